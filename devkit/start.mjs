@@ -1,0 +1,46 @@
+// Runs the app in the phone-shell stand-in against the server stand-ins.
+//   node devkit/start.mjs          build in watch mode and serve (npm start)
+//   node devkit/start.mjs --once   build once and serve (browser tests)
+import { spawn } from 'node:child_process';
+import { existsSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+
+const once = process.argv.includes('--once');
+const outputPath = 'dist/devkit';
+const index = join(outputPath, 'browser', 'index.html');
+const children = [];
+
+function run(command, args) {
+  const child = spawn(command, args, { stdio: 'inherit', shell: false });
+  children.push(child);
+  return child;
+}
+
+function stopAll(code = 0) {
+  for (const child of children) child.kill('SIGTERM');
+  process.exit(code);
+}
+process.on('SIGINT', () => stopAll(0));
+process.on('SIGTERM', () => stopAll(0));
+
+const ng = join('node_modules', '.bin', 'ng');
+const tsx = join('node_modules', '.bin', 'tsx');
+const buildArgs = ['build', '--configuration', 'development', '--base-href', '/app/', '--output-path', outputPath];
+
+function serve() {
+  const servers = run(tsx, ['devkit/main.ts', '--app', join(outputPath, 'browser')]);
+  servers.on('exit', (code) => stopAll(code ?? 1));
+}
+
+rmSync(outputPath, { recursive: true, force: true });
+if (once) {
+  const build = run(ng, buildArgs);
+  build.on('exit', (code) => (code === 0 ? serve() : stopAll(code ?? 1)));
+} else {
+  run(ng, [...buildArgs, '--watch']);
+  const wait = setInterval(() => {
+    if (!existsSync(index)) return;
+    clearInterval(wait);
+    serve();
+  }, 500);
+}

@@ -1,0 +1,35 @@
+import type { Configuration } from '../scripts/common/config/configuration';
+
+/** Production deployment. Secrets are filled in by the release pipeline, never committed. */
+export const environment: Configuration = {
+  api_url: 'https://api.kinloom.example',
+  oauth_url: 'https://auth.kinloom.example',
+  push_url: 'https://push.kinloom.example',
+  static1Url: 'https://static1.kinloom.example',
+  static2Url: 'https://static2.kinloom.example',
+  static3Url: 'https://static3.kinloom.example',
+  environment: 'production',
+  api_key_monitoring: '',
+  analyticsId: '',
+  oauthClients: {
+    facebook: {
+      url: 'https://facebook.example/v2.9/dialog/oauth',
+      clientId: '',
+      callback_url: 'https://www.kinloom.example/auth/facebook/callback',
+      mobile_callback_url: 'https://api.kinloom.example/auth/facebook/callback',
+    },
+    familysearch: {
+      url: 'https://familysearch.example/cis-web/oauth2/v3/authorization',
+      clientId: '',
+      clientId_android: '',
+      clientId_ios: '',
+      callback_url: 'https://www.kinloom.example/auth/familysearch/callback',
+    },
+  },
+  stripe_key: '',
+  development: false,
+  version: '3.0.0',
+  shellOrigin: '',
+  appStoreUrl: 'https://apps.apple.com/app/kinloom/id000000000',
+  playStoreUrl: 'https://play.google.com/store/apps/details?id=example.kinloom',
+};

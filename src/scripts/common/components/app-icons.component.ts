@@ -1,0 +1,53 @@
+import { ChangeDetectionStrategy, Component, Injector, OnInit, computed, inject, input, signal } from '@angular/core';
+import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
+import { CONFIGURATION } from '../config/configuration';
+import { named } from '../di/named';
+
+interface LocaleReader {
+  getLocale(): Promise<string>;
+}
+
+/** Links to the app's pages in the two stores, with the badge of the member's language. */
+@Component({
+  selector: 'kl-app-icons',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <div class="app-icons">
+      <a class="app-icon apple" [href]="appleUrl()" target="_blank" rel="noopener">
+        <img [src]="'/images/badges/app-store-' + current() + '.svg'" alt="" />
+      </a>
+      <a class="app-icon google" [href]="googleUrl()" target="_blank" rel="noopener">
+        <img [src]="'/images/badges/google-play-' + current() + '.svg'" alt="" />
+      </a>
+    </div>
+  `,
+})
+export class KlAppIcons implements OnInit {
+  readonly locale = input<string>('en');
+  private readonly asked = signal<string | null>(null);
+  private readonly injector = inject(Injector);
+  private readonly configuration = inject(CONFIGURATION);
+
+  readonly current = computed(() => this.asked() ?? this.locale());
+  readonly appleUrl = computed(() => storeUrl(this.configuration.appStoreUrl, this.current() === 'fr' ? 'fr/' : ''));
+  readonly googleUrl = computed(() => {
+    const url = new URL(this.configuration.playStoreUrl);
+    url.searchParams.set('hl', this.current());
+    return url.toString();
+  });
+
+  ngOnInit(): void {
+    const localeService = this.injector.get(named<LocaleReader>('localeService'), null);
+    localeService
+      ?.getLocale()
+      .then((locale) => this.asked.set(locale))
+      .catch((reason: unknown) => crashReporter().notify(new Error('could not get locale'), { reason }));
+  }
+}
+
+/** Puts the language segment right after the store's host: "https://host/fr/app/...". */
+function storeUrl(base: string, segment: string): string {
+  const url = new URL(base);
+  url.pathname = `/${segment}${url.pathname.replace(/^\//, '')}`;
+  return url.toString();
+}

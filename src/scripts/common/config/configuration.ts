@@ -1,0 +1,46 @@
+import { InjectionToken } from '@angular/core';
+
+export interface FacebookClient {
+  url: string;
+  clientId: string;
+  callback_url: string;
+  mobile_callback_url: string;
+}
+
+export interface FamilySearchClient {
+  url: string;
+  clientId: string;
+  clientId_android: string;
+  clientId_ios: string;
+  callback_url: string;
+}
+
+/** Deployment settings: one record per build, read-only while the app runs. */
+export interface Configuration {
+  api_url: string;
+  oauth_url: string;
+  push_url: string;
+  static1Url: string;
+  static2Url: string;
+  static3Url: string;
+  environment: string;
+  api_key_monitoring: string;
+  analyticsId: string;
+  oauthClients: { facebook: FacebookClient; familysearch: FamilySearchClient };
+  stripe_key: string;
+  development: boolean;
+  version: string;
+  /** Origin of the parent window allowed to speak the bridge (desktop shell stand-in); empty on phones. */
+  shellOrigin: string;
+  appStoreUrl: string;
+  playStoreUrl: string;
+}
+
+export const CONFIGURATION = new InjectionToken<Configuration>('configuration');
+
+/** Joins a server base and a path without doubling or dropping the slash. */
+export function apiPath(base: string, path: string): string {
+  const b = base.endsWith('/') ? base.slice(0, -1) : base;
+  const p = path.startsWith('/') ? path : `/${path}`;
+  return b + p;
+}

@@ -1,0 +1,75 @@
+import { EnvironmentProviders, Provider } from '@angular/core';
+
+/** What the configuration steps set before any service exists; read when the app's providers are made. */
+export interface ConfigPhase {
+  location: { hashPrefix: string; html5Mode: boolean; anchorScroll: boolean };
+  framework: { debugInfoEnabled: boolean; coalesceEvents: boolean; locationDecorated: boolean };
+  http: {
+    /** Names of the registered interceptors, outermost first. */
+    interceptors: string[];
+    defaultHeaders: Record<string, string>;
+    removedHeaders: string[];
+  };
+  translation: { loader: string | null; interpolations: string[] };
+  /** Route-state declarations added by the feature modules. */
+  states: unknown[];
+  /** Names of the steps that ran, in order. */
+  ran: string[];
+}
+
+export interface ConfigStep {
+  readonly stepName: string;
+  (phase: ConfigPhase): void;
+}
+
+/** A named area of the app: what it requires, registers and configures. */
+export interface FeatureModule {
+  readonly name: string;
+  readonly requires: readonly FeatureModule[];
+  readonly providers?: readonly (Provider | EnvironmentProviders)[];
+  readonly config?: readonly ConfigStep[];
+}
+
+export function configStep(stepName: string, body: (phase: ConfigPhase) => void): ConfigStep {
+  return Object.assign((phase: ConfigPhase) => body(phase), { stepName });
+}
+
+export function emptyConfigPhase(): ConfigPhase {
+  return {
+    location: { hashPrefix: '', html5Mode: false, anchorScroll: false },
+    framework: { debugInfoEnabled: false, coalesceEvents: false, locationDecorated: false },
+    http: { interceptors: [], defaultHeaders: {}, removedHeaders: [] },
+    translation: { loader: null, interpolations: [] },
+    states: [],
+    ran: [],
+  };
+}
+
+/** Modules depth-first in requires order, each after the modules it requires, each once. */
+export function moduleOrder(root: FeatureModule): FeatureModule[] {
+  const order: FeatureModule[] = [];
+  const seen = new Set<string>();
+  const visit = (module: FeatureModule, path: string[]): void => {
+    if (path.includes(module.name)) throw new Error(`module cycle: ${[...path, module.name].join(' > ')}`);
+    if (seen.has(module.name)) return;
+    for (const required of module.requires) visit(required, [...path, module.name]);
+    seen.add(module.name);
+    order.push(module);
+  };
+  visit(root, []);
+  return order;
+}
+
+/** Runs every module's configuration steps in module order and gathers the providers. */
+export function configure(root: FeatureModule, phase: ConfigPhase = emptyConfigPhase()) {
+  const modules = moduleOrder(root);
+  const providers: (Provider | EnvironmentProviders)[] = [];
+  for (const module of modules) {
+    providers.push(...(module.providers ?? []));
+    for (const step of module.config ?? []) {
+      step(phase);
+      phase.ran.push(`${module.name}:${step.stepName}`);
+    }
+  }
+  return { modules, providers, phase };
+}

@@ -1,0 +1,40 @@
+import { COBALT_PROVIDERS, kinloomCobaltConfig } from '../../native/cobalt';
+import { CONFIGURATION } from './config/configuration';
+import { alias, constant } from './di/alias';
+import { configStep, FeatureModule } from './di/feature-module';
+import { named } from './di/named';
+import { kinloomMenu } from './menu/kinloom.menu';
+import { kinloomNavigation } from './navigation/kinloom.navigation';
+import { Pubsub } from './pubsub/pubsub.service';
+import { PUBSUB } from './pubsub/pubsub-topics';
+import { AckPopin } from './services/ack-popin.service';
+import { WindowService } from './services/window.service';
+import { ClientStorage } from './session/client-storage';
+import { Refresher } from './session/refresher';
+import { SessionImpl } from './session/session-impl';
+import { SessionManager } from './session/session-manager.service';
+import { BrowserInfo } from './startup/browser-info';
+import { Util } from './util/util';
+
+/** kinloom.common: the shared services, tables and widgets of every area, and the bridge set-up. */
+export const kinloomCommon: FeatureModule = {
+  name: 'kinloom.common',
+  requires: [kinloomMenu, kinloomNavigation],
+  providers: [
+    { provide: named('configuration'), useExisting: CONFIGURATION },
+    alias('browserInfo', BrowserInfo),
+    alias('BrowserInfo', BrowserInfo),
+    alias('util', Util),
+    alias('sessionManager', SessionManager),
+    alias('sessionImpl', SessionImpl),
+    alias('Refresher', Refresher),
+    alias('pubsub', Pubsub),
+    constant('PUBSUB', PUBSUB),
+    alias('windowService', WindowService),
+    alias('ackPopin', AckPopin),
+    // The bridge's services and tables come last, after every shared name.
+    alias('clientStorage', ClientStorage),
+    ...COBALT_PROVIDERS,
+  ],
+  config: [configStep('kinloomCobaltConfig', () => kinloomCobaltConfig())],
+};

@@ -1,0 +1,54 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import { CONFIGURATION } from '../config/configuration';
+import { named } from '../di/named';
+import { getLogger } from '../logger/logger';
+import { RememberMeHooks, SESSION_BRIDGE } from './session-bridge';
+import { SessionUser } from './session-user';
+
+/** Stored value of the push registration, handed to sign-out so the server drops this device. */
+export type PushRegistration = Record<string, unknown>;
+
+interface SignOutApi {
+  signOut(push?: PushRegistration): Promise<unknown>;
+}
+
+/** The phone's session companion: mirrors the session to the native shell. */
+@Injectable({ providedIn: 'root' })
+export class SessionImpl {
+  private readonly injector = inject(Injector);
+  private readonly bridge = inject(SESSION_BRIDGE);
+  private readonly configuration = inject(CONFIGURATION);
+  private readonly log = getLogger('kl-SessionImpl');
+
+  onSessionChanged(record?: SessionUser | null): void {
+    if (record) {
+      const mirror = { ...record, baseUrl: this.configuration.api_url, oauthUrl: this.configuration.oauth_url };
+      this.bridge.sendEvent('sessionChanged', mirror);
+      this.rememberMe()?.mayShowModalSoon();
+    } else {
+      this.bridge.sendEvent('sessionChanged', {});
+      this.rememberMe()?.forgetAboutMe();
+    }
+  }
+
+  /** Only the end of the member's session empties the shell's copy; other keys are dropped quietly. */
+  remove(key: string): void {
+    if (key !== 'user') return;
+    this.log('session removed');
+    this.bridge.sendEvent('sessionChanged', {});
+    const rememberMe = this.rememberMe();
+    rememberMe?.mayShowModalSoon();
+    rememberMe?.forgetAboutMe();
+  }
+
+  signOut(): Promise<unknown> {
+    const auth = this.injector.get(named<SignOutApi>('auth'), null);
+    if (!auth) return Promise.reject(new Error('SessionImpl: no auth service'));
+    const push = this.bridge.storage.get('push_informations') as PushRegistration | undefined;
+    return push ? auth.signOut(push) : auth.signOut();
+  }
+
+  private rememberMe(): RememberMeHooks | null {
+    return this.injector.get(named<RememberMeHooks>('rememberMe'), null);
+  }
+}

@@ -1,0 +1,53 @@
+import { HttpClient, HttpEventType, HttpInterceptorFn, provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom, map } from 'rxjs';
+import { named } from '../di/named';
+import { HTTP_INTERCEPTOR_NAMES, kinloomHttpChain } from './http-chain';
+import { HttpDefaults } from './http-defaults';
+
+describe('kinloomHttpChain', () => {
+  const order: string[] = [];
+  const tag =
+    (name: string): HttpInterceptorFn =>
+    (req, next) => {
+      order.push(`${name}>`);
+      return next(req.clone({ setHeaders: { [`x-${name}`]: '1' } })).pipe(
+        map((event) => {
+          if (event.type === HttpEventType.Response) order.push(`<${name}`);
+          return event;
+        }),
+      );
+    };
+
+  beforeEach(() => {
+    order.length = 0;
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(withInterceptors([kinloomHttpChain])),
+        provideHttpClientTesting(),
+        { provide: HTTP_INTERCEPTOR_NAMES, useValue: ['first', 'missing', 'second'] },
+        { provide: named('first'), useValue: tag('first') },
+        { provide: named('second'), useValue: tag('second') },
+      ],
+    });
+    const defaults = TestBed.inject(HttpDefaults);
+    defaults.set('Mobile-App', '1');
+    defaults.set('Authorization', 'Bearer t');
+    defaults.removed.add('X-Requested-With');
+  });
+
+  it('adds the defaults, drops removed headers and runs the named interceptors in order', async () => {
+    const http = TestBed.inject(HttpClient);
+    const done = firstValueFrom(http.get('/x', { headers: { 'X-Requested-With': 'XMLHttpRequest', Authorization: 'own' } }));
+    const req = TestBed.inject(HttpTestingController).expectOne('/x');
+    expect(req.request.headers.get('Mobile-App')).toBe('1');
+    expect(req.request.headers.get('Authorization')).toBe('own');
+    expect(req.request.headers.has('X-Requested-With')).toBe(false);
+    expect(req.request.headers.get('x-first')).toBe('1');
+    expect(req.request.headers.get('x-second')).toBe('1');
+    req.flush({});
+    await done;
+    expect(order).toEqual(['first>', 'second>', '<second', '<first']);
+  });
+});

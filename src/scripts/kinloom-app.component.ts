@@ -1,0 +1,17 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+
+/** The page's frame. Screens fill the main content view once the first route is known. */
+@Component({
+  selector: 'kl-root',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <main id="main-contents" class="main-contents">
+      <div class="kl-start" role="status" aria-live="polite">
+        <span class="kl-start-mark" aria-hidden="true"></span>
+        <span class="kl-start-name">Kinloom</span>
+        <span class="kl-start-spinner spinner-border" aria-hidden="true"></span>
+      </div>
+    </main>
+  `,
+})
+export class KinloomApp {}

@@ -1,0 +1,37 @@
+import { appConfig } from '../native/app-mobile';
+import { Configuration } from './common/config/configuration';
+import { FeatureModule } from './common/di/feature-module';
+import { kinloomGuide } from './common/guide/kinloom.guide';
+import { coreAppConfig, locationConfig } from './common/startup/core-app-config';
+import { kinloomDirectory } from './directory/kinloom.directory';
+import { kinloomFeed } from './feed/kinloom.feed';
+import { kinloomMessages } from './messages/kinloom.messages';
+import { kinloomPrivate } from './private/kinloom.private';
+import { kinloomProfile } from './profile/kinloom.profile';
+import { kinloomPublic } from './public/kinloom.public';
+import { kinloomTree } from './tree/kinloom.tree';
+import { kinloomSettings } from './users/settings/kinloom.settings';
+import { kinloomWizard } from './wizard/kinloom.wizard';
+
+/**
+ * The root module: every area in its requires order, then its own configuration steps. Its run steps
+ * (`coreAppRun`, then the phone's `appRun`) are started by the bootstrap once the injector exists.
+ */
+export function kinloom(configuration: Configuration): FeatureModule {
+  return {
+    name: 'kinloom',
+    requires: [
+      kinloomPrivate,
+      kinloomFeed,
+      kinloomDirectory,
+      kinloomPublic,
+      kinloomProfile,
+      kinloomTree,
+      kinloomSettings,
+      kinloomMessages,
+      kinloomWizard,
+      kinloomGuide,
+    ],
+    config: [locationConfig, coreAppConfig(configuration), appConfig],
+  };
+}
