@@ -1,0 +1,63 @@
+import type { NativeShell } from './native-shell';
+import type { MessageLog } from './message-log';
+import { WEB_VIEW_NAMES, type WebViewName } from './web-views';
+
+function byId<T extends HTMLElement>(id: string): T {
+  const element = document.getElementById(id);
+  if (!element) throw new Error(`#${id} missing`);
+  return element as T;
+}
+
+function parseJson(text: string, field: string, log: MessageLog): { ok: true; value: unknown } | { ok: false } {
+  if (!text.trim()) return { ok: true, value: undefined };
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch {
+    log.note('panel', `${field} is not JSON`);
+    return { ok: false };
+  }
+}
+
+/** The developer panel: send the shell's life-cycle events, page-shown starts and notifications. */
+export function wireDevPanel(shell: NativeShell, log: MessageLog): void {
+  const target = () => {
+    const value = byId<HTMLSelectElement>('panel-target').value as WebViewName;
+    return WEB_VIEW_NAMES.includes(value) ? value : 'main';
+  };
+  const click = (id: string, run: () => void) => byId(id).addEventListener('click', run);
+
+  click('send-app-started', () => shell.sendEvent(target(), 'onAppStarted'));
+  click('send-back', () => shell.pressBack(target()));
+  click('send-foreground', () => shell.sendEvent(target(), 'onAppForeground'));
+  click('send-page-shown', () => {
+    const kind = byId<HTMLSelectElement>('page-shown-kind').value;
+    if (kind === 'none') return shell.sendEvent(target(), 'onPageShown');
+    if (kind === 'deepLink') {
+      const url = byId<HTMLInputElement>('page-shown-url').value.trim();
+      return shell.sendEvent(target(), 'onPageShown', { deepLink: { url, params: {} } });
+    }
+    if (kind === 'state') {
+      const name = byId<HTMLInputElement>('page-shown-state').value.trim();
+      const params = parseJson(byId<HTMLTextAreaElement>('page-shown-params').value, 'state params', log);
+      if (!params.ok || !name) return;
+      const toState = params.value === undefined ? { name } : { name, params: params.value };
+      return shell.sendEvent(target(), 'onPageShown', { navigateTo: { toState } });
+    }
+    const notification = parseJson(byId<HTMLTextAreaElement>('page-shown-notification').value, 'notification', log);
+    if (notification.ok) shell.sendEvent(target(), 'onPageShown', { notification: notification.value ?? {} });
+  });
+  click('send-notification', () => {
+    const payload = parseJson(byId<HTMLTextAreaElement>('notification-payload').value, 'notification', log);
+    if (payload.ok) shell.sendEvent(target(), 'notification:received', payload.value ?? {});
+  });
+  click('log-clear', () => log.clear());
+
+  const kind = byId<HTMLSelectElement>('page-shown-kind');
+  const showFields = () => {
+    for (const field of document.querySelectorAll<HTMLElement>('[data-page-shown]')) {
+      field.hidden = field.dataset['pageShown'] !== kind.value;
+    }
+  };
+  kind.addEventListener('change', showFields);
+  showFields();
+}

@@ -1,0 +1,52 @@
+import { ActionSheet } from './action-sheet';
+import { wireDevPanel } from './dev-panel';
+import { MessageLog, type LogEntry } from './message-log';
+import { NativeAlert } from './native-alert';
+import { NativeShell } from './native-shell';
+import { WebViews, type WebViewName } from './web-views';
+
+/** The hook that browser tests drive the shell with. */
+export interface ShellTestHook {
+  messages: LogEntry[];
+  sendEvent(name: string, data?: unknown, view?: WebViewName): void;
+  pressBack(view?: WebViewName): void;
+  sendRaw(text: string, view?: WebViewName): void;
+  openWebView(view: WebViewName, page: string): boolean;
+  clearLog(): void;
+}
+
+declare global {
+  interface Window {
+    shell: ShellTestHook;
+  }
+}
+
+function element(id: string): HTMLElement {
+  const found = document.getElementById(id);
+  if (!found) throw new Error(`#${id} missing`);
+  return found;
+}
+
+const log = new MessageLog(element('bridge-log'));
+// Load events come only after the frames get their pages, by then the shell exists.
+const views = new WebViews(document, (name) => native.onViewLoaded(name));
+const native = new NativeShell({
+  views,
+  log,
+  alert: new NativeAlert(element('native-alert')),
+  picker: new ActionSheet(element('native-action-picker')),
+});
+window.addEventListener('message', (event) => native.onMessage(event));
+wireDevPanel(native, log);
+
+window.shell = {
+  messages: log.entries,
+  sendEvent: (name, data, view = 'main') => native.sendEvent(view, name, data),
+  pressBack: (view = 'main') => native.pressBack(view),
+  sendRaw: (text, view = 'main') => native.sendRaw(view, text),
+  openWebView: (view, page) => views.open(view, page),
+  clearLog: () => log.clear(),
+};
+
+// The app starts only once the shell listens, so that its first message is not missed.
+views.open('main', 'index.html');

@@ -1,0 +1,175 @@
+import type { ActionSheet } from './action-sheet';
+import { appInfos } from './app-infos';
+import type { MessageLog } from './message-log';
+import type { NativeAlert } from './native-alert';
+import { isRecord, parseEnvelope, type BridgeEnvelope } from './protocol';
+import { PubSubHub } from './pubsub-hub';
+import type { WebViewName, WebViews } from './web-views';
+
+export interface ShellParts {
+  views: WebViews;
+  log: MessageLog;
+  alert: NativeAlert;
+  picker: ActionSheet;
+}
+
+/** The native side of the bridge: answers what the web views send, and sends them the shell's events. */
+export class NativeShell {
+  readonly pubsub = new PubSubHub();
+  private counter = 0;
+  private readonly pending = new Map<string, (data: unknown) => void>();
+
+  constructor(private readonly parts: ShellParts) {}
+
+  /** A message event on the host page; only our own web views, on our own origin, are heard. */
+  onMessage(event: MessageEvent): void {
+    const view = this.parts.views.nameOf(event.source);
+    if (!view || event.origin !== location.origin) return;
+    const message = parseEnvelope(event.data);
+    if (!message) {
+      this.parts.log.note(view, 'unreadable message dropped', event.data);
+      return;
+    }
+    this.parts.log.message('from-app', view, message);
+    try {
+      this.handle(view, message);
+    } catch (error) {
+      this.parts.log.note(view, 'message handling failed', String(error));
+    }
+  }
+
+  onViewLoaded(view: WebViewName): void {
+    this.pubsub.forgetView(view);
+  }
+
+  /** Sends a shell event; an answer handler gives it a callback. */
+  sendEvent(view: WebViewName, event: string, data?: unknown, answer?: (data: unknown) => void): void {
+    const message: BridgeEnvelope = { type: 'event', event };
+    if (data !== undefined) message['data'] = data;
+    if (answer) {
+      const callback = `shell-${this.counter++}`;
+      this.pending.set(callback, answer);
+      message['callback'] = callback;
+    }
+    this.post(view, message);
+  }
+
+  /** The back button: a page that does not handle it answers {value: true}, and the shell goes back itself. */
+  pressBack(view: WebViewName = 'main'): void {
+    this.sendEvent(view, 'onBackButtonPressed', undefined, (data) => {
+      if (isRecord(data) && data['value'] === true) this.parts.log.note(view, 'native back performed by the shell');
+    });
+  }
+
+  /** Posts any text as it is, for trying out how a page copes with it. */
+  sendRaw(view: WebViewName, text: string): void {
+    this.parts.log.raw(view, text);
+    this.parts.views.post(view, text);
+  }
+
+  private answer(view: WebViewName, callback: unknown, data: unknown): void {
+    if (typeof callback !== 'string') return;
+    this.post(view, { type: 'callback', callback, data });
+  }
+
+  private post(view: WebViewName, message: BridgeEnvelope): void {
+    this.parts.log.message('to-app', view, message);
+    if (!this.parts.views.post(view, JSON.stringify(message))) this.parts.log.note(view, 'web view not loaded');
+  }
+
+  private handle(view: WebViewName, message: BridgeEnvelope): void {
+    const data = isRecord(message['data']) ? message['data'] : {};
+    switch (message.type) {
+      case 'cobaltIsReady':
+        this.sendEvent(view, 'onAppStarted');
+        this.sendEvent(view, 'onPageShown');
+        return;
+      case 'callback': {
+        const handler = this.pending.get(String(message['callback']));
+        this.pending.delete(String(message['callback']));
+        handler?.(message['data']);
+        return;
+      }
+      case 'event':
+        return this.onEvent(String(message['event']));
+      case 'ui':
+        if (message['control'] === 'alert') void this.alert(view, data, message['callback']);
+        return;
+      case 'webLayer':
+        return this.webLayer(view, String(message['action']), data);
+      case 'intent':
+        if (message['action'] === 'openExternalUrl') this.openExternal(view, data['url']);
+        return;
+      case 'plugin':
+        return this.plugin(view, message, data);
+      default:
+        return; // "log", "navigation" and bars are only shown in the log for now
+    }
+  }
+
+  private onEvent(event: string): void {
+    const views = this.parts.views;
+    if (event === 'sidemenu:toggle') {
+      if (views.frame('sidemenu').hidden) views.open('sidemenu', 'sidemenu.html');
+      else views.hide('sidemenu');
+    } else if (event === 'sidemenu:hide') {
+      views.hide('sidemenu');
+    }
+  }
+
+  private async alert(view: WebViewName, data: Record<string, unknown>, callback: unknown): Promise<void> {
+    const buttons = Array.isArray(data['buttons']) && data['buttons'].length ? data['buttons'].map(String) : ['Ok'];
+    const title = typeof data['title'] === 'string' ? data['title'] : undefined;
+    const message = typeof data['message'] === 'string' ? data['message'] : undefined;
+    const index = await this.parts.alert.show({ title, message, buttons, cancelable: data['cancelable'] === true });
+    if (index !== undefined) this.answer(view, callback, { index });
+  }
+
+  private webLayer(view: WebViewName, action: string, data: Record<string, unknown>): void {
+    const overlay = this.parts.views.frame('overlay');
+    if (action === 'show') {
+      if (typeof data['page'] !== 'string' || !this.parts.views.open('overlay', data['page'])) {
+        this.parts.log.note(view, 'web layer page refused', data['page']);
+      }
+    } else if (action === 'dismiss') {
+      this.parts.views.hide('overlay');
+      overlay.setAttribute('src', 'about:blank');
+    } else if (action === 'bringToFront' || action === 'sendToBack') {
+      overlay.classList.toggle('behind', action === 'sendToBack');
+    }
+  }
+
+  private openExternal(view: WebViewName, url: unknown): void {
+    if (typeof url === 'string' && /^https?:\/\//i.test(url)) window.open(url, '_blank', 'noopener,noreferrer');
+    else this.parts.log.note(view, 'external address refused', url);
+  }
+
+  private plugin(view: WebViewName, message: BridgeEnvelope, data: Record<string, unknown>): void {
+    const callback = message['callback'];
+    switch (`${String(message['name'])}/${String(message['action'])}`) {
+      case 'appInfos/getAppInfos':
+        return this.answer(view, callback, appInfos());
+      case 'actionpicker/getAction': {
+        const actions = Array.isArray(data['actions']) ? data['actions'].map(String) : [];
+        const text = typeof data['text'] === 'string' ? data['text'] : undefined;
+        const cancel = typeof data['cancel'] === 'string' ? data['cancel'] : undefined;
+        void this.parts.picker.show({ text, actions, cancel }).then((index) => this.answer(view, callback, { index }));
+        return;
+      }
+      case 'PubSub/subscribe':
+        if (typeof data['channel'] === 'string' && typeof data['callback'] === 'string') {
+          this.pubsub.subscribe(view, data['channel'], data['callback']);
+        }
+        return;
+      case 'PubSub/unsubscribe':
+        if (typeof data['channel'] === 'string') this.pubsub.unsubscribe(view, data['channel']);
+        return;
+      case 'PubSub/publish':
+        if (typeof data['channel'] !== 'string') return;
+        for (const s of this.pubsub.subscribersOf(data['channel'])) this.answer(s.view, s.callback, data['message']);
+        return;
+      default:
+        return; // firebaseAnalytics and unknown plug-ins: the log shows them
+    }
+  }
+}

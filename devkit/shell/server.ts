@@ -1,0 +1,143 @@
+import { build } from 'esbuild';
+import { createReadStream } from 'node:fs';
+import { readFile, stat } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { dirname, extname, join, resolve, sep } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+const HERE = dirname(fileURLToPath(import.meta.url));
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.conf': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+export interface ShellServerOptions {
+  port: number;
+  /** The built app (the folder holding its index.html). */
+  appDir: string;
+}
+
+export interface ShellServer {
+  close(): Promise<void>;
+}
+
+/** The shell's browser script, compiled from TypeScript on each request so edits show on reload. */
+async function shellScript(): Promise<string> {
+  const result = await build({
+    entryPoints: [join(HERE, 'client', 'main.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    target: 'es2022',
+    sourcemap: 'inline',
+  });
+  return result.outputFiles[0].text;
+}
+
+function send(res: ServerResponse, status: number, type: string, body: string | Buffer): void {
+  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' });
+  res.end(body);
+}
+
+/** A file of the app, never outside its folder; nothing when the path is not a file there. */
+async function appFile(appDir: string, urlPath: string): Promise<string | undefined> {
+  let relative: string;
+  try {
+    relative = decodeURIComponent(urlPath);
+  } catch {
+    return undefined;
+  }
+  if (relative === '' || relative.endsWith('/')) relative += 'index.html';
+  const file = resolve(appDir, '.' + sep + relative);
+  if (file !== appDir && !file.startsWith(appDir + sep)) return undefined;
+  try {
+    return (await stat(file)).isFile() ? file : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+async function handle(req: IncomingMessage, res: ServerResponse, appDir: string): Promise<void> {
+  const path = new URL(req.url ?? '/', 'http://localhost').pathname;
+  if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, TYPES['.txt'], 'method not allowed');
+  if (path === '/health') return send(res, 200, TYPES['.txt'], 'ok');
+  if (path === '/' || path === '/index.html') {
+    return send(res, 200, TYPES['.html'], await readFile(join(HERE, 'host.html')));
+  }
+  if (path === '/shell/shell.js') return send(res, 200, TYPES['.js'], await shellScript());
+  if (path === '/shell/shell.css') return send(res, 200, TYPES['.css'], await readFile(join(HERE, 'shell.css')));
+  if (path === '/app') {
+    res.writeHead(302, { Location: '/app/' });
+    return void res.end();
+  }
+  if (path.startsWith('/app/')) {
+    const file = await appFile(appDir, path.slice('/app/'.length));
+    if (!file) return send(res, 404, TYPES['.txt'], 'not found');
+    res.writeHead(200, {
+      'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'Cache-Control': 'no-cache',
+    });
+    if (req.method === 'HEAD') return void res.end();
+    createReadStream(file).pipe(res);
+    return;
+  }
+  send(res, 404, TYPES['.txt'], 'not found');
+}
+
+/** Serves the shell, its scripts and the built app from one origin, so that all web views share local storage. */
+export function startShellServer(options: ShellServerOptions): Promise<ShellServer> {
+  const appDir = resolve(options.appDir);
+  const server = createServer((req, res) => {
+    handle(req, res, appDir).catch((error: unknown) => {
+      console.error('[shell]', req.url, error);
+      if (!res.headersSent) send(res, 500, TYPES['.txt'], 'shell server error');
+      else res.end();
+    });
+  });
+  return new Promise((resolvePromise, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, () => {
+      server.off('error', reject);
+      resolvePromise({
+        close: () =>
+          new Promise<void>((done, fail) => {
+            server.closeAllConnections();
+            server.close((error) => (error ? fail(error) : done()));
+          }),
+      });
+    });
+  });
+}
+
+function argument(name: string, fallback: string): string {
+  const i = process.argv.indexOf(name);
+  return i >= 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback;
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  const port = Number(argument('--port', '4300'));
+  const appDir = argument('--app', 'dist/kinloom/browser');
+  startShellServer({ port, appDir }).then(
+    () => console.log(`[shell] http://localhost:${port}/ (app from ${resolve(appDir)})`),
+    (error: unknown) => {
+      console.error('[shell] could not start:', error);
+      process.exit(1);
+    },
+  );
+}

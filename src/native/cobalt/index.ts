@@ -1,0 +1,7 @@
+export * from './cobalt-tables';
+export * from './cobalt-providers';
+export * from './debug-helper';
+export * from './kinloom-cobalt-config';
+export * from './native-style-factory';
+export { AndroidNativeStyleFactory } from './android-native-style-factory';
+export { IOsNativeStyleFactory } from './ios-native-style-factory';
