@@ -42,7 +42,7 @@ export async function build(root, log = createLogger()) {
     css = await readFile(join(root, 'kinloom_font.css'), 'utf8');
   } catch (error) {
     log.error(SENDER, String(error));
-    throw error;
+    throw Object.assign(error, { logged: true });
   }
   const result = minify(css);
   result.warnings.forEach((warning) => log.warn(SENDER, warning));
@@ -53,7 +53,7 @@ export async function build(root, log = createLogger()) {
 
 if (isMain(import.meta.url)) {
   build(PACKAGE_DIR).catch((error) => {
-    createLogger().error(SENDER, error.message);
+    if (!error.logged) createLogger().error(SENDER, error.message);
     process.exitCode = 1;
   });
 }

@@ -10,7 +10,7 @@ export function nextVersion(current) {
   const parts = String(current).split('.');
   const patch = /^\d+/.exec(parts[2] ?? '');
   if (!patch) {
-    throw new Error(`bump: cannot raise version "${current}": its third part has no leading digits; set the variable "version"`);
+    throw new Error(`cannot raise version "${current}": its third part has no leading digits; set the variable "version"`);
   }
   return `${parts[0]}.${parts[1]}.${Number(patch[0]) + 1}`;
 }
