@@ -1,4 +1,9 @@
 import { COBALT_PROVIDERS, kinloomCobaltConfig } from '../../native/cobalt';
+import { NATIVE_POPIN_PROVIDERS } from '../../native/popins';
+import { ACCOUNT_PROVIDERS } from './account';
+import { ANALYTICS_PROVIDERS } from './analytics';
+import { HTTP_PROVIDERS } from './http';
+import { SUPPORT_PROVIDERS } from './support';
 import { CONFIGURATION } from './config/configuration';
 import { alias, constant } from './di/alias';
 import { configStep, FeatureModule } from './di/feature-module';
@@ -32,6 +37,11 @@ export const kinloomCommon: FeatureModule = {
     constant('PUBSUB', PUBSUB),
     alias('windowService', WindowService),
     alias('ackPopin', AckPopin),
+    ...HTTP_PROVIDERS,
+    ...ACCOUNT_PROVIDERS,
+    ...ANALYTICS_PROVIDERS,
+    ...SUPPORT_PROVIDERS,
+    ...NATIVE_POPIN_PROVIDERS,
     // The bridge's services and tables come last, after every shared name.
     alias('clientStorage', ClientStorage),
     ...COBALT_PROVIDERS,

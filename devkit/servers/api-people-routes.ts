@@ -1,0 +1,206 @@
+// The API's person calls: blocking, tree removal, feed and timelines, birthdays, search, notifications.
+import { viewer } from './api-account-routes';
+import { birthdaysOf, calendarDay, dayText, type Birthday } from './birthdays';
+import {
+  HttpError,
+  failure,
+  idParam,
+  ok,
+  pageParam,
+  paginate,
+  type Json,
+  type RouteRequest,
+  type Router,
+} from './http-kit';
+import type { FeedEntry, Person, StoredNotification } from './model';
+import { say } from './texts';
+import { personCard, userName } from './views';
+import type { World } from './world';
+
+export const FEED_PAGE = 10;
+export const BIRTHDAYS_PAGE = 5;
+export const NOTIFICATIONS_PAGE = 5;
+export const SEARCH_PAGE = 10;
+export const AUTOCOMPLETE_PAGE = 5;
+
+/** Lists that belong to the signed-in member only. */
+function ownId(req: RouteRequest, world: World): number {
+  const userId = viewer(req);
+  const id = idParam(req.params['id']);
+  if (id !== userId) throw new HttpError(403, { errors: { base: [say(world.account(userId).locale, 'not_yours')] } });
+  return userId;
+}
+
+function fold(value: string): string {
+  return value
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
+}
+
+/** Named people whose names hold every word of the query, by name. */
+function matching(world: World, query: string): Person[] {
+  const words = fold(query).split(/\s+/).filter(Boolean);
+  return world.data.people
+    .filter((person) => userName(person) !== '')
+    .filter((person) => {
+      const names = fold([person.first_name, person.last_name, person.maiden_name ?? ''].join(' '));
+      return words.every((word) => names.includes(word));
+    })
+    .sort((a, b) => userName(a).localeCompare(userName(b)));
+}
+
+function entryView(world: World, entry: FeedEntry, userId: number): Record<string, Json> {
+  const creator = world.findPerson(entry.creator_id);
+  const subject = entry.type === 'user' ? world.findPerson(entry.subject_id) : undefined;
+  const mine = entry.creator_id === userId;
+  return {
+    likes_count: 0,
+    is_liked_by_me: false,
+    comments_count: 0,
+    last_comments: [],
+    caps_count: 0,
+    current_user_caps_id: null,
+    caps: [],
+    ...(subject
+      ? {
+          user_name: userName(subject),
+          first_name: subject.first_name,
+          last_name: subject.last_name,
+          gender: subject.gender,
+          avatar: null,
+        }
+      : {}),
+    ...entry.fields,
+    id: entry.id,
+    type: entry.type,
+    publicated_at: entry.publicated_at,
+    creator: creator ? personCard(creator) : null,
+    permissions: { is_readable: true, is_updatable: mine, is_deletable: mine, is_clearable: false },
+  };
+}
+
+/** A page of entries, newest first; `last_loaded_at` keeps later pages still when new entries arrive. */
+function feedPage(world: World, req: RouteRequest, userId: number, keep: (entry: FeedEntry) => boolean): Json {
+  const blocked = world.data.blocked.get(userId) ?? [];
+  const until = Number(req.query.get('last_loaded_at'));
+  const entries = world.data.events
+    .filter((entry) => keep(entry) && !blocked.includes(entry.creator_id))
+    .filter((entry) => !(until > 0) || entry.publicated_at <= until)
+    .sort((a, b) => b.publicated_at - a.publicated_at);
+  return paginate(entries, pageParam(req.query), FEED_PAGE).map((entry) => entryView(world, entry, userId));
+}
+
+function birthdayView(birthday: Birthday): Record<string, Json> {
+  return { ...personCard(birthday.person), age: birthday.age, group_date: dayText(birthday.on) };
+}
+
+function notificationView(world: World, notification: StoredNotification): Record<string, Json> {
+  const author = world.findPerson(notification.author_id);
+  const other = notification.other_user_id ? world.findPerson(notification.other_user_id) : undefined;
+  return {
+    id: notification.id,
+    notification_type: notification.notification_type,
+    related_object: notification.related_object,
+    ...(notification.commented_object ? { commented_object: notification.commented_object } : {}),
+    author: author
+      ? { id: author.id, user_name: userName(author), avatar_url: author.avatar_url, gender: author.gender }
+      : null,
+    ...(other ? { other_user: { id: other.id, user_name: userName(other) } } : {}),
+    unread: notification.unread,
+    create_date: notification.create_date,
+  };
+}
+
+function setBlocked(world: World, req: RouteRequest, blocked: boolean): Json {
+  const userId = viewer(req);
+  const person = world.person(idParam(req.params['id']));
+  if (person.id === userId)
+    throw new HttpError(422, { errors: { base: [say(world.account(userId).locale, 'not_self')] } });
+  const others = (world.data.blocked.get(userId) ?? []).filter((id) => id !== person.id);
+  world.data.blocked.set(userId, blocked ? [...others, person.id] : others);
+  return { ...personCard(person), blocked };
+}
+
+export function addPeopleRoutes(router: Router, world: World): Router {
+  return router
+    .add('POST', '/users/:id/block', (req) => ok(setBlocked(world, req, true)))
+    .add('POST', '/users/:id/authorize', (req) => ok(setBlocked(world, req, false)))
+    .add('DELETE', '/users/:id/destroy_from_tree', (req) => {
+      const userId = viewer(req);
+      const person = world.person(idParam(req.params['id']));
+      const hasAccount = world.data.accounts.some((account) => account.user_id === person.id);
+      if (person.id === userId || hasAccount)
+        return failure(403, { base: [say(world.account(userId).locale, 'not_removable')] });
+      const data = world.data;
+      data.people = data.people.filter((candidate) => candidate.id !== person.id);
+      data.parents.delete(person.id);
+      for (const [child, parents] of data.parents)
+        data.parents.set(
+          child,
+          parents.filter((id) => id !== person.id),
+        );
+      data.partners = data.partners.filter(([a, b]) => a !== person.id && b !== person.id);
+      for (const group of data.groups) group.user_ids = group.user_ids.filter((id) => id !== person.id);
+      return ok({ id: person.id });
+    })
+    .add('GET', '/feed', (req) => ok(feedPage(world, req, viewer(req), () => true)))
+    .add('GET', '/users/:id/timeline', (req) => {
+      const userId = viewer(req);
+      const id = world.person(idParam(req.params['id'])).id;
+      return ok(feedPage(world, req, userId, (entry) => entry.subject_id === id || entry.creator_id === id));
+    })
+    .add('GET', '/users/:id/prepare_feed', (req) => {
+      const userId = ownId(req, world);
+      return ok({
+        ever_invited: world.data.everInvited.has(userId),
+        ever_posted: world.data.events.some((entry) => entry.type === 'post' && entry.creator_id === userId),
+      });
+    })
+    .add('GET', '/users/:id/today_birthdays', (req) => {
+      const all = birthdaysOf(world.data.people, ownId(req, world), calendarDay(world.now()));
+      return ok(all.filter((birthday) => birthday.today).map(birthdayView));
+    })
+    .add('GET', '/users/:id/year_birthdays', (req) => {
+      const all = birthdaysOf(world.data.people, ownId(req, world), calendarDay(world.now()));
+      const coming = all.filter((birthday) => !birthday.today);
+      return ok(paginate(coming, pageParam(req.query), BIRTHDAYS_PAGE).map(birthdayView));
+    })
+    .add('GET', '/search/users', (req) => {
+      viewer(req);
+      const found = matching(world, req.query.get('q') ?? '');
+      const size = req.query.get('autocomplete') === 'true' ? AUTOCOMPLETE_PAGE : SEARCH_PAGE;
+      const users = paginate(found, pageParam(req.query), size).map((person) => ({
+        ...personCard(person),
+        maiden_name: person.maiden_name,
+        birth_edtf_date: person.birth_edtf_date,
+      }));
+      return ok({ users, result_count: found.length });
+    })
+    .add('GET', '/search/users/tree', (req) => {
+      viewer(req);
+      const found = matching(world, req.query.get('q') ?? '');
+      const users = paginate(found, pageParam(req.query), SEARCH_PAGE).map((person) => ({
+        ...personCard(person),
+        maiden_name: person.maiden_name,
+        value: userName(person),
+        birth_date: person.birth_edtf_date,
+        death_date: person.death_edtf_date,
+        birth_place: person.birth_place,
+        death_place: person.death_place,
+      }));
+      return ok({ users, result_count: found.length });
+    })
+    .add('GET', '/users/:id/notifications', (req) => {
+      const userId = ownId(req, world);
+      const blocked = world.data.blocked.get(userId) ?? [];
+      const ordered = world.data.notifications
+        .filter((n) => n.recipient_id === userId && !blocked.includes(n.author_id))
+        .sort((a, b) => b.create_date - a.create_date || b.id - a.id);
+      // The page after the last one the panel holds; an id it cannot place gives nothing more.
+      const last = req.query.get('last_object_id');
+      const start = last === null || last === '' ? 0 : ordered.findIndex((n) => String(n.id) === last) + 1;
+      const list = start === 0 && last ? [] : ordered.slice(start, start + NOTIFICATIONS_PAGE);
+      return ok(list.map((n) => notificationView(world, n)));
+    });
+}

@@ -1,0 +1,146 @@
+// The authorization server: sign-up, sign-in, token refresh and the outside providers.
+import { created, failure, ok, record, Router, text, type Reply } from './http-kit';
+import type { Account, Locale } from './model';
+import { hashPassword, verifyPassword } from './passwords';
+import { localeOf, say } from './texts';
+import { authSession } from './views';
+import type { World } from './world';
+
+export const PROVIDERS = ['facebook', 'familysearch'];
+/**
+ * Outside providers cannot be reached from here, so their tokens are stood in for by
+ * "test-token:" followed by the e-mail the provider would have vouched for.
+ */
+export const TEST_TOKEN_PREFIX = 'test-token:';
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const MIN_PASSWORD = 8;
+
+function createAccount(
+  world: World,
+  email: string,
+  password: string | null,
+  provider: string,
+  locale: Locale,
+): Account {
+  const id = world.nextPersonId();
+  world.data.people.push({
+    id,
+    first_name: '',
+    last_name: '',
+    maiden_name: null,
+    gender: 'female',
+    global_state: 'profile',
+    birth_edtf_date: null,
+    death_edtf_date: null,
+    birth_place: null,
+    death_place: null,
+    avatar_url: null,
+  });
+  const account: Account = {
+    user_id: id,
+    email: email.toLowerCase(),
+    password_hash: password === null ? null : hashPassword(password),
+    provider,
+    locale,
+    setting_id: 1000 + id,
+    first_day_of_week: locale === 'fr' ? 1 : 0,
+    remember_me: false,
+    phone_validated: false,
+  };
+  world.data.accounts.push(account);
+  world.data.premium.set(id, {
+    enabled: false,
+    beta_tester: false,
+    upload_limit: 200 * 1024 * 1024,
+    storage: { taken: 0, limit: 1024 ** 3 },
+  });
+  world.data.helpScenarios.set(id, []);
+  return account;
+}
+
+function signUpErrors(world: World, email: string, password: string | null, locale: Locale): Reply | null {
+  const errors: Record<string, string[]> = {};
+  const codes: Record<string, string[]> = {};
+  const add = (field: string, code: string, message: string) => {
+    (errors[field] ??= []).push(message);
+    (codes[field] ??= []).push(code);
+  };
+  if (email === '') add('email', 'blank', say(locale, 'blank'));
+  else if (!EMAIL.test(email)) add('email', 'invalid', say(locale, 'invalid_email'));
+  else if (world.accountByEmail(email)) add('email', 'taken', say(locale, 'email_taken'));
+  if (password !== null && password.length < MIN_PASSWORD) add('password', 'too_short', say(locale, 'password_short'));
+  return Object.keys(errors).length ? failure(422, errors, { error_codes: codes }) : null;
+}
+
+/** The e-mail an outside session vouches for, or null when the session is not a test token. */
+function externalEmail(session: Record<string, unknown>): { provider: string; email: string } | 'bad-provider' | null {
+  const provider = text(session['provider']);
+  if (!PROVIDERS.includes(provider)) return 'bad-provider';
+  const token = text(session['token']);
+  const email = token.startsWith(TEST_TOKEN_PREFIX) ? token.slice(TEST_TOKEN_PREFIX.length).trim() : '';
+  return EMAIL.test(email) ? { provider, email } : null;
+}
+
+export function authRoutes(world: World): Router {
+  return new Router()
+    .add('POST', '/users', (req) => {
+      const body = record(req.body);
+      const user = record(body['user']);
+      const locale = localeOf(record(body['parameters'])['locale']);
+      const email = text(user['email']).trim();
+      const password = text(user['password']);
+      const refused = signUpErrors(world, email, password, locale);
+      if (refused) return refused;
+      const account = createAccount(world, email, password, '', locale);
+      return created(authSession(world, account, world.tokens.issue(account.user_id)));
+    })
+    .add('POST', '/sessions', (req) => {
+      const body = record(req.body);
+      const session = record(body['session']);
+      const locale = localeOf(record(body['parameters'])['locale']);
+      const account = world.accountByEmail(text(session['email']));
+      const password = text(session['password']);
+      if (!account?.password_hash || !verifyPassword(password, account.password_hash)) {
+        return failure(401, { session: [say(locale, 'bad_credentials')] });
+      }
+      account.remember_me = session['remember_me'] === true;
+      return ok(authSession(world, account, world.tokens.issue(account.user_id)));
+    })
+    .add('PUT', '/sessions', (req) => {
+      const token = text(record(record(req.body)['session'])['token']);
+      const rotated = token ? world.tokens.rotate(token) : null;
+      if (!rotated) return failure(401, { session: [say('en', 'session_unknown')] });
+      return ok(authSession(world, world.account(rotated.userId), rotated.token));
+    })
+    .add('POST', '/sessions/external', (req) => {
+      const body = record(req.body);
+      const locale = localeOf(record(body['parameters'])['locale']);
+      const vouched = externalEmail(record(body['session']));
+      if (vouched === 'bad-provider') return failure(422, { provider: [say(locale, 'provider_unknown')] });
+      if (!vouched) return failure(401, { session: [say(locale, 'external_unverified')] });
+      const account = world.accountByEmail(vouched.email);
+      if (!account)
+        return failure(
+          422,
+          { session: [say(locale, 'external_no_account')] },
+          { error_codes: { session: ['no_account'] } },
+        );
+      return ok(authSession(world, account, world.tokens.issue(account.user_id)));
+    })
+    .add('POST', '/users/external', (req) => {
+      const body = record(req.body);
+      const user = record(body['user']);
+      const locale = localeOf(user['locale'] ?? record(body['parameters'])['locale']);
+      const vouched = externalEmail(record(body['session']));
+      if (vouched === 'bad-provider') return failure(422, { provider: [say(locale, 'provider_unknown')] });
+      if (!vouched) return failure(401, { session: [say(locale, 'external_unverified')] });
+      const refused = signUpErrors(world, vouched.email, null, locale);
+      if (refused) return refused;
+      const account = createAccount(world, vouched.email, null, vouched.provider, locale);
+      const person = world.person(account.user_id);
+      person.first_name = text(user['first_name']);
+      person.last_name = text(user['last_name']);
+      return created(authSession(world, account, world.tokens.issue(account.user_id)));
+    });
+}

@@ -1,0 +1,136 @@
+import assert from 'node:assert/strict';
+import type { IncomingMessage } from 'node:http';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { isLoopback } from './control';
+import { startTestServers, type TestServers } from './test-support';
+
+let servers: TestServers;
+let token: string;
+before(async () => (servers = await startTestServers()));
+after(() => servers.close());
+beforeEach(async () => {
+  servers.world.reset();
+  token = await servers.signIn('claire@kinloom.test');
+});
+
+const fail = (rule: Record<string, unknown>, on = servers.api) => on('/__control/fail', { body: rule });
+
+describe('failure injection', () => {
+  const statuses: [number, Record<string, string[]> | undefined, Record<string, string[]>][] = [
+    [401, undefined, { session: ['authentication required'] }],
+    [403, undefined, { base: ['forbidden'] }],
+    [404, undefined, { base: ['not found'] }],
+    [
+      422,
+      { title: ['is too long'], date: ['is invalid', 'is in the future'] },
+      { title: ['is too long'], date: ['is invalid', 'is in the future'] },
+    ],
+    [500, undefined, { base: ['internal server error'] }],
+    [502, undefined, { base: ['bad gateway'] }],
+  ];
+  for (const [status, errors, expected] of statuses) {
+    it(`answers ${status} once with an errors table the app can read, then the real answer`, async () => {
+      assert.equal((await fail({ path: '/environment', status, errors })).status, 201);
+      const failed = await servers.api('/environment', { token });
+      assert.equal(failed.status, status);
+      assert.deepEqual(failed.body.errors, expected);
+      assert.equal(failed.headers.get('access-control-allow-origin'), 'http://localhost:4300');
+      assert.equal((await servers.api('/environment', { token })).status, 200);
+    });
+  }
+
+  it('fails as many times as asked, only for the method and path pattern given', async () => {
+    await fail({ path: '/users/*/year_birthdays', method: 'get', status: 500, times: 2 });
+    assert.equal((await servers.api('/users/4/today_birthdays', { token })).status, 200);
+    assert.equal((await servers.api('/users/4/year_birthdays?page=1', { token })).status, 500);
+    assert.equal((await servers.api('/users/4/year_birthdays?page=2', { token })).status, 500);
+    assert.equal((await servers.api('/users/4/year_birthdays?page=3', { token })).status, 200);
+  });
+
+  it('matches "**" across segments and leaves other methods alone', async () => {
+    await fail({ path: '/users/**', method: 'POST', status: 403, times: 5 });
+    assert.equal((await servers.api('/users/4/notifications', { token })).status, 200);
+    assert.equal((await servers.api('/users/6/block', { token, body: {} })).status, 403);
+    assert.equal((await servers.api('/users/unsubscription', { token, body: {} })).status, 403);
+  });
+
+  it('drops the connection without an answer', async () => {
+    await fail({ path: '/feed', drop: true });
+    await assert.rejects(servers.api('/feed', { token }), TypeError);
+    assert.equal((await servers.api('/feed', { token })).status, 200);
+  });
+
+  it('works on the authorization server too, before the password is even checked', async () => {
+    await fail({ path: '/sessions', method: 'PUT', status: 502 }, servers.auth);
+    const refresh = await servers.auth('/sessions', { method: 'PUT', body: { session: { token } } });
+    assert.equal(refresh.status, 502);
+    assert.equal((await servers.api('/environment', { token })).status, 200, 'the token was not rotated');
+  });
+
+  it('lists and clears the rules', async () => {
+    await fail({ path: '/feed', status: 404, times: 3 });
+    const listed = await servers.api('/__control/fail');
+    assert.deepEqual(
+      listed.body.map((rule: { path: string; remaining: number }) => [rule.path, rule.remaining]),
+      [['/feed', 3]],
+    );
+    await servers.api('/__control/fail', { method: 'DELETE' });
+    assert.equal((await servers.api('/feed', { token })).status, 200);
+  });
+
+  const invalid: [string, Record<string, unknown>][] = [
+    ['no path', { status: 500 }],
+    ['a status not offered', { path: '/feed', status: 418 }],
+    ['both a status and drop', { path: '/feed', status: 500, drop: true }],
+    ['neither status nor drop', { path: '/feed' }],
+    ['times below one', { path: '/feed', status: 500, times: 0 }],
+    ['errors not a table of lists', { path: '/feed', status: 422, errors: { title: 'too long' } }],
+  ];
+  for (const [name, rule] of invalid) {
+    it(`refuses a rule with ${name}`, async () => {
+      assert.equal((await fail(rule)).status, 422);
+      assert.deepEqual((await servers.api('/__control/fail')).body, []);
+    });
+  }
+});
+
+describe('reset and token expiry', () => {
+  it('reseeds both servers: new accounts and sessions go, injected failures go', async () => {
+    await servers.auth('/users', { body: { user: { email: 'temp@kinloom.test', password: 'long enough' } } });
+    await fail({ path: '/feed', status: 500, times: 9 });
+    await fail({ path: '/sessions', status: 500, times: 9 }, servers.auth);
+    assert.equal((await servers.auth('/__control/reset', { body: {} })).status, 200);
+    assert.equal((await servers.api('/environment', { token })).status, 401);
+    const again = await servers.signIn('claire@kinloom.test');
+    assert.equal((await servers.api('/feed', { token: again })).status, 200);
+    assert.equal(servers.world.accountByEmail('temp@kinloom.test'), undefined);
+  });
+
+  it("expires every token of a member by e-mail, leaving others' alone", async () => {
+    const other = await servers.signIn('thomas@kinloom.test');
+    const answer = await servers.api('/__control/expire-token', { body: { email: 'claire@kinloom.test' } });
+    assert.deepEqual(answer.body, { expired: 1 });
+    assert.equal((await servers.api('/environment', { token })).status, 401);
+    assert.equal((await servers.api('/environment', { token: other })).status, 200);
+    assert.equal(
+      (await servers.api('/__control/expire-token', { body: { email: 'nobody@kinloom.test' } })).status,
+      404,
+    );
+  });
+});
+
+describe('loopback guard', () => {
+  const addresses: [string | undefined, boolean][] = [
+    ['127.0.0.1', true],
+    ['::1', true],
+    ['::ffff:127.0.0.1', true],
+    ['192.168.1.20', false],
+    ['::ffff:10.0.0.3', false],
+    [undefined, false],
+  ];
+  for (const [address, open] of addresses) {
+    it(`${open ? 'opens' : 'closes'} the control endpoints to ${address ?? 'an unknown peer'}`, () => {
+      assert.equal(isLoopback({ socket: { remoteAddress: address } } as IncomingMessage), open);
+    });
+  }
+});

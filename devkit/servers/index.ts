@@ -1,0 +1,99 @@
+// Starts the server stand-ins: the API and the authorization server, sharing one world of demo data.
+//   npx tsx devkit/servers/index.ts     (ports from KL_API_PORT, KL_AUTH_PORT; shell origin from KL_SHELL_PORT)
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { pathToFileURL } from 'node:url';
+import { apiRoutes } from './api-routes';
+import { authRoutes } from './auth-routes';
+import { shellOrigins } from './cors';
+import { createStandIn } from './stand-in';
+import { World, type WorldOptions } from './world';
+
+export { DEMO_ACCOUNTS, DEMO_PASSWORD } from './seed';
+export { World } from './world';
+
+export const DEFAULT_PORTS = { api: 4301, auth: 4302, push: 4303, shell: 4300 };
+
+export interface ServersOptions extends WorldOptions {
+  /** 0 picks a free port (tests). */
+  apiPort: number;
+  authPort: number;
+  /** The app's origins, allowed by CORS; the shell's on its default port when not given. */
+  allowedOrigins?: readonly string[];
+}
+
+export interface RunningServers {
+  world: World;
+  apiUrl: string;
+  authUrl: string;
+  close(): Promise<void>;
+}
+
+function listen(server: Server, port: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, () => {
+      server.off('error', reject);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+function shut(server: Server): Promise<void> {
+  return new Promise((resolve, reject) => {
+    server.closeAllConnections();
+    server.close((error) => (error ? reject(error) : resolve()));
+  });
+}
+
+export async function startServers(options: ServersOptions): Promise<RunningServers> {
+  const world = new World(options);
+  const allowedOrigins = options.allowedOrigins ?? shellOrigins(DEFAULT_PORTS.shell);
+  const api = createStandIn({ name: 'api', world, routes: apiRoutes(world), allowedOrigins, requireBearer: true });
+  const auth = createStandIn({ name: 'auth', world, routes: authRoutes(world), allowedOrigins, requireBearer: false });
+  // The push server (socket.io on path "/push", port KL_PUSH_PORT or 4303) starts here, on the same world.
+  const servers = [api, auth];
+  try {
+    const apiPort = await listen(api, options.apiPort);
+    const authPort = await listen(auth, options.authPort);
+    return {
+      world,
+      apiUrl: `http://localhost:${apiPort}`,
+      authUrl: `http://localhost:${authPort}`,
+      close: async () => {
+        await Promise.all(servers.filter((server) => server.listening).map(shut));
+      },
+    };
+  } catch (error) {
+    await Promise.all(servers.filter((server) => server.listening).map(shut));
+    throw error;
+  }
+}
+
+export function portFromEnv(name: string, fallback: number): number {
+  const value = process.env[name];
+  if (value === undefined || value === '') return fallback;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`${name} is not a port: ${value}`);
+  return port;
+}
+
+async function main(): Promise<void> {
+  const shellPort = portFromEnv('KL_SHELL_PORT', DEFAULT_PORTS.shell);
+  const running = await startServers({
+    apiPort: portFromEnv('KL_API_PORT', DEFAULT_PORTS.api),
+    authPort: portFromEnv('KL_AUTH_PORT', DEFAULT_PORTS.auth),
+    allowedOrigins: shellOrigins(shellPort),
+  });
+  console.log(`API stand-in: ${running.apiUrl}   authorization stand-in: ${running.authUrl}`);
+  const stop = () => void running.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,64 @@
+// The state both stand-ins share: the seeded data, the tokens, and the failure injectors to clear on reset.
+import type { FailureInjector } from './failures';
+import { HttpError } from './http-kit';
+import type { Account, Person, SeedData } from './model';
+import { createSeed } from './seed';
+import { DEFAULT_TOKEN_TTL_MS, TokenRegistry } from './tokens';
+
+export interface WorldOptions {
+  now?: () => Date;
+  tokenTtlMs?: number;
+}
+
+export class World {
+  data: SeedData;
+  readonly tokens: TokenRegistry;
+  readonly now: () => Date;
+  private readonly injectors = new Set<FailureInjector>();
+
+  constructor(options: WorldOptions = {}) {
+    this.now = options.now ?? (() => new Date());
+    this.tokens = new TokenRegistry(() => this.now().getTime(), options.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS);
+    this.data = createSeed(this.now());
+  }
+
+  attach(injector: FailureInjector): void {
+    this.injectors.add(injector);
+  }
+
+  /** Fresh demo data (relative to today), no sessions, no injected failures, on every server. */
+  reset(): void {
+    this.data = createSeed(this.now());
+    this.tokens.clear();
+    for (const injector of this.injectors) injector.clear();
+  }
+
+  nowSeconds(): number {
+    return Math.floor(this.now().getTime() / 1000);
+  }
+
+  findPerson(id: number): Person | undefined {
+    return this.data.people.find((person) => person.id === id);
+  }
+
+  person(id: number): Person {
+    const found = this.findPerson(id);
+    if (!found) throw new HttpError(404, { errors: { base: ['not found'] } });
+    return found;
+  }
+
+  accountByEmail(email: string): Account | undefined {
+    const wanted = email.trim().toLowerCase();
+    return this.data.accounts.find((account) => account.email === wanted);
+  }
+
+  account(userId: number): Account {
+    const found = this.data.accounts.find((account) => account.user_id === userId);
+    if (!found) throw new HttpError(401, { errors: { session: ['no such account'] } });
+    return found;
+  }
+
+  nextPersonId(): number {
+    return Math.max(0, ...this.data.people.map((person) => person.id)) + 1;
+  }
+}

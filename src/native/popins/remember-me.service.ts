@@ -1,0 +1,62 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import type { CobaltBridge } from '../../platform/bridge';
+import { named } from '../../scripts/common/di/named';
+import { getLogger } from '../../scripts/common/logger/logger';
+import { AlertBridge, nativeAlert } from './native-alert';
+import { translateNow } from './translate-lookup';
+
+export const MAY_SHOW_KEY = 'mayShowRememberModalSoon';
+export const REMEMBER_KEY = 'rememberMe';
+
+type RememberBridge = AlertBridge & Pick<CobaltBridge, 'storage'>;
+
+interface RememberMeApi {
+  rememberMe(flag: boolean): Promise<unknown>;
+}
+
+/** The offer, made once after a sign-in, to keep the member's sign-in details on the device. */
+@Injectable({ providedIn: 'root' })
+export class RememberMe {
+  private readonly injector = inject(Injector);
+  private readonly bridge = inject(named<RememberBridge>('cobaltService'));
+  private readonly log = getLogger('kl-RememberMe');
+
+  mayShowModalSoon(): void {
+    this.log('mayShowModalSoon');
+    this.bridge.storage.set(MAY_SHOW_KEY, 'yes');
+  }
+
+  setRemember(value: boolean): void {
+    this.bridge.storage.set(REMEMBER_KEY, value);
+  }
+
+  forgetAboutMe(): void {
+    this.log('forgetAboutMe');
+    this.bridge.storage.set(REMEMBER_KEY, false);
+  }
+
+  /** Settles once the offer has been considered and, when shown, answered. */
+  async showModalIfNeeded(): Promise<void> {
+    this.log('showModalIfNeeded');
+    if (!this.bridge.storage.get(MAY_SHOW_KEY)) return;
+    this.bridge.storage.remove(MAY_SHOW_KEY);
+    const remembered = this.bridge.storage.get(REMEMBER_KEY);
+    if (remembered === true || remembered === 'true') return;
+    const t = (key: string) => translateNow(this.injector, key) ?? key;
+    let index: number;
+    try {
+      index = await nativeAlert(this.bridge, t('REMEMBER_ME_POPUP.TITLE'), t('REMEMBER_ME_POPUP.TEXT'), [
+        t('REMEMBER_ME_POPUP.YES'),
+        t('REMEMBER_ME_POPUP.NO'),
+      ]);
+    } catch {
+      this.log('offer closed without an answer');
+      return;
+    }
+    const choice = index === 0;
+    this.bridge.storage.set(REMEMBER_KEY, choice);
+    const users = this.injector.get(named<RememberMeApi>('userService'), null);
+    // The stored choice stands whatever the server answers.
+    await users?.rememberMe(choice).catch(() => this.log('remember-me request failed'));
+  }
+}

@@ -1,0 +1,81 @@
+import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Provider } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { MOBILE_INTERCEPTORS } from '../../../native/app-mobile';
+import { CrashReporter, crashReporter, installCrashReporter } from '../../../platform/crash-reporter/crash-reporter';
+import { named } from '../di/named';
+import { Pubsub } from '../pubsub/pubsub.service';
+import { FakeSessionBridge, sessionTestProviders } from '../session/session-testing';
+import { SessionManager } from '../session/session-manager.service';
+import { HTTP_INTERCEPTOR_NAMES, kinloomHttpChain } from '../startup/http-chain';
+import { HttpDefaults } from '../startup/http-defaults';
+import { KlLocation } from '../startup/kl-location.service';
+import { HTTP_PROVIDERS } from './index';
+
+/** The real chain over the testing backend, with fakes for navigation, notices, locale and reports. */
+export function setUpHttp(options: { extra?: Provider[]; locale?: () => Promise<string> } = {}) {
+  localStorage.clear();
+  const bridge = new FakeSessionBridge();
+  const navigation = { go: vi.fn((_state: string, _params?: unknown, _options?: unknown) => Promise.resolve(true)) };
+  const notification = { add: vi.fn((_key: string, _options?: unknown) => undefined) };
+  const localeService = { getLocale: vi.fn(options.locale ?? (() => Promise.resolve('fr'))), currentLocale: vi.fn(() => 'en') };
+  const location = { path: vi.fn(() => '/users/7/feed?tab=1'), url: vi.fn() };
+  const reports = { notify: vi.fn(), notifyException: vi.fn() };
+  const previous = crashReporter();
+  installCrashReporter({ settings: previous.settings, configure: () => undefined, ...reports } as CrashReporter);
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(withInterceptors([kinloomHttpChain])),
+      provideHttpClientTesting(),
+      { provide: HTTP_INTERCEPTOR_NAMES, useValue: MOBILE_INTERCEPTORS },
+      ...sessionTestProviders(bridge),
+      ...HTTP_PROVIDERS,
+      { provide: named('navigation'), useValue: navigation },
+      { provide: named('notification'), useValue: notification },
+      { provide: named('localeService'), useValue: localeService },
+      { provide: KlLocation, useValue: location },
+      ...(options.extra ?? []),
+    ],
+  });
+  const disconnects = vi.fn();
+  TestBed.inject(Pubsub).subscribe('user:disconnect', disconnects);
+  return {
+    http: TestBed.inject(HttpClient),
+    backend: TestBed.inject(HttpTestingController),
+    session: TestBed.inject(SessionManager),
+    defaults: TestBed.inject(HttpDefaults),
+    bridge,
+    navigation,
+    notification,
+    localeService,
+    location,
+    reports,
+    disconnects,
+    restore: () => installCrashReporter(previous),
+    /** The bridge events of one name, in order. */
+    events: (name: string) => bridge.events.filter(([event]) => event === name).map(([, data]) => data),
+  };
+}
+
+/** Lets promise callbacks (locale, navigation) run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i += 1) await Promise.resolve();
+}
+
+/** The outcome of an observable as a record, so rejections can be compared in tables. */
+export function outcome<T>(source: { subscribe: (o: { next: (v: T) => void; error: (e: unknown) => void }) => unknown }) {
+  const result: { value?: T; error?: unknown; done: boolean } = { done: false };
+  source.subscribe({
+    next: (value) => {
+      result.value = value;
+      result.done = true;
+    },
+    error: (error) => {
+      result.error = error;
+      result.done = true;
+    },
+  });
+  return result;
+}

@@ -1,0 +1,23 @@
+import { HttpRequest } from '@angular/common/http';
+
+const STATIC_URL = /\.(html|png|gif|jpg|jpeg)/;
+const BLOCKING_URL_PARTS = ['create_from_emails', '/environment', '/facebook/callback'];
+const BLOCKING_FIELDS = ['file', 'avatar'];
+
+/** Templates and pictures: no loader is shown or counted for them. */
+export function isStaticRequest(request: HttpRequest<unknown>): boolean {
+  return STATIC_URL.test(request.url);
+}
+
+/** Uploads and the calls the member must wait for show the blocking loader. */
+export function isBlockingRequest(request: HttpRequest<unknown>): boolean {
+  if (BLOCKING_URL_PARTS.some((part) => request.url.includes(part))) return true;
+  const body = request.body;
+  // Multipart uploads carry their file as a form entry rather than a record field.
+  if (typeof FormData !== 'undefined' && body instanceof FormData) {
+    return BLOCKING_FIELDS.some((field) => Boolean(body.get(field)));
+  }
+  if (body === null || typeof body !== 'object') return false;
+  const record = body as Record<string, unknown>;
+  return BLOCKING_FIELDS.some((field) => Boolean(record[field]));
+}

@@ -1,0 +1,9 @@
+import { Provider } from '@angular/core';
+import { alias } from '../di/alias';
+import { SupportService } from './support.service';
+
+export { SupportService, NEW_USER_PERIOD_MS, LIVE_CHAT_STATE } from './support.service';
+export { DEFAULT_SUPPORT_SETTINGS, SUPPORT_SETTINGS } from './support-settings';
+export type { SupportSettings } from './support-settings';
+
+export const SUPPORT_PROVIDERS: Provider[] = [alias('supportService', SupportService)];
