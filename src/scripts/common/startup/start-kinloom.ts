@@ -17,6 +17,7 @@ import { KinloomApp } from '../../kinloom-app.component';
 import { kinloom } from '../../kinloom';
 import { CONFIGURATION, Configuration } from '../config/configuration';
 import { ConfigPhase, configure } from '../di/feature-module';
+import { named } from '../di/named';
 import { coreAppRun } from './core-app-run';
 import { HashBangLocationStrategy } from './hashbang-location-strategy';
 import { HTTP_INTERCEPTOR_NAMES, kinloomHttpChain } from './http-chain';
@@ -50,9 +51,22 @@ export function kinloomProviders(configuration: Configuration): (Provider | Envi
 /** Starts the app; a failure is reported once and leaves no screen. */
 export async function startKinloom(configuration: Configuration): Promise<ApplicationRef | null> {
   try {
-    return await bootstrapApplication(KinloomApp, { providers: kinloomProviders(configuration) });
+    const app = await bootstrapApplication(KinloomApp, { providers: kinloomProviders(configuration) });
+    if (configuration.development) installDevelopmentHook(app);
+    return app;
   } catch (error) {
     crashReporter().notify(error);
     return null;
   }
+}
+
+declare global {
+  interface Window {
+    /** Development builds only: reach a registered service by name from the console or a browser test. */
+    klDev?: { get(name: string): unknown };
+  }
+}
+
+function installDevelopmentHook(app: ApplicationRef): void {
+  window.klDev = { get: (name: string) => app.injector.get(named(name)) };
 }
