@@ -1,10 +1,13 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { KlToaster } from './common/ui';
 
 /** The page's frame. Screens fill the main content view once the first route is known. */
 @Component({
   selector: 'kl-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [KlToaster],
   template: `
+    <kl-toaster />
     <main id="main-contents" class="main-contents">
       <div class="kl-start" role="status" aria-live="polite">
         <span class="kl-start-mark" aria-hidden="true"></span>
@@ -12,6 +15,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
         <span class="kl-start-spinner spinner-border" aria-hidden="true"></span>
       </div>
     </main>
+    <div id="modal-anchor"></div>
   `,
 })
 export class KinloomApp {}

@@ -3,6 +3,9 @@ import { NATIVE_POPIN_PROVIDERS } from '../../native/popins';
 import { ACCOUNT_PROVIDERS } from './account';
 import { ANALYTICS_PROVIDERS } from './analytics';
 import { HTTP_PROVIDERS } from './http';
+import { LOCALE_PROVIDERS } from './locale';
+import { TRANSLATE_PROVIDERS } from './translate';
+import { UI_PROVIDERS } from './ui';
 import { SUPPORT_PROVIDERS } from './support';
 import { CONFIGURATION } from './config/configuration';
 import { alias, constant } from './di/alias';
@@ -37,6 +40,9 @@ export const kinloomCommon: FeatureModule = {
     constant('PUBSUB', PUBSUB),
     alias('windowService', WindowService),
     alias('ackPopin', AckPopin),
+    ...TRANSLATE_PROVIDERS,
+    ...LOCALE_PROVIDERS,
+    ...UI_PROVIDERS,
     ...HTTP_PROVIDERS,
     ...ACCOUNT_PROVIDERS,
     ...ANALYTICS_PROVIDERS,

@@ -1,10 +1,11 @@
 import { FeatureModule } from '../common/di/feature-module';
 import { kinloomCommon } from '../common/kinloom.common';
+import { MODAL_PROVIDERS } from '../common/ui';
 
-/** kinloom.private: registrations, states and configuration steps of this area. */
+/** kinloom.private: the signed-in shell's registrations, states and configuration steps. */
 export const kinloomPrivate: FeatureModule = {
   name: 'kinloom.private',
   requires: [kinloomCommon],
-  providers: [],
+  providers: [...MODAL_PROVIDERS],
   config: [],
 };

@@ -1,0 +1,16 @@
+import { Provider } from '@angular/core';
+import { named } from '../di/named';
+import { FakeSessionBridge, sessionTestProviders } from '../session/session-testing';
+import { fixtureLoader } from '../translate/translate-testing';
+import { TRANSLATION_LOADER } from '../translate/translate.service';
+import { DeviceLocaleSource } from './locale.service';
+
+/** The locale services over a fake shell store, the fixture tables and a device answering `device`. */
+export function localeTestProviders(device: DeviceLocaleSource): Provider[] {
+  localStorage.clear();
+  return [
+    ...sessionTestProviders(new FakeSessionBridge()),
+    { provide: TRANSLATION_LOADER, useValue: fixtureLoader },
+    { provide: named('localeServiceImpl'), useValue: device },
+  ];
+}

@@ -1,0 +1,89 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import { named } from '../di/named';
+import { getLogger } from '../logger/logger';
+import { Pubsub } from '../pubsub/pubsub.service';
+import { PUBSUB } from '../pubsub/pubsub-topics';
+import { SessionManager } from '../session/session-manager.service';
+import { LangChangeEvent, TranslateService } from '../translate/translate.service';
+import { LocaleChange } from './supported-locale';
+
+/** The phone side that knows the device's language ("fr-FR"). */
+export interface DeviceLocaleSource {
+  getDefaultLocale(): Promise<string>;
+}
+
+/** The one current locale: where it comes from, where it is kept, who is told when it changes. */
+@Injectable({ providedIn: 'root' })
+export class LocaleService {
+  readonly LOCALE_DEFAULT = 'en';
+  readonly LOCALE_SUPPORTED: readonly string[] = ['fr', 'en'];
+
+  private readonly injector = inject(Injector);
+  private readonly translate = inject(TranslateService);
+  private readonly session = inject(SessionManager);
+  private readonly pubsub = inject(Pubsub);
+  private readonly log = getLogger('kl-localeService');
+  private current: string | undefined;
+  private device: string | undefined;
+
+  /** Runs after every switch of the translation service's language. */
+  onChange(callback: (event: LangChangeEvent, change: { language: string }) => void): () => void {
+    const subscription = this.translate.onLangChange.subscribe((event) => callback(event, { language: event.lang }));
+    return () => subscription.unsubscribe();
+  }
+
+  /** The device's language as the shell reports it, not reduced. */
+  getDefaultLocale(): Promise<string> {
+    const source = this.injector.get(named<DeviceLocaleSource>('localeServiceImpl'), null);
+    if (source) return source.getDefaultLocale();
+    // Without the phone side (a plain browser), the browser's language stands in for the device's.
+    this.log('no localeServiceImpl: using the browser language');
+    return Promise.resolve(globalThis.navigator?.language ?? this.LOCALE_DEFAULT);
+  }
+
+  /** The first two characters when they are a supported code (case-sensitive), else the default. */
+  validLocale(locale: string | null | undefined): string {
+    const code = (locale ?? '').substring(0, 2);
+    return this.LOCALE_SUPPORTED.includes(code) ? code : this.LOCALE_DEFAULT;
+  }
+
+  onLocaleChange(callback: (change: LocaleChange) => void): () => void {
+    return this.pubsub.subscribe<LocaleChange>(PUBSUB.USER.UPDATE_LOCALE, callback);
+  }
+
+  async setLocale(locale: string | null | undefined): Promise<string> {
+    const oldLocale = this.current;
+    const next = this.validLocale(locale);
+    if (next === this.current) return next;
+    this.current = next;
+    this.log('locale %s (was %s)', next, oldLocale);
+    const language = await this.translate.use(next);
+    this.session.setLocale(this.current);
+    const change: LocaleChange = { locale: language };
+    if (oldLocale !== undefined) change.oldLocale = oldLocale;
+    this.pubsub.publish(PUBSUB.USER.UPDATE_LOCALE, change);
+    return this.current;
+  }
+
+  async setLocaleFromDefault(): Promise<string> {
+    return this.setLocale(await this.getDefaultLocale());
+  }
+
+  async updateLocale(): Promise<string> {
+    return this.setLocale(await this.getLocale());
+  }
+
+  currentLocale(): string | undefined {
+    return this.current;
+  }
+
+  /** The current locale, else the stored one as stored, else the device's (asked once, then kept). */
+  async getLocale(): Promise<string> {
+    if (this.current) return this.current;
+    const stored = this.session.getLocale();
+    if (stored) return stored;
+    if (this.device) return this.device;
+    this.device = this.validLocale(await this.getDefaultLocale());
+    return this.device;
+  }
+}

@@ -1,0 +1,56 @@
+import { Directive, ElementRef, Input, OnChanges, OnDestroy, OnInit, SecurityContext, inject } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
+import { Subscription } from 'rxjs';
+import { TranslateParamsInput, TranslateService } from './translate.service';
+
+/**
+ * `<p klTranslate="KEY" [translateValues]="{...}" translateInterpolation="messageformat"></p>`, or the key
+ * as the element's content: inserts the text as markup, cleaned of scripts and other active content.
+ */
+@Directive({ selector: '[klTranslate]' })
+export class KlTranslateDirective implements OnInit, OnChanges, OnDestroy {
+  @Input() klTranslate: string | null | undefined = '';
+  @Input() translateValues: TranslateParamsInput;
+  @Input() translateInterpolation: string | undefined;
+
+  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly translate = inject(TranslateService);
+  private readonly sanitizer = inject(DomSanitizer);
+  private contentKey = '';
+  private started = false;
+  private asked = 0;
+  private langListener: Subscription | null = null;
+
+  ngOnInit(): void {
+    this.contentKey = (this.element.textContent ?? '').trim();
+    this.started = true;
+    this.langListener = this.translate.onLangChange.subscribe(() => this.update());
+    this.update();
+  }
+
+  ngOnChanges(): void {
+    if (this.started) this.update();
+  }
+
+  ngOnDestroy(): void {
+    this.langListener?.unsubscribe();
+  }
+
+  private update(): void {
+    const key = this.klTranslate || this.contentKey;
+    const asked = ++this.asked;
+    if (!key) return this.show(asked, '');
+    if (this.translate.settled) {
+      return this.show(asked, this.translate.instant(key, this.translateValues, this.translateInterpolation));
+    }
+    this.translate.get(key, this.translateValues, this.translateInterpolation).then(
+      (text) => this.show(asked, text),
+      () => this.show(asked, key),
+    );
+  }
+
+  private show(asked: number, text: string): void {
+    if (asked !== this.asked) return;
+    this.element.innerHTML = this.sanitizer.sanitize(SecurityContext.HTML, text) ?? '';
+  }
+}

@@ -1,0 +1,121 @@
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
+import { named } from '../di/named';
+import { getLogger } from '../logger/logger';
+import { interpolateDefault, TranslationParams } from './default-interpolation';
+import { literalParams } from './literal-params';
+import { interpolateMessageFormat } from './messageformat-interpolation';
+import { mobileLoader, TranslationLoader } from './mobile-loader';
+import { lookupText, TranslationTable } from './translation-table';
+
+/** The interpolation id that asks for ICU plural and select formatting. */
+export const MESSAGE_FORMAT = 'messageformat';
+
+export interface LangChangeEvent {
+  lang: string;
+  translations: TranslationTable;
+}
+
+/** Parameters as callers give them: a record, or a text holding a literal JSON record. */
+export type TranslateParamsInput = TranslationParams | string | null | undefined;
+
+export const TRANSLATION_LOADER = new InjectionToken<TranslationLoader>('TRANSLATION_LOADER', {
+  providedIn: 'root',
+  factory: () => inject(named<TranslationLoader>('mobileLoader'), { optional: true }) ?? mobileLoader,
+});
+
+/** Texts by dotted key from the table of the language in use; no fallback language. */
+@Injectable({ providedIn: 'root' })
+export class TranslateService {
+  private readonly loader = inject(TRANSLATION_LOADER);
+  private readonly log = getLogger('kl-translate');
+  private readonly tables = new Map<string, TranslationTable>();
+  private readonly langChange = new Subject<LangChangeEvent>();
+  private lang: string | undefined;
+  private switches: Promise<unknown> = Promise.resolve();
+  private switching = 0;
+
+  /** Sent after each switch of language, once the new table is in use. */
+  readonly onLangChange: Observable<LangChangeEvent> = this.langChange.asObservable();
+
+  get currentLang(): string | undefined {
+    return this.lang;
+  }
+
+  /** True when no switch of language is in progress, so a lookup answers from the final table. */
+  get settled(): boolean {
+    return this.switching === 0;
+  }
+
+  /** Switches in call order, so the last call wins; resolves with the language once its table is in use. */
+  use(lang: string): Promise<string> {
+    this.switching++;
+    const done = this.switches.then(async () => {
+      let table = this.tables.get(lang);
+      try {
+        if (!table) {
+          table = await this.loader(lang);
+          this.tables.set(lang, table);
+        }
+      } catch (failure) {
+        this.switching--;
+        throw failure;
+      }
+      this.lang = lang;
+      this.switching--;
+      this.log('language %s', lang);
+      this.langChange.next({ lang, translations: table });
+      return lang;
+    });
+    this.switches = done.catch(() => undefined);
+    return done;
+  }
+
+  /** Resolves with the text (a map of texts for a list, a missing one given as its key); rejects with a missing key. */
+  get(key: string, params?: TranslateParamsInput, interpolationId?: string, defaultText?: string): Promise<string>;
+  get(keys: string[], params?: TranslateParamsInput, interpolationId?: string): Promise<Record<string, string>>;
+  async get(
+    key: string | string[],
+    params?: TranslateParamsInput,
+    interpolationId?: string,
+    defaultText?: string,
+  ): Promise<string | Record<string, string>> {
+    await this.switches;
+    if (Array.isArray(key)) {
+      const texts: Record<string, string> = {};
+      for (const one of key) texts[one] = this.instant(one, params, interpolationId);
+      return texts;
+    }
+    const text = this.translateOrNull(key, params, interpolationId, defaultText);
+    if (text === null) throw key;
+    return text;
+  }
+
+  /** The text at once from the table in use, or the key itself when there is none. */
+  instant(key: string, params?: TranslateParamsInput, interpolationId?: string, defaultText?: string): string {
+    return this.translateOrNull(key, params, interpolationId, defaultText) ?? key;
+  }
+
+  private translateOrNull(
+    key: string,
+    params: TranslateParamsInput,
+    interpolationId: string | undefined,
+    defaultText: string | undefined,
+  ): string | null {
+    const table = this.lang === undefined ? undefined : this.tables.get(this.lang);
+    const text = lookupText(table, key) ?? defaultText ?? null;
+    if (text === null) return null;
+    return this.interpolate(text, literalParams(params), interpolationId);
+  }
+
+  private interpolate(
+    text: string,
+    params: TranslationParams | undefined,
+    interpolationId: string | undefined,
+  ): string {
+    const lang = this.lang ?? 'en';
+    if (interpolationId === MESSAGE_FORMAT) return interpolateMessageFormat(text, params, lang);
+    if (interpolationId) this.log('unknown interpolation %s: default one used', interpolationId);
+    return interpolateDefault(text, params, lang);
+  }
+}

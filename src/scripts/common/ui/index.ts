@@ -1,0 +1,48 @@
+import { Provider } from '@angular/core';
+import { alias, constant } from '../di/alias';
+import { BeforeUnloadService } from './before-unload.service';
+import { LayoutAdapter } from './layout-adapter.service';
+import { ModalService } from './modal.service';
+import { NotificationService } from './notification.service';
+import { PositionOnScroll } from './position-on-scroll.service';
+import { KlToaster } from './toaster.component';
+import { UiUtil } from './ui-util.service';
+import { WindowSizeNotification } from './window-size-notification.service';
+import { YesNoPopin } from './yes-no-popin.service';
+
+/** The shared services that put things above the page, and the window helpers (kinloom.common). */
+export const UI_PROVIDERS: Provider[] = [
+  alias('notification', NotificationService),
+  constant('klToaster', KlToaster),
+  alias('yesnopopin', YesNoPopin),
+  alias('layoutAdapter', LayoutAdapter),
+  alias('positionOnScroll', PositionOnScroll),
+  alias('beforeUnloadService', BeforeUnloadService),
+  alias('windowSizeNotification', WindowSizeNotification),
+  alias('uiUtil', UiUtil),
+];
+
+/** The modal levels of the signed-in app (kinloom.private). */
+export const MODAL_PROVIDERS: Provider[] = [alias('modalService', ModalService)];
+
+export { BeforeUnloadService, type BeforeUnloadCallback } from './before-unload.service';
+export { BREAKING_POINT, RESIZE_DEBOUNCE } from './breakpoints';
+export { LayoutAdapter } from './layout-adapter.service';
+export {
+  BACKDROP_CLICK,
+  ESCAPE_KEY_PRESS,
+  ModalService,
+  dismissalReason,
+  type KlModal,
+  type ModalId,
+  type ModalOptions,
+} from './modal.service';
+export { NotificationService } from './notification.service';
+export { MODAL_OPEN_STATE, PositionOnScroll } from './position-on-scroll.service';
+export { ToastType, type NotificationOptions, type Toast } from './toast';
+export { KlToaster, TOAST_LIFETIME } from './toaster.component';
+export { UiUtil } from './ui-util.service';
+export { WindowSizeNotification } from './window-size-notification.service';
+export { ARE_YOU_SURE, YesNoPopin } from './yes-no-popin.service';
+export { KlYesNoPopin } from './yes-no-popin.component';
+export type { YesNoOptions, YesNoPopinImpl, YesNoQuestion, YesNoStyle } from './yes-no';

@@ -1,0 +1,180 @@
+import { Component, inject } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ModalDismissReasons, NgbActiveModal, NgbModal } from '@ng-bootstrap/ng-bootstrap';
+import { Subject } from 'rxjs';
+import { named } from '../di/named';
+import { BrowserInfo } from '../startup/browser-info';
+import { ModalOptions, ModalService } from './modal.service';
+import { UiUtil } from './ui-util.service';
+
+@Component({ selector: 'kl-test-modal-body', template: '<p class="test-modal-body">Hello</p>' })
+class TestModalBody {
+  readonly modal = inject(NgbActiveModal);
+}
+
+class FakeRef {
+  readonly shown = new Subject<void>();
+  resolve!: (value: unknown) => void;
+  reject!: (reason: unknown) => void;
+  readonly result = new Promise<unknown>((resolve, reject) => {
+    this.resolve = resolve;
+    this.reject = reject;
+  });
+  close = (value?: unknown) => this.resolve(value);
+  dismiss = (reason?: unknown) => this.reject(reason);
+}
+
+const IPHONE = { userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) Safari', platform: 'iPhone' };
+const ANDROID = { userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel) Mobile Safari', platform: 'Linux' };
+const OPTIONS: ModalOptions = { component: TestModalBody, windowClass: 'kl-popup', backdrop: 'static' };
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve));
+
+function setUp() {
+  const refs: FakeRef[] = [];
+  const open = vi.fn(() => {
+    const ref = new FakeRef();
+    refs.push(ref);
+    return ref;
+  });
+  const states = { addState: vi.fn(), removeState: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: NgbModal, useValue: { open } },
+      { provide: UiUtil, useValue: { getScrollBarWidthOf: () => 15 } },
+      { provide: named('navigationContext'), useValue: states },
+    ],
+  });
+  return { service: TestBed.inject(ModalService), open, refs, states };
+}
+
+function page(): { header: HTMLElement; footer: HTMLElement; contents: HTMLElement } {
+  document.body.innerHTML =
+    '<div id="main-header" style="padding-right: 3px"></div><div id="main-contents"></div><div id="main-footer"></div>';
+  const get = (id: string) => document.getElementById(id) as HTMLElement;
+  return { header: get('main-header'), footer: get('main-footer'), contents: get('main-contents') };
+}
+
+describe('ModalService', () => {
+  afterEach(() => {
+    document.body.innerHTML = '';
+    document.body.className = '';
+    BrowserInfo.useSource(ANDROID);
+  });
+
+  it('keeps one window per level, gives it back while opening or open, and forgets it once settled', async () => {
+    const { service, open, refs } = setUp();
+    const first = service.modalOpen(1, OPTIONS);
+    expect(service.modalOpen(1, OPTIONS)).toBe(first);
+    await flush();
+    expect(first.isOpen).toBe(true);
+    expect(service.modalOpen(1, OPTIONS)).toBe(first);
+    const second = service.modalOpen(2, OPTIONS);
+    expect(open).toHaveBeenCalledTimes(2);
+    expect([service.getModalLevel(), service.getCurrentModal(), service.getModal(1)]).toEqual([2, second, first]);
+    expect(second.modalId).toBe(2);
+
+    refs[1].close('done');
+    await expect(second.result).resolves.toBe('done');
+    await flush();
+    expect([service.getModalLevel(), service.getModal(2), service.getCurrentModal()]).toEqual([1, undefined, first]);
+    expect(second.isOpen).toBe(false);
+    expect(service.modalOpen(2, OPTIONS)).not.toBe(second);
+    expect(open).toHaveBeenCalledTimes(3);
+  });
+
+  it('passes the content and window options and appends to "modal-anchor", else to the body', () => {
+    const { service, open } = setUp();
+    service.modalOpen(1, OPTIONS);
+    document.body.innerHTML = '<div id="modal-anchor"></div>';
+    service.modalOpen(2, { template: TestModalBody });
+    expect(open.mock.calls).toEqual([
+      [TestModalBody, { windowClass: 'kl-popup', backdrop: 'static', container: document.body }],
+      [TestModalBody, { container: document.getElementById('modal-anchor') }],
+    ]);
+  });
+
+  it('refuses options without content', () => {
+    const { service } = setUp();
+    expect(() => service.modalOpen(3, { windowClass: 'x' })).toThrow(/^ModalService: /);
+  });
+
+  it.each([
+    [ModalDismissReasons.BACKDROP_CLICK, 'backdrop click'],
+    [ModalDismissReasons.ESC, 'escape key press'],
+    ['cancel', 'cancel'],
+  ])('a dismissal for %s rejects with %s and unregisters the window', async (reason, text) => {
+    const { service, refs } = setUp();
+    const modal = service.modalOpen(1, OPTIONS);
+    refs[0].dismiss(reason);
+    await expect(modal.result).rejects.toBe(text);
+    await flush();
+    expect(service.getModalLevel()).toBe(0);
+  });
+
+  it('holds the header and footer paddings under nested modals and restores those from before the first', async () => {
+    const { service, refs } = setUp();
+    const { header, footer } = page();
+    service.modalOpen(1, OPTIONS);
+    await flush();
+    expect([header.style.paddingRight, footer.style.paddingRight]).toEqual(['15px', '15px']);
+    service.modalOpen(2, OPTIONS);
+    await flush();
+    refs[0].close();
+    await flush();
+    expect(header.style.paddingRight).toBe('15px');
+    refs[1].close();
+    await flush();
+    expect([header.style.paddingRight, footer.style.paddingRight]).toEqual(['3px', '']);
+  });
+
+  it.each([
+    ['iOS', true, IPHONE, ''],
+    ['iOS under the comments page', false, IPHONE, 'comments'],
+    ['Android', false, ANDROID, ''],
+  ])('on %s the page behind is hidden: %s', async (_, hides, source, bodyClass) => {
+    BrowserInfo.useSource(source);
+    const { service, refs, states } = setUp();
+    const { contents } = page();
+    if (bodyClass) document.body.classList.add(bodyClass);
+    const scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
+    Object.assign(window, { scrollY: 420, scrollX: 0 });
+    service.modalOpen(1, OPTIONS);
+    await flush();
+    expect(states.addState).not.toHaveBeenCalled();
+    refs[0].shown.next();
+    await flush();
+    expect(states.addState).toHaveBeenCalledWith('modal-open');
+    expect(contents.style.display).toBe(hides ? 'none' : '');
+    refs[0].dismiss(ModalDismissReasons.ESC);
+    await flush();
+    expect(states.removeState).toHaveBeenCalledWith('modal-open');
+    expect(contents.style.display).toBe('');
+    if (hides) expect(scrollTo).toHaveBeenCalledWith(0, 420);
+    else expect(scrollTo).not.toHaveBeenCalled();
+    scrollTo.mockRestore();
+  });
+});
+
+describe('ModalService over ng-bootstrap', () => {
+  afterEach(() => {
+    TestBed.inject(NgbModal).dismissAll();
+    document.body.innerHTML = '';
+  });
+
+  it.each([
+    ['an Escape press', 'escape key press', (w: HTMLElement) => w.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))],
+    ['a backdrop click', 'backdrop click', (w: HTMLElement) => w.click()],
+  ])('draws the window inside "modal-anchor"; %s rejects with %s', async (_, text, dismiss) => {
+    document.body.innerHTML = '<div id="modal-anchor"></div>';
+    const service = TestBed.inject(ModalService);
+    const modal = service.modalOpen(1, { component: TestModalBody, windowClass: 'kl-popup' });
+    TestBed.tick();
+    await modal.rendered;
+    const windowElement = document.querySelector<HTMLElement>('#modal-anchor ngb-modal-window.kl-popup') as HTMLElement;
+    expect(windowElement.querySelector('.test-modal-body')?.textContent).toBe('Hello');
+    dismiss(windowElement);
+    await expect(modal.result).rejects.toBe(text);
+    await flush();
+    expect(service.getModalLevel()).toBe(0);
+  });
+});
