@@ -2,6 +2,7 @@
 import { resolve } from 'node:path';
 import { shellOrigins } from './servers/cors';
 import { DEFAULT_PORTS, portFromEnv, startServers } from './servers/index';
+import { startPushServer } from './servers/push';
 import { startShellServer } from './shell/server';
 
 function argument(name: string, fallback: string): string {
@@ -19,7 +20,16 @@ async function main(): Promise<void> {
     allowedOrigins: shellOrigins(shellPort),
   });
   console.log(`API stand-in: ${servers.apiUrl}   authorization stand-in: ${servers.authUrl}`);
-  // The push stand-in (socket.io, path "/push", KL_PUSH_PORT or 4303) is started by startServers once it exists.
+  const push = await startPushServer({
+    port: portFromEnv('KL_PUSH_PORT', DEFAULT_PORTS.push),
+    // A socket is let in only with a live token of the member it asks for.
+    authorize: (token, userId) => {
+      const check = servers.world.tokens.check(token);
+      return !!check && !check.expired && String(check.userId) === userId;
+    },
+    allowedOrigins: shellOrigins(shellPort),
+  });
+  console.log(`push stand-in: http://localhost:${push.port}/push`);
   await startShellServer({ port: shellPort, appDir });
   console.log(`Kinloom in the phone shell: http://localhost:${shellPort}/`);
 }

@@ -1,14 +1,16 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { UIView } from '@uirouter/angular';
 import { KlToaster } from './common/ui';
 
 /** The page's frame. Screens fill the main content view once the first route is known. */
 @Component({
   selector: 'kl-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [KlToaster],
+  imports: [KlToaster, UIView],
   template: `
     <kl-toaster />
     <main id="main-contents" class="main-contents">
+      <ui-view></ui-view>
       <div class="kl-start" role="status" aria-live="polite">
         <span class="kl-start-mark" aria-hidden="true"></span>
         <span class="kl-start-name">Kinloom</span>

@@ -3,7 +3,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { corsHeaders, preflightHeaders } from '../cors';
 import { HttpError, type Json, readJson, record, type Reply, send } from '../http-kit';
-import { isPushChannel, type NativePushMessage, PUSH_CHANNEL_ROADS, type PushRoad } from './channels';
+import { isPushChannel, type NativePushMessage, PUSH_CHANNEL_ROADS } from './channels';
 
 export const CONTROL_PREFIX = '/__control/';
 
@@ -46,7 +46,7 @@ function emit(body: Record<string, unknown>, target: ControlTarget): Reply {
   const road: unknown = body['road'] ?? PUSH_CHANNEL_ROADS[channel];
   if (road !== 'socket' && road !== 'native') return refusal(400, 'road must be "socket" or "native"');
   const payload = body['payload'] ?? null;
-  if ((road as PushRoad) === 'socket') return { status: 200, body: { delivered: target.emit(userId, channel, payload) } };
+  if (road === 'socket') return { status: 200, body: { delivered: target.emit(userId, channel, payload) } };
   if (!target.relayNative) {
     return refusal(409, 'no relay for push notifications: send them from the shell panel as "notification:received"');
   }

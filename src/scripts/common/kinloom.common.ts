@@ -4,6 +4,7 @@ import { ACCOUNT_PROVIDERS } from './account';
 import { ANALYTICS_PROVIDERS } from './analytics';
 import { HTTP_PROVIDERS } from './http';
 import { LOCALE_PROVIDERS } from './locale';
+import { PUSH_PROVIDERS } from './push';
 import { TRANSLATE_PROVIDERS } from './translate';
 import { UI_PROVIDERS } from './ui';
 import { SUPPORT_PROVIDERS } from './support';
@@ -47,6 +48,7 @@ export const kinloomCommon: FeatureModule = {
     ...ACCOUNT_PROVIDERS,
     ...ANALYTICS_PROVIDERS,
     ...SUPPORT_PROVIDERS,
+    ...PUSH_PROVIDERS,
     ...NATIVE_POPIN_PROVIDERS,
     // The bridge's services and tables come last, after every shared name.
     alias('clientStorage', ClientStorage),

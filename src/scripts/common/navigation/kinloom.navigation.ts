@@ -1,9 +1,10 @@
 import { FeatureModule } from '../di/feature-module';
+import { NAVIGATION_PROVIDERS } from './index';
 
-/** kinloom.navigation: registrations, states and configuration steps of this area. */
+/** kinloom.navigation: route tables, the navigation record and builder, the router adapter and context. */
 export const kinloomNavigation: FeatureModule = {
   name: 'kinloom.navigation',
   requires: [],
-  providers: [],
+  providers: NAVIGATION_PROVIDERS,
   config: [],
 };

@@ -18,6 +18,7 @@ import { kinloom } from '../../kinloom';
 import { CONFIGURATION, Configuration } from '../config/configuration';
 import { ConfigPhase, configure } from '../di/feature-module';
 import { named } from '../di/named';
+import { provideKinloomRouter } from '../navigation';
 import { coreAppRun } from './core-app-run';
 import { HashBangLocationStrategy } from './hashbang-location-strategy';
 import { HTTP_INTERCEPTOR_NAMES, kinloomHttpChain } from './http-chain';
@@ -38,6 +39,7 @@ export function kinloomProviders(configuration: Configuration): (Provider | Envi
     ...(phase.location.html5Mode ? [] : [{ provide: LocationStrategy, useClass: HashBangLocationStrategy }]),
     { provide: ErrorHandler, useClass: KinloomErrorHandler },
     ...providers,
+    ...provideKinloomRouter(phase),
     provideAppInitializer(() => {
       const defaults = inject(HttpDefaults);
       for (const [name, value] of Object.entries(phase.http.defaultHeaders)) defaults.set(name, value);

@@ -1,0 +1,20 @@
+import { Provider } from '@angular/core';
+import { alias } from '../di/alias';
+import { Counters } from './counters.service';
+import { PushService } from './push.service';
+import { SocketImpl } from './socket-impl';
+
+export { Counters, toCount } from './counters.service';
+export { PushService } from './push.service';
+export { PUSH_AUTH_REFUSED, SocketImpl } from './socket-impl';
+export type { PushBindOptions, PushHandler, PushUserId } from './socket-impl';
+export { PUSH_CHANNELS } from './push-channels';
+export type { PushChannel, PushRoad } from './push-channels';
+export { PUSH_SOCKET_FACTORY } from './socket-factory';
+export type { PushSocket, PushSocketFactory } from './socket-factory';
+
+export const PUSH_PROVIDERS: Provider[] = [
+  alias('push', PushService),
+  alias('socketImpl', SocketImpl),
+  alias('counters', Counters),
+];

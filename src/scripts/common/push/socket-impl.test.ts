@@ -1,0 +1,168 @@
+import { TestBed } from '@angular/core/testing';
+import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
+import { Pubsub } from '../pubsub/pubsub.service';
+import { PUBSUB } from '../pubsub/pubsub-topics';
+import { PUSH_PROVIDERS } from './index';
+import { PushService } from './push.service';
+import { FakePushServer, pushTestProviders } from './push-testing';
+import { PUSH_SOCKET_FACTORY } from './socket-factory';
+import { SocketImpl } from './socket-impl';
+
+describe('SocketImpl', () => {
+  let server: FakePushServer;
+  let session: { token: string | null };
+  let bus: Pubsub;
+  let sockets: SocketImpl;
+  let disconnected: ReturnType<typeof vi.fn<() => void>>;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    server = new FakePushServer();
+    session = { token: 'token-7' };
+    TestBed.configureTestingModule({ providers: [...pushTestProviders(server, session), ...PUSH_PROVIDERS] });
+    bus = TestBed.inject(Pubsub);
+    sockets = TestBed.inject(SocketImpl);
+    TestBed.inject(PushService).initialize();
+    disconnected = vi.fn<() => void>();
+    bus.subscribe(PUBSUB.PUSH.DISCONNECTED, disconnected);
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  /** Advances the clock and answers how many sockets were opened meanwhile. */
+  const opensWithin = (ms: number): number => {
+    const before = server.sockets.length;
+    vi.advanceTimersByTime(ms);
+    return server.sockets.length - before;
+  };
+
+  it('opens one fresh socket per member on "push:socket:connect", carrying the token, and resolves on connect', async () => {
+    const connected = sockets.connect(7);
+    const socket = server.last;
+    expect(socket.url).toBe('http://push.test');
+    expect(socket.options).toEqual({
+      path: '/push',
+      query: { userId: '7' },
+      auth: { token: 'token-7' },
+      forceNew: true,
+      reconnection: false,
+    });
+    bus.publish(PUBSUB.PUSH.SOCKET.CONNECT, 7);
+    expect(server.sockets).toHaveLength(1);
+    socket.accept();
+    await expect(connected).resolves.toBeUndefined();
+    expect(sockets.isConnected()).toBe(true);
+    expect(socket.listening('media:updated')).toBe(true);
+  });
+
+  it('opens nothing without an access token', () => {
+    session.token = null;
+    bus.publish(PUBSUB.PUSH.SOCKET.CONNECT, 7);
+    expect(server.sockets).toHaveLength(0);
+    expect(sockets.isConnected()).toBe(false);
+  });
+
+  it('after a drop publishes "push:disconnected" once, then reconnects with the same member and binds again', () => {
+    bus.publish(PUBSUB.PUSH.SOCKET.CONNECT, 7);
+    const first = server.last;
+    first.accept();
+    first.drop();
+    expect(disconnected).toHaveBeenCalledTimes(1);
+    expect(first.listening('connect')).toBe(false);
+    expect(opensWithin(1000)).toBe(1);
+    const second = server.last;
+    expect(second.options.query).toEqual({ userId: '7' });
+    second.accept();
+    expect(second.listening('tree:import:familysearch:status')).toBe(true);
+    const received = vi.fn();
+    bus.subscribe(PUBSUB.NOTIFICATIONS.RECEIVE, received);
+    sockets.trigger('receive_notification', { notification: { id: 1 } });
+    expect(received).toHaveBeenCalledTimes(1);
+  });
+
+  it('backs off 1, 2, 4 … 30 s between failed attempts, and starts again at 1 s after a success', () => {
+    bus.publish(PUBSUB.PUSH.SOCKET.CONNECT, 7);
+    server.last.accept();
+    server.last.drop();
+    for (const [attempt, delay] of [1000, 2000, 4000, 8000, 16000, 30000, 30000].entries()) {
+      if (attempt > 0) server.last.refuse('xhr poll error');
+      expect(opensWithin(delay - 1)).toBe(0);
+      expect(opensWithin(1)).toBe(1);
+    }
+    server.last.accept();
+    server.last.drop();
+    expect(opensWithin(999)).toBe(0);
+    expect(opensWithin(1)).toBe(1);
+  });
+
+  it('stops reconnecting when the server refuses the token', () => {
+    bus.publish(PUBSUB.PUSH.SOCKET.CONNECT, 7);
+    server.last.refuse('unauthorized');
+    expect(opensWithin(120_000)).toBe(0);
+    expect(sockets.isConnected()).toBe(false);
+    bus.publish(PUBSUB.PUSH.SOCKET.CONNECT, 7);
+    expect(server.sockets).toHaveLength(2);
+  });
+
+  it('on "notifications:disconnect_socket" closes, never reconnects and drops relayed push messages', () => {
+    bus.publish(PUBSUB.PUSH.SOCKET.CONNECT, 7);
+    server.last.accept();
+    bus.publish(PUBSUB.NOTIFICATIONS.DISCONNECT_SOCKET);
+    expect(sockets.isConnected()).toBe(false);
+    expect(disconnected).toHaveBeenCalledTimes(1);
+    expect(opensWithin(120_000)).toBe(0);
+    const received = vi.fn();
+    bus.subscribe(PUBSUB.NOTIFICATIONS.RECEIVE, received);
+    sockets.trigger('receive_notification', { notification: { id: 1 } });
+    expect(received).not.toHaveBeenCalled();
+  });
+
+  it('asked to disconnect during a back-off wait, cancels the pending attempt', () => {
+    bus.publish(PUBSUB.PUSH.SOCKET.CONNECT, 7);
+    server.last.accept();
+    server.last.drop();
+    sockets.disconnect();
+    expect(opensWithin(120_000)).toBe(0);
+  });
+
+  it('binds a socket channel only while a socket exists', () => {
+    const handler = vi.fn();
+    sockets.on('media:updated', handler, { socket: true });
+    bus.publish(PUBSUB.PUSH.SOCKET.CONNECT, 7);
+    server.last.send('media:updated', { id: 1 });
+    expect(handler).not.toHaveBeenCalled();
+  });
+});
+
+describe('SocketImpl opening failures', () => {
+  it.each([
+    ['IOConnectionError', 0],
+    ['IOReconnectionError', 1],
+  ])('reports %s to the crash reporter', (name, failAt) => {
+    vi.useFakeTimers();
+    const server = new FakePushServer();
+    let opened = 0;
+    const factory: typeof server.factory = (url, options) => {
+      if (opened++ === failAt) throw new Error('socket boom');
+      return server.factory(url, options);
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        ...pushTestProviders(server, { token: 't' }),
+        { provide: PUSH_SOCKET_FACTORY, useValue: factory },
+        ...PUSH_PROVIDERS,
+      ],
+    });
+    const report = vi.spyOn(crashReporter(), 'notifyException').mockImplementation(() => undefined);
+    const sockets = TestBed.inject(SocketImpl);
+    void sockets.connect(7);
+    if (failAt === 1) {
+      server.last.accept();
+      server.last.drop();
+      vi.advanceTimersByTime(1000);
+    }
+    expect(report).toHaveBeenCalledWith(name, 'socket boom', expect.anything(), 'error');
+    report.mockRestore();
+    vi.useRealTimers();
+  });
+});

@@ -1,0 +1,216 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
+import { CONFIGURATION } from '../config/configuration';
+import { named } from '../di/named';
+import { getLogger } from '../logger/logger';
+import { Pubsub } from '../pubsub/pubsub.service';
+import { PUBSUB } from '../pubsub/pubsub-topics';
+import { SessionManager } from '../session/session-manager.service';
+import { ReconnectDelay } from './reconnect-delay';
+import { PUSH_SOCKET_FACTORY, PushSocket, pushAddress } from './socket-factory';
+
+export type PushHandler = (data: unknown) => void;
+export type PushUserId = number | string;
+
+export interface PushBindOptions {
+  native?: boolean;
+  socket?: boolean;
+}
+
+/** The connect-error message of a socket the push server refused for its token. */
+export const PUSH_AUTH_REFUSED = 'unauthorized';
+
+interface HandlerBinder {
+  bindHandlers(): void;
+}
+
+/** Owns the realtime socket to the push server and the handlers of the shell's push messages. */
+@Injectable({ providedIn: 'root' })
+export class SocketImpl {
+  private readonly injector = inject(Injector);
+  private readonly configuration = inject(CONFIGURATION);
+  private readonly pubsub = inject(Pubsub);
+  private readonly session = inject(SessionManager);
+  private readonly openSocket = inject(PUSH_SOCKET_FACTORY);
+  private readonly log = getLogger('kl-socket-service-impl');
+  private readonly delay = new ReconnectDelay();
+
+  private socket: PushSocket | null = null;
+  private retry = false;
+  private readonly bindings = new Map<string, PushHandler>();
+  private unbinds: (() => void)[] = [];
+  private userId: PushUserId | null = null;
+  private waiting: (() => void)[] = [];
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private followsDisconnect = false;
+
+  connect(userId: PushUserId): Promise<void> {
+    this.log('try to connect socket');
+    return new Promise<void>((resolve) => {
+      if (this.socket) return;
+      this.retry = true;
+      this.userId = userId;
+      this.waiting.push(resolve);
+      this.cancelRetry();
+      this.delay.reset();
+      this.openGuarded('IOConnectionError');
+    });
+  }
+
+  disconnect(): void {
+    this.log('disconnect socket');
+    this.retry = false;
+    this.cancelRetry();
+    this.closeSocket();
+    this.runUnbinds();
+    this.bindings.clear();
+  }
+
+  on(channel: string, handler: PushHandler, options: PushBindOptions): void {
+    if (options.native) {
+      this.log('adding handler for channel %s', channel);
+      this.bindings.set(channel, handler);
+    }
+    if (options.socket) {
+      if (!this.socket) {
+        this.log('failed adding handler for channel %s. no socket yet', channel);
+        return;
+      }
+      this.log('adding handler for channel %s', channel);
+      this.socket.on(channel, (data: unknown) => handler(data));
+    }
+  }
+
+  trigger(channel: string, data?: unknown): void {
+    this.log('triggering push message on channel %s with data %o', channel, data);
+    const handler = this.bindings.get(channel);
+    if (handler) handler(data);
+    else this.log('no existing channel %s', channel);
+  }
+
+  prepareForDisconnection(): void {
+    // One lasting follower is enough: disconnecting twice does nothing more than once.
+    if (!this.followsDisconnect) {
+      this.followsDisconnect = true;
+      this.pubsub.subscribe(PUBSUB.NOTIFICATIONS.DISCONNECT_SOCKET, () => this.disconnect());
+    }
+    const end = this.pubsub.subscribe(PUBSUB.NOTIFICATIONS.DISCONNECT_SOCKET, () => {
+      this.retry = false;
+      this.cancelRetry();
+      this.closeSocket();
+      this.runUnbinds();
+    });
+    this.unbinds.push(end);
+  }
+
+  isConnected(): boolean {
+    return !!this.socket && this.socket.connected;
+  }
+
+  private openGuarded(errorName: string): void {
+    try {
+      this.open();
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      crashReporter().notifyException(errorName, message, { push: { userId: this.userId } }, 'error');
+    }
+  }
+
+  private open(): void {
+    this.log('init socket connection');
+    // The server refuses a socket without the member's token; asking without one would only loop.
+    const token = this.session.getToken();
+    if (!token) {
+      this.log('no access token: socket not opened');
+      this.retry = false;
+      return;
+    }
+    const { url, path } = pushAddress(this.configuration.push_url);
+    const socket = this.openSocket(url, {
+      path,
+      query: { userId: String(this.userId) },
+      auth: { token },
+      forceNew: true,
+      reconnection: false,
+    });
+    this.socket = socket;
+    socket.on('connect', () => this.onConnect(socket));
+    socket.on('disconnect', () => this.onDisconnect(socket));
+    socket.on('connect_error', (error: unknown) => this.onConnectError(socket, error));
+  }
+
+  private onConnect(socket: PushSocket): void {
+    if (socket !== this.socket) return;
+    this.delay.reset();
+    const push = this.injector.get(named<HandlerBinder>('push'), null);
+    if (push) push.bindHandlers();
+    else this.log('no push service: handlers not bound');
+    const waiting = this.waiting;
+    this.waiting = [];
+    for (const resolve of waiting) resolve();
+  }
+
+  private onDisconnect(socket: PushSocket): void {
+    if (socket !== this.socket) return;
+    this.log('socket disconnect received');
+    this.dispose(socket);
+    this.runUnbinds();
+    this.pubsub.publish(PUBSUB.PUSH.DISCONNECTED);
+    if (this.retry) {
+      this.log('trying to reconnect');
+      this.scheduleRetry();
+    }
+  }
+
+  private onConnectError(socket: PushSocket, error: unknown): void {
+    if (socket !== this.socket) return;
+    this.dispose(socket);
+    this.runUnbinds();
+    const message = error instanceof Error ? error.message : String(error);
+    if (message === PUSH_AUTH_REFUSED) {
+      this.log('push server refused the socket: no more reconnection');
+      this.retry = false;
+      return;
+    }
+    this.log('socket could not connect: %s', message);
+    if (this.retry) this.scheduleRetry();
+  }
+
+  private scheduleRetry(): void {
+    this.cancelRetry();
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = null;
+      if (this.retry && !this.socket) this.openGuarded('IOReconnectionError');
+    }, this.delay.next());
+  }
+
+  private cancelRetry(): void {
+    if (this.retryTimer !== null) clearTimeout(this.retryTimer);
+    this.retryTimer = null;
+  }
+
+  /** An asked-for close: the socket's own disconnect event is muted, so its notice is sent from here. */
+  private closeSocket(): void {
+    const socket = this.socket;
+    if (!socket) return;
+    const wasConnected = socket.connected;
+    this.dispose(socket);
+    this.runUnbinds();
+    if (wasConnected) {
+      this.log('socket disconnect received');
+      this.pubsub.publish(PUBSUB.PUSH.DISCONNECTED);
+    }
+  }
+
+  private dispose(socket: PushSocket): void {
+    socket.removeAllListeners();
+    socket.disconnect();
+    this.socket = null;
+  }
+
+  private runUnbinds(): void {
+    const unbinds = this.unbinds;
+    this.unbinds = [];
+    for (const end of unbinds) end();
+  }
+}
