@@ -2,6 +2,7 @@
 import { created, failure, ok, record, Router, text, type Reply } from './http-kit';
 import type { Account, Locale } from './model';
 import { hashPassword, verifyPassword } from './passwords';
+import { blankProfile } from './seed';
 import { localeOf, say } from './texts';
 import { authSession } from './views';
 import type { World } from './world';
@@ -24,19 +25,7 @@ function createAccount(
   locale: Locale,
 ): Account {
   const id = world.nextPersonId();
-  world.data.people.push({
-    id,
-    first_name: '',
-    last_name: '',
-    maiden_name: null,
-    gender: 'female',
-    global_state: 'profile',
-    birth_edtf_date: null,
-    death_edtf_date: null,
-    birth_place: null,
-    death_place: null,
-    avatar_url: null,
-  });
+  world.data.people.push(blankProfile(id));
   const account: Account = {
     user_id: id,
     email: email.toLowerCase(),

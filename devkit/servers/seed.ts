@@ -391,12 +391,10 @@ function events(nowSeconds: number): FeedEntry[] {
   });
 }
 
-export function createSeed(now: Date): SeedData {
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  const nowSeconds = Math.floor(now.getTime() / 1000);
-  const family = FAMILY.map((row) => person(row, today));
-  const newcomer: Person = {
-    id: NEWCOMER.id,
+/** A person who signed up but has not filled in the profile step yet. */
+export function blankProfile(id: number): Person {
+  return {
+    id,
     first_name: '',
     last_name: '',
     maiden_name: null,
@@ -408,6 +406,13 @@ export function createSeed(now: Date): SeedData {
     death_place: null,
     avatar_url: null,
   };
+}
+
+export function createSeed(now: Date): SeedData {
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const nowSeconds = Math.floor(now.getTime() / 1000);
+  const family = FAMILY.map((row) => person(row, today));
+  const newcomer = blankProfile(NEWCOMER.id);
   const accounts = [
     ...FAMILY.filter((row) => row.login).map((row) => account(row.id, row.login![0], row.login![1], row.state)),
     account(NEWCOMER.id, NEWCOMER.login, NEWCOMER.locale, 'profile'),
