@@ -34,6 +34,7 @@ describe('the root module', () => {
   it('starts the bridge before its own steps, and the phone step runs last', () => {
     expect(phase.ran).toEqual([
       'kinloom.common:kinloomCobaltConfig',
+      'kinloom.private:privateRoutes',
       'kinloom:locationConfig',
       'kinloom:coreAppConfig',
       'kinloom:appConfig',

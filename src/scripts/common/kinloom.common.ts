@@ -5,6 +5,7 @@ import { ANALYTICS_PROVIDERS } from './analytics';
 import { HTTP_PROVIDERS } from './http';
 import { LOCALE_PROVIDERS } from './locale';
 import { PUSH_PROVIDERS } from './push';
+import { SESSION_RESTORE_PROVIDERS } from './session-restore';
 import { TRANSLATE_PROVIDERS } from './translate';
 import { UI_PROVIDERS } from './ui';
 import { SUPPORT_PROVIDERS } from './support';
@@ -49,6 +50,7 @@ export const kinloomCommon: FeatureModule = {
     ...ANALYTICS_PROVIDERS,
     ...SUPPORT_PROVIDERS,
     ...PUSH_PROVIDERS,
+    ...SESSION_RESTORE_PROVIDERS,
     ...NATIVE_POPIN_PROVIDERS,
     // The bridge's services and tables come last, after every shared name.
     alias('clientStorage', ClientStorage),

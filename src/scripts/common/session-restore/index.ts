@@ -1,0 +1,9 @@
+import { Provider } from '@angular/core';
+import { alias } from '../di/alias';
+import { UserInitializerManager } from './user-initializer-manager.service';
+
+export { UserInitializerManager, COUNTERS_DELAY_MS } from './user-initializer-manager.service';
+export type { UserEnvironment, EnvironmentUser, Pastilles } from './user-environment';
+
+/** The session restore under its name (kinloom.common). */
+export const SESSION_RESTORE_PROVIDERS: Provider[] = [alias('userInitializerManager', UserInitializerManager)];

@@ -1,0 +1,83 @@
+import { Injector } from '@angular/core';
+import { Transition } from '@uirouter/angular';
+import { CrashReporter, crashReporter } from '../../platform/crash-reporter/crash-reporter';
+import { UserGlobalState } from '../common/account/account-types';
+import { named } from '../common/di/named';
+import { getLogger } from '../common/logger/logger';
+import { ROUTE } from '../common/navigation/route-tables';
+import { SessionManager } from '../common/session/session-manager.service';
+import { SessionUser } from '../common/session/session-user';
+import { PRIVATE_REFUSAL, PrivateRefusal } from './private-refusal';
+
+export interface SessionRestoreApi {
+  initialize(force?: boolean): Promise<SessionUser>;
+}
+
+interface CurrentNavSource {
+  getCurrentNav(): { toState?: { name?: string } } | undefined;
+}
+
+export interface MeResolveDeps {
+  getUser(): SessionUser | undefined;
+  initializer: SessionRestoreApi | null;
+  reporter: Pick<CrashReporter, 'settings' | 'configure'>;
+  /** The name of the state the current navigation goes to. */
+  targetName(): string | undefined;
+}
+
+const log = getLogger('kl-private-routes');
+
+function refusal(cause: PrivateRefusal['cause']): PrivateRefusal {
+  return { cause };
+}
+
+/** The signed-in person for "u" and every private state below it. */
+export async function resolveMe(deps: MeResolveDeps): Promise<SessionUser> {
+  const stored = deps.getUser();
+  if (!stored) throw refusal(PRIVATE_REFUSAL.NotAuthenticated);
+
+  const id = String(stored.userId);
+  if (deps.reporter.settings.user?.id !== id) deps.reporter.configure({ user: { id } });
+
+  try {
+    if (!deps.initializer) throw new Error('userInitializerManager is not registered');
+    const person = await deps.initializer.initialize();
+    deps.reporter.configure({
+      user: {
+        ...deps.reporter.settings.user,
+        name: `${String(person['first_name'] ?? '')} ${String(person['last_name'] ?? '')}`,
+        email: person['email'] as string | undefined,
+        locale: person.setting?.locale,
+      },
+    });
+    return person;
+  } catch (reason) {
+    log('did not initialize: %o', reason);
+    if (stored.global_state === UserGlobalState.Profile && deps.targetName() !== ROUTE.SIGNUP.PROFILE) {
+      throw refusal(PRIVATE_REFUSAL.ProfileUser);
+    }
+    return stored;
+  }
+}
+
+/** The resolve's collaborators as the app provides them; the restore and the context are reached by name. */
+export function meResolveDeps(injector: Injector, transition?: Transition): MeResolveDeps {
+  const session = injector.get(SessionManager);
+  const context = injector.get(named<CurrentNavSource>('navigationContext'), null);
+  const initializer = injector.get(named<SessionRestoreApi>('userInitializerManager'), null);
+  if (!initializer) log('userInitializerManager is not registered');
+  return {
+    getUser: () => session.getUser(),
+    initializer,
+    reporter: crashReporter(),
+    // Before the navigation service has seen a move, the router's own target stands in.
+    targetName: () => context?.getCurrentNav()?.toState?.name ?? transition?.to().name,
+  };
+}
+
+/** The `me` resolve of the private root, for its declaration's `resolve` list. */
+export const meResolve = {
+  token: 'me',
+  deps: [Transition, Injector],
+  resolveFn: (transition: Transition, injector: Injector) => resolveMe(meResolveDeps(injector, transition)),
+};

@@ -1,0 +1,20 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { UIView } from '@uirouter/angular';
+
+/** Where every private child state puts its page. */
+export const PRIVATE_CONTENTS_VIEW = 'privateContentsView@u';
+
+/** The signed-in frame: the private pages show in its contents view. */
+@Component({
+  selector: 'kl-private',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [UIView],
+  template: `<ui-view name="privateContentsView" class="scrollable-contents"></ui-view>`,
+  styles: `
+    :host,
+    .scrollable-contents {
+      display: block;
+    }
+  `,
+})
+export class KlPrivatePage {}

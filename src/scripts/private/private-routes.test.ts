@@ -1,0 +1,75 @@
+import { BrowserPlatformLocation, PlatformLocation } from '@angular/common';
+import { ErrorHandler } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Rejection, UIRouter } from '@uirouter/angular';
+import { emptyConfigPhase } from '../common/di/feature-module';
+import { named } from '../common/di/named';
+import { navigationStateProvider } from '../common/navigation/navigation-state.provider';
+import { provideKinloomRouter } from '../common/navigation/router-setup';
+import { SessionManager } from '../common/session/session-manager.service';
+import { SessionUser } from '../common/session/session-user';
+import { FakeSessionBridge, sessionTestProviders } from '../common/session/session-testing';
+import { privateRoutes } from './private-routes';
+
+let started: UIRouter | null = null;
+const MEMBER: SessionUser = { id: 7, userId: 7, global_state: 'active', accessToken: 't' };
+
+function startRouter(restored: Promise<SessionUser>) {
+  history.replaceState(null, '', '#!/start');
+  localStorage.clear();
+  const phase = emptyConfigPhase();
+  phase.location.hashPrefix = '!';
+  navigationStateProvider(phase).state('start', { url: '/start' });
+  privateRoutes(phase);
+  const initialize = vi.fn(() => restored);
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: PlatformLocation, useClass: BrowserPlatformLocation },
+      // Without the navigation service nobody marks a refusal handled; keep it off the console.
+      { provide: ErrorHandler, useValue: { handleError: () => undefined } },
+      ...sessionTestProviders(new FakeSessionBridge()),
+      { provide: named('userInitializerManager'), useValue: { initialize } },
+      ...provideKinloomRouter(phase),
+    ],
+  });
+  started = TestBed.inject(UIRouter);
+  return { router: started, session: TestBed.inject(SessionManager), initialize };
+}
+
+async function enter(router: UIRouter, name: string): Promise<unknown> {
+  return router.stateService.go(name).then(
+    () => router.globals.current.name,
+    (rejection: Rejection) => rejection.detail,
+  );
+}
+
+describe('privateRoutes', () => {
+  afterEach(() => {
+    started?.dispose();
+    started = null;
+  });
+
+  it('declares the private root with its restore and the home page', () => {
+    const phase = emptyConfigPhase();
+    privateRoutes(phase);
+    expect(phase.states).toMatchObject([
+      { name: 'u', url: '', data: { auth: true }, resolve: [{ token: 'me' }], views: { '@': {} } },
+      { name: 'u.home', url: '/home', data: { stateClass: 'home' }, views: { 'privateContentsView@u': {} } },
+    ]);
+    expect((phase.states[0] as { abstract?: boolean }).abstract).toBeFalsy();
+  });
+
+  it('opens home at "#!/home" once the member is restored', async () => {
+    const { router, session, initialize } = startRouter(Promise.resolve(MEMBER));
+    session.setUser({ ...MEMBER });
+    expect(await enter(router, 'u.home')).toBe('u.home');
+    expect(router.stateService.href('u.home', {})).toBe('#!/home');
+    expect(initialize).toHaveBeenCalledTimes(1);
+  });
+
+  it('refuses home to a visitor without a stored member', async () => {
+    const { router, initialize } = startRouter(Promise.resolve(MEMBER));
+    expect(await enter(router, 'u.home')).toEqual({ cause: 'not-authenticated' });
+    expect(initialize).not.toHaveBeenCalled();
+  });
+});
