@@ -8,7 +8,8 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   timeout: 30_000,
   retries: process.env['CI'] ? 1 : 0,
-  workers: 2,
+  // The stand-ins hold one world (sessions, failure rules): tests must not reset it under each other.
+  workers: 1,
   reporter: process.env['CI'] ? [['list']] : [['list']],
   use: {
     baseURL: `http://localhost:${port}`,

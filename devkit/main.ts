@@ -20,6 +20,7 @@ async function main(): Promise<void> {
     allowedOrigins: shellOrigins(shellPort),
   });
   console.log(`API stand-in: ${servers.apiUrl}   authorization stand-in: ${servers.authUrl}`);
+  const shell = await startShellServer({ port: shellPort, appDir });
   const push = await startPushServer({
     port: portFromEnv('KL_PUSH_PORT', DEFAULT_PORTS.push),
     // A socket is let in only with a live token of the member it asks for.
@@ -28,9 +29,10 @@ async function main(): Promise<void> {
       return !!check && !check.expired && String(check.userId) === userId;
     },
     allowedOrigins: shellOrigins(shellPort),
+    // One phone here: messages on the native road reach it as push notifications through its shell.
+    relayNative: (_userId, message) => shell.notify(message) > 0,
   });
   console.log(`push stand-in: http://localhost:${push.port}/push`);
-  await startShellServer({ port: shellPort, appDir });
   console.log(`Kinloom in the phone shell: http://localhost:${shellPort}/`);
 }
 

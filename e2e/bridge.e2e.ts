@@ -24,7 +24,13 @@ test.describe('native bridge in the phone shell', () => {
     await app.evaluate(() => window.cobalt.sendReady());
 
     await expect
-      .poll(() => page.evaluate(() => (window as ShellWindow).shell.messages.map((m) => `${m.direction} ${m.type}`)))
+      .poll(() =>
+        page.evaluate(() =>
+          (window as ShellWindow).shell.messages
+            .map((m) => `${m.direction} ${m.type}`)
+            .filter((m) => /cobaltIsReady|onAppStarted|onPageShown/.test(m)),
+        ),
+      )
       .toEqual(['from-app cobaltIsReady', 'to-app event onAppStarted', 'to-app event onPageShown']);
   });
 

@@ -34,6 +34,8 @@ export interface ShellServerOptions {
 }
 
 export interface ShellServer {
+  /** Hands a push notification to every open shell page, as the phone's push service would; answers how many. */
+  notify(notification: unknown): number;
   close(): Promise<void>;
 }
 
@@ -73,10 +75,21 @@ async function appFile(appDir: string, urlPath: string): Promise<string | undefi
   }
 }
 
+/** Host pages listening for push notifications that the push stand-in hands to "the phone". */
+const notificationListeners = new Set<ServerResponse>();
+
+function listenForNotifications(req: IncomingMessage, res: ServerResponse): void {
+  res.writeHead(200, { 'Content-Type': 'text/event-stream', 'Cache-Control': 'no-store', Connection: 'keep-alive' });
+  res.write(': ready\n\n');
+  notificationListeners.add(res);
+  req.on('close', () => notificationListeners.delete(res));
+}
+
 async function handle(req: IncomingMessage, res: ServerResponse, appDir: string): Promise<void> {
   const path = new URL(req.url ?? '/', 'http://localhost').pathname;
   if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, TYPES['.txt'], 'method not allowed');
   if (path === '/health') return send(res, 200, TYPES['.txt'], 'ok');
+  if (path === '/shell/notifications') return listenForNotifications(req, res);
   if (path === '/' || path === '/index.html') {
     return send(res, 200, TYPES['.html'], await readFile(join(HERE, 'host.html')));
   }
@@ -115,8 +128,15 @@ export function startShellServer(options: ShellServerOptions): Promise<ShellServ
     server.listen(options.port, () => {
       server.off('error', reject);
       resolvePromise({
+        notify: (notification: unknown) => {
+          const line = `data: ${JSON.stringify(notification)}\n\n`;
+          for (const listener of notificationListeners) listener.write(line);
+          return notificationListeners.size;
+        },
         close: () =>
           new Promise<void>((done, fail) => {
+            for (const listener of notificationListeners) listener.end();
+            notificationListeners.clear();
             server.closeAllConnections();
             server.close((error) => (error ? fail(error) : done()));
           }),

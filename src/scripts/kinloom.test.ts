@@ -35,6 +35,7 @@ describe('the root module', () => {
     expect(phase.ran).toEqual([
       'kinloom.common:kinloomCobaltConfig',
       'kinloom.private:privateRoutes',
+      'kinloom.public:publicBaseRoutes',
       'kinloom:locationConfig',
       'kinloom:coreAppConfig',
       'kinloom:appConfig',

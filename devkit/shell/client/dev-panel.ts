@@ -1,5 +1,6 @@
 import type { NativeShell } from './native-shell';
 import type { MessageLog } from './message-log';
+import { deepLinkData } from './slides';
 import { WEB_VIEW_NAMES, type WebViewName } from './web-views';
 
 function byId<T extends HTMLElement>(id: string): T {
@@ -25,6 +26,7 @@ export function wireDevPanel(shell: NativeShell, log: MessageLog): void {
     return WEB_VIEW_NAMES.includes(value) ? value : 'main';
   };
   const click = (id: string, run: () => void) => byId(id).addEventListener('click', run);
+  const value = (id: string) => byId<HTMLInputElement>(id).value;
 
   click('send-app-started', () => shell.sendEvent(target(), 'onAppStarted'));
   click('send-back', () => shell.pressBack(target()));
@@ -33,8 +35,8 @@ export function wireDevPanel(shell: NativeShell, log: MessageLog): void {
     const kind = byId<HTMLSelectElement>('page-shown-kind').value;
     if (kind === 'none') return shell.sendEvent(target(), 'onPageShown');
     if (kind === 'deepLink') {
-      const url = byId<HTMLInputElement>('page-shown-url').value.trim();
-      return shell.sendEvent(target(), 'onPageShown', { deepLink: { url, params: {} } });
+      const deepLink = deepLinkData(value('page-shown-url'), value('page-shown-utm'));
+      return shell.sendEvent(target(), 'onPageShown', { deepLink });
     }
     if (kind === 'state') {
       const name = byId<HTMLInputElement>('page-shown-state').value.trim();
@@ -50,6 +52,16 @@ export function wireDevPanel(shell: NativeShell, log: MessageLog): void {
     const payload = parseJson(byId<HTMLTextAreaElement>('notification-payload').value, 'notification', log);
     if (payload.ok) shell.sendEvent(target(), 'notification:received', payload.value ?? {});
   });
+  click('send-deep-link', () =>
+    shell.sendEvent(target(), 'deepLink', deepLinkData(value('deep-link-url'), value('deep-link-utm'))),
+  );
+  click('send-push-subscribed', () =>
+    shell.sendEvent(target(), 'notification:subscribed', {
+      push_token: value('push-token'),
+      device_token: value('device-token'),
+      platform_type: byId<HTMLSelectElement>('push-platform').value,
+    }),
+  );
   click('log-clear', () => log.clear());
 
   const kind = byId<HTMLSelectElement>('page-shown-kind');

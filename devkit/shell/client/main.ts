@@ -3,6 +3,7 @@ import { wireDevPanel } from './dev-panel';
 import { MessageLog, type LogEntry } from './message-log';
 import { NativeAlert } from './native-alert';
 import { NativeShell } from './native-shell';
+import { NativeSlider } from './native-slider';
 import { WebViews, type WebViewName } from './web-views';
 
 /** The hook that browser tests drive the shell with. */
@@ -35,6 +36,11 @@ const native = new NativeShell({
   log,
   alert: new NativeAlert(element('native-alert')),
   picker: new ActionSheet(element('native-action-picker')),
+  slider: new NativeSlider(element('native-slider')),
+  pageStatus: ({ page, loaded }) => {
+    if (page !== undefined) element('status-page').textContent = page;
+    if (loaded !== undefined) element('status-loaded').textContent = loaded ? 'yes' : 'no';
+  },
 });
 window.addEventListener('message', (event) => native.onMessage(event));
 wireDevPanel(native, log);
@@ -50,3 +56,13 @@ window.shell = {
 
 // The app starts only once the shell listens, so that its first message is not missed.
 views.open('main', 'index.html');
+
+// Push notifications the push stand-in sends to "the phone" arrive here and go to the app's web view.
+const notifications = new EventSource('/shell/notifications');
+notifications.onmessage = (event: MessageEvent<string>) => {
+  try {
+    native.sendEvent('main', 'notification:received', JSON.parse(event.data) as unknown);
+  } catch (error) {
+    console.warn('[shell] unreadable push notification', error);
+  }
+};

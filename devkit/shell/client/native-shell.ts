@@ -2,8 +2,10 @@ import type { ActionSheet } from './action-sheet';
 import { appInfos } from './app-infos';
 import type { MessageLog } from './message-log';
 import type { NativeAlert } from './native-alert';
+import type { NativeSlider } from './native-slider';
 import { isRecord, parseEnvelope, type BridgeEnvelope } from './protocol';
 import { PubSubHub } from './pubsub-hub';
+import { parseSlides } from './slides';
 import type { WebViewName, WebViews } from './web-views';
 
 export interface ShellParts {
@@ -11,6 +13,9 @@ export interface ShellParts {
   log: MessageLog;
   alert: NativeAlert;
   picker: ActionSheet;
+  slider: NativeSlider;
+  /** Shows what the main page reports of itself: its page name, and once it has finished drawing. */
+  pageStatus(update: { page?: string; loaded?: boolean }): void;
 }
 
 /** The native side of the bridge: answers what the web views send, and sends them the shell's events. */
@@ -81,6 +86,8 @@ export class NativeShell {
     const data = isRecord(message['data']) ? message['data'] : {};
     switch (message.type) {
       case 'cobaltIsReady':
+        // A page that announces itself draws itself anew.
+        if (view === 'main') this.parts.pageStatus({ page: 'unknown', loaded: false });
         this.sendEvent(view, 'onAppStarted');
         this.sendEvent(view, 'onPageShown');
         return;
@@ -91,7 +98,7 @@ export class NativeShell {
         return;
       }
       case 'event':
-        return this.onEvent(String(message['event']));
+        return this.onEvent(view, String(message['event']), message['data']);
       case 'ui':
         if (message['control'] === 'alert') void this.alert(view, data, message['callback']);
         return;
@@ -107,9 +114,20 @@ export class NativeShell {
     }
   }
 
-  private onEvent(event: string): void {
+  private onEvent(view: WebViewName, event: string, data: unknown): void {
     const views = this.parts.views;
-    if (event === 'sidemenu:toggle') {
+    if (event === 'displayNativeSlider') {
+      const slides = parseSlides(data);
+      this.parts.log.note(view, `welcome slider shown (${slides.length} slides)`);
+      void this.parts.slider.show(slides).then(() => this.parts.log.note(view, 'welcome slider closed'));
+    } else if (event === 'pageChanged' && view === 'main') {
+      const page = isRecord(data) && typeof data['page'] === 'string' ? data['page'] : 'unknown';
+      this.parts.log.note(view, `page changed: ${page}`);
+      this.parts.pageStatus({ page });
+    } else if (event === 'pageContentLoaded' && view === 'main') {
+      this.parts.log.note(view, 'page content loaded');
+      this.parts.pageStatus({ loaded: true });
+    } else if (event === 'sidemenu:toggle') {
       if (views.frame('sidemenu').hidden) views.open('sidemenu', 'sidemenu.html');
       else views.hide('sidemenu');
     } else if (event === 'sidemenu:hide') {
@@ -166,7 +184,10 @@ export class NativeShell {
         return;
       case 'PubSub/publish':
         if (typeof data['channel'] !== 'string') return;
-        for (const s of this.pubsub.subscribersOf(data['channel'])) this.answer(s.view, s.callback, data['message']);
+        // A web view's own publications are not delivered back to it.
+        for (const s of this.pubsub.subscribersOf(data['channel'])) {
+          if (s.view !== view) this.answer(s.view, s.callback, data['message']);
+        }
         return;
       default:
         return; // firebaseAnalytics and unknown plug-ins: the log shows them

@@ -1,5 +1,6 @@
 import { COBALT_PROVIDERS, kinloomCobaltConfig } from '../../native/cobalt';
 import { NATIVE_POPIN_PROVIDERS } from '../../native/popins';
+import { NATIVE_STARTUP_PROVIDERS } from '../../native/startup';
 import { ACCOUNT_PROVIDERS } from './account';
 import { ANALYTICS_PROVIDERS } from './analytics';
 import { HTTP_PROVIDERS } from './http';
@@ -55,6 +56,7 @@ export const kinloomCommon: FeatureModule = {
     // The bridge's services and tables come last, after every shared name.
     alias('clientStorage', ClientStorage),
     ...COBALT_PROVIDERS,
+    ...NATIVE_STARTUP_PROVIDERS,
   ],
   config: [configStep('kinloomCobaltConfig', () => kinloomCobaltConfig())],
 };

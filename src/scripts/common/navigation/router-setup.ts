@@ -35,6 +35,8 @@ export function routerErrorHandler(errorHandler: ErrorHandler) {
 /** Runs when the router is created, before the collected states are registered. */
 export function configureRouter(router: UIRouter, injector: Injector, phase: ConfigPhase): void {
   if (!phase.location.html5Mode) router.urlService.config.hashPrefix(phase.location.hashPrefix);
+  // The empty start address is the public home; its resolve then waits for the shell's start page.
+  router.urlService.rules.when('', '/');
   router.locationService = new RouterLocationServices(router, injector.get(LocationStrategy), injector.get(KlLocation));
   router.stateService.defaultErrorHandler(routerErrorHandler(injector.get(ErrorHandler)));
   popupOnExitDecorator(router.stateRegistry, injector, injector.get(DOCUMENT));

@@ -33,6 +33,9 @@ interface Initializable {
 interface ChannelStarter {
   initChannel(): unknown;
 }
+interface PersistentClasses {
+  addPersistentState(name: string): void;
+}
 interface LocaleChange {
   locale: string;
   oldLocale?: string | null;
@@ -60,6 +63,9 @@ export function coreAppRun(): void {
     isWindowsPhone: BrowserInfo.isWindowsPhone,
     noPermanentScrollbar: BrowserInfo.noPermanentScrollbar,
   });
+
+  // State changes rewrite the body's classes; the page's own "do not translate" must survive them.
+  injector.get(named<PersistentClasses>('navigationContext'), null)?.addPersistentState('notranslate');
 
   const token = injector.get(SessionManager).getToken();
   if (token) injector.get(HttpDefaults).set('Authorization', `Bearer ${token}`);

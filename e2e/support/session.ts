@@ -1,0 +1,27 @@
+import { expect, type Frame, type Page } from '@playwright/test';
+import { webView } from './shell';
+
+type Dev = Window & { klDev: { get(name: string): unknown } };
+
+/** The name of the app's current route state. */
+export function currentState(app: Frame): Promise<string | undefined> {
+  return app.evaluate(() => {
+    const navigation = (window as unknown as Dev).klDev.get('navigation') as { getCurrent(): { name?: string } | null };
+    return navigation.getCurrent()?.name;
+  });
+}
+
+/** Signs a demo member in from the public home, then restarts the app as the phone would. */
+export async function signInThenRestart(page: Page, email = 'claire@kinloom.test'): Promise<Frame> {
+  await page.goto('/');
+  const first = await webView(page, 'main');
+  await expect.poll(() => currentState(first)).toBe('public.base');
+  await first.evaluate(async (login) => {
+    const session = (window as unknown as Dev).klDev.get('Session') as { login(c: object): Promise<void> };
+    await session.login({ email: login, password: 'kinloom-demo' });
+  }, email);
+  await page.reload();
+  const app = await webView(page, 'main');
+  await expect.poll(() => currentState(app)).toBe('u.home');
+  return app;
+}

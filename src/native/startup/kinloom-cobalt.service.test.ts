@@ -1,0 +1,360 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { crashReporter } from '../../platform/crash-reporter/crash-reporter';
+import { named } from '../../scripts/common/di/named';
+import type { Nav } from '../../scripts/common/navigation/nav';
+import { NAVIGATION_TRANSITION } from '../../scripts/common/navigation/navigation-transition';
+import { HttpDefaults } from '../../scripts/common/startup/http-defaults';
+import { KinloomCobaltService, START_LOCALE_DEADLINE_MS } from './kinloom-cobalt.service';
+import { FakeStartupBridge, fakeLocale, fakeNavigation, startupTestProviders } from './startup-testing';
+import type { StartupLocale } from './startup-types';
+
+interface BootOptions {
+  user?: { id: unknown } | null;
+  current?: string;
+  locale?: StartupLocale;
+}
+
+function boot(options: BootOptions = {}) {
+  const bridge = new FakeStartupBridge();
+  const locale = options.locale ?? fakeLocale();
+  const navigation = fakeNavigation(options.current);
+  const bars = { sendSetBarsIfDifferent: vi.fn() };
+  const socket = { trigger: vi.fn() };
+  const support = { openExternalSupport: vi.fn(async () => undefined) };
+  const users = { signOut: vi.fn(async () => undefined) };
+  const { providers, session, translate } = startupTestProviders({
+    bridge,
+    locale,
+    navigation,
+    user: options.user,
+    extra: [
+      { provide: named('menuServiceImpl'), useValue: bars },
+      { provide: named('socketImpl'), useValue: socket },
+      { provide: named('supportService'), useValue: support },
+      { provide: named('userService'), useValue: users },
+    ],
+  });
+  TestBed.configureTestingModule({ providers });
+  const service = TestBed.inject(KinloomCobaltService);
+  let initDone = false;
+  void service.init().then(() => (initDone = true));
+  let start: { nav: Nav | undefined } | undefined;
+  void service.getStartNav().then((nav) => (start = { nav }));
+  return {
+    service,
+    bridge,
+    locale,
+    navigation,
+    bars,
+    socket,
+    support,
+    users,
+    session,
+    translate,
+    http: () => TestBed.inject(HttpTestingController),
+    initDone: () => initDone,
+    start: () => start,
+    navigated: () => navigation.navigate.mock.calls.map(([nav]) => nav),
+  };
+}
+
+const flush = () => vi.advanceTimersByTimeAsync(0);
+
+describe('KinloomCobaltService', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    history.replaceState(null, '', location.pathname);
+  });
+
+  describe('handshake', () => {
+    it('announces the page and listens to the shell in the same turn, once', () => {
+      const { service, bridge } = boot();
+      expect(bridge.sent()[0]).toBe('cobaltIsReady');
+      expect([...bridge.listeners.keys()].sort()).toEqual([
+        'deepLink',
+        'notification:received',
+        'notification:subscribed',
+        'onAppForeground',
+        'onAppStarted',
+        'onPageShown',
+      ]);
+      expect([...bridge.channels.keys()]).toEqual(['native:sidemenu']);
+      expect(bridge.appInfoRequests).toHaveLength(1);
+      void service.init();
+      expect(bridge.ready).toBe(1);
+      expect(bridge.appInfoRequests).toHaveLength(1);
+    });
+
+    it('resolves once the shell has started and the locale is known; the start nav is separate', async () => {
+      const app = boot();
+      await flush();
+      expect(app.initDone()).toBe(false);
+      app.bridge.deliver('onAppStarted');
+      await flush();
+      expect(app.locale.updateLocale).toHaveBeenCalledOnce();
+      expect(app.initDone()).toBe(true);
+      expect(app.service.appJustStarted).toBe(true);
+      expect(app.start()).toBeUndefined();
+    });
+
+    it('goes on in English when the locale update never settles', async () => {
+      const locale = fakeLocale({ updateLocale: vi.fn(() => new Promise<string>(() => undefined)) });
+      const app = boot({ locale });
+      app.bridge.deliver('onAppStarted');
+      await vi.advanceTimersByTimeAsync(START_LOCALE_DEADLINE_MS - 1);
+      expect(app.initDone()).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(locale.setLocale).toHaveBeenCalledWith('en');
+      expect(app.initDone()).toBe(true);
+    });
+
+    it('reports a failed locale update and stays pending', async () => {
+      const report = vi.spyOn(crashReporter(), 'notify').mockImplementation(() => undefined);
+      const reason = new Error('no table');
+      const app = boot({ locale: fakeLocale({ updateLocale: vi.fn(() => Promise.reject(reason)) }) });
+      app.bridge.deliver('onAppStarted');
+      await vi.advanceTimersByTimeAsync(START_LOCALE_DEADLINE_MS * 2);
+      expect(report).toHaveBeenCalledWith(new Error('could not update locale'), { reason });
+      expect(app.initDone()).toBe(false);
+      expect(app.service.appJustStarted).toBe(false);
+    });
+
+    it.each([
+      [{ versionName: '3.2.1', lang: 'fr-FR' }, '3.2.1'],
+      [{ lang: 'fr-FR' }, undefined],
+      [{ versionName: '' }, undefined],
+    ])('keeps the app information %o and sets the version header to %o', async (infos, header) => {
+      const app = boot();
+      app.bridge.appInfoRequests[0](infos);
+      await flush();
+      expect(app.bridge.values.get('appInfos')).toEqual(infos);
+      expect(TestBed.inject(HttpDefaults).headers['Mobile-App-Version']).toBe(header);
+    });
+  });
+
+  describe('page shown', () => {
+    it('without data reports the public page, hides the bars once started, and starts with nothing', async () => {
+      const app = boot({ current: 'public.base' });
+      app.bridge.deliver('onPageShown');
+      await flush();
+      expect(app.bridge.dataOf('pageChanged')).toEqual([{ page: 'public.base' }]);
+      expect(app.bridge.sent()).toContain('sidemenu:disable');
+      expect(app.bars.sendSetBarsIfDifferent).not.toHaveBeenCalled();
+      expect(app.start()).toEqual({ nav: undefined });
+
+      app.bridge.deliver('onAppStarted');
+      await flush();
+      app.bridge.deliver('onPageShown');
+      expect(app.bars.sendSetBarsIfDifferent).toHaveBeenCalledWith({ visible: { top: false, bottom: false } });
+    });
+
+    it('reports "unknown" without a current state and leaves the side menu for private pages', async () => {
+      const app = boot({ current: '' });
+      app.service.onPageChanged('');
+      app.service.onPageChanged('u.feed');
+      expect(app.bridge.dataOf('pageChanged')).toEqual([{ page: 'unknown' }, { page: 'u.feed' }]);
+      expect(app.bridge.sent()).not.toContain('sidemenu:disable');
+    });
+
+    it('opens a state with the user id and the reload option; the start stays pending', async () => {
+      const app = boot({ user: { id: 12 } });
+      app.bridge.deliver('onPageShown', {
+        navigateTo: { toState: { name: 'u.tree', params: { userId: 3 } } },
+        routeUsesId: true,
+      });
+      await flush();
+      const [nav] = app.navigated();
+      expect(nav.toState.name).toBe('u.tree');
+      expect(nav.toState.params).toEqual({ userId: 12, user_id: 12 });
+      expect(nav.options.reload).toBe(true);
+      expect(app.start()).toBeUndefined();
+    });
+
+    it('follows a deep link and keeps its landing name; the start stays pending', async () => {
+      const app = boot();
+      app.bridge.deliver('onPageShown', { deepLink: { url: '/u/feed', params: { utm_content: 'spring' } } });
+      await flush();
+      expect(app.session.setLandingName).toHaveBeenCalledWith('spring');
+      expect(location.hash).toBe('#!/u/feed?deeplink=true');
+      expect(app.start()).toBeUndefined();
+    });
+
+    it.each([
+      'https://evil.test/u/feed',
+      '//evil.test',
+      'u/feed',
+      '/u//feed',
+      '/\\evil.test',
+      'javascript:alert(1)',
+      42,
+    ])('refuses the deep link %o and starts as without data', async (url) => {
+      const app = boot();
+      app.bridge.deliver('onPageShown', { deepLink: { url, params: { utm_content: 'x' } } });
+      await flush();
+      expect(app.session.setLandingName).not.toHaveBeenCalled();
+      expect(location.hash).toBe('');
+      expect(app.start()).toEqual({ nav: undefined });
+    });
+
+    it('keeps a shared story and opens the editor without the user id', () => {
+      const share = { type: 'post', image_path: 'file:///a.jpg', content: 'hi' };
+      const app = boot({ user: { id: 12 } });
+      app.bridge.deliver('onPageShown', { share });
+      expect(app.bridge.values.get('share:data')).toEqual(share);
+      const [nav] = app.navigated();
+      expect([nav.toState.name, nav.toState.params, nav.options.reload]).toEqual([
+        'u.feed.post_create',
+        undefined,
+        false,
+      ]);
+    });
+
+    it('ignores a shared item of another kind and starts as without data', async () => {
+      const app = boot();
+      app.bridge.deliver('onPageShown', { share: { type: 'album' } });
+      await flush();
+      expect(app.bridge.values.has('share:data')).toBe(false);
+      expect(app.navigation.navigate).not.toHaveBeenCalled();
+      expect(app.start()).toEqual({ nav: undefined });
+    });
+
+    it('hands a tapped message notification to its channel without navigating', async () => {
+      const app = boot({ user: { id: 12 } });
+      app.bridge.deliver('onPageShown', {
+        notification: { action: 'message', channel: 'messages:unreadcount', data: 3 },
+      });
+      await flush();
+      expect(app.socket.trigger).toHaveBeenCalledWith('messages:unreadcount', 3);
+      expect(app.navigation.navigate).not.toHaveBeenCalled();
+    });
+
+    it('opens a tapped notification with the user id', () => {
+      const app = boot({ user: { id: 12 } });
+      app.bridge.deliver('onPageShown', { notification: { action: 'showAlbum', id: 7 } });
+      const [nav] = app.navigated();
+      expect([nav.toState.name, nav.toState.params]).toEqual(['u.feed.album_view', { id: 7, userId: 12, user_id: 12 }]);
+    });
+
+    it('starts with any other record as a navigation, in the current locale, only once', async () => {
+      const app = boot();
+      app.bridge.deliver('onPageShown', { toState: { name: 'u.feed', params: {} } });
+      app.bridge.deliver('onPageShown', { toState: { name: 'u.tree', params: {} } });
+      await flush();
+      const nav = app.start()?.nav as Nav & { locale?: string };
+      expect(nav.toState.name).toBe('u.feed');
+      expect([nav.transition, nav.transitionBack]).toEqual([
+        NAVIGATION_TRANSITION.INTERNAL,
+        NAVIGATION_TRANSITION.MAJOR,
+      ]);
+      expect(nav.locale).toBe('fr');
+    });
+
+    it('reports a locale it cannot get and leaves the start pending', async () => {
+      const report = vi.spyOn(crashReporter(), 'notify').mockImplementation(() => undefined);
+      const reason = new Error('no device');
+      const app = boot({ locale: fakeLocale({ getLocale: vi.fn(() => Promise.reject(reason)) }) });
+      app.bridge.deliver('onPageShown');
+      await flush();
+      expect(report).toHaveBeenCalledWith(new Error('could not get locale'), { reason });
+      expect(app.start()).toBeUndefined();
+    });
+  });
+
+  describe('while running', () => {
+    it('follows a deep link 400 ms after it arrives', async () => {
+      const app = boot();
+      app.bridge.deliver('deepLink', { url: '/u/messages', params: {} });
+      await vi.advanceTimersByTimeAsync(399);
+      expect(location.hash).toBe('');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(location.hash).toBe('#!/u/messages?deeplink=true');
+      expect(app.session.setLandingName).not.toHaveBeenCalled();
+    });
+
+    it('runs the major navigation of a received notification', () => {
+      const app = boot();
+      app.bridge.deliver('notification:received', { action: 'feedUser' });
+      expect(app.navigation.major).toHaveBeenCalledOnce();
+      expect(app.navigation.major.mock.calls[0][0].toState.name).toBe('u.feed');
+      app.bridge.deliver('notification:received', { action: 'somethingNew' });
+      expect(app.navigation.navigateMajor).toHaveBeenCalledOnce();
+    });
+
+    const registration = { push_token: 'p', device_token: 'd', platform_type: 'android' };
+    it.each([
+      ['a complete registration of a member', registration, { id: 12 }, true],
+      ['an empty device token', { ...registration, device_token: '' }, { id: 12 }, false],
+      ['a missing platform', { push_token: 'p', device_token: 'd' }, { id: 12 }, false],
+      ['nobody signed in', registration, null, false],
+    ])('push registration with %s: kept and sent = %o', (_case, data, user, sent) => {
+      const app = boot({ user });
+      app.bridge.deliver('notification:subscribed', data);
+      const http = app.http();
+      const requests = http.match('http://api.test/settings/notification_subscription.json');
+      expect(app.bridge.values.get('push_informations')).toEqual(sent ? data : undefined);
+      expect(requests.map((r) => [r.request.method, r.request.body])).toEqual(sent ? [['POST', data]] : []);
+      // A refusal is only logged.
+      requests.forEach((r) => r.flush(null, { status: 422, statusText: 'Unprocessable' }));
+      http.verify();
+    });
+
+    it.each([
+      [{ action: 'help' }, 'support'],
+      [{ action: 'logout' }, 'signOut'],
+      [{ action: 'menuUpdate', items: [] }, null],
+    ])('answers the side-menu request %o and hides the side menu', async (message, called) => {
+      const app = boot();
+      app.bridge.channels.get('native:sidemenu')?.(message);
+      await flush();
+      expect(app.support.openExternalSupport).toHaveBeenCalledTimes(called === 'support' ? 1 : 0);
+      expect(app.users.signOut).toHaveBeenCalledTimes(called === 'signOut' ? 1 : 0);
+      expect(app.bridge.sent()).toContain('sidemenu:hide');
+    });
+
+    it('updates the locale and checks for updates on each foreground', async () => {
+      const app = boot();
+      const check = vi.spyOn(app.service, 'checkForUpdates').mockResolvedValue();
+      app.bridge.deliver('onAppForeground');
+      app.bridge.deliver('onAppForeground');
+      expect(app.locale.updateLocale).toHaveBeenCalledTimes(2);
+      expect(check).toHaveBeenCalledTimes(2);
+    });
+
+    it('dismisses the web layer', () => {
+      const app = boot();
+      app.service.popupClose();
+      expect(app.bridge.dismissed).toEqual([undefined]);
+    });
+  });
+
+  describe('welcome slider', () => {
+    it('is sent at the first language change of a first launch, and never again', () => {
+      const app = boot();
+      app.translate.emit('fr');
+      app.translate.emit('en');
+      const slides = app.bridge.dataOf('displayNativeSlider');
+      expect(slides).toHaveLength(1);
+      expect(slides[0]).toEqual({
+        slides: [1, 2, 3, 4].map((step) =>
+          expect.objectContaining({
+            title: `t(WELCOME_SLIDER.STEP${step}_TITLE)`,
+            text: `t(WELCOME_SLIDER.STEP${step}_TEXT)`,
+          }),
+        ),
+      });
+      const [first, , third] = (slides[0] as { slides: { url: string; backgroundColor: string }[] }).slides;
+      expect([first.backgroundColor, first.url]).toEqual(['#ed8273', 'common/images/welcome-slider/family-2000px.png']);
+      expect(third.url).toBe('common/images/welcome-slider/tree-fr-2000px.png');
+      expect(app.bridge.values.get('app_already_launched_before')).toBe(true);
+    });
+
+    it.each([false, true, 'no'])('is never sent where a remember-me choice %o is stored', (stored) => {
+      const app = boot();
+      app.bridge.values.set('rememberMe', stored);
+      app.translate.emit('en');
+      expect(app.bridge.sent()).not.toContain('displayNativeSlider');
+    });
+  });
+});

@@ -1,0 +1,340 @@
+import { DOCUMENT } from '@angular/common';
+import { HttpClient } from '@angular/common/http';
+import { Injectable, Injector, inject } from '@angular/core';
+import { crashReporter } from '../../platform/crash-reporter/crash-reporter';
+import { CONFIGURATION, apiPath } from '../../scripts/common/config/configuration';
+import { named } from '../../scripts/common/di/named';
+import { requestOptions } from '../../scripts/common/http/request-options';
+import { getLogger } from '../../scripts/common/logger/logger';
+import type { Nav } from '../../scripts/common/navigation/nav';
+import type { NavigationBuilder } from '../../scripts/common/navigation/navigation-builder';
+import { HttpDefaults } from '../../scripts/common/startup/http-defaults';
+import { COBALT_EVENT } from '../cobalt/cobalt-tables';
+import { askAppInfos } from './app-infos';
+import { isInAppRoutePath } from './deep-link';
+import { NativeNavTables } from './native-nav-options';
+import { notificationToNav } from './notification-actions';
+import { PageLoadTracker } from './page-load-tracker';
+import { validRegistration } from './push-registration';
+import { SHELL_EVENT, SIDEMENU_CHANNEL, STORE_KEY, isRecord } from './startup-types';
+import type {
+  NativeNavOptions,
+  PageShownData,
+  StartNav,
+  StartupBridge,
+  StartupLocale,
+  StartupNavigation,
+  StartupSession,
+  StartupTranslate,
+} from './startup-types';
+import { UpdateCheck } from './update-check';
+import { welcomeSliderDue, welcomeSlides } from './welcome-slider';
+
+/** Longest wait for the start-up locale before going on in English. */
+export const START_LOCALE_DEADLINE_MS = 3000;
+export const DEEP_LINK_DELAY_MS = 400;
+const HIDDEN_BARS = { visible: { top: false, bottom: false } };
+
+interface BarsSender {
+  sendSetBarsIfDifferent(bars: unknown): void;
+}
+
+/** The phone's side of the start-up handshake, and the shell events that move the app while it runs. */
+@Injectable({ providedIn: 'root' })
+export class KinloomCobaltService {
+  /** Set once the first "onAppStarted" has been handled; never reset. */
+  appJustStarted = false;
+
+  private readonly injector = inject(Injector);
+  private readonly bridge = inject(named<StartupBridge>('cobaltService'));
+  private readonly builder = inject(named<NavigationBuilder>('navigationBuilder'));
+  private readonly locale = inject(named<StartupLocale>('localeService'));
+  private readonly session = inject(named<StartupSession>('sessionManager'));
+  private readonly configuration = inject(CONFIGURATION);
+  private readonly http = inject(HttpClient);
+  private readonly defaults = inject(HttpDefaults);
+  private readonly updates = inject(UpdateCheck);
+  private readonly document = inject(DOCUMENT);
+  private readonly tables: NativeNavTables;
+  private readonly log = getLogger('kl-kinloomCobaltService');
+  private readonly tracker: PageLoadTracker;
+  private navigation: StartupNavigation | null = null;
+  private readonly startNav: Promise<StartNav | undefined>;
+  private resolveStart!: (nav: StartNav | undefined) => void;
+  private readonly started: Promise<void>;
+  private resolveStarted!: () => void;
+  private initialised = false;
+
+  constructor() {
+    this.startNav = new Promise((resolve) => (this.resolveStart = resolve));
+    this.started = new Promise((resolve) => (this.resolveStarted = resolve));
+    this.tables = new NativeNavTables(this.bridge);
+    this.tracker = new PageLoadTracker(this.document, () => this.bridge.sendEvent('pageContentLoaded'), this.log);
+    // Created once with the service, so the slider is considered once per language switch.
+    const translate = this.translate();
+    if (translate) translate.onLangChange.subscribe((event) => this.displayWelcomeSlider(event.lang));
+    else this.log('no translation service: no welcome slider');
+  }
+
+  /** The handshake, all in this turn; resolves once the shell has started and the locale is known. */
+  init(): Promise<void> {
+    if (this.initialised) return this.started;
+    this.initialised = true;
+    this.navigation = this.navigationService();
+    this.bridge.sendReady();
+    this.trackPageLoaded();
+    this.bridge.on(COBALT_EVENT.PAGE_SHOWN, (data) => this.onPageShown(data));
+    this.bridge.on(COBALT_EVENT.APP_STARTED, () => void this.onAppStarted());
+    this.bridge.on(COBALT_EVENT.APP_FOREGROUND, () => this.onAppForeground());
+    this.bridge.on(SHELL_EVENT.notificationReceived, (data) => this.onNotificationReceived(data));
+    this.bridge.on(SHELL_EVENT.deepLink, (data) => void setTimeout(() => this.onDeepLink(data), DEEP_LINK_DELAY_MS));
+    this.bridge.on(SHELL_EVENT.notificationSubscribed, (data) => this.onPushSubscribed(data));
+    if (this.bridge.plugins) this.bridge.plugins.pubsub.subscribe(SIDEMENU_CHANNEL, (m) => this.onSideMenu(m));
+    else this.log('bridge not started: side-menu requests not followed');
+    this.watchAppInfos();
+    if (this.bridge.isBrowserMode) this.bridge.debugHelper?.start();
+    return this.started;
+  }
+
+  getStartNav(): Promise<StartNav | undefined> {
+    return this.startNav;
+  }
+
+  /** Resolves the start navigation (the first call only): the data as a nav, or nothing. */
+  showStartPage(data?: Partial<Nav>): Promise<void> {
+    let nav: StartNav | undefined;
+    if (data) nav = this.builder.changeNav(data).internally().major(true).build();
+    else this.onPageChanged(this.navigationService()?.getCurrent()?.name ?? '');
+    return this.locale.getLocale().then(
+      (locale) => {
+        if (nav) nav.locale = locale;
+        this.resolveStart(nav);
+      },
+      (reason: unknown) => crashReporter().notify(new Error('could not get locale'), { reason }),
+    );
+  }
+
+  navigateTo(nav: Nav, routeUsesId: boolean): void {
+    const id = this.session.getUser()?.id;
+    if (routeUsesId && nav.toState && id !== undefined && id !== null) {
+      nav.toState.params = { ...nav.toState.params, userId: id, user_id: id };
+    }
+    const navigation = this.navigationService();
+    if (!navigation) {
+      this.log('no navigation service: %s not opened', nav.toState?.name);
+      return;
+    }
+    Promise.resolve(navigation.navigate(nav)).catch((reason: unknown) => this.log('navigation failed: %o', reason));
+  }
+
+  /** Follows a link into the app; false when it is not one of the app's own route paths. */
+  onDeepLink(deepLink: unknown): boolean {
+    const url = isRecord(deepLink) ? deepLink['url'] : undefined;
+    if (!isInAppRoutePath(url)) {
+      this.log('deep link refused: %o', url);
+      return false;
+    }
+    const params = isRecord(deepLink) ? deepLink['params'] : undefined;
+    const landing = isRecord(params) ? params['utm_content'] : undefined;
+    if (landing !== undefined && landing !== null && landing !== '') this.session.setLandingName(landing);
+    this.document.location.hash = `!${url}?deeplink=true`;
+    return true;
+  }
+
+  notificationToAction(payload: unknown): Nav | null {
+    return notificationToNav(payload, {
+      builder: this.builder,
+      trigger: (channel, data) => {
+        const socket = this.injector.get(named<{ trigger(c: string, d: unknown): void }>('socketImpl'), null);
+        if (socket) socket.trigger(channel, data);
+        else this.log('no socketImpl: message on %s dropped', channel);
+      },
+      log: this.log,
+    });
+  }
+
+  trackPageLoaded(): void {
+    this.tracker.start();
+  }
+
+  /** Sends the welcome slides on a first launch; `locale` names the tree picture. */
+  displayWelcomeSlider(locale = this.locale.currentLocale() ?? 'en'): void {
+    if (!welcomeSliderDue(this.bridge.storage)) return;
+    const translate = this.translate();
+    const t = (key: string) => translate?.instant(key) ?? key;
+    this.bridge.sendEvent('displayNativeSlider', { slides: welcomeSlides(t, locale) });
+    this.bridge.storage.set(STORE_KEY.alreadyLaunched, true);
+  }
+
+  checkForUpdates(): Promise<void> {
+    return this.updates.checkForUpdates();
+  }
+
+  openPlatformApplicationStore(): void {
+    this.updates.openPlatformApplicationStore();
+  }
+
+  watchAppInfos(): void {
+    askAppInfos(this.bridge).then(
+      (infos) => {
+        if (typeof infos.versionName === 'string' && infos.versionName) {
+          this.defaults.set('Mobile-App-Version', infos.versionName);
+        } else this.log('weird AppInfos: %o', infos);
+      },
+      (reason: unknown) => this.log('no app information: %o', reason),
+    );
+  }
+
+  stateToController(name: string | undefined): string | undefined {
+    return this.tables.stateToController(name);
+  }
+
+  stateToReplaceAndReset(name: string | undefined): boolean | undefined {
+    return this.tables.stateToReplaceAndReset(name);
+  }
+
+  destinationStateNeedsPush(name: string | undefined): boolean | undefined {
+    return this.tables.destinationStateNeedsPush(name);
+  }
+
+  sourceStateNeedsPush(name: string | undefined): boolean | undefined {
+    return this.tables.sourceStateNeedsPush(name);
+  }
+
+  navOptions(nav: Nav): NativeNavOptions {
+    return this.tables.navOptions(nav);
+  }
+
+  popupClose(): void {
+    this.bridge.webLayer.dismiss();
+  }
+
+  onPageChanged(name: string): void {
+    this.bridge.sendEvent('pageChanged', { page: name || 'unknown' });
+    if (!name.startsWith('public.')) return;
+    this.bridge.sendEvent('sidemenu:disable');
+    if (!this.appJustStarted) return;
+    const menus = this.injector.get(named<BarsSender>('menuServiceImpl'), null);
+    if (menus) menus.sendSetBarsIfDifferent(HIDDEN_BARS);
+    else this.log('no menuServiceImpl: bars left as they are');
+  }
+
+  private async onAppStarted(): Promise<void> {
+    if (!(await this.startLocale())) return;
+    this.appJustStarted = true;
+    this.resolveStarted();
+  }
+
+  /**
+   * The locale update of the start; when it has not settled in time, English is used so the
+   * start does not hang on a shell that never answers. False when the update failed.
+   */
+  private async startLocale(): Promise<boolean> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<'late'>(
+      (resolve) => (timer = setTimeout(() => resolve('late'), START_LOCALE_DEADLINE_MS)),
+    );
+    const update = this.locale.updateLocale().then(
+      () => 'done' as const,
+      (reason: unknown) => {
+        crashReporter().notify(new Error('could not update locale'), { reason });
+        return 'failed' as const;
+      },
+    );
+    const outcome = await Promise.race([update, late]);
+    clearTimeout(timer);
+    if (outcome !== 'late') return outcome === 'done';
+    this.log('no locale after %d ms: English', START_LOCALE_DEADLINE_MS);
+    this.locale.setLocale('en').catch((reason: unknown) => this.log('fallback locale failed: %o', reason));
+    return true;
+  }
+
+  private onAppForeground(): void {
+    this.locale
+      .updateLocale()
+      .catch((reason: unknown) => crashReporter().notify(new Error('could not update locale'), { reason }));
+    void this.checkForUpdates();
+  }
+
+  private onPageShown(raw: unknown): void {
+    if (!isRecord(raw)) {
+      void this.showStartPage();
+      return;
+    }
+    const data = raw as PageShownData;
+    const toState = isRecord(data.navigateTo) ? data.navigateTo.toState : undefined;
+    // A case that starts no navigation of its own starts the app as without data, so the
+    // first route, waiting for the start navigation, does not wait forever.
+    if (data.deepLink) {
+      if (!this.onDeepLink(data.deepLink)) void this.showStartPage();
+    } else if (isRecord(toState)) {
+      const nav = this.builder.newNav().toState(toState.name, toState.params).toReload().build();
+      this.navigateTo(nav, data.routeUsesId === true);
+    } else if (data.share) {
+      if (this.openShared(data.share)) return;
+      void this.showStartPage();
+    } else if (data.notification) {
+      const nav = this.notificationToAction(data.notification);
+      if (nav) this.navigateTo(nav, true);
+      else void this.showStartPage();
+    } else {
+      void this.showStartPage(data as Partial<Nav>);
+    }
+  }
+
+  private openShared(share: unknown): boolean {
+    if (!isRecord(share) || share['type'] !== 'post') {
+      this.log('shared item ignored: %o', isRecord(share) ? share['type'] : share);
+      return false;
+    }
+    this.bridge.storage.set(STORE_KEY.shareData, share);
+    this.navigateTo(this.builder.newNav().toState('u.feed.post_create').build(), false);
+    return true;
+  }
+
+  private onNotificationReceived(payload: unknown): void {
+    const nav = this.notificationToAction(payload);
+    if (!nav) return;
+    const navigation = this.navigationService();
+    const execute = navigation?.navigateMajor(nav);
+    if (typeof execute === 'function') execute();
+    else this.log('no major navigation for the notification');
+  }
+
+  private onPushSubscribed(data: unknown): void {
+    const registration = validRegistration(data);
+    const id = this.session.getUser()?.id;
+    if (!registration || id === undefined || id === null) {
+      this.log('push registration not kept (user %o, data %o)', id, data);
+      return;
+    }
+    this.bridge.storage.set(STORE_KEY.pushInformations, data);
+    const url = apiPath(this.configuration.api_url, '/settings/notification_subscription.json');
+    this.http.post(url, data, requestOptions({ type: 'handled' })).subscribe({
+      next: () => this.log('push registration sent'),
+      error: (failure: unknown) => this.log('push registration refused: %o', failure),
+    });
+  }
+
+  private onSideMenu(message: unknown): void {
+    const action = isRecord(message) ? message['action'] : undefined;
+    const settle = (work: unknown) =>
+      Promise.resolve(work).catch((reason: unknown) => this.log('side-menu %s failed: %o', action, reason));
+    if (action === 'help') {
+      const support = this.injector.get(named<{ openExternalSupport(): unknown }>('supportService'), null);
+      void settle(support?.openExternalSupport());
+    } else if (action === 'logout') {
+      void settle(this.injector.get(named<{ signOut(): unknown }>('userService'), null)?.signOut());
+    }
+    this.bridge.sendEvent('sidemenu:hide');
+  }
+
+  private navigationService(): StartupNavigation | null {
+    this.navigation ??= this.injector.get(named<StartupNavigation>('navigation'), null);
+    return this.navigation;
+  }
+
+  private translate(): StartupTranslate | null {
+    return this.injector.get(named<StartupTranslate>('translate'), null);
+  }
+}

@@ -1,0 +1,125 @@
+import type { AnswerHandler, BridgePlatform, EventListener } from '../../platform/bridge';
+import type { Nav } from '../../scripts/common/navigation/nav';
+import type { RouteState, StateParams } from '../../scripts/common/navigation/navigation-state-data';
+
+/** Bridge store keys of the start-up sequence. */
+export const STORE_KEY = {
+  alreadyLaunched: 'app_already_launched_before',
+  rememberMe: 'rememberMe',
+  lastUpdateCheck: 'last_check_for_updates',
+  pushInformations: 'push_informations',
+  appInfos: 'appInfos',
+  shareData: 'share:data',
+  debugNav: 'debugNav',
+} as const;
+
+/** Shell events of the start-up sequence besides the life-cycle ones. */
+export const SHELL_EVENT = {
+  notificationReceived: 'notification:received',
+  notificationSubscribed: 'notification:subscribed',
+  deepLink: 'deepLink',
+} as const;
+
+export const SIDEMENU_CHANNEL = 'native:sidemenu';
+
+export interface DeepLink {
+  url?: unknown;
+  params?: { utm_content?: unknown } | null;
+}
+
+export interface PushNotificationPayload {
+  action?: unknown;
+  id?: unknown;
+  recipient_id?: unknown;
+  route?: unknown;
+  params?: unknown;
+  channel?: unknown;
+  data?: unknown;
+}
+
+/** What the shell says the page is to show once it appears; every field optional. */
+export interface PageShownData {
+  deepLink?: DeepLink;
+  navigateTo?: { toState?: { name?: string; params?: StateParams } };
+  routeUsesId?: boolean;
+  share?: { type?: unknown; image_path?: unknown; content?: unknown };
+  notification?: PushNotificationPayload;
+  [field: string]: unknown;
+}
+
+export interface PushRegistration {
+  push_token: string;
+  device_token: string;
+  platform_type: string;
+}
+
+export interface AppInfos {
+  versionName?: string;
+  versionCode?: string;
+  deviceId?: string;
+  platform?: string;
+  lang?: string;
+}
+
+/** The start navigation carries the locale it was made in. */
+export type StartNav = Nav & { locale?: string };
+
+export interface NativeNavOptions {
+  page: 'index.html';
+  data: Nav;
+  controller: string | undefined;
+  clearHistory: boolean | undefined;
+}
+
+export interface StartupStore {
+  set(key: string, value: unknown): void;
+  get<T = unknown>(key: string): T | undefined;
+  remove(key: string): void;
+}
+
+/** What the start-up code uses of the bridge object. */
+export interface StartupBridge {
+  readonly version: string;
+  readonly platform: BridgePlatform;
+  readonly isBrowserMode: boolean;
+  readonly storage: StartupStore;
+  readonly webLayer: { dismiss(data?: unknown): void };
+  plugins?: {
+    appInfos(answer: AnswerHandler): void;
+    pubsub: { subscribe(channel: string, handler: (message: unknown) => void): void };
+  };
+  debugHelper?: { start(): void };
+  sendReady(): void;
+  sendEvent(event: string, data?: unknown, answer?: AnswerHandler): unknown;
+  on(name: string, listener: EventListener): void;
+  alert(title?: string, message?: string, buttons?: string[], cancelable?: boolean, answer?: AnswerHandler): void;
+  openExternalUrl(url: string): void;
+}
+
+/** What the start-up code uses of the navigation service, reached by name once it exists. */
+export interface StartupNavigation {
+  navigate(nav: Nav): unknown;
+  navigateMajor(nav: Nav): unknown;
+  getCurrent(): RouteState | null | undefined;
+}
+
+export interface StartupLocale {
+  updateLocale(): Promise<string>;
+  getLocale(): Promise<string>;
+  setLocale(locale: string): Promise<string>;
+  currentLocale(): string | undefined;
+}
+
+export interface StartupSession {
+  getUser(): { id?: unknown } | null | undefined;
+  setLandingName(name: unknown): void;
+}
+
+export interface StartupTranslate {
+  instant(key: string): string;
+  readonly onLangChange: { subscribe(next: (event: { lang: string }) => void): unknown };
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

@@ -1,0 +1,65 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import { CONFIGURATION } from '../../scripts/common/config/configuration';
+import { named } from '../../scripts/common/di/named';
+import { getLogger } from '../../scripts/common/logger/logger';
+import { nativeAlert } from '../popins/native-alert';
+import { STORE_KEY, isRecord, type StartupBridge, type StartupTranslate } from './startup-types';
+
+interface MobileUpdateApi {
+  checkMobileUpdate(os: string): Promise<unknown>;
+}
+
+/** Asks the server on each foreground whether this app version should, or must, be updated. */
+@Injectable({ providedIn: 'root' })
+export class UpdateCheck {
+  private readonly injector = inject(Injector);
+  private readonly bridge = inject(named<StartupBridge>('cobaltService'));
+  private readonly configuration = inject(CONFIGURATION);
+  private readonly log = getLogger('kl-kinloomCobaltService');
+
+  async checkForUpdates(): Promise<void> {
+    const today = new Date();
+    today.setHours(0, 0, 0);
+    // Read but not used to skip the check: every foreground asks the server again.
+    this.log('last check for updates: %o', this.bridge.storage.get(STORE_KEY.lastUpdateCheck));
+    const users = this.injector.get(named<MobileUpdateApi>('userService'), null);
+    if (!users) {
+      this.log('no userService: update check skipped');
+      return;
+    }
+    let body: unknown;
+    try {
+      body = await users.checkMobileUpdate(this.bridge.platform.name);
+    } catch (failure) {
+      this.log('update check failed: %o', failure);
+      return;
+    }
+    if (!isRecord(body)) return;
+    switch (body['action_required']) {
+      case 'update_available':
+        this.bridge.storage.set(STORE_KEY.lastUpdateCheck, today);
+        return this.offer('UPDATE_POPUP.TEXT_OPTIONNAL', ['UPDATE_POPUP.YES', 'UPDATE_POPUP.NO']);
+      case 'update_mandatory':
+        return this.offer('UPDATE_POPUP.TEXT_MANDATORY', ['UPDATE_POPUP.DOWNLOAD']);
+      default:
+        this.bridge.storage.set(STORE_KEY.lastUpdateCheck, today);
+    }
+  }
+
+  openPlatformApplicationStore(): void {
+    const { playStoreUrl, appStoreUrl } = this.configuration;
+    this.bridge.openExternalUrl(this.bridge.platform.isAndroid ? playStoreUrl : appStoreUrl);
+  }
+
+  private async offer(message: string, buttons: string[]): Promise<void> {
+    const t = (key: string) => this.injector.get(named<StartupTranslate>('translate'), null)?.instant(key) ?? key;
+    let index: number;
+    try {
+      index = await nativeAlert(this.bridge, t('UPDATE_POPUP.TITLE'), t(message), buttons.map(t));
+    } catch {
+      this.log('update alert closed without an answer');
+      return;
+    }
+    if (index === 0) this.openPlatformApplicationStore();
+  }
+}

@@ -1,0 +1,34 @@
+import { STORE_KEY, type StartupStore } from './startup-types';
+
+export interface WelcomeSlide {
+  backgroundColor: string;
+  url: string;
+  title: string;
+  text: string;
+}
+
+const IMAGES = 'common/images/welcome-slider/';
+
+const SLIDES: readonly { color: string; image: (locale: string) => string; step: number }[] = [
+  { color: '#ed8273', image: () => 'family-2000px.png', step: 1 },
+  { color: '#f2ac55', image: () => 'polaroid-2000px.png', step: 2 },
+  { color: '#8bbad8', image: (locale) => `tree-${locale}-2000px.png`, step: 3 },
+  { color: '#708090', image: () => 'privacy-2000px.png', step: 4 },
+];
+
+/** The four slides, their texts translated now. */
+export function welcomeSlides(translate: (key: string) => string, locale: string): WelcomeSlide[] {
+  return SLIDES.map(({ color, image, step }) => ({
+    backgroundColor: color,
+    url: IMAGES + image(locale),
+    title: translate(`WELCOME_SLIDER.STEP${step}_TITLE`),
+    text: translate(`WELCOME_SLIDER.STEP${step}_TEXT`),
+  }));
+}
+
+/** Once per installation, and never where a remember-me choice (even false) was stored. */
+export function welcomeSliderDue(store: StartupStore): boolean {
+  const launched = store.get(STORE_KEY.alreadyLaunched);
+  if (launched === true || launched === 'true') return false;
+  return store.get(STORE_KEY.rememberMe) === undefined;
+}
