@@ -3,7 +3,6 @@ import { currentState, signInThenRestart } from './support/session';
 import { webView } from './support/shell';
 
 const API = 'http://localhost:4301';
-const PUSH = 'http://localhost:4303';
 
 type Dev = Window & { klDev: { get(name: string): unknown } };
 
@@ -30,23 +29,17 @@ test.describe('start-up with and without a stored session', () => {
     await expect(page.getByTestId('bridge-log')).toContainText('"page":"u.home"');
   });
 
-  test('a push message sent from the stand-in updates the unread counter', async ({ page, request }) => {
+  test('a push message sent from the stand-in updates the unread counter', async ({ page }) => {
     const app = await signInThenRestart(page);
-    await expect.poll(() => currentState(app)).toBe('u.home');
-    const userId = await app.evaluate(() =>
-      String(((window as unknown as Dev).klDev.get('sessionManager') as { getUserId(): unknown }).getUserId()),
-    );
-    const sent = await request.post(`${PUSH}/__control/emit`, {
-      data: { userId, channel: 'messages:unreadcount', payload: 7 },
-    });
-    expect(sent.ok()).toBe(true);
-    await expect
-      .poll(() =>
-        app.evaluate(() =>
-          ((window as unknown as Dev).klDev.get('counters') as { getUnreadMessages(): number }).getUnreadMessages(),
-        ),
-      )
-      .toBe(7);
+    const unread = () =>
+      app.evaluate(() =>
+        ((window as unknown as Dev).klDev.get('counters') as { getUnreadMessages(): number }).getUnreadMessages(),
+      );
+    // From the shell's panel, as a person would: the stand-in relays it to the phone as a notification.
+    await page.getByTestId('push-channel').selectOption('messages:unreadcount');
+    await page.getByTestId('push-payload').fill('7');
+    await page.getByTestId('send-push-message').click();
+    await expect.poll(unread).toBe(7);
   });
 
   test("a deep link from the shell's panel opens its state", async ({ page }) => {

@@ -19,6 +19,34 @@ function parseJson(text: string, field: string, log: MessageLog): { ok: true; va
   }
 }
 
+/** The member signed in on this phone, from the bridge store the web views share. */
+function signedInUserId(): string | null {
+  try {
+    const stored = JSON.parse(localStorage.getItem('user') ?? 'null') as { v?: { id?: unknown } } | null;
+    const id = stored?.v?.id;
+    return id === undefined || id === null || id === '' ? null : String(id);
+  } catch {
+    return null;
+  }
+}
+
+/** Asks the push stand-in to send a message on a channel to the member signed in here. */
+async function sendPushMessage(channel: string, payload: unknown, log: MessageLog): Promise<void> {
+  const userId = signedInUserId();
+  if (!userId) return log.note('panel', 'no member is signed in: nobody to push to');
+  const url = `${location.protocol}//${location.hostname}:4303/__control/emit`;
+  try {
+    const answer = await fetch(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ userId, channel, payload }),
+    });
+    log.note('push', `${channel} → member ${userId}: ${answer.status} ${await answer.text()}`);
+  } catch (error) {
+    log.note('push', `push stand-in unreachable: ${String(error)}`);
+  }
+}
+
 /** The developer panel: send the shell's life-cycle events, page-shown starts and notifications. */
 export function wireDevPanel(shell: NativeShell, log: MessageLog): void {
   const target = () => {
@@ -62,6 +90,10 @@ export function wireDevPanel(shell: NativeShell, log: MessageLog): void {
       platform_type: byId<HTMLSelectElement>('push-platform').value,
     }),
   );
+  click('send-push-message', () => {
+    const payload = parseJson(byId<HTMLTextAreaElement>('push-payload').value, 'push payload', log);
+    if (payload.ok) void sendPushMessage(byId<HTMLSelectElement>('push-channel').value, payload.value, log);
+  });
   click('log-clear', () => log.clear());
 
   const kind = byId<HTMLSelectElement>('page-shown-kind');
