@@ -5,7 +5,7 @@ import { apiPath, CONFIGURATION } from '../config/configuration';
 import { getLogger } from '../logger/logger';
 import type { PushRegistration } from '../session/session-impl';
 import { AuthSessionResponse, ServiceErrorHandlerApi } from './account-types';
-import { lazyNamed } from './lazy-service';
+import { lazyNamed } from '../di/lazy-named';
 import { requestOptions } from '../http/request-options';
 
 /** The raw calls to the authorization server; none shows the basic loader. */

@@ -7,7 +7,7 @@ import { named } from '../di/named';
 import { getLogger } from '../logger/logger';
 import { SessionManager } from '../session/session-manager.service';
 import { HelloServiceApi, LocaleServiceApi, OAuthState } from './account-types';
-import { lazyNamed } from './lazy-service';
+import { lazyNamed } from '../di/lazy-named';
 import { UserServiceImpl } from './user-service-impl';
 
 /**

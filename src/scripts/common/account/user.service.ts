@@ -14,7 +14,7 @@ import {
   NavigationApi,
   SignUpRefusal,
 } from './account-types';
-import { lazyNamed } from './lazy-service';
+import { lazyNamed } from '../di/lazy-named';
 import { notice } from './notices';
 import { OAuthConnect } from './oauth-connect';
 import { hasSession, noSession, storeSession } from './open-session';

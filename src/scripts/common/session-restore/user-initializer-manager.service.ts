@@ -2,7 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Subscription, take } from 'rxjs';
 import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
 import { UserGlobalState } from '../account/account-types';
-import { lazyNamed } from '../account/lazy-service';
+import { lazyNamed } from '../di/lazy-named';
 import { UserManager } from '../account/user-manager.service';
 import { UserService } from '../account/user.service';
 import { getLogger } from '../logger/logger';

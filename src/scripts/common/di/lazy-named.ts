@@ -1,5 +1,5 @@
 import { Injector } from '@angular/core';
-import { named } from '../di/named';
+import { named } from './named';
 import { Logger } from '../logger/logger';
 
 /** A service reached by name when it is needed; null (and a log line) while that area is not registered. */
