@@ -5,7 +5,13 @@ const angular = require('angular-eslint');
 
 module.exports = tseslint.config(
   {
-    ignores: ['dist/**', 'node_modules/**', '.angular/**', 'src/styles/fonts/kinloom_font/**', 'src/languages/languages.js'],
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      '.angular/**',
+      'src/styles/fonts/kinloom_font/**',
+      'src/languages/languages.js',
+    ],
   },
   {
     files: ['**/*.ts'],

@@ -54,7 +54,9 @@ test.describe('account and token refresh', () => {
       }
     });
     expect(outcome).toBe('refused');
-    const token = await app.evaluate(() => (window.klDev?.get('sessionManager') as { getToken(): string | null }).getToken());
+    const token = await app.evaluate(() =>
+      (window.klDev?.get('sessionManager') as { getToken(): string | null }).getToken(),
+    );
     expect(token).toBeNull();
   });
 });

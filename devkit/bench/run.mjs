@@ -47,7 +47,13 @@ async function firstScreenMs() {
     await waitFor('http://localhost:4300/health', 180_000);
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
     });
     const times = [];
     for (let i = 0; i < RUNS; i++) {
@@ -71,5 +77,7 @@ const out = readdirSync('dist/kinloom').includes('browser') ? 'dist/kinloom/brow
 const size = initialJavaScriptKb(out);
 console.log(`initial JavaScript: ${size.kb.toFixed(1)} kB gzip (${size.scripts.join(', ')}); budget ${BUDGET_KB} kB`);
 const times = await firstScreenMs();
-console.log(`first screen in the shell: median ${median(times)} ms over ${times.length} runs (min ${Math.min(...times)}, max ${Math.max(...times)}); budget ${BUDGET_FIRST_SCREEN_MS} ms`);
+console.log(
+  `first screen in the shell: median ${median(times)} ms over ${times.length} runs (min ${Math.min(...times)}, max ${Math.max(...times)}); budget ${BUDGET_FIRST_SCREEN_MS} ms`,
+);
 process.exit(size.kb > BUDGET_KB || median(times) > BUDGET_FIRST_SCREEN_MS ? 1 : 0);

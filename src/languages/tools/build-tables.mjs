@@ -17,7 +17,9 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const catalogueDir = join(root, 'catalogue');
 
 function loadEntries(errors) {
-  const files = readdirSync(catalogueDir).filter((f) => f.endsWith('.json')).sort();
+  const files = readdirSync(catalogueDir)
+    .filter((f) => f.endsWith('.json'))
+    .sort();
   const entries = [];
   const seen = new Map();
   for (const file of files) {
@@ -92,8 +94,7 @@ function buildTables(entries, errors) {
 const byName = (a, b) => (a < b ? -1 : a > b ? 1 : 0);
 // Invisible and look-alike code points are written as escapes so reviews can see them.
 const QUIET = /[\u0400-\u04ff\p{M}\p{Cf}\u00a0\u2000-\u200f\u2011\u2028\u2029\u202f]/gu;
-const quote = (s) =>
-  JSON.stringify(s).replace(QUIET, (ch) => '\\u' + ch.charCodeAt(0).toString(16).padStart(4, '0'));
+const quote = (s) => JSON.stringify(s).replace(QUIET, (ch) => '\\u' + ch.charCodeAt(0).toString(16).padStart(4, '0'));
 
 // Own serializer: sorted members regardless of how JS orders integer-like keys.
 function serialize(node, indent = '') {
@@ -135,7 +136,9 @@ function main() {
       return !existsSync(p) || readFileSync(p, 'utf8') !== outputs[f];
     });
     if (stale.length) {
-      console.error(`build-tables --check: out of date: ${stale.join(', ')} (run node src/languages/tools/build-tables.mjs)`);
+      console.error(
+        `build-tables --check: out of date: ${stale.join(', ')} (run node src/languages/tools/build-tables.mjs)`,
+      );
       process.exit(1);
     }
     console.log(`build-tables --check: up to date (${entries.length} keys)`);

@@ -12,7 +12,10 @@ function open(latestNav?: Partial<Nav>, navigation: 'registered' | 'missing' | '
   });
   const service = { latestNav: latestNav && Object.assign(new Nav(), latestNav), navigate };
   TestBed.configureTestingModule({
-    providers: [...NAVIGATION_PROVIDERS, ...(navigation === 'registered' ? [{ provide: named('navigation'), useValue: service }] : [])],
+    providers: [
+      ...NAVIGATION_PROVIDERS,
+      ...(navigation === 'registered' ? [{ provide: named('navigation'), useValue: service }] : []),
+    ],
   });
   TestBed.createComponent(KlHome);
   return navigate;
@@ -20,8 +23,16 @@ function open(latestNav?: Partial<Nav>, navigation: 'registered' | 'missing' | '
 
 describe('KlHome', () => {
   it.each<[string, Partial<Nav> | undefined, object]>([
-    ['after a pop-up move', { transition: T.POPUP, transitionBack: T.MAJOR }, { transition: T.INTERNAL, transitionBack: undefined }],
-    ['after a move with both transitions', { transition: T.RELOAD, transitionBack: T.POPUP }, { transition: T.INTERNAL, transitionBack: T.POPUP }],
+    [
+      'after a pop-up move',
+      { transition: T.POPUP, transitionBack: T.MAJOR },
+      { transition: T.INTERNAL, transitionBack: undefined },
+    ],
+    [
+      'after a move with both transitions',
+      { transition: T.RELOAD, transitionBack: T.POPUP },
+      { transition: T.INTERNAL, transitionBack: T.POPUP },
+    ],
     ['as the first move', undefined, { transition: undefined }],
   ])('opens the feed in place of the move that led home, %s', (_case, latestNav, transitions) => {
     const navigate = open(latestNav);

@@ -47,7 +47,11 @@ describe('resolveMe', () => {
     ['a failed restore', { stored: active, restore: failed }, active],
     ['no restore registered', { stored: active, restore: 'missing' }, active],
     ['a profile member on a private page', { stored: profile, restore: failed }, { cause: 'profile-user' }],
-    ['a profile member on the profile step', { stored: profile, restore: failed, target: 'u.wizard-sign-up.profile' }, profile],
+    [
+      'a profile member on the profile step',
+      { stored: profile, restore: failed, target: 'u.wizard-sign-up.profile' },
+      profile,
+    ],
   ])('with %s', async (_case, setup, expected) => {
     expect(await outcome(resolveMe(deps(setup).value))).toEqual(expected);
   });
@@ -59,7 +63,12 @@ describe('resolveMe', () => {
   });
 
   it.each<[string, CrashReporterUser | undefined, Setup['restore'], CrashReporterUser]>([
-    ['a first restore fills name, e-mail and locale', undefined, PERSON, { id: '7', name: 'Ada Lovelace', email: 'ada@example.test', locale: 'fr' }],
+    [
+      'a first restore fills name, e-mail and locale',
+      undefined,
+      PERSON,
+      { id: '7', name: 'Ada Lovelace', email: 'ada@example.test', locale: 'fr' },
+    ],
     ['the same member is kept as reported', { id: '7', name: 'Known' }, failed, { id: '7', name: 'Known' }],
     ['another member is replaced by the id', { id: '8', name: 'Other' }, failed, { id: '7' }],
   ])('crash reports: %s', async (_case, reporterUser, restore, expected) => {

@@ -45,14 +45,20 @@ describe('errorsInterceptor status rules', () => {
     it('a "cmA" network failure (status 0) resolves with a list of one error record', () => {
       t.session.setUser({ id: 7, accessToken: 'tok' });
       const result = outcome(t.http.get('http://api.test/x', requestOptions({ type: 'cmA' })));
-      t.backend.expectOne('http://api.test/x').error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+      t.backend
+        .expectOne('http://api.test/x')
+        .error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
       expect(result.value).toEqual([{ error: { status: 0, statusText: 'Unknown Error' } }]);
     });
 
     it('a "cm" 422 resolves with the server body unchanged and its status', () => {
       t.session.setUser({ id: 7, accessToken: 'tok' });
-      const result = outcome(t.http.get('http://api.test/x', { ...requestOptions({ type: 'cm' }), observe: 'response' }));
-      t.backend.expectOne('http://api.test/x').flush({ errors: { email: ['taken'] } }, { status: 422, statusText: 'Unprocessable' });
+      const result = outcome(
+        t.http.get('http://api.test/x', { ...requestOptions({ type: 'cm' }), observe: 'response' }),
+      );
+      t.backend
+        .expectOne('http://api.test/x')
+        .flush({ errors: { email: ['taken'] } }, { status: 422, statusText: 'Unprocessable' });
       expect(result.value).toMatchObject({ status: 422, body: { errors: { email: ['taken'] } } });
       expect(t.notification.add).not.toHaveBeenCalled();
     });
@@ -84,15 +90,25 @@ describe('errorsInterceptor status rules', () => {
       [500, false, ['500', undefined, undefined], null, ['500', 'error']],
       [502, true, null, ['ERROR_SERVER_DOWN', { warn: true }], null],
       [400, true, null, null, null],
-    ] as const)('%i (signed in: %s) is rejected after its page, notice and report', async (status, signedIn, nav, notice, report) => {
-      const result = failWith(status, { some: 'body' }, undefined, signedIn);
-      await settle();
-      expect((result.error as HttpErrorResponse).status).toBe(status);
-      expect(t.navigation.go.mock.calls).toEqual(nav ? [nav] : []);
-      expect(t.notification.add.mock.calls).toEqual(notice ? [notice] : []);
-      const reported = t.reports.notifyException.mock.calls.map(([name, message, metadata, severity]) => [name, message, metadata, severity]);
-      expect(reported).toEqual(report ? [[report[0], `Received ${status} from server`, expect.anything(), report[1]]] : []);
-    });
+    ] as const)(
+      '%i (signed in: %s) is rejected after its page, notice and report',
+      async (status, signedIn, nav, notice, report) => {
+        const result = failWith(status, { some: 'body' }, undefined, signedIn);
+        await settle();
+        expect((result.error as HttpErrorResponse).status).toBe(status);
+        expect(t.navigation.go.mock.calls).toEqual(nav ? [nav] : []);
+        expect(t.notification.add.mock.calls).toEqual(notice ? [notice] : []);
+        const reported = t.reports.notifyException.mock.calls.map(([name, message, metadata, severity]) => [
+          name,
+          message,
+          metadata,
+          severity,
+        ]);
+        expect(reported).toEqual(
+          report ? [[report[0], `Received ${status} from server`, expect.anything(), report[1]]] : [],
+        );
+      },
+    );
 
     it('crash reports carry the failure without any request or answer headers', () => {
       failWith(500, { oops: 1 });
@@ -133,7 +149,9 @@ describe('errorsInterceptor status rules', () => {
       failWith(401, null, undefined, false);
       await settle();
       expect(t.navigation.go).not.toHaveBeenCalled();
-      expect(t.reports.notify).toHaveBeenCalledWith(new Error('could not get locale'), { reason: new Error('no device') });
+      expect(t.reports.notify).toHaveBeenCalledWith(new Error('could not get locale'), {
+        reason: new Error('no device'),
+      });
     });
   });
 

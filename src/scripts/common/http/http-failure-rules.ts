@@ -11,7 +11,13 @@ import { Deferred } from './deferred';
 import { HttpBuffer } from './http-buffer';
 import { HttpCollaborators } from './http-collaborators';
 import { Refresh } from './refresh';
-import { REQUEST_OPTIONS, SENT_WITH_FRESH_TOKEN, TOKEN_REFRESH_REQUEST, contextWith, optionsOf } from './request-options';
+import {
+  REQUEST_OPTIONS,
+  SENT_WITH_FRESH_TOKEN,
+  TOKEN_REFRESH_REQUEST,
+  contextWith,
+  optionsOf,
+} from './request-options';
 import { ServiceErrorHandler } from './service-error-handler';
 
 type Answer = Observable<HttpEvent<unknown>>;
@@ -31,12 +37,20 @@ export class HttpFailureRules {
     const options = optionsOf(request);
     const retry = options.retry;
     if (retry?.enableAuto && failure.status === 500) {
-      const left = typeof retry.maxAutoAttempts === 'number' && !Number.isNaN(retry.maxAutoAttempts) ? retry.maxAutoAttempts : DEFAULT_ATTEMPTS;
+      const left =
+        typeof retry.maxAutoAttempts === 'number' && !Number.isNaN(retry.maxAutoAttempts)
+          ? retry.maxAutoAttempts
+          : DEFAULT_ATTEMPTS;
       if (left > 0) return this.resend(request, left - 1, retry.autoAttemptDelay || DEFAULT_DELAY);
     }
     if ((options.type === 'cm' || options.type === 'cmA') && TOLERATED.has(failure.status)) {
       if (failure.status === 404 || failure.status === 500) {
-        crashReporter().notifyException('Non blocking failure', `Received ${failure.status} from server`, this.metadata(request, failure), 'error');
+        crashReporter().notifyException(
+          'Non blocking failure',
+          `Received ${failure.status} from server`,
+          this.metadata(request, failure),
+          'error',
+        );
       }
       return of(asResult(failure));
     }
@@ -91,7 +105,10 @@ export class HttpFailureRules {
   private resend(request: HttpRequest<unknown>, left: number, delay: number): Answer {
     const options = optionsOf(request);
     const again = request.clone({
-      context: contextWith(request.context, REQUEST_OPTIONS, { ...options, retry: { ...options.retry, maxAutoAttempts: left } }),
+      context: contextWith(request.context, REQUEST_OPTIONS, {
+        ...options,
+        retry: { ...options.retry, maxAutoAttempts: left },
+      }),
     });
     return timer(delay).pipe(switchMap(() => this.injector.get(HttpClient).request(again)));
   }
@@ -122,7 +139,12 @@ export class HttpFailureRules {
   }
 
   /** A 302 with a reason is dealt with here and still fails for its caller, which asked for content. */
-  private moved(request: HttpRequest<unknown>, failure: HttpErrorResponse, collaborators: HttpCollaborators, session: SessionManager): Answer {
+  private moved(
+    request: HttpRequest<unknown>,
+    failure: HttpErrorResponse,
+    collaborators: HttpCollaborators,
+    session: SessionManager,
+  ): Answer {
     const reason = reasonOf(failure.error);
     if (reason === 'no_invitation') {
       session.remove('invitation');
@@ -144,7 +166,13 @@ export class HttpFailureRules {
   /** What a crash report may carry of a failure: no request or answer headers. */
   private metadata(request: HttpRequest<unknown>, failure: HttpErrorResponse): Record<string, unknown> {
     return {
-      rejection: { status: failure.status, statusText: failure.statusText, url: failure.url ?? request.url, method: request.method, data: failure.error },
+      rejection: {
+        status: failure.status,
+        statusText: failure.statusText,
+        url: failure.url ?? request.url,
+        method: request.method,
+        data: failure.error,
+      },
     };
   }
 }

@@ -19,7 +19,10 @@ export function setUpHttp(options: { extra?: Provider[]; locale?: () => Promise<
   const bridge = new FakeSessionBridge();
   const navigation = { go: vi.fn((_state: string, _params?: unknown, _options?: unknown) => Promise.resolve(true)) };
   const notification = { add: vi.fn((_key: string, _options?: unknown) => undefined) };
-  const localeService = { getLocale: vi.fn(options.locale ?? (() => Promise.resolve('fr'))), currentLocale: vi.fn(() => 'en') };
+  const localeService = {
+    getLocale: vi.fn(options.locale ?? (() => Promise.resolve('fr'))),
+    currentLocale: vi.fn(() => 'en'),
+  };
   const location = { path: vi.fn(() => '/users/7/feed?tab=1'), url: vi.fn() };
   const reports = { notify: vi.fn(), notifyException: vi.fn() };
   const previous = crashReporter();
@@ -65,7 +68,9 @@ export async function settle(): Promise<void> {
 }
 
 /** The outcome of an observable as a record, so rejections can be compared in tables. */
-export function outcome<T>(source: { subscribe: (o: { next: (v: T) => void; error: (e: unknown) => void }) => unknown }) {
+export function outcome<T>(source: {
+  subscribe: (o: { next: (v: T) => void; error: (e: unknown) => void }) => unknown;
+}) {
   const result: { value?: T; error?: unknown; done: boolean } = { done: false };
   source.subscribe({
     next: (value) => {

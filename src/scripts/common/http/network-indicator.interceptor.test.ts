@@ -36,7 +36,15 @@ describe('network loaders', () => {
   it.each([
     ['a body with a file', 'http://api.test/posts', { file: true }],
     ['a body with an avatar', 'http://api.test/users/1', { avatar: { data: 'x' } }],
-    ['an upload form with a file', 'http://api.test/posts', (() => { const f = new FormData(); f.append('file', 'blob'); return f; })()],
+    [
+      'an upload form with a file',
+      'http://api.test/posts',
+      (() => {
+        const f = new FormData();
+        f.append('file', 'blob');
+        return f;
+      })(),
+    ],
     ['the environment', 'http://api.test/environment', null],
     ['e-mail invitations', 'http://api.test/users/create_from_emails', {}],
     ['the facebook callback', 'http://auth.test/facebook/callback', {}],
@@ -49,12 +57,15 @@ describe('network loaders', () => {
     expect(t.events(BLOCKING_LOADER_EVENT)).toEqual([{ visible: true }, { visible: false }]);
   });
 
-  it.each(['http://api.test/img/a.png', '/views/sign-in.html', 'http://cdn.test/p.jpeg?x=1'])('%s changes no counter', (url) => {
-    outcome(t.http.get(url, { responseType: 'text' }));
-    t.backend.match(() => true).forEach((r) => r.flush(''));
-    expect(t.bridge.events.filter(([name]) => name.includes('loader'))).toEqual([]);
-    expect(counters()).toEqual([0, 0]);
-  });
+  it.each(['http://api.test/img/a.png', '/views/sign-in.html', 'http://cdn.test/p.jpeg?x=1'])(
+    '%s changes no counter',
+    (url) => {
+      outcome(t.http.get(url, { responseType: 'text' }));
+      t.backend.match(() => true).forEach((r) => r.flush(''));
+      expect(t.bridge.events.filter(([name]) => name.includes('loader'))).toEqual([]);
+      expect(counters()).toEqual([0, 0]);
+    },
+  );
 
   it('a cancelled request still gives its count back', () => {
     const subscription = t.http.get('http://api.test/slow').subscribe();

@@ -63,7 +63,10 @@ export class NetworkIndicator {
   }
 
   private read(): { basic: number; blocking: number } {
-    return { basic: count(this.bridge.storage.get(CALLS_IN_PROGRESS)), blocking: count(this.bridge.storage.get(BLOCKING_CALLS_IN_PROGRESS)) };
+    return {
+      basic: count(this.bridge.storage.get(CALLS_IN_PROGRESS)),
+      blocking: count(this.bridge.storage.get(BLOCKING_CALLS_IN_PROGRESS)),
+    };
   }
 
   private write(counters: { basic: number; blocking: number }): void {

@@ -53,7 +53,9 @@ describe('token refresh of requests refused with 401', () => {
     refuse(1);
     const loaderShows = t.events('wsloader:setVisible').filter((e) => (e as { visible: boolean }).visible).length;
     t.backend.expectOne(AUTH).flush({ access_token: 'new' });
-    expect(t.events('wsloader:setVisible').filter((e) => (e as { visible: boolean }).visible)).toHaveLength(loaderShows);
+    expect(t.events('wsloader:setVisible').filter((e) => (e as { visible: boolean }).visible)).toHaveLength(
+      loaderShows,
+    );
     return settle().then(() => t.backend.expectOne('http://api.test/item/0').flush({}));
   });
 
@@ -81,28 +83,39 @@ describe('token refresh of requests refused with 401', () => {
       // refresh answer, extra navigation, extra notice
       ['401', { status: 401, statusText: 'Unauthorized' }, null, null],
       ['500', { status: 500, statusText: 'Server Error' }, ['u.500', { user_id: 7 }, { location: false }], null],
-      ['403', { status: 403, statusText: 'Forbidden' }, ['u.feed', undefined, undefined], ['COMMON.RIGHTS.NO_ACCESS', { warn: true }]],
+      [
+        '403',
+        { status: 403, statusText: 'Forbidden' },
+        ['u.feed', undefined, undefined],
+        ['COMMON.RIGHTS.NO_ACCESS', { warn: true }],
+      ],
       ['an answer without access_token', null, null, null],
-    ] as const)('(%s) rejects the parked requests and sends the member to sign-in', async (_label, failure, nav, notice) => {
-      const results = refuse(3);
-      const refresh = t.backend.expectOne(AUTH);
-      if (failure) refresh.flush(null, failure);
-      else refresh.flush({ token_type: 'bearer' });
-      await settle();
+    ] as const)(
+      '(%s) rejects the parked requests and sends the member to sign-in',
+      async (_label, failure, nav, notice) => {
+        const results = refuse(3);
+        const refresh = t.backend.expectOne(AUTH);
+        if (failure) refresh.flush(null, failure);
+        else refresh.flush({ token_type: 'bearer' });
+        await settle();
 
-      for (const [i, result] of results.entries()) {
-        expect((result.error as ParkedRequest).settings.url).toBe(`http://api.test/item/${i}`);
-      }
-      expect(t.disconnects).toHaveBeenCalledTimes(1);
-      expect(t.session.getRedirect()).toBe('/users/7/feed');
-      expect(t.navigation.go.mock.calls).toEqual([
-        ...(nav ? [nav] : []),
-        ['public.base.sign-in', { locale: 'fr', redirect: true }, undefined],
-      ]);
-      expect(t.notification.add.mock.calls).toEqual([...(notice ? [notice] : []), ['SESSION_EXPIRED', { warn: true }]]);
-      expect(TestBed.inject(Refresh).getRefreshCount()).toBe(0);
-      t.backend.expectNone('http://api.test/item/0');
-    });
+        for (const [i, result] of results.entries()) {
+          expect((result.error as ParkedRequest).settings.url).toBe(`http://api.test/item/${i}`);
+        }
+        expect(t.disconnects).toHaveBeenCalledTimes(1);
+        expect(t.session.getRedirect()).toBe('/users/7/feed');
+        expect(t.navigation.go.mock.calls).toEqual([
+          ...(nav ? [nav] : []),
+          ['public.base.sign-in', { locale: 'fr', redirect: true }, undefined],
+        ]);
+        expect(t.notification.add.mock.calls).toEqual([
+          ...(notice ? [notice] : []),
+          ['SESSION_EXPIRED', { warn: true }],
+        ]);
+        expect(TestBed.inject(Refresh).getRefreshCount()).toBe(0);
+        t.backend.expectNone('http://api.test/item/0');
+      },
+    );
 
     it('without a locale still rejects the parked requests, but stores, opens and shows nothing', async () => {
       t.localeService.getLocale.mockImplementation(() => Promise.reject(new Error('no device')));

@@ -42,7 +42,9 @@ export class Refresh {
       const { context } = requestOptions({ ignoreLoadingBar: true });
       context.set(TOKEN_REFRESH_REQUEST, true);
       const url = apiPath(this.injector.get(CONFIGURATION).oauth_url, '/sessions');
-      const answer = await firstValueFrom(this.injector.get(HttpClient).put<RefreshAnswer>(url, { session }, { context }));
+      const answer = await firstValueFrom(
+        this.injector.get(HttpClient).put<RefreshAnswer>(url, { session }, { context }),
+      );
       token = typeof answer?.access_token === 'string' && answer.access_token ? answer.access_token : null;
       if (!token) this.log('refresh answer without access_token');
     } catch (failure) {

@@ -49,6 +49,7 @@ export function optionsOf(request: HttpRequest<unknown>): HttpRequestOptions {
 /** A copy of a context (contexts are mutable and shared by `clone()`), with one value changed. */
 export function contextWith<T>(source: HttpContext, token: HttpContextToken<T>, value: T): HttpContext {
   const copy = new HttpContext();
-  for (const key of source.keys()) copy.set(key as HttpContextToken<unknown>, source.get(key as HttpContextToken<unknown>));
+  for (const key of source.keys())
+    copy.set(key as HttpContextToken<unknown>, source.get(key as HttpContextToken<unknown>));
   return copy.set(token, value);
 }

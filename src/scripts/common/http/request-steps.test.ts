@@ -53,7 +53,10 @@ describe('request steps', () => {
   it('runs requests through the six interceptors first to last and answers last to first', () => {
     const order: string[] = [];
     const real = new Map(
-      HTTP_PROVIDERS.map((p) => p as { provide: unknown; useValue?: HttpInterceptorFn }).map((p) => [p.provide, p.useValue]),
+      HTTP_PROVIDERS.map((p) => p as { provide: unknown; useValue?: HttpInterceptorFn }).map((p) => [
+        p.provide,
+        p.useValue,
+      ]),
     );
     const traced = MOBILE_INTERCEPTORS.map((name) => {
       const fn = real.get(named(name));
@@ -61,7 +64,10 @@ describe('request steps', () => {
       const wrapper: HttpInterceptorFn = (req, next) => {
         order.push(`${name}>`);
         return fn!(req, next).pipe(
-          tap({ next: (event) => event instanceof HttpResponse && order.push(`<${name}`), error: () => order.push(`<${name}!`) }),
+          tap({
+            next: (event) => event instanceof HttpResponse && order.push(`<${name}`),
+            error: () => order.push(`<${name}!`),
+          }),
         );
       };
       return { provide: named(name), useValue: wrapper };

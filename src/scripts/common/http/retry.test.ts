@@ -25,23 +25,26 @@ describe('automatic re-send after a 500', () => {
     [{ enableAuto: true, autoAttemptDelay: 250, maxAutoAttempts: 2 }, 2, 250],
     [{ enableAuto: true, maxAutoAttempts: 0 }, 0, 100],
     [{ enableAuto: false, maxAutoAttempts: 3 }, 0, 100],
-  ] as [RetryOptions, number, number][])('%j: %i re-sends, %i ms apart, then the error page', (retry, resends, delay) => {
-    const result = outcome(t.http.post(URL, { content: 'story' }, requestOptions({ retry })));
-    fail500();
-    for (let i = 0; i < resends; i += 1) {
-      vi.advanceTimersByTime(delay - 1);
+  ] as [RetryOptions, number, number][])(
+    '%j: %i re-sends, %i ms apart, then the error page',
+    (retry, resends, delay) => {
+      const result = outcome(t.http.post(URL, { content: 'story' }, requestOptions({ retry })));
+      fail500();
+      for (let i = 0; i < resends; i += 1) {
+        vi.advanceTimersByTime(delay - 1);
+        t.backend.expectNone(URL);
+        vi.advanceTimersByTime(1);
+        const again = t.backend.expectOne(URL);
+        expect(again.request.body).toEqual({ content: 'story' });
+        again.flush(null, { status: 500, statusText: 'Server Error' });
+      }
+      vi.advanceTimersByTime(1000);
       t.backend.expectNone(URL);
-      vi.advanceTimersByTime(1);
-      const again = t.backend.expectOne(URL);
-      expect(again.request.body).toEqual({ content: 'story' });
-      again.flush(null, { status: 500, statusText: 'Server Error' });
-    }
-    vi.advanceTimersByTime(1000);
-    t.backend.expectNone(URL);
-    expect((result.error as HttpErrorResponse).status).toBe(500);
-    expect(t.navigation.go.mock.calls).toEqual([['u.500', { user_id: 7 }, { location: false }]]);
-    expect(t.reports.notifyException.mock.calls.filter(([name]) => name === '500')).toHaveLength(1);
-  });
+      expect((result.error as HttpErrorResponse).status).toBe(500);
+      expect(t.navigation.go.mock.calls).toEqual([['u.500', { user_id: 7 }, { location: false }]]);
+      expect(t.reports.notifyException.mock.calls.filter(([name]) => name === '500')).toHaveLength(1);
+    },
+  );
 
   it('the caller gets the answer of a re-send that succeeds, and the shared record is left as it was', () => {
     const retry = { enableAuto: true, autoAttemptDelay: 0, maxAutoAttempts: 5 };

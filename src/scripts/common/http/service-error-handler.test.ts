@@ -24,7 +24,10 @@ describe('serviceErrorHandler', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: named('notification'), useValue: { add } },
-        { provide: named('localeService'), useValue: { getLocale: () => Promise.resolve(locale), currentLocale: () => locale } },
+        {
+          provide: named('localeService'),
+          useValue: { getLocale: () => Promise.resolve(locale), currentLocale: () => locale },
+        },
       ],
     });
     TestBed.inject(ServiceErrorHandler).errorModelHandler(errors);

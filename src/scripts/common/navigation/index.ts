@@ -7,7 +7,13 @@ export { ROUTE, VIEW, tableLeaves } from './route-tables';
 export type { RouteTable, ViewTable } from './route-tables';
 export { NAVIGATION_TRANSITION } from './navigation-transition';
 export type { INavigationOptions } from './navigation-options';
-export type { NavigationStateData, NavigationData, RouteState, StateParams, ExitStateRecord } from './navigation-state-data';
+export type {
+  NavigationStateData,
+  NavigationData,
+  RouteState,
+  StateParams,
+  ExitStateRecord,
+} from './navigation-state-data';
 export { Nav } from './nav';
 export type { NavigationEvent, NavFromState, NavToState, NavExecutor } from './nav';
 export { NavigationBuilder } from './navigation-builder';

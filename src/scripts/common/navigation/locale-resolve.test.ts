@@ -13,9 +13,7 @@ function deps(setup: Setup = {}) {
   const written: string[] = [];
   let inits = 0;
   const value: LocaleResolveDeps = {
-    navigation: setup.noNavigation
-      ? null
-      : { init: () => Promise.resolve(inits++ === 0 ? setup.firstNav : undefined) },
+    navigation: setup.noNavigation ? null : { init: () => Promise.resolve(inits++ === 0 ? setup.firstNav : undefined) },
     localeService: setup.noLocaleService
       ? null
       : {
@@ -40,7 +38,10 @@ describe('resolveLocale', () => {
   it('refuses the first entry with the start navigation, and only the first', async () => {
     const start = new Nav();
     const { value } = deps({ firstNav: start });
-    expect(await outcome(resolveLocale(value, { name: 'base' }, {}))).toEqual({ cause: 'first-nav', params: { firstNav: start } });
+    expect(await outcome(resolveLocale(value, { name: 'base' }, {}))).toEqual({
+      cause: 'first-nav',
+      params: { firstNav: start },
+    });
     expect(await outcome(resolveLocale(value, { name: 'public.base' }, { locale: 'fr' }))).toBe('fr');
   });
 
@@ -50,12 +51,48 @@ describe('resolveLocale', () => {
     ['a member', { token: true }, { name: 'public.base.sign-in' }, { locale: 'en' }, { cause: 'already-private' }],
     ['a member on a missing locale', { token: true }, { name: 'base' }, {}, { cause: 'already-private' }],
     ['a member on the contact page', { token: true }, { name: 'public.contact' }, { locale: 'fr' }, 'fr'],
-    ['no locale', {}, { name: 'base' }, {}, { cause: 'missing-locale', params: { state: 'public.base', locale: 'en' } }],
-    ['"default"', {}, { name: 'public.welcome' }, { locale: 'default' }, { cause: 'missing-locale', params: { state: 'public.welcome', locale: 'en' } }],
-    ['the bare sign-in', {}, { name: 'sign-in', prepend: 'base.' }, { email: 'a@b.c' }, { cause: 'missing-locale', params: { state: 'public.base.sign-in', locale: 'en' } }],
-    ['no locale service', { noLocaleService: true }, { name: 'terms' }, {}, { cause: 'missing-locale', params: { state: 'public.terms', locale: 'fr' } }],
-    ['an unsupported locale', { defaultLocale: 'fr' }, { name: 'public.base' }, { locale: 'de' }, { cause: 'incorrect-locale', params: { locale: 'fr' } }],
-    ['an unsupported locale when the reset fails', { defaultLocale: new Error('no device') }, { name: 'public.base' }, { locale: 'en-us' }, 'fr'],
+    [
+      'no locale',
+      {},
+      { name: 'base' },
+      {},
+      { cause: 'missing-locale', params: { state: 'public.base', locale: 'en' } },
+    ],
+    [
+      '"default"',
+      {},
+      { name: 'public.welcome' },
+      { locale: 'default' },
+      { cause: 'missing-locale', params: { state: 'public.welcome', locale: 'en' } },
+    ],
+    [
+      'the bare sign-in',
+      {},
+      { name: 'sign-in', prepend: 'base.' },
+      { email: 'a@b.c' },
+      { cause: 'missing-locale', params: { state: 'public.base.sign-in', locale: 'en' } },
+    ],
+    [
+      'no locale service',
+      { noLocaleService: true },
+      { name: 'terms' },
+      {},
+      { cause: 'missing-locale', params: { state: 'public.terms', locale: 'fr' } },
+    ],
+    [
+      'an unsupported locale',
+      { defaultLocale: 'fr' },
+      { name: 'public.base' },
+      { locale: 'de' },
+      { cause: 'incorrect-locale', params: { locale: 'fr' } },
+    ],
+    [
+      'an unsupported locale when the reset fails',
+      { defaultLocale: new Error('no device') },
+      { name: 'public.base' },
+      { locale: 'en-us' },
+      'fr',
+    ],
     ['no navigation service yet', { noNavigation: true }, { name: 'public.base' }, { locale: 'en' }, 'en'],
   ])('with %s', async (_case, setup, state, params, expected) => {
     expect(await outcome(resolveLocale(deps(setup).value, state, params))).toEqual(expected);

@@ -63,19 +63,35 @@ describe('NavigationBuilder', () => {
   });
 
   it.each([
-    ['withTransition defaults back to forward', (b: NavigationBuilder) => b.withTransition(T.POPUP), [T.POPUP, T.POPUP]],
+    [
+      'withTransition defaults back to forward',
+      (b: NavigationBuilder) => b.withTransition(T.POPUP),
+      [T.POPUP, T.POPUP],
+    ],
     ['withTransitionOn back only', (b: NavigationBuilder) => b.withTransitionOn(T.POPUP, true), [undefined, T.POPUP]],
     ['internally', (b: NavigationBuilder) => b.internally(), [T.INTERNAL, undefined]],
     ['major on back', (b: NavigationBuilder) => b.major(true), [undefined, T.MAJOR]],
-    ['OrExisting ignores MAJOR', (b: NavigationBuilder) => b.withTransition(T.POPUP).withTransitionOrExisting(T.MAJOR, T.RELOAD), [T.POPUP, T.RELOAD]],
+    [
+      'OrExisting ignores MAJOR',
+      (b: NavigationBuilder) => b.withTransition(T.POPUP).withTransitionOrExisting(T.MAJOR, T.RELOAD),
+      [T.POPUP, T.RELOAD],
+    ],
   ])('%s', (_case, step, expected) => {
     const nav = step(makeBuilder().newNav().toState('u.feed')).build();
     expect([nav.transition, nav.transitionBack]).toEqual(expected);
   });
 
   it('stores the exit state in the target navigation data', () => {
-    const nav = makeBuilder().newNav().toState('u.feed.post_view').exitingAt('u.feed', { id: 1 }, { reload: true }).build();
-    expect(nav.toState.data?.navigation?.exitState).toEqual({ name: 'u.feed', params: { id: 1 }, options: { reload: true } });
+    const nav = makeBuilder()
+      .newNav()
+      .toState('u.feed.post_view')
+      .exitingAt('u.feed', { id: 1 }, { reload: true })
+      .build();
+    expect(nav.toState.data?.navigation?.exitState).toEqual({
+      name: 'u.feed',
+      params: { id: 1 },
+      options: { reload: true },
+    });
   });
 
   it('refuses a state record given as options and reports it without throwing', () => {
@@ -112,7 +128,9 @@ describe('NavigationBuilder', () => {
 
 describe('setNavData', () => {
   it.each([[undefined], [null], [false], [0], ['']])('never stores %j', (value) => {
-    const state: { data?: { navigation?: Record<string, unknown> } } = { data: { navigation: { transition: T.POPUP } } };
+    const state: { data?: { navigation?: Record<string, unknown> } } = {
+      data: { navigation: { transition: T.POPUP } },
+    };
     setNavData(state, 'transition', value);
     expect(state.data?.navigation?.['transition']).toBe(T.POPUP);
   });

@@ -19,7 +19,12 @@ describe('NavigationContext', () => {
 
   it.each<[string, string[], NavigationStateData, string]>([
     ['page state', ['live-chat', 'uploading'], { stateClass: 'feed' }, 'feed live-chat uploading'],
-    ['pop-up state', [], { stateClass: 'avatar view', navigation: { transition: NAVIGATION_TRANSITION.POPUP } }, 'avatar view modal-open '],
+    [
+      'pop-up state',
+      [],
+      { stateClass: 'avatar view', navigation: { transition: NAVIGATION_TRANSITION.POPUP } },
+      'avatar view modal-open ',
+    ],
     ['state without class', ['with-banner'], {}, ' with-banner'],
   ])('update puts the classes of a %s on the body, persistent ones last', (_case, persistent, data, expected) => {
     persistent.forEach((name) => context.addPersistentState(name));

@@ -29,7 +29,8 @@ export class NavigationContext {
     const reporter = crashReporter();
     reporter.configure({ metaData: { ...reporter.settings.metaData, state: { name: target.name, url: target.url } } });
     let classes = target.data?.stateClass ?? '';
-    if (navigation?.transition === NAVIGATION_TRANSITION.POPUP) classes = StateClassHelper.stateClass(classes, 'modal-open');
+    if (navigation?.transition === NAVIGATION_TRANSITION.POPUP)
+      classes = StateClassHelper.stateClass(classes, 'modal-open');
     this.setState(`${classes} ${this.persistentClasses.join(' ')}`);
   }
 

@@ -41,7 +41,9 @@ describe('NavigationRouterAdapter', () => {
   const navTo = (name: string, params = {}) => builder.newNav().toState(name, params).build();
   /** As after the navigation service's command step: the target is the registered record. */
   const commanded = (nav: Nav) => {
-    nav.toState = Object.assign(adapter.getState(nav.toState.name ?? '')!, { params: nav.toState.params }) as NavToState;
+    nav.toState = Object.assign(adapter.getState(nav.toState.name ?? '')!, {
+      params: nav.toState.params,
+    }) as NavToState;
     return nav;
   };
 

@@ -65,7 +65,9 @@ export class NavigationRouterAdapter {
 
   /** A registered state by absolute or "^" relative name; null when there is none. */
   getState(name: string): RouteState | null {
-    const absolute = name.startsWith('^') ? resolveRelativeName(name, this.router.stateService.current.name ?? '') : name;
+    const absolute = name.startsWith('^')
+      ? resolveRelativeName(name, this.router.stateService.current.name ?? '')
+      : name;
     try {
       return (this.router.stateRegistry.get(absolute) as RouteState | null) ?? null;
     } catch {
@@ -101,7 +103,10 @@ export class NavigationRouterAdapter {
     return this.scoped(off, scope);
   }
 
-  getNavData<K extends keyof NavigationData>(state: RouteState | null | undefined, key: K): NavigationData[K] | undefined {
+  getNavData<K extends keyof NavigationData>(
+    state: RouteState | null | undefined,
+    key: K,
+  ): NavigationData[K] | undefined {
     return state?.data?.navigation?.[key];
   }
 
@@ -184,7 +189,8 @@ function pickOptions(options: INavigationOptions | undefined): INavigationOption
   const picked: INavigationOptions = {};
   const reload = options.reload as unknown;
   if (reload !== undefined) {
-    picked.reload = typeof reload === 'object' && reload !== null ? (reload as { name: string }).name : (reload as boolean | string);
+    picked.reload =
+      typeof reload === 'object' && reload !== null ? (reload as { name: string }).name : (reload as boolean | string);
   }
   for (const key of ['refresh', 'location', 'inherit', 'notify'] as const) {
     if (options[key] !== undefined) (picked as Record<string, unknown>)[key] = options[key];

@@ -38,7 +38,13 @@ describe('navigationState', () => {
 describe('StateBuilder', () => {
   it('writes a pop-up declaration the way route configurations do', () => {
     const view = { component: 'PostView' };
-    const built = StateBuilder.create().named('u.feed.post_view').url('/post/{id}').view('modalRoot1@', view).popup().withStyle('post view').build();
+    const built = StateBuilder.create()
+      .named('u.feed.post_view')
+      .url('/post/{id}')
+      .view('modalRoot1@', view)
+      .popup()
+      .withStyle('post view')
+      .build();
     expect(built).toMatchObject({
       name: 'u.feed.post_view',
       url: '/post/{id}',
@@ -48,11 +54,23 @@ describe('StateBuilder', () => {
   });
 
   it.each<[string, (b: StateBuilder) => StateBuilder, object]>([
-    ['popup at a level with its view', (b) => b.popup(3, 'v'), { views: { 'modalRoot3@': 'v' }, data: { navigation: { modalId: 3 } } }],
-    ['popup with a null level', (b) => b.popup(null, 'v'), { views: { 'modalRoot1@': 'v' }, data: { navigation: { modalId: null } } }],
+    [
+      'popup at a level with its view',
+      (b) => b.popup(3, 'v'),
+      { views: { 'modalRoot3@': 'v' }, data: { navigation: { modalId: 3 } } },
+    ],
+    [
+      'popup with a null level',
+      (b) => b.popup(null, 'v'),
+      { views: { 'modalRoot1@': 'v' }, data: { navigation: { modalId: null } } },
+    ],
     ['popup into a named view', (b) => b.popup(2, 'v', 'detail@u'), { views: { 'detail@u': 'v' } }],
     ['major is stored', (b) => b.major(), { data: { navigation: { transition: T.MAJOR } } }],
-    ['style states', (b) => b.withStyleStates('a', 'b', 'a').withModalStyle('m'), { data: { stateClass: 'a b', modalStateClass: 'm' } }],
+    [
+      'style states',
+      (b) => b.withStyleStates('a', 'b', 'a').withModalStyle('m'),
+      { data: { stateClass: 'a b', modalStateClass: 'm' } },
+    ],
     ['abstract with a menu', (b) => b.abstract().withMenu('menu'), { abstract: true, data: { menu: 'menu' } }],
   ])('%s', (_case, step, expected) => {
     expect(step(StateBuilder.create()).build()).toMatchObject(expected);

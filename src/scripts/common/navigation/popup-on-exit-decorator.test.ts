@@ -10,7 +10,10 @@ import { routerTestBed } from './router-testing';
 
 const popup = (modalId: number, modal?: object): NavigationData => ({ transition: T.POPUP, modalId, modal });
 
-function navBetween(from: [string, NavigationData | undefined, string?], to: [string, NavigationData | undefined, string?]): Nav {
+function navBetween(
+  from: [string, NavigationData | undefined, string?],
+  to: [string, NavigationData | undefined, string?],
+): Nav {
   return Object.assign(new Nav(), {
     fromState: { name: from[0], data: { navigation: from[1], modalStateClass: from[2] } },
     toState: { name: to[0], data: { navigation: to[1], modalStateClass: to[2] } },
@@ -49,7 +52,9 @@ describe('popup exit hook', () => {
     const windowElement = document.createElement('div');
     windowElement.className = 'modal modal-1 album-view';
     document.body.append(windowElement);
-    const { settled } = run(navBetween(['a', popup(1, { level: 1 }), 'album-view'], ['b', popup(1), 'likes-view full']));
+    const { settled } = run(
+      navBetween(['a', popup(1, { level: 1 }), 'album-view'], ['b', popup(1), 'likes-view full']),
+    );
     await settled;
     expect(windowElement.className).toBe('modal modal-1 likes-view full');
     windowElement.remove();

@@ -30,7 +30,11 @@ describe('route and view tables', () => {
   });
 
   it('give every photo-view state view the name of a registered photo-view state', () => {
-    const photoViews = [ROUTE.FEED.ALBUM.PHOTO.VIEW, ROUTE.PROFILE.TIMELINE.ALBUM.PHOTO.VIEW, ROUTE.PROFILE.ALBUM.PHOTO.VIEW];
+    const photoViews = [
+      ROUTE.FEED.ALBUM.PHOTO.VIEW,
+      ROUTE.PROFILE.TIMELINE.ALBUM.PHOTO.VIEW,
+      ROUTE.PROFILE.ALBUM.PHOTO.VIEW,
+    ];
     const webTargets = [
       VIEW_TABLE.FEED.ALBUM.PHOTO.VIEW,
       VIEW_TABLE.PROFILE.TIMELINE.ALBUM.PHOTO.VIEW,

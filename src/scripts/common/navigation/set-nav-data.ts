@@ -5,7 +5,11 @@ import { NavigationData, NavigationStateData } from './navigation-state-data';
  * never lands here and null never clears a key. A state without a record of its own writes into
  * the one it inherits.
  */
-export function setNavData(state: { data?: NavigationStateData }, key: keyof NavigationData & string, value: unknown): void {
+export function setNavData(
+  state: { data?: NavigationStateData },
+  key: keyof NavigationData & string,
+  value: unknown,
+): void {
   if (!value) return;
   state.data ??= {};
   state.data.navigation ??= {};

@@ -92,4 +92,3 @@ export class StateBuilder {
     return (this.stateData().navigation ??= {});
   }
 }
-

@@ -22,7 +22,12 @@ describe('StateClassHelper', () => {
   it('copies a declaration deeply but keeps functions and classes by reference', () => {
     class Screen {}
     const resolveFn = () => 1;
-    const original = { name: 'u.feed', data: { navigation: { modalId: 2 } }, component: Screen, resolve: [{ resolveFn }] };
+    const original = {
+      name: 'u.feed',
+      data: { navigation: { modalId: 2 } },
+      component: Screen,
+      resolve: [{ resolveFn }],
+    };
     const copy = StateClassHelper.copy(original);
     copy.data.navigation.modalId = 3;
     expect(original.data.navigation.modalId).toBe(2);

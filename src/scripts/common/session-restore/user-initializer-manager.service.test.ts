@@ -237,7 +237,8 @@ describe('UserInitializerManager', () => {
 
   it('reports a locale that cannot be set and still restores', async () => {
     const report = vi.spyOn(crashReporter(), 'notify').mockImplementation(() => undefined);
-    TestBed.inject(named<{ setLocale: unknown }>('localeService')).setLocale = () => Promise.reject(new Error('no table'));
+    TestBed.inject(named<{ setLocale: unknown }>('localeService')).setLocale = () =>
+      Promise.reject(new Error('no table'));
     const merged = await restore();
     await tick();
     expect(merged.locale).toBe('fr');

@@ -191,7 +191,9 @@ export class UserInitializerManager {
   private applyLocale(locale: string | undefined): void {
     const service = this.named<LocaleApi>('localeService');
     if (!service) return;
-    service.setLocale(locale).catch((reason: unknown) => crashReporter().notify(new Error('could not set locale'), { reason }));
+    service
+      .setLocale(locale)
+      .catch((reason: unknown) => crashReporter().notify(new Error('could not set locale'), { reason }));
   }
 
   private initSupport(locale: string | null | undefined): void {

@@ -5,7 +5,10 @@ import { FakeSessionBridge, sessionTestProviders } from './session-testing';
 
 describe('SessionManager', () => {
   let bridge: FakeSessionBridge;
-  let rememberMe: { mayShowModalSoon: ReturnType<typeof vi.fn<() => void>>; forgetAboutMe: ReturnType<typeof vi.fn<() => void>> };
+  let rememberMe: {
+    mayShowModalSoon: ReturnType<typeof vi.fn<() => void>>;
+    forgetAboutMe: ReturnType<typeof vi.fn<() => void>>;
+  };
   let session: SessionManager;
 
   function boot(): SessionManager {
@@ -26,7 +29,13 @@ describe('SessionManager', () => {
     expect(session.getUser()).toEqual({ accessToken: 'tok', id: undefined, userId: undefined });
     expect(bridge.events[0]).toEqual([
       'sessionChanged',
-      { accessToken: 'tok', id: undefined, userId: undefined, baseUrl: 'http://api.test', oauthUrl: 'http://auth.test' },
+      {
+        accessToken: 'tok',
+        id: undefined,
+        userId: undefined,
+        baseUrl: 'http://api.test',
+        oauthUrl: 'http://auth.test',
+      },
     ]);
     expect(rememberMe.mayShowModalSoon).toHaveBeenCalled();
   });

@@ -24,7 +24,10 @@ export interface BrowserSource {
   msStream?: boolean;
 }
 
-export function computeBrowserFlags(source: BrowserSource, device: DeviceClass = classifyDevice(source.userAgent, source.maxTouchPoints)): BrowserFlags {
+export function computeBrowserFlags(
+  source: BrowserSource,
+  device: DeviceClass = classifyDevice(source.userAgent, source.maxTouchPoints),
+): BrowserFlags {
   const U = source.userAgent.toUpperCase();
   const P = source.platform.toUpperCase();
   const isChrome = U.includes('CHROME');
@@ -63,19 +66,43 @@ export class BrowserInfo {
   private static source = currentSource();
   private static flags = computeBrowserFlags(BrowserInfo.source);
 
-  static get isChrome(): boolean { return BrowserInfo.flags.isChrome; }
-  static get isAndroid(): boolean { return BrowserInfo.flags.isAndroid; }
-  static get isSafari(): boolean { return BrowserInfo.flags.isSafari; }
-  static get iOS(): RegExpMatchArray | null { return BrowserInfo.flags.iOS; }
-  static get android(): RegExpMatchArray | null { return BrowserInfo.flags.android; }
-  static get isTouch(): boolean { return BrowserInfo.flags.isTouch; }
-  static get isTablet(): boolean { return BrowserInfo.flags.isTablet; }
+  static get isChrome(): boolean {
+    return BrowserInfo.flags.isChrome;
+  }
+  static get isAndroid(): boolean {
+    return BrowserInfo.flags.isAndroid;
+  }
+  static get isSafari(): boolean {
+    return BrowserInfo.flags.isSafari;
+  }
+  static get iOS(): RegExpMatchArray | null {
+    return BrowserInfo.flags.iOS;
+  }
+  static get android(): RegExpMatchArray | null {
+    return BrowserInfo.flags.android;
+  }
+  static get isTouch(): boolean {
+    return BrowserInfo.flags.isTouch;
+  }
+  static get isTablet(): boolean {
+    return BrowserInfo.flags.isTablet;
+  }
   /** Read each time: the classification may be asked again after an orientation change. */
-  static get isPhone(): boolean { return classifyDevice(BrowserInfo.source.userAgent, BrowserInfo.source.maxTouchPoints).phone; }
-  static get isMac(): boolean { return BrowserInfo.flags.isMac; }
-  static get isWindows(): boolean { return BrowserInfo.flags.isWindows; }
-  static get isWindowsPhone(): boolean { return BrowserInfo.flags.isWindowsPhone; }
-  static get noPermanentScrollbar(): boolean { return BrowserInfo.flags.noPermanentScrollbar; }
+  static get isPhone(): boolean {
+    return classifyDevice(BrowserInfo.source.userAgent, BrowserInfo.source.maxTouchPoints).phone;
+  }
+  static get isMac(): boolean {
+    return BrowserInfo.flags.isMac;
+  }
+  static get isWindows(): boolean {
+    return BrowserInfo.flags.isWindows;
+  }
+  static get isWindowsPhone(): boolean {
+    return BrowserInfo.flags.isWindowsPhone;
+  }
+  static get noPermanentScrollbar(): boolean {
+    return BrowserInfo.flags.noPermanentScrollbar;
+  }
 
   readonly isFirefox = BrowserInfo.source.userAgent.toLowerCase().includes('firefox');
 

@@ -82,5 +82,8 @@ export function coreAppRun(): void {
 
   (services.get('push') as Initializable | null)?.initialize();
   (services.get('windowSizeNotification') as ChannelStarter | null)?.initChannel();
-  log('core run done; services: %o', [...services].filter(([, s]) => s).map(([n]) => n));
+  log(
+    'core run done; services: %o',
+    [...services].filter(([, s]) => s).map(([n]) => n),
+  );
 }

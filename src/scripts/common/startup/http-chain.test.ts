@@ -1,4 +1,10 @@
-import { HttpClient, HttpEventType, HttpInterceptorFn, provideHttpClient, withInterceptors } from '@angular/common/http';
+import {
+  HttpClient,
+  HttpEventType,
+  HttpInterceptorFn,
+  provideHttpClient,
+  withInterceptors,
+} from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, map } from 'rxjs';
@@ -39,7 +45,9 @@ describe('kinloomHttpChain', () => {
 
   it('adds the defaults, drops removed headers and runs the named interceptors in order', async () => {
     const http = TestBed.inject(HttpClient);
-    const done = firstValueFrom(http.get('/x', { headers: { 'X-Requested-With': 'XMLHttpRequest', Authorization: 'own' } }));
+    const done = firstValueFrom(
+      http.get('/x', { headers: { 'X-Requested-With': 'XMLHttpRequest', Authorization: 'own' } }),
+    );
     const req = TestBed.inject(HttpTestingController).expectOne('/x');
     expect(req.request.headers.get('Mobile-App')).toBe('1');
     expect(req.request.headers.get('Authorization')).toBe('own');

@@ -30,15 +30,21 @@ describe('SupportService', () => {
         { provide: named('windowServiceImpl'), useValue: { openExternal } },
         ...(withLocaleService ? [{ provide: named('localeService'), useValue: { getLocale } }] : []),
         { provide: named('navigationContext'), useValue: states },
-        { provide: named('translate'), useValue: { get: (key: string) => (key in texts ? Promise.resolve(texts[key]) : Promise.reject(key)) } },
+        {
+          provide: named('translate'),
+          useValue: { get: (key: string) => (key in texts ? Promise.resolve(texts[key]) : Promise.reject(key)) },
+        },
         { provide: SUPPORT_SETTINGS, useValue: { ...DEFAULT_SUPPORT_SETTINGS, ...settings } },
       ],
     });
     return TestBed.inject(SupportService);
   }
 
-  const registeredHoursAgo = (hours: number): void => TestBed.inject(SessionManager).setRegistrationTs(NOW - hours * HOUR);
-  const chatElements = (): Element[] => [...document.querySelectorAll('link[href*="livechat"], script[src*="livechat"]')];
+  const registeredHoursAgo = (hours: number): void =>
+    TestBed.inject(SessionManager).setRegistrationTs(NOW - hours * HOUR);
+  const chatElements = (): Element[] => [
+    ...document.querySelectorAll('link[href*="livechat"], script[src*="livechat"]'),
+  ];
   const fakeWidget = () => ({ init: vi.fn(), update: vi.fn(), show: vi.fn() });
 
   beforeEach(() => {
@@ -163,21 +169,25 @@ describe('SupportService', () => {
     ])('with the document language "%s" the style sheet is %s', (lang, path) => {
       document.documentElement.lang = lang;
       boot().initLiveChat();
-      expect(document.querySelector('link[href*="livechat"]')?.getAttribute('href')).toBe(`https://help.kinloom.example${path}`);
+      expect(document.querySelector('link[href*="livechat"]')?.getAttribute('href')).toBe(
+        `https://help.kinloom.example${path}`,
+      );
     });
 
-    it.each(['http://chat.kinloom.example', 'ftp://chat.kinloom.example', 'javascript:alert(1)', 'chat.kinloom.example'])(
-      'refuses the chat host %s: nothing is added and no "live-chat" state',
-      async (host) => {
-        const service = boot({ liveChatHost: host, liveChatSetting: 'x' });
-        registeredHoursAgo(1);
-        await service.init('fr');
-        expect(document.querySelectorAll('link[href*="livechat"], script[src*="livechat"]')).toHaveLength(0);
-        expect(page.livechat_setting).toBeUndefined();
-        expect(service.chatInitialized).toBe(false);
-        expect(states.addPersistentState).not.toHaveBeenCalled();
-      },
-    );
+    it.each([
+      'http://chat.kinloom.example',
+      'ftp://chat.kinloom.example',
+      'javascript:alert(1)',
+      'chat.kinloom.example',
+    ])('refuses the chat host %s: nothing is added and no "live-chat" state', async (host) => {
+      const service = boot({ liveChatHost: host, liveChatSetting: 'x' });
+      registeredHoursAgo(1);
+      await service.init('fr');
+      expect(document.querySelectorAll('link[href*="livechat"], script[src*="livechat"]')).toHaveLength(0);
+      expect(page.livechat_setting).toBeUndefined();
+      expect(service.chatInitialized).toBe(false);
+      expect(states.addPersistentState).not.toHaveBeenCalled();
+    });
 
     it.each([
       ['visitor.css', 'visitor-rtl.css'],
@@ -223,7 +233,11 @@ describe('SupportService', () => {
     it.each([
       ['no thanks text', { 'freshdesk.thanks': '' }, '&helpdesk_ticket[subject]=Your%20request'],
       ['no subject text', { 'freshdesk.your_request': '' }, '&submitThanks=Thank%20you%20for%20your%20feedback'],
-      ['a title needing encoding', { 'freshdesk.title': 'Aide & contact', 'freshdesk.thanks': '', 'freshdesk.your_request': '' }, ''],
+      [
+        'a title needing encoding',
+        { 'freshdesk.title': 'Aide & contact', 'freshdesk.thanks': '', 'freshdesk.your_request': '' },
+        '',
+      ],
     ])('with %s and no stored e-mail, the query leaves out what is empty', async (_case, changed, tail) => {
       texts = { ...TEXTS, ...changed };
       const widget = fakeWidget();

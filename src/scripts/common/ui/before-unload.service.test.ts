@@ -11,16 +11,27 @@ describe('beforeUnloadService', () => {
   it.each([
     ['a message over a callback', ['Leave the story?'], [['draft', () => 'Leave the draft?']], 'Leave the story?'],
     ['the first message', ['First?', 'Second?'], [], 'First?'],
-    ['the first callback', [], [['a', () => 'A?'], ['b', () => 'B?']], 'A?'],
+    [
+      'the first callback',
+      [],
+      [
+        ['a', () => 'A?'],
+        ['b', () => 'B?'],
+      ],
+      'A?',
+    ],
     ['nothing', [], [], undefined],
-  ] as [string, string[], [string, () => string][], string | undefined][])('answers with %s', (_, messages, callbacks, answer) => {
-    const service = TestBed.inject(BeforeUnloadService);
-    messages.forEach((message) => service.addOnBeforeUnload(message));
-    callbacks.forEach(([name, callback]) => service.addOnBeforeUnloadCallback(name, callback));
-    const event = unload();
-    expect(service.onBeforeUnload(new Event('beforeunload') as BeforeUnloadEvent)).toBe(answer);
-    expect(event.defaultPrevented).toBe(answer !== undefined);
-  });
+  ] as [string, string[], [string, () => string][], string | undefined][])(
+    'answers with %s',
+    (_, messages, callbacks, answer) => {
+      const service = TestBed.inject(BeforeUnloadService);
+      messages.forEach((message) => service.addOnBeforeUnload(message));
+      callbacks.forEach(([name, callback]) => service.addOnBeforeUnloadCallback(name, callback));
+      const event = unload();
+      expect(service.onBeforeUnload(new Event('beforeunload') as BeforeUnloadEvent)).toBe(answer);
+      expect(event.defaultPrevented).toBe(answer !== undefined);
+    },
+  );
 
   it('removes every copy of a message, and callbacks by name; a name given twice keeps the last callback', () => {
     const service = TestBed.inject(BeforeUnloadService);

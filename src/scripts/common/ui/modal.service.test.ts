@@ -162,7 +162,11 @@ describe('ModalService over ng-bootstrap', () => {
   });
 
   it.each([
-    ['an Escape press', 'escape key press', (w: HTMLElement) => w.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))],
+    [
+      'an Escape press',
+      'escape key press',
+      (w: HTMLElement) => w.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true })),
+    ],
     ['a backdrop click', 'backdrop click', (w: HTMLElement) => w.click()],
   ])('draws the window inside "modal-anchor"; %s rejects with %s', async (_, text, dismiss) => {
     document.body.innerHTML = '<div id="modal-anchor"></div>';

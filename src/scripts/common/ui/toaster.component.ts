@@ -39,7 +39,11 @@ export class KlToaster {
   private show(toast: Toast): void {
     if (this.toasts().some((shown) => shown.text === toast.text)) return;
     this.toasts.update((list) => [...list, toast]);
-    if (!toast.dismissible) this.timers.set(toast.id, setTimeout(() => this.remove(toast), TOAST_LIFETIME));
+    if (!toast.dismissible)
+      this.timers.set(
+        toast.id,
+        setTimeout(() => this.remove(toast), TOAST_LIFETIME),
+      );
   }
 
   /** Empties the area without callbacks; pending removals are dropped with their toasts. */

@@ -58,7 +58,8 @@ describe('uiUtil', () => {
   });
 
   it('marks empty fields with a placeholder, now and after each edit', () => {
-    document.body.innerHTML = '<input id="a" placeholder="Name"><input id="b" placeholder="City" value="Lyon"><input id="c">';
+    document.body.innerHTML =
+      '<input id="a" placeholder="Name"><input id="b" placeholder="City" value="Lyon"><input id="c">';
     util.ensurePlaceholderShown();
     util.ensurePlaceholderShown();
     const field = (id: string) => document.getElementById(id) as HTMLInputElement;
@@ -91,7 +92,8 @@ describe('uiUtil', () => {
   });
 
   it('forEach visits the matching elements under the root only', () => {
-    document.body.innerHTML = '<i class="x" id="out"></i><div id="root"><i class="x" id="one"></i><b class="x" id="two"></b></div>';
+    document.body.innerHTML =
+      '<i class="x" id="out"></i><div id="root"><i class="x" id="one"></i><b class="x" id="two"></b></div>';
     const seen: string[] = [];
     util.forEach('.x', (element) => seen.push(element.id), document.getElementById('root') as HTMLElement);
     expect(seen).toEqual(['one', 'two']);

@@ -74,7 +74,11 @@ export class UiUtil {
     element?.style.setProperty(side, `${width}px`);
   }
 
-  forEach<E extends Element = Element>(selector: string, fn: (element: E) => void, root: ParentNode = this.document): void {
+  forEach<E extends Element = Element>(
+    selector: string,
+    fn: (element: E) => void,
+    root: ParentNode = this.document,
+  ): void {
     root.querySelectorAll<E>(selector).forEach((element) => fn(element));
   }
 

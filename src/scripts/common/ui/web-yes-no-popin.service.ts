@@ -19,7 +19,10 @@ export class WebYesNoPopin implements YesNoPopinImpl {
       size: 'sm',
       windowClass: 'kl-yes-no-popin',
       container: this.document.getElementById('modal-anchor') ?? this.document.body,
-      injector: Injector.create({ providers: [{ provide: YES_NO_QUESTION, useValue: question }], parent: this.injector }),
+      injector: Injector.create({
+        providers: [{ provide: YES_NO_QUESTION, useValue: question }],
+        parent: this.injector,
+      }),
     });
     return {
       result: ref.result.catch((reason: unknown) => {

@@ -17,10 +17,18 @@ describe('yesnopopin', () => {
   it.each<[string, [string?, YesNoOptions?, YesNoStyle?], string, object]>([
     ['defaults', [], 'Are you sure?', { yes: 'Yes', no: 'No', yesClass: 'btn-primary', noClass: 'btn-secondary' }],
     ['danger without classes', [undefined, {}, 'danger'], 'Are you sure?', { yesClass: 'btn-primary btn-danger' }],
-    ['danger with a yes class', [undefined, { yesClass: 'btn-warning' }, 'danger'], 'Are you sure?', { yesClass: 'btn-warning' }],
+    [
+      'danger with a yes class',
+      [undefined, { yesClass: 'btn-warning' }, 'danger'],
+      'Are you sure?',
+      { yesClass: 'btn-warning' },
+    ],
     [
       'own keys, values and title',
-      ['post.notifications.remove', { messageOptions: { title: 'Summer' }, yes: 'DELETE', no: 'KEEP', title: 'COMMON.POPIN.TITLE' }],
+      [
+        'post.notifications.remove',
+        { messageOptions: { title: 'Summer' }, yes: 'DELETE', no: 'KEEP', title: 'COMMON.POPIN.TITLE' },
+      ],
       'Remove Summer?',
       { yes: 'Delete', no: 'Keep', title: 'COMMON.POPIN.TITLE', noClass: 'btn-secondary' },
     ],
@@ -52,10 +60,14 @@ describe('yesnopopin without a platform companion', () => {
 
   async function ask(style: YesNoStyle) {
     await useTestTexts();
-    const asked = TestBed.inject(YesNoPopin).open('post.notifications.remove', {
-      messageOptions: { title: 'Summer' },
-      title: 'COMMON.POPIN.ARE_YOU_SURE',
-    }, style);
+    const asked = TestBed.inject(YesNoPopin).open(
+      'post.notifications.remove',
+      {
+        messageOptions: { title: 'Summer' },
+        title: 'COMMON.POPIN.ARE_YOU_SURE',
+      },
+      style,
+    );
     await flush();
     TestBed.tick();
     const form = document.querySelector<HTMLElement>('ngb-modal-window.kl-yes-no-popin kl-yes-no-popin') as HTMLElement;

@@ -25,8 +25,7 @@ export class YesNoPopin {
 
   /** Hands the translated question to the platform's companion, or to the in-page form without one. */
   openPromise(message: string, options: Omit<YesNoQuestion, 'message'>): { result: Promise<unknown> } {
-    const impl =
-      this.injector.get(named<YesNoPopinImpl>('yesNoPopinImpl'), null) ?? this.injector.get(WebYesNoPopin);
+    const impl = this.injector.get(named<YesNoPopinImpl>('yesNoPopinImpl'), null) ?? this.injector.get(WebYesNoPopin);
     return impl.openPromise(message, options);
   }
 

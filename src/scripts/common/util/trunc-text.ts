@@ -1,6 +1,8 @@
 /** Cuts an HTML description to a preview that ends before a blank, a "<br/>" or a "</p>". */
 export function truncText(html: string, limit: unknown, delimiter = '…'): string {
-  const text = String(html).replace(/\n/g, '').replace(/<br \/>/gi, '<br/>');
+  const text = String(html)
+    .replace(/\n/g, '')
+    .replace(/<br \/>/gi, '<br/>');
   const n = typeof limit === 'number' ? limit : Number(limit);
   if (limit === null || limit === '' || typeof limit === 'boolean' || Number.isNaN(n)) return delimiter;
   const markers = text.match(/<br\/>|<p>/gi)?.length ?? 0;

@@ -63,7 +63,10 @@ export class Util {
   }
 
   static removeAccents(text: string): string {
-    return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').replace(/[Œœ]/g, (c) => (c === 'Œ' ? 'OE' : 'oe'));
+    return text
+      .normalize('NFD')
+      .replace(/[\u0300-\u036f]/g, '')
+      .replace(/[Œœ]/g, (c) => (c === 'Œ' ? 'OE' : 'oe'));
   }
 
   /** A search key: lower-case Latin letters, digits and underscores only. */
