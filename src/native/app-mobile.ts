@@ -18,11 +18,10 @@ export const appConfig = configStep('appConfig', (phase) => {
   phase.http.interceptors = [...MOBILE_INTERCEPTORS];
   phase.http.defaultHeaders['Mobile-App'] = '1';
   phase.http.removedHeaders.push('X-Requested-With');
+  // The translation service always offers the "messageformat" interpolation beside the default one.
   phase.translation.loader = 'mobileLoader';
-  phase.translation.interpolations.push('messageformat');
   phase.location.hashPrefix = '!';
   phase.location.html5Mode = false;
-  phase.location.anchorScroll = true;
 });
 
 interface Handshake {

@@ -1,5 +1,9 @@
+import { ApplicationInitStatus } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { Configuration } from './common/config/configuration';
 import { configure } from './common/di/feature-module';
+import { provideDebugAids, provideTranslationLoader } from './common/startup/config-phase-providers';
+import { mobileLoader, TranslateService } from './common/translate';
 import { kinloom } from './kinloom';
 
 describe('the root module', () => {
@@ -40,7 +44,7 @@ describe('the root module', () => {
       'kinloom:coreAppConfig',
       'kinloom:appConfig',
     ]);
-    expect(phase.location).toEqual({ hashPrefix: '!', html5Mode: false, anchorScroll: true });
+    expect(phase.location).toEqual({ hashPrefix: '!', html5Mode: false });
     expect(phase.http.interceptors).toEqual([
       'responseInterceptor',
       'requestErrorHttpInterceptor',
@@ -51,6 +55,37 @@ describe('the root module', () => {
     ]);
     expect(phase.http.defaultHeaders).toEqual({ 'Mobile-App': '1' });
     expect(phase.http.removedHeaders).toEqual(['X-Requested-With']);
-    expect(phase.translation).toEqual({ loader: 'mobileLoader', interpolations: ['messageformat'] });
+  });
+});
+
+describe('what the root module configures', () => {
+  const page = globalThis as { langs?: unknown };
+  afterEach(() => {
+    delete page.langs;
+    delete window.klDev;
+  });
+
+  function boot(development: boolean) {
+    const { providers, phase } = configure(kinloom({ development, version: '3.0.0' } as Configuration));
+    TestBed.configureTestingModule({
+      providers: [...providers, ...provideTranslationLoader(phase), ...provideDebugAids(phase)],
+    });
+    TestBed.inject(ApplicationInitStatus);
+  }
+
+  it('reads the translation tables of the page through the loader the phone step names', async () => {
+    page.langs = { en: { SAVE: 'Save' }, fr: { SAVE: 'Enregistrer' } };
+    boot(false);
+    const translate = TestBed.inject(TranslateService);
+    await translate.use('fr');
+    expect(translate.instant('SAVE')).toBe('Enregistrer');
+  });
+
+  it('exposes services by name only in a development build', () => {
+    boot(false);
+    expect(window.klDev).toBeUndefined();
+    TestBed.resetTestingModule();
+    boot(true);
+    expect(window.klDev?.get('mobileLoader')).toBe(mobileLoader);
   });
 });

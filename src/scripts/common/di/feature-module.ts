@@ -2,15 +2,17 @@ import { EnvironmentProviders, Provider } from '@angular/core';
 
 /** What the configuration steps set before any service exists; read when the app's providers are made. */
 export interface ConfigPhase {
-  location: { hashPrefix: string; html5Mode: boolean; anchorScroll: boolean };
-  framework: { debugInfoEnabled: boolean; coalesceEvents: boolean; locationDecorated: boolean };
+  location: { hashPrefix: string; html5Mode: boolean };
+  /** `debugInfoEnabled`: the debug aids are installed (development builds only). */
+  framework: { debugInfoEnabled: boolean; coalesceEvents: boolean };
   http: {
     /** Names of the registered interceptors, outermost first. */
     interceptors: string[];
     defaultHeaders: Record<string, string>;
     removedHeaders: string[];
   };
-  translation: { loader: string | null; interpolations: string[] };
+  /** The registered name of the loader that answers the translation tables. */
+  translation: { loader: string | null };
   /** Route-state declarations added by the feature modules. */
   states: unknown[];
   /** Names of the steps that ran, in order. */
@@ -36,10 +38,10 @@ export function configStep(stepName: string, body: (phase: ConfigPhase) => void)
 
 export function emptyConfigPhase(): ConfigPhase {
   return {
-    location: { hashPrefix: '', html5Mode: false, anchorScroll: false },
-    framework: { debugInfoEnabled: false, coalesceEvents: false, locationDecorated: false },
+    location: { hashPrefix: '', html5Mode: false },
+    framework: { debugInfoEnabled: false, coalesceEvents: false },
     http: { interceptors: [], defaultHeaders: {}, removedHeaders: [] },
-    translation: { loader: null, interpolations: [] },
+    translation: { loader: null },
     states: [],
     ran: [],
   };

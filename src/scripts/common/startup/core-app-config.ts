@@ -5,18 +5,17 @@ import { getLogger } from '../logger/logger';
 
 export const NOTIFY_RELEASE_STAGES = ['staging', 'production', 'beta'];
 
+// No view scrolls by itself; a "#" parameter scrolls to its anchor once the change has succeeded.
 export const locationConfig = configStep('locationConfig', (phase) => {
   phase.location.hashPrefix = '!';
   phase.location.html5Mode = true;
-  phase.location.anchorScroll = true;
 });
 
-/** Framework options, the location decorator and the crash reporter's settings. */
+/** Framework options and the crash reporter's settings; `skipReload` is built into `KlLocation`. */
 export function coreAppConfig(configuration: Configuration) {
   return configStep('coreAppConfig', (phase) => {
     phase.framework.debugInfoEnabled = configuration.development;
     phase.framework.coalesceEvents = true;
-    phase.framework.locationDecorated = true;
     try {
       crashReporter().configure({
         releaseStage: configuration.environment,

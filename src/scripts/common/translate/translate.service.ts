@@ -1,6 +1,5 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
-import { named } from '../di/named';
 import { getLogger } from '../logger/logger';
 import { interpolateDefault, TranslationParams } from './default-interpolation';
 import { literalParams } from './literal-params';
@@ -19,9 +18,10 @@ export interface LangChangeEvent {
 /** Parameters as callers give them: a record, or a text holding a literal JSON record. */
 export type TranslateParamsInput = TranslationParams | string | null | undefined;
 
+/** The app provides the loader its configuration names; the page tables' loader otherwise. */
 export const TRANSLATION_LOADER = new InjectionToken<TranslationLoader>('TRANSLATION_LOADER', {
   providedIn: 'root',
-  factory: () => inject(named<TranslationLoader>('mobileLoader'), { optional: true }) ?? mobileLoader,
+  factory: () => mobileLoader,
 });
 
 /** Texts by dotted key from the table of the language in use; no fallback language. */
