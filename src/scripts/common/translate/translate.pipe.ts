@@ -1,5 +1,5 @@
 import { ChangeDetectorRef, OnDestroy, Pipe, PipeTransform, inject } from '@angular/core';
-import { cloneDeep, isEqual } from 'lodash-es';
+import { deepCopy, deepEqual } from '../util/deep';
 import { Subscription } from 'rxjs';
 import { TranslateParamsInput, TranslateService } from './translate.service';
 
@@ -31,9 +31,9 @@ export class TranslatePipe implements PipeTransform, OnDestroy {
   ): string {
     if (typeof key !== 'string' || key === '') return '';
     const request: Request = { key, params, interpolationId, defaultText };
-    if (this.last && isEqual(this.last, request)) return this.value;
+    if (this.last && deepEqual(this.last, request)) return this.value;
     // A copy, so that parameters changed in place still count as a change.
-    this.last = cloneDeep(request);
+    this.last = deepCopy(request);
     this.ask(request);
     this.langListener ??= this.translate.onLangChange.subscribe(() => {
       if (!this.last) return;

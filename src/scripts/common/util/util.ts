@@ -1,8 +1,5 @@
 import { Injectable } from '@angular/core';
-import debounce from 'lodash-es/debounce';
-import isEqual from 'lodash-es/isEqual';
-import merge from 'lodash-es/merge';
-import throttle from 'lodash-es/throttle';
+import { debounce, deepEqual, deepMerge, throttle } from './deep';
 import { truncText } from './trunc-text';
 
 /** Small stateless helpers shared by every area. Called on the class; the instance is only injectable. */
@@ -35,7 +32,7 @@ export class Util {
   }
 
   static isEqual(a: unknown, b: unknown): boolean {
-    return isEqual(a, b);
+    return deepEqual(a, b);
   }
 
   static toArray<T>(value: Record<string, T> | T[]): T[] {
@@ -44,7 +41,7 @@ export class Util {
 
   /** Deep merge into target: nested records are merged field by field, other values overwrite. */
   static merge<T extends object>(target: T, ...sources: object[]): T {
-    return merge(target, ...sources) as T;
+    return deepMerge(target, ...sources);
   }
 
   /** One-level copy into target: nested records are shared, not copied. */
@@ -78,7 +75,7 @@ export class Util {
   }
 
   static debounce<F extends (...args: never[]) => unknown>(fn: F, ms = 0): F {
-    return debounce(fn, ms) as unknown as F;
+    return debounce(fn, ms);
   }
 
   static throttle<F extends (...args: never[]) => unknown>(
@@ -86,7 +83,7 @@ export class Util {
     ms = 0,
     options?: { leading?: boolean; trailing?: boolean },
   ): F {
-    return throttle(fn, ms, options) as unknown as F;
+    return throttle(fn, ms, options);
   }
 
   static truncText(html: string, limit: unknown): string {
