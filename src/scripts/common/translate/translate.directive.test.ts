@@ -5,7 +5,7 @@ import { TRANSLATION_LOADER, TranslateService } from './translate.service';
 
 const TABLES: Record<string, Record<string, string>> = {
   en: {
-    RICH: 'Hi <strong>{{name}}</strong><img src="x" onerror="window.hacked=1"><script>window.hacked=1</script>',
+    RICH: 'Hi <strong>{{name}}</strong><img src="x" onerror="window.hacked=1"><script>window.hacked=1</script><a href="data:text/html,x"></a>',
     PLAIN: 'Plain',
     MF: '{number, plural, one{<em>one</em>} other{<em>#</em>}}',
   },
@@ -40,7 +40,7 @@ describe('KlTranslateDirective', () => {
     const element = (id: string) => fixture.nativeElement.querySelector(`#${id}`) as HTMLElement;
 
     expect(element('attr').querySelector('strong')?.textContent).toBe('Ann');
-    expect(element('attr').innerHTML).not.toMatch(/onerror|script/);
+    expect(element('attr').innerHTML).toBe('Hi <strong>Ann</strong><a></a>');
     expect(element('content').textContent).toBe('Plain');
     expect(element('mf').innerHTML).toBe('<em>3</em>');
 

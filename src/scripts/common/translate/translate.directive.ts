@@ -1,11 +1,13 @@
-import { Directive, ElementRef, Input, OnChanges, OnDestroy, OnInit, SecurityContext, inject } from '@angular/core';
-import { DomSanitizer } from '@angular/platform-browser';
+import { Directive, ElementRef, Input, OnChanges, OnDestroy, OnInit, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
+import { MarkupLinks } from '../markup/markup-links.service';
+import { sanitizeNoticeMarkup } from '../markup/notice-markup';
 import { TranslateParamsInput, TranslateService } from './translate.service';
 
 /**
  * `<p klTranslate="KEY" [translateValues]="{...}" translateInterpolation="messageformat"></p>`, or the key
- * as the element's content: inserts the text as markup, cleaned of scripts and other active content.
+ * as the element's content: inserts the text as markup cleaned by the notice allow-list; its links'
+ * taps go through `MarkupLinks`.
  */
 @Directive({ selector: '[klTranslate]' })
 export class KlTranslateDirective implements OnInit, OnChanges, OnDestroy {
@@ -15,7 +17,7 @@ export class KlTranslateDirective implements OnInit, OnChanges, OnDestroy {
 
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly translate = inject(TranslateService);
-  private readonly sanitizer = inject(DomSanitizer);
+  private readonly stopLinks = inject(MarkupLinks).attach(this.element);
   private contentKey = '';
   private started = false;
   private asked = 0;
@@ -34,6 +36,7 @@ export class KlTranslateDirective implements OnInit, OnChanges, OnDestroy {
 
   ngOnDestroy(): void {
     this.langListener?.unsubscribe();
+    this.stopLinks();
   }
 
   private update(): void {
@@ -51,6 +54,6 @@ export class KlTranslateDirective implements OnInit, OnChanges, OnDestroy {
 
   private show(asked: number, text: string): void {
     if (asked !== this.asked) return;
-    this.element.innerHTML = this.sanitizer.sanitize(SecurityContext.HTML, text) ?? '';
+    this.element.innerHTML = sanitizeNoticeMarkup(text);
   }
 }

@@ -1,11 +1,13 @@
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { named } from '../di/named';
 import { NotificationService } from './notification.service';
 import { NotificationOptions } from './toast';
 import { KlToaster, TOAST_LIFETIME } from './toaster.component';
 import { useTestTexts } from './ui-testing';
 
-async function setUp() {
-  await useTestTexts();
+async function setUp(providers: Provider[] = []) {
+  await useTestTexts(providers);
   vi.useFakeTimers();
   const fixture = TestBed.createComponent(KlToaster);
   const notification = TestBed.inject(NotificationService);
@@ -115,5 +117,23 @@ describe('notification and kl-toaster', () => {
     toasts()[0].querySelector<HTMLButtonElement>('.toast-close')?.click();
     fixture.detectChanges();
     expect(texts()).toEqual(['No']);
+  });
+
+  it('shows a server text through the notice list, and opens its web link outside the app', async () => {
+    const openExternal = vi.fn();
+    const { add, toasts } = await setUp([{ provide: named('windowServiceImpl'), useValue: { openExternal } }]);
+    await add(
+      'Failed: <a href="data:text/html,<h1>Sign in</h1>">retry</a> <img src="https://tracker.example/p.gif">' +
+        '<a href="https://help.kinloom.example/en" target="_blank">help</a>',
+      { warn: true },
+    );
+    const text = toasts()[0].querySelector('.toast-text') as HTMLElement;
+    expect(text.innerHTML).toBe(
+      'Failed: <a>retry</a> <a href="https://help.kinloom.example/en" target="_blank">help</a>',
+    );
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+    text.querySelector('a[href]')?.dispatchEvent(tap);
+    expect(tap.defaultPrevented).toBe(true);
+    expect(openExternal).toHaveBeenCalledExactlyOnceWith('https://help.kinloom.example/en');
   });
 });

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { TrustedHtmlPipe } from '../locale/trusted-html.pipe';
 import { TranslatePipe } from '../translate/translate.pipe';
 import { NotificationService } from './notification.service';
 import { Toast } from './toast';
@@ -10,7 +11,7 @@ export const TOAST_LIFETIME = 4000;
 @Component({
   selector: 'kl-toaster',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, TrustedHtmlPipe],
   templateUrl: './toaster.component.html',
   styleUrl: './toaster.component.scss',
 })

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap';
+import { TrustedHtmlPipe } from '../locale/trusted-html.pipe';
 import { TranslatePipe } from '../translate/translate.pipe';
 import { YES_NO_QUESTION } from './yes-no';
 
@@ -7,13 +8,13 @@ import { YES_NO_QUESTION } from './yes-no';
 @Component({
   selector: 'kl-yes-no-popin',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, TrustedHtmlPipe],
   template: `
     <div class="yes-no">
       @if (question.title) {
         <h2 class="yes-no-title">{{ question.title | translate }}</h2>
       }
-      <p class="yes-no-message" [innerHTML]="question.message"></p>
+      <p class="yes-no-message" [innerHTML]="question.message | trustedHtml"></p>
       <div class="yes-no-answers">
         <button type="button" class="btn no" [class]="question.noClass" (click)="modal.dismiss()">
           {{ question.no }}

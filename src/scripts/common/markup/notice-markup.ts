@@ -1,0 +1,73 @@
+import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
+
+/**
+ * The markup that app texts (translation tables, server notices) may carry: the formatting the
+ * en/fr tables use, icon `<i>`s and links. No images, media, forms, frames, svg/math, styles or
+ * handlers: a notice must not fetch, run or draw anything of its own.
+ */
+const NOTICE_TAGS = ['a', 'b', 'br', 'div', 'em', 'h2', 'h3', 'i', 'li', 'p', 'span', 'strong', 'u', 'ul'];
+const NOTICE_ATTRIBUTES = ['class', 'href', 'target'];
+
+/** Where a link of a notice leads; `unfilled` is a table text whose address placeholder was never filled. */
+export type NoticeLink =
+  | { kind: 'route'; path: string }
+  | { kind: 'external'; url: string }
+  | { kind: 'mail'; url: string }
+  | { kind: 'unfilled' };
+
+const PLACEHOLDER = /\{\{\s*[\w.$-]+\s*\}\}/;
+const PLACEHOLDERS = new RegExp(PLACEHOLDER.source, 'g');
+const WHOLE_PLACEHOLDER = new RegExp(`^${PLACEHOLDER.source}$`);
+const ENCODED_CONTROL = /%(?:[01][0-9a-f]|7f)/i;
+const ROUTE = /^\/(?!\/)[\w\-.~!$&'()*+,;=:@%/?#]*$/;
+const EXTERNAL = /^https?:\/\/[^\\"'<>`]+$/i;
+const MAIL = /^mailto:[^\\"'<>`]+$/i;
+
+/** Classifies an address of a notice link; anything not listed here gives null and is dropped. */
+export function noticeLink(href: string | null | undefined): NoticeLink | null {
+  if (typeof href !== 'string' || !href) return null;
+  if (WHOLE_PLACEHOLDER.test(href)) return { kind: 'unfilled' };
+  if (PLACEHOLDER.test(href)) return filledLink(href.replace(PLACEHOLDERS, 'x')) ? { kind: 'unfilled' } : null;
+  return filledLink(href);
+}
+
+// A URL parser drops raw whitespace and controls: "java\tscript:" runs, "/\t/host" becomes "//host".
+function hasControl(href: string): boolean {
+  return /\s/.test(href) || [...href].some((c) => c < ' ' || (c >= '\x7f' && c <= '\x9f'));
+}
+
+function filledLink(href: string): NoticeLink | null {
+  if (hasControl(href) || href.includes('\\')) return null;
+  const path = href.startsWith('#!/') ? href.slice(2) : href;
+  // Encoded controls too, as the redirect guards do: a later decoding would set the same trap.
+  if (ROUTE.test(path) && !path.includes('//') && !ENCODED_CONTROL.test(path)) return { kind: 'route', path };
+  if (EXTERNAL.test(href) && URL.canParse(href)) return { kind: 'external', url: new URL(href).href };
+  if (MAIL.test(href)) return { kind: 'mail', url: href };
+  return null;
+}
+
+let purifier: Purifier | null = null;
+
+/** Our own instance, so the hook below never applies to another list (member content has its own). */
+function notices(): Purifier {
+  if (purifier) return purifier;
+  purifier = DOMPurify(window);
+  purifier.addHook('uponSanitizeAttribute', (node, attribute) => {
+    const anchor = node.nodeName === 'A';
+    if (attribute.attrName === 'href') attribute.keepAttr = anchor && noticeLink(attribute.attrValue) !== null;
+    if (attribute.attrName === 'target') attribute.keepAttr = anchor && attribute.attrValue === '_blank';
+  });
+  return purifier;
+}
+
+/** The text with every tag, attribute and address outside the notice list removed (their text kept). */
+export function sanitizeNoticeMarkup(html: string | null | undefined): string {
+  if (!html) return '';
+  return notices().sanitize(html, {
+    ALLOWED_TAGS: NOTICE_TAGS,
+    ALLOWED_ATTR: NOTICE_ATTRIBUTES,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+    ALLOW_UNKNOWN_PROTOCOLS: false,
+  });
+}
