@@ -181,12 +181,24 @@ describe('KinloomCobaltService', () => {
       expect(app.start()).toBeUndefined();
     });
 
+    it.each<[string, string]>([
+      ['/u/feed', '#!/u/feed?deeplink=true'],
+      ['/search?q=a%20b', '#!/search?q=a%20b&deeplink=true'],
+    ])('marks the deep link %s as one the web view keeps: %s', (url, hash) => {
+      const app = boot();
+      expect(app.service.onDeepLink({ url })).toBe(true);
+      expect(location.hash).toBe(hash);
+    });
+
     it.each([
       'https://evil.test/u/feed',
       '//evil.test',
       'u/feed',
       '/u//feed',
       '/\\evil.test',
+      '/\t/evil.test',
+      '/\n/evil.test',
+      '/%0a/evil.test',
       'javascript:alert(1)',
       42,
     ])('refuses the deep link %o and starts as without data', async (url) => {

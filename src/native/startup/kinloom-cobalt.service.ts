@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
+import { UIRouter } from '@uirouter/angular';
 import { crashReporter } from '../../platform/crash-reporter/crash-reporter';
 import { CONFIGURATION, apiPath } from '../../scripts/common/config/configuration';
 import { named } from '../../scripts/common/di/named';
@@ -8,6 +9,8 @@ import { requestOptions } from '../../scripts/common/http/request-options';
 import { getLogger } from '../../scripts/common/logger/logger';
 import type { Nav } from '../../scripts/common/navigation/nav';
 import type { NavigationBuilder } from '../../scripts/common/navigation/navigation-builder';
+import { SIGN_IN_STATE } from '../../scripts/common/navigation/navigation.service';
+import { ROUTE } from '../../scripts/common/navigation/route-tables';
 import { HttpDefaults } from '../../scripts/common/startup/http-defaults';
 import { COBALT_EVENT } from '../cobalt/cobalt-tables';
 import { askAppInfos } from './app-infos';
@@ -15,6 +18,7 @@ import { isInAppRoutePath } from './deep-link';
 import { NativeNavTables } from './native-nav-options';
 import { notificationToNav } from './notification-actions';
 import { PageLoadTracker } from './page-load-tracker';
+import { StartLanding } from './start-landing';
 import { validRegistration } from './push-registration';
 import { SHELL_EVENT, SIDEMENU_CHANNEL, STORE_KEY, isRecord } from './startup-types';
 import type {
@@ -64,6 +68,9 @@ export class KinloomCobaltService {
   private readonly started: Promise<void>;
   private resolveStarted!: () => void;
   private initialised = false;
+  private landing = new StartLanding(null);
+  private startPageOpened = false;
+  private startAwaited = false;
 
   constructor() {
     this.startNav = new Promise((resolve) => (this.resolveStart = resolve));
@@ -81,6 +88,8 @@ export class KinloomCobaltService {
     if (this.initialised) return this.started;
     this.initialised = true;
     this.navigation = this.navigationService();
+    this.landing = new StartLanding(this.injector.get(UIRouter, null));
+    this.landing.watch(() => this.openStartPage());
     this.bridge.sendReady();
     this.trackPageLoaded();
     this.bridge.on(COBALT_EVENT.PAGE_SHOWN, (data) => this.onPageShown(data));
@@ -97,14 +106,25 @@ export class KinloomCobaltService {
   }
 
   getStartNav(): Promise<StartNav | undefined> {
+    this.startAwaited = true;
     return this.startNav;
   }
 
-  /** Resolves the start navigation (the first call only): the data as a nav, or nothing. */
+  /**
+   * Resolves the start navigation (the first call only): the data as a nav, or nothing. Data
+   * that makes no nav, or a nav the app cannot open, starts as without data.
+   */
   showStartPage(data?: Partial<Nav>): Promise<void> {
     let nav: StartNav | undefined;
-    if (data) nav = this.builder.changeNav(data).internally().major(true).build();
-    else this.onPageChanged(this.navigationService()?.getCurrent()?.name ?? '');
+    if (data) {
+      try {
+        nav = this.builder.changeNav(data).internally().major(true).build();
+      } catch (reason) {
+        this.log('start navigation not usable: %o', reason);
+      }
+      if (nav && !this.canOpen(nav)) nav = undefined;
+    }
+    if (!nav) this.onPageChanged(this.navigationService()?.getCurrent()?.name ?? '');
     return this.locale.getLocale().then(
       (locale) => {
         if (nav) nav.locale = locale;
@@ -114,6 +134,7 @@ export class KinloomCobaltService {
     );
   }
 
+  /** Opens the nav; what cannot be opened, or fails on the way, ends on the start page. */
   navigateTo(nav: Nav, routeUsesId: boolean): void {
     const id = this.session.getUser()?.id;
     if (routeUsesId && nav.toState && id !== undefined && id !== null) {
@@ -122,22 +143,40 @@ export class KinloomCobaltService {
     const navigation = this.navigationService();
     if (!navigation) {
       this.log('no navigation service: %s not opened', nav.toState?.name);
+      void this.showStartPage();
       return;
     }
-    Promise.resolve(navigation.navigate(nav)).catch((reason: unknown) => this.log('navigation failed: %o', reason));
+    if (!this.canOpen(nav)) {
+      this.startPageInstead('cannot open %s', nav.toState?.name);
+      return;
+    }
+    const mark = this.landing.mark();
+    let moved: unknown;
+    try {
+      moved = navigation.navigate(nav);
+    } catch (reason) {
+      this.startPageInstead('navigation to %s failed: %o', nav.toState.name, reason);
+      return;
+    }
+    Promise.resolve(moved).catch((reason: unknown) => {
+      // A change that started and failed is the router watch's affair; one refused before it
+      // started left the first route waiting for the start navigation.
+      if (this.landing.startedSince(mark)) this.log('navigation to %s failed: %o', nav.toState.name, reason);
+      else this.startPageInstead('navigation to %s refused: %o', nav.toState.name, reason);
+    });
   }
 
   /** Follows a link into the app; false when it is not one of the app's own route paths. */
   onDeepLink(deepLink: unknown): boolean {
     const url = isRecord(deepLink) ? deepLink['url'] : undefined;
-    if (!isInAppRoutePath(url)) {
+    if (!isInAppRoutePath(url) || !this.landing.routes(url)) {
       this.log('deep link refused: %o', url);
       return false;
     }
     const params = isRecord(deepLink) ? deepLink['params'] : undefined;
     const landing = isRecord(params) ? params['utm_content'] : undefined;
     if (landing !== undefined && landing !== null && landing !== '') this.session.setLandingName(landing);
-    this.document.location.hash = `!${url}?deeplink=true`;
+    this.document.location.hash = `!${url}${url.includes('?') ? '&' : '?'}deeplink=true`;
     return true;
   }
 
@@ -257,6 +296,14 @@ export class KinloomCobaltService {
   }
 
   private onPageShown(raw: unknown): void {
+    try {
+      this.followPageShown(raw);
+    } catch (reason) {
+      this.startPageInstead('page-shown data not usable: %o', reason);
+    }
+  }
+
+  private followPageShown(raw: unknown): void {
     if (!isRecord(raw)) {
       void this.showStartPage();
       return;
@@ -327,6 +374,45 @@ export class KinloomCobaltService {
       void settle(this.injector.get(named<{ signOut(): unknown }>('userService'), null)?.signOut());
     }
     this.bridge.sendEvent('sidemenu:hide');
+  }
+
+  /**
+   * Whether the nav names a state the app can enter now. A private one while signed out can
+   * only be reached through sign-in: without that page, its address is kept for after signing in.
+   */
+  private canOpen(nav: Nav): boolean {
+    const name: unknown = isRecord(nav.toState) ? nav.toState['name'] : undefined;
+    const navigation = this.navigationService();
+    const state = typeof name === 'string' && name ? navigation?.getState(name) : null;
+    if (!state || state.abstract) return false;
+    const isPublic = !!state.data && !state.data.auth;
+    if (isPublic || this.session.getUser() || navigation?.getState(SIGN_IN_STATE)) return true;
+    const address = this.builder.href(name as string, nav.toState.params);
+    if (address) this.session.setRedirect(address);
+    this.log('signed out, and no sign-in page: %s kept for after signing in', address ?? name);
+    return false;
+  }
+
+  /** Nothing was opened of what the shell asked for: the start goes on as without data. */
+  private startPageInstead(format: string, ...args: unknown[]): void {
+    this.log(`${format}; the start page instead`, ...args);
+    void this.showStartPage();
+  }
+
+  /**
+   * A change failed before any page was reached and nothing else runs: the start page opens. The
+   * start navigation is left alone once the first route has taken it (that route is gone, and
+   * must not wake up); before that, the start page's own route waits for it.
+   */
+  private openStartPage(): void {
+    if (this.startPageOpened) return;
+    this.startPageOpened = true;
+    this.log('no page reached: the start page opens');
+    if (!this.startAwaited) void this.showStartPage();
+    const nav = this.builder.newNav().toState(ROUTE.BASE).withOptions({ location: 'replace' }).build();
+    Promise.resolve()
+      .then(() => this.navigationService()?.navigate(nav))
+      .catch((reason: unknown) => this.log('start page not opened: %o', reason));
   }
 
   private navigationService(): StartupNavigation | null {

@@ -91,6 +91,8 @@ export function fakeNavigation(current = 'public.base') {
     navigate: vi.fn((nav: Nav) => Promise.resolve(nav)),
     navigateMajor: vi.fn((nav: Nav) => () => major(nav)),
     getCurrent: vi.fn(() => ({ name: current })),
+    // Every name is a state; the "u." ones are private.
+    getState: vi.fn((name: string) => ({ name, data: { auth: name.startsWith('u.') } })),
     major,
   } satisfies StartupNavigation & { major: unknown };
 }
@@ -111,7 +113,7 @@ export interface StartupFakes {
 
 /** The service's collaborators as fakes; the session holds `user` and records the landing name. */
 export function startupTestProviders(fakes: StartupFakes) {
-  const session = { getUser: () => fakes.user ?? undefined, setLandingName: vi.fn() };
+  const session = { getUser: () => fakes.user ?? undefined, setLandingName: vi.fn(), setRedirect: vi.fn() };
   const translate = makeFakeTranslate();
   const providers: (Provider | EnvironmentProviders)[] = [
     provideHttpClient(),

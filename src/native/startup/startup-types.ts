@@ -101,6 +101,7 @@ export interface StartupNavigation {
   navigate(nav: Nav): unknown;
   navigateMajor(nav: Nav): unknown;
   getCurrent(): RouteState | null | undefined;
+  getState(name: string): RouteState | null | undefined;
 }
 
 export interface StartupLocale {
@@ -113,6 +114,7 @@ export interface StartupLocale {
 export interface StartupSession {
   getUser(): { id?: unknown } | null | undefined;
   setLandingName(name: unknown): void;
+  setRedirect(path: string): void;
 }
 
 export interface StartupTranslate {

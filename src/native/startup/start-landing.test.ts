@@ -1,0 +1,131 @@
+import { BrowserPlatformLocation, PlatformLocation, ViewportScroller } from '@angular/common';
+import { ErrorHandler } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { UIRouter } from '@uirouter/angular';
+import { alias } from '../../scripts/common/di/alias';
+import { emptyConfigPhase } from '../../scripts/common/di/feature-module';
+import { named } from '../../scripts/common/di/named';
+import { localeResolve } from '../../scripts/common/navigation/locale-resolve';
+import { NAVIGATION_PROVIDERS } from '../../scripts/common/navigation/navigation.providers';
+import { NAVIGATION_SERVICE_PROVIDERS } from '../../scripts/common/navigation/navigation-service.providers';
+import { navigationStateProvider } from '../../scripts/common/navigation/navigation-state.provider';
+import { provideKinloomRouter } from '../../scripts/common/navigation/router-setup';
+import { SessionManager } from '../../scripts/common/session/session-manager.service';
+import { sessionTestProviders } from '../../scripts/common/session/session-testing';
+import { nativeNavigationTestProviders } from '../navigation/native-navigation-testing';
+import { KinloomCobaltService } from './kinloom-cobalt.service';
+import { FakeStartupBridge, fakeLocale, startupTestProviders } from './startup-testing';
+
+/** The shell as both the handshake and the phone navigation use it. */
+class ShellBridge extends FakeStartupBridge {
+  readonly navigate = { push: vi.fn(), pop: vi.fn() };
+  log(): void {}
+}
+
+/** Stands for the private root's session resolve: nobody signed in is refused. */
+const signedInOnly = {
+  token: 'me',
+  deps: [SessionManager],
+  resolveFn: (session: SessionManager) =>
+    session.getUser() ? Promise.resolve(session.getUser()) : Promise.reject({ cause: 'not-authenticated' }),
+};
+
+/** The phone's start as the app wires it: the router on the empty address, its first route waiting for the shell. */
+function startApp(options: { signedIn?: boolean; signInPage?: boolean } = {}) {
+  history.replaceState(null, '', location.pathname);
+  const phase = emptyConfigPhase();
+  phase.location.hashPrefix = '!';
+  const states = navigationStateProvider(phase)
+    .state('public', { url: '', abstract: true })
+    .state('public.base', { url: '/{locale}', resolve: [localeResolve({ name: 'public.base' })] })
+    .state('base', { url: '/', resolve: [localeResolve({ name: 'base' })] })
+    .state('u', { url: '', data: { auth: true }, resolve: [signedInOnly] })
+    .state('u.home', { url: '/home' })
+    .state('u.tree', { url: '/tree/{userId}' });
+  if (options.signInPage) states.state('sign-in', { url: '/sign-in?redirect', data: {} });
+  const bridge = new ShellBridge();
+  const { providers } = startupTestProviders({ bridge, locale: fakeLocale() });
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: PlatformLocation, useClass: BrowserPlatformLocation },
+      ...provideKinloomRouter(phase),
+      ...providers,
+      ...sessionTestProviders(bridge),
+      ...NAVIGATION_PROVIDERS,
+      ...NAVIGATION_SERVICE_PROVIDERS,
+      ...nativeNavigationTestProviders(bridge as never),
+      { provide: named('cobaltService'), useValue: bridge },
+      { provide: named('sessionManager'), useExisting: SessionManager },
+      alias('kinloomCobaltService', KinloomCobaltService),
+      { provide: named('modalService'), useValue: { getModal: () => undefined } },
+      { provide: ViewportScroller, useValue: { scrollToAnchor: vi.fn() } },
+      { provide: ErrorHandler, useValue: { handleError: vi.fn() } },
+    ],
+  });
+  const session = TestBed.inject(SessionManager);
+  if (options.signedIn) session.setUser({ id: 1, userId: 1, accessToken: 't' } as never);
+  TestBed.inject(named('navigation'));
+  const router = TestBed.inject(UIRouter);
+  void TestBed.inject(KinloomCobaltService).init();
+  bridge.deliver('onAppStarted');
+  return { router, bridge, session, screen: () => router.globals.current.name };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+describe('a first page-shown the app cannot open', () => {
+  afterEach(() => {
+    TestBed.inject(UIRouter).dispose();
+    history.replaceState(null, '', location.pathname);
+  });
+
+  it.each<[string, unknown, { signedIn?: boolean }, string]>([
+    ['a start record whose target is text', { toState: 'x' }, {}, 'public.base'],
+    ['a start record with false options', { options: false }, {}, 'public.base'],
+    ['a start record to an unknown state', { toState: { name: 'u.nowhere' } }, {}, 'public.base'],
+    ['a start record without its required parameter', { toState: { name: 'u.tree' } }, { signedIn: true }, 'u.home'],
+    ['a state to open that does not exist', { navigateTo: { toState: { name: 'u.nowhere' } } }, {}, 'public.base'],
+    [
+      'a state to open without its parameter',
+      { navigateTo: { toState: { name: 'u.tree' } } },
+      { signedIn: true },
+      'u.home',
+    ],
+    ['an abstract state to open', { navigateTo: { toState: { name: 'public' } } }, {}, 'public.base'],
+    ['a notification to a missing state', { notification: { action: 'showAlbum', id: 7 } }, {}, 'public.base'],
+    ['a notification route not declared', { notification: { action: 'route', route: 'u.feed' } }, {}, 'public.base'],
+    ['a shared story without its editor', { share: { type: 'post' } }, { signedIn: true }, 'u.home'],
+    ['a deep link to no page', { deepLink: { url: '/no/where' } }, {}, 'public.base'],
+    ['a deep link to a private page', { deepLink: { url: '/home' } }, {}, 'public.base'],
+  ])('%s ends on a page', async (_case, data, options, screen) => {
+    const app = startApp(options);
+    await settle();
+    app.bridge.deliver('onPageShown', data);
+    await settle();
+    expect(app.screen()).toBe(screen);
+  });
+
+  it.each([
+    ['state to open', { navigateTo: { toState: { name: 'u.home' } } }],
+    ['start record', { toState: { name: 'u.home' } }],
+  ])(
+    'a private %s while signed out, without a sign-in page, ends on the start page and keeps its address',
+    async (_case, data) => {
+      const app = startApp();
+      await settle();
+      app.bridge.deliver('onPageShown', data);
+      await settle();
+      expect(app.screen()).toBe('public.base');
+      expect(app.session.getRedirect()).toBe('#!/home');
+    },
+  );
+
+  it('a private state while signed out goes to sign-in once that page exists', async () => {
+    const app = startApp({ signInPage: true });
+    await settle();
+    app.bridge.deliver('onPageShown', { navigateTo: { toState: { name: 'u.home' } } });
+    await settle();
+    expect(app.screen()).toBe('sign-in');
+    expect(app.router.globals.params['redirect']).toBe('true');
+  });
+});
