@@ -1,5 +1,28 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Frame } from '@playwright/test';
 import { loggedEvents, openShell, webView, type ShellWindow, type ProbeWindow } from './support/shell';
+
+/** A listener of "e2e:forged" in the app, and a record of every message event its window gets. */
+type ForgeryProbe = ProbeWindow & { e2eArrived: { origin: string; fromParent: boolean }[] };
+
+function probeForgeries(app: Frame): Promise<void> {
+  return app.evaluate(() => {
+    const w = window as unknown as ForgeryProbe;
+    w.e2eArrived = [];
+    window.cobalt.on('e2e:forged', (data) => {
+      w.e2eResult = data;
+    });
+    // Added after the bridge's own listener, so it runs after the bridge has dealt with each message.
+    window.addEventListener('message', (event) =>
+      w.e2eArrived.push({ origin: event.origin, fromParent: event.source === window.parent }),
+    );
+  });
+}
+
+function arrived(app: Frame) {
+  return app.evaluate(() => (window as unknown as ForgeryProbe).e2eArrived);
+}
+
+const forged = JSON.stringify({ type: 'event', event: 'e2e:forged', data: { forged: true } });
 
 test.describe('native bridge in the phone shell', () => {
   test('an event sent by the app appears in the shell log', async ({ page }) => {
@@ -41,6 +64,52 @@ test.describe('native bridge in the phone shell', () => {
 
     await expect.poll(() => loggedEvents(page, 'from-app', 'e2e:genuine')).toHaveLength(1);
     expect(await loggedEvents(page, 'from-app', 'e2e:forged')).toEqual([]);
+  });
+
+  test("the app ignores a bridge message that a window of another origin posts to the app's frame", async ({
+    page,
+  }) => {
+    const app = await openShell(page);
+    await probeForgeries(app);
+    // A frame of an opaque origin ("null") in the shell's page, as an ad or a hostile page would be.
+    await page.evaluate(() => {
+      const frame = document.createElement('iframe');
+      frame.name = 'foreign';
+      frame.src = 'data:text/html,<title>foreign</title>';
+      document.body.append(frame);
+    });
+    await expect.poll(() => page.frame({ name: 'foreign' })?.url() ?? '').toMatch(/^data:/);
+    const index = await page.evaluate(() =>
+      Array.from({ length: window.frames.length }, (_, i) => window.frames[i]).indexOf(
+        (document.getElementById('webview-main') as HTMLIFrameElement).contentWindow!,
+      ),
+    );
+    expect(index).toBeGreaterThanOrEqual(0);
+    await page
+      .frame({ name: 'foreign' })!
+      .evaluate(([at, text]) => window.parent.frames[at as number].postMessage(text, '*'), [index, forged] as const);
+
+    await expect.poll(() => arrived(app)).toContainEqual({ origin: 'null', fromParent: false });
+    expect(await app.evaluate(() => (window as ProbeWindow).e2eResult)).toBeUndefined();
+    // The same event from the shell itself is heard: the listener was there all along.
+    await page.evaluate(() => (window as ShellWindow).shell.sendEvent('e2e:forged', { forged: false }));
+    await expect.poll(() => app.evaluate(() => (window as ProbeWindow).e2eResult)).toEqual({ forged: false });
+  });
+
+  test('the app ignores its own parent window when that window is not on the shell origin', async ({
+    page,
+    baseURL,
+  }) => {
+    // The same shell served under another name is another origin than the one the app trusts.
+    const elsewhere = new URL(baseURL!);
+    elsewhere.hostname = '127.0.0.1';
+    await page.goto(elsewhere.href);
+    const app = await webView(page, 'main');
+    await probeForgeries(app);
+    await page.evaluate((text) => (window as ShellWindow).shell.sendRaw(text), forged);
+
+    await expect.poll(() => arrived(app)).toContainEqual({ origin: elsewhere.origin, fromParent: true });
+    expect(await app.evaluate(() => (window as ProbeWindow).e2eResult)).toBeUndefined();
   });
 
   test('an alert is answered with the index of the pressed button', async ({ page }) => {

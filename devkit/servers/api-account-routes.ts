@@ -1,5 +1,16 @@
 // The API's account calls: environment, password, remember-me, sign-out, quota, statistics, tours, push, update check.
-import { HttpError, failure, ok, record, text, type Json, type RouteRequest, type Router } from './http-kit';
+import {
+  HttpError,
+  failure,
+  flagIn,
+  objectIn,
+  ok,
+  optionalText,
+  textIn,
+  type Json,
+  type RouteRequest,
+  type Router,
+} from './http-kit';
 import { environmentOf } from './environment';
 import { hashPassword, verifyPassword } from './passwords';
 import { say } from './texts';
@@ -30,15 +41,16 @@ export function addAccountRoutes(router: Router, world: World): Router {
       .add('GET', '/environment', (req) => ok(environmentOf(world, viewer(req))))
       .add('PUT', '/change_password', (req) => {
         const account = world.account(viewer(req));
-        const user = record(record(req.body)['user']);
-        const current = text(user['current_password']);
-        const password = text(user['password']);
+        const user = objectIn(req.body, 'user');
+        const current = textIn(user, 'current_password');
+        const password = textIn(user, 'password');
+        const confirmation = textIn(user, 'password_confirmation');
         const errors: Record<string, string[]> = {};
         if (account.password_hash && !verifyPassword(current, account.password_hash)) {
           errors['current_password'] = [say(account.locale, 'current_password_wrong')];
         }
         if (password.length < MIN_PASSWORD) errors['password'] = [say(account.locale, 'password_short')];
-        if (password !== text(user['password_confirmation'])) {
+        if (password !== confirmation) {
           errors['password_confirmation'] = [say(account.locale, 'password_mismatch')];
         }
         if (Object.keys(errors).length) return failure(422, errors);
@@ -47,14 +59,14 @@ export function addAccountRoutes(router: Router, world: World): Router {
       })
       .add('PUT', '/remember_me', (req) => {
         const account = world.account(viewer(req));
-        const flag = record(req.body)['remember_me'];
-        if (typeof flag !== 'boolean') return failure(422, { remember_me: [say(account.locale, 'blank')] });
+        const flag = flagIn(req.body, 'remember_me');
+        if (flag === undefined) return failure(422, { remember_me: [say(account.locale, 'blank')] });
         account.remember_me = flag;
         return ok({ remember_me: flag });
       })
       .add('POST', '/check_mobile_update', (req) => {
         const account = world.account(viewer(req));
-        const os = text(record(record(req.body)['params'])['os']);
+        const os = textIn(objectIn(req.body, 'params'), 'os');
         if (os !== 'iOS' && os !== 'Android') return failure(422, { os: [say(account.locale, 'unknown_os')] });
         const release = world.data.mobileReleases[os];
         const header = req.headers['mobile-app-version'];
@@ -66,7 +78,7 @@ export function addAccountRoutes(router: Router, world: World): Router {
       })
       .add('POST', '/auth/sign_out', (req) => {
         const userId = viewer(req);
-        const device = text(record(req.body)['device_token']);
+        const device = textIn(req.body, 'device_token');
         if (device) {
           world.data.pushRegistrations = world.data.pushRegistrations.filter(
             (entry) => !(entry.user_id === userId && entry.device_token === device),
@@ -82,13 +94,12 @@ export function addAccountRoutes(router: Router, world: World): Router {
       })
       .add('POST', '/statistics', (req) => {
         const userId = viewer(req);
-        const body = record(req.body);
-        const data = record(body['data']);
-        const event = text(body['event']);
+        const data = objectIn(req.body, 'data');
+        const event = textIn(req.body, 'event');
+        const name = optionalText(data, 'name');
         if (!STATISTICS_EVENTS.includes(event))
           return failure(422, { event: [say(world.account(userId).locale, 'unknown_event')] });
-        if (typeof data['name'] !== 'string')
-          return failure(422, { name: [say(world.account(userId).locale, 'blank')] });
+        if (name === undefined) return failure(422, { name: [say(world.account(userId).locale, 'blank')] });
         world.data.statistics.push({
           user_id: userId,
           event,
@@ -107,19 +118,18 @@ export function addAccountRoutes(router: Router, world: World): Router {
       })
       .add('POST', '/settings/notification_subscription.json', (req) => {
         const userId = viewer(req);
-        const body = record(req.body);
+        const entry = {
+          user_id: userId,
+          push_token: textIn(req.body, 'push_token'),
+          device_token: textIn(req.body, 'device_token'),
+          platform_type: textIn(req.body, 'platform_type'),
+        };
         const fields = ['push_token', 'device_token', 'platform_type'] as const;
-        const missing = fields.filter((field) => text(body[field]) === '');
+        const missing = fields.filter((field) => entry[field] === '');
         if (missing.length) {
           const locale = world.account(userId).locale;
           return failure(422, Object.fromEntries(missing.map((field) => [field, [say(locale, 'blank')]])));
         }
-        const entry = {
-          user_id: userId,
-          push_token: text(body['push_token']),
-          device_token: text(body['device_token']),
-          platform_type: text(body['platform_type']),
-        };
         world.data.pushRegistrations = [
           ...world.data.pushRegistrations.filter((old) => old.device_token !== entry.device_token),
           entry,

@@ -1,5 +1,5 @@
 // The authorization server: sign-up, sign-in, token refresh and the outside providers.
-import { created, failure, ok, record, Router, text, type Reply } from './http-kit';
+import { created, failure, flagIn, objectIn, ok, optionalText, Router, textIn, type Reply } from './http-kit';
 import type { Account, Locale } from './model';
 import { hashPassword, verifyPassword } from './passwords';
 import { blankProfile } from './seed';
@@ -64,9 +64,9 @@ function signUpErrors(world: World, email: string, password: string | null, loca
 
 /** The e-mail an outside session vouches for, or null when the session is not a test token. */
 function externalEmail(session: Record<string, unknown>): { provider: string; email: string } | 'bad-provider' | null {
-  const provider = text(session['provider']);
+  const provider = textIn(session, 'provider');
   if (!PROVIDERS.includes(provider)) return 'bad-provider';
-  const token = text(session['token']);
+  const token = textIn(session, 'token');
   const email = token.startsWith(TEST_TOKEN_PREFIX) ? token.slice(TEST_TOKEN_PREFIX.length).trim() : '';
   return EMAIL.test(email) ? { provider, email } : null;
 }
@@ -74,38 +74,36 @@ function externalEmail(session: Record<string, unknown>): { provider: string; em
 export function authRoutes(world: World): Router {
   return new Router()
     .add('POST', '/users', (req) => {
-      const body = record(req.body);
-      const user = record(body['user']);
-      const locale = localeOf(record(body['parameters'])['locale']);
-      const email = text(user['email']).trim();
-      const password = text(user['password']);
+      const user = objectIn(req.body, 'user');
+      const locale = localeOf(textIn(objectIn(req.body, 'parameters'), 'locale'));
+      const email = textIn(user, 'email').trim();
+      const password = textIn(user, 'password');
       const refused = signUpErrors(world, email, password, locale);
       if (refused) return refused;
       const account = createAccount(world, email, password, '', locale);
       return created(authSession(world, account, world.tokens.issue(account.user_id)));
     })
     .add('POST', '/sessions', (req) => {
-      const body = record(req.body);
-      const session = record(body['session']);
-      const locale = localeOf(record(body['parameters'])['locale']);
-      const account = world.accountByEmail(text(session['email']));
-      const password = text(session['password']);
+      const session = objectIn(req.body, 'session');
+      const locale = localeOf(textIn(objectIn(req.body, 'parameters'), 'locale'));
+      const account = world.accountByEmail(textIn(session, 'email'));
+      const password = textIn(session, 'password');
+      const rememberMe = flagIn(session, 'remember_me') === true;
       if (!account?.password_hash || !verifyPassword(password, account.password_hash)) {
         return failure(401, { session: [say(locale, 'bad_credentials')] });
       }
-      account.remember_me = session['remember_me'] === true;
+      account.remember_me = rememberMe;
       return ok(authSession(world, account, world.tokens.issue(account.user_id)));
     })
     .add('PUT', '/sessions', (req) => {
-      const token = text(record(record(req.body)['session'])['token']);
+      const token = textIn(objectIn(req.body, 'session'), 'token');
       const rotated = token ? world.tokens.rotate(token) : null;
       if (!rotated) return failure(401, { session: [say('en', 'session_unknown')] });
       return ok(authSession(world, world.account(rotated.userId), rotated.token));
     })
     .add('POST', '/sessions/external', (req) => {
-      const body = record(req.body);
-      const locale = localeOf(record(body['parameters'])['locale']);
-      const vouched = externalEmail(record(body['session']));
+      const locale = localeOf(textIn(objectIn(req.body, 'parameters'), 'locale'));
+      const vouched = externalEmail(objectIn(req.body, 'session'));
       if (vouched === 'bad-provider') return failure(422, { provider: [say(locale, 'provider_unknown')] });
       if (!vouched) return failure(401, { session: [say(locale, 'external_unverified')] });
       const account = world.accountByEmail(vouched.email);
@@ -118,18 +116,19 @@ export function authRoutes(world: World): Router {
       return ok(authSession(world, account, world.tokens.issue(account.user_id)));
     })
     .add('POST', '/users/external', (req) => {
-      const body = record(req.body);
-      const user = record(body['user']);
-      const locale = localeOf(user['locale'] ?? record(body['parameters'])['locale']);
-      const vouched = externalEmail(record(body['session']));
+      const user = objectIn(req.body, 'user');
+      const locale = localeOf(optionalText(user, 'locale') ?? textIn(objectIn(req.body, 'parameters'), 'locale'));
+      const firstName = textIn(user, 'first_name');
+      const lastName = textIn(user, 'last_name');
+      const vouched = externalEmail(objectIn(req.body, 'session'));
       if (vouched === 'bad-provider') return failure(422, { provider: [say(locale, 'provider_unknown')] });
       if (!vouched) return failure(401, { session: [say(locale, 'external_unverified')] });
       const refused = signUpErrors(world, vouched.email, null, locale);
       if (refused) return refused;
       const account = createAccount(world, vouched.email, null, vouched.provider, locale);
       const person = world.person(account.user_id);
-      person.first_name = text(user['first_name']);
-      person.last_name = text(user['last_name']);
+      person.first_name = firstName;
+      person.last_name = lastName;
       return created(authSession(world, account, world.tokens.issue(account.user_id)));
     });
 }

@@ -78,17 +78,26 @@ describe('failure injection', () => {
     assert.equal((await servers.api('/feed', { token })).status, 200);
   });
 
-  const invalid: [string, Record<string, unknown>][] = [
-    ['no path', { status: 500 }],
-    ['a status not offered', { path: '/feed', status: 418 }],
-    ['both a status and drop', { path: '/feed', status: 500, drop: true }],
-    ['neither status nor drop', { path: '/feed' }],
-    ['times below one', { path: '/feed', status: 500, times: 0 }],
-    ['errors not a table of lists', { path: '/feed', status: 422, errors: { title: 'too long' } }],
+  // Fields of the wrong type are malformed (400); well-typed values that make no rule are refused (422).
+  const invalid: [string, Record<string, unknown>, number][] = [
+    ['no path', { status: 500 }, 422],
+    ['a status not offered', { path: '/feed', status: 418 }, 422],
+    ['both a status and drop', { path: '/feed', status: 500, drop: true }, 422],
+    ['neither status nor drop', { path: '/feed' }, 422],
+    ['times below one', { path: '/feed', status: 500, times: 0 }, 422],
+    ['a path that is no text', { path: ['/feed'], status: 500 }, 400],
+    ['a status given as text', { path: '/feed', status: '500' }, 400],
+    ['drop given as text', { path: '/feed', drop: 'true' }, 400],
+    ['times given as text', { path: '/feed', status: 500, times: '2' }, 400],
+    ['a method that is no text', { path: '/feed', status: 500, method: 1 }, 400],
+    ['errors not a table of lists', { path: '/feed', status: 422, errors: { title: 'too long' } }, 400],
+    ['error codes that are a list', { path: '/feed', status: 422, error_codes: ['blank'] }, 400],
   ];
-  for (const [name, rule] of invalid) {
-    it(`refuses a rule with ${name}`, async () => {
-      assert.equal((await fail(rule)).status, 422);
+  for (const [name, rule, status] of invalid) {
+    it(`refuses a rule with ${name} (${status})`, async () => {
+      const refused = await fail(rule);
+      assert.equal(refused.status, status);
+      assert.equal(Object.values(refused.body.errors as Record<string, string[]>).flat().length, 1);
       assert.deepEqual((await servers.api('/__control/fail')).body, []);
     });
   }
@@ -116,6 +125,28 @@ describe('reset and token expiry', () => {
       (await servers.api('/__control/expire-token', { body: { email: 'nobody@kinloom.test' } })).status,
       404,
     );
+  });
+
+  const malformed: [string, unknown][] = [
+    ['an e-mail that is a number', { email: 5 }],
+    ['an e-mail that is a list', { email: ['claire@kinloom.test'] }],
+    ['a token that is an object', { token: { value: 'x' } }],
+    ['a body that is a list', [{ email: 'claire@kinloom.test' }]],
+    ['a body that is text', 'claire@kinloom.test'],
+  ];
+  for (const [name, body] of malformed) {
+    it(`refuses ${name} with a 400 and expires nothing`, async () => {
+      const answer = await servers.api('/__control/expire-token', { body });
+      assert.equal(answer.status, 400);
+      assert.ok(Object.keys(answer.body.errors).length);
+      assert.equal((await servers.api('/environment', { token })).status, 200);
+    });
+  }
+
+  it('expires every token when no token or e-mail is named', async () => {
+    const other = await servers.signIn('thomas@kinloom.test');
+    assert.deepEqual((await servers.api('/__control/expire-token', { body: {} })).body, { expired: 2 });
+    assert.equal((await servers.api('/environment', { token: other })).status, 401);
   });
 });
 

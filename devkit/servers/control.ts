@@ -1,7 +1,7 @@
 // The loopback-only admin endpoints: inject failures, reseed, expire tokens.
 import type { IncomingMessage } from 'node:http';
 import { FailureInjector, INJECTABLE_STATUSES, type InjectedStatus } from './failures';
-import { failure, ok, record, Router, text, type Json } from './http-kit';
+import { failure, flagIn, HttpError, numberIn, ok, optionalText, record, Router, textIn, type Json } from './http-kit';
 import type { World } from './world';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
@@ -10,40 +10,35 @@ export function isLoopback(req: IncomingMessage): boolean {
   return LOOPBACK.has(req.socket.remoteAddress ?? '');
 }
 
-function messages(value: unknown): Record<string, string[]> | null | 'invalid' {
+/** A table of field names to lists of messages, `null` when absent; a 400 when it is of another shape. */
+function messages(from: Record<string, unknown>, key: string): Record<string, string[]> | null {
+  const value = from[key];
   if (value === undefined || value === null) return null;
   const table = record(value);
-  if (table !== value) return 'invalid';
-  const result: Record<string, string[]> = {};
-  for (const [field, list] of Object.entries(table)) {
-    if (!Array.isArray(list) || !list.every((item) => typeof item === 'string')) return 'invalid';
-    result[field] = list as string[];
-  }
-  return result;
+  const valid =
+    table === value &&
+    Object.values(table).every((list) => Array.isArray(list) && list.every((item) => typeof item === 'string'));
+  if (!valid) throw new HttpError(400, { errors: { [key]: ['a table of field names to lists of messages'] } });
+  return table as Record<string, string[]>;
 }
 
 export function controlRouter(world: World, injector: FailureInjector): Router {
   return new Router()
     .add('POST', '/__control/fail', (req) => {
-      const body = record(req.body);
-      const path = text(body['path']);
-      const drop = body['drop'] === true;
-      const status = body['status'];
-      const times = body['times'] ?? 1;
-      const errors = messages(body['errors']);
-      const errorCodes = messages(body['error_codes']);
+      const body = req.body;
+      const path = textIn(body, 'path');
+      const drop = flagIn(body, 'drop') === true;
+      const status = numberIn(body, 'status');
+      const times = numberIn(body, 'times') ?? 1;
+      const errors = messages(body, 'errors');
+      const errorCodes = messages(body, 'error_codes');
+      const method = textIn(body, 'method').toUpperCase() || null;
       if (!path.startsWith('/')) return failure(422, { path: ['a path beginning with "/" is required'] });
       if (drop === (status !== undefined)) return failure(422, { status: ['give either a status or drop: true'] });
       if (!drop && !INJECTABLE_STATUSES.includes(status as InjectedStatus)) {
         return failure(422, { status: [`one of ${INJECTABLE_STATUSES.join(', ')}`] });
       }
-      if (typeof times !== 'number' || !Number.isInteger(times) || times < 1) {
-        return failure(422, { times: ['a whole number of at least 1'] });
-      }
-      if (errors === 'invalid' || errorCodes === 'invalid') {
-        return failure(422, { errors: ['a table of field names to lists of messages'] });
-      }
-      const method = body['method'] === undefined ? null : text(body['method']).toUpperCase() || null;
+      if (!Number.isInteger(times) || times < 1) return failure(422, { times: ['a whole number of at least 1'] });
       const rule = injector.add({
         path,
         method,
@@ -64,11 +59,12 @@ export function controlRouter(world: World, injector: FailureInjector): Router {
       return ok();
     })
     .add('POST', '/__control/expire-token', (req) => {
-      const body = record(req.body);
-      const token = typeof body['token'] === 'string' ? body['token'] : undefined;
+      // A field of another type is refused, never read as absent: that would expire every token.
+      const token = optionalText(req.body, 'token');
+      const email = optionalText(req.body, 'email');
       let userId: number | undefined;
-      if (typeof body['email'] === 'string') {
-        const account = world.accountByEmail(body['email']);
+      if (email !== undefined) {
+        const account = world.accountByEmail(email);
         if (!account) return failure(404, { email: ['no such account'] });
         userId = account.user_id;
       }

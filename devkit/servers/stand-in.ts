@@ -3,7 +3,16 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { controlRouter, isLoopback } from './control';
 import { corsHeaders, preflightHeaders } from './cors';
 import { FailureInjector, failureBody } from './failures';
-import { HttpError, readJson, send, type Reply, type RouteRequest, type Router } from './http-kit';
+import {
+  answerClientError,
+  HttpError,
+  readBody,
+  requestTarget,
+  send,
+  type Reply,
+  type RouteRequest,
+  type Router,
+} from './http-kit';
 import type { World } from './world';
 
 export interface StandInOptions {
@@ -33,7 +42,7 @@ export function createStandIn(options: StandInOptions): Server {
   const control = controlRouter(options.world, injector);
 
   async function answer(req: IncomingMessage): Promise<Reply | 'dropped'> {
-    const url = new URL(req.url ?? '/', 'http://stand-in');
+    const url = requestTarget(req.url ?? '/');
     const method = req.method ?? 'GET';
     const path = url.pathname;
     const request: RouteRequest = {
@@ -41,7 +50,7 @@ export function createStandIn(options: StandInOptions): Server {
       path,
       params: {},
       query: url.searchParams,
-      body: undefined,
+      body: {},
       headers: req.headers,
       userId: null,
       token: null,
@@ -52,7 +61,7 @@ export function createStandIn(options: StandInOptions): Server {
         return { status: 403, body: { errors: { base: ['control is only open to this machine'] } } };
       const found = control.match(method, path);
       if (!found) return found === null ? { status: 405 } : NOT_FOUND;
-      request.body = await readJson(req);
+      request.body = await readBody(req);
       return found.handler({ ...request, params: found.params });
     }
 
@@ -83,11 +92,11 @@ export function createStandIn(options: StandInOptions): Server {
       request.userId = check.userId;
       request.token = token;
     }
-    request.body = await readJson(req);
+    request.body = await readBody(req);
     return found.handler({ ...request, params: found.params });
   }
 
-  return createServer((req, res) => {
+  const server = createServer((req, res) => {
     const cors = corsHeaders(req, options.allowedOrigins);
     answer(req)
       .catch((error: unknown): Reply => {
@@ -99,4 +108,6 @@ export function createStandIn(options: StandInOptions): Server {
         if (reply !== 'dropped' && !res.headersSent) send(res, reply, cors);
       });
   });
+  server.on('clientError', answerClientError);
+  return server;
 }

@@ -24,25 +24,28 @@ export type ShellWindow = Window & { shell: ShellHook };
 /** A web view window where a test leaves what its handlers received. */
 export type ProbeWindow = Window & { e2eResult?: unknown };
 
-/** A web view's frame once its page has the bridge object. */
+/**
+ * A web view's frame once the app's own start-up has started the bridge. The test never starts it:
+ * a start-up that does not call `init` must fail here, not be covered for.
+ */
 export async function webView(page: Page, view: WebViewName): Promise<Frame> {
   let frame: Frame | null = null;
   await expect
     .poll(
       async () => {
         frame = page.frame({ name: `webview-${view}` });
-        if (!frame || !frame.url().includes('/app/')) return false;
-        return frame.evaluate(() => typeof window.cobalt === 'object').catch(() => false);
+        if (!frame || !frame.url().includes('/app/')) return 'no app page';
+        return frame
+          .evaluate(() => {
+            if (typeof window.cobalt !== 'object') return 'no bridge object';
+            return window.cobalt.isStarted ? 'started' : 'bridge not started';
+          })
+          .catch(() => 'no app page');
       },
-      { message: `the ${view} web view has no bridge object (does main.ts import the bridge first?)` },
+      { message: `the app in the ${view} web view never started the bridge (cobalt.init)` },
     )
-    .toBe(true);
-  const ready = frame as unknown as Frame;
-  // Browser tests drive the bridge directly: start it here when the app's start-up has not yet.
-  await ready.evaluate(() => {
-    if (!window.cobalt.isStarted) window.cobalt.init({ debug: false, manualReady: true });
-  });
-  return ready;
+    .toBe('started');
+  return frame as unknown as Frame;
 }
 
 /** Opens the shell and gives the app's web view. */

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { ClientStorage } from './client-storage';
 import { Refresher } from './refresher';
 import { SessionManager } from './session-manager.service';
 import { FakeSessionBridge, sessionTestProviders } from './session-testing';
@@ -127,7 +128,7 @@ describe('SessionManager', () => {
     expect(session.getInvitation()).toBeUndefined();
   });
 
-  it('removeMemberKeys leaves nothing of the member for the next one on the device', () => {
+  it('removeMemberKeys leaves nothing of the member for the next one, but the address to return to', () => {
     session.setUser({ id: 1, accessToken: 't' });
     session.setPremium({ enabled: true });
     session.setDefaultAclsAttributes({ user_ids: [1] });
@@ -140,13 +141,30 @@ describe('SessionManager', () => {
     expect(restarted.getPremium()).toBeUndefined();
     expect(restarted.getDefaultAclsAttributes()).toBeUndefined();
     expect(restarted.getHelpScenarios()).toBeUndefined();
-    expect(restarted.getRedirect()).toBeUndefined();
+    expect(restarted.getRedirect()).toBe('/u/feed');
     expect(restarted.getEmail()).toBe('keep@example.org');
   });
 
   it('writes with an expiry of 60 days, 120 for the sign-in e-mail', () => {
-    const d = SessionManager.privateAddDays(new Date(2026, 0, 31), 60);
-    expect([d.getFullYear(), d.getMonth(), d.getDate()]).toEqual([2026, 3, 1]);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 0, 31, 9, 30));
+    try {
+      const storage = TestBed.inject(ClientStorage);
+      const put = vi.spyOn(storage, 'put');
+      const putObject = vi.spyOn(storage, 'putObject');
+      session.setEmail('ann@example.org');
+      session.setLocale('fr');
+      session.setPremium({ enabled: true });
+      const written = [...put.mock.calls, ...putObject.mock.calls].map(([key, , options]) => [key, options?.expires]);
+      // Counted in calendar days across the short February: 60 days on is 1 April, 120 is 31 May.
+      expect(Object.fromEntries(written)).toEqual({
+        loginEmail: new Date(2026, 4, 31, 9, 30),
+        locale: new Date(2026, 3, 1, 9, 30),
+        premium: new Date(2026, 3, 1, 9, 30),
+      });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('setGlobalState needs a stored member', () => {
