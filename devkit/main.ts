@@ -2,7 +2,7 @@
 import { resolve } from 'node:path';
 import { shellOrigins } from './servers/cors';
 import { DEFAULT_PORTS, portFromEnv, startServers } from './servers/index';
-import { startPushServer } from './servers/push';
+import { startPushServer, tokenAccess } from './servers/push';
 import { startShellServer } from './shell/server';
 
 function argument(name: string, fallback: string): string {
@@ -23,11 +23,7 @@ async function main(): Promise<void> {
   const shell = await startShellServer({ port: shellPort, appDir });
   const push = await startPushServer({
     port: portFromEnv('KL_PUSH_PORT', DEFAULT_PORTS.push),
-    // A socket is let in only with a live token of the member it asks for.
-    authorize: (token, userId) => {
-      const check = servers.world.tokens.check(token);
-      return !!check && !check.expired && String(check.userId) === userId;
-    },
+    ...tokenAccess(servers.world.tokens),
     allowedOrigins: shellOrigins(shellPort),
     // One phone here: messages on the native road reach it as push notifications through its shell.
     relayNative: (_userId, message) => shell.notify(message) > 0,

@@ -10,8 +10,12 @@ export type TokenCheck = { userId: number; expired: boolean } | null;
 
 export const DEFAULT_TOKEN_TTL_MS = 2 * 60 * 60 * 1000;
 
+/** Told the member whose session ended: signed out, unsubscribed, or every session on a reset. */
+export type SessionEndListener = (userId: number) => void;
+
 export class TokenRegistry {
   private readonly entries = new Map<string, TokenEntry>();
+  private readonly endListeners = new Set<SessionEndListener>();
 
   constructor(
     private readonly now: () => number,
@@ -51,14 +55,35 @@ export class TokenRegistry {
   }
 
   revoke(token: string): void {
+    const entry = this.entries.get(token);
+    if (!entry) return;
     this.entries.delete(token);
+    this.ended([entry.userId]);
   }
 
   revokeUser(userId: number): void {
-    for (const [token, entry] of this.entries) if (entry.userId === userId) this.entries.delete(token);
+    let found = false;
+    for (const [token, entry] of this.entries) {
+      if (entry.userId !== userId) continue;
+      this.entries.delete(token);
+      found = true;
+    }
+    if (found) this.ended([userId]);
   }
 
   clear(): void {
+    const userIds = new Set([...this.entries.values()].map((entry) => entry.userId));
     this.entries.clear();
+    this.ended(userIds);
+  }
+
+  /** A rotation is no end: the session goes on with the new token. Answers the unsubscribe. */
+  onSessionEnd(listener: SessionEndListener): () => void {
+    this.endListeners.add(listener);
+    return () => this.endListeners.delete(listener);
+  }
+
+  private ended(userIds: Iterable<number>): void {
+    for (const userId of userIds) for (const listener of this.endListeners) listener(userId);
   }
 }

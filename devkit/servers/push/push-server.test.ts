@@ -1,9 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { io, type Socket } from 'socket.io-client';
+import { DEMO_ACCOUNTS } from '../seed';
+import { startTestServers, type TestServers } from '../test-support';
 import type { NativePushMessage } from './channels';
 import { isLoopback } from './control';
 import { AUTH_REFUSED, PUSH_PATH, type PushServer, startPushServer } from './push-server';
+import { tokenAccess } from './token-access';
 
 const TOKENS: Record<string, string> = { 'token-of-1': '1', 'token-of-2': '2' };
 const SHELL = 'http://localhost:4300';
@@ -13,8 +16,8 @@ let base: string;
 const relayed: [string, NativePushMessage][] = [];
 const clients: Socket[] = [];
 
-function open(userId: string, token?: string): Socket {
-  const socket = io(base, {
+function open(userId: string, token?: string, at = base): Socket {
+  const socket = io(at, {
     path: PUSH_PATH,
     query: { userId },
     auth: token === undefined ? {} : { token },
@@ -171,5 +174,65 @@ describe('push server control', () => {
       [undefined, false],
     ];
     for (const [address, loopback] of cases) assert.equal(isLoopback(address), loopback, String(address));
+  });
+});
+
+// A close that never comes must fail the test, not hang it.
+describe('push server on the sessions of the authorization stand-in', { timeout: 5000 }, () => {
+  let servers: TestServers;
+  let push: PushServer;
+  let at: string;
+  // One demo member per test, so no test sees another's sockets.
+  const [first, second] = DEMO_ACCOUNTS.filter((account) => account.state === 'active').map((a) => a.email);
+
+  before(async () => {
+    servers = await startTestServers();
+    push = await startPushServer({ port: 0, ...tokenAccess(servers.world.tokens) });
+    at = `http://127.0.0.1:${push.port}`;
+  });
+  after(async () => {
+    await push.close();
+    await servers.close();
+  });
+
+  async function member(email: string): Promise<{ token: string; userId: string; socket: Socket }> {
+    const token = await servers.signIn(email);
+    const userId = String(servers.world.tokens.check(token)!.userId);
+    const socket = open(userId, token, at);
+    await connected(socket);
+    return { token, userId, socket };
+  }
+
+  test('a sign-out closes the member socket from the server side, and nothing is delivered after', async () => {
+    const { token, userId, socket } = await member(first);
+    const other = await member(first);
+    const closed = new Promise((resolve) => socket.once('disconnect', resolve));
+    const seen: unknown[] = [];
+    socket.on('media:updated', (data) => seen.push(data));
+
+    assert.equal((await servers.api('/auth/sign_out', { body: {}, token })).status, 200);
+    assert.equal(await closed, 'io server disconnect');
+    // The member's other session, on its own live token, keeps its socket and its pushes.
+    assert.equal(other.socket.connected, true);
+    assert.equal(push.emit(userId, 'media:updated', { id: 1 }), 1);
+    assert.deepEqual(seen, []);
+    assert.equal(await refusedWith(open(userId, token, at)), AUTH_REFUSED);
+  });
+
+  test('a token that expired or was replaced by a refresh gets no delivery; the new token does', async () => {
+    const { token, userId, socket } = await member(second);
+    const seen: unknown[] = [];
+    socket.on('media:updated', (data) => seen.push(data));
+    servers.world.tokens.expire({ token });
+    assert.equal(push.emit(userId, 'media:updated', { id: 2 }), 0);
+
+    const refreshed = await servers.auth('/sessions', { method: 'PUT', body: { session: { token } } });
+    const renewed = open(userId, refreshed.body.access_token as string, at);
+    await connected(renewed);
+    const toRenewed = next(renewed, 'media:updated');
+    assert.equal(push.emit(userId, 'media:updated', { id: 3 }), 1);
+    assert.deepEqual(await toRenewed, { id: 3 });
+    assert.deepEqual(seen, []);
+    assert.equal(socket.connected, true, 'a refresh is no end of the session');
   });
 });

@@ -21,6 +21,8 @@ export interface PushServerOptions {
   allowedOrigins?: readonly string[];
   /** Delivers a push notification through the phone shell; without it the control refuses native channels. */
   relayNative?: (userId: string, message: NativePushMessage) => boolean;
+  /** Hands over what to call when a member's session ends; may answer how to stop calling it. */
+  onSessionEnd?: (ended: (userId: string) => void) => (() => void) | void;
 }
 
 export interface PushServer {
@@ -29,7 +31,14 @@ export interface PushServer {
   emit(userId: string, channel: string, payload: unknown): number;
   /** Closes the member's sockets from the server side. */
   drop(userId: string): number;
+  /** The member's session ended: closes their sockets whose token is no longer live; answers how many. */
+  endSession(userId: string): number;
   close(): Promise<void>;
+}
+
+interface SocketData {
+  userId: string;
+  token: string;
 }
 
 function handshakeOf(socket: Socket): { token: string; userId: string } {
@@ -42,8 +51,15 @@ function handshakeOf(socket: Socket): { token: string; userId: string } {
 export function startPushServer(options: PushServerOptions): Promise<PushServer> {
   const allowedOrigins = options.allowedOrigins ?? shellOrigins(4300);
   const registry = new SocketRegistry<Socket>();
+  // Checked again at every delivery: a socket outlives the token it was let in with.
+  const live = (socket: Socket): boolean => {
+    const { token, userId } = socket.data as SocketData;
+    return options.authorize(token, userId);
+  };
+  const endSession = (userId: string): number => registry.drop(userId, (socket) => !live(socket));
+  const stopFollowing = options.onSessionEnd?.((userId) => endSession(userId));
   const control = {
-    emit: (userId: string, channel: string, payload: unknown) => registry.emit(userId, channel, payload),
+    emit: (userId: string, channel: string, payload: unknown) => registry.emit(userId, channel, payload, live),
     drop: (userId: string) => registry.drop(userId),
     counts: () => registry.counts(),
     relayNative: options.relayNative,
@@ -60,11 +76,11 @@ export function startPushServer(options: PushServerOptions): Promise<PushServer>
   io.use((socket, next) => {
     const { token, userId } = handshakeOf(socket);
     if (!token || !userId || !options.authorize(token, userId)) return next(new Error(AUTH_REFUSED));
-    socket.data = { userId };
+    socket.data = { userId, token } satisfies SocketData;
     next();
   });
   io.on('connection', (socket) => {
-    const { userId } = socket.data as { userId: string };
+    const { userId } = socket.data as SocketData;
     registry.add(userId, socket);
     socket.on('disconnect', () => registry.remove(userId, socket));
   });
@@ -77,8 +93,10 @@ export function startPushServer(options: PushServerOptions): Promise<PushServer>
         port: (http.address() as AddressInfo).port,
         emit: control.emit,
         drop: control.drop,
+        endSession,
         close: () =>
           new Promise<void>((done) => {
+            stopFollowing?.();
             io.close(() => done());
             http.closeAllConnections();
           }),

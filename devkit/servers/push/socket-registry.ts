@@ -20,16 +20,16 @@ export class SocketRegistry<S extends RegisteredSocket = RegisteredSocket> {
     if (sockets.size === 0) this.byUser.delete(userId);
   }
 
-  /** Sends to every socket of the member; answers how many got it. */
-  emit(userId: string, channel: string, payload: unknown): number {
-    const sockets = [...(this.byUser.get(userId) ?? [])];
+  /** Sends to every socket of the member that `accepts` lets through; answers how many got it. */
+  emit(userId: string, channel: string, payload: unknown, accepts: (socket: S) => boolean = () => true): number {
+    const sockets = [...(this.byUser.get(userId) ?? [])].filter(accepts);
     for (const socket of sockets) socket.emit(channel, payload);
     return sockets.length;
   }
 
-  /** Closes the member's sockets from the server side, as a network drop would. */
-  drop(userId: string): number {
-    const sockets = [...(this.byUser.get(userId) ?? [])];
+  /** Closes the member's sockets (those `which` picks) from the server side, as a network drop would. */
+  drop(userId: string, which: (socket: S) => boolean = () => true): number {
+    const sockets = [...(this.byUser.get(userId) ?? [])].filter(which);
     for (const socket of sockets) socket.disconnect(true);
     return sockets.length;
   }

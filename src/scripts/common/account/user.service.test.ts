@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
+import { named } from '../di/named';
 import { SessionManager } from '../session/session-manager.service';
 import { HttpDefaults } from '../startup/http-defaults';
 import { AccountFakes, accountTestBed, settle } from './account-testing';
@@ -204,5 +206,18 @@ describe('UserService', () => {
     t.http.expectOne('http://api.test/auth/sign_out').flush(null, { status: 500, statusText: 'x' });
     await done;
     expect(t.navigations).toHaveLength(1);
+  });
+
+  it('signOut logs a sign-in page that cannot be opened; it is no missing locale', async () => {
+    const report = vi.spyOn(crashReporter(), 'notify').mockImplementation(() => undefined);
+    TestBed.inject(named<{ go: unknown }>('navigation')).go = () => {
+      throw new Error('State "public.base.sign-in" does not exist');
+    };
+    const done = users.signOut();
+    await settle();
+    t.http.expectOne('http://api.test/auth/sign_out').flush({});
+    await expect(done).resolves.toBeUndefined();
+    expect(report).not.toHaveBeenCalled();
+    report.mockRestore();
   });
 });

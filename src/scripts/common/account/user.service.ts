@@ -180,11 +180,18 @@ export class UserService {
       this.log('sign-out failed; the member stays signed in');
       return;
     }
+    let locale: string | null;
     try {
-      const locale = await this.locale();
-      await lazyNamed<NavigationApi>(this.injector, 'navigation', this.log)?.go('public.base.sign-in', { locale });
+      locale = await this.locale();
     } catch (reason) {
       crashReporter().notify(new Error('Could not get locale'), { reason });
+      return;
+    }
+    // The session has ended either way; a refused move is not a missing locale.
+    try {
+      await lazyNamed<NavigationApi>(this.injector, 'navigation', this.log)?.go('public.base.sign-in', { locale });
+    } catch (reason) {
+      this.log('could not open sign-in: %o', reason);
     }
   }
 

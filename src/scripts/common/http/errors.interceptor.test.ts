@@ -155,6 +155,43 @@ describe('errorsInterceptor status rules', () => {
     });
   });
 
+  describe('a navigation that throws at once', () => {
+    beforeEach(() => {
+      t.navigation.go.mockImplementation((state: string) => {
+        throw new Error(`State "${state}" does not exist`);
+      });
+    });
+
+    it.each([
+      // status, signed in, crash report [name, severity], notice
+      [500, true, ['500', 'error'], null],
+      [500, false, ['500', 'error'], null],
+      [404, true, ['404', 'info'], null],
+      [404, false, ['404', 'info'], null],
+      [403, true, null, 'COMMON.RIGHTS.NO_ACCESS'],
+      [401, false, null, 'SESSION_EXPIRED'],
+    ] as const)(
+      'after a %i (signed in: %s) still reports and notifies, and the caller gets the HTTP failure',
+      async (status, signedIn, report, notice) => {
+        const result = failWith(status, null, undefined, signedIn);
+        await settle();
+        expect(result.error).toBeInstanceOf(HttpErrorResponse);
+        expect((result.error as HttpErrorResponse).status).toBe(status);
+        expect(t.navigation.go).toHaveBeenCalledTimes(1);
+        expect(t.reports.notifyException.mock.calls.map(([name, , , severity]) => [name, severity])).toEqual(
+          report ? [report] : [],
+        );
+        expect(t.notification.add.mock.calls.map(([key]) => key)).toEqual(notice ? [notice] : []);
+      },
+    );
+
+    it('after a 401 without a token still ends the session', async () => {
+      failWith(401, null, undefined, false);
+      await settle();
+      expect(t.disconnects).toHaveBeenCalledTimes(1);
+    });
+  });
+
   describe('302 with a reason', () => {
     it('"no_invitation" drops the invitation, opens sign-up, notifies after the navigation and rejects', async () => {
       t.session.setInvitation({ token: 'inv' });

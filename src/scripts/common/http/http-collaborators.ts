@@ -35,13 +35,18 @@ export class HttpCollaborators {
   private readonly injector = inject(Injector);
   private readonly log = getLogger('kl-error-interceptor');
 
+  /** Never throws: a navigation refused at once (unknown state, no locale) comes back as a rejection. */
   go(stateName: string, params?: Record<string, unknown>, options?: NavigationOptions): Promise<unknown> {
     const navigation = this.injector.get(named<Navigator>('navigation'), null);
     if (!navigation) {
       this.log('no navigation registered; not going to %s', stateName);
       return Promise.reject(new Error('navigation is not registered'));
     }
-    return navigation.go(stateName, params, options);
+    try {
+      return Promise.resolve(navigation.go(stateName, params, options));
+    } catch (error) {
+      return Promise.reject(error);
+    }
   }
 
   notify(key: string, options?: NoticeOptions): void {

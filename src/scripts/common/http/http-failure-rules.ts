@@ -61,6 +61,7 @@ export class HttpFailureRules {
     const token = session.getToken();
     const userId = session.getUserId();
     const collaborators = this.injector.get(HttpCollaborators);
+    // A failed move to an error page is logged here; the caller still gets the HTTP failure.
     const go = (state: string, params?: Record<string, unknown>, location?: false): void => {
       collaborators.go(state, params, location === false ? { location: false } : undefined).catch((reason: unknown) => {
         this.log('could not go to %s: %o', state, reason);
@@ -69,13 +70,16 @@ export class HttpFailureRules {
 
     switch (failure.status) {
       case 401:
+        // The refresh's own refusal is its failure, even once the session has ended meanwhile.
+        if (request.context.get(TOKEN_REFRESH_REQUEST)) return rejected;
         if (token) return this.park(request, token, rejected);
         this.toSignIn(collaborators, session);
         return rejected;
       case 500:
+        // Reported before the move, so the report stands whatever becomes of the navigation.
+        crashReporter().notifyException('500', 'Received 500 from server', this.metadata(request, failure), 'error');
         if (token) go('u.500', { user_id: userId }, false);
         else go('500');
-        crashReporter().notifyException('500', 'Received 500 from server', this.metadata(request, failure), 'error');
         return rejected;
       case 403:
         collaborators.notify('COMMON.RIGHTS.NO_ACCESS', { warn: true });
@@ -86,10 +90,10 @@ export class HttpFailureRules {
         if (failure.error) this.injector.get(ServiceErrorHandler).errorModelHandler(errorsOf(failure.error));
         return rejected;
       case 404:
+        crashReporter().notifyException('404', 'Received 404 from server', this.metadata(request, failure), 'info');
         // Signed out, the public not-found state: a bare "/404" address would leave the app's page.
         if (token) go('u.404', { user_id: userId }, false);
         else go('404');
-        crashReporter().notifyException('404', 'Received 404 from server', this.metadata(request, failure), 'info');
         return rejected;
       case 302:
         return this.moved(request, failure, collaborators, session);
@@ -114,8 +118,8 @@ export class HttpFailureRules {
   }
 
   private park(request: HttpRequest<unknown>, token: string, rejected: Answer): Answer {
-    // The refresh itself failing, or a request already re-sent with a fresh token, must not loop.
-    if (request.context.get(TOKEN_REFRESH_REQUEST) || request.context.get(SENT_WITH_FRESH_TOKEN)) return rejected;
+    // A request already re-sent with a fresh token must not loop.
+    if (request.context.get(SENT_WITH_FRESH_TOKEN)) return rejected;
     const deferred = new Deferred();
     this.injector.get(HttpBuffer).append(request, deferred);
     const refresh = this.injector.get(Refresh);

@@ -117,6 +117,22 @@ describe('token refresh of requests refused with 401', () => {
       },
     );
 
+    it('shows "SESSION_EXPIRED" before the sign-in navigation, also when that navigation throws at once', async () => {
+      const order: string[] = [];
+      t.notification.add.mockImplementation((key: string) => void order.push(key));
+      t.navigation.go.mockImplementation((state: string) => {
+        order.push(state);
+        throw new Error('no locale');
+      });
+      const [result] = refuse(1);
+      t.backend.expectOne(AUTH).flush(null, { status: 401, statusText: 'Unauthorized' });
+      await settle();
+      expect(order).toEqual(['SESSION_EXPIRED', 'public.base.sign-in']);
+      expect(result.error).toBeDefined();
+      expect([t.disconnects.mock.calls.length, t.session.getRedirect()]).toEqual([1, '/users/7/feed']);
+      expect(TestBed.inject(Refresh).getRefreshCount()).toBe(0);
+    });
+
     it('without a locale still rejects the parked requests, but stores, opens and shows nothing', async () => {
       t.localeService.getLocale.mockImplementation(() => Promise.reject(new Error('no device')));
       const [result] = refuse(1);

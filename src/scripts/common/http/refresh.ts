@@ -5,6 +5,7 @@ import { CONFIGURATION, apiPath } from '../config/configuration';
 import { getLogger } from '../logger/logger';
 import { Pubsub } from '../pubsub/pubsub.service';
 import { PUBSUB } from '../pubsub/pubsub-topics';
+import { SocketImpl } from '../push/socket-impl';
 import { SessionManager } from '../session/session-manager.service';
 import { HttpDefaults } from '../startup/http-defaults';
 import { KlLocation } from '../startup/kl-location.service';
@@ -27,6 +28,12 @@ export class Refresh {
   private readonly buffer = inject(HttpBuffer);
   private readonly log = getLogger('kl-Refresh');
   private count = 0;
+  /** Raised by every sign-out: an answer that arrives afterwards belongs to the ended session. */
+  private sessionNumber = 0;
+
+  constructor() {
+    inject(Pubsub).subscribe(PUBSUB.USER.DISCONNECT, () => this.sessionEnded());
+  }
 
   getRefreshCount(): number {
     return this.count;
@@ -36,6 +43,7 @@ export class Refresh {
   async refreshToken(session: RefreshSession): Promise<void> {
     this.log('invoke refresh');
     const sessionManager = this.injector.get(SessionManager);
+    const started = this.sessionNumber;
     this.count += 1;
     let token: string | null = null;
     try {
@@ -50,11 +58,17 @@ export class Refresh {
     } catch (failure) {
       this.log('refresh failed: %o', failure);
     }
+    if (started !== this.sessionNumber) {
+      // Its requests were rejected when the session ended; a token now would bring the session back.
+      this.log('the session ended during the refresh; answer dropped');
+      return;
+    }
     // Idle again before the parked callers hear back, so a 401 they cause can start a new refresh.
     this.count = 0;
     if (token) {
       sessionManager.setToken(token);
       this.injector.get(HttpDefaults).set('Authorization', `Bearer ${token}`);
+      this.injector.get(SocketImpl).renewToken();
       this.buffer.retryAllRequest(token);
     } else {
       this.failed(sessionManager);
@@ -65,16 +79,25 @@ export class Refresh {
     const path = this.injector.get(KlLocation).path().split('?')[0];
     this.injector.get(Pubsub).publish(PUBSUB.USER.DISCONNECT);
     const collaborators = this.injector.get(HttpCollaborators);
-    collaborators
-      .locale()
-      .then((locale) => {
+    collaborators.locale().then(
+      (locale) => {
         sessionManager.setRedirect(path);
+        // The notice first: a navigation that fails must not take it along.
+        collaborators.notify('SESSION_EXPIRED', { warn: true });
         collaborators.go('public.base.sign-in', { locale, redirect: true }).catch((reason: unknown) => {
           this.log('could not open sign-in: %o', reason);
         });
-        collaborators.notify('SESSION_EXPIRED', { warn: true });
-      })
-      .catch((reason: unknown) => this.log('no locale after a failed refresh: %o', reason));
+      },
+      (reason: unknown) => this.log('no locale after a failed refresh: %o', reason),
+    );
+    this.buffer.rejectAllRequest();
+  }
+
+  /** A refresh still in flight no longer has a session to renew: its parked requests hear back now. */
+  private sessionEnded(): void {
+    this.sessionNumber += 1;
+    if (this.count === 0) return;
+    this.count = 0;
     this.buffer.rejectAllRequest();
   }
 }

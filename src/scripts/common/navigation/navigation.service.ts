@@ -24,7 +24,7 @@ import { pageViewAddress } from './page-view';
 import { ROUTE } from './route-tables';
 
 /** The bare sign-in page, where a refused visitor is sent. */
-const SIGN_IN_STATE = 'sign-in';
+export const SIGN_IN_STATE = 'sign-in';
 
 /** A state record as the service keeps it: the router's declaration plus what it learns. */
 export type NavState = RouteState & { latestNav?: Nav; isRoot?: boolean };

@@ -104,6 +104,59 @@ describe('SocketImpl', () => {
     expect(server.sockets).toHaveLength(2);
   });
 
+  describe('a renewed access token', () => {
+    it('reopens a socket refused for its token, and a second refusal stops it again', () => {
+      bus.publish(PUBSUB.PUSH.SOCKET.CONNECT, 7);
+      server.last.refuse('unauthorized');
+      session.token = 'token-8';
+      sockets.renewToken();
+      expect(server.sockets).toHaveLength(2);
+      expect(server.last.options).toMatchObject({ query: { userId: '7' }, auth: { token: 'token-8' } });
+      server.last.refuse('unauthorized');
+      expect(opensWithin(120_000)).toBe(0);
+    });
+
+    it('replaces a socket let in with the old token, and leaves one with the current token', () => {
+      bus.publish(PUBSUB.PUSH.SOCKET.CONNECT, 7);
+      const old = server.last;
+      old.accept();
+      sockets.renewToken();
+      expect(server.sockets).toHaveLength(1);
+      session.token = 'token-8';
+      sockets.renewToken();
+      expect([old.connected, old.listening('connect'), server.sockets.length]).toEqual([false, false, 2]);
+      expect(disconnected).toHaveBeenCalledTimes(1);
+      server.last.accept();
+      expect(sockets.isConnected()).toBe(true);
+    });
+
+    it.each([
+      ['no socket was ever asked for', false, () => undefined],
+      ['the socket was asked to disconnect', true, () => sockets.disconnect()],
+      ['the session ended', true, () => bus.publish(PUBSUB.NOTIFICATIONS.DISCONNECT_SOCKET)],
+    ])('opens nothing when %s', (_case, connectFirst, end) => {
+      if (connectFirst) {
+        bus.publish(PUBSUB.PUSH.SOCKET.CONNECT, 7);
+        server.last.accept();
+      }
+      end();
+      const before = server.sockets.length;
+      session.token = 'token-8';
+      sockets.renewToken();
+      expect(server.sockets.length - before).toBe(0);
+    });
+  });
+
+  it('a new member, or the same one with a new token, gets a new socket in place of the old', () => {
+    bus.publish(PUBSUB.PUSH.SOCKET.CONNECT, 7);
+    const first = server.last;
+    first.accept();
+    session.token = 'token-9';
+    bus.publish(PUBSUB.PUSH.SOCKET.CONNECT, 9);
+    expect([first.connected, server.sockets.length]).toEqual([false, 2]);
+    expect(server.last.options).toMatchObject({ query: { userId: '9' }, auth: { token: 'token-9' } });
+  });
+
   it('on "notifications:disconnect_socket" closes, never reconnects and drops relayed push messages', () => {
     bus.publish(PUBSUB.PUSH.SOCKET.CONNECT, 7);
     server.last.accept();

@@ -36,9 +36,12 @@ export class SocketImpl {
   private readonly delay = new ReconnectDelay();
 
   private socket: PushSocket | null = null;
+  /** The access token the open socket was let in with. */
+  private socketToken: string | null = null;
   private retry = false;
   private readonly bindings = new Map<string, PushHandler>();
   private unbinds: (() => void)[] = [];
+  /** The member whose socket is wanted; kept through a refusal, forgotten when asked to disconnect. */
   private userId: PushUserId | null = null;
   private waiting: (() => void)[] = [];
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
@@ -47,19 +50,31 @@ export class SocketImpl {
   connect(userId: PushUserId): Promise<void> {
     this.log('try to connect socket');
     return new Promise<void>((resolve) => {
-      if (this.socket) return;
-      this.retry = true;
+      if (this.socket && this.isCurrent(userId)) return;
+      // A socket of another member, or one let in with a token since replaced, gives way.
+      this.closeSocket();
       this.userId = userId;
       this.waiting.push(resolve);
-      this.cancelRetry();
-      this.delay.reset();
-      this.openGuarded('IOConnectionError');
+      this.reopen('IOConnectionError');
     });
+  }
+
+  /**
+   * The access token was renewed: the member's socket opens again with it, also when the old token
+   * had been refused. Nothing happens when no socket is wanted.
+   */
+  renewToken(): void {
+    if (this.userId === null) return;
+    if (this.socket && this.isCurrent(this.userId)) return;
+    this.log('access token renewed: reconnecting socket');
+    this.closeSocket();
+    this.reopen('IOReconnectionError');
   }
 
   disconnect(): void {
     this.log('disconnect socket');
     this.retry = false;
+    this.userId = null;
     this.cancelRetry();
     this.closeSocket();
     this.runUnbinds();
@@ -107,6 +122,17 @@ export class SocketImpl {
     return !!this.socket && this.socket.connected;
   }
 
+  private isCurrent(userId: PushUserId): boolean {
+    return String(userId) === String(this.userId) && this.socketToken === this.session.getToken();
+  }
+
+  private reopen(errorName: string): void {
+    this.retry = true;
+    this.cancelRetry();
+    this.delay.reset();
+    this.openGuarded(errorName);
+  }
+
   private openGuarded(errorName: string): void {
     try {
       this.open();
@@ -134,6 +160,7 @@ export class SocketImpl {
       reconnection: false,
     });
     this.socket = socket;
+    this.socketToken = token;
     socket.on('connect', () => this.onConnect(socket));
     socket.on('disconnect', () => this.onDisconnect(socket));
     socket.on('connect_error', (error: unknown) => this.onConnectError(socket, error));
@@ -206,6 +233,7 @@ export class SocketImpl {
     socket.removeAllListeners();
     socket.disconnect();
     this.socket = null;
+    this.socketToken = null;
   }
 
   private runUnbinds(): void {

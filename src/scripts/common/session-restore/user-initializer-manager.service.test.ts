@@ -274,7 +274,7 @@ describe('UserInitializerManager', () => {
     expect((manager.userInformation?.['infos'] as { avatar_url: string }).avatar_url).toBe(expected);
   });
 
-  it('"user:disconnect" removes the member and their keys, drops the header and closes notifications in order', async () => {
+  it('"user:disconnect" removes the member and their keys but the redirect, drops the header and closes notifications in order', async () => {
     await restore();
     const headers = TestBed.inject(HttpDefaults);
     headers.set('Authorization', 'Bearer secret-token');
@@ -295,7 +295,7 @@ describe('UserInitializerManager', () => {
       session.getHelpScenarios(),
       session.getFamilySearchProgress(),
       session.getRedirect(),
-    ]).toEqual([undefined, undefined, undefined, undefined, undefined, undefined, undefined]);
+    ]).toEqual([undefined, undefined, undefined, undefined, undefined, undefined, '#!/tree']);
     expect(fakes.bridge.events.at(-1)).toEqual(['sessionChanged', {}]);
     expect(headers.headers['Authorization']).toBeUndefined();
     expect(reset).toHaveBeenCalled();

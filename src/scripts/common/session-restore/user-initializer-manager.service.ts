@@ -7,6 +7,7 @@ import { UserManager } from '../account/user-manager.service';
 import { UserService } from '../account/user.service';
 import { getLogger } from '../logger/logger';
 import { Counters } from '../push/counters.service';
+import { SocketImpl } from '../push/socket-impl';
 import { Pubsub } from '../pubsub/pubsub.service';
 import { PUBSUB } from '../pubsub/pubsub-topics';
 import { Refresher } from '../session/refresher';
@@ -57,6 +58,7 @@ export class UserInitializerManager {
   private readonly userService = inject(UserService);
   private readonly userManager = inject(UserManager);
   private readonly counters = inject(Counters);
+  private readonly socketImpl = inject(SocketImpl);
   private readonly httpDefaults = inject(HttpDefaults);
   private readonly translate = inject(TranslateService);
   private readonly log = getLogger('kl-initializer');
@@ -152,6 +154,8 @@ export class UserInitializerManager {
     this.cancelCounters();
     this.pubsub.publish(PUBSUB.NOTIFICATIONS.DISCONNECT);
     this.pubsub.publish(PUBSUB.NOTIFICATIONS.DISABLE);
+    // Closed here, not left to whichever panel listens: no push of this member may arrive after.
+    this.socketImpl.disconnect();
     // The member's own keys go with the record, so the next member on the device inherits none.
     this.session.removeMemberKeys();
     this.userManager.resetUserParameterInfo();

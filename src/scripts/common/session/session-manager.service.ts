@@ -8,7 +8,10 @@ import { PremiumInfo, SessionUser } from './session-user';
 
 type Id = SessionUser['id'];
 
-/** Keys that belong to the signed-in member: a sign-out drops them so the next member inherits none. */
+/**
+ * Keys that belong to the signed-in member: a sign-out drops them so the next member inherits none.
+ * "redirect" is not one of them: it is saved as the session ends, for the next sign-in to follow.
+ */
 export const MEMBER_KEYS = [
   'user',
   'premium',
@@ -16,7 +19,6 @@ export const MEMBER_KEYS = [
   'default_acl_exclusions_attributes',
   'help_scenarios',
   'familysearch_progress',
-  'redirect',
 ] as const;
 
 /** Every value that outlives a screen goes through here: a memory cache over the client store. */

@@ -1,0 +1,52 @@
+// The development build that the shell stand-in serves. Its "debug" switch in local storage is the
+// app's loggers' own; the socket library's debug build reads the same key and would then print every
+// packet, the push handshake with its access token included.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import { runInNewContext } from 'node:vm';
+// The bundler of Angular's application builder, so packages resolve here as in the build.
+import { build } from 'esbuild';
+
+const root = (path: string): string => fileURLToPath(new URL(`../${path}`, import.meta.url));
+
+interface BuildTarget {
+  options: { conditions?: string[] };
+  configurations: Record<string, { conditions?: string[]; optimization?: boolean }>;
+}
+
+/** The package conditions of a configuration, chosen as the application builder chooses them. */
+function conditionsOf(configuration: string): string[] {
+  const workspace = JSON.parse(readFileSync(root('angular.json'), 'utf8')) as {
+    projects: Record<string, { architect: { build: BuildTarget } }>;
+  };
+  const target = workspace.projects['kinloom'].architect.build;
+  const chosen = target.configurations[configuration];
+  const custom = chosen.conditions ?? target.options.conditions;
+  return custom ?? ['module', chosen.optimization === false ? 'development' : 'production'];
+}
+
+test('with "debug" set to "*", the socket library of the development build prints nothing', async () => {
+  const bundle = await build({
+    stdin: {
+      contents: `import { Encoder, PacketType } from 'socket.io-parser';
+        new Encoder().encode({ type: PacketType.CONNECT, nsp: '/', data: { token: 'secret-push-token' } });`,
+      // Resolved from the client, as the client's own import is.
+      resolveDir: root('node_modules/socket.io-client'),
+    },
+    bundle: true,
+    write: false,
+    platform: 'browser',
+    format: 'iife',
+    conditions: conditionsOf('development'),
+    logLevel: 'silent',
+  });
+  const printed: unknown[][] = [];
+  const print = (...args: unknown[]) => void printed.push(args);
+  runInNewContext(bundle.outputFiles[0].text, {
+    localStorage: { getItem: (key: string) => (key === 'debug' ? '*' : null), setItem() {}, removeItem() {} },
+    console: { debug: print, log: print, info: print, warn: print, error: print },
+  });
+  assert.deepEqual(printed, []);
+});
