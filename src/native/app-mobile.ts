@@ -1,7 +1,6 @@
-import { Injector, inject } from '@angular/core';
+import { inject } from '@angular/core';
 import { configStep } from '../scripts/common/di/feature-module';
-import { named } from '../scripts/common/di/named';
-import { getLogger } from '../scripts/common/logger/logger';
+import { KINLOOM_COBALT_SERVICE } from './startup/tokens';
 
 /** The interceptors of every request, outermost first. */
 export const MOBILE_INTERCEPTORS = [
@@ -24,17 +23,7 @@ export const appConfig = configStep('appConfig', (phase) => {
   phase.location.html5Mode = false;
 });
 
-interface Handshake {
-  init(): Promise<unknown>;
-}
-
 /** The phone's run step: start the native handshake and return at once. */
 export function appRun(): void {
-  const log = getLogger('kl-AppMobile');
-  const handshake = inject(Injector).get(named<Handshake>('kinloomCobaltService'), null);
-  if (!handshake) {
-    log('no native handshake registered');
-    return;
-  }
-  void handshake.init();
+  void inject(KINLOOM_COBALT_SERVICE).init();
 }

@@ -1,8 +1,9 @@
-import { appConfig } from '../native/app-mobile';
+import { appConfig, appRun } from '../native/app-mobile';
 import { Configuration } from './common/config/configuration';
 import { FeatureModule } from './common/di/feature-module';
 import { kinloomGuide } from './common/guide/kinloom.guide';
 import { coreAppConfig, locationConfig } from './common/startup/core-app-config';
+import { coreAppRun } from './common/startup/core-app-run';
 import { kinloomDirectory } from './directory/kinloom.directory';
 import { kinloomFeed } from './feed/kinloom.feed';
 import { kinloomMessages } from './messages/kinloom.messages';
@@ -15,7 +16,7 @@ import { kinloomWizard } from './wizard/kinloom.wizard';
 
 /**
  * The root module: every area in its requires order, then its own configuration steps. Its run steps
- * (`coreAppRun`, then the phone's `appRun`) are started by the bootstrap once the injector exists.
+ * (`coreAppRun`, then the phone's `appRun`) run once the injector exists.
  */
 export function kinloom(configuration: Configuration): FeatureModule {
   return {
@@ -33,5 +34,6 @@ export function kinloom(configuration: Configuration): FeatureModule {
       kinloomGuide,
     ],
     config: [locationConfig, coreAppConfig(configuration), appConfig],
+    run: [coreAppRun, appRun],
   };
 }

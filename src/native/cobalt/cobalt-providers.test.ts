@@ -1,12 +1,16 @@
 import { TestBed } from '@angular/core/testing';
-import { CobaltBridge } from '../../platform/bridge';
 import { cobalt } from '../../platform/bridge/global';
-import { named } from '../../scripts/common/di/named';
 import { AndroidNativeStyleFactory } from './android-native-style-factory';
 import { COBALT_PROVIDERS } from './cobalt-providers';
 import { IOsNativeStyleFactory } from './ios-native-style-factory';
 import { nativeStyleFactory } from './native-style-factory';
-import type { StateTable } from './cobalt-tables';
+import {
+  NATIVE_STYLE_FACTORY,
+  SOURCE_STATE_NEEDS_PUSH_TOKEN,
+  STATE_TO_CONTROLLER_TOKEN,
+  STATE_TO_REPLACE_AND_RESET_TOKEN,
+} from './tokens';
+import { COBALT_SERVICE } from '../../scripts/common/bridge/tokens';
 
 describe('COBALT_PROVIDERS', () => {
   beforeEach(() => {
@@ -15,26 +19,24 @@ describe('COBALT_PROVIDERS', () => {
   });
 
   it('gives the page-wide bridge as cobaltService and installs the debug helper once', () => {
-    const service = TestBed.inject(named<CobaltBridge>('cobaltService'));
+    const service = TestBed.inject(COBALT_SERVICE);
     expect(service).toBe(window.cobalt);
     const helper = service.debugHelper;
     expect(helper).toBeDefined();
-    expect(TestBed.inject(named<CobaltBridge>('cobaltService')).debugHelper).toBe(helper);
+    expect(TestBed.inject(COBALT_SERVICE).debugHelper).toBe(helper);
   });
 
   it('builds a fresh state table for each injector, reading missing states as nothing', () => {
-    const controllers = TestBed.inject(named<StateTable<string>>('STATE_TO_CONTROLLER'));
+    const controllers = TestBed.inject(STATE_TO_CONTROLLER_TOKEN);
     expect(controllers['u.feed.album_view.photo.view']).toBe('slideshow');
     expect(controllers['u.home']).toBeUndefined();
     expect(controllers['constructor']).toBeUndefined();
-    expect(TestBed.inject(named<StateTable<boolean>>('STATE_TO_REPLACE_AND_RESET'))['u.home']).toBe(true);
-    expect(
-      TestBed.inject(named<StateTable<boolean>>('SOURCE_STATE_NEEDS_PUSH'))['u.profile.album.view.photo.view'],
-    ).toBe(false);
+    expect(TestBed.inject(STATE_TO_REPLACE_AND_RESET_TOKEN)['u.home']).toBe(true);
+    expect(TestBed.inject(SOURCE_STATE_NEEDS_PUSH_TOKEN)['u.profile.album.view.photo.view']).toBe(false);
   });
 
   it('gives the Android bar placement on a desktop browser', () => {
-    expect(TestBed.inject(named('nativeStyleFactory'))).toBeInstanceOf(AndroidNativeStyleFactory);
+    expect(TestBed.inject(NATIVE_STYLE_FACTORY)).toBeInstanceOf(AndroidNativeStyleFactory);
   });
 
   it.each([

@@ -1,8 +1,12 @@
 import { Injector, inject, type Provider } from '@angular/core';
 import type { CobaltBridge } from '../../platform/bridge';
 import { cobalt } from '../../platform/bridge/global';
+import { COBALT_SERVICE } from '../../scripts/common/bridge/tokens';
+import { constant } from '../../scripts/common/di/alias';
 import { named } from '../../scripts/common/di/named';
+import { USER_SERVICE } from '../../scripts/common/account/tokens';
 import {
+  type BarsOptions,
   COBALT_EVENT,
   DEFAULT_BARS_OPTIONS,
   DESTINATION_STATE_NEEDS_PUSH,
@@ -11,8 +15,16 @@ import {
   STATE_TO_CONTROLLER,
   STATE_TO_REPLACE_AND_RESET,
 } from './cobalt-tables';
-import { DebugHelper, type SignOutService } from './debug-helper';
+import { DebugHelper } from './debug-helper';
 import { nativeStyleFactory } from './native-style-factory';
+import {
+  COBALT_EVENT_TOKEN,
+  DESTINATION_STATE_NEEDS_PUSH_TOKEN,
+  NATIVE_STYLE_FACTORY,
+  SOURCE_STATE_NEEDS_PUSH_TOKEN,
+  STATE_TO_CONTROLLER_TOKEN,
+  STATE_TO_REPLACE_AND_RESET_TOKEN,
+} from './tokens';
 
 /** The bridge object itself, with the developer aid installed the first time it is asked for. */
 export function cobaltServiceFactory(bridge: CobaltBridge = cobalt): CobaltBridge {
@@ -21,23 +33,20 @@ export function cobaltServiceFactory(bridge: CobaltBridge = cobalt): CobaltBridg
     bridge.debugHelper = new DebugHelper({
       bridge,
       host: window,
-      userService: () => injector.get<SignOutService | null>(named('userService'), null),
+      userService: () => injector.get(USER_SERVICE),
     });
   }
   return bridge;
 }
 
 export const COBALT_PROVIDERS: Provider[] = [
-  { provide: named('cobaltService'), useFactory: () => cobaltServiceFactory() },
-  { provide: named('COBALT_EVENT'), useValue: COBALT_EVENT },
-  { provide: named('HYBRID_EVENT_MENU'), useValue: HYBRID_EVENT_MENU },
-  { provide: named('STATE_TO_CONTROLLER'), useFactory: STATE_TO_CONTROLLER },
-  { provide: named('STATE_TO_REPLACE_AND_RESET'), useFactory: STATE_TO_REPLACE_AND_RESET },
-  { provide: named('SOURCE_STATE_NEEDS_PUSH'), useFactory: SOURCE_STATE_NEEDS_PUSH },
-  { provide: named('DESTINATION_STATE_NEEDS_PUSH'), useFactory: DESTINATION_STATE_NEEDS_PUSH },
-  { provide: named('DEFAULT_BARS_OPTIONS'), useFactory: DEFAULT_BARS_OPTIONS },
-  {
-    provide: named('nativeStyleFactory'),
-    useFactory: () => nativeStyleFactory(inject(named<CobaltBridge>('cobaltService'))),
-  },
+  { provide: COBALT_SERVICE, useFactory: () => cobaltServiceFactory() },
+  constant(COBALT_EVENT_TOKEN, COBALT_EVENT),
+  constant(named<typeof HYBRID_EVENT_MENU>('HYBRID_EVENT_MENU'), HYBRID_EVENT_MENU),
+  { provide: STATE_TO_CONTROLLER_TOKEN, useFactory: STATE_TO_CONTROLLER },
+  { provide: STATE_TO_REPLACE_AND_RESET_TOKEN, useFactory: STATE_TO_REPLACE_AND_RESET },
+  { provide: SOURCE_STATE_NEEDS_PUSH_TOKEN, useFactory: SOURCE_STATE_NEEDS_PUSH },
+  { provide: DESTINATION_STATE_NEEDS_PUSH_TOKEN, useFactory: DESTINATION_STATE_NEEDS_PUSH },
+  { provide: named<BarsOptions>('DEFAULT_BARS_OPTIONS'), useFactory: DEFAULT_BARS_OPTIONS },
+  { provide: NATIVE_STYLE_FACTORY, useFactory: () => nativeStyleFactory(inject(COBALT_SERVICE)) },
 ];

@@ -1,17 +1,17 @@
 import { CobaltBridge } from '../../platform/bridge';
-import { DebugHelper, type SignOutService } from './debug-helper';
+import { DebugHelper } from './debug-helper';
 
 describe('DebugHelper', () => {
   let bridge: CobaltBridge;
   let helper: DebugHelper;
-  let userService: SignOutService | null;
+  const userService = { signOut: vi.fn(() => Promise.resolve()) };
   const reload = vi.fn();
 
   beforeEach(() => {
     vi.useFakeTimers();
     localStorage.clear();
     reload.mockReset();
-    userService = null;
+    userService.signOut.mockClear();
     bridge = new CobaltBridge(window);
     bridge.init({ manualReady: true });
     const host = { localStorage, location: { reload } } as unknown as Window;
@@ -101,13 +101,8 @@ describe('DebugHelper', () => {
     expect(listener).toHaveBeenCalledWith('header::share', 'actionPressed', { x: 1 });
   });
 
-  it('signs out through the account service once it is registered, and logs until then', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    helper.logout();
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('userService is not registered'));
-    userService = { signOut: vi.fn() };
+  it('signs out through the account service', () => {
     helper.logout();
     expect(userService.signOut).toHaveBeenCalledTimes(1);
-    warn.mockRestore();
   });
 });

@@ -1,4 +1,5 @@
 import type { BridgeDebugHelper, CobaltBridge } from '../../platform/bridge';
+import type { UserService } from '../../scripts/common/account/user.service';
 import { COBALT_EVENT } from './cobalt-tables';
 import { DEBUG_SAMPLES as S } from './debug-fixtures';
 import { LogObjectShelf, forwardConsoleToBridge } from './verbose-native-logging';
@@ -6,15 +7,11 @@ import { LogObjectShelf, forwardConsoleToBridge } from './verbose-native-logging
 export const DEBUG_NAV_KEY = 'debugNav';
 export const LOGGER_FILTER_KEY = 'debug';
 
-/** What the helper needs of the account service; reached lazily, it may not be registered yet. */
-export interface SignOutService {
-  signOut(): unknown;
-}
-
 export interface DebugHelperDeps {
   bridge: CobaltBridge;
   host: Window;
-  userService: () => SignOutService | null;
+  /** Reached when used: the account service is made after the bridge. */
+  userService: () => Pick<UserService, 'signOut'>;
 }
 
 /**
@@ -86,12 +83,7 @@ export class DebugHelper implements BridgeDebugHelper {
   }
 
   logout(): void {
-    const userService = this.deps.userService();
-    if (!userService) {
-      console.warn('[kl-cobaltService] logout: userService is not registered yet');
-      return;
-    }
-    userService.signOut();
+    void this.deps.userService().signOut();
   }
 
   test_config(): void {

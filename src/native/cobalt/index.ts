@@ -3,5 +3,6 @@ export * from './cobalt-providers';
 export * from './debug-helper';
 export * from './kinloom-cobalt-config';
 export * from './native-style-factory';
+export * from './tokens';
 export { AndroidNativeStyleFactory } from './android-native-style-factory';
 export { IOsNativeStyleFactory } from './ios-native-style-factory';

@@ -1,14 +1,17 @@
 import { Injector, Provider, inject } from '@angular/core';
 import { alias } from '../../scripts/common/di/alias';
-import { named } from '../../scripts/common/di/named';
-import { NavigationChecker } from '../../scripts/common/navigation/navigation-checker';
-import { NavigationToPublicChecker } from '../../scripts/common/navigation/navigation-to-public-checker';
+import {
+  NAVIGATION_CHECKER_IMPL,
+  NAVIGATION_IMPL,
+  NavigationChecker,
+  NavigationToPublicChecker,
+} from '../../scripts/common/navigation';
 import { MobileNavigationImpl } from './mobile-navigation-impl';
 import { NavigationCheckerPolicy } from './navigation-checker-policy';
 
-export { IS_ANDROID_DEVICE, MobileNavigationImpl, type NativeHandshake } from './mobile-navigation-impl';
-export { NavigationCheckerPolicy, type PolicyNavigation } from './navigation-checker-policy';
-export { nativeNavOptions, switchName, type NativeNavOptions } from './native-nav-options';
+export { IS_ANDROID_DEVICE, MobileNavigationImpl } from './mobile-navigation-impl';
+export { NavigationCheckerPolicy } from './navigation-checker-policy';
+export { switchName } from './native-nav-options';
 
 /** The checker chain: the public-state checker, then the phone's transition policy. */
 export function navigationCheckerImpl(): NavigationToPublicChecker {
@@ -19,6 +22,6 @@ export function navigationCheckerImpl(): NavigationToPublicChecker {
 
 /** The phone's navigation companion and its checker chain (kinloom.navigation). */
 export const NATIVE_NAVIGATION_PROVIDERS: Provider[] = [
-  { provide: named('navigationCheckerImpl'), useFactory: navigationCheckerImpl },
-  alias('navigationImpl', MobileNavigationImpl),
+  { provide: NAVIGATION_CHECKER_IMPL, useFactory: navigationCheckerImpl },
+  alias(NAVIGATION_IMPL, MobileNavigationImpl),
 ];

@@ -1,9 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { named } from '../../scripts/common/di/named';
-import { Nav, NavigationEvent } from '../../scripts/common/navigation/nav';
-import { NavigationRouterAdapter } from '../../scripts/common/navigation/navigation-router-adapter.service';
+import { Nav, NavigationEvent, NavigationRouterAdapter } from '../../scripts/common/navigation';
 import { sessionTestProviders } from '../../scripts/common/session/session-testing';
 import {
+  FakeHandshake,
   FakeNavigationBridge,
   NativeNavigationTestOptions,
   nativeNavigationTestProviders,
@@ -20,7 +19,7 @@ describe('MobileNavigationImpl', () => {
   let impl: MobileNavigationImpl;
   const go = vi.fn(() => Promise.resolve('moved'));
 
-  function setUp(options: NativeNavigationTestOptions = {}, providers: unknown[] = []) {
+  function setUp(options: NativeNavigationTestOptions = {}) {
     go.mockClear();
     bridge = new FakeNavigationBridge();
     TestBed.configureTestingModule({
@@ -28,7 +27,6 @@ describe('MobileNavigationImpl', () => {
         ...sessionTestProviders(bridge),
         ...nativeNavigationTestProviders(bridge, options),
         { provide: NavigationRouterAdapter, useValue: { go, getNavData: () => undefined } },
-        ...(providers as never[]),
       ],
     });
     impl = TestBed.inject(MobileNavigationImpl);
@@ -119,25 +117,20 @@ describe('MobileNavigationImpl', () => {
     expect(handler).toHaveBeenCalledTimes(2);
   });
 
-  describe('start navigation', () => {
-    it('waits for the handshake to hand it over, once', async () => {
-      setUp({}, [{ provide: named('kinloomCobaltService'), useValue: {} }]);
-      const start = impl.init();
-      await expect(impl.init()).resolves.toBeUndefined();
-      const first = move('', 'u.tree');
-      impl.setStartNav(first);
-      impl.setStartNav(null);
-      await expect(start).resolves.toBe(first);
-    });
+  it('waits for the handshake to hand the start navigation over, on the first call only', async () => {
+    const handshake = new FakeHandshake(new FakeNavigationBridge());
+    setUp({ handshake });
+    const start = impl.init();
+    await expect(impl.init()).resolves.toBeUndefined();
+    const first = move('', 'u.tree');
+    handshake.handOverStart(first);
+    await expect(start).resolves.toBe(first);
+  });
 
-    it('takes the handshake start promise when it offers one, and starts without one when there is no handshake', async () => {
-      const first = move('', 'u.feed');
-      setUp({}, [{ provide: named('kinloomCobaltService'), useValue: { getStartNav: () => Promise.resolve(first) } }]);
-      await expect(impl.init()).resolves.toBe(first);
-      TestBed.resetTestingModule();
-      setUp();
-      await expect(impl.init()).resolves.toBeNull();
-    });
+  it('closes a pop-up through the handshake, which dismisses the web layer', () => {
+    setUp();
+    impl.modalClose();
+    expect(bridge.kinds()).toEqual(['dismiss']);
   });
 
   it.each([

@@ -1,15 +1,23 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
-import type { CobaltBridge } from '../../platform/bridge';
-import { named } from '../../scripts/common/di/named';
+import { COBALT_SERVICE } from '../../scripts/common/bridge/tokens';
 import { getLogger } from '../../scripts/common/logger/logger';
-import { Nav, NavExecutor } from '../../scripts/common/navigation/nav';
-import { NavigationCheckerChain, NavigationImpl } from '../../scripts/common/navigation/navigation-impl-api';
-import { INavigationOptions } from '../../scripts/common/navigation/navigation-options';
-import { NavigationRouterAdapter } from '../../scripts/common/navigation/navigation-router-adapter.service';
+import {
+  INavigationOptions,
+  Nav,
+  NAVIGATION_CHECKER_IMPL,
+  NavExecutor,
+  NavigationImpl,
+  NavigationRouterAdapter,
+} from '../../scripts/common/navigation';
 import { BrowserInfo } from '../../scripts/common/startup/browser-info';
-import { COBALT_EVENT, StateTable } from '../cobalt/cobalt-tables';
-import { NativeNavOptions, nativeNavOptions, switchName } from './native-nav-options';
+import { YESNOPOPIN } from '../../scripts/common/ui/tokens';
+import { COBALT_EVENT } from '../cobalt/cobalt-tables';
+import { DESTINATION_STATE_NEEDS_PUSH_TOKEN, SOURCE_STATE_NEEDS_PUSH_TOKEN } from '../cobalt/tokens';
+import type { KinloomCobaltService } from '../startup/kinloom-cobalt.service';
+import type { NativeNavOptions } from '../startup/startup-types';
+import { KINLOOM_COBALT_SERVICE } from '../startup/tokens';
+import { switchName } from './native-nav-options';
 
 /** Whether the device is an Android one (leaving the app asks first there). */
 export const IS_ANDROID_DEVICE = new InjectionToken<() => boolean>('IS_ANDROID_DEVICE', {
@@ -17,55 +25,32 @@ export const IS_ANDROID_DEVICE = new InjectionToken<() => boolean>('IS_ANDROID_D
   factory: () => () => BrowserInfo.isAndroid,
 });
 
-/** What the navigation uses of the start-up handshake, when it is registered. */
-export interface NativeHandshake {
-  getStartNav?(): Promise<Nav | null | undefined>;
-  navOptions?(nav: Nav): NativeNavOptions;
-  onPageChanged?(name: string): void;
-  popupClose?(): void;
-}
-
-interface YesNo {
-  open(message?: string, options?: { title?: string }): Promise<void>;
-}
-
 const CLOSE_APP = { MESSAGE: 'CLOSE_APP.MESSAGE', TITLE: 'CLOSE_APP.TITLE' };
+
+/** A page may also carry the bars of its target, whose burger asks for a side-menu switch. */
+type PageOptions = NativeNavOptions & { bars?: { hasBurger?: boolean } };
 
 /** The phone's navigation: the web view's own moves, native page changes, the back button and leaving. */
 @Injectable({ providedIn: 'root' })
 export class MobileNavigationImpl implements NavigationImpl {
   private readonly injector = inject(Injector);
-  private readonly bridge = inject(named<CobaltBridge>('cobaltService'));
-  private readonly events = inject(named<typeof COBALT_EVENT>('COBALT_EVENT'));
+  private readonly bridge = inject(COBALT_SERVICE);
   private readonly routerAdapter = inject(NavigationRouterAdapter);
-  private readonly sourceNeedsPush = inject(named<StateTable<boolean>>('SOURCE_STATE_NEEDS_PUSH'));
-  private readonly destinationNeedsPush = inject(named<StateTable<boolean>>('DESTINATION_STATE_NEEDS_PUSH'));
+  private readonly sourceNeedsPush = inject(SOURCE_STATE_NEEDS_PUSH_TOKEN);
+  private readonly destinationNeedsPush = inject(DESTINATION_STATE_NEEDS_PUSH_TOKEN);
   private readonly isAndroid = inject(IS_ANDROID_DEVICE);
   private readonly document = inject(DOCUMENT);
   private readonly log = getLogger('kl-MobileNavigationImpl');
-  readonly navigationChecker = inject(named<NavigationCheckerChain>('navigationCheckerImpl'));
+  readonly navigationChecker = inject(NAVIGATION_CHECKER_IMPL);
   willPush = false;
   private initialised = false;
   private popped = false;
-  private resolveStart!: (nav: Nav | null) => void;
-  private readonly start = new Promise<Nav | null>((resolve) => (this.resolveStart = resolve));
 
-  /** How the start-up handshake hands over the start navigation (null: none); only the first counts. */
-  setStartNav(nav: Nav | null): void {
-    this.resolveStart(nav);
-  }
-
+  /** The first call waits for the start navigation of the shell's handshake; later calls for nothing. */
   init(): Promise<Nav | null | undefined> {
     if (this.initialised) return Promise.resolve(undefined);
     this.initialised = true;
-    const handshake = this.handshake();
-    if (handshake?.getStartNav) return handshake.getStartNav();
-    if (!handshake) {
-      // Nobody would ever hand a start navigation over: start without one rather than wait forever.
-      this.log('no start-up handshake registered: starting without a start navigation');
-      return Promise.resolve(null);
-    }
-    return this.start;
+    return this.handshake().getStartNav();
   }
 
   onLeave(): void {
@@ -73,7 +58,7 @@ export class MobileNavigationImpl implements NavigationImpl {
   }
 
   setBackHandler(handler: () => unknown): void {
-    this.bridge.on(this.events.BACK_BUTTON, () => {
+    this.bridge.on(COBALT_EVENT.BACK_BUTTON, () => {
       this.bridge.log('Received native back button action');
       handler();
     });
@@ -99,7 +84,7 @@ export class MobileNavigationImpl implements NavigationImpl {
     return () => {
       this.bridge.log('navigate major native to', nav.toState.name);
       delete nav.event;
-      const page = this.navOptions(nav);
+      const page: PageOptions = this.handshake().navOptions(nav);
       if (nav.isBack) this.pop();
       else if (page.clearHistory || page.bars?.hasBurger) {
         this.bridge.sendEvent('sidemenu:switch', {
@@ -135,7 +120,7 @@ export class MobileNavigationImpl implements NavigationImpl {
   /** On Android the member confirms first; a "no" keeps them where they are. */
   exitFromRoot(options?: INavigationOptions): Promise<unknown> {
     if (!this.isAndroid()) return Promise.resolve(this.exit(options));
-    const yesNo = this.injector.get(named<YesNo>('yesnopopin'));
+    const yesNo = this.injector.get(YESNOPOPIN);
     return yesNo.open(CLOSE_APP.MESSAGE, { title: CLOSE_APP.TITLE }).then(
       () => this.exit(options),
       () => undefined,
@@ -143,9 +128,7 @@ export class MobileNavigationImpl implements NavigationImpl {
   }
 
   modalClose(): void {
-    const handshake = this.handshake();
-    if (handshake?.popupClose) handshake.popupClose();
-    else this.bridge.webLayer.dismiss();
+    this.handshake().popupClose();
   }
 
   /** At most one native pop per page life: the page is expected to go away after it. */
@@ -163,30 +146,16 @@ export class MobileNavigationImpl implements NavigationImpl {
     return () => {
       this.bridge.log('navigate internally to', nav.toState.name);
       if (nav.event) {
-        this.pageChanged(nav.toState.name ?? '');
+        this.handshake().onPageChanged(nav.toState.name ?? '');
         return Promise.resolve();
       }
       return this.routerAdapter.go(nav);
     };
   }
 
-  private pageChanged(name: string): void {
-    const handshake = this.handshake();
-    if (handshake?.onPageChanged) handshake.onPageChanged(name);
-    else this.bridge.sendEvent('pageChanged', { page: name || 'unknown' });
-  }
-
-  private navOptions(nav: Nav): NativeNavOptions {
-    const handshake = this.handshake();
-    if (handshake?.navOptions) return handshake.navOptions(nav);
-    return nativeNavOptions(nav, {
-      stateToController: this.injector.get(named<StateTable<string>>('STATE_TO_CONTROLLER')),
-      stateToReplaceAndReset: this.injector.get(named<StateTable<boolean>>('STATE_TO_REPLACE_AND_RESET')),
-    });
-  }
-
-  private handshake(): NativeHandshake | null {
-    return this.injector.get(named<NativeHandshake>('kinloomCobaltService'), null);
+  /** Looked up when used, so that building the navigation does not build the whole handshake with it. */
+  private handshake(): KinloomCobaltService {
+    return this.injector.get(KINLOOM_COBALT_SERVICE);
   }
 
   private address(): string {

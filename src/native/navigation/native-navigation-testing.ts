@@ -1,13 +1,14 @@
 import { Provider } from '@angular/core';
-import { named } from '../../scripts/common/di/named';
+import { COBALT_SERVICE } from '../../scripts/common/bridge/tokens';
+import type { Nav } from '../../scripts/common/navigation';
 import { FakeSessionBridge } from '../../scripts/common/session/session-testing';
-import {
-  COBALT_EVENT,
-  DESTINATION_STATE_NEEDS_PUSH,
-  SOURCE_STATE_NEEDS_PUSH,
-  STATE_TO_CONTROLLER,
-  STATE_TO_REPLACE_AND_RESET,
-} from '../cobalt/cobalt-tables';
+import { YESNOPOPIN } from '../../scripts/common/ui/tokens';
+import { DESTINATION_STATE_NEEDS_PUSH, SOURCE_STATE_NEEDS_PUSH } from '../cobalt/cobalt-tables';
+import { DESTINATION_STATE_NEEDS_PUSH_TOKEN, SOURCE_STATE_NEEDS_PUSH_TOKEN } from '../cobalt/tokens';
+import type { KinloomCobaltService } from '../startup/kinloom-cobalt.service';
+import { NativeNavTables } from '../startup/native-nav-options';
+import type { NativeNavOptions } from '../startup/startup-types';
+import { KINLOOM_COBALT_SERVICE } from '../startup/tokens';
 import { NATIVE_NAVIGATION_PROVIDERS } from './index';
 import { IS_ANDROID_DEVICE } from './mobile-navigation-impl';
 
@@ -37,11 +38,48 @@ export class FakeNavigationBridge extends FakeSessionBridge {
   }
 }
 
+type HandshakeUse = Pick<KinloomCobaltService, 'getStartNav' | 'navOptions' | 'onPageChanged' | 'popupClose'>;
+
+/**
+ * The part of the start-up handshake the phone navigation calls, over the shipped page tables: the
+ * start navigation is whatever the test hands over. The real handshake is tested with the real
+ * navigation in the start-up tests.
+ */
+export class FakeHandshake implements HandshakeUse {
+  private readonly tables: NativeNavTables;
+  private handOver!: (nav: Nav | undefined) => void;
+  private readonly start = new Promise<Nav | undefined>((resolve) => (this.handOver = resolve));
+
+  constructor(private readonly bridge: FakeNavigationBridge) {
+    // Outside browser mode the tables never touch the store.
+    const shell = { isBrowserMode: false, storage: bridge.storage };
+    this.tables = new NativeNavTables(shell as unknown as ConstructorParameters<typeof NativeNavTables>[0]);
+  }
+
+  handOverStart(nav: Nav | undefined): void {
+    this.handOver(nav);
+  }
+  getStartNav(): Promise<Nav | undefined> {
+    return this.start;
+  }
+  navOptions(nav: Nav): NativeNavOptions {
+    return this.tables.navOptions(nav);
+  }
+  onPageChanged(name: string): void {
+    this.bridge.sendEvent('pageChanged', { page: name || 'unknown' });
+  }
+  popupClose(): void {
+    this.bridge.webLayer.dismiss();
+  }
+}
+
 export interface NativeNavigationTestOptions {
   android?: boolean;
   /** States that need a native page when entered and when left. */
   pushStates?: string[];
   yesNo?: { open: (...args: unknown[]) => Promise<void> };
+  /** The handshake the navigation talks to; a `FakeHandshake` over the bridge unless given. */
+  handshake?: HandshakeUse;
 }
 
 /** The phone navigation over a fake bridge, with the shipped tables unless told otherwise. */
@@ -56,13 +94,11 @@ export function nativeNavigationTestProviders(
   };
   return [
     ...NATIVE_NAVIGATION_PROVIDERS,
-    { provide: named('cobaltService'), useValue: bridge },
-    { provide: named('COBALT_EVENT'), useValue: COBALT_EVENT },
-    { provide: named('SOURCE_STATE_NEEDS_PUSH'), useFactory: push(SOURCE_STATE_NEEDS_PUSH) },
-    { provide: named('DESTINATION_STATE_NEEDS_PUSH'), useFactory: push(DESTINATION_STATE_NEEDS_PUSH) },
-    { provide: named('STATE_TO_CONTROLLER'), useFactory: STATE_TO_CONTROLLER },
-    { provide: named('STATE_TO_REPLACE_AND_RESET'), useFactory: STATE_TO_REPLACE_AND_RESET },
+    { provide: COBALT_SERVICE, useValue: bridge },
+    { provide: SOURCE_STATE_NEEDS_PUSH_TOKEN, useFactory: push(SOURCE_STATE_NEEDS_PUSH) },
+    { provide: DESTINATION_STATE_NEEDS_PUSH_TOKEN, useFactory: push(DESTINATION_STATE_NEEDS_PUSH) },
     { provide: IS_ANDROID_DEVICE, useValue: () => !!options.android },
-    { provide: named('yesnopopin'), useValue: options.yesNo ?? { open: () => Promise.resolve() } },
+    { provide: YESNOPOPIN, useValue: options.yesNo ?? { open: () => Promise.resolve() } },
+    { provide: KINLOOM_COBALT_SERVICE, useValue: options.handshake ?? new FakeHandshake(bridge) },
   ];
 }

@@ -1,20 +1,16 @@
 import { Injector } from '@angular/core';
-import { named } from '../../scripts/common/di/named';
-import { Nav, NavExecutor } from '../../scripts/common/navigation/nav';
-import { NavigationChecker } from '../../scripts/common/navigation/navigation-checker';
-import { NavChecker } from '../../scripts/common/navigation/navigation-impl-api';
-import { NAVIGATION_TRANSITION } from '../../scripts/common/navigation/navigation-transition';
-
-/** The executors of the navigation service that the policy chooses from. */
-export interface PolicyNavigation {
-  navigateReload(nav: Nav): NavExecutor;
-  navigateInternally(nav: Nav): NavExecutor;
-  navigatePopup(nav: Nav): NavExecutor;
-}
+import {
+  Nav,
+  NAVIGATION,
+  NAVIGATION_TRANSITION,
+  NavigationChecker,
+  NavChecker,
+  type NavigationService,
+} from '../../scripts/common/navigation';
 
 /** The phone's last link of the checker chain: a transition becomes an executor. */
 export class NavigationCheckerPolicy implements NavChecker {
-  private navigation?: PolicyNavigation;
+  private navigation?: NavigationService;
 
   constructor(
     private readonly base: NavigationChecker,
@@ -35,7 +31,7 @@ export class NavigationCheckerPolicy implements NavChecker {
 
   /** MAJOR runs like INTERNAL here: native pages come only from pop-ups and exits. */
   checkHere(nav: Nav): Nav {
-    const navigation = (this.navigation ??= this.injector.get(named<PolicyNavigation>('navigation')));
+    const navigation = (this.navigation ??= this.injector.get(NAVIGATION));
     switch (this.getTransition(nav)) {
       case NAVIGATION_TRANSITION.RELOAD:
         nav.execute = navigation.navigateReload(nav);

@@ -1,13 +1,13 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { named } from '../../scripts/common/di/named';
-import { AlertBridge, nativeAlert } from './native-alert';
+import { COBALT_SERVICE } from '../../scripts/common/bridge/tokens';
+import { nativeAlert } from './native-alert';
 import { translateNow } from './translate-lookup';
 
 /** An acknowledgement as a native alert with the shell's single default button. */
 @Injectable({ providedIn: 'root' })
 export class AckPopinImpl {
   private readonly injector = inject(Injector);
-  private readonly bridge = inject(named<AlertBridge>('cobaltService'));
+  private readonly bridge = inject(COBALT_SERVICE);
 
   /** The template is what a larger screen would show; the phone shows the message alone. */
   openPromise(

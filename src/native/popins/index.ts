@@ -5,6 +5,9 @@ import { MobileKlDateApproxImpl } from './mobile-kl-date-approx-impl';
 import { MobileWindowServiceImpl } from './mobile-window-service-impl';
 import { RememberMe } from './remember-me.service';
 import { YesNoPopinImpl } from './yes-no-popin-impl';
+import { ACK_POPIN_IMPL, KL_DATE_APPROX_IMPL, WINDOW_SERVICE_IMPL } from '../../scripts/common/services/tokens';
+import { REMEMBER_ME } from '../../scripts/common/session/tokens';
+import { YES_NO_POPIN_IMPL } from '../../scripts/common/ui/tokens';
 
 export { AckPopinImpl } from './ack-popin-impl';
 export { MobileKlDateApproxImpl } from './mobile-kl-date-approx-impl';
@@ -15,9 +18,9 @@ export { YesNoPopinImpl, type YesNoOptions } from './yes-no-popin-impl';
 
 /** The phone's pop-in, window, date-control and remember-me companions under their names. */
 export const NATIVE_POPIN_PROVIDERS: Provider[] = [
-  alias('yesNoPopinImpl', YesNoPopinImpl),
-  alias('ackPopinImpl', AckPopinImpl),
-  alias('windowServiceImpl', MobileWindowServiceImpl),
-  alias('klDateApproxImpl', MobileKlDateApproxImpl),
-  alias('rememberMe', RememberMe),
+  alias(YES_NO_POPIN_IMPL, YesNoPopinImpl),
+  alias(ACK_POPIN_IMPL, AckPopinImpl),
+  alias(WINDOW_SERVICE_IMPL, MobileWindowServiceImpl),
+  alias(KL_DATE_APPROX_IMPL, MobileKlDateApproxImpl),
+  alias(REMEMBER_ME, RememberMe),
 ];

@@ -1,11 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import type { CobaltBridge } from '../../platform/bridge';
-import { named } from '../../scripts/common/di/named';
+import { COBALT_SERVICE } from '../../scripts/common/bridge/tokens';
 
 /** Outside addresses open in the phone's own browser, through the shell. */
 @Injectable({ providedIn: 'root' })
 export class MobileWindowServiceImpl {
-  private readonly bridge = inject(named<Pick<CobaltBridge, 'openExternalUrl'>>('cobaltService'));
+  private readonly bridge = inject(COBALT_SERVICE);
 
   openExternal(url: string): void {
     if (!url) return;

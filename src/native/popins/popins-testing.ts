@@ -1,5 +1,6 @@
 import { Provider } from '@angular/core';
-import { named } from '../../scripts/common/di/named';
+import { COBALT_SERVICE } from '../../scripts/common/bridge/tokens';
+import { TRANSLATE } from '../../scripts/common/translate/tokens';
 
 export interface ShownAlert {
   title?: string;
@@ -46,9 +47,5 @@ export class FakePopinBridge {
 export const fakeTranslate = { instant: (key: string) => `t(${key})` };
 
 export function popinTestProviders(bridge: FakePopinBridge, extra: Provider[] = []): Provider[] {
-  return [
-    { provide: named('cobaltService'), useValue: bridge },
-    { provide: named('translate'), useValue: fakeTranslate },
-    ...extra,
-  ];
+  return [{ provide: COBALT_SERVICE, useValue: bridge }, { provide: TRANSLATE, useValue: fakeTranslate }, ...extra];
 }

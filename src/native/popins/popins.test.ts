@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { named } from '../../scripts/common/di/named';
 import { AckPopinImpl } from './ack-popin-impl';
 import { MobileWindowServiceImpl } from './mobile-window-service-impl';
 import { isPopinCancelled, POPIN_CANCELLED } from './native-alert';
 import { FakePopinBridge, popinTestProviders } from './popins-testing';
 import { YesNoPopinImpl } from './yes-no-popin-impl';
+import { COBALT_SERVICE } from '../../scripts/common/bridge/tokens';
 
 const outcome = (p: Promise<unknown>) =>
   p.then(
@@ -65,11 +65,11 @@ describe('native pop-ins', () => {
     expect(bridge.alerts).toEqual([]);
   });
 
-  it('without the translation service the title key is shown as it is', () => {
+  it('fails loudly without the translation service', () => {
     TestBed.resetTestingModule();
-    TestBed.configureTestingModule({ providers: [{ provide: named('cobaltService'), useValue: bridge }] });
-    void TestBed.inject(AckPopinImpl).openPromise('', 'Done', { title: 'KEY' });
-    expect(bridge.alerts[0]?.title).toBe('KEY');
+    TestBed.configureTestingModule({ providers: [{ provide: COBALT_SERVICE, useValue: bridge }] });
+    expect(() => TestBed.inject(AckPopinImpl).openPromise('', 'Done', { title: 'KEY' })).toThrow(/translate/);
+    expect(bridge.alerts).toEqual([]);
   });
 
   it.each([

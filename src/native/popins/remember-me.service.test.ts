@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { named } from '../../scripts/common/di/named';
 import { FakePopinBridge, popinTestProviders } from './popins-testing';
 import { MAY_SHOW_KEY, REMEMBER_KEY, RememberMe } from './remember-me.service';
+import { USER_SERVICE } from '../../scripts/common/account/tokens';
 
 describe('RememberMe', () => {
   let bridge: FakePopinBridge;
@@ -15,7 +15,7 @@ describe('RememberMe', () => {
     answer = () => Promise.resolve({});
     const userService = { rememberMe: (flag: boolean) => (sent.push(flag), answer()) };
     TestBed.configureTestingModule({
-      providers: popinTestProviders(bridge, [{ provide: named('userService'), useValue: userService }]),
+      providers: popinTestProviders(bridge, [{ provide: USER_SERVICE, useValue: userService }]),
     });
     rememberMe = TestBed.inject(RememberMe);
   });

@@ -1,24 +1,18 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import type { CobaltBridge } from '../../platform/bridge';
-import { named } from '../../scripts/common/di/named';
+import { USER_SERVICE } from '../../scripts/common/account/tokens';
+import { COBALT_SERVICE } from '../../scripts/common/bridge/tokens';
 import { getLogger } from '../../scripts/common/logger/logger';
-import { AlertBridge, nativeAlert } from './native-alert';
+import { nativeAlert } from './native-alert';
 import { translateNow } from './translate-lookup';
 
 export const MAY_SHOW_KEY = 'mayShowRememberModalSoon';
 export const REMEMBER_KEY = 'rememberMe';
 
-type RememberBridge = AlertBridge & Pick<CobaltBridge, 'storage'>;
-
-interface RememberMeApi {
-  rememberMe(flag: boolean): Promise<unknown>;
-}
-
 /** The offer, made once after a sign-in, to keep the member's sign-in details on the device. */
 @Injectable({ providedIn: 'root' })
 export class RememberMe {
   private readonly injector = inject(Injector);
-  private readonly bridge = inject(named<RememberBridge>('cobaltService'));
+  private readonly bridge = inject(COBALT_SERVICE);
   private readonly log = getLogger('kl-RememberMe');
 
   mayShowModalSoon(): void {
@@ -42,7 +36,7 @@ export class RememberMe {
     this.bridge.storage.remove(MAY_SHOW_KEY);
     const remembered = this.bridge.storage.get(REMEMBER_KEY);
     if (remembered === true || remembered === 'true') return;
-    const t = (key: string) => translateNow(this.injector, key) ?? key;
+    const t = (key: string) => translateNow(this.injector, key);
     let index: number;
     try {
       index = await nativeAlert(this.bridge, t('REMEMBER_ME_POPUP.TITLE'), t('REMEMBER_ME_POPUP.TEXT'), [
@@ -55,8 +49,10 @@ export class RememberMe {
     }
     const choice = index === 0;
     this.bridge.storage.set(REMEMBER_KEY, choice);
-    const users = this.injector.get(named<RememberMeApi>('userService'), null);
     // The stored choice stands whatever the server answers.
-    await users?.rememberMe(choice).catch(() => this.log('remember-me request failed'));
+    await this.injector
+      .get(USER_SERVICE)
+      .rememberMe(choice)
+      .catch(() => this.log('remember-me request failed'));
   }
 }

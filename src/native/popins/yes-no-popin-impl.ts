@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { named } from '../../scripts/common/di/named';
-import { AlertBridge, nativeAlert } from './native-alert';
+import { COBALT_SERVICE } from '../../scripts/common/bridge/tokens';
+import { nativeAlert } from './native-alert';
 import { translateNow } from './translate-lookup';
 
 export interface YesNoOptions {
@@ -15,7 +15,7 @@ export interface YesNoOptions {
 @Injectable({ providedIn: 'root' })
 export class YesNoPopinImpl {
   private readonly injector = inject(Injector);
-  private readonly bridge = inject(named<AlertBridge>('cobaltService'));
+  private readonly bridge = inject(COBALT_SERVICE);
 
   /** Resolves on yes; rejects with nothing on no, and with the cancelled reason when no choice was made. */
   openPromise(message: string, options: YesNoOptions = {}): { result: Promise<void> } {

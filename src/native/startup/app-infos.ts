@@ -1,7 +1,10 @@
-import { STORE_KEY, isRecord, type AppInfos, type StartupBridge } from './startup-types';
+import type { CobaltBridge } from '../../platform/bridge';
+import { STORE_KEY, isRecord, type AppInfos } from './startup-types';
 
 /** Asks the shell's app-information plug-in; the answer is kept in the bridge store. Pending while unanswered. */
-export function askAppInfos(bridge: StartupBridge): Promise<AppInfos> {
+export function askAppInfos(
+  bridge: Pick<CobaltBridge, 'plugins'> & { storage: Pick<CobaltBridge['storage'], 'set'> },
+): Promise<AppInfos> {
   return new Promise((resolve, reject) => {
     if (!bridge.plugins) {
       reject(new Error('bridge not started: no app information'));

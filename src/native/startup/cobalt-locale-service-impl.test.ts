@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { named } from '../../scripts/common/di/named';
 import { CobaltLocaleServiceImpl, DEVICE_LOCALE_DEADLINE_MS } from './cobalt-locale-service-impl';
 import { FakeStartupBridge } from './startup-testing';
+import { COBALT_SERVICE } from '../../scripts/common/bridge/tokens';
 
 function boot(browser = false) {
   const bridge = new FakeStartupBridge();
   bridge.isBrowserMode = browser;
-  TestBed.configureTestingModule({ providers: [{ provide: named('cobaltService'), useValue: bridge }] });
+  TestBed.configureTestingModule({ providers: [{ provide: COBALT_SERVICE, useValue: bridge }] });
   const impl = TestBed.inject(CobaltLocaleServiceImpl);
   let answer: { value: unknown } | undefined;
   void impl.getDefaultLocale().then((value) => (answer = { value }));

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { named } from '../../scripts/common/di/named';
+import { COBALT_SERVICE } from '../../scripts/common/bridge/tokens';
 import { getLogger } from '../../scripts/common/logger/logger';
 import { askAppInfos } from './app-infos';
-import { STORE_KEY, type AppInfos, type StartupBridge } from './startup-types';
+import { STORE_KEY, type AppInfos } from './startup-types';
 
 /** What the browser stand-in answers in place of a shell. */
 export const BROWSER_APP_INFOS: AppInfos = {
@@ -20,7 +20,7 @@ export const FALLBACK_LOCALE = 'en';
 /** The device's language and the app's version, both from the shell's app information. */
 @Injectable({ providedIn: 'root' })
 export class CobaltLocaleServiceImpl {
-  private readonly bridge = inject(named<StartupBridge>('cobaltService'));
+  private readonly bridge = inject(COBALT_SERVICE);
   private readonly log = getLogger('kl-localeServiceImpl');
 
   getAppInfos(): Promise<AppInfos> {

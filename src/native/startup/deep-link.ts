@@ -1,4 +1,4 @@
-import { hasUnsafeCharacters } from '../../scripts/common/navigation/in-app-redirect';
+import { hasUnsafeCharacters } from '../../scripts/common/navigation';
 
 /**
  * A path of one of the app's own routes: one leading "/", never "//" (nor its "\" look-alike) and

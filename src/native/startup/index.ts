@@ -2,14 +2,17 @@ import { Provider } from '@angular/core';
 import { alias } from '../../scripts/common/di/alias';
 import { CobaltLocaleServiceImpl } from './cobalt-locale-service-impl';
 import { KinloomCobaltService } from './kinloom-cobalt.service';
+import { LOCALE_SERVICE_IMPL } from '../../scripts/common/locale/tokens';
+import { KINLOOM_COBALT_SERVICE } from './tokens';
 
 export { CobaltLocaleServiceImpl } from './cobalt-locale-service-impl';
 export { KinloomCobaltService } from './kinloom-cobalt.service';
 export { UpdateCheck } from './update-check';
+export { KINLOOM_COBALT_SERVICE } from './tokens';
 export type { AppInfos, NativeNavOptions, PageShownData, PushNotificationPayload, StartNav } from './startup-types';
 
 /** The phone's start-up handshake and the device-locale source, under their names. */
 export const NATIVE_STARTUP_PROVIDERS: Provider[] = [
-  alias('kinloomCobaltService', KinloomCobaltService),
-  alias('localeServiceImpl', CobaltLocaleServiceImpl),
+  alias(KINLOOM_COBALT_SERVICE, KinloomCobaltService),
+  alias(LOCALE_SERVICE_IMPL, CobaltLocaleServiceImpl),
 ];

@@ -1,13 +1,16 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { crashReporter } from '../../platform/crash-reporter/crash-reporter';
-import { named } from '../../scripts/common/di/named';
-import type { Nav } from '../../scripts/common/navigation/nav';
-import { NAVIGATION_TRANSITION } from '../../scripts/common/navigation/navigation-transition';
+import type { Nav } from '../../scripts/common/navigation';
+import { NAVIGATION_TRANSITION } from '../../scripts/common/navigation';
 import { HttpDefaults } from '../../scripts/common/startup/http-defaults';
 import { KinloomCobaltService, START_LOCALE_DEADLINE_MS } from './kinloom-cobalt.service';
 import { FakeStartupBridge, fakeLocale, fakeNavigation, startupTestProviders } from './startup-testing';
-import type { StartupLocale } from './startup-types';
+import type { StartupLocale } from './startup-testing';
+import { USER_SERVICE } from '../../scripts/common/account/tokens';
+import { MENU_SERVICE_IMPL } from '../../scripts/common/contracts/tokens';
+import { SOCKET_IMPL } from '../../scripts/common/push/tokens';
+import { SUPPORT_SERVICE } from '../../scripts/common/support/tokens';
 
 interface BootOptions {
   user?: { id: unknown } | null;
@@ -29,10 +32,10 @@ function boot(options: BootOptions = {}) {
     navigation,
     user: options.user,
     extra: [
-      { provide: named('menuServiceImpl'), useValue: bars },
-      { provide: named('socketImpl'), useValue: socket },
-      { provide: named('supportService'), useValue: support },
-      { provide: named('userService'), useValue: users },
+      { provide: MENU_SERVICE_IMPL, useValue: bars },
+      { provide: SOCKET_IMPL, useValue: socket },
+      { provide: SUPPORT_SERVICE, useValue: support },
+      { provide: USER_SERVICE, useValue: users },
     ],
   });
   TestBed.configureTestingModule({ providers });

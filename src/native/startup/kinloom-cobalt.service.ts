@@ -4,13 +4,19 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { UIRouter } from '@uirouter/angular';
 import { crashReporter } from '../../platform/crash-reporter/crash-reporter';
 import { CONFIGURATION, apiPath } from '../../scripts/common/config/configuration';
-import { named } from '../../scripts/common/di/named';
+import { USER_SERVICE } from '../../scripts/common/account/tokens';
+import { COBALT_SERVICE } from '../../scripts/common/bridge/tokens';
+import { MENU_SERVICE_IMPL } from '../../scripts/common/contracts/tokens';
+import { optionalNamed } from '../../scripts/common/di/named';
+import { LOCALE_SERVICE } from '../../scripts/common/locale/tokens';
 import { requestOptions } from '../../scripts/common/http/request-options';
 import { getLogger } from '../../scripts/common/logger/logger';
-import type { Nav } from '../../scripts/common/navigation/nav';
-import type { NavigationBuilder } from '../../scripts/common/navigation/navigation-builder';
-import { SIGN_IN_STATE } from '../../scripts/common/navigation/navigation.service';
-import { ROUTE } from '../../scripts/common/navigation/route-tables';
+import type { Nav, NavigationService } from '../../scripts/common/navigation';
+import { NAVIGATION, NAVIGATION_BUILDER, SIGN_IN_STATE, ROUTE } from '../../scripts/common/navigation';
+import { SOCKET_IMPL } from '../../scripts/common/push/tokens';
+import { SESSION_MANAGER } from '../../scripts/common/session/tokens';
+import { SUPPORT_SERVICE } from '../../scripts/common/support/tokens';
+import { TRANSLATE } from '../../scripts/common/translate/tokens';
 import { HttpDefaults } from '../../scripts/common/startup/http-defaults';
 import { COBALT_EVENT } from '../cobalt/cobalt-tables';
 import { askAppInfos } from './app-infos';
@@ -21,16 +27,7 @@ import { PageLoadTracker } from './page-load-tracker';
 import { StartLanding } from './start-landing';
 import { validRegistration } from './push-registration';
 import { SHELL_EVENT, SIDEMENU_CHANNEL, STORE_KEY, isRecord } from './startup-types';
-import type {
-  NativeNavOptions,
-  PageShownData,
-  StartNav,
-  StartupBridge,
-  StartupLocale,
-  StartupNavigation,
-  StartupSession,
-  StartupTranslate,
-} from './startup-types';
+import type { NativeNavOptions, PageShownData, StartNav } from './startup-types';
 import { UpdateCheck } from './update-check';
 import { welcomeSliderDue, welcomeSlides } from './welcome-slider';
 
@@ -39,10 +36,6 @@ export const START_LOCALE_DEADLINE_MS = 3000;
 export const DEEP_LINK_DELAY_MS = 400;
 const HIDDEN_BARS = { visible: { top: false, bottom: false } };
 
-interface BarsSender {
-  sendSetBarsIfDifferent(bars: unknown): void;
-}
-
 /** The phone's side of the start-up handshake, and the shell events that move the app while it runs. */
 @Injectable({ providedIn: 'root' })
 export class KinloomCobaltService {
@@ -50,10 +43,10 @@ export class KinloomCobaltService {
   appJustStarted = false;
 
   private readonly injector = inject(Injector);
-  private readonly bridge = inject(named<StartupBridge>('cobaltService'));
-  private readonly builder = inject(named<NavigationBuilder>('navigationBuilder'));
-  private readonly locale = inject(named<StartupLocale>('localeService'));
-  private readonly session = inject(named<StartupSession>('sessionManager'));
+  private readonly bridge = inject(COBALT_SERVICE);
+  private readonly builder = inject(NAVIGATION_BUILDER);
+  private readonly locale = inject(LOCALE_SERVICE);
+  private readonly session = inject(SESSION_MANAGER);
   private readonly configuration = inject(CONFIGURATION);
   private readonly http = inject(HttpClient);
   private readonly defaults = inject(HttpDefaults);
@@ -62,7 +55,7 @@ export class KinloomCobaltService {
   private readonly tables: NativeNavTables;
   private readonly log = getLogger('kl-kinloomCobaltService');
   private readonly tracker: PageLoadTracker;
-  private navigation: StartupNavigation | null = null;
+  private navigation: NavigationService | null = null;
   private readonly startNav: Promise<StartNav | undefined>;
   private resolveStart!: (nav: StartNav | undefined) => void;
   private readonly started: Promise<void>;
@@ -78,16 +71,14 @@ export class KinloomCobaltService {
     this.tables = new NativeNavTables(this.bridge);
     this.tracker = new PageLoadTracker(this.document, () => this.bridge.sendEvent('pageContentLoaded'), this.log);
     // Created once with the service, so the slider is considered once per language switch.
-    const translate = this.translate();
-    if (translate) translate.onLangChange.subscribe((event) => this.displayWelcomeSlider(event.lang));
-    else this.log('no translation service: no welcome slider');
+    this.translate().onLangChange.subscribe((event) => this.displayWelcomeSlider(event.lang));
   }
 
   /** The handshake, all in this turn; resolves once the shell has started and the locale is known. */
   init(): Promise<void> {
     if (this.initialised) return this.started;
     this.initialised = true;
-    this.navigation = this.navigationService();
+    this.navigationService();
     this.landing = new StartLanding(this.injector.get(UIRouter, null));
     this.landing.watch(() => this.openStartPage());
     this.bridge.sendReady();
@@ -124,7 +115,7 @@ export class KinloomCobaltService {
       }
       if (nav && !this.canOpen(nav)) nav = undefined;
     }
-    if (!nav) this.onPageChanged(this.navigationService()?.getCurrent()?.name ?? '');
+    if (!nav) this.onPageChanged(this.navigationService().getCurrent()?.name ?? '');
     return this.locale.getLocale().then(
       (locale) => {
         if (nav) nav.locale = locale;
@@ -141,11 +132,6 @@ export class KinloomCobaltService {
       nav.toState.params = { ...nav.toState.params, userId: id, user_id: id };
     }
     const navigation = this.navigationService();
-    if (!navigation) {
-      this.log('no navigation service: %s not opened', nav.toState?.name);
-      void this.showStartPage();
-      return;
-    }
     if (!this.canOpen(nav)) {
       this.startPageInstead('cannot open %s', nav.toState?.name);
       return;
@@ -184,9 +170,7 @@ export class KinloomCobaltService {
     return notificationToNav(payload, {
       builder: this.builder,
       trigger: (channel, data) => {
-        const socket = this.injector.get(named<{ trigger(c: string, d: unknown): void }>('socketImpl'), null);
-        if (socket) socket.trigger(channel, data);
-        else this.log('no socketImpl: message on %s dropped', channel);
+        this.injector.get(SOCKET_IMPL).trigger(channel, data);
       },
       log: this.log,
     });
@@ -200,7 +184,7 @@ export class KinloomCobaltService {
   displayWelcomeSlider(locale = this.locale.currentLocale() ?? 'en'): void {
     if (!welcomeSliderDue(this.bridge.storage)) return;
     const translate = this.translate();
-    const t = (key: string) => translate?.instant(key) ?? key;
+    const t = (key: string) => translate.instant(key);
     this.bridge.sendEvent('displayNativeSlider', { slides: welcomeSlides(t, locale) });
     this.bridge.storage.set(STORE_KEY.alreadyLaunched, true);
   }
@@ -253,7 +237,7 @@ export class KinloomCobaltService {
     if (!name.startsWith('public.')) return;
     this.bridge.sendEvent('sidemenu:disable');
     if (!this.appJustStarted) return;
-    const menus = this.injector.get(named<BarsSender>('menuServiceImpl'), null);
+    const menus = optionalNamed(this.injector, MENU_SERVICE_IMPL);
     if (menus) menus.sendSetBarsIfDifferent(HIDDEN_BARS);
     else this.log('no menuServiceImpl: bars left as they are');
   }
@@ -342,8 +326,7 @@ export class KinloomCobaltService {
   private onNotificationReceived(payload: unknown): void {
     const nav = this.notificationToAction(payload);
     if (!nav) return;
-    const navigation = this.navigationService();
-    const execute = navigation?.navigateMajor(nav);
+    const execute = this.navigationService().navigateMajor(nav);
     if (typeof execute === 'function') execute();
     else this.log('no major navigation for the notification');
   }
@@ -368,10 +351,9 @@ export class KinloomCobaltService {
     const settle = (work: unknown) =>
       Promise.resolve(work).catch((reason: unknown) => this.log('side-menu %s failed: %o', action, reason));
     if (action === 'help') {
-      const support = this.injector.get(named<{ openExternalSupport(): unknown }>('supportService'), null);
-      void settle(support?.openExternalSupport());
+      void settle(this.injector.get(SUPPORT_SERVICE).openExternalSupport());
     } else if (action === 'logout') {
-      void settle(this.injector.get(named<{ signOut(): unknown }>('userService'), null)?.signOut());
+      void settle(this.injector.get(USER_SERVICE).signOut());
     }
     this.bridge.sendEvent('sidemenu:hide');
   }
@@ -383,10 +365,10 @@ export class KinloomCobaltService {
   private canOpen(nav: Nav): boolean {
     const name: unknown = isRecord(nav.toState) ? nav.toState['name'] : undefined;
     const navigation = this.navigationService();
-    const state = typeof name === 'string' && name ? navigation?.getState(name) : null;
+    const state = typeof name === 'string' && name ? navigation.getState(name) : null;
     if (!state || state.abstract) return false;
     const isPublic = !!state.data && !state.data.auth;
-    if (isPublic || this.session.getUser() || navigation?.getState(SIGN_IN_STATE)) return true;
+    if (isPublic || this.session.getUser() || navigation.getState(SIGN_IN_STATE)) return true;
     const address = this.builder.href(name as string, nav.toState.params);
     if (address) this.session.setRedirect(address);
     this.log('signed out, and no sign-in page: %s kept for after signing in', address ?? name);
@@ -411,16 +393,17 @@ export class KinloomCobaltService {
     if (!this.startAwaited) void this.showStartPage();
     const nav = this.builder.newNav().toState(ROUTE.BASE).withOptions({ location: 'replace' }).build();
     Promise.resolve()
-      .then(() => this.navigationService()?.navigate(nav))
+      .then(() => this.navigationService().navigate(nav))
       .catch((reason: unknown) => this.log('start page not opened: %o', reason));
   }
 
-  private navigationService(): StartupNavigation | null {
-    this.navigation ??= this.injector.get(named<StartupNavigation>('navigation'), null);
+  // Looked up when first needed: the navigation's phone side waits on this service's start navigation.
+  private navigationService(): NavigationService {
+    this.navigation ??= this.injector.get(NAVIGATION);
     return this.navigation;
   }
 
-  private translate(): StartupTranslate | null {
-    return this.injector.get(named<StartupTranslate>('translate'), null);
+  private translate() {
+    return this.injector.get(TRANSLATE);
   }
 }

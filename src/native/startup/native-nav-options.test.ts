@@ -1,4 +1,4 @@
-import { NavigationBuilder } from '../../scripts/common/navigation/navigation-builder';
+import { NavigationBuilder } from '../../scripts/common/navigation';
 import { NativeNavTables } from './native-nav-options';
 import { FakeStartupBridge } from './startup-testing';
 

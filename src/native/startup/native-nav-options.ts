@@ -4,8 +4,9 @@ import {
   STATE_TO_CONTROLLER,
   STATE_TO_REPLACE_AND_RESET,
 } from '../cobalt/cobalt-tables';
-import type { Nav } from '../../scripts/common/navigation/nav';
-import { STORE_KEY, isRecord, type NativeNavOptions, type StartupBridge } from './startup-types';
+import type { Nav } from '../../scripts/common/navigation';
+import type { CobaltBridge } from '../../platform/bridge';
+import { STORE_KEY, isRecord, type NativeNavOptions } from './startup-types';
 
 /** The per-state native decisions and the page options of a native page change. */
 export class NativeNavTables {
@@ -14,7 +15,11 @@ export class NativeNavTables {
   private readonly destinationPush = DESTINATION_STATE_NEEDS_PUSH();
   private readonly sourcePush = SOURCE_STATE_NEEDS_PUSH();
 
-  constructor(private readonly bridge: Pick<StartupBridge, 'isBrowserMode' | 'storage'>) {}
+  constructor(
+    private readonly bridge: Pick<CobaltBridge, 'isBrowserMode'> & {
+      storage: Pick<CobaltBridge['storage'], 'get' | 'set'>;
+    },
+  ) {}
 
   stateToController(name: string | undefined): string | undefined {
     return name ? this.controllers[name] : undefined;

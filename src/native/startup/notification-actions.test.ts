@@ -1,4 +1,4 @@
-import { NavigationBuilder } from '../../scripts/common/navigation/navigation-builder';
+import { NavigationBuilder } from '../../scripts/common/navigation';
 import { notificationToNav } from './notification-actions';
 
 function run(payload: unknown) {

@@ -1,7 +1,5 @@
-import type { Nav } from '../../scripts/common/navigation/nav';
-import type { NavigationBuilder } from '../../scripts/common/navigation/navigation-builder';
-import type { StateParams } from '../../scripts/common/navigation/navigation-state-data';
-import { ROUTE, tableLeaves } from '../../scripts/common/navigation/route-tables';
+import type { Nav, NavigationBuilder, StateParams } from '../../scripts/common/navigation';
+import { ROUTE, tableLeaves } from '../../scripts/common/navigation';
 import { isRecord, type PushNotificationPayload } from './startup-types';
 
 export interface NotificationDeps {

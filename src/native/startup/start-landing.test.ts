@@ -4,17 +4,23 @@ import { TestBed } from '@angular/core/testing';
 import { UIRouter } from '@uirouter/angular';
 import { alias } from '../../scripts/common/di/alias';
 import { emptyConfigPhase } from '../../scripts/common/di/feature-module';
-import { named } from '../../scripts/common/di/named';
-import { localeResolve } from '../../scripts/common/navigation/locale-resolve';
-import { NAVIGATION_PROVIDERS } from '../../scripts/common/navigation/navigation.providers';
-import { NAVIGATION_SERVICE_PROVIDERS } from '../../scripts/common/navigation/navigation-service.providers';
-import { navigationStateProvider } from '../../scripts/common/navigation/navigation-state.provider';
-import { provideKinloomRouter } from '../../scripts/common/navigation/router-setup';
+import {
+  localeResolve,
+  NAVIGATION_PROVIDERS,
+  NAVIGATION_SERVICE_PROVIDERS,
+  navigationStateProvider,
+  provideKinloomRouter,
+} from '../../scripts/common/navigation';
 import { SessionManager } from '../../scripts/common/session/session-manager.service';
 import { sessionTestProviders } from '../../scripts/common/session/session-testing';
 import { nativeNavigationTestProviders } from '../navigation/native-navigation-testing';
 import { KinloomCobaltService } from './kinloom-cobalt.service';
 import { FakeStartupBridge, fakeLocale, startupTestProviders } from './startup-testing';
+import { KINLOOM_COBALT_SERVICE } from './tokens';
+import { COBALT_SERVICE } from '../../scripts/common/bridge/tokens';
+import { NAVIGATION } from '../../scripts/common/navigation/tokens';
+import { SESSION_MANAGER } from '../../scripts/common/session/tokens';
+import { MODAL_SERVICE } from '../../scripts/common/ui/tokens';
 
 /** The shell as both the handshake and the phone navigation use it. */
 class ShellBridge extends FakeStartupBridge {
@@ -54,17 +60,17 @@ function startApp(options: { signedIn?: boolean; signInPage?: boolean } = {}) {
       ...NAVIGATION_PROVIDERS,
       ...NAVIGATION_SERVICE_PROVIDERS,
       ...nativeNavigationTestProviders(bridge as never),
-      { provide: named('cobaltService'), useValue: bridge },
-      { provide: named('sessionManager'), useExisting: SessionManager },
-      alias('kinloomCobaltService', KinloomCobaltService),
-      { provide: named('modalService'), useValue: { getModal: () => undefined } },
+      { provide: COBALT_SERVICE, useValue: bridge },
+      { provide: SESSION_MANAGER, useExisting: SessionManager },
+      alias(KINLOOM_COBALT_SERVICE, KinloomCobaltService),
+      { provide: MODAL_SERVICE, useValue: { getModal: () => undefined } },
       { provide: ViewportScroller, useValue: { scrollToAnchor: vi.fn() } },
       { provide: ErrorHandler, useValue: { handleError: vi.fn() } },
     ],
   });
   const session = TestBed.inject(SessionManager);
   if (options.signedIn) session.setUser({ id: 1, userId: 1, accessToken: 't' } as never);
-  TestBed.inject(named('navigation'));
+  TestBed.inject(NAVIGATION);
   const router = TestBed.inject(UIRouter);
   void TestBed.inject(KinloomCobaltService).init();
   bridge.deliver('onAppStarted');

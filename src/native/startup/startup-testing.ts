@@ -3,10 +3,16 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
 import type { AnswerHandler, EventListener } from '../../platform/bridge';
 import { CONFIGURATION, type Configuration } from '../../scripts/common/config/configuration';
-import { named } from '../../scripts/common/di/named';
-import { Nav } from '../../scripts/common/navigation/nav';
-import { NavigationBuilder } from '../../scripts/common/navigation/navigation-builder';
-import type { StartupBridge, StartupLocale, StartupNavigation } from './startup-types';
+import { COBALT_SERVICE } from '../../scripts/common/bridge/tokens';
+import type { LocaleService } from '../../scripts/common/locale/locale.service';
+import { LOCALE_SERVICE } from '../../scripts/common/locale/tokens';
+import { NAVIGATION, NAVIGATION_BUILDER, Nav, NavigationBuilder } from '../../scripts/common/navigation';
+import type { NavigationService } from '../../scripts/common/navigation';
+import { SESSION_MANAGER } from '../../scripts/common/session/tokens';
+import { TRANSLATE } from '../../scripts/common/translate/tokens';
+
+/** What the start-up code uses of the locale service. */
+export type StartupLocale = Pick<LocaleService, 'updateLocale' | 'getLocale' | 'setLocale' | 'currentLocale'>;
 
 export interface SentAlert {
   title?: string;
@@ -17,10 +23,10 @@ export interface SentAlert {
 }
 
 /** A shell that records what the app sends and lets the test deliver its events. */
-export class FakeStartupBridge implements StartupBridge {
+export class FakeStartupBridge {
   readonly version = '0.6';
   isBrowserMode = false;
-  platform: StartupBridge['platform'] = { name: 'Android', isAndroid: true, isIOS: false };
+  platform = { name: 'Android' as 'Android' | 'iOS', isAndroid: true, isIOS: false };
   readonly values = new Map<string, unknown>();
   readonly storage = {
     set: (key: string, value: unknown) => void this.values.set(key, value),
@@ -36,7 +42,10 @@ export class FakeStartupBridge implements StartupBridge {
   readonly appInfoRequests: AnswerHandler[] = [];
   ready = 0;
   readonly webLayer = { dismiss: (data?: unknown) => void this.dismissed.push(data) };
-  plugins: StartupBridge['plugins'] = {
+  plugins?: {
+    appInfos(answer: AnswerHandler): void;
+    pubsub: { subscribe(channel: string, handler: (message: unknown) => void): void };
+  } = {
     appInfos: (answer) => void this.appInfoRequests.push(answer),
     pubsub: { subscribe: (channel, handler) => void this.channels.set(channel, handler) },
   };
@@ -94,7 +103,7 @@ export function fakeNavigation(current = 'public.base') {
     // Every name is a state; the "u." ones are private.
     getState: vi.fn((name: string) => ({ name, data: { auth: name.startsWith('u.') } })),
     major,
-  } satisfies StartupNavigation & { major: unknown };
+  } satisfies Pick<NavigationService, 'navigate' | 'navigateMajor' | 'getCurrent' | 'getState'> & { major: unknown };
 }
 
 export const TEST_CONFIGURATION = {
@@ -119,12 +128,12 @@ export function startupTestProviders(fakes: StartupFakes) {
     provideHttpClient(),
     provideHttpClientTesting(),
     { provide: CONFIGURATION, useValue: TEST_CONFIGURATION },
-    { provide: named('cobaltService'), useValue: fakes.bridge },
-    { provide: named('localeService'), useValue: fakes.locale },
-    { provide: named('sessionManager'), useValue: session },
-    { provide: named('navigationBuilder'), useValue: new NavigationBuilder() },
-    { provide: named('translate'), useValue: translate },
-    ...(fakes.navigation ? [{ provide: named('navigation'), useValue: fakes.navigation }] : []),
+    { provide: COBALT_SERVICE, useValue: fakes.bridge },
+    { provide: LOCALE_SERVICE, useValue: fakes.locale },
+    { provide: SESSION_MANAGER, useValue: session },
+    { provide: NAVIGATION_BUILDER, useValue: new NavigationBuilder() },
+    { provide: TRANSLATE, useValue: translate },
+    ...(fakes.navigation ? [{ provide: NAVIGATION, useValue: fakes.navigation }] : []),
     ...(fakes.extra ?? []),
   ];
   return { providers, session, translate };

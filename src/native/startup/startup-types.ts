@@ -1,6 +1,4 @@
-import type { AnswerHandler, BridgePlatform, EventListener } from '../../platform/bridge';
-import type { Nav } from '../../scripts/common/navigation/nav';
-import type { RouteState, StateParams } from '../../scripts/common/navigation/navigation-state-data';
+import type { Nav, StateParams } from '../../scripts/common/navigation';
 
 /** Bridge store keys of the start-up sequence. */
 export const STORE_KEY = {
@@ -69,57 +67,6 @@ export interface NativeNavOptions {
   data: Nav;
   controller: string | undefined;
   clearHistory: boolean | undefined;
-}
-
-export interface StartupStore {
-  set(key: string, value: unknown): void;
-  get<T = unknown>(key: string): T | undefined;
-  remove(key: string): void;
-}
-
-/** What the start-up code uses of the bridge object. */
-export interface StartupBridge {
-  readonly version: string;
-  readonly platform: BridgePlatform;
-  readonly isBrowserMode: boolean;
-  readonly storage: StartupStore;
-  readonly webLayer: { dismiss(data?: unknown): void };
-  plugins?: {
-    appInfos(answer: AnswerHandler): void;
-    pubsub: { subscribe(channel: string, handler: (message: unknown) => void): void };
-  };
-  debugHelper?: { start(): void };
-  sendReady(): void;
-  sendEvent(event: string, data?: unknown, answer?: AnswerHandler): unknown;
-  on(name: string, listener: EventListener): void;
-  alert(title?: string, message?: string, buttons?: string[], cancelable?: boolean, answer?: AnswerHandler): void;
-  openExternalUrl(url: string): void;
-}
-
-/** What the start-up code uses of the navigation service, reached by name once it exists. */
-export interface StartupNavigation {
-  navigate(nav: Nav): unknown;
-  navigateMajor(nav: Nav): unknown;
-  getCurrent(): RouteState | null | undefined;
-  getState(name: string): RouteState | null | undefined;
-}
-
-export interface StartupLocale {
-  updateLocale(): Promise<string>;
-  getLocale(): Promise<string>;
-  setLocale(locale: string): Promise<string>;
-  currentLocale(): string | undefined;
-}
-
-export interface StartupSession {
-  getUser(): { id?: unknown } | null | undefined;
-  setLandingName(name: unknown): void;
-  setRedirect(path: string): void;
-}
-
-export interface StartupTranslate {
-  instant(key: string): string;
-  readonly onLangChange: { subscribe(next: (event: { lang: string }) => void): unknown };
 }
 
 export function isRecord(value: unknown): value is Record<string, unknown> {

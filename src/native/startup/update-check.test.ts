@@ -1,8 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { CONFIGURATION } from '../../scripts/common/config/configuration';
-import { named } from '../../scripts/common/di/named';
 import { FakeStartupBridge, TEST_CONFIGURATION, makeFakeTranslate } from './startup-testing';
 import { UpdateCheck } from './update-check';
+import { USER_SERVICE } from '../../scripts/common/account/tokens';
+import { COBALT_SERVICE } from '../../scripts/common/bridge/tokens';
+import { TRANSLATE } from '../../scripts/common/translate/tokens';
 
 function boot(answer: () => Promise<unknown>, platform: 'Android' | 'iOS' = 'Android') {
   const bridge = new FakeStartupBridge();
@@ -11,9 +13,9 @@ function boot(answer: () => Promise<unknown>, platform: 'Android' | 'iOS' = 'And
   TestBed.configureTestingModule({
     providers: [
       { provide: CONFIGURATION, useValue: TEST_CONFIGURATION },
-      { provide: named('cobaltService'), useValue: bridge },
-      { provide: named('translate'), useValue: makeFakeTranslate() },
-      { provide: named('userService'), useValue: users },
+      { provide: COBALT_SERVICE, useValue: bridge },
+      { provide: TRANSLATE, useValue: makeFakeTranslate() },
+      { provide: USER_SERVICE, useValue: users },
     ],
   });
   return { bridge, users, check: TestBed.inject(UpdateCheck) };

@@ -1,19 +1,17 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { CONFIGURATION } from '../../scripts/common/config/configuration';
-import { named } from '../../scripts/common/di/named';
+import { USER_SERVICE } from '../../scripts/common/account/tokens';
+import { COBALT_SERVICE } from '../../scripts/common/bridge/tokens';
 import { getLogger } from '../../scripts/common/logger/logger';
 import { nativeAlert } from '../popins/native-alert';
-import { STORE_KEY, isRecord, type StartupBridge, type StartupTranslate } from './startup-types';
-
-interface MobileUpdateApi {
-  checkMobileUpdate(os: string): Promise<unknown>;
-}
+import { TRANSLATE } from '../../scripts/common/translate/tokens';
+import { STORE_KEY, isRecord } from './startup-types';
 
 /** Asks the server on each foreground whether this app version should, or must, be updated. */
 @Injectable({ providedIn: 'root' })
 export class UpdateCheck {
   private readonly injector = inject(Injector);
-  private readonly bridge = inject(named<StartupBridge>('cobaltService'));
+  private readonly bridge = inject(COBALT_SERVICE);
   private readonly configuration = inject(CONFIGURATION);
   private readonly log = getLogger('kl-kinloomCobaltService');
 
@@ -22,11 +20,7 @@ export class UpdateCheck {
     today.setHours(0, 0, 0);
     // Read but not used to skip the check: every foreground asks the server again.
     this.log('last check for updates: %o', this.bridge.storage.get(STORE_KEY.lastUpdateCheck));
-    const users = this.injector.get(named<MobileUpdateApi>('userService'), null);
-    if (!users) {
-      this.log('no userService: update check skipped');
-      return;
-    }
+    const users = this.injector.get(USER_SERVICE);
     let body: unknown;
     try {
       body = await users.checkMobileUpdate(this.bridge.platform.name);
@@ -52,7 +46,8 @@ export class UpdateCheck {
   }
 
   private async offer(message: string, buttons: string[]): Promise<void> {
-    const t = (key: string) => this.injector.get(named<StartupTranslate>('translate'), null)?.instant(key) ?? key;
+    const translate = this.injector.get(TRANSLATE);
+    const t = (key: string) => translate.instant(key);
     let index: number;
     try {
       index = await nativeAlert(this.bridge, t('UPDATE_POPUP.TITLE'), t(message), buttons.map(t));

@@ -1,4 +1,5 @@
-import { STORE_KEY, type StartupStore } from './startup-types';
+import type { CobaltBridge } from '../../platform/bridge';
+import { STORE_KEY } from './startup-types';
 
 export interface WelcomeSlide {
   backgroundColor: string;
@@ -27,7 +28,7 @@ export function welcomeSlides(translate: (key: string) => string, locale: string
 }
 
 /** Once per installation, and never where a remember-me choice (even false) was stored. */
-export function welcomeSliderDue(store: StartupStore): boolean {
+export function welcomeSliderDue(store: Pick<CobaltBridge['storage'], 'get'>): boolean {
   const launched = store.get(STORE_KEY.alreadyLaunched);
   if (launched === true || launched === 'true') return false;
   return store.get(STORE_KEY.rememberMe) === undefined;

@@ -17,9 +17,9 @@ describe('bridge plug-ins with a shell', () => {
   it('asks the action picker and app information plug-ins for an answer', () => {
     const picked = vi.fn();
     const infos = vi.fn();
-    bridge.plugins.actionPicker('Share', ['Story', 'Album'], 'Cancel', picked);
-    bridge.plugins.appInfos(infos);
-    bridge.plugins.firebaseAnalytics.logEvent('purchase', { value: 3 });
+    bridge.plugins!.actionPicker('Share', ['Story', 'Album'], 'Cancel', picked);
+    bridge.plugins!.appInfos(infos);
+    bridge.plugins!.firebaseAnalytics.logEvent('purchase', { value: 3 });
     expect(t.sent).toEqual([
       {
         type: 'plugin',
@@ -44,13 +44,13 @@ describe('bridge plug-ins with a shell', () => {
 
   it('subscribes with the handler callback, answered once per message until unsubscribed', () => {
     const handler = vi.fn();
-    bridge.plugins.pubsub.subscribe('native:sidemenu', handler);
+    bridge.plugins!.pubsub.subscribe('native:sidemenu', handler);
     expect(t.sent).toEqual([
       { type: 'plugin', name: 'PubSub', action: 'subscribe', data: { channel: 'native:sidemenu', callback: '0' } },
     ]);
     answer('0', { action: 'help' });
     answer('0', { action: 'logout' });
-    bridge.plugins.pubsub.unsubscribe('native:sidemenu');
+    bridge.plugins!.pubsub.unsubscribe('native:sidemenu');
     answer('0', { action: 'late' });
     expect(handler.mock.calls).toEqual([[{ action: 'help' }], [{ action: 'logout' }]]);
     expect(t.sent[1]).toEqual({
@@ -67,13 +67,13 @@ describe('bridge plug-ins with a shell', () => {
     ['null', null],
     ['nothing', undefined],
   ])('refuses to publish %s', (_label, message) => {
-    bridge.plugins.pubsub.publish('c', message);
+    bridge.plugins!.pubsub.publish('c', message);
     expect(t.sent).toEqual([]);
   });
 
   it('publishes a record and refuses a subscription without handler', () => {
-    bridge.plugins.pubsub.publish('c', { action: 'menuUpdate', items: [] });
-    bridge.plugins.pubsub.subscribe('c', undefined as unknown as () => void);
+    bridge.plugins!.pubsub.publish('c', { action: 'menuUpdate', items: [] });
+    bridge.plugins!.pubsub.subscribe('c', undefined as unknown as () => void);
     expect(t.sent).toEqual([
       {
         type: 'plugin',

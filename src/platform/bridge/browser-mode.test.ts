@@ -23,8 +23,8 @@ describe('the bridge without a shell', () => {
     const bridge = new CobaltBridge(window);
     bridge.init({ manualReady: true });
     const handler = vi.fn();
-    bridge.plugins.pubsub.subscribe('native:sidemenu', handler);
-    bridge.plugins.pubsub.publish('native:sidemenu', { action: 'help' });
+    bridge.plugins!.pubsub.subscribe('native:sidemenu', handler);
+    bridge.plugins!.pubsub.publish('native:sidemenu', { action: 'help' });
     expect(localStorage.getItem('pubsub_native:sidemenu')).toBe('{"action":"help"}');
     vi.advanceTimersByTime(499);
     expect(handler).not.toHaveBeenCalled();
@@ -38,7 +38,7 @@ describe('the bridge without a shell', () => {
     localStorage.setItem('pubsub_native:sidemenu', '{"action":"logout"}');
     vi.advanceTimersByTime(500);
     expect(handler).toHaveBeenLastCalledWith({ action: 'logout' });
-    bridge.plugins.pubsub.unsubscribe('native:sidemenu');
+    bridge.plugins!.pubsub.unsubscribe('native:sidemenu');
     localStorage.setItem('pubsub_native:sidemenu', '{"action":"late"}');
     vi.advanceTimersByTime(1000);
     expect(handler).toHaveBeenCalledTimes(2);

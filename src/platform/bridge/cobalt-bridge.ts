@@ -46,7 +46,7 @@ export class CobaltBridge {
   readonly webLayer: WebLayerApi;
   readonly navigate: NativeNavigationApi;
   /** The shell's plug-ins; set up when the bridge starts. */
-  plugins!: BridgePlugins;
+  plugins?: BridgePlugins;
   debugHelper?: BridgeDebugHelper;
   debug = false;
 

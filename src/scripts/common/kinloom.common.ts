@@ -26,23 +26,29 @@ import { SessionImpl } from './session/session-impl';
 import { SessionManager } from './session/session-manager.service';
 import { BrowserInfo } from './startup/browser-info';
 import { Util } from './util/util';
+import { PUBSUB_SERVICE } from './pubsub/tokens';
+import { ACK_POPIN, WINDOW_SERVICE } from './services/tokens';
+import { CLIENT_STORAGE, REFRESHER, SESSION_IMPL, SESSION_MANAGER } from './session/tokens';
+import { BROWSER_INFO } from './startup/tokens';
+import { UTIL } from './util/tokens';
+import type { Configuration } from './config/configuration';
 
 /** kinloom.common: the shared services, tables and widgets of every area, and the bridge set-up. */
 export const kinloomCommon: FeatureModule = {
   name: 'kinloom.common',
   requires: [kinloomMenu, kinloomNavigation],
   providers: [
-    { provide: named('configuration'), useExisting: CONFIGURATION },
-    alias('browserInfo', BrowserInfo),
-    alias('BrowserInfo', BrowserInfo),
-    alias('util', Util),
-    alias('sessionManager', SessionManager),
-    alias('sessionImpl', SessionImpl),
-    alias('Refresher', Refresher),
-    alias('pubsub', Pubsub),
-    constant('PUBSUB', PUBSUB),
-    alias('windowService', WindowService),
-    alias('ackPopin', AckPopin),
+    { provide: named<Configuration>('configuration'), useExisting: CONFIGURATION },
+    alias(BROWSER_INFO, BrowserInfo),
+    alias(named<BrowserInfo>('BrowserInfo'), BrowserInfo),
+    alias(UTIL, Util),
+    alias(SESSION_MANAGER, SessionManager),
+    alias(SESSION_IMPL, SessionImpl),
+    alias(REFRESHER, Refresher),
+    alias(PUBSUB_SERVICE, Pubsub),
+    constant(named<typeof PUBSUB>('PUBSUB'), PUBSUB),
+    alias(WINDOW_SERVICE, WindowService),
+    alias(ACK_POPIN, AckPopin),
     ...TRANSLATE_PROVIDERS,
     ...LOCALE_PROVIDERS,
     ...UI_PROVIDERS,
@@ -54,7 +60,7 @@ export const kinloomCommon: FeatureModule = {
     ...SESSION_RESTORE_PROVIDERS,
     ...NATIVE_POPIN_PROVIDERS,
     // The bridge's services and tables come last, after every shared name.
-    alias('clientStorage', ClientStorage),
+    alias(CLIENT_STORAGE, ClientStorage),
     ...COBALT_PROVIDERS,
     ...NATIVE_STARTUP_PROVIDERS,
   ],

@@ -1,8 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { named } from '../common/di/named';
-import { Nav } from '../common/navigation/nav';
-import { NAVIGATION_TRANSITION as T } from '../common/navigation/navigation-transition';
-import { NAVIGATION_PROVIDERS } from '../common/navigation/navigation.providers';
+import { Nav, NAVIGATION, NAVIGATION_TRANSITION as T, NAVIGATION_PROVIDERS } from '../common/navigation';
 import { KlHome } from './home.component';
 
 function open(latestNav?: Partial<Nav>, navigation: 'registered' | 'missing' | 'throwing' = 'registered') {
@@ -14,7 +11,7 @@ function open(latestNav?: Partial<Nav>, navigation: 'registered' | 'missing' | '
   TestBed.configureTestingModule({
     providers: [
       ...NAVIGATION_PROVIDERS,
-      ...(navigation === 'registered' ? [{ provide: named('navigation'), useValue: service }] : []),
+      ...(navigation === 'missing' ? [] : [{ provide: NAVIGATION, useValue: service }]),
     ],
   });
   TestBed.createComponent(KlHome);
@@ -44,7 +41,11 @@ describe('KlHome', () => {
     expect(nav).toMatchObject(transitions);
   });
 
-  it.each(['missing', 'throwing'] as const)('comes up when the navigation service is %s', (navigation) => {
-    expect(() => open(undefined, navigation)).not.toThrow();
+  it('comes up when the navigation throws at once', () => {
+    expect(() => open(undefined, 'throwing')).not.toThrow();
+  });
+
+  it('fails loudly without the navigation service', () => {
+    expect(() => open(undefined, 'missing')).toThrow(/navigation/);
   });
 });

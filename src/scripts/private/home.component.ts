@@ -1,15 +1,6 @@
-import { ChangeDetectionStrategy, Component, Injector, inject } from '@angular/core';
-import { named } from '../common/di/named';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { getLogger } from '../common/logger/logger';
-import { Nav } from '../common/navigation/nav';
-import { NavigationBuilder } from '../common/navigation/navigation-builder';
-import { ROUTE } from '../common/navigation/route-tables';
-
-/** What the home page asks of the navigation service. */
-export interface HomeNavigation {
-  readonly latestNav?: Nav;
-  navigate(nav: Nav): unknown;
-}
+import { NAVIGATION, NavigationBuilder, ROUTE } from '../common/navigation';
 
 const log = getLogger('kl-home');
 
@@ -21,11 +12,7 @@ const log = getLogger('kl-home');
 })
 export class KlHome {
   constructor() {
-    const navigation = inject(Injector).get(named<HomeNavigation>('navigation'), null);
-    if (!navigation) {
-      log('navigation is not registered; the feed is not opened');
-      return;
-    }
+    const navigation = inject(NAVIGATION);
     const nav = inject(NavigationBuilder)
       .newNav()
       .toState(ROUTE.FEED.ROOT)

@@ -14,8 +14,8 @@ const PERSON: SessionUser = {
 
 interface Setup {
   stored?: SessionUser;
-  /** What the restore answers: the person, a failure, or no restore registered. */
-  restore?: SessionUser | Error | 'missing';
+  /** What the restore answers: the person or a failure. */
+  restore?: SessionUser | Error;
   target?: string;
   reporterUser?: CrashReporterUser;
 }
@@ -28,7 +28,7 @@ function deps(setup: Setup) {
   );
   const value: MeResolveDeps = {
     getUser: () => setup.stored,
-    initializer: setup.restore === 'missing' ? null : { initialize },
+    initializer: { initialize },
     reporter,
     targetName: () => setup.target ?? 'u.feed',
   };
@@ -45,7 +45,6 @@ describe('resolveMe', () => {
   it.each<[string, Setup, unknown]>([
     ['an active member', { stored: active, restore: PERSON }, PERSON],
     ['a failed restore', { stored: active, restore: failed }, active],
-    ['no restore registered', { stored: active, restore: 'missing' }, active],
     ['a profile member on a private page', { stored: profile, restore: failed }, { cause: 'profile-user' }],
     [
       'a profile member on the profile step',

@@ -2,24 +2,16 @@ import { Injector } from '@angular/core';
 import { Transition } from '@uirouter/angular';
 import { CrashReporter, crashReporter } from '../../platform/crash-reporter/crash-reporter';
 import { UserGlobalState } from '../common/account/account-types';
-import { named } from '../common/di/named';
 import { getLogger } from '../common/logger/logger';
-import { ROUTE } from '../common/navigation/route-tables';
+import { NAVIGATION_CONTEXT, ROUTE } from '../common/navigation';
+import { USER_INITIALIZER_MANAGER, type UserInitializerManager } from '../common/session-restore';
 import { SessionManager } from '../common/session/session-manager.service';
 import { SessionUser } from '../common/session/session-user';
 import { PRIVATE_REFUSAL, PrivateRefusal } from './private-refusal';
 
-export interface SessionRestoreApi {
-  initialize(force?: boolean): Promise<SessionUser>;
-}
-
-interface CurrentNavSource {
-  getCurrentNav(): { toState?: { name?: string } } | undefined;
-}
-
 export interface MeResolveDeps {
   getUser(): SessionUser | undefined;
-  initializer: SessionRestoreApi | null;
+  initializer: Pick<UserInitializerManager, 'initialize'>;
   reporter: Pick<CrashReporter, 'settings' | 'configure'>;
   /** The name of the state the current navigation goes to. */
   targetName(): string | undefined;
@@ -40,7 +32,6 @@ export async function resolveMe(deps: MeResolveDeps): Promise<SessionUser> {
   if (deps.reporter.settings.user?.id !== id) deps.reporter.configure({ user: { id } });
 
   try {
-    if (!deps.initializer) throw new Error('userInitializerManager is not registered');
     const person = await deps.initializer.initialize();
     deps.reporter.configure({
       user: {
@@ -60,18 +51,17 @@ export async function resolveMe(deps: MeResolveDeps): Promise<SessionUser> {
   }
 }
 
-/** The resolve's collaborators as the app provides them; the restore and the context are reached by name. */
+/** The resolve's collaborators as the app provides them. */
 export function meResolveDeps(injector: Injector, transition?: Transition): MeResolveDeps {
   const session = injector.get(SessionManager);
-  const context = injector.get(named<CurrentNavSource>('navigationContext'), null);
-  const initializer = injector.get(named<SessionRestoreApi>('userInitializerManager'), null);
-  if (!initializer) log('userInitializerManager is not registered');
+  const context = injector.get(NAVIGATION_CONTEXT);
+  const initializer = injector.get(USER_INITIALIZER_MANAGER);
   return {
     getUser: () => session.getUser(),
     initializer,
     reporter: crashReporter(),
     // Before the navigation service has seen a move, the router's own target stands in.
-    targetName: () => context?.getCurrentNav()?.toState?.name ?? transition?.to().name,
+    targetName: () => context.getCurrentNav()?.toState?.name ?? transition?.to().name,
   };
 }
 

@@ -3,13 +3,12 @@ import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Rejection, UIRouter } from '@uirouter/angular';
 import { emptyConfigPhase } from '../common/di/feature-module';
-import { named } from '../common/di/named';
-import { navigationStateProvider } from '../common/navigation/navigation-state.provider';
-import { provideKinloomRouter } from '../common/navigation/router-setup';
+import { NAVIGATION_PROVIDERS, navigationStateProvider, provideKinloomRouter } from '../common/navigation';
 import { SessionManager } from '../common/session/session-manager.service';
 import { SessionUser } from '../common/session/session-user';
 import { FakeSessionBridge, sessionTestProviders } from '../common/session/session-testing';
 import { privateRoutes } from './private-routes';
+import { USER_INITIALIZER_MANAGER } from '../common/session-restore';
 
 let started: UIRouter | null = null;
 const MEMBER: SessionUser = { id: 7, userId: 7, global_state: 'active', accessToken: 't' };
@@ -28,7 +27,8 @@ function startRouter(restored: Promise<SessionUser>) {
       // Without the navigation service nobody marks a refusal handled; keep it off the console.
       { provide: ErrorHandler, useValue: { handleError: () => undefined } },
       ...sessionTestProviders(new FakeSessionBridge()),
-      { provide: named('userInitializerManager'), useValue: { initialize } },
+      { provide: USER_INITIALIZER_MANAGER, useValue: { initialize } },
+      ...NAVIGATION_PROVIDERS,
       ...provideKinloomRouter(phase),
     ],
   });

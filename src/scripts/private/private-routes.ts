@@ -1,7 +1,5 @@
 import { configStep } from '../common/di/feature-module';
-import { navigationStateProvider } from '../common/navigation/navigation-state.provider';
-import { ROUTE, VIEW } from '../common/navigation/route-tables';
-import { StateBuilder } from '../common/navigation/state-builder';
+import { navigationStateProvider, ROUTE, VIEW, StateBuilder } from '../common/navigation';
 import { KlHome } from './home.component';
 import { meResolve } from './private-me.resolve';
 import { KlPrivatePage, PRIVATE_CONTENTS_VIEW } from './private-page.component';

@@ -1,9 +1,11 @@
 import { configStep } from '../common/di/feature-module';
-import { localeResolve } from '../common/navigation/locale-resolve';
-import { NAVIGATION_TRANSITION } from '../common/navigation/navigation-transition';
-import { navigationStateProvider } from '../common/navigation/navigation-state.provider';
-import { ROUTE } from '../common/navigation/route-tables';
-import { StateBuilder } from '../common/navigation/state-builder';
+import {
+  localeResolve,
+  NAVIGATION_TRANSITION,
+  navigationStateProvider,
+  ROUTE,
+  StateBuilder,
+} from '../common/navigation';
 
 /**
  * The public root and the home of the public site, localized ("/en", "/fr") and bare ("/"). Their

@@ -3,10 +3,13 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { CONFIGURATION, Configuration } from '../config/configuration';
-import { named } from '../di/named';
 import { FakeSessionBridge, sessionTestProviders } from '../session/session-testing';
 import { kinloomHttpChain } from '../startup/http-chain';
 import { ACCOUNT_PROVIDERS } from './index';
+import { SERVICE_ERROR_HANDLER } from '../http/tokens';
+import { LOCALE_SERVICE } from '../locale/tokens';
+import { NAVIGATION } from '../navigation/tokens';
+import { NOTIFICATION } from '../ui/tokens';
 
 /** The session bridge plus what the account reads of the real one: platform and log. */
 export class FakeAccountBridge extends FakeSessionBridge {
@@ -76,16 +79,16 @@ export function accountTestBed(
       ...sessionTestProviders(fakes.bridge),
       { provide: CONFIGURATION, useValue: TEST_CONFIGURATION },
       ...ACCOUNT_PROVIDERS,
-      { provide: named('notification'), useValue: { add: (key: string) => fakes.notices.push(key) } },
+      { provide: NOTIFICATION, useValue: { add: (key: string) => fakes.notices.push(key) } },
       {
-        provide: named('serviceErrorHandler'),
+        provide: SERVICE_ERROR_HANDLER,
         useValue: { errorModelHandler: (e: unknown) => fakes.errorsShown.push(e) },
       },
       {
-        provide: named('navigation'),
+        provide: NAVIGATION,
         useValue: { go: (name: string, params: unknown) => fakes.navigations.push([name, params]) },
       },
-      { provide: named('localeService'), useValue: fakes.locale },
+      { provide: LOCALE_SERVICE, useValue: fakes.locale },
       ...extra,
     ],
   });

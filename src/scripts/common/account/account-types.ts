@@ -39,29 +39,5 @@ export interface SignUpRefusal {
   error_codes: unknown;
 }
 
-/** The services of other areas, as the account calls them. */
-export interface LocaleServiceApi {
-  getLocale(): Promise<string>;
-  setLocale(locale: string): Promise<string>;
-  currentLocale(): string | null | undefined;
-}
-export interface NotificationApi {
-  add(key: string, options?: { warn?: boolean; messageParams?: Record<string, unknown> }): void;
-}
-export interface NavigationApi {
-  go(name: string, params?: Record<string, unknown>, options?: Record<string, unknown>): unknown;
-}
-export interface ServiceErrorHandlerApi {
-  errorModelHandler(errors: unknown): void;
-}
-export interface ModelAdapterApi {
-  feed(list: unknown[]): unknown[];
-}
-export interface HelloServiceApi {
-  thirdPartyAuth(provider: string): Promise<{ token: string; expires: unknown }>;
-  openPopup(url: string): void;
-  onPopupDataReceived(callback: (data: unknown) => void): void;
-}
-
 /** The default storage limit of one upload, when the premium record has none. */
 export const DEFAULT_UPLOAD_LIMIT = 200 * 1024 * 1024;

@@ -4,8 +4,8 @@ import { firstValueFrom } from 'rxjs';
 import { apiPath, CONFIGURATION } from '../config/configuration';
 import { getLogger } from '../logger/logger';
 import type { PushRegistration } from '../session/session-impl';
-import { AuthSessionResponse, ServiceErrorHandlerApi } from './account-types';
-import { lazyNamed } from '../di/lazy-named';
+import { SERVICE_ERROR_HANDLER } from '../http/tokens';
+import { AuthSessionResponse } from './account-types';
 import { requestOptions } from '../http/request-options';
 
 /** The raw calls to the authorization server; none shows the basic loader. */
@@ -38,8 +38,7 @@ export class Auth {
     } catch (failure) {
       const body = failure instanceof HttpErrorResponse ? (failure.error as { errors?: unknown } | null) : null;
       const shown = errors ?? body?.errors;
-      const handler = lazyNamed<ServiceErrorHandlerApi>(this.injector, 'serviceErrorHandler', this.log);
-      handler?.errorModelHandler(shown);
+      this.injector.get(SERVICE_ERROR_HANDLER).errorModelHandler(shown);
       return undefined;
     }
   }

@@ -1,9 +1,7 @@
 import { Injector } from '@angular/core';
-import { Logger } from '../logger/logger';
-import { NotificationApi } from './account-types';
-import { lazyNamed } from '../di/lazy-named';
+import { NOTIFICATION } from '../ui/tokens';
 
-/** Shows a success-style toast, or only logs while the notice service is not registered. */
-export function notice(injector: Injector, key: string, log: Logger): void {
-  lazyNamed<NotificationApi>(injector, 'notification', log)?.add(key);
+/** Shows a success-style toast. */
+export function notice(injector: Injector, key: string): void {
+  injector.get(NOTIFICATION).add(key);
 }

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { named } from '../di/named';
 import { SessionManager } from '../session/session-manager.service';
 import { AccountFakes, accountTestBed, settle } from './account-testing';
 import { encodeState } from './oauth-connect';
 import { UserService } from './user.service';
 import { UserServiceImpl } from './user-service-impl';
+import { HELLO_SERVICE_IMPL } from '../contracts/tokens';
 
 describe('outside sign-in', () => {
   let t: AccountFakes;
@@ -20,7 +20,7 @@ describe('outside sign-in', () => {
       openPopup: vi.fn(),
       onPopupDataReceived: vi.fn(),
     };
-    t = accountTestBed(undefined, [{ provide: named('hello_service_Impl'), useValue: hello }]);
+    t = accountTestBed(undefined, [{ provide: HELLO_SERVICE_IMPL, useValue: hello }]);
   });
   afterEach(() => t.http.verify());
 

@@ -1,13 +1,15 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import type { CobaltBridge } from '../../../platform/bridge';
 import { CONFIGURATION } from '../config/configuration';
-import { named } from '../di/named';
+import { COBALT_SERVICE } from '../bridge/tokens';
+import { HELLO_SERVICE_IMPL } from '../contracts/tokens';
+import { optionalNamed } from '../di/named';
 import { getLogger } from '../logger/logger';
 import { SessionManager } from '../session/session-manager.service';
-import { HelloServiceApi, LocaleServiceApi, OAuthState } from './account-types';
-import { lazyNamed } from '../di/lazy-named';
+import type { HelloService } from '../contracts/later-services';
+import { LOCALE_SERVICE } from '../locale/tokens';
+import { OAuthState } from './account-types';
 import { UserServiceImpl } from './user-service-impl';
 
 /**
@@ -33,7 +35,7 @@ export class OAuthConnect {
     if (extra) for (const key of Object.keys(extra)) state[key] = extra[key];
     const landing = this.injector.get(SessionManager).getLandingName();
     if (landing) state.landing_name = landing;
-    const locale = lazyNamed<LocaleServiceApi>(this.injector, 'localeService', this.log)?.currentLocale();
+    const locale = this.injector.get(LOCALE_SERVICE).currentLocale();
     if (locale) state.locale = locale;
     return state;
   }
@@ -44,8 +46,11 @@ export class OAuthConnect {
     callback: (data: unknown) => void,
     extra?: Record<string, unknown>,
   ): Promise<void> {
-    const hello = lazyNamed<HelloServiceApi>(this.injector, 'hello_service_Impl', this.log);
-    if (!hello) return;
+    const hello = optionalNamed(this.injector, HELLO_SERVICE_IMPL);
+    if (!hello) {
+      this.log('no outside sign-in client: %s not opened', provider);
+      return;
+    }
     const state = encodeState(this.buildState(invitation, extra));
     if (provider === 'facebook') {
       await this.facebook(hello, state, callback);
@@ -59,7 +64,7 @@ export class OAuthConnect {
     hello.onPopupDataReceived(callback);
   }
 
-  private async facebook(hello: HelloServiceApi, state: string, callback: (data: unknown) => void): Promise<void> {
+  private async facebook(hello: HelloService, state: string, callback: (data: unknown) => void): Promise<void> {
     let session: { token: string; expires: unknown };
     try {
       session = await hello.thirdPartyAuth('facebook');
@@ -84,6 +89,6 @@ export class OAuthConnect {
   }
 
   private bridgeLog(text: string): void {
-    this.injector.get(named<Pick<CobaltBridge, 'log'>>('cobaltService'), null)?.log(text);
+    this.injector.get(COBALT_SERVICE).log(text);
   }
 }

@@ -1,5 +1,4 @@
 import { Injector } from '@angular/core';
-import { Logger } from '../logger/logger';
 import { HttpDefaults } from '../startup/http-defaults';
 import { SessionManager } from '../session/session-manager.service';
 import { SessionUser } from '../session/session-user';
@@ -24,13 +23,12 @@ export function noSession(answer: AuthSessionResponse | null | undefined): unkno
 /** Stores a new session: default header, welcome notice, token, ids, e-mail, locale and the member record. */
 export function storeSession(
   injector: Injector,
-  log: Logger,
   answer: AuthSessionResponse & { access_token: string },
   email: string,
   record: SessionUser,
 ): void {
   injector.get(HttpDefaults).set('Authorization', `Bearer ${answer.access_token}`);
-  notice(injector, 'CONNEXION_SUCCESS_MSG', log);
+  notice(injector, 'CONNEXION_SUCCESS_MSG');
   const session = injector.get(SessionManager);
   session.setUserId(answer.user_id ?? null);
   session.setToken(answer.access_token);

@@ -31,7 +31,7 @@ export class Session {
     const answer = await this.auth.signIn({ session: { email, password, remember_me }, parameters: { locale } });
     if (!hasSession(answer)) throw noSession(answer);
     this.log('login success');
-    storeSession(this.injector, this.log, answer, email, {
+    storeSession(this.injector, answer, email, {
       accessToken: answer.access_token,
       global_state: answer.global_state,
       userId: answer.user_id,
@@ -53,7 +53,7 @@ export class Session {
       throw undefined;
     }
     this.log('logout');
-    notice(this.injector, 'LOGOUT_SUCCESS_MSG', this.log);
+    notice(this.injector, 'LOGOUT_SUCCESS_MSG');
     impl.onSessionChanged();
     this.injector.get(Pubsub).publish(PUBSUB.USER.DISCONNECT);
   }

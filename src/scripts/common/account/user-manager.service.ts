@@ -1,9 +1,9 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
-import { named } from '../di/named';
 import { getLogger } from '../logger/logger';
 import { SessionManager } from '../session/session-manager.service';
-import { Id, LocaleServiceApi } from './account-types';
+import { LOCALE_SERVICE } from '../locale/tokens';
+import { Id } from './account-types';
 
 export interface UserParameters {
   firstDay?: unknown;
@@ -69,8 +69,6 @@ export class UserManager {
   }
 
   private localeSet(locale: string | undefined): Promise<unknown> {
-    const service = this.injector.get<LocaleServiceApi | null>(named('localeService'), null);
-    if (!service) return Promise.reject(new Error('userManager: no localeService registered'));
-    return service.setLocale(locale ?? '');
+    return this.injector.get(LOCALE_SERVICE).setLocale(locale ?? '');
   }
 }

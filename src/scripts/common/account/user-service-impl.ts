@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import type { CobaltBridge } from '../../../platform/bridge';
 import { CONFIGURATION, Configuration } from '../config/configuration';
-import { named } from '../di/named';
+import { COBALT_SERVICE } from '../bridge/tokens';
 import { OAuthState } from './account-types';
 
 type Provider = keyof Configuration['oauthClients'];
@@ -9,7 +8,7 @@ type Provider = keyof Configuration['oauthClients'];
 /** The phone's part of an outside sign-in: which client is asking, and its id at the provider. */
 @Injectable({ providedIn: 'root' })
 export class UserServiceImpl {
-  private readonly bridge = inject(named<Pick<CobaltBridge, 'platform'>>('cobaltService'));
+  private readonly bridge = inject(COBALT_SERVICE);
   private readonly configuration = inject(CONFIGURATION);
 
   getState(): OAuthState {

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
-import { named } from '../di/named';
 import { SessionManager } from '../session/session-manager.service';
 import { HttpDefaults } from '../startup/http-defaults';
 import { AccountFakes, accountTestBed, settle } from './account-testing';
 import { REQUEST_OPTIONS } from '../http/request-options';
 import { UserService } from './user.service';
+import { NAVIGATION } from '../navigation/tokens';
 
 describe('UserService', () => {
   let t: AccountFakes;
@@ -210,7 +210,7 @@ describe('UserService', () => {
 
   it('signOut logs a sign-in page that cannot be opened; it is no missing locale', async () => {
     const report = vi.spyOn(crashReporter(), 'notify').mockImplementation(() => undefined);
-    TestBed.inject(named<{ go: unknown }>('navigation')).go = () => {
+    TestBed.inject(NAVIGATION).go = () => {
       throw new Error('State "public.base.sign-in" does not exist');
     };
     const done = users.signOut();

@@ -5,16 +5,11 @@ import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
 import { apiPath, CONFIGURATION } from '../config/configuration';
 import { getLogger } from '../logger/logger';
 import { SessionManager } from '../session/session-manager.service';
-import {
-  AuthSessionResponse,
-  DEFAULT_UPLOAD_LIMIT,
-  Id,
-  LocaleServiceApi,
-  ModelAdapterApi,
-  NavigationApi,
-  SignUpRefusal,
-} from './account-types';
-import { lazyNamed } from '../di/lazy-named';
+import { MODEL_ADAPTER } from '../contracts/tokens';
+import { optionalNamed } from '../di/named';
+import { LOCALE_SERVICE } from '../locale/tokens';
+import { NAVIGATION } from '../navigation/tokens';
+import { AuthSessionResponse, DEFAULT_UPLOAD_LIMIT, Id, SignUpRefusal } from './account-types';
 import { notice } from './notices';
 import { OAuthConnect } from './oauth-connect';
 import { hasSession, noSession, storeSession } from './open-session';
@@ -72,7 +67,7 @@ export class UserService {
     if (!hasSession(answer)) throw noSession(answer);
     if (landing) this.session.remove('landing_name');
     if (form) form.sessionUsername = form.sessionPass = null;
-    storeSession(this.injector, this.log, answer, email, {
+    storeSession(this.injector, answer, email, {
       accessToken: answer.access_token,
       global_state: answer.global_state,
       setting: { id: answer.setting_id },
@@ -189,7 +184,7 @@ export class UserService {
     }
     // The session has ended either way; a refused move is not a missing locale.
     try {
-      await lazyNamed<NavigationApi>(this.injector, 'navigation', this.log)?.go('public.base.sign-in', { locale });
+      await this.injector.get(NAVIGATION).go('public.base.sign-in', { locale });
     } catch (reason) {
       this.log('could not open sign-in: %o', reason);
     }
@@ -219,10 +214,8 @@ export class UserService {
   }
 
   private async locale(): Promise<string | null> {
-    const service = lazyNamed<LocaleServiceApi>(this.injector, 'localeService', this.log);
-    if (!service) return this.session.getLocale();
     try {
-      return await service.getLocale();
+      return await this.injector.get(LOCALE_SERVICE).getLocale();
     } catch (reason) {
       crashReporter().notify(new Error('could not get locale'), { reason });
       throw reason;
@@ -231,13 +224,14 @@ export class UserService {
 
   private adapt(body: unknown): unknown[] {
     if (!Array.isArray(body)) return [];
-    const adapter = lazyNamed<ModelAdapterApi>(this.injector, 'modelAdapter', this.log);
+    // The feed's models come with the feed area; until then the records go out as they came.
+    const adapter = optionalNamed(this.injector, MODEL_ADAPTER);
     return adapter ? adapter.feed(body) : body;
   }
 
   private noticed<T>(key: string): (body: T) => T {
     return (body) => {
-      notice(this.injector, key, this.log);
+      notice(this.injector, key);
       return body;
     };
   }

@@ -1,11 +1,7 @@
 import { ChangeDetectionStrategy, Component, Injector, OnInit, computed, inject, input, signal } from '@angular/core';
 import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
 import { CONFIGURATION } from '../config/configuration';
-import { named } from '../di/named';
-
-interface LocaleReader {
-  getLocale(): Promise<string>;
-}
+import { LOCALE_SERVICE } from '../locale/tokens';
 
 /** Links to the app's pages in the two stores, with the badge of the member's language. */
 @Component({
@@ -37,9 +33,9 @@ export class KlAppIcons implements OnInit {
   });
 
   ngOnInit(): void {
-    const localeService = this.injector.get(named<LocaleReader>('localeService'), null);
-    localeService
-      ?.getLocale()
+    this.injector
+      .get(LOCALE_SERVICE)
+      .getLocale()
       .then((locale) => this.asked.set(locale))
       .catch((reason: unknown) => crashReporter().notify(new Error('could not get locale'), { reason }));
   }

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { CONFIGURATION, Configuration } from '../config/configuration';
-import { named } from '../di/named';
 import { KlAppIcons } from './app-icons.component';
 import { KlProgressIcon } from './progress-icon.component';
+import { LOCALE_SERVICE } from '../locale/tokens';
 
 const configuration = {
   appStoreUrl: 'https://apps.store.example/app/kinloom/id1',
@@ -14,7 +14,13 @@ describe('kl-app-icons', () => {
     ['fr', 'https://apps.store.example/fr/app/kinloom/id1'],
     ['en', 'https://apps.store.example/app/kinloom/id1'],
   ])('for %s shows the matching badges and store addresses', (locale, apple) => {
-    TestBed.configureTestingModule({ providers: [{ provide: CONFIGURATION, useValue: configuration }] });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: CONFIGURATION, useValue: configuration },
+        // Never answers: the input stands until the locale service has spoken.
+        { provide: LOCALE_SERVICE, useValue: { getLocale: () => new Promise<string>(() => undefined) } },
+      ],
+    });
     const fixture = TestBed.createComponent(KlAppIcons);
     fixture.componentRef.setInput('locale', locale);
     fixture.detectChanges();
@@ -31,7 +37,7 @@ describe('kl-app-icons', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: CONFIGURATION, useValue: configuration },
-        { provide: named('localeService'), useValue: { getLocale: () => Promise.resolve('fr') } },
+        { provide: LOCALE_SERVICE, useValue: { getLocale: () => Promise.resolve('fr') } },
       ],
     });
     const fixture = TestBed.createComponent(KlAppIcons);

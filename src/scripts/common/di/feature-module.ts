@@ -24,12 +24,16 @@ export interface ConfigStep {
   (phase: ConfigPhase): void;
 }
 
-/** A named area of the app: what it requires, registers and configures. */
+/** Runs once the injector exists, in an injection context (the app's initializer). */
+export type RunStep = () => void;
+
+/** A named area of the app: what it requires, registers and configures, and what it runs at start. */
 export interface FeatureModule {
   readonly name: string;
   readonly requires: readonly FeatureModule[];
   readonly providers?: readonly (Provider | EnvironmentProviders)[];
   readonly config?: readonly ConfigStep[];
+  readonly run?: readonly RunStep[];
 }
 
 export function configStep(stepName: string, body: (phase: ConfigPhase) => void): ConfigStep {
@@ -62,16 +66,18 @@ export function moduleOrder(root: FeatureModule): FeatureModule[] {
   return order;
 }
 
-/** Runs every module's configuration steps in module order and gathers the providers. */
+/** Runs every module's configuration steps in module order and gathers the providers and run steps. */
 export function configure(root: FeatureModule, phase: ConfigPhase = emptyConfigPhase()) {
   const modules = moduleOrder(root);
   const providers: (Provider | EnvironmentProviders)[] = [];
+  const runs: RunStep[] = [];
   for (const module of modules) {
     providers.push(...(module.providers ?? []));
+    runs.push(...(module.run ?? []));
     for (const step of module.config ?? []) {
       step(phase);
       phase.ran.push(`${module.name}:${step.stepName}`);
     }
   }
-  return { modules, providers, phase };
+  return { modules, providers, phase, runs };
 }

@@ -1,10 +1,10 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { DOCUMENT } from '@angular/common';
-import { named } from '../di/named';
 import { ServiceErrorHandler } from './service-error-handler';
 import { RequestType, requestOptions } from './request-options';
 import { outcome, settle, setUpHttp } from './http-testing';
+import { NAVIGATION } from '../navigation/tokens';
 
 type Setup = ReturnType<typeof setUpHttp>;
 
@@ -218,14 +218,9 @@ describe('errorsInterceptor status rules', () => {
     });
   });
 
-  it('still rejects when navigation and notices are not registered yet', async () => {
+  it('still rejects with the HTTP failure when the navigation cannot be reached', async () => {
     t.restore();
-    t = setUpHttp({
-      extra: [
-        { provide: named('navigation'), useValue: null },
-        { provide: named('notification'), useValue: null },
-      ],
-    });
+    t = setUpHttp({ extra: [{ provide: NAVIGATION, useValue: null }] });
     const result = failWith(403);
     await settle();
     expect((result.error as HttpErrorResponse).status).toBe(403);

@@ -2,16 +2,27 @@ import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MOBILE_INTERCEPTORS } from '../../../native/app-mobile';
 import { CrashReporter, crashReporter, installCrashReporter } from '../../../platform/crash-reporter/crash-reporter';
-import { named } from '../di/named';
+import { LOCALE_SERVICE } from '../locale/tokens';
+import { NAVIGATION } from '../navigation/tokens';
 import { Pubsub } from '../pubsub/pubsub.service';
 import { FakeSessionBridge, sessionTestProviders } from '../session/session-testing';
 import { SessionManager } from '../session/session-manager.service';
 import { HTTP_INTERCEPTOR_NAMES, kinloomHttpChain } from '../startup/http-chain';
 import { HttpDefaults } from '../startup/http-defaults';
 import { KlLocation } from '../startup/kl-location.service';
+import { NOTIFICATION } from '../ui/tokens';
 import { HTTP_PROVIDERS } from './index';
+
+/** The interceptors by name, outermost first, as the phone build configures them. */
+export const INTERCEPTOR_CHAIN: readonly string[] = [
+  'responseInterceptor',
+  'requestErrorHttpInterceptor',
+  'errorsInterceptor',
+  'htmlInterceptor',
+  'networkIndicatorInterceptor',
+  'refererInterceptor',
+];
 
 /** The real chain over the testing backend, with fakes for navigation, notices, locale and reports. */
 export function setUpHttp(options: { extra?: Provider[]; locale?: () => Promise<string> } = {}) {
@@ -32,12 +43,12 @@ export function setUpHttp(options: { extra?: Provider[]; locale?: () => Promise<
     providers: [
       provideHttpClient(withInterceptors([kinloomHttpChain])),
       provideHttpClientTesting(),
-      { provide: HTTP_INTERCEPTOR_NAMES, useValue: MOBILE_INTERCEPTORS },
+      { provide: HTTP_INTERCEPTOR_NAMES, useValue: INTERCEPTOR_CHAIN },
       ...sessionTestProviders(bridge),
       ...HTTP_PROVIDERS,
-      { provide: named('navigation'), useValue: navigation },
-      { provide: named('notification'), useValue: notification },
-      { provide: named('localeService'), useValue: localeService },
+      { provide: NAVIGATION, useValue: navigation },
+      { provide: NOTIFICATION, useValue: notification },
+      { provide: LOCALE_SERVICE, useValue: localeService },
       { provide: KlLocation, useValue: location },
       ...(options.extra ?? []),
     ],

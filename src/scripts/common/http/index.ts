@@ -1,6 +1,5 @@
 import { Provider } from '@angular/core';
-import { alias } from '../di/alias';
-import { named } from '../di/named';
+import { alias, constant } from '../di/alias';
 import { errorsInterceptor } from './errors.interceptor';
 import { ErrorsInterceptorImpl } from './errors-interceptor-impl';
 import { htmlInterceptor } from './html.interceptor';
@@ -11,6 +10,18 @@ import { Refresh } from './refresh';
 import { requestErrorHttpInterceptor } from './request-error.interceptor';
 import { responseInterceptor } from './response.interceptor';
 import { ServiceErrorHandler } from './service-error-handler';
+import {
+  ERRORS_INTERCEPTOR,
+  ERRORS_INTERCEPTOR_IMPL,
+  HTML_INTERCEPTOR,
+  HTTP_BUFFER,
+  NETWORK_INDICATOR_INTERCEPTOR,
+  REFERER_INTERCEPTOR,
+  REFRESH,
+  REQUEST_ERROR_HTTP_INTERCEPTOR,
+  RESPONSE_INTERCEPTOR,
+  SERVICE_ERROR_HANDLER,
+} from './tokens';
 
 export { requestOptions, RequestTypes } from './request-options';
 export type { HttpRequestOptions, RequestType, RetryOptions } from './request-options';
@@ -18,17 +29,18 @@ export { ServiceErrorHandler } from './service-error-handler';
 export { HttpBuffer } from './http-buffer';
 export { Refresh } from './refresh';
 export { TemplateCache } from './template-cache';
+export * from './tokens';
 
 /** The interceptors under the names the chain runs, and the services behind them. */
 export const HTTP_PROVIDERS: Provider[] = [
-  { provide: named('responseInterceptor'), useValue: responseInterceptor },
-  { provide: named('requestErrorHttpInterceptor'), useValue: requestErrorHttpInterceptor },
-  { provide: named('errorsInterceptor'), useValue: errorsInterceptor },
-  { provide: named('htmlInterceptor'), useValue: htmlInterceptor },
-  { provide: named('networkIndicatorInterceptor'), useValue: networkIndicatorInterceptor },
-  { provide: named('refererInterceptor'), useValue: refererInterceptor },
-  alias('errorsInterceptorImpl', ErrorsInterceptorImpl),
-  alias('serviceErrorHandler', ServiceErrorHandler),
-  alias('Refresh', Refresh),
-  alias('HttpBuffer', HttpBuffer),
+  constant(RESPONSE_INTERCEPTOR, responseInterceptor),
+  constant(REQUEST_ERROR_HTTP_INTERCEPTOR, requestErrorHttpInterceptor),
+  constant(ERRORS_INTERCEPTOR, errorsInterceptor),
+  constant(HTML_INTERCEPTOR, htmlInterceptor),
+  constant(NETWORK_INDICATOR_INTERCEPTOR, networkIndicatorInterceptor),
+  constant(REFERER_INTERCEPTOR, refererInterceptor),
+  alias(ERRORS_INTERCEPTOR_IMPL, ErrorsInterceptorImpl),
+  alias(SERVICE_ERROR_HANDLER, ServiceErrorHandler),
+  alias(REFRESH, Refresh),
+  alias(HTTP_BUFFER, HttpBuffer),
 ];

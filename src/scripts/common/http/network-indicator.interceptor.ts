@@ -1,16 +1,10 @@
 import { HttpInterceptorFn, HttpRequest, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { defer, finalize, tap } from 'rxjs';
-import { named } from '../di/named';
+import { COBALT_SERVICE } from '../bridge/tokens';
 import { getLogger } from '../logger/logger';
 import { optionsOf } from './request-options';
 import { isBlockingRequest, isStaticRequest } from './request-kinds';
-
-/** What the loaders need of the native bridge. */
-export interface LoaderBridge {
-  storage: { get(key: string): unknown; set(key: string, value: unknown): void };
-  sendEvent(name: string, data?: unknown): void;
-}
 
 export const CALLS_IN_PROGRESS = 'callsInProgress';
 export const BLOCKING_CALLS_IN_PROGRESS = 'blockingCallsInProgress';
@@ -23,7 +17,7 @@ export const BLOCKING_LOADER_EVENT = 'wsblockingloader:setVisible';
  */
 @Injectable({ providedIn: 'root' })
 export class NetworkIndicator {
-  private readonly bridge = inject(named<LoaderBridge>('cobaltService'));
+  private readonly bridge = inject(COBALT_SERVICE);
   private readonly log = getLogger('kl-networkIndicatorInterceptor');
 
   constructor() {

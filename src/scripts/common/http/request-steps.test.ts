@@ -2,12 +2,12 @@ import { DOCUMENT } from '@angular/common';
 import { HttpInterceptorFn, HttpResponse } from '@angular/common/http';
 import { tap } from 'rxjs';
 import { TestBed } from '@angular/core/testing';
-import { MOBILE_INTERCEPTORS } from '../../../native/app-mobile';
 import { named } from '../di/named';
 import { HTTP_PROVIDERS } from './index';
 import { requestOptions } from './request-options';
 import { TemplateCache } from './template-cache';
-import { outcome, setUpHttp } from './http-testing';
+import { INTERCEPTOR_CHAIN, outcome, setUpHttp } from './http-testing';
+import { REFERER_INTERCEPTOR } from './tokens';
 
 describe('request steps', () => {
   describe('htmlInterceptor', () => {
@@ -42,7 +42,7 @@ describe('request steps', () => {
     const failing: HttpInterceptorFn = () => {
       throw new Error('bad settings');
     };
-    const t = setUpHttp({ extra: [{ provide: named('refererInterceptor'), useValue: failing }] });
+    const t = setUpHttp({ extra: [{ provide: REFERER_INTERCEPTOR, useValue: failing }] });
     const result = outcome(t.http.get('http://api.test/x'));
     expect(result.error).toEqual(new Error('bad settings'));
     t.backend.expectNone('http://api.test/x');
@@ -58,7 +58,7 @@ describe('request steps', () => {
         p.useValue,
       ]),
     );
-    const traced = MOBILE_INTERCEPTORS.map((name) => {
+    const traced = INTERCEPTOR_CHAIN.map((name) => {
       const fn = real.get(named(name));
       expect(fn, name).toBeTypeOf('function');
       const wrapper: HttpInterceptorFn = (req, next) => {
@@ -75,7 +75,7 @@ describe('request steps', () => {
     const t = setUpHttp({ extra: traced });
     // A tolerated 404: the errors step turns it into a result, the response step (outermost) into a 200.
     const result = outcome(t.http.get('http://api.test/x', { ...requestOptions({ type: 'cm' }), observe: 'response' }));
-    expect(order).toEqual(MOBILE_INTERCEPTORS.map((name) => `${name}>`));
+    expect(order).toEqual(INTERCEPTOR_CHAIN.map((name) => `${name}>`));
     order.length = 0;
     t.backend.expectOne('http://api.test/x').flush(null, { status: 404, statusText: 'Not Found' });
     expect(order).toEqual([

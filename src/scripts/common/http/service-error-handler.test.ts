@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { named } from '../di/named';
 import { ServiceErrorHandler, joinErrors } from './service-error-handler';
+import { LOCALE_SERVICE } from '../locale/tokens';
+import { NOTIFICATION } from '../ui/tokens';
 
 describe('serviceErrorHandler', () => {
   it.each([
@@ -23,9 +24,9 @@ describe('serviceErrorHandler', () => {
     const add = vi.fn();
     TestBed.configureTestingModule({
       providers: [
-        { provide: named('notification'), useValue: { add } },
+        { provide: NOTIFICATION, useValue: { add } },
         {
-          provide: named('localeService'),
+          provide: LOCALE_SERVICE,
           useValue: { getLocale: () => Promise.resolve(locale), currentLocale: () => locale },
         },
       ],

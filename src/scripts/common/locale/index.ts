@@ -1,10 +1,17 @@
-import { Provider, inject } from '@angular/core';
+import { InjectionToken, Provider, inject } from '@angular/core';
 import { alias, constant } from '../di/alias';
 import { named } from '../di/named';
 import { DateFilters } from './date-filters.service';
 import { DateTimeService } from './date-time.service';
 import { LocaleService } from './locale.service';
 import { SupportedLocale } from './supported-locale';
+import {
+  DATE_TIME_SERVICE,
+  LOCALE_SERVICE,
+  TIME_OR_DATE_FILTER,
+  TIME_OR_DATE_PREFIX_FILTER,
+  TODAY_OR_DATE_FILTER,
+} from './tokens';
 
 export { DateFilters } from './date-filters.service';
 export type { FilterDate } from './date-filters.service';
@@ -19,23 +26,24 @@ export { TimeOrDatePipe } from './time-or-date.pipe';
 export { TimeOrDatePrefixPipe } from './time-or-date-prefix.pipe';
 export { TodayOrDatePipe } from './today-or-date.pipe';
 export { TrustedHtmlPipe } from './trusted-html.pipe';
+export * from './tokens';
 
-function filter(name: string, pick: (filters: DateFilters) => (...args: never[]) => unknown): Provider {
+function filter<K extends keyof DateFilters>(token: InjectionToken<DateFilters[K]>, key: K): Provider {
   return {
-    provide: named(name),
+    provide: token,
     useFactory: () => {
       const filters = inject(DateFilters);
-      return pick(filters).bind(filters);
+      return (filters[key] as (...args: never[]) => unknown).bind(filters);
     },
   };
 }
 
 /** The locale and date services by name, and the date filters as functions for code that formats by hand. */
 export const LOCALE_PROVIDERS: Provider[] = [
-  alias('localeService', LocaleService),
-  alias('dateTimeService', DateTimeService),
-  constant('SupportedLocale', SupportedLocale),
-  filter('timeOrDateFilter', (filters) => filters.timeOrDate),
-  filter('timeOrDatePrefixFilter', (filters) => filters.timeOrDatePrefix),
-  filter('todayOrDateFilter', (filters) => filters.todayOrDate),
+  alias(LOCALE_SERVICE, LocaleService),
+  alias(DATE_TIME_SERVICE, DateTimeService),
+  constant(named<typeof SupportedLocale>('SupportedLocale'), SupportedLocale),
+  filter(TIME_OR_DATE_FILTER, 'timeOrDate'),
+  filter(TIME_OR_DATE_PREFIX_FILTER, 'timeOrDatePrefix'),
+  filter(TODAY_OR_DATE_FILTER, 'todayOrDate'),
 ];

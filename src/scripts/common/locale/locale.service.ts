@@ -1,11 +1,11 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { named } from '../di/named';
 import { getLogger } from '../logger/logger';
 import { Pubsub } from '../pubsub/pubsub.service';
 import { PUBSUB } from '../pubsub/pubsub-topics';
 import { SessionManager } from '../session/session-manager.service';
 import { LangChangeEvent, TranslateService } from '../translate/translate.service';
 import { LocaleChange } from './supported-locale';
+import { LOCALE_SERVICE_IMPL } from './tokens';
 
 /** The phone side that knows the device's language ("fr-FR"). */
 export interface DeviceLocaleSource {
@@ -34,11 +34,7 @@ export class LocaleService {
 
   /** The device's language as the shell reports it, not reduced. */
   getDefaultLocale(): Promise<string> {
-    const source = this.injector.get(named<DeviceLocaleSource>('localeServiceImpl'), null);
-    if (source) return source.getDefaultLocale();
-    // Without the phone side (a plain browser), the browser's language stands in for the device's.
-    this.log('no localeServiceImpl: using the browser language');
-    return Promise.resolve(globalThis.navigator?.language ?? this.LOCALE_DEFAULT);
+    return this.injector.get(LOCALE_SERVICE_IMPL).getDefaultLocale();
   }
 
   /** The first two characters when they are a supported code (case-sensitive), else the default. */

@@ -1,15 +1,15 @@
 import { Location } from '@angular/common';
 import { SpyLocation } from '@angular/common/testing';
 import { TestBed } from '@angular/core/testing';
-import { named } from '../di/named';
 import { MarkupLinks } from './markup-links.service';
+import { WINDOW_SERVICE_IMPL } from '../services/tokens';
 
 function setUp() {
   const openExternal = vi.fn();
   TestBed.configureTestingModule({
     providers: [
       { provide: Location, useClass: SpyLocation },
-      { provide: named('windowServiceImpl'), useValue: { openExternal } },
+      { provide: WINDOW_SERVICE_IMPL, useValue: { openExternal } },
     ],
   });
   const host = document.createElement('div');

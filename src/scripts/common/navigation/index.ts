@@ -1,41 +1,55 @@
 export { NAVIGATION_PROVIDERS } from './navigation.providers';
-export { provideKinloomRouter, configureRouter } from './router-setup';
-export { navigationStateProvider, NavigationStateProvider } from './navigation-state.provider';
-export { StateBuilder } from './state-builder';
-export { StateClassHelper } from './state-class-helper';
-export { ROUTE, VIEW, tableLeaves } from './route-tables';
-export type { RouteTable, ViewTable } from './route-tables';
-export { NAVIGATION_TRANSITION } from './navigation-transition';
-export type { INavigationOptions } from './navigation-options';
+export { provideKinloomRouter, configureRouter } from './router/router-setup';
+export { popupOnExitDecorator } from './router/popup-on-exit-decorator';
+export { navigationStateProvider, NavigationStateProvider } from './router/navigation-state.provider';
+export { StateBuilder } from './router/state-builder';
+export { StateClassHelper } from './context/state-class-helper';
+export { ROUTE, VIEW, tableLeaves } from './routes/route-tables';
+export type { RouteTable, ViewTable } from './routes/route-tables';
+export { NAVIGATION_TRANSITION } from './routes/navigation-transition';
+export type { INavigationOptions } from './service/navigation-options';
 export type {
   NavigationStateData,
   NavigationData,
   RouteState,
   StateParams,
   ExitStateRecord,
-} from './navigation-state-data';
-export { Nav } from './nav';
-export type { NavigationEvent, NavFromState, NavToState, NavExecutor } from './nav';
-export { NavigationBuilder } from './navigation-builder';
-export { setNavData } from './set-nav-data';
-export { NavigationRouterAdapter } from './navigation-router-adapter.service';
-export { NavigationContext } from './navigation-context.service';
-export { PageTitle } from './page-title.service';
-export { AppPageType } from './page-type';
-export { PublicLocale } from './public-locale';
-export { localeResolve, resolveLocale, LOCALE_REFUSAL } from './locale-resolve';
-export type { LocaleRefusal } from './locale-resolve';
-export type { NavigationServiceApi } from './navigation-service-api';
-export { resolveRelativeName } from './relative-state-name';
+} from './service/navigation-state-data';
+export { Nav } from './service/nav';
+export type { NavigationEvent, NavFromState, NavToState, NavExecutor } from './service/nav';
+export { NavigationBuilder } from './service/navigation-builder';
+export { setNavData } from './service/set-nav-data';
+export { NavigationRouterAdapter } from './router/navigation-router-adapter.service';
+export { NavigationContext } from './context/navigation-context.service';
+export { PageTitle } from './context/page-title.service';
+export { AppPageType } from './context/page-type';
+export { PublicLocale } from './router/public-locale';
+export { localeResolve, resolveLocale, LOCALE_REFUSAL } from './router/locale-resolve';
+export type { LocaleRefusal } from './router/locale-resolve';
+export { resolveRelativeName } from './router/relative-state-name';
 export { NAVIGATION_SERVICE_PROVIDERS } from './navigation-service.providers';
-export { NavigationService } from './navigation.service';
-export type { NavState, ExitState } from './navigation.service';
-export { NavigationExitKind, NavigationErrorCause } from './navigation-exit-kind';
-export type { NavigationRefusal } from './navigation-exit-kind';
-export type { NavigationImpl, NavChecker, NavigationCheckerChain } from './navigation-impl-api';
-export { NavigationChecker } from './navigation-checker';
-export { NavigationToPublicChecker, developerStateNames } from './navigation-to-public-checker';
-export { KlNav, AnchorKlNav, KL_NAV } from './kl-nav.directive';
-export { KlModalRoot } from './modal-root.component';
-export { inAppRedirect } from './in-app-redirect';
-export { parentStateName } from './exit-state-search';
+export { NavigationService, SIGN_IN_STATE } from './service/navigation.service';
+export type { NavState, ExitState } from './service/navigation.service';
+export { NavigationExitKind, NavigationErrorCause } from './service/navigation-exit-kind';
+export type { NavigationRefusal } from './service/navigation-exit-kind';
+export type { NavigationImpl, NavChecker, NavigationCheckerChain } from './service/navigation-impl-api';
+export { NavigationChecker } from './checkers/navigation-checker';
+export { NavigationToPublicChecker, developerStateNames } from './checkers/navigation-to-public-checker';
+export { KlNav, AnchorKlNav, KL_NAV } from './service/kl-nav.directive';
+export { KlModalRoot } from './context/modal-root.component';
+export { inAppRedirect, hasUnsafeCharacters } from './service/in-app-redirect';
+export { parentStateName } from './service/exit-state-search';
+export {
+  NAVIGATION,
+  NAVIGATION_BUILDER,
+  NAVIGATION_CONTEXT,
+  NAVIGATION_ROUTER_ADAPTER,
+  NAVIGATION_CHECKER,
+  NAVIGATION_TO_PUBLIC_CHECKER,
+  NAVIGATION_IMPL,
+  NAVIGATION_CHECKER_IMPL,
+  NAVIGATION_STATE,
+  ROUTE_TOKEN,
+  VIEW_TOKEN,
+  NAVIGATION_TRANSITION_TOKEN,
+} from './tokens';

@@ -1,13 +1,21 @@
 import { Injector, Provider, inject } from '@angular/core';
 import { StateService } from '@uirouter/angular';
 import { alias, constant } from '../di/alias';
-import { NavigationBuilder } from './navigation-builder';
-import { NavigationContext } from './navigation-context.service';
-import { NavigationRouterAdapter } from './navigation-router-adapter.service';
-import { NAVIGATION_TRANSITION } from './navigation-transition';
-import { AppPageType } from './page-type';
-import { resolveRelativeName } from './relative-state-name';
-import { ROUTE, VIEW } from './route-tables';
+import { AppPageType } from './context/page-type';
+import { NavigationContext } from './context/navigation-context.service';
+import { NavigationRouterAdapter } from './router/navigation-router-adapter.service';
+import { resolveRelativeName } from './router/relative-state-name';
+import { NAVIGATION_TRANSITION } from './routes/navigation-transition';
+import { ROUTE, VIEW } from './routes/route-tables';
+import { NavigationBuilder } from './service/navigation-builder';
+import {
+  NAVIGATION_BUILDER,
+  NAVIGATION_CONTEXT,
+  NAVIGATION_ROUTER_ADAPTER,
+  NAVIGATION_TRANSITION_TOKEN,
+  ROUTE_TOKEN,
+  VIEW_TOKEN,
+} from './tokens';
 
 function makeNavigationBuilder(): NavigationBuilder {
   const injector = inject(Injector);
@@ -24,11 +32,11 @@ function makeNavigationBuilder(): NavigationBuilder {
 
 /** What kinloom.navigation registers (the router itself comes from `provideKinloomRouter`). */
 export const NAVIGATION_PROVIDERS: Provider[] = [
-  constant('NAVIGATION_TRANSITION', NAVIGATION_TRANSITION),
-  constant('ROUTE', ROUTE),
-  constant('VIEW', VIEW),
+  constant(NAVIGATION_TRANSITION_TOKEN, NAVIGATION_TRANSITION),
+  constant(ROUTE_TOKEN, ROUTE),
+  constant(VIEW_TOKEN, VIEW),
   { provide: NavigationBuilder, useFactory: makeNavigationBuilder },
-  alias('navigationBuilder', NavigationBuilder),
-  alias('navigationRouterAdapter', NavigationRouterAdapter),
-  alias('navigationContext', NavigationContext),
+  alias(NAVIGATION_BUILDER, NavigationBuilder),
+  alias(NAVIGATION_ROUTER_ADAPTER, NavigationRouterAdapter),
+  alias(NAVIGATION_CONTEXT, NavigationContext),
 ];

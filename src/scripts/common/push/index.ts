@@ -3,6 +3,7 @@ import { alias } from '../di/alias';
 import { Counters } from './counters.service';
 import { PushService } from './push.service';
 import { SocketImpl } from './socket-impl';
+import { COUNTERS, PUSH, SOCKET_IMPL } from './tokens';
 
 export { Counters, toCount } from './counters.service';
 export { PushService } from './push.service';
@@ -12,9 +13,10 @@ export { PUSH_CHANNELS } from './push-channels';
 export type { PushChannel, PushRoad } from './push-channels';
 export { PUSH_SOCKET_FACTORY } from './socket-factory';
 export type { PushSocket, PushSocketFactory } from './socket-factory';
+export { COUNTERS, PUSH, SOCKET_IMPL } from './tokens';
 
 export const PUSH_PROVIDERS: Provider[] = [
-  alias('push', PushService),
-  alias('socketImpl', SocketImpl),
-  alias('counters', Counters),
+  alias(PUSH, PushService),
+  alias(SOCKET_IMPL, SocketImpl),
+  alias(COUNTERS, Counters),
 ];

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { named } from '../di/named';
 import { Pubsub } from '../pubsub/pubsub.service';
 import { PUBSUB } from '../pubsub/pubsub-topics';
 import { PUSH_PROVIDERS } from './index';
 import { PushService } from './push.service';
 import { FakePushServer, FakePushSocket, pushTestProviders } from './push-testing';
 import { SocketImpl } from './socket-impl';
+import { INSTANT_SHARING } from '../contracts/tokens';
 
 const STATUS = { progress: 40 };
 const NOTIFICATION = { id: 9, unread: true };
@@ -24,7 +24,7 @@ describe('PushService channels', () => {
       providers: [
         ...pushTestProviders(server, { token: 't' }),
         ...PUSH_PROVIDERS,
-        { provide: named('instantSharing'), useValue: { updateMedia } },
+        { provide: INSTANT_SHARING, useValue: { updateMedia } },
       ],
     });
     bus = TestBed.inject(Pubsub);

@@ -1,15 +1,12 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { named } from '../di/named';
+import { INSTANT_SHARING } from '../contracts/tokens';
+import { optionalNamed } from '../di/named';
 import { getLogger } from '../logger/logger';
 import { Pubsub } from '../pubsub/pubsub.service';
 import { PUBSUB } from '../pubsub/pubsub-topics';
 import { Counters } from './counters.service';
 import { PUSH_CHANNELS, PushChannel, pushPayload } from './push-channels';
 import { PushUserId, SocketImpl } from './socket-impl';
-
-interface MediaUpdates {
-  updateMedia(update: unknown): void;
-}
 
 /** Turns push messages, from the socket or relayed by the shell, into bus topics. */
 @Injectable({ providedIn: 'root' })
@@ -45,7 +42,7 @@ export class PushService {
       this.pubsub.publish(channel.topic, pushPayload(channel, data));
       return;
     }
-    const sharing = this.injector.get(named<MediaUpdates>('instantSharing'), null);
+    const sharing = optionalNamed(this.injector, INSTANT_SHARING);
     if (sharing) sharing.updateMedia(data);
     else this.log('no instant sharing: media update on %s dropped', channel.channel);
   }

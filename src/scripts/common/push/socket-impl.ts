@@ -1,13 +1,13 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
 import { CONFIGURATION } from '../config/configuration';
-import { named } from '../di/named';
 import { getLogger } from '../logger/logger';
 import { Pubsub } from '../pubsub/pubsub.service';
 import { PUBSUB } from '../pubsub/pubsub-topics';
 import { SessionManager } from '../session/session-manager.service';
 import { ReconnectDelay } from './reconnect-delay';
 import { PUSH_SOCKET_FACTORY, PushSocket, pushAddress } from './socket-factory';
+import { PUSH } from './tokens';
 
 export type PushHandler = (data: unknown) => void;
 export type PushUserId = number | string;
@@ -19,10 +19,6 @@ export interface PushBindOptions {
 
 /** The connect-error message of a socket the push server refused for its token. */
 export const PUSH_AUTH_REFUSED = 'unauthorized';
-
-interface HandlerBinder {
-  bindHandlers(): void;
-}
 
 /** Owns the realtime socket to the push server and the handlers of the shell's push messages. */
 @Injectable({ providedIn: 'root' })
@@ -169,9 +165,8 @@ export class SocketImpl {
   private onConnect(socket: PushSocket): void {
     if (socket !== this.socket) return;
     this.delay.reset();
-    const push = this.injector.get(named<HandlerBinder>('push'), null);
-    if (push) push.bindHandlers();
-    else this.log('no push service: handlers not bound');
+    // The push service holds this socket, so it is reached when the socket connects.
+    this.injector.get(PUSH).bindHandlers();
     const waiting = this.waiting;
     this.waiting = [];
     for (const resolve of waiting) resolve();

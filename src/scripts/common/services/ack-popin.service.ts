@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { named } from '../di/named';
+import { ACK_POPIN_IMPL } from './tokens';
 
 export interface AckPopinImpl {
   openPromise(template: string, message: string, values?: Record<string, unknown>): Promise<unknown>;
@@ -11,8 +11,6 @@ export class AckPopin {
   private readonly injector = inject(Injector);
 
   open(template: string, message: string, values?: Record<string, unknown>): Promise<unknown> {
-    const impl = this.injector.get(named<AckPopinImpl>('ackPopinImpl'), null);
-    if (!impl) return Promise.reject(new Error('ackPopin: no ackPopinImpl registered'));
-    return impl.openPromise(template, message, values);
+    return this.injector.get(ACK_POPIN_IMPL).openPromise(template, message, values);
   }
 }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { named } from '../di/named';
 import { AckPopin } from './ack-popin.service';
 import { WindowService } from './window.service';
+import { ACK_POPIN_IMPL, WINDOW_SERVICE_IMPL } from './tokens';
 
 describe('windowService and ackPopin', () => {
   it('hand their work to the platform companions with the same arguments', async () => {
@@ -9,8 +9,8 @@ describe('windowService and ackPopin', () => {
     const openPromise = vi.fn(() => Promise.resolve('ok'));
     TestBed.configureTestingModule({
       providers: [
-        { provide: named('windowServiceImpl'), useValue: { openExternal } },
-        { provide: named('ackPopinImpl'), useValue: { openPromise } },
+        { provide: WINDOW_SERVICE_IMPL, useValue: { openExternal } },
+        { provide: ACK_POPIN_IMPL, useValue: { openPromise } },
       ],
     });
     TestBed.inject(WindowService).openExternal('https://help.kinloom.example');
@@ -19,8 +19,8 @@ describe('windowService and ackPopin', () => {
     expect(openPromise).toHaveBeenCalledWith('tpl', 'KEY', { email: 'a' });
   });
 
-  it('fail loudly without a companion', async () => {
+  it('fail loudly without a companion', () => {
     expect(() => TestBed.inject(WindowService).openExternal('x')).toThrow(/windowServiceImpl/);
-    await expect(TestBed.inject(AckPopin).open('t', 'm')).rejects.toThrow(/ackPopinImpl/);
+    expect(() => TestBed.inject(AckPopin).open('t', 'm')).toThrow(/ackPopinImpl/);
   });
 });

@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { named } from '../di/named';
+import { WINDOW_SERVICE_IMPL } from './tokens';
 
 export interface WindowServiceImpl {
   openExternal(url: string): void;
@@ -11,12 +11,6 @@ export class WindowService {
   private readonly injector = inject(Injector);
 
   openExternal(url: string): void {
-    this.impl().openExternal(url);
-  }
-
-  private impl(): WindowServiceImpl {
-    const impl = this.injector.get(named<WindowServiceImpl>('windowServiceImpl'), null);
-    if (!impl) throw new Error('windowService: no windowServiceImpl registered');
-    return impl;
+    this.injector.get(WINDOW_SERVICE_IMPL).openExternal(url);
   }
 }

@@ -5,7 +5,6 @@ import { TEST_CONFIGURATION } from '../account/account-testing';
 import { ACCOUNT_PROVIDERS } from '../account/index';
 import { Session } from '../account/session.service';
 import { CONFIGURATION } from '../config/configuration';
-import { named } from '../di/named';
 import { outcome, setUpHttp } from '../http/http-testing';
 import { PUSH_PROVIDERS } from '../push/index';
 import { FakePushServer, PUSH_TEST_URL } from '../push/push-testing';
@@ -17,6 +16,9 @@ import { PUBSUB } from '../pubsub/pubsub-topics';
 import { fixtureLoader } from '../translate/translate-testing';
 import { TRANSLATION_LOADER } from '../translate/translate.service';
 import { UserInitializerManager } from './user-initializer-manager.service';
+import { INSTANT_SHARING } from '../contracts/tokens';
+import { ANALYTICS } from '../analytics/tokens';
+import { SUPPORT_SERVICE } from '../support/tokens';
 
 const SIGN_IN = { method: 'POST', url: 'http://auth.test/sessions' };
 const REFRESH = { method: 'PUT', url: 'http://auth.test/sessions' };
@@ -39,7 +41,10 @@ function setUpMember() {
       ...PUSH_PROVIDERS,
       { provide: CONFIGURATION, useValue: { ...TEST_CONFIGURATION, push_url: PUSH_TEST_URL } },
       { provide: PUSH_SOCKET_FACTORY, useValue: server.factory },
-      { provide: named('instantSharing'), useValue: sharing },
+      { provide: INSTANT_SHARING, useValue: sharing },
+      // Beside the hand-over: the tracker and the help desk only hear of the member.
+      { provide: ANALYTICS, useValue: { setUserId: vi.fn() } },
+      { provide: SUPPORT_SERVICE, useValue: { init: () => Promise.resolve() } },
       { provide: TRANSLATION_LOADER, useValue: fixtureLoader },
     ],
   });

@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
 import { AccountFakes, accountTestBed } from '../account/account-testing';
 import { UserManager } from '../account/user-manager.service';
-import { named } from '../di/named';
 import { Counters } from '../push/counters.service';
 import { Pubsub } from '../pubsub/pubsub.service';
 import { PUBSUB } from '../pubsub/pubsub-topics';
@@ -13,6 +12,9 @@ import { fixtureLoader } from '../translate/translate-testing';
 import { TRANSLATION_LOADER, TranslateService } from '../translate/translate.service';
 import { UserEnvironment } from './user-environment';
 import { UserInitializerManager } from './user-initializer-manager.service';
+import { ANALYTICS } from '../analytics/tokens';
+import { LOCALE_SERVICE } from '../locale/tokens';
+import { SUPPORT_SERVICE } from '../support/tokens';
 
 const ENVIRONMENT_URL = 'http://api.test/environment';
 
@@ -77,8 +79,8 @@ describe('UserInitializerManager', () => {
         f.locale.currentLocale = () => 'en';
       },
       [
-        { provide: named('analytics'), useValue: { setUserId } },
-        { provide: named('supportService'), useValue: { init: supportInit } },
+        { provide: ANALYTICS, useValue: { setUserId } },
+        { provide: SUPPORT_SERVICE, useValue: { init: supportInit } },
         { provide: TRANSLATION_LOADER, useValue: fixtureLoader },
       ],
     );
@@ -237,8 +239,7 @@ describe('UserInitializerManager', () => {
 
   it('reports a locale that cannot be set and still restores', async () => {
     const report = vi.spyOn(crashReporter(), 'notify').mockImplementation(() => undefined);
-    TestBed.inject(named<{ setLocale: unknown }>('localeService')).setLocale = () =>
-      Promise.reject(new Error('no table'));
+    TestBed.inject(LOCALE_SERVICE).setLocale = () => Promise.reject(new Error('no table'));
     const merged = await restore();
     await tick();
     expect(merged.locale).toBe('fr');

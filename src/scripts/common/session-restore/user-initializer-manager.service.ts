@@ -2,32 +2,23 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Subscription, take } from 'rxjs';
 import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
 import { UserGlobalState } from '../account/account-types';
-import { lazyNamed } from '../di/lazy-named';
 import { UserManager } from '../account/user-manager.service';
 import { UserService } from '../account/user.service';
+import { ANALYTICS } from '../analytics/tokens';
+import { LOCALE_SERVICE } from '../locale/tokens';
 import { getLogger } from '../logger/logger';
 import { Counters } from '../push/counters.service';
 import { SocketImpl } from '../push/socket-impl';
 import { Pubsub } from '../pubsub/pubsub.service';
 import { PUBSUB } from '../pubsub/pubsub-topics';
 import { Refresher } from '../session/refresher';
+import { SUPPORT_SERVICE } from '../support/tokens';
 import { SessionManager } from '../session/session-manager.service';
 import { PremiumInfo, SessionUser } from '../session/session-user';
 import { HttpDefaults } from '../startup/http-defaults';
 import { TranslateService } from '../translate/translate.service';
 import { Util } from '../util/util';
 import { Pastilles, UserEnvironment } from './user-environment';
-
-interface AnalyticsApi {
-  setUserId(id: unknown): void;
-}
-interface LocaleApi {
-  setLocale(locale: string | null | undefined): Promise<string>;
-  currentLocale(): string | null | undefined;
-}
-interface SupportApi {
-  init(locale: string | null | undefined): Promise<void>;
-}
 
 /** Environment counts are applied this long after the restore. */
 export const COUNTERS_DELAY_MS = 500;
@@ -96,7 +87,7 @@ export class UserInitializerManager {
 
   updateUser(record: SessionUser, environment: UserEnvironment): SessionUser {
     const id = record.id;
-    this.named<AnalyticsApi>('analytics')?.setUserId(id);
+    this.injector.get(ANALYTICS).setUserId(id);
     const user = environment.user ?? {};
     user.premium = environment.premium;
     Util.merge(record, user);
@@ -161,7 +152,7 @@ export class UserInitializerManager {
     this.userManager.resetUserParameterInfo();
     this.userInformation = undefined;
     this.httpDefaults.unset('Authorization');
-    this.initSupport(this.named<LocaleApi>('localeService')?.currentLocale());
+    this.initSupport(this.injector.get(LOCALE_SERVICE).currentLocale());
   }
 
   private async restore(): Promise<SessionUser> {
@@ -188,30 +179,26 @@ export class UserInitializerManager {
     if (this.translationListener) return;
     this.translationListener = this.translate.onLangChange.pipe(take(1)).subscribe(() => {
       this.translationListener = null;
-      this.initSupport(this.named<LocaleApi>('localeService')?.currentLocale());
+      this.initSupport(this.injector.get(LOCALE_SERVICE).currentLocale());
     });
   }
 
   private applyLocale(locale: string | undefined): void {
-    const service = this.named<LocaleApi>('localeService');
-    if (!service) return;
-    service
+    this.injector
+      .get(LOCALE_SERVICE)
       .setLocale(locale)
       .catch((reason: unknown) => crashReporter().notify(new Error('could not set locale'), { reason }));
   }
 
   private initSupport(locale: string | null | undefined): void {
-    this.named<SupportApi>('supportService')
-      ?.init(locale)
+    this.injector
+      .get(SUPPORT_SERVICE)
+      .init(locale)
       .catch((reason: unknown) => this.log('support desk not initialized: %o', reason));
   }
 
   private cancelCounters(): void {
     if (this.countersTimer !== null) clearTimeout(this.countersTimer);
     this.countersTimer = null;
-  }
-
-  private named<T>(name: string): T | null {
-    return lazyNamed<T>(this.injector, name, this.log);
   }
 }

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { named } from '../di/named';
+import { COBALT_SERVICE } from '../bridge/tokens';
 import { getLogger } from '../logger/logger';
-import { SESSION_BRIDGE } from './session-bridge';
 import { SessionUser } from './session-user';
 
 /** Options the browser cookie store would take; the phone's store keeps values forever. */
@@ -14,7 +13,7 @@ export interface StorageOptions {
 /** The phone's client store: the bridge's key/value store, shared by every web view. */
 @Injectable({ providedIn: 'root' })
 export class ClientStorage {
-  private readonly bridge = inject(SESSION_BRIDGE);
+  private readonly bridge = inject(COBALT_SERVICE);
   private readonly log = getLogger('kl-clientStorage');
 
   put(key: string, value: unknown, _options?: StorageOptions): void {
@@ -91,5 +90,3 @@ export class ClientStorage {
     return record;
   }
 }
-
-export const CLIENT_STORAGE = named<ClientStorage>('clientStorage');

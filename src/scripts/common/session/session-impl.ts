@@ -1,22 +1,25 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { CONFIGURATION } from '../config/configuration';
-import { named } from '../di/named';
+import { AUTH } from '../account/tokens';
+import { COBALT_SERVICE } from '../bridge/tokens';
 import { getLogger } from '../logger/logger';
-import { RememberMeHooks, SESSION_BRIDGE } from './session-bridge';
+import { REMEMBER_ME } from './tokens';
 import { SessionUser } from './session-user';
 
 /** Stored value of the push registration, handed to sign-out so the server drops this device. */
 export type PushRegistration = Record<string, unknown>;
 
-interface SignOutApi {
-  signOut(push?: PushRegistration): Promise<unknown>;
+/** The remember-me pop-in service, as the session mirror calls it (the phone build provides it). */
+export interface RememberMeHooks {
+  mayShowModalSoon(): void;
+  forgetAboutMe(): void;
 }
 
 /** The phone's session companion: mirrors the session to the native shell. */
 @Injectable({ providedIn: 'root' })
 export class SessionImpl {
   private readonly injector = inject(Injector);
-  private readonly bridge = inject(SESSION_BRIDGE);
+  private readonly bridge = inject(COBALT_SERVICE);
   private readonly configuration = inject(CONFIGURATION);
   private readonly log = getLogger('kl-SessionImpl');
 
@@ -24,10 +27,10 @@ export class SessionImpl {
     if (record) {
       const mirror = { ...record, baseUrl: this.configuration.api_url, oauthUrl: this.configuration.oauth_url };
       this.bridge.sendEvent('sessionChanged', mirror);
-      this.rememberMe()?.mayShowModalSoon();
+      this.rememberMe().mayShowModalSoon();
     } else {
       this.bridge.sendEvent('sessionChanged', {});
-      this.rememberMe()?.forgetAboutMe();
+      this.rememberMe().forgetAboutMe();
     }
   }
 
@@ -37,18 +40,18 @@ export class SessionImpl {
     this.log('session removed');
     this.bridge.sendEvent('sessionChanged', {});
     const rememberMe = this.rememberMe();
-    rememberMe?.mayShowModalSoon();
-    rememberMe?.forgetAboutMe();
+    rememberMe.mayShowModalSoon();
+    rememberMe.forgetAboutMe();
   }
 
   signOut(): Promise<unknown> {
-    const auth = this.injector.get(named<SignOutApi>('auth'), null);
-    if (!auth) return Promise.reject(new Error('SessionImpl: no auth service'));
+    const auth = this.injector.get(AUTH);
     const push = this.bridge.storage.get('push_informations') as PushRegistration | undefined;
     return push ? auth.signOut(push) : auth.signOut();
   }
 
-  private rememberMe(): RememberMeHooks | null {
-    return this.injector.get(named<RememberMeHooks>('rememberMe'), null);
+  // Looked up when used: the remember-me pop-in itself reaches the session.
+  private rememberMe(): RememberMeHooks {
+    return this.injector.get(REMEMBER_ME);
   }
 }

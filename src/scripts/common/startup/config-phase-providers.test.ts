@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { constant } from '../di/alias';
 import { emptyConfigPhase } from '../di/feature-module';
-import { TranslateService } from '../translate';
+import { named } from '../di/named';
+import { TranslateService, type TranslationLoader } from '../translate';
 import { provideTranslationLoader } from './config-phase-providers';
 
 describe('provideTranslationLoader', () => {
@@ -13,7 +14,10 @@ describe('provideTranslationLoader', () => {
     const phase = emptyConfigPhase();
     phase.translation.loader = loader;
     TestBed.configureTestingModule({
-      providers: [constant('familyLoader', () => ({ WHO: 'family loader' })), ...provideTranslationLoader(phase)],
+      providers: [
+        constant(named<TranslationLoader>('familyLoader'), () => ({ WHO: 'family loader' })),
+        ...provideTranslationLoader(phase),
+      ],
     });
     return TestBed.inject(TranslateService);
   }

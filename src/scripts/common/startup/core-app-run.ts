@@ -1,53 +1,40 @@
 import { DOCUMENT } from '@angular/common';
 import { Injector, inject } from '@angular/core';
 import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
-import { named } from '../di/named';
 import { getLogger } from '../logger/logger';
-import { Pubsub } from '../pubsub/pubsub.service';
+import { USER_MANAGER } from '../account/tokens';
+import { DATE_TIME_SERVICE, LOCALE_SERVICE } from '../locale/tokens';
+import type { LocaleChange } from '../locale/supported-locale';
+import { NAVIGATION, NAVIGATION_CONTEXT } from '../navigation/tokens';
 import { PUBSUB } from '../pubsub/pubsub-topics';
-import { SessionManager } from '../session/session-manager.service';
+import { PUBSUB_SERVICE } from '../pubsub/tokens';
+import { PUSH } from '../push/tokens';
+import { SESSION_MANAGER } from '../session/tokens';
+import { NOTIFICATION, UI_UTIL, WINDOW_SIZE_NOTIFICATION } from '../ui/tokens';
 import { BrowserInfo } from './browser-info';
 import { HttpDefaults } from './http-defaults';
 import { applyLocaleClass, applyPlatformClasses } from './platform-classes';
 
 /** Services the first run step creates, in this order. */
 export const CORE_RUN_SERVICES = [
-  'userManager',
-  'dateTimeService',
-  'windowSizeNotification',
-  'sessionManager',
-  'notification',
-  'pubsub',
-  'uiUtil',
-  'localeService',
-  'navigation',
-  'push',
+  USER_MANAGER,
+  DATE_TIME_SERVICE,
+  WINDOW_SIZE_NOTIFICATION,
+  SESSION_MANAGER,
+  NOTIFICATION,
+  PUBSUB_SERVICE,
+  UI_UTIL,
+  LOCALE_SERVICE,
+  NAVIGATION,
+  PUSH,
 ] as const;
-
-interface LocaleUpdater {
-  updateLocale(): Promise<unknown>;
-}
-interface Initializable {
-  initialize(): unknown;
-}
-interface ChannelStarter {
-  initChannel(): unknown;
-}
-interface PersistentClasses {
-  addPersistentState(name: string): void;
-}
-interface LocaleChange {
-  locale: string;
-  oldLocale?: string | null;
-}
 
 /** Must run in an injection context (an app initializer). */
 export function coreAppRun(): void {
   const injector = inject(Injector);
   const log = getLogger('kl-app');
   const root = inject(DOCUMENT).documentElement;
-  const services = new Map<string, unknown>();
-  for (const name of CORE_RUN_SERVICES) services.set(name, injector.get(named(name), null));
+  for (const token of CORE_RUN_SERVICES) injector.get<unknown>(token);
 
   applyPlatformClasses(root, {
     isChrome: BrowserInfo.isChrome,
@@ -65,25 +52,22 @@ export function coreAppRun(): void {
   });
 
   // State changes rewrite the body's classes; the page's own "do not translate" must survive them.
-  injector.get(named<PersistentClasses>('navigationContext'), null)?.addPersistentState('notranslate');
+  injector.get(NAVIGATION_CONTEXT).addPersistentState('notranslate');
 
-  const token = injector.get(SessionManager).getToken();
+  const token = injector.get(SESSION_MANAGER).getToken();
   if (token) injector.get(HttpDefaults).set('Authorization', `Bearer ${token}`);
 
-  const localeService = services.get('localeService') as LocaleUpdater | null;
-  if (localeService) {
-    localeService.updateLocale().catch((reason: unknown) => {
+  injector
+    .get(LOCALE_SERVICE)
+    .updateLocale()
+    .catch((reason: unknown) => {
       crashReporter().notify(new Error('could not update locale'), { reason });
     });
-  }
-  injector.get(Pubsub).subscribe<LocaleChange>(PUBSUB.USER.UPDATE_LOCALE, (change) => {
+  injector.get(PUBSUB_SERVICE).subscribe<LocaleChange>(PUBSUB.USER.UPDATE_LOCALE, (change) => {
     applyLocaleClass(root, change.locale, change.oldLocale);
   });
 
-  (services.get('push') as Initializable | null)?.initialize();
-  (services.get('windowSizeNotification') as ChannelStarter | null)?.initChannel();
-  log(
-    'core run done; services: %o',
-    [...services].filter(([, s]) => s).map(([n]) => n),
-  );
+  injector.get(PUSH).initialize();
+  injector.get(WINDOW_SIZE_NOTIFICATION).initChannel();
+  log('core run done');
 }

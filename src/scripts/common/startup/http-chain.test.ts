@@ -26,13 +26,13 @@ describe('kinloomHttpChain', () => {
       );
     };
 
-  beforeEach(() => {
+  function setUp(names: string[]) {
     order.length = 0;
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(withInterceptors([kinloomHttpChain])),
         provideHttpClientTesting(),
-        { provide: HTTP_INTERCEPTOR_NAMES, useValue: ['first', 'missing', 'second'] },
+        { provide: HTTP_INTERCEPTOR_NAMES, useValue: names },
         { provide: named('first'), useValue: tag('first') },
         { provide: named('second'), useValue: tag('second') },
       ],
@@ -41,9 +41,10 @@ describe('kinloomHttpChain', () => {
     defaults.set('Mobile-App', '1');
     defaults.set('Authorization', 'Bearer t');
     defaults.removed.add('X-Requested-With');
-  });
+  }
 
   it('adds the defaults, drops removed headers and runs the named interceptors in order', async () => {
+    setUp(['first', 'second']);
     const http = TestBed.inject(HttpClient);
     const done = firstValueFrom(
       http.get('/x', { headers: { 'X-Requested-With': 'XMLHttpRequest', Authorization: 'own' } }),
@@ -57,5 +58,13 @@ describe('kinloomHttpChain', () => {
     req.flush({});
     await done;
     expect(order).toEqual(['first>', 'second>', '<second', '<first']);
+  });
+
+  it('fails the request with a configured name that nothing registered, sending nothing', async () => {
+    setUp(['first', 'unregisteredInterceptor', 'second']);
+    const done = firstValueFrom(TestBed.inject(HttpClient).get('/x'));
+    await expect(done).rejects.toThrow(/unregisteredInterceptor/);
+    TestBed.inject(HttpTestingController).expectNone('/x');
+    expect(order).toEqual([]);
   });
 });

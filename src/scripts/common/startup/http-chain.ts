@@ -12,15 +12,13 @@ export const HTTP_INTERCEPTOR_NAMES = new InjectionToken<readonly string[]>('HTT
 /**
  * The one interceptor the HTTP client knows: adds the default headers, then hands the request to the
  * named interceptors in their configured order (requests first to last, answers last to first).
- * Names not registered yet are passed over, so the app runs while areas are still being added.
+ * A configured name that nothing registered is a configuration fault: the request fails with it.
  */
 export const kinloomHttpChain: HttpInterceptorFn = (request, next) => {
   const injector = inject(EnvironmentInjector);
   const defaults = inject(HttpDefaults);
   const names = inject(HTTP_INTERCEPTOR_NAMES);
-  const chain = names
-    .map((name) => injector.get(named<HttpInterceptorFn>(name), null))
-    .filter((fn): fn is HttpInterceptorFn => typeof fn === 'function');
+  const chain = names.map((name) => injector.get(named<HttpInterceptorFn>(name)));
   const handler = chain.reduceRight<HttpHandlerFn>(
     (inner, interceptor) => (req) => runInInjectionContext(injector, () => interceptor(req, inner)),
     next,

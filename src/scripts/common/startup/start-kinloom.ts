@@ -5,28 +5,33 @@ import {
   ErrorHandler,
   Provider,
   EnvironmentProviders,
+  Injector,
+  Type,
   inject,
   provideAppInitializer,
   provideZoneChangeDetection,
 } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
-import { appRun } from '../../../native/app-mobile';
-import { KinloomApp } from '../../kinloom-app.component';
-import { kinloom } from '../../kinloom';
 import { CONFIGURATION, Configuration } from '../config/configuration';
-import { configure } from '../di/feature-module';
+import { configure, FeatureModule } from '../di/feature-module';
+import { assertNamesRegistered } from '../di/named';
 import { provideKinloomRouter } from '../navigation';
 import { provideDebugAids, provideTranslationLoader } from './config-phase-providers';
-import { coreAppRun } from './core-app-run';
 import { HashBangLocationStrategy } from './hashbang-location-strategy';
 import { HTTP_INTERCEPTOR_NAMES, kinloomHttpChain } from './http-chain';
 import { HttpDefaults } from './http-defaults';
 import { KinloomErrorHandler } from './kinloom-error-handler';
 
-/** The app's providers: what the configuration steps decided, then every area's registrations. */
-export function kinloomProviders(configuration: Configuration): (Provider | EnvironmentProviders)[] {
-  const { providers, phase } = configure(kinloom(configuration));
+/**
+ * The app's providers: what the configuration steps of the root module decided, then every area's
+ * registrations; the modules' run steps follow the request defaults, in module order.
+ */
+export function kinloomProviders(
+  configuration: Configuration,
+  root: FeatureModule,
+): (Provider | EnvironmentProviders)[] {
+  const { providers, phase, runs } = configure(root);
   return [
     { provide: CONFIGURATION, useValue: configuration },
     provideZoneChangeDetection({ eventCoalescing: phase.framework.coalesceEvents, runCoalescing: true }),
@@ -42,18 +47,33 @@ export function kinloomProviders(configuration: Configuration): (Provider | Envi
       const defaults = inject(HttpDefaults);
       for (const [name, value] of Object.entries(phase.http.defaultHeaders)) defaults.set(name, value);
       for (const name of phase.http.removedHeaders) defaults.removed.add(name);
-      coreAppRun();
-      appRun();
+      for (const run of runs) run();
     }),
   ];
 }
 
-/** Starts the app; a failure is reported once and leaves no screen. */
-export async function startKinloom(configuration: Configuration): Promise<ApplicationRef | null> {
+/** In development a name looked up but registered nowhere is an error at start, not a null later on. */
+export function reportUnregisteredNames(injector: Injector): void {
   try {
-    return await bootstrapApplication(KinloomApp, { providers: kinloomProviders(configuration) });
+    assertNamesRegistered(injector);
+  } catch (error) {
+    injector.get(ErrorHandler).handleError(error);
+  }
+}
+
+/** Starts the root module with its page frame; a failure is reported once and leaves no screen. */
+export async function startKinloom(
+  configuration: Configuration,
+  root: FeatureModule,
+  component: Type<unknown>,
+): Promise<ApplicationRef | null> {
+  let app: ApplicationRef;
+  try {
+    app = await bootstrapApplication(component, { providers: kinloomProviders(configuration, root) });
   } catch (error) {
     crashReporter().notify(error);
     return null;
   }
+  if (configuration.development) reportUnregisteredNames(app.injector);
+  return app;
 }

@@ -1,11 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
-import { named } from '../di/named';
 import { Pubsub } from '../pubsub/pubsub.service';
 import { SessionManager } from '../session/session-manager.service';
 import { FakeSessionBridge, sessionTestProviders } from '../session/session-testing';
 import { DEFAULT_SUPPORT_SETTINGS, SUPPORT_SETTINGS, SupportSettings } from './support-settings';
 import { SupportService, rtlVariant } from './support.service';
+import { LOCALE_SERVICE } from '../locale/tokens';
+import { NAVIGATION_CONTEXT } from '../navigation/tokens';
+import { WINDOW_SERVICE_IMPL } from '../services/tokens';
+import { TRANSLATE } from '../translate/tokens';
 
 const NOW = 1_700_000_000_000;
 const HOUR = 3_600_000;
@@ -27,11 +30,11 @@ describe('SupportService', () => {
     TestBed.configureTestingModule({
       providers: [
         ...sessionTestProviders(new FakeSessionBridge()),
-        { provide: named('windowServiceImpl'), useValue: { openExternal } },
-        ...(withLocaleService ? [{ provide: named('localeService'), useValue: { getLocale } }] : []),
-        { provide: named('navigationContext'), useValue: states },
+        { provide: WINDOW_SERVICE_IMPL, useValue: { openExternal } },
+        ...(withLocaleService ? [{ provide: LOCALE_SERVICE, useValue: { getLocale } }] : []),
+        { provide: NAVIGATION_CONTEXT, useValue: states },
         {
-          provide: named('translate'),
+          provide: TRANSLATE,
           useValue: { get: (key: string) => (key in texts ? Promise.resolve(texts[key]) : Promise.reject(key)) },
         },
         { provide: SUPPORT_SETTINGS, useValue: { ...DEFAULT_SUPPORT_SETTINGS, ...settings } },

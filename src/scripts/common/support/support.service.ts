@@ -2,28 +2,16 @@ import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 import { HelpDeskWidgetOptions, helpDeskWidget, loadLiveChat } from '../../../platform/help-desk';
 import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
 import { apiPath } from '../config/configuration';
-import { named } from '../di/named';
 import { getLogger } from '../logger/logger';
 import { Pubsub } from '../pubsub/pubsub.service';
 import { PUBSUB } from '../pubsub/pubsub-topics';
 import { WindowService } from '../services/window.service';
 import { SessionManager } from '../session/session-manager.service';
+import { LOCALE_SERVICE } from '../locale/tokens';
+import type { LocaleChange } from '../locale/supported-locale';
+import { NAVIGATION_CONTEXT } from '../navigation/tokens';
 import { SUPPORT_SETTINGS } from './support-settings';
 import { translateKey } from './support-translator';
-
-interface LocaleChange {
-  locale: string;
-  oldLocale?: string;
-}
-
-interface LocaleReader {
-  getLocale(): Promise<string>;
-}
-
-interface PersistentStates {
-  addPersistentState(name: string): void;
-  removePersistentState(name: string): void;
-}
 
 /** How long after signing up on this device a member still counts as new. */
 export const NEW_USER_PERIOD_MS = 86_400_000;
@@ -59,13 +47,12 @@ export class SupportService {
   }
 
   init(locale: string | null | undefined): Promise<void> {
-    const states = this.injector.get(named<PersistentStates>('navigationContext'), null);
-    if (!states) this.log('navigationContext is not registered; the state %s is left as it is', LIVE_CHAT_STATE);
+    const states = this.injector.get(NAVIGATION_CONTEXT);
     if (this.isNewUser() && locale === 'fr') {
       if (!this.chatReady) this.chatReady = this.initLiveChat();
-      if (this.chatReady) states?.addPersistentState(LIVE_CHAT_STATE);
+      if (this.chatReady) states.addPersistentState(LIVE_CHAT_STATE);
     } else {
-      states?.removePersistentState(LIVE_CHAT_STATE);
+      states.removePersistentState(LIVE_CHAT_STATE);
     }
     return this.initLeftButton();
   }
@@ -78,20 +65,18 @@ export class SupportService {
   }
 
   openExternalSupport(): Promise<void> {
-    const localeService = this.injector.get(named<LocaleReader>('localeService'), null);
-    const locale = localeService
-      ? Promise.resolve().then(() => localeService.getLocale())
-      : Promise.reject(new Error('localeService is not registered'));
-    return locale.then(
-      (answer) => {
-        const { fr, en } = this.settings.helpCentre;
-        this.windowService.openExternal(answer === 'fr' ? fr : en);
-      },
-      (reason: unknown) => {
-        this.log('could not get locale: %o', reason);
-        crashReporter().notify(new Error('could not get locale'), { reason });
-      },
-    );
+    return Promise.resolve()
+      .then(() => this.injector.get(LOCALE_SERVICE).getLocale())
+      .then(
+        (answer) => {
+          const { fr, en } = this.settings.helpCentre;
+          this.windowService.openExternal(answer === 'fr' ? fr : en);
+        },
+        (reason: unknown) => {
+          this.log('could not get locale: %o', reason);
+          crashReporter().notify(new Error('could not get locale'), { reason });
+        },
+      );
   }
 
   isNewUser(): boolean {
@@ -119,7 +104,7 @@ export class SupportService {
   async initLeftButton(): Promise<void> {
     const [thanks, button, title, subject] = await Promise.all(
       ['freshdesk.thanks', 'freshdesk.button', 'freshdesk.title', 'freshdesk.your_request'].map((key) =>
-        translateKey(this.injector, key, this.log),
+        translateKey(this.injector, key),
       ),
     );
     const widget = helpDeskWidget();

@@ -2,6 +2,7 @@ import { Provider } from '@angular/core';
 import { alias, constant } from '../di/alias';
 import { mobileLoader } from './mobile-loader';
 import { TranslateService } from './translate.service';
+import { MOBILE_LOADER, TRANSLATE } from './tokens';
 
 export { KlTranslateDirective } from './translate.directive';
 export { TranslatePipe } from './translate.pipe';
@@ -11,9 +12,10 @@ export type { TranslationParams } from './default-interpolation';
 export type { TranslationTable } from './translation-table';
 export { mobileLoader } from './mobile-loader';
 export type { TranslationLoader } from './mobile-loader';
+export { MOBILE_LOADER, TRANSLATE } from './tokens';
 
 /** The translation service by name, and the phone loader it reads the page tables through. */
 export const TRANSLATE_PROVIDERS: Provider[] = [
-  alias('translate', TranslateService),
-  constant('mobileLoader', mobileLoader),
+  alias(TRANSLATE, TranslateService),
+  constant(MOBILE_LOADER, mobileLoader),
 ];

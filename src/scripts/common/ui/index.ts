@@ -9,21 +9,32 @@ import { KlToaster } from './toaster.component';
 import { UiUtil } from './ui-util.service';
 import { WindowSizeNotification } from './window-size-notification.service';
 import { YesNoPopin } from './yes-no-popin.service';
+import {
+  BEFORE_UNLOAD_SERVICE,
+  KL_TOASTER,
+  LAYOUT_ADAPTER,
+  MODAL_SERVICE,
+  NOTIFICATION,
+  POSITION_ON_SCROLL,
+  UI_UTIL,
+  WINDOW_SIZE_NOTIFICATION,
+  YESNOPOPIN,
+} from './tokens';
 
 /** The shared services that put things above the page, and the window helpers (kinloom.common). */
 export const UI_PROVIDERS: Provider[] = [
-  alias('notification', NotificationService),
-  constant('klToaster', KlToaster),
-  alias('yesnopopin', YesNoPopin),
-  alias('layoutAdapter', LayoutAdapter),
-  alias('positionOnScroll', PositionOnScroll),
-  alias('beforeUnloadService', BeforeUnloadService),
-  alias('windowSizeNotification', WindowSizeNotification),
-  alias('uiUtil', UiUtil),
+  alias(NOTIFICATION, NotificationService),
+  constant(KL_TOASTER, KlToaster),
+  alias(YESNOPOPIN, YesNoPopin),
+  alias(LAYOUT_ADAPTER, LayoutAdapter),
+  alias(POSITION_ON_SCROLL, PositionOnScroll),
+  alias(BEFORE_UNLOAD_SERVICE, BeforeUnloadService),
+  alias(WINDOW_SIZE_NOTIFICATION, WindowSizeNotification),
+  alias(UI_UTIL, UiUtil),
 ];
 
 /** The modal levels of the signed-in app (kinloom.private). */
-export const MODAL_PROVIDERS: Provider[] = [alias('modalService', ModalService)];
+export const MODAL_PROVIDERS: Provider[] = [alias(MODAL_SERVICE, ModalService)];
 
 export { BeforeUnloadService, type BeforeUnloadCallback } from './before-unload.service';
 export { BREAKING_POINT, RESIZE_DEBOUNCE } from './breakpoints';
@@ -46,3 +57,4 @@ export { WindowSizeNotification } from './window-size-notification.service';
 export { ARE_YOU_SURE, YesNoPopin } from './yes-no-popin.service';
 export { KlYesNoPopin } from './yes-no-popin.component';
 export type { YesNoOptions, YesNoPopinImpl, YesNoQuestion, YesNoStyle } from './yes-no';
+export * from './tokens';

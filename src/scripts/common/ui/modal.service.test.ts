@@ -2,10 +2,10 @@ import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalDismissReasons, NgbActiveModal, NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { Subject } from 'rxjs';
-import { named } from '../di/named';
 import { BrowserInfo } from '../startup/browser-info';
 import { ModalOptions, ModalService } from './modal.service';
 import { UiUtil } from './ui-util.service';
+import { NAVIGATION_CONTEXT } from '../navigation/tokens';
 
 @Component({ selector: 'kl-test-modal-body', template: '<p class="test-modal-body">Hello</p>' })
 class TestModalBody {
@@ -41,7 +41,7 @@ function setUp() {
     providers: [
       { provide: NgbModal, useValue: { open } },
       { provide: UiUtil, useValue: { getScrollBarWidthOf: () => 15 } },
-      { provide: named('navigationContext'), useValue: states },
+      { provide: NAVIGATION_CONTEXT, useValue: states },
     ],
   });
   return { service: TestBed.inject(ModalService), open, refs, states };
@@ -156,6 +156,11 @@ describe('ModalService', () => {
 });
 
 describe('ModalService over ng-bootstrap', () => {
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [{ provide: NAVIGATION_CONTEXT, useValue: { addState: vi.fn(), removeState: vi.fn() } }],
+    });
+  });
   afterEach(() => {
     TestBed.inject(NgbModal).dismissAll();
     document.body.innerHTML = '';

@@ -1,15 +1,9 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, Injector, inject } from '@angular/core';
-import { named } from '../di/named';
-import { getLogger } from '../logger/logger';
+import { NAVIGATION_CONTEXT } from '../navigation/tokens';
 import { BrowserInfo } from '../startup/browser-info';
 
 export const MODAL_OPEN_STATE = 'modal-open';
-
-interface BodyStates {
-  addState(name: string): void;
-  removeState(name: string): void;
-}
 
 /**
  * Holds the page still under modals. On iOS the page behind would scroll with the modal, so the main
@@ -19,7 +13,6 @@ interface BodyStates {
 export class PositionOnScroll {
   private readonly document = inject(DOCUMENT);
   private readonly injector = inject(Injector);
-  private readonly log = getLogger('kl-positionOnScroll');
   private hidden: HTMLElement | null = null;
   private position = { top: 0, left: 0 };
   private active = 0;
@@ -48,12 +41,8 @@ export class PositionOnScroll {
     this.document.defaultView?.scrollTo(this.position.left, this.position.top);
   }
 
-  /** The body states of the navigation context; the body's own classes until it is registered. */
-  private states(): BodyStates {
-    const context = this.injector.get(named<BodyStates>('navigationContext'), null);
-    if (context) return context;
-    this.log('no navigationContext: body class set directly');
-    const classes = this.document.body.classList;
-    return { addState: (name) => classes.add(name), removeState: (name) => classes.remove(name) };
+  /** The body states of the navigation context, looked up when used (the context reaches the modals). */
+  private states() {
+    return this.injector.get(NAVIGATION_CONTEXT);
   }
 }

@@ -1,10 +1,10 @@
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { named } from '../di/named';
 import { NotificationService } from './notification.service';
 import { NotificationOptions } from './toast';
 import { KlToaster, TOAST_LIFETIME } from './toaster.component';
 import { useTestTexts } from './ui-testing';
+import { WINDOW_SERVICE_IMPL } from '../services/tokens';
 
 async function setUp(providers: Provider[] = []) {
   await useTestTexts(providers);
@@ -121,7 +121,7 @@ describe('notification and kl-toaster', () => {
 
   it('shows a server text through the notice list, and opens its web link outside the app', async () => {
     const openExternal = vi.fn();
-    const { add, toasts } = await setUp([{ provide: named('windowServiceImpl'), useValue: { openExternal } }]);
+    const { add, toasts } = await setUp([{ provide: WINDOW_SERVICE_IMPL, useValue: { openExternal } }]);
     await add(
       'Failed: <a href="data:text/html,<h1>Sign in</h1>">retry</a> <img src="https://tracker.example/p.gif">' +
         '<a href="https://help.kinloom.example/en" target="_blank">help</a>',

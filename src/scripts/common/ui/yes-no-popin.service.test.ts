@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
-import { named } from '../di/named';
+import { alias } from '../di/alias';
+import { YES_NO_POPIN_IMPL } from './tokens';
 import { useTestTexts } from './ui-testing';
+import { WebYesNoPopin } from './web-yes-no-popin.service';
 import { YesNoOptions, YesNoPopinImpl, YesNoStyle } from './yes-no';
 import { YesNoPopin } from './yes-no-popin.service';
 
@@ -9,7 +11,7 @@ const flush = () => new Promise<void>((resolve) => setTimeout(resolve));
 
 async function withImpl(answer: Promise<unknown>) {
   const openPromise = vi.fn<YesNoPopinImpl['openPromise']>(() => ({ result: answer }));
-  await useTestTexts([{ provide: named('yesNoPopinImpl'), useValue: { openPromise } }]);
+  await useTestTexts([{ provide: YES_NO_POPIN_IMPL, useValue: { openPromise } }]);
   return { popin: TestBed.inject(YesNoPopin), openPromise };
 }
 
@@ -52,14 +54,14 @@ describe('yesnopopin', () => {
   });
 });
 
-describe('yesnopopin without a platform companion', () => {
+describe('yesnopopin with the in-page form as its companion', () => {
   afterEach(() => {
     TestBed.inject(NgbModal).dismissAll();
     document.body.innerHTML = '';
   });
 
   async function ask(style: YesNoStyle) {
-    await useTestTexts();
+    await useTestTexts([alias(YES_NO_POPIN_IMPL, WebYesNoPopin)]);
     const asked = TestBed.inject(YesNoPopin).open(
       'post.notifications.remove',
       {

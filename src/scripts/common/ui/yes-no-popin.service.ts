@@ -1,9 +1,8 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { named } from '../di/named';
 import { TranslateService } from '../translate/translate.service';
 import { translateOrKey } from './ui-translate';
-import { WebYesNoPopin } from './web-yes-no-popin.service';
-import { YesNoOptions, YesNoPopinImpl, YesNoQuestion, YesNoStyle } from './yes-no';
+import { YES_NO_POPIN_IMPL } from './tokens';
+import { YesNoOptions, YesNoQuestion, YesNoStyle } from './yes-no';
 
 export const ARE_YOU_SURE = 'COMMON.POPIN.ARE_YOU_SURE';
 
@@ -23,10 +22,9 @@ export class YesNoPopin {
     await this.openPromise(text, this.answers(yes, no, options, danger)).result;
   }
 
-  /** Hands the translated question to the platform's companion, or to the in-page form without one. */
+  /** Hands the translated question to the platform's companion (a native alert on the phone). */
   openPromise(message: string, options: Omit<YesNoQuestion, 'message'>): { result: Promise<unknown> } {
-    const impl = this.injector.get(named<YesNoPopinImpl>('yesNoPopinImpl'), null) ?? this.injector.get(WebYesNoPopin);
-    return impl.openPromise(message, options);
+    return this.injector.get(YES_NO_POPIN_IMPL).openPromise(message, options);
   }
 
   private answers(yes: string, no: string, options: YesNoOptions, danger: boolean): Omit<YesNoQuestion, 'message'> {

@@ -1,0 +1,23 @@
+/** What the core asks of services that later areas register. */
+
+/** The instant sharing of the feed: takes the media updates the push channel brings. */
+export interface InstantSharing {
+  updateMedia(update: unknown): void;
+}
+
+/** Turns the server's feed records into the feed's models. */
+export interface ModelAdapter {
+  feed(list: unknown[]): unknown[];
+}
+
+/** The outside sign-in providers' client. */
+export interface HelloService {
+  thirdPartyAuth(provider: string): Promise<{ token: string; expires: unknown }>;
+  openPopup(url: string): void;
+  onPopupDataReceived(callback: (data: unknown) => void): void;
+}
+
+/** The phone's bars, as the menu area drives them. */
+export interface MenuServiceImpl {
+  sendSetBarsIfDifferent(bars: unknown): void;
+}

@@ -1,0 +1,103 @@
+import { Nav } from '../service/nav';
+import { LocaleRefusal, LocaleResolveDeps, resolveLocale } from './locale-resolve';
+
+interface Setup {
+  firstNav?: Nav;
+  token?: boolean;
+  /** The locale service cannot tell the locale. */
+  localeFails?: boolean;
+  defaultLocale?: string | Error;
+}
+
+function deps(setup: Setup = {}) {
+  const written: string[] = [];
+  let inits = 0;
+  const value: LocaleResolveDeps = {
+    navigation: { init: () => Promise.resolve(inits++ === 0 ? setup.firstNav : undefined) },
+    localeService: {
+      getLocale: () => (setup.localeFails ? Promise.reject(new Error('no store')) : Promise.resolve('en')),
+      setLocaleFromDefault: () =>
+        setup.defaultLocale instanceof Error
+          ? Promise.reject(setup.defaultLocale)
+          : Promise.resolve(setup.defaultLocale ?? 'en'),
+    },
+    hasToken: () => !!setup.token,
+    setPublicLocale: (locale) => written.push(locale),
+    fallbackLocale: () => 'fr',
+  };
+  return { value, written };
+}
+
+async function outcome(promise: Promise<string>): Promise<string | LocaleRefusal> {
+  return promise.catch((refusal: LocaleRefusal) => refusal);
+}
+
+describe('resolveLocale', () => {
+  it('refuses the first entry with the start navigation, and only the first', async () => {
+    const start = new Nav();
+    const { value } = deps({ firstNav: start });
+    expect(await outcome(resolveLocale(value, { name: 'base' }, {}))).toEqual({
+      cause: 'first-nav',
+      params: { firstNav: start },
+    });
+    expect(await outcome(resolveLocale(value, { name: 'public.base' }, { locale: 'fr' }))).toBe('fr');
+  });
+
+  it.each<[string, Setup, { name: string; prepend?: string }, Record<string, unknown>, string | LocaleRefusal]>([
+    ['a supported locale', {}, { name: 'public.base' }, { locale: 'fr' }, 'fr'],
+    ['english', {}, { name: 'public.welcome' }, { locale: 'en' }, 'en'],
+    ['a member', { token: true }, { name: 'public.base.sign-in' }, { locale: 'en' }, { cause: 'already-private' }],
+    ['a member on a missing locale', { token: true }, { name: 'base' }, {}, { cause: 'already-private' }],
+    ['a member on the contact page', { token: true }, { name: 'public.contact' }, { locale: 'fr' }, 'fr'],
+    [
+      'no locale',
+      {},
+      { name: 'base' },
+      {},
+      { cause: 'missing-locale', params: { state: 'public.base', locale: 'en' } },
+    ],
+    [
+      '"default"',
+      {},
+      { name: 'public.welcome' },
+      { locale: 'default' },
+      { cause: 'missing-locale', params: { state: 'public.welcome', locale: 'en' } },
+    ],
+    [
+      'the bare sign-in',
+      {},
+      { name: 'sign-in', prepend: 'base.' },
+      { email: 'a@b.c' },
+      { cause: 'missing-locale', params: { state: 'public.base.sign-in', locale: 'en' } },
+    ],
+    [
+      'a locale service that fails',
+      { localeFails: true },
+      { name: 'terms' },
+      {},
+      { cause: 'missing-locale', params: { state: 'public.terms', locale: 'fr' } },
+    ],
+    [
+      'an unsupported locale',
+      { defaultLocale: 'fr' },
+      { name: 'public.base' },
+      { locale: 'de' },
+      { cause: 'incorrect-locale', params: { locale: 'fr' } },
+    ],
+    [
+      'an unsupported locale when the reset fails',
+      { defaultLocale: new Error('no device') },
+      { name: 'public.base' },
+      { locale: 'en-us' },
+      'fr',
+    ],
+  ])('with %s', async (_case, setup, state, params, expected) => {
+    expect(await outcome(resolveLocale(deps(setup).value, state, params))).toEqual(expected);
+  });
+
+  it('writes the accepted locale for the public pages, also for a member', async () => {
+    const { value, written } = deps({ token: true });
+    await outcome(resolveLocale(value, { name: 'public.base' }, { locale: 'fr' }));
+    expect(written).toEqual(['fr']);
+  });
+});

@@ -1,0 +1,61 @@
+import { Injector } from '@angular/core';
+import { StateObject, StateRegistry, Transition } from '@uirouter/angular';
+import { NAVIGATION_TRANSITION } from '../routes/navigation-transition';
+import { NavigationData, RouteState } from '../service/navigation-state-data';
+import { NAVIGATION } from '../tokens';
+
+function isPopup(data: { navigation?: NavigationData } | undefined): boolean {
+  return data?.navigation?.transition === NAVIGATION_TRANSITION.POPUP;
+}
+
+function modalLevel(modal: unknown): number | undefined {
+  const level = (modal as { level?: unknown } | null | undefined)?.level;
+  return typeof level === 'number' ? level : undefined;
+}
+
+function swapClasses(doc: Document, level: number, remove: string | undefined, add: string | undefined): void {
+  const element = doc.querySelector(`.modal-${level}`);
+  if (!element) return;
+  const words = (text?: string) => (text ?? '').split(' ').filter(Boolean);
+  element.classList.remove(...words(remove));
+  element.classList.add(...words(add));
+}
+
+/** Once a move away from a pop-up state has succeeded: close, keep or reuse its modal window. */
+export function popupExitHook(injector: Injector, doc: Document) {
+  return (trans: Transition): void => {
+    const navigation = injector.get(NAVIGATION);
+    const leaving = navigation.getCurrent();
+    trans.promise.then(
+      () => {
+        const nav = navigation.latestNav;
+        if (!nav) return;
+        const source = nav.fromState.data?.navigation;
+        const target = nav.toState.data?.navigation;
+        const fromPopup = isPopup(nav.fromState.data);
+        const toPopup = isPopup(nav.toState.data);
+        if (fromPopup && !toPopup && nav.fromState.name !== nav.toState.name) {
+          navigation.modalClose(leaving);
+          return;
+        }
+        if (!fromPopup || !toPopup) return;
+        const fromModal = source?.modal;
+        const fromLevel = modalLevel(fromModal) ?? source?.modalId ?? 1;
+        const toLevel = target?.modalId ?? modalLevel(target?.modal);
+        if (fromModal && fromLevel === toLevel) {
+          swapClasses(doc, fromLevel, nav.fromState.data?.modalStateClass, nav.toState.data?.modalStateClass);
+        }
+        if (!fromModal || (toLevel !== undefined && fromLevel > toLevel)) navigation.modalClose(leaving);
+      },
+      () => undefined,
+    );
+  };
+}
+
+/** States that are pop-ups when registered (own or inherited data) get the exit hook above. */
+export function popupOnExitDecorator(registry: StateRegistry, injector: Injector, doc: Document): void {
+  const hook = popupExitHook(injector, doc);
+  registry.decorator('onExit', (state: StateObject) =>
+    isPopup(state.data as RouteState['data']) ? hook : (state.self as { onExit?: unknown }).onExit,
+  );
+}

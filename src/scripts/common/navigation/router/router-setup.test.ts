@@ -1,0 +1,67 @@
+import { BrowserPlatformLocation, LocationStrategy, PlatformLocation } from '@angular/common';
+import { TestBed } from '@angular/core/testing';
+import { UIRouter } from '@uirouter/angular';
+import { emptyConfigPhase } from '../../di/feature-module';
+import { HashBangLocationStrategy } from '../../startup/hashbang-location-strategy';
+import { KlLocation } from '../../startup/kl-location.service';
+import { navigationStateProvider } from './navigation-state.provider';
+import { provideKinloomRouter } from './router-setup';
+import { NAVIGATION_STATE } from '../tokens';
+
+function startRouter() {
+  history.replaceState(null, '', '#!/feed');
+  const phase = emptyConfigPhase();
+  phase.location.hashPrefix = '!';
+  navigationStateProvider(phase).state('feed', { url: '/feed' }).state('other', { url: '/other' });
+  // The real address of the page, not the test bed's stand-in.
+  TestBed.configureTestingModule({
+    providers: [{ provide: PlatformLocation, useClass: BrowserPlatformLocation }, ...provideKinloomRouter(phase)],
+  });
+  const router = TestBed.inject(UIRouter);
+  const starts: string[] = [];
+  router.transitionService.onStart({}, (trans) => void starts.push(trans.to().name ?? ''));
+  return { router, starts, location: TestBed.inject(KlLocation), phase };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+describe('provideKinloomRouter', () => {
+  afterEach(() => TestBed.inject(UIRouter).dispose());
+
+  it('reads and writes "#!" addresses with the states the configuration collected', async () => {
+    const { router, phase } = startRouter();
+    expect(TestBed.inject(LocationStrategy)).toBeInstanceOf(HashBangLocationStrategy);
+    expect(TestBed.inject(NAVIGATION_STATE)).toBe(navigationStateProvider(phase));
+    expect(router.stateService.href('other', {})).toBe('#!/other');
+    await settle();
+    expect(router.globals.current.name).toBe('feed');
+    await router.stateService.go('other');
+    expect(location.hash).toBe('#!/other');
+  });
+
+  it('follows an address change once, and ignores one marked handled', async () => {
+    const { router, starts, location: klLocation } = startRouter();
+    await settle();
+    starts.length = 0;
+
+    klLocation.skipReload().url('/other').replace();
+    await settle();
+    expect(location.hash).toBe('#!/other');
+    expect(router.globals.current.name).toBe('feed');
+
+    klLocation.url('/feed');
+    await settle();
+    klLocation.url('/other');
+    await settle();
+    expect(router.globals.current.name).toBe('other');
+
+    const sync = vi.spyOn(router.urlService, 'sync');
+    history.replaceState(null, '', '#!/feed');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    window.dispatchEvent(new HashChangeEvent('hashchange'));
+    await settle();
+    expect(router.globals.current.name).toBe('feed');
+    expect(sync).toHaveBeenCalledTimes(1);
+    expect(starts).toEqual(['other', 'feed']);
+  });
+});

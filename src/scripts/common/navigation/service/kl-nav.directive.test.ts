@@ -1,0 +1,62 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { NAVIGATION } from '../tokens';
+import { KL_NAV } from './kl-nav.directive';
+
+@Component({
+  imports: [KL_NAV],
+  template: `
+    <a id="feed" klNav="u.feed">Feed</a>
+    <a id="tree" klNav="u.tree" [klNavParams]="{ user_id: 4 }" [klNavOptions]="{ reload: true }" target="_blank"
+      >Tree</a
+    >
+    <a id="none" klNav="u.nowhere" href="/old">None</a>
+    <button id="button" klNav="u.feed">Feed</button>
+  `,
+})
+class Links {}
+
+describe('klNav', () => {
+  const go = vi.fn();
+  const href = vi.fn((name: string, params?: { user_id?: number }) =>
+    name === 'u.nowhere' ? null : `#!/${name}${params?.user_id ? `/${params.user_id}` : ''}`,
+  );
+
+  function render() {
+    go.mockClear();
+    TestBed.configureTestingModule({ providers: [{ provide: NAVIGATION, useValue: { go, href } }] });
+    const fixture = TestBed.createComponent(Links);
+    fixture.detectChanges();
+    return (id: string) => fixture.nativeElement.querySelector(`#${id}`) as HTMLElement;
+  }
+
+  it('gives an anchor the state address and navigates on click instead of following it', () => {
+    const element = render();
+    const feed = element('feed') as HTMLAnchorElement;
+    expect(feed.getAttribute('href')).toBe('#!/u.feed');
+    const click = new MouseEvent('click', { cancelable: true });
+    feed.dispatchEvent(click);
+    expect(go).toHaveBeenCalledWith('u.feed', undefined, undefined);
+    expect(click.defaultPrevented).toBe(true);
+  });
+
+  it('keeps the address of a "_blank" anchor and lets the click open it', () => {
+    const element = render();
+    const tree = element('tree');
+    expect(tree.getAttribute('href')).toBe('#!/u.tree/4');
+    const click = new MouseEvent('click', { cancelable: true });
+    tree.dispatchEvent(click);
+    expect(go).not.toHaveBeenCalled();
+    expect(click.defaultPrevented).toBe(false);
+  });
+
+  it.each([
+    ['an anchor without address loses its href', 'none', null],
+    ['an element that is no anchor keeps its attributes', 'button', null],
+  ])('%s and still navigates', (_case, id, expected) => {
+    const element = render()(id);
+    expect(element.getAttribute('href')).toBe(expected);
+    element.click();
+    expect(go).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,45 @@
+import { Directive, ElementRef, HostListener, Input, OnInit, inject } from '@angular/core';
+import { NAVIGATION } from '../tokens';
+import { INavigationOptions } from './navigation-options';
+import { StateParams } from './navigation-state-data';
+
+/** The anchor side of a `klNav` link: its address, and whether it opens elsewhere. */
+@Directive({ selector: 'a[klNav]' })
+export class AnchorKlNav {
+  private readonly anchor = inject<ElementRef<HTMLAnchorElement>>(ElementRef).nativeElement;
+
+  get openInNewTab(): boolean {
+    return this.anchor.target === '_blank';
+  }
+
+  update(address: string | null | undefined): void {
+    if (typeof address === 'string' && address) this.anchor.href = address;
+    else this.anchor.removeAttribute('href');
+  }
+}
+
+/** A link to a state: shows the state's address and moves through the navigation service on click. */
+@Directive({ selector: '[klNav]' })
+export class KlNav implements OnInit {
+  private readonly navigation = inject(NAVIGATION);
+  private readonly anchor = inject(AnchorKlNav, { optional: true, self: true });
+
+  @Input({ alias: 'klNav', required: true }) state = '';
+  @Input('klNavParams') params?: StateParams;
+  @Input('klNavOptions') options?: INavigationOptions;
+
+  /** The address is computed once; later input changes are used by the next click. */
+  ngOnInit(): void {
+    this.anchor?.update(this.navigation.href(this.state, this.params, this.options));
+  }
+
+  @HostListener('click')
+  go(): false | undefined {
+    if (this.anchor?.openInNewTab) return undefined;
+    this.navigation.go(this.state, this.params, this.options);
+    return false;
+  }
+}
+
+/** Both halves of the link directive, for a template's imports. */
+export const KL_NAV = [KlNav, AnchorKlNav] as const;
