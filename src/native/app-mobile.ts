@@ -1,16 +1,10 @@
 import { inject } from '@angular/core';
 import { configStep } from '../scripts/common/di/feature-module';
+import { INTERCEPTOR_CHAIN } from '../scripts/common/http';
 import { KINLOOM_COBALT_SERVICE } from './startup/tokens';
 
 /** The interceptors of every request, outermost first. */
-export const MOBILE_INTERCEPTORS = [
-  'responseInterceptor',
-  'requestErrorHttpInterceptor',
-  'errorsInterceptor',
-  'htmlInterceptor',
-  'networkIndicatorInterceptor',
-  'refererInterceptor',
-];
+export const MOBILE_INTERCEPTORS = INTERCEPTOR_CHAIN;
 
 /** The phone build's configuration; it runs last, so its settings win. */
 export const appConfig = configStep('appConfig', (phase) => {

@@ -12,17 +12,9 @@ import { HTTP_INTERCEPTOR_NAMES, kinloomHttpChain } from '../startup/http-chain'
 import { HttpDefaults } from '../startup/http-defaults';
 import { KlLocation } from '../startup/kl-location.service';
 import { NOTIFICATION } from '../ui/tokens';
-import { HTTP_PROVIDERS } from './index';
+import { HTTP_PROVIDERS, INTERCEPTOR_CHAIN } from './index';
 
-/** The interceptors by name, outermost first, as the phone build configures them. */
-export const INTERCEPTOR_CHAIN: readonly string[] = [
-  'responseInterceptor',
-  'requestErrorHttpInterceptor',
-  'errorsInterceptor',
-  'htmlInterceptor',
-  'networkIndicatorInterceptor',
-  'refererInterceptor',
-];
+export { INTERCEPTOR_CHAIN };
 
 /** The real chain over the testing backend, with fakes for navigation, notices, locale and reports. */
 export function setUpHttp(options: { extra?: Provider[]; locale?: () => Promise<string> } = {}) {

@@ -31,6 +31,16 @@ export { Refresh } from './refresh';
 export { TemplateCache } from './template-cache';
 export * from './tokens';
 
+/** The interceptors by name, outermost first: the order the phone build configures. */
+export const INTERCEPTOR_CHAIN: readonly string[] = [
+  'responseInterceptor',
+  'requestErrorHttpInterceptor',
+  'errorsInterceptor',
+  'htmlInterceptor',
+  'networkIndicatorInterceptor',
+  'refererInterceptor',
+];
+
 /** The interceptors under the names the chain runs, and the services behind them. */
 export const HTTP_PROVIDERS: Provider[] = [
   constant(RESPONSE_INTERCEPTOR, responseInterceptor),

@@ -1,4 +1,5 @@
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
+import { hasUnsafeCharacters, isInAppRoutePath } from '../navigation/service/in-app-redirect';
 
 /**
  * The markup that app texts (translation tables, server notices) may carry: the formatting the
@@ -14,11 +15,9 @@ export type NoticeLink =
   | { kind: 'external'; url: string }
   | { kind: 'mail'; url: string }
   | { kind: 'unfilled' };
-
 const PLACEHOLDER = /\{\{\s*[\w.$-]+\s*\}\}/;
 const PLACEHOLDERS = new RegExp(PLACEHOLDER.source, 'g');
 const WHOLE_PLACEHOLDER = new RegExp(`^${PLACEHOLDER.source}$`);
-const ENCODED_CONTROL = /%(?:[01][0-9a-f]|7f)/i;
 const ROUTE = /^\/(?!\/)[\w\-.~!$&'()*+,;=:@%/?#]*$/;
 const EXTERNAL = /^https?:\/\/[^\\"'<>`]+$/i;
 const MAIL = /^mailto:[^\\"'<>`]+$/i;
@@ -31,16 +30,11 @@ export function noticeLink(href: string | null | undefined): NoticeLink | null {
   return filledLink(href);
 }
 
-// A URL parser drops raw whitespace and controls: "java\tscript:" runs, "/\t/host" becomes "//host".
-function hasControl(href: string): boolean {
-  return /\s/.test(href) || [...href].some((c) => c < ' ' || (c >= '\x7f' && c <= '\x9f'));
-}
-
 function filledLink(href: string): NoticeLink | null {
-  if (hasControl(href) || href.includes('\\')) return null;
+  // A URL parser drops raw whitespace and controls: "java\tscript:" runs, "/\t/host" becomes "//host".
+  if (hasUnsafeCharacters(href) || href.includes('\\')) return null;
   const path = href.startsWith('#!/') ? href.slice(2) : href;
-  // Encoded controls too, as the redirect guards do: a later decoding would set the same trap.
-  if (ROUTE.test(path) && !path.includes('//') && !ENCODED_CONTROL.test(path)) return { kind: 'route', path };
+  if (ROUTE.test(path) && isInAppRoutePath(path)) return { kind: 'route', path };
   if (EXTERNAL.test(href) && URL.canParse(href)) return { kind: 'external', url: new URL(href).href };
   if (MAIL.test(href)) return { kind: 'mail', url: href };
   return null;

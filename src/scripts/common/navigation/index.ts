@@ -37,7 +37,7 @@ export { NavigationChecker } from './checkers/navigation-checker';
 export { NavigationToPublicChecker, developerStateNames } from './checkers/navigation-to-public-checker';
 export { KlNav, AnchorKlNav, KL_NAV } from './service/kl-nav.directive';
 export { KlModalRoot } from './context/modal-root.component';
-export { inAppRedirect, hasUnsafeCharacters } from './service/in-app-redirect';
+export { inAppRedirect, hasUnsafeCharacters, isInAppRoutePath } from './service/in-app-redirect';
 export { parentStateName } from './service/exit-state-search';
 export {
   NAVIGATION,

@@ -7,6 +7,21 @@ export function hasUnsafeCharacters(path: string): boolean {
 }
 
 /**
+ * A path of one of the app's own routes: one leading "/", never "//" (nor its "\\" look-alike) and
+ * no whitespace or control characters, so an address from outside can only move the app between its
+ * own pages.
+ */
+export function isInAppRoutePath(url: unknown): url is string {
+  return (
+    typeof url === 'string' &&
+    url.startsWith('/') &&
+    !url.includes('//') &&
+    !url.includes('\\') &&
+    !hasUnsafeCharacters(url)
+  );
+}
+
+/**
  * The remembered after-sign-in location, when it is an in-app route path: one leading "/" (a "#!"
  * in front is dropped), no scheme, no "//" and a path that names a state. Anything else gives null,
  * so a stored outside address can never send the member off the app.
@@ -14,8 +29,5 @@ export function hasUnsafeCharacters(path: string): boolean {
 export function inAppRedirect(stored: unknown, namesState: (path: string) => boolean): string | null {
   if (typeof stored !== 'string') return null;
   const path = stored.startsWith('#!') ? stored.slice(2) : stored;
-  if (!path.startsWith('/') || path.startsWith('//') || path.includes('\\')) return null;
-  if (hasUnsafeCharacters(path)) return null;
-  if (/^[a-z][a-z0-9+.-]*:/i.test(path) || path.includes('://')) return null;
-  return namesState(path) ? path : null;
+  return isInAppRoutePath(path) && namesState(path) ? path : null;
 }

@@ -1,4 +1,4 @@
-import { isInAppRoutePath } from './deep-link';
+import { isInAppRoutePath } from './in-app-redirect';
 
 describe('isInAppRoutePath', () => {
   it.each(['/u/feed', '/u/tree/12?tab=a', '/search?q=a%20b', '/u/%E2%82%AC'])('takes %j', (url) => {
