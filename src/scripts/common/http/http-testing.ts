@@ -1,6 +1,6 @@
 import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Provider } from '@angular/core';
+import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { CrashReporter, crashReporter, installCrashReporter } from '../../../platform/crash-reporter/crash-reporter';
 import { LOCALE_SERVICE } from '../locale/tokens';
@@ -17,7 +17,9 @@ import { HTTP_PROVIDERS, INTERCEPTOR_CHAIN } from './index';
 export { INTERCEPTOR_CHAIN };
 
 /** The real chain over the testing backend, with fakes for navigation, notices, locale and reports. */
-export function setUpHttp(options: { extra?: Provider[]; locale?: () => Promise<string> } = {}) {
+export function setUpHttp(
+  options: { extra?: (Provider | EnvironmentProviders)[]; locale?: () => Promise<string> } = {},
+) {
   localStorage.clear();
   const bridge = new FakeSessionBridge();
   const navigation = { go: vi.fn((_state: string, _params?: unknown, _options?: unknown) => Promise.resolve(true)) };
