@@ -1,9 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
+import { TestBed } from '@angular/core/testing';
 import { IntlMessageFormat } from 'intl-messageformat';
+import { MESSAGE_FORMAT, TRANSLATION_LOADER, TranslateService } from '../scripts/common/translate';
+import { isPlainMessage } from '../scripts/common/translate/message-ast';
 import enJson from './en.json';
 import frJson from './fr.json';
+import messageAsts from './message-asts.json';
 
 interface Table {
   [name: string]: Table | string;
@@ -376,6 +380,80 @@ describe('translation tables: message format', () => {
     ['en', 'tree.popup.left_menu.see_other_story', { GENDER: 'Male' }, 'See his story'],
   ] as [Lang, string, Args, string][])('%s %s with %j', (lang, key, args, expected) => {
     expect(format(lang, key, args)).toBe(expected);
+  });
+});
+
+describe('translation tables: precompiled message format', () => {
+  const precompiled = messageAsts as unknown as Record<string, unknown>;
+  const parse = (text: string): unknown[] | null => {
+    try {
+      return IntlMessageFormat.__parse!(text, { ignoreTag: true });
+    } catch {
+      return null;
+    }
+  };
+  // literal, argument, select, plural, "#": what the app formats without the library
+  const formattable = (elements: unknown[]): boolean =>
+    (elements as { type: number; options?: Record<string, { value: unknown[] }> }[]).every(
+      (el) => [0, 1, 5, 6, 7].includes(el.type) && Object.values(el.options ?? {}).every((o) => formattable(o.value)),
+    );
+
+  it('holds the tree of every text that needs one, parsed as the parser parses it, and nothing else', () => {
+    const texts = new Set(LANGS.flatMap((l) => [...walked[l].texts.values()]));
+    const expected = [...texts]
+      .filter((text) => !isPlainMessage(text))
+      .map((text) => [text, parse(text)] as const)
+      .filter((entry): entry is readonly [string, unknown[]] => entry[1] !== null && formattable(entry[1]));
+    expect(expected.length).toBeGreaterThan(60);
+    expect(Object.fromEntries(expected)).toEqual(precompiled);
+  });
+
+  // Arguments varied around the callers' own: each number through 0, 1, 2 and 1000, each text
+  // through the branch keys in use and one matching none, each flag both ways, one left out.
+  function variants(args: Args): Args[] {
+    const out: Args[] = [args];
+    for (const [name, value] of Object.entries(args)) {
+      const others =
+        typeof value === 'number'
+          ? [0, 1, 2, 1000]
+          : typeof value === 'boolean'
+            ? [!value, 'true']
+            : ['male', 'female', 'Male', 'Female', 'unknown'];
+      for (const other of others) out.push({ ...args, [name]: other });
+      const { [name]: _left, ...rest } = args;
+      out.push(rest);
+    }
+    return out;
+  }
+
+  function libraryOrRaw(text: string, lang: Lang, args: Args): string {
+    try {
+      return String(new IntlMessageFormat(text, lang, undefined, { ignoreTag: true }).format(args));
+    } catch {
+      return text;
+    }
+  }
+
+  it.each(LANGS)('%s: every text callers format is formatted at once, as the ICU library formats it', async (lang) => {
+    TestBed.configureTestingModule({ providers: [{ provide: TRANSLATION_LOADER, useValue: () => tables[lang] }] });
+    const translate = TestBed.inject(TranslateService);
+    await translate.use(lang);
+    const loaded = vi.fn();
+    translate.onFormatsReady.subscribe(loaded);
+    // notification lines are formatted from their first-stage text, which no table holds
+    const keys = Object.keys(MESSAGE_FORMAT_ARGS).filter((k) => !k.startsWith('NOTIFICATIONS.'));
+    const differences: string[] = [];
+    for (const key of keys) {
+      const text = walked[lang].texts.get(key) ?? '';
+      for (const args of variants(MESSAGE_FORMAT_ARGS[key])) {
+        const shown = translate.instant(key, args, MESSAGE_FORMAT);
+        const expected = libraryOrRaw(text, lang, args);
+        if (shown !== expected) differences.push(`${key} ${JSON.stringify(args)}: ${shown} / ${expected}`);
+      }
+    }
+    expect(differences).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(loaded).not.toHaveBeenCalled();
   });
 });
 

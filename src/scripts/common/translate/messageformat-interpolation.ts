@@ -1,17 +1,21 @@
-import { IntlMessageFormat } from 'intl-messageformat';
+import type { IntlMessageFormat } from 'intl-messageformat';
+import precompiledAsts from '../../../languages/message-asts.json';
 import { getLogger } from '../logger/logger';
 import { TranslationParams } from './default-interpolation';
+import { formatMessageAst, isPlainMessage, MessageElement, PLURAL, SELECT } from './message-ast';
 
 type Ast = Exclude<ConstructorParameters<typeof IntlMessageFormat>[0], string>;
 type AstElement = Ast[number];
+export type MessageFormatLibrary = Pick<typeof import('intl-messageformat'), 'IntlMessageFormat'>;
 
-// Element kinds of the ICU parser's tree.
-const PLURAL = 6;
-const SELECT = 5;
+// Element kind of the ICU parser's tree.
 const TAG = 8;
 
-const log = getLogger('kl-messageformat');
-const compiled = new Map<string, IntlMessageFormat | null>();
+/** Every message-format text of both tables, parsed when the tables are built. */
+export const PRECOMPILED_MESSAGES = precompiledAsts as unknown as Record<string, MessageElement[]>;
+
+/** The parser and formatter for texts outside the precompiled set; not part of the first download. */
+export const loadMessageFormatLibrary = (): Promise<MessageFormatLibrary> => import('intl-messageformat');
 
 /** An exact-value plural branch written as a bare number ("1{...}") means "=1"; the parser keeps it as a keyword. */
 function exactPluralKeys(elements: Ast): Ast {
@@ -31,30 +35,72 @@ function exactPluralKeys(elements: Ast): Ast {
   return elements;
 }
 
-function compile(text: string, lang: string): IntlMessageFormat | null {
-  const cacheKey = `${lang}\u0000${text}`;
-  if (compiled.has(cacheKey)) return compiled.get(cacheKey) ?? null;
-  let format: IntlMessageFormat | null = null;
-  try {
-    // Tags are plain characters of the text here; the screens that insert markup sanitise it.
-    const ast = IntlMessageFormat.__parse?.(text, { ignoreTag: true });
-    format = ast ? new IntlMessageFormat(exactPluralKeys(ast), lang) : null;
-  } catch (error) {
-    log('cannot compile %o: %o', text, error);
-  }
-  compiled.set(cacheKey, format);
-  return format;
-}
+/**
+ * ICU plural/select formatting. The tables' texts are formatted from their precompiled trees at once;
+ * any other text waits for the library, which is loaded on its first need. A text that does not
+ * compile or lacks an argument stays unformatted.
+ */
+export class MessageFormats {
+  private readonly log = getLogger('kl-messageformat');
+  private readonly compiled = new Map<string, IntlMessageFormat | null>();
+  private library: MessageFormatLibrary | null = null;
+  private loading: Promise<void> | null = null;
 
-/** ICU plural/select formatting; a text that does not compile or lacks an argument stays unformatted. */
-export function interpolateMessageFormat(text: string, params: TranslationParams | undefined, lang: string): string {
-  const format = compile(text, lang);
-  if (!format) return text;
-  try {
-    const result = format.format(params ?? {});
-    return Array.isArray(result) ? result.join('') : String(result);
-  } catch (error) {
-    log('cannot format %o with %o: %o', text, params, error);
-    return text;
+  constructor(
+    private readonly precompiled: Record<string, MessageElement[]> = PRECOMPILED_MESSAGES,
+    private readonly loadLibrary: () => Promise<MessageFormatLibrary> = loadMessageFormatLibrary,
+    private readonly onLoaded: () => void = () => undefined,
+  ) {}
+
+  /** The formatted text, or null while the text waits for the library (whose loading this starts). */
+  format(text: string, params: TranslationParams | undefined, lang: string): string | null {
+    if (isPlainMessage(text)) return text;
+    const ast = Object.prototype.hasOwnProperty.call(this.precompiled, text) ? this.precompiled[text] : undefined;
+    try {
+      if (ast) return formatMessageAst(ast, lang, params ?? {});
+      if (!this.library) {
+        void this.load().catch(() => undefined);
+        return null;
+      }
+      const format = this.compile(this.library, text, lang);
+      if (!format) return text;
+      const result = format.format(params ?? {});
+      return Array.isArray(result) ? result.join('') : String(result);
+    } catch (error) {
+      this.log('cannot format %o with %o: %o', text, params, error);
+      return text;
+    }
+  }
+
+  /** Resolves once every text formats at once; a failed load rejects, and the next need tries again. */
+  load(): Promise<void> {
+    if (this.library) return Promise.resolve();
+    this.loading ??= this.loadLibrary().then(
+      (library) => {
+        this.library = library;
+        this.onLoaded();
+      },
+      (error: unknown) => {
+        this.loading = null;
+        this.log('cannot load the message-format library: %o', error);
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+
+  private compile({ IntlMessageFormat }: MessageFormatLibrary, text: string, lang: string): IntlMessageFormat | null {
+    const cacheKey = `${lang}\u0000${text}`;
+    if (this.compiled.has(cacheKey)) return this.compiled.get(cacheKey) ?? null;
+    let format: IntlMessageFormat | null = null;
+    try {
+      // Tags are plain characters of the text here; the screens that insert markup sanitise it.
+      const ast = IntlMessageFormat.__parse?.(text, { ignoreTag: true });
+      format = ast ? new IntlMessageFormat(exactPluralKeys(ast), lang) : null;
+    } catch (error) {
+      this.log('cannot compile %o: %o', text, error);
+    }
+    this.compiled.set(cacheKey, format);
+    return format;
   }
 }

@@ -42,6 +42,9 @@ describe('KlTranslateDirective', () => {
     expect(element('attr').querySelector('strong')?.textContent).toBe('Ann');
     expect(element('attr').innerHTML).toBe('Hi <strong>Ann</strong><a></a>');
     expect(element('content').textContent).toBe('Plain');
+    // A text the tables do not hold waits for the parser, shown empty meanwhile.
+    expect(element('mf').innerHTML).toBe('');
+    await translate.preloadMessageFormat();
     expect(element('mf').innerHTML).toBe('<em>3</em>');
 
     fixture.componentInstance.values.set({ name: 'Bo' });

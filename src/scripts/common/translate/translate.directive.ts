@@ -1,5 +1,5 @@
 import { Directive, ElementRef, Input, OnChanges, OnDestroy, OnInit, inject } from '@angular/core';
-import { Subscription } from 'rxjs';
+import { merge, Subscription } from 'rxjs';
 import { MarkupLinks } from '../markup/markup-links.service';
 import { sanitizeNoticeMarkup } from '../markup/notice-markup';
 import { TranslateParamsInput, TranslateService } from './translate.service';
@@ -26,7 +26,9 @@ export class KlTranslateDirective implements OnInit, OnChanges, OnDestroy {
   ngOnInit(): void {
     this.contentKey = (this.element.textContent ?? '').trim();
     this.started = true;
-    this.langListener = this.translate.onLangChange.subscribe(() => this.update());
+    this.langListener = merge(this.translate.onLangChange, this.translate.onFormatsReady).subscribe(() =>
+      this.update(),
+    );
     this.update();
   }
 

@@ -65,6 +65,15 @@ describe('TranslatePipe', () => {
     expect(pipe.transform('HELLO', { name: 'Ann' })).toBe('Bonjour Ann');
   });
 
+  it('shows the empty text while a message-format text waits for the parser, then the formatted text', async () => {
+    const { pipe, translate, markForCheck } = await setUp();
+    const greeting = () => pipe.transform('GREETING', { firstName: 'Ann' }, MESSAGE_FORMAT);
+    expect(greeting()).toBe('');
+    await translate.preloadMessageFormat();
+    expect(markForCheck).toHaveBeenCalled();
+    expect(greeting()).toBe('Hi Ann, <strong>welcome</strong>');
+  });
+
   it('stops listening to language switches once destroyed', async () => {
     const { pipe, translate, instant } = await setUp();
     pipe.transform('HELLO', { name: 'Ann' });

@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, OnDestroy, Pipe, PipeTransform, inject } from '@angular/core';
 import { deepCopy, deepEqual } from '../util/deep';
-import { Subscription } from 'rxjs';
+import { merge, Subscription } from 'rxjs';
 import { TranslateParamsInput, TranslateService } from './translate.service';
 
 interface Request {
@@ -35,7 +35,8 @@ export class TranslatePipe implements PipeTransform, OnDestroy {
     // A copy, so that parameters changed in place still count as a change.
     this.last = deepCopy(request);
     this.ask(request);
-    this.langListener ??= this.translate.onLangChange.subscribe(() => {
+    // After a switch of language, or once a text that waited for the message-format parser can be formatted.
+    this.langListener ??= merge(this.translate.onLangChange, this.translate.onFormatsReady).subscribe(() => {
       if (!this.last) return;
       this.ask(this.last);
       this.changes.markForCheck();

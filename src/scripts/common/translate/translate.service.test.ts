@@ -14,6 +14,13 @@ async function inLang(lang: 'en' | 'fr'): Promise<TranslateService> {
   return translate;
 }
 
+/** With the parser in place, for the fixture's texts and callers' own patterns (not precompiled). */
+async function withParser(lang: 'en' | 'fr'): Promise<TranslateService> {
+  const translate = await inLang(lang);
+  await translate.preloadMessageFormat();
+  return translate;
+}
+
 const NNBSP = '\u202f';
 
 describe('mobileLoader', () => {
@@ -150,7 +157,7 @@ describe('TranslateService message format', () => {
     ['fr', 1, '1 personne'],
     ['fr', 2, '2 personnes'],
   ])('event.details.people_like_nb in %s with %i gives %o', async (lang, number, text) => {
-    const translate = await inLang(lang as 'en' | 'fr');
+    const translate = await withParser(lang as 'en' | 'fr');
     expect(translate.instant('event.details.people_like_nb', { number }, MESSAGE_FORMAT)).toBe(text);
   });
 
@@ -161,12 +168,12 @@ describe('TranslateService message format', () => {
     ['en', true, 'liked this story'],
     ['en', false, 'liked this story'],
   ])('likes.post in %s with yours %o gives %o', async (lang, yours, text) => {
-    const translate = await inLang(lang as 'en' | 'fr');
+    const translate = await withParser(lang as 'en' | 'fr');
     await expect(translate.get('likes.post', { yours }, MESSAGE_FORMAT)).resolves.toBe(text);
   });
 
   it('keeps markup as text and falls back to the unformatted text when an argument is missing', async () => {
-    const translate = await inLang('en');
+    const translate = await withParser('en');
     expect(translate.instant('GREETING', { firstName: 'Ann' }, MESSAGE_FORMAT)).toBe(
       'Hi Ann, <strong>welcome</strong>',
     );
@@ -178,7 +185,7 @@ describe('TranslateService message format', () => {
   });
 
   it('reads a bare number as an exact value in plurals only', async () => {
-    const translate = await inLang('en');
+    const translate = await withParser('en');
     const select = '{n, select, 1{first} other{later}}';
     expect(translate.instant('nope', { n: '1' }, MESSAGE_FORMAT, select)).toBe('first');
     expect(translate.instant('nope', { n: 1 }, MESSAGE_FORMAT, '{n, plural, 1{exactly} one{one} other{more}}')).toBe(
@@ -187,7 +194,44 @@ describe('TranslateService message format', () => {
   });
 
   it('falls back to the text when it does not compile', async () => {
-    const translate = await inLang('en');
+    const translate = await withParser('en');
     expect(translate.instant('HELLO', { name: 'Ann' }, MESSAGE_FORMAT)).toBe('Hello {{name}}');
+  });
+});
+
+describe('TranslateService message format before the parser is loaded', () => {
+  const nextTask = () => new Promise((resolve) => setTimeout(resolve));
+
+  it('formats a precompiled table text at once and loads nothing', async () => {
+    const translate = await inLang('en');
+    const ready = vi.fn();
+    translate.onFormatsReady.subscribe(ready);
+    expect(translate.instant('event.details.people_like_nb', { number: 1 }, MESSAGE_FORMAT)).toBe('1 member');
+    expect(translate.instant('likes.post', { yours: true }, MESSAGE_FORMAT)).toBe('liked this story');
+    await nextTask();
+    expect(ready).not.toHaveBeenCalled();
+  });
+
+  it('shows the empty text for an unknown pattern, never the pattern, until the parser has arrived', async () => {
+    const translate = await inLang('fr');
+    const ready = vi.fn();
+    translate.onFormatsReady.subscribe(ready);
+    // The fixture writes the exact-value branch as a bare number, unlike the built tables.
+    expect(translate.instant('event.details.people_like_nb', { number: 1 }, MESSAGE_FORMAT)).toBe('');
+    expect(translate.instant('nope', { n: 2 }, MESSAGE_FORMAT, '{n, plural, one{one} other{# more}}')).toBe('');
+    await expect(translate.get('event.details.people_like_nb', { number: 2 }, MESSAGE_FORMAT)).resolves.toBe(
+      '2 personnes',
+    );
+    expect(ready).toHaveBeenCalledTimes(1);
+    expect(translate.instant('event.details.people_like_nb', { number: 1 }, MESSAGE_FORMAT)).toBe('1 personne');
+    expect(translate.instant('nope', { n: 2 }, MESSAGE_FORMAT, '{n, plural, one{one} other{# more}}')).toBe('2 more');
+  });
+
+  it('answers a list once the parser has arrived', async () => {
+    const translate = await inLang('en');
+    await expect(translate.get(['GREETING', 'HELLO'], { firstName: 'Ann' }, MESSAGE_FORMAT)).resolves.toEqual({
+      GREETING: 'Hi Ann, <strong>welcome</strong>',
+      HELLO: 'Hello {{name}}',
+    });
   });
 });

@@ -3,7 +3,7 @@ import { Observable, Subject } from 'rxjs';
 import { getLogger } from '../logger/logger';
 import { interpolateDefault, TranslationParams } from './default-interpolation';
 import { literalParams } from './literal-params';
-import { interpolateMessageFormat } from './messageformat-interpolation';
+import { MessageFormats } from './messageformat-interpolation';
 import { mobileLoader, TranslationLoader } from './mobile-loader';
 import { lookupText, TranslationTable } from './translation-table';
 
@@ -14,6 +14,10 @@ export interface LangChangeEvent {
   lang: string;
   translations: TranslationTable;
 }
+
+/** What a lookup shows while its message-format text waits for the parser: never the raw pattern. */
+const WAITING_TEXT = '';
+const WAITING = Symbol('waiting for the message-format parser');
 
 /** Parameters as callers give them: a record, or a text holding a literal JSON record. */
 export type TranslateParamsInput = TranslationParams | string | null | undefined;
@@ -31,12 +35,20 @@ export class TranslateService {
   private readonly log = getLogger('kl-translate');
   private readonly tables = new Map<string, TranslationTable>();
   private readonly langChange = new Subject<LangChangeEvent>();
+  private readonly formatsReady = new Subject<void>();
+  private readonly messages = new MessageFormats(undefined, undefined, () => this.formatsReady.next());
   private lang: string | undefined;
   private switches: Promise<unknown> = Promise.resolve();
   private switching = 0;
 
   /** Sent after each switch of language, once the new table is in use. */
   readonly onLangChange: Observable<LangChangeEvent> = this.langChange.asObservable();
+
+  /**
+   * Sent once the message-format parser has arrived: lookups that showed the waiting (empty) text
+   * meanwhile give their real text when asked again. The tables' own texts never wait.
+   */
+  readonly onFormatsReady: Observable<void> = this.formatsReady.asObservable();
 
   get currentLang(): string | undefined {
     return this.lang;
@@ -71,7 +83,11 @@ export class TranslateService {
     return done;
   }
 
-  /** Resolves with the text (a map of texts for a list, a missing one given as its key); rejects with a missing key. */
+  /**
+   * Resolves with the text (a map of texts for a list, a missing one given as its key); rejects with a
+   * missing key. A message-format text outside the precompiled set is given once the parser has arrived
+   * (the waiting, empty text if it cannot be loaded).
+   */
   get(key: string, params?: TranslateParamsInput, interpolationId?: string, defaultText?: string): Promise<string>;
   get(keys: string[], params?: TranslateParamsInput, interpolationId?: string): Promise<Record<string, string>>;
   async get(
@@ -83,25 +99,48 @@ export class TranslateService {
     await this.switches;
     if (Array.isArray(key)) {
       const texts: Record<string, string> = {};
-      for (const one of key) texts[one] = this.instant(one, params, interpolationId);
+      for (const one of key) texts[one] = (await this.lookupWhenReady(one, params, interpolationId)) ?? one;
       return texts;
     }
-    const text = this.translateOrNull(key, params, interpolationId, defaultText);
+    const text = await this.lookupWhenReady(key, params, interpolationId, defaultText);
     if (text === null) throw key;
     return text;
   }
 
-  /** The text at once from the table in use, or the key itself when there is none. */
-  instant(key: string, params?: TranslateParamsInput, interpolationId?: string, defaultText?: string): string {
-    return this.translateOrNull(key, params, interpolationId, defaultText) ?? key;
+  /**
+   * Loads the message-format parser now, for a caller about to format texts of its own at once.
+   * Resolves when every instant lookup formats at once; rejects when the parser cannot be loaded.
+   */
+  preloadMessageFormat(): Promise<void> {
+    return this.messages.load();
   }
 
-  private translateOrNull(
+  /** The text at once from the table in use, or the key itself when there is none. */
+  instant(key: string, params?: TranslateParamsInput, interpolationId?: string, defaultText?: string): string {
+    const text = this.lookup(key, params, interpolationId, defaultText);
+    return text === WAITING ? WAITING_TEXT : (text ?? key);
+  }
+
+  private async lookupWhenReady(
+    key: string,
+    params: TranslateParamsInput,
+    interpolationId: string | undefined,
+    defaultText?: string,
+  ): Promise<string | null> {
+    let text = this.lookup(key, params, interpolationId, defaultText);
+    if (text === WAITING) {
+      await this.messages.load().catch(() => undefined);
+      text = this.lookup(key, params, interpolationId, defaultText);
+    }
+    return text === WAITING ? WAITING_TEXT : text;
+  }
+
+  private lookup(
     key: string,
     params: TranslateParamsInput,
     interpolationId: string | undefined,
     defaultText: string | undefined,
-  ): string | null {
+  ): string | null | typeof WAITING {
     const table = this.lang === undefined ? undefined : this.tables.get(this.lang);
     const text = lookupText(table, key) ?? defaultText ?? null;
     if (text === null) return null;
@@ -112,9 +151,9 @@ export class TranslateService {
     text: string,
     params: TranslationParams | undefined,
     interpolationId: string | undefined,
-  ): string {
+  ): string | typeof WAITING {
     const lang = this.lang ?? 'en';
-    if (interpolationId === MESSAGE_FORMAT) return interpolateMessageFormat(text, params, lang);
+    if (interpolationId === MESSAGE_FORMAT) return this.messages.format(text, params, lang) ?? WAITING;
     if (interpolationId) this.log('unknown interpolation %s: default one used', interpolationId);
     return interpolateDefault(text, params, lang);
   }
