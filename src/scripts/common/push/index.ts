@@ -11,8 +11,8 @@ export { PUSH_AUTH_REFUSED, SocketImpl } from './socket-impl';
 export type { PushBindOptions, PushHandler, PushUserId } from './socket-impl';
 export { PUSH_CHANNELS } from './push-channels';
 export type { PushChannel, PushRoad } from './push-channels';
-export { PUSH_SOCKET_FACTORY } from './socket-factory';
-export type { PushSocket, PushSocketFactory } from './socket-factory';
+export { PUSH_SOCKET_FACTORY, PUSH_SOCKET_LIBRARY, SocketIoLibrary } from './socket-factory';
+export type { PushSocket, PushSocketFactory, PushSocketLibrary } from './socket-factory';
 export { COUNTERS, PUSH, SOCKET_IMPL } from './tokens';
 
 export const PUSH_PROVIDERS: Provider[] = [

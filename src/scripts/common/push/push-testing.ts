@@ -1,7 +1,13 @@
 import { Provider } from '@angular/core';
 import { CONFIGURATION, Configuration } from '../config/configuration';
 import { SessionManager } from '../session/session-manager.service';
-import { PushSocket, PushSocketOptions, PUSH_SOCKET_FACTORY } from './socket-factory';
+import {
+  PushSocket,
+  PushSocketFactory,
+  PushSocketLibrary,
+  PushSocketOptions,
+  PUSH_SOCKET_FACTORY,
+} from './socket-factory';
 
 type Listener = (...args: unknown[]) => void;
 
@@ -73,6 +79,41 @@ export class FakePushServer {
     const socket = this.sockets.at(-1);
     if (!socket) throw new Error('no socket opened');
     return socket;
+  }
+}
+
+/** A socket library still on its way: it arrives, or fails, when the test says so. */
+export class LoadingPushLibrary implements PushSocketLibrary {
+  ready: PushSocketFactory | null = null;
+  loads = 0;
+  private pending: { resolve: (open: PushSocketFactory) => void; reject: (error: unknown) => void } | null = null;
+  private loading: Promise<PushSocketFactory> | null = null;
+
+  constructor(private readonly open: PushSocketFactory) {}
+
+  load(): Promise<PushSocketFactory> {
+    if (this.ready) return Promise.resolve(this.ready);
+    if (!this.loading) {
+      this.loads++;
+      this.loading = new Promise((resolve, reject) => (this.pending = { resolve, reject }));
+    }
+    return this.loading;
+  }
+
+  arrive(): void {
+    this.ready = this.open;
+    this.settle()?.resolve(this.open);
+  }
+
+  fail(error: Error): void {
+    this.settle()?.reject(error);
+  }
+
+  private settle() {
+    const pending = this.pending;
+    this.pending = null;
+    this.loading = null;
+    return pending;
   }
 }
 

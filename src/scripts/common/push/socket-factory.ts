@@ -1,5 +1,6 @@
-import { InjectionToken } from '@angular/core';
-import { io } from 'socket.io-client';
+import { DOCUMENT } from '@angular/common';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { UIRouter } from '@uirouter/angular';
 
 /** The part of a socket.io client socket this app uses. */
 export interface PushSocket {
@@ -21,10 +22,78 @@ export interface PushSocketOptions {
 
 export type PushSocketFactory = (url: string, options: PushSocketOptions) => PushSocket;
 
-/** Opens the push socket; tests hand in a fake. */
-export const PUSH_SOCKET_FACTORY = new InjectionToken<PushSocketFactory>('pushSocketFactory', {
+/** Where the function that opens sockets comes from. */
+export interface PushSocketLibrary {
+  /** The opener, once the library is here. */
+  readonly ready: PushSocketFactory | null;
+  /** Fetches the library once; after a failed fetch the next call tries again. */
+  load(): Promise<PushSocketFactory>;
+}
+
+/** An opener at hand from the start, in place of the library fetched on demand; tests hand in a fake. */
+export const PUSH_SOCKET_FACTORY = new InjectionToken<PushSocketFactory>('pushSocketFactory');
+
+/** Without idle callbacks (iOS web views) the library waits for the next frame to be painted. */
+const IDLE_TIMEOUT_MS = 2000;
+
+/**
+ * socket.io, fetched for a member only and after the first screen: the start-up neither downloads
+ * nor evaluates it.
+ */
+@Injectable({ providedIn: 'root' })
+export class SocketIoLibrary implements PushSocketLibrary {
+  ready: PushSocketFactory | null = null;
+  private readonly router = inject(UIRouter, { optional: true });
+  private readonly view = inject(DOCUMENT).defaultView;
+  private loading: Promise<PushSocketFactory> | null = null;
+
+  load(): Promise<PushSocketFactory> {
+    this.loading ??= this.afterFirstScreen()
+      .then(() => this.idle())
+      .then(() => import('socket.io-client'))
+      .then(
+        ({ io }) => {
+          const open: PushSocketFactory = (url, options) => io(url, options);
+          this.ready = open;
+          return open;
+        },
+        (error: unknown) => {
+          this.loading = null;
+          throw error;
+        },
+      );
+    return this.loading;
+  }
+
+  /** Now when the app stands on a state; else once the change under way (the restore's) has succeeded. */
+  private afterFirstScreen(): Promise<void> {
+    const router = this.router;
+    if (!router || (!router.globals.transition && router.globals.current.name)) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      const off = router.transitionService.onSuccess({}, () => {
+        off();
+        resolve();
+      });
+    });
+  }
+
+  private idle(): Promise<void> {
+    const view = this.view;
+    return new Promise<void>((resolve) => {
+      if (view?.requestIdleCallback) view.requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
+      else if (view) view.requestAnimationFrame(() => setTimeout(resolve));
+      else setTimeout(resolve);
+    });
+  }
+}
+
+/** The library the socket service opens with: the opener handed in, else socket.io on demand. */
+export const PUSH_SOCKET_LIBRARY = new InjectionToken<PushSocketLibrary>('pushSocketLibrary', {
   providedIn: 'root',
-  factory: () => (url, options) => io(url, options),
+  factory: () => {
+    const given = inject(PUSH_SOCKET_FACTORY, { optional: true });
+    return given ? { ready: given, load: () => Promise.resolve(given) } : inject(SocketIoLibrary);
+  },
 });
 
 /** The socket.io address and HTTP path for a push server base address ("https://host/base" → "/base/push"). */

@@ -4,8 +4,9 @@ import { Pubsub } from '../pubsub/pubsub.service';
 import { PUBSUB } from '../pubsub/pubsub-topics';
 import { PUSH_PROVIDERS } from './index';
 import { PushService } from './push.service';
-import { FakePushServer, pushTestProviders } from './push-testing';
-import { PUSH_SOCKET_FACTORY } from './socket-factory';
+import { UIRouter } from '@uirouter/angular';
+import { FakePushServer, LoadingPushLibrary, pushTestProviders } from './push-testing';
+import { PUSH_SOCKET_FACTORY, PUSH_SOCKET_LIBRARY, SocketIoLibrary } from './socket-factory';
 import { SocketImpl } from './socket-impl';
 
 describe('SocketImpl', () => {
@@ -217,5 +218,131 @@ describe('SocketImpl opening failures', () => {
     expect(report).toHaveBeenCalledWith(name, 'socket boom', expect.anything(), 'error');
     report.mockRestore();
     vi.useRealTimers();
+  });
+});
+
+describe('SocketImpl while the socket library is on its way', () => {
+  let server: FakePushServer;
+  let session: { token: string | null };
+  let library: LoadingPushLibrary;
+  let bus: Pubsub;
+  let sockets: SocketImpl;
+  const flush = () => new Promise<void>((resolve) => setTimeout(resolve));
+
+  beforeEach(() => {
+    server = new FakePushServer();
+    session = { token: 'token-7' };
+    library = new LoadingPushLibrary(server.factory);
+    TestBed.configureTestingModule({
+      providers: [
+        ...pushTestProviders(server, session),
+        { provide: PUSH_SOCKET_LIBRARY, useValue: library },
+        ...PUSH_PROVIDERS,
+      ],
+    });
+    bus = TestBed.inject(Pubsub);
+    sockets = TestBed.inject(SocketImpl);
+    TestBed.inject(PushService).initialize();
+  });
+
+  it('fetches it once for every ask meanwhile, and opens one socket when it arrives', async () => {
+    const connected = sockets.connect(7);
+    bus.publish(PUBSUB.PUSH.SOCKET.CONNECT, 7);
+    expect([library.loads, server.sockets.length]).toEqual([1, 0]);
+    library.arrive();
+    await flush();
+    expect(server.sockets).toHaveLength(1);
+    expect(server.last.options).toMatchObject({ query: { userId: '7' }, auth: { token: 'token-7' } });
+    server.last.accept();
+    await expect(connected).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['a sign-out', () => sockets.disconnect(), undefined],
+    [
+      'a renewed token',
+      () => {
+        session.token = 'token-8';
+        sockets.renewToken();
+      },
+      { query: { userId: '7' }, auth: { token: 'token-8' } },
+    ],
+    [
+      'a sign-out and another member signing in',
+      () => {
+        sockets.disconnect();
+        session.token = 'token-9';
+        bus.publish(PUBSUB.PUSH.SOCKET.CONNECT, 9);
+      },
+      { query: { userId: '9' }, auth: { token: 'token-9' } },
+    ],
+  ])('after %s meanwhile, opens what the live session wants when it arrives', async (_case, meanwhile, wanted) => {
+    bus.publish(PUBSUB.PUSH.SOCKET.CONNECT, 7);
+    meanwhile();
+    library.arrive();
+    await flush();
+    expect(library.loads).toBe(1);
+    expect(server.sockets.map((socket) => socket.options)).toEqual(wanted ? [expect.objectContaining(wanted)] : []);
+  });
+
+  it('once it is here, a new ask opens at once', async () => {
+    bus.publish(PUBSUB.PUSH.SOCKET.CONNECT, 7);
+    sockets.disconnect();
+    library.arrive();
+    await flush();
+    bus.publish(PUBSUB.PUSH.SOCKET.CONNECT, 7);
+    expect(server.sockets).toHaveLength(1);
+  });
+
+  it('a failed fetch is reported, and the next ask fetches again', async () => {
+    const report = vi.spyOn(crashReporter(), 'notifyException').mockImplementation(() => undefined);
+    bus.publish(PUBSUB.PUSH.SOCKET.CONNECT, 7);
+    library.fail(new Error('chunk lost'));
+    await flush();
+    expect(report).toHaveBeenCalledWith('IOConnectionError', 'chunk lost', expect.anything(), 'error');
+    expect(server.sockets).toHaveLength(0);
+    bus.publish(PUBSUB.PUSH.SOCKET.CONNECT, 7);
+    library.arrive();
+    await flush();
+    expect([library.loads, server.sockets.length]).toEqual([2, 1]);
+    report.mockRestore();
+  });
+});
+
+describe('SocketIoLibrary', () => {
+  const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 20));
+
+  /** The router as the library sees it: standing on a state, or in the middle of the first change. */
+  function setUp(standing: boolean) {
+    const hooks = new Set<() => void>();
+    const router = {
+      globals: { transition: standing ? null : {}, current: { name: standing ? 'u.home' : '' } },
+      transitionService: {
+        onSuccess: (_criteria: object, hook: () => void) => {
+          hooks.add(hook);
+          return () => hooks.delete(hook);
+        },
+      },
+    };
+    TestBed.configureTestingModule({ providers: [{ provide: UIRouter, useValue: router }] });
+    return { library: TestBed.inject(SocketIoLibrary), hooks };
+  }
+
+  it('waits for the change under way to succeed, then loads socket.io once', async () => {
+    const { library, hooks } = setUp(false);
+    const loading = library.load();
+    expect(library.load()).toBe(loading);
+    await flush();
+    expect([library.ready, hooks.size]).toEqual([null, 1]);
+    for (const hook of [...hooks]) hook();
+    const open = await loading;
+    expect(typeof open).toBe('function');
+    expect([library.ready, hooks.size]).toEqual([open, 0]);
+  });
+
+  it('loads without waiting when the app already stands on a state', async () => {
+    const { library, hooks } = setUp(true);
+    await expect(library.load()).resolves.toBeTypeOf('function');
+    expect(hooks.size).toBe(0);
   });
 });

@@ -6,7 +6,7 @@ import { Pubsub } from '../pubsub/pubsub.service';
 import { PUBSUB } from '../pubsub/pubsub-topics';
 import { SessionManager } from '../session/session-manager.service';
 import { ReconnectDelay } from './reconnect-delay';
-import { PUSH_SOCKET_FACTORY, PushSocket, pushAddress } from './socket-factory';
+import { PUSH_SOCKET_LIBRARY, PushSocket, pushAddress } from './socket-factory';
 import { PUSH } from './tokens';
 
 export type PushHandler = (data: unknown) => void;
@@ -27,7 +27,7 @@ export class SocketImpl {
   private readonly configuration = inject(CONFIGURATION);
   private readonly pubsub = inject(Pubsub);
   private readonly session = inject(SessionManager);
-  private readonly openSocket = inject(PUSH_SOCKET_FACTORY);
+  private readonly library = inject(PUSH_SOCKET_LIBRARY);
   private readonly log = getLogger('kl-socket-service-impl');
   private readonly delay = new ReconnectDelay();
 
@@ -42,6 +42,7 @@ export class SocketImpl {
   private waiting: (() => void)[] = [];
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private followsDisconnect = false;
+  private fetchingLibrary = false;
 
   connect(userId: PushUserId): Promise<void> {
     this.log('try to connect socket');
@@ -131,14 +132,18 @@ export class SocketImpl {
 
   private openGuarded(errorName: string): void {
     try {
-      this.open();
+      this.open(errorName);
     } catch (error) {
-      const message = error instanceof Error ? error.message : String(error);
-      crashReporter().notifyException(errorName, message, { push: { userId: this.userId } }, 'error');
+      this.reportOpeningError(errorName, error);
     }
   }
 
-  private open(): void {
+  private reportOpeningError(errorName: string, error: unknown): void {
+    const message = error instanceof Error ? error.message : String(error);
+    crashReporter().notifyException(errorName, message, { push: { userId: this.userId } }, 'error');
+  }
+
+  private open(errorName: string): void {
     this.log('init socket connection');
     // The server refuses a socket without the member's token; asking without one would only loop.
     const token = this.session.getToken();
@@ -147,8 +152,13 @@ export class SocketImpl {
       this.retry = false;
       return;
     }
+    const openSocket = this.library.ready;
+    if (!openSocket) {
+      this.awaitLibrary(errorName);
+      return;
+    }
     const { url, path } = pushAddress(this.configuration.push_url);
-    const socket = this.openSocket(url, {
+    const socket = openSocket(url, {
       path,
       query: { userId: String(this.userId) },
       auth: { token },
@@ -160,6 +170,27 @@ export class SocketImpl {
     socket.on('connect', () => this.onConnect(socket));
     socket.on('disconnect', () => this.onDisconnect(socket));
     socket.on('connect_error', (error: unknown) => this.onConnectError(socket, error));
+  }
+
+  /**
+   * One fetch however many attempts ask meanwhile. When the library arrives the socket opens only if
+   * it is still wanted (no sign-out meanwhile), for the member asked last and with the token of now.
+   */
+  private awaitLibrary(errorName: string): void {
+    if (this.fetchingLibrary) return;
+    this.fetchingLibrary = true;
+    this.log('loading the socket library');
+    this.library.load().then(
+      () => {
+        this.fetchingLibrary = false;
+        if (this.retry && this.userId !== null && !this.socket) this.openGuarded(errorName);
+        else this.log('socket library loaded: no socket wanted any more');
+      },
+      (error: unknown) => {
+        this.fetchingLibrary = false;
+        this.reportOpeningError(errorName, error);
+      },
+    );
   }
 
   private onConnect(socket: PushSocket): void {

@@ -7,9 +7,9 @@ import { Session } from '../account/session.service';
 import { CONFIGURATION } from '../config/configuration';
 import { outcome, setUpHttp } from '../http/http-testing';
 import { PUSH_PROVIDERS } from '../push/index';
-import { FakePushServer, PUSH_TEST_URL } from '../push/push-testing';
+import { FakePushServer, LoadingPushLibrary, PUSH_TEST_URL } from '../push/push-testing';
 import { PushService } from '../push/push.service';
-import { PUSH_SOCKET_FACTORY } from '../push/socket-factory';
+import { PUSH_SOCKET_FACTORY, PUSH_SOCKET_LIBRARY } from '../push/socket-factory';
 import { SocketImpl } from '../push/socket-impl';
 import { Pubsub } from '../pubsub/pubsub.service';
 import { PUBSUB } from '../pubsub/pubsub-topics';
@@ -31,16 +31,19 @@ const UNAUTHORIZED = { status: 401, statusText: 'Unauthorized' };
  * The member's session through the real services: HTTP chain with refresh, sign-in and sign-out,
  * session store, session restore and the push channel; only the socket itself is a fake.
  */
-function setUpMember() {
+function setUpMember(library?: (server: FakePushServer) => LoadingPushLibrary) {
   vi.useFakeTimers();
   const server = new FakePushServer();
+  const socketLibrary = library?.(server);
   const sharing = { updateMedia: vi.fn() };
   const t = setUpHttp({
     extra: [
       ...ACCOUNT_PROVIDERS,
       ...PUSH_PROVIDERS,
       { provide: CONFIGURATION, useValue: { ...TEST_CONFIGURATION, push_url: PUSH_TEST_URL } },
-      { provide: PUSH_SOCKET_FACTORY, useValue: server.factory },
+      socketLibrary
+        ? { provide: PUSH_SOCKET_LIBRARY, useValue: socketLibrary }
+        : { provide: PUSH_SOCKET_FACTORY, useValue: server.factory },
       { provide: INSTANT_SHARING, useValue: sharing },
       // Beside the hand-over: the tracker and the help desk only hear of the member.
       { provide: ANALYTICS, useValue: { setUserId: vi.fn() } },
@@ -94,7 +97,7 @@ function setUpMember() {
     return sharing.updateMedia.mock.calls.length + received.mock.calls.length > 0;
   }
 
-  return { ...t, server, flush, signIn, signOut, expire, pushesArrive };
+  return { ...t, server, socketLibrary, flush, signIn, signOut, expire, pushesArrive };
 }
 
 describe('the end of a member session, through the real services', () => {
@@ -205,5 +208,39 @@ describe('the end of a member session, through the real services', () => {
     m.server.last.accept();
     expect(TestBed.inject(SocketImpl).isConnected()).toBe(true);
     expect(m.pushesArrive()).toBe(true);
+  });
+});
+
+describe('a member session while the socket library is still on its way', () => {
+  let m: ReturnType<typeof setUpMember>;
+  beforeEach(async () => {
+    m = setUpMember((server) => new LoadingPushLibrary(server.factory));
+    await m.signIn('old');
+    expect(m.server.sockets).toHaveLength(0);
+  });
+  afterEach(() => {
+    m.backend.verify();
+    m.restore();
+    vi.useRealTimers();
+  });
+
+  it('after a sign-out, its arrival opens nothing', async () => {
+    await m.signOut();
+    m.socketLibrary!.arrive();
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(m.server.sockets).toHaveLength(0);
+  });
+
+  it('after a token refresh, its arrival opens one socket with the new token', async () => {
+    const { refresh } = m.expire();
+    refresh.flush({ access_token: 'new' });
+    await m.flush();
+    m.backend.expectOne(ITEM).flush({});
+    m.socketLibrary!.arrive();
+    await m.flush();
+    expect(m.server.sockets.map((socket) => socket.options.auth)).toEqual([{ token: 'new' }]);
+    m.server.last.accept();
+    expect(m.pushesArrive()).toBe(true);
+    expect(m.socketLibrary!.loads).toBe(1);
   });
 });

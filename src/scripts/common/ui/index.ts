@@ -42,7 +42,9 @@ export { LayoutAdapter } from './layout-adapter.service';
 export {
   BACKDROP_CLICK,
   ESCAPE_KEY_PRESS,
+  MODAL_WINDOW_CODE,
   ModalService,
+  ModalWindows,
   dismissalReason,
   type KlModal,
   type ModalId,
@@ -55,6 +57,5 @@ export { KlToaster, TOAST_LIFETIME } from './toaster.component';
 export { UiUtil } from './ui-util.service';
 export { WindowSizeNotification } from './window-size-notification.service';
 export { ARE_YOU_SURE, YesNoPopin } from './yes-no-popin.service';
-export { KlYesNoPopin } from './yes-no-popin.component';
 export type { YesNoOptions, YesNoPopinImpl, YesNoQuestion, YesNoStyle } from './yes-no';
 export * from './tokens';

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalDismissReasons, NgbActiveModal, NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { Subject } from 'rxjs';
 import { BrowserInfo } from '../startup/browser-info';
-import { ModalOptions, ModalService } from './modal.service';
+import { KlModal, MODAL_WINDOW_CODE, ModalOptions, ModalService, ModalWindows } from './modal.service';
 import { UiUtil } from './ui-util.service';
 import { NAVIGATION_CONTEXT } from '../navigation/tokens';
 
@@ -29,7 +29,8 @@ const ANDROID = { userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel) Mobile Safa
 const OPTIONS: ModalOptions = { component: TestModalBody, windowClass: 'kl-popup', backdrop: 'static' };
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve));
 
-function setUp() {
+/** The service over a fake window service; the window code is already here unless `code` holds it back. */
+async function setUp(code?: () => Promise<{ NgbModal: typeof NgbModal }>) {
   const refs: FakeRef[] = [];
   const open = vi.fn(() => {
     const ref = new FakeRef();
@@ -42,9 +43,24 @@ function setUp() {
       { provide: NgbModal, useValue: { open } },
       { provide: UiUtil, useValue: { getScrollBarWidthOf: () => 15 } },
       { provide: NAVIGATION_CONTEXT, useValue: states },
+      ...(code ? [{ provide: MODAL_WINDOW_CODE, useValue: code }] : []),
     ],
   });
+  if (!code) await TestBed.inject(ModalWindows).load();
   return { service: TestBed.inject(ModalService), open, refs, states };
+}
+
+/** Window code that arrives, or fails, when the test says so. */
+function heldBackCode() {
+  let release!: { resolve: (code: { NgbModal: typeof NgbModal }) => void; reject: (error: Error) => void };
+  const fetch = vi.fn(
+    () => new Promise<{ NgbModal: typeof NgbModal }>((resolve, reject) => (release = { resolve, reject })),
+  );
+  return {
+    fetch,
+    arrive: () => release.resolve({ NgbModal }),
+    fail: (error: Error) => release.reject(error),
+  };
 }
 
 function page(): { header: HTMLElement; footer: HTMLElement; contents: HTMLElement } {
@@ -62,7 +78,7 @@ describe('ModalService', () => {
   });
 
   it('keeps one window per level, gives it back while opening or open, and forgets it once settled', async () => {
-    const { service, open, refs } = setUp();
+    const { service, open, refs } = await setUp();
     const first = service.modalOpen(1, OPTIONS);
     expect(service.modalOpen(1, OPTIONS)).toBe(first);
     await flush();
@@ -82,8 +98,8 @@ describe('ModalService', () => {
     expect(open).toHaveBeenCalledTimes(3);
   });
 
-  it('passes the content and window options and appends to "modal-anchor", else to the body', () => {
-    const { service, open } = setUp();
+  it('passes the content and window options and appends to "modal-anchor", else to the body', async () => {
+    const { service, open } = await setUp();
     service.modalOpen(1, OPTIONS);
     document.body.innerHTML = '<div id="modal-anchor"></div>';
     service.modalOpen(2, { template: TestModalBody });
@@ -93,8 +109,8 @@ describe('ModalService', () => {
     ]);
   });
 
-  it('refuses options without content', () => {
-    const { service } = setUp();
+  it('refuses options without content', async () => {
+    const { service } = await setUp();
     expect(() => service.modalOpen(3, { windowClass: 'x' })).toThrow(/^ModalService: /);
   });
 
@@ -103,7 +119,7 @@ describe('ModalService', () => {
     [ModalDismissReasons.ESC, 'escape key press'],
     ['cancel', 'cancel'],
   ])('a dismissal for %s rejects with %s and unregisters the window', async (reason, text) => {
-    const { service, refs } = setUp();
+    const { service, refs } = await setUp();
     const modal = service.modalOpen(1, OPTIONS);
     refs[0].dismiss(reason);
     await expect(modal.result).rejects.toBe(text);
@@ -112,7 +128,7 @@ describe('ModalService', () => {
   });
 
   it('holds the header and footer paddings under nested modals and restores those from before the first', async () => {
-    const { service, refs } = setUp();
+    const { service, refs } = await setUp();
     const { header, footer } = page();
     service.modalOpen(1, OPTIONS);
     await flush();
@@ -133,7 +149,7 @@ describe('ModalService', () => {
     ['Android', false, ANDROID, ''],
   ])('on %s the page behind is hidden: %s', async (_, hides, source, bodyClass) => {
     BrowserInfo.useSource(source);
-    const { service, refs, states } = setUp();
+    const { service, refs, states } = await setUp();
     const { contents } = page();
     if (bodyClass) document.body.classList.add(bodyClass);
     const scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
@@ -155,6 +171,73 @@ describe('ModalService', () => {
   });
 });
 
+describe('ModalService before the window code has arrived', () => {
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  it('fetches it once for two quick opens, registers both at once and opens both when it arrives', async () => {
+    const code = heldBackCode();
+    const { service, open } = await setUp(code.fetch);
+    const { header } = page();
+    const first = service.modalOpen(1, OPTIONS);
+    const second = service.modalOpen(2, OPTIONS);
+    expect(service.modalOpen(1, OPTIONS)).toBe(first);
+    expect([service.getModalLevel(), service.getCurrentModal(), first.isOpen, first.ref]).toEqual([
+      2,
+      second,
+      false,
+      null,
+    ]);
+    await flush();
+    expect([code.fetch.mock.calls.length, open.mock.calls.length]).toEqual([1, 0]);
+
+    code.arrive();
+    await flush();
+    expect(open).toHaveBeenCalledTimes(2);
+    expect([first.isOpen, second.isOpen, header.style.paddingRight]).toEqual([true, true, '15px']);
+    expect(first.ref).not.toBeNull();
+    service.modalOpen(3, OPTIONS);
+    expect(open).toHaveBeenCalledTimes(3);
+    expect(code.fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, (modal: KlModal) => void, (result: Promise<unknown>) => Promise<unknown>]>([
+    ['closed', (modal) => modal.close('done'), (result) => expect(result).resolves.toBe('done')],
+    [
+      'dismissed',
+      (modal) => modal.dismiss(ModalDismissReasons.ESC),
+      (result) => expect(result).rejects.toBe('escape key press'),
+    ],
+  ])('%s meanwhile, settles at once and never opens', async (_, end, settles) => {
+    const code = heldBackCode();
+    const { service, open } = await setUp(code.fetch);
+    const { header } = page();
+    const modal = service.modalOpen(1, OPTIONS);
+    end(modal);
+    await settles(modal.result);
+    await flush();
+    expect(service.getModalLevel()).toBe(0);
+    code.arrive();
+    await flush();
+    expect([open.mock.calls.length, modal.isOpen, header.style.paddingRight]).toEqual([0, false, '3px']);
+  });
+
+  it('a failed fetch rejects the result and unregisters the modal; the next open fetches again', async () => {
+    const code = heldBackCode();
+    const { service, open } = await setUp(code.fetch);
+    const modal = service.modalOpen(1, OPTIONS);
+    code.fail(new Error('chunk lost'));
+    await expect(modal.result).rejects.toThrow('chunk lost');
+    await flush();
+    expect(service.getModalLevel()).toBe(0);
+    service.modalOpen(1, OPTIONS);
+    code.arrive();
+    await flush();
+    expect([code.fetch.mock.calls.length, open.mock.calls.length]).toEqual([2, 1]);
+  });
+});
+
 describe('ModalService over ng-bootstrap', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
@@ -173,10 +256,11 @@ describe('ModalService over ng-bootstrap', () => {
       (w: HTMLElement) => w.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true })),
     ],
     ['a backdrop click', 'backdrop click', (w: HTMLElement) => w.click()],
-  ])('draws the window inside "modal-anchor"; %s rejects with %s', async (_, text, dismiss) => {
+  ])('fetches the code and draws the window inside "modal-anchor"; %s rejects with %s', async (_, text, dismiss) => {
     document.body.innerHTML = '<div id="modal-anchor"></div>';
     const service = TestBed.inject(ModalService);
     const modal = service.modalOpen(1, { component: TestModalBody, windowClass: 'kl-popup' });
+    await TestBed.inject(ModalWindows).load();
     TestBed.tick();
     await modal.rendered;
     const windowElement = document.querySelector<HTMLElement>('#modal-anchor ngb-modal-window.kl-popup') as HTMLElement;

@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, TemplateRef, Type, inject } from '@angular/core';
-import { ModalDismissReasons, NgbModal, NgbModalOptions, NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
+import { Injectable, InjectionToken, Injector, TemplateRef, Type, inject } from '@angular/core';
+import type { NgbModal, NgbModalOptions, NgbModalRef } from '@ng-bootstrap/ng-bootstrap/modal';
 import { take } from 'rxjs';
 import { getLogger } from '../logger/logger';
 import { LayoutAdapter } from './layout-adapter.service';
@@ -26,18 +26,58 @@ export interface KlModal {
   result: Promise<unknown>;
   close(result?: unknown): void;
   dismiss(reason?: unknown): void;
-  /** ng-bootstrap's own handle (component instance, update). */
-  ref: NgbModalRef;
+  /** ng-bootstrap's own handle (component instance, update), once the window is there. */
+  ref: NgbModalRef | null;
 }
 
 export const BACKDROP_CLICK = 'backdrop click';
 export const ESCAPE_KEY_PRESS = 'escape key press';
 
+// ng-bootstrap's `ModalDismissReasons`, kept here so that the start-up does not need its modal code.
+const NGB_BACKDROP_CLICK = 0;
+const NGB_ESC = 1;
+
 /** ng-bootstrap's dismissal reasons as the texts the rest of the app compares against. */
 export function dismissalReason(reason: unknown): unknown {
-  if (reason === ModalDismissReasons.BACKDROP_CLICK) return BACKDROP_CLICK;
-  if (reason === ModalDismissReasons.ESC) return ESCAPE_KEY_PRESS;
+  if (reason === NGB_BACKDROP_CLICK) return BACKDROP_CLICK;
+  if (reason === NGB_ESC) return ESCAPE_KEY_PRESS;
   return reason;
+}
+
+/** Fetches ng-bootstrap's modal code; tests hold it back. */
+export const MODAL_WINDOW_CODE = new InjectionToken<() => Promise<{ NgbModal: Type<NgbModal> }>>('modalWindowCode', {
+  providedIn: 'root',
+  factory: () => () => import('@ng-bootstrap/ng-bootstrap/modal'),
+});
+
+/** ng-bootstrap's modal windows, fetched with the first modal: the start-up does without them. */
+@Injectable({ providedIn: 'root' })
+export class ModalWindows {
+  /** The window service, once its code is here. */
+  ready: NgbModal | null = null;
+  private readonly injector = inject(Injector);
+  private readonly fetch = inject(MODAL_WINDOW_CODE);
+  private loading: Promise<NgbModal> | null = null;
+
+  /** Fetches the code once, however many modals ask meanwhile; after a failure the next call tries again. */
+  load(): Promise<NgbModal> {
+    this.loading ??= this.fetch().then(
+      ({ NgbModal }) => (this.ready = this.injector.get(NgbModal)),
+      (error: unknown) => {
+        this.loading = null;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+}
+
+/** A modal's record, handed out before its window exists; `attach` joins the window to it. */
+interface PendingModal {
+  modal: KlModal;
+  settled(): boolean;
+  attach(ref: NgbModalRef): void;
+  fail(error: unknown): void;
 }
 
 /** Opens pop-up screens one per level ("modal" + level), holding the page still beneath them. */
@@ -47,14 +87,17 @@ export class ModalService {
   readonly STATE_CLASS = '.modal';
   /** Where the navigation keeps an open modal in a state's data. */
   readonly DATA = 'modal';
-  private readonly ngbModal = inject(NgbModal);
+  private readonly windows = inject(ModalWindows);
   private readonly document = inject(DOCUMENT);
   private readonly layoutAdapter = inject(LayoutAdapter);
   private readonly positionOnScroll = inject(PositionOnScroll);
   private readonly log = getLogger('kl-ModalService');
   private readonly modals = new Map<string, KlModal>();
 
-  /** The modal already opening or open under the id, or a new one. */
+  /**
+   * The modal already opening or open under the id, or a new one. The first modal waits for the
+   * window code; its record is registered at once and can be closed or dismissed meanwhile.
+   */
   modalOpen(id: ModalId, options: ModalOptions): KlModal {
     const existing = this.getModal(id);
     if (existing) return existing;
@@ -65,11 +108,29 @@ export class ModalService {
     const view = this.document.defaultView;
     const top = view?.scrollY ?? 0;
     const left = view?.scrollX ?? 0;
+    const pending = this.record(id);
+    const show = (ngbModal: NgbModal): void => {
+      this.layoutAdapter.memorizeInitialStyle();
+      pending.attach(ngbModal.open(content, { ...windowOptions, container }));
+    };
 
-    this.layoutAdapter.memorizeInitialStyle();
-    const ref = this.ngbModal.open(content, { ...windowOptions, container });
-    const modal = this.setModal(id, this.record(id, ref));
+    const ready = this.windows.ready;
+    if (ready) show(ready);
+    const modal = this.setModal(id, pending.modal);
     this.log('open %s', id);
+    if (!ready) {
+      this.windows.load().then(
+        (ngbModal) => {
+          if (pending.settled()) return;
+          try {
+            show(ngbModal);
+          } catch (error) {
+            pending.fail(error);
+          }
+        },
+        (error: unknown) => pending.fail(error),
+      );
+    }
     let settled = false;
     let layoutApplied = false;
     let positionApplied = false;
@@ -114,18 +175,49 @@ export class ModalService {
     return this.modals.size;
   }
 
-  private record(id: ModalId, ref: NgbModalRef): KlModal {
-    return {
+  /**
+   * Before the window is there, `close` and `dismiss` settle the result themselves and the window
+   * never opens; afterwards they are the window's own.
+   */
+  private record(id: ModalId): PendingModal {
+    let ref: NgbModalRef | null = null;
+    let ended = false;
+    let markOpened!: () => void;
+    let markRendered!: () => void;
+    let end!: { resolve: (value: unknown) => void; reject: (reason: unknown) => void };
+    const result = new Promise<unknown>((resolve, reject) => (end = { resolve, reject }));
+    const settle = (outcome: 'resolve' | 'reject', value: unknown): void => {
+      if (ended) return;
+      ended = true;
+      end[outcome](value);
+    };
+    const modal: KlModal = {
       modalId: id,
       isOpen: false,
-      opened: Promise.resolve(),
-      rendered: new Promise<void>((resolve) => ref.shown.pipe(take(1)).subscribe(() => resolve())),
-      result: ref.result.catch((reason: unknown) => {
-        throw dismissalReason(reason);
-      }),
-      close: (result) => ref.close(result),
-      dismiss: (reason) => ref.dismiss(reason),
-      ref,
+      opened: new Promise<void>((resolve) => (markOpened = resolve)),
+      rendered: new Promise<void>((resolve) => (markRendered = resolve)),
+      result,
+      close: (value) => (ref ? ref.close(value) : settle('resolve', value)),
+      dismiss: (reason) => (ref ? ref.dismiss(reason) : settle('reject', dismissalReason(reason))),
+      ref: null,
+    };
+    return {
+      modal,
+      settled: () => ended,
+      attach: (windowRef) => {
+        ref = windowRef;
+        modal.ref = windowRef;
+        windowRef.result.then(
+          (value: unknown) => settle('resolve', value),
+          (reason: unknown) => settle('reject', dismissalReason(reason)),
+        );
+        windowRef.shown.pipe(take(1)).subscribe(() => markRendered());
+        markOpened();
+      },
+      fail: (error) => {
+        this.log('modal %s could not open: %o', id, error);
+        settle('reject', error);
+      },
     };
   }
 

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { alias } from '../di/alias';
+import { ModalWindows } from './modal.service';
 import { YES_NO_POPIN_IMPL } from './tokens';
 import { useTestTexts } from './ui-testing';
 import { WebYesNoPopin } from './web-yes-no-popin.service';
@@ -55,8 +56,10 @@ describe('yesnopopin', () => {
 });
 
 describe('yesnopopin with the in-page form as its companion', () => {
-  afterEach(() => {
+  // The window leaves after its fade-out timer: emptying the page first would leave it no parent.
+  afterEach(async () => {
     TestBed.inject(NgbModal).dismissAll();
+    await vi.waitFor(() => expect(document.querySelector('ngb-modal-window')).toBeNull());
     document.body.innerHTML = '';
   });
 
@@ -71,6 +74,7 @@ describe('yesnopopin with the in-page form as its companion', () => {
       style,
     );
     await flush();
+    await TestBed.inject(ModalWindows).load();
     TestBed.tick();
     const form = document.querySelector<HTMLElement>('ngb-modal-window.kl-yes-no-popin kl-yes-no-popin') as HTMLElement;
     return { asked, form, buttons: Array.from(form.querySelectorAll<HTMLButtonElement>('.yes-no-answers button')) };
