@@ -110,6 +110,28 @@ module.exports = tseslint.config(
     },
   },
   ...LAYERS,
+  // Libraries kept out of the first download: only the files that load them on demand may import them.
+  {
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.test.ts', 'src/**/*-testing.ts', 'src/scripts/common/ui/yes-no-popin.component.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            'socket.io-client',
+            'intl-messageformat',
+            '@ng-bootstrap/ng-bootstrap',
+            '@ng-bootstrap/ng-bootstrap/modal',
+          ].map((name) => ({
+            name,
+            allowTypeImports: true,
+            message: 'Loaded on demand with import(): a static import puts it back into the first download.',
+          })),
+        },
+      ],
+    },
+  },
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
