@@ -28,6 +28,7 @@ describe('the root module', () => {
       'kinloom.settings.details.account',
       'kinloom.settings.details',
       'kinloom.settings',
+      'kinloom.premium',
       'kinloom.messages',
       'kinloom.wizard',
       'kinloom.guide',

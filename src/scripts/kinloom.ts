@@ -7,6 +7,7 @@ import { coreAppRun } from './common/startup/core-app-run';
 import { kinloomDirectory } from './directory/kinloom.directory';
 import { kinloomFeed } from './feed/kinloom.feed';
 import { kinloomMessages } from './messages/kinloom.messages';
+import { kinloomPremium } from './premium/kinloom.premium';
 import { kinloomPrivate } from './private/kinloom.private';
 import { kinloomProfile } from './profile/kinloom.profile';
 import { kinloomPublic } from './public/kinloom.public';
@@ -16,7 +17,8 @@ import { kinloomWizard } from './wizard/kinloom.wizard';
 
 /**
  * The root module: every area in its requires order, then its own configuration steps. Its run steps
- * (`coreAppRun`, then the phone's `appRun`) run once the injector exists.
+ * (`coreAppRun`, then the phone's `appRun`) run once the injector exists. The areas after the
+ * signed-in shell and the public home load on demand (each area's `lazy` part).
  */
 export function kinloom(configuration: Configuration): FeatureModule {
   return {
@@ -29,6 +31,7 @@ export function kinloom(configuration: Configuration): FeatureModule {
       kinloomProfile,
       kinloomTree,
       kinloomSettings,
+      kinloomPremium,
       kinloomMessages,
       kinloomWizard,
       kinloomGuide,

@@ -12,7 +12,13 @@ import { LOCALE_SERVICE } from '../../scripts/common/locale/tokens';
 import { requestOptions } from '../../scripts/common/http/request-options';
 import { getLogger } from '../../scripts/common/logger/logger';
 import type { Nav, NavigationService } from '../../scripts/common/navigation';
-import { NAVIGATION, NAVIGATION_BUILDER, SIGN_IN_STATE, ROUTE, isInAppRoutePath } from '../../scripts/common/navigation';
+import {
+  NAVIGATION,
+  NAVIGATION_BUILDER,
+  SIGN_IN_STATE,
+  ROUTE,
+  isInAppRoutePath,
+} from '../../scripts/common/navigation';
 import { SOCKET_IMPL } from '../../scripts/common/push/tokens';
 import { SESSION_MANAGER } from '../../scripts/common/session/tokens';
 import { SUPPORT_SERVICE } from '../../scripts/common/support/tokens';
@@ -112,8 +118,21 @@ export class KinloomCobaltService {
       } catch (reason) {
         this.log('start navigation not usable: %o', reason);
       }
-      if (nav && !this.canOpen(nav)) nav = undefined;
     }
+    const lazy = nav ? this.lazyName(nav) : null;
+    if (nav && lazy) {
+      const start = nav;
+      return this.navigationService()
+        .load(lazy)
+        .catch((reason: unknown) => this.log('the area of %s did not load: %o', lazy, reason))
+        .then(() => this.resolveStartNav(start));
+    }
+    return this.resolveStartNav(nav);
+  }
+
+  private resolveStartNav(start: StartNav | undefined): Promise<void> {
+    let nav = start;
+    if (nav && !this.canOpen(nav)) nav = undefined;
     if (!nav) this.onPageChanged(this.navigationService().getCurrent()?.name ?? '');
     return this.locale.getLocale().then(
       (locale) => {
@@ -126,6 +145,17 @@ export class KinloomCobaltService {
 
   /** Opens the nav; what cannot be opened, or fails on the way, ends on the start page. */
   navigateTo(nav: Nav, routeUsesId: boolean): void {
+    const lazy = this.lazyName(nav);
+    if (lazy) {
+      // Whether the app can open it is known once its area has loaded.
+      this.navigationService()
+        .load(lazy)
+        .then(
+          () => this.navigateTo(nav, routeUsesId),
+          (reason: unknown) => this.startPageInstead('the area of %s did not load: %o', lazy, reason),
+        );
+      return;
+    }
     const id = this.session.getUser()?.id;
     if (routeUsesId && nav.toState && id !== undefined && id !== null) {
       nav.toState.params = { ...nav.toState.params, userId: id, user_id: id };
@@ -372,6 +402,12 @@ export class KinloomCobaltService {
     if (address) this.session.setRedirect(address);
     this.log('signed out, and no sign-in page: %s kept for after signing in', address ?? name);
     return false;
+  }
+
+  /** The nav's target name while the area it belongs to has not loaded; null otherwise. */
+  private lazyName(nav: Nav): string | null {
+    const name: unknown = isRecord(nav.toState) ? nav.toState['name'] : undefined;
+    return typeof name === 'string' && this.navigationService().needsLoading(name) ? name : null;
   }
 
   /** Nothing was opened of what the shell asked for: the start goes on as without data. */

@@ -3,14 +3,16 @@ import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { UIRouter } from '@uirouter/angular';
 import { alias } from '../../scripts/common/di/alias';
-import { emptyConfigPhase } from '../../scripts/common/di/feature-module';
+import { configStep, emptyConfigPhase, FeatureModule } from '../../scripts/common/di/feature-module';
 import {
   localeResolve,
   NAVIGATION_PROVIDERS,
+  NAVIGATION_TRANSITION,
   NAVIGATION_SERVICE_PROVIDERS,
   navigationStateProvider,
   provideKinloomRouter,
 } from '../../scripts/common/navigation';
+import { lazyTestModule } from '../../scripts/common/navigation/navigation-testing';
 import { SessionManager } from '../../scripts/common/session/session-manager.service';
 import { sessionTestProviders } from '../../scripts/common/session/session-testing';
 import { nativeNavigationTestProviders } from '../navigation/native-navigation-testing';
@@ -37,10 +39,11 @@ const signedInOnly = {
 };
 
 /** The phone's start as the app wires it: the router on the empty address, its first route waiting for the shell. */
-function startApp(options: { signedIn?: boolean; signInPage?: boolean } = {}) {
+function startApp(options: { signedIn?: boolean; signInPage?: boolean; lazy?: FeatureModule[] } = {}) {
   history.replaceState(null, '', location.pathname);
   const phase = emptyConfigPhase();
   phase.location.hashPrefix = '!';
+  phase.lazy.push(...(options.lazy ?? []));
   const states = navigationStateProvider(phase)
     .state('public', { url: '', abstract: true })
     .state('public.base', { url: '/{locale}', resolve: [localeResolve({ name: 'public.base' })] })
@@ -133,5 +136,52 @@ describe('a first page-shown the app cannot open', () => {
     await settle();
     expect(app.screen()).toBe('sign-in');
     expect(app.router.globals.params['redirect']).toBe('true');
+  });
+});
+
+describe('a page-shown to a state of a lazy area', () => {
+  /** The directory's chunk, with its relatives page. */
+  const directory = () =>
+    lazyTestModule('kinloom.directory', [{ name: 'u.directory', url: '/directory' }], {
+      config: [
+        configStep('routes', (phase) =>
+          navigationStateProvider(phase)
+            .state('u.directory', { url: '/directory', abstract: true })
+            .state('u.directory.users', {
+              url: '/users',
+              data: { navigation: { transition: NAVIGATION_TRANSITION.INTERNAL } },
+            }),
+        ),
+      ],
+    });
+
+  afterEach(() => {
+    TestBed.inject(UIRouter).dispose();
+    history.replaceState(null, '', location.pathname);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a state to open', { navigateTo: { toState: { name: 'u.directory.users' } } }, 'u.directory.users'],
+    ['a start record', { toState: { name: 'u.directory.users' } }, 'u.directory.users'],
+    ['a deep link', { deepLink: { url: '/directory/users' } }, 'u.directory.users'],
+    ['a state to open its chunk does not declare', { navigateTo: { toState: { name: 'u.directory.x' } } }, 'u.home'],
+  ])('%s opens once the chunk has loaded, or ends on a page', async (_case, data, screen) => {
+    const area = directory();
+    const app = startApp({ signedIn: true, lazy: [area] });
+    await settle();
+    app.bridge.deliver('onPageShown', data);
+    await settle();
+    await settle();
+    expect(app.screen()).toBe(screen);
+    expect(area.lazy.chunk).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps a lazy private state's address for after signing in, once its area has loaded", async () => {
+    const app = startApp({ lazy: [directory()] });
+    await settle();
+    app.bridge.deliver('onPageShown', { navigateTo: { toState: { name: 'u.directory.users' } } });
+    await settle();
+    expect(app.screen()).toBe('public.base');
+    expect(app.session.getRedirect()).toBe('#!/directory/users');
   });
 });

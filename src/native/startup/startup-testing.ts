@@ -102,8 +102,14 @@ export function fakeNavigation(current = 'public.base') {
     getCurrent: vi.fn(() => ({ name: current })),
     // Every name is a state; the "u." ones are private.
     getState: vi.fn((name: string) => ({ name, data: { auth: name.startsWith('u.') } })),
+    // No lazy areas here: the real loading is tested with the real navigation.
+    needsLoading: vi.fn(() => false),
+    load: vi.fn(() => Promise.resolve(true)),
     major,
-  } satisfies Pick<NavigationService, 'navigate' | 'navigateMajor' | 'getCurrent' | 'getState'> & { major: unknown };
+  } satisfies Pick<
+    NavigationService,
+    'navigate' | 'navigateMajor' | 'getCurrent' | 'getState' | 'needsLoading' | 'load'
+  > & { major: unknown };
 }
 
 export const TEST_CONFIGURATION = {

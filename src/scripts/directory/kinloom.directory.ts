@@ -1,9 +1,16 @@
 import { FeatureModule } from '../common/di/feature-module';
+import { ROUTE } from '../common/navigation';
 
-/** kinloom.directory: registrations, states and configuration steps of this area. */
+/**
+ * kinloom.directory: the directory (relatives, groups, invitations). Its registrations, states and
+ * configuration steps load with the first state under "u.directory", from its chunk
+ * (directory.chunk.ts).
+ */
 export const kinloomDirectory: FeatureModule = {
   name: 'kinloom.directory',
   requires: [],
-  providers: [],
-  config: [],
+  lazy: {
+    roots: [{ name: ROUTE.DIRECTORY.ABSTRACT, url: '/directory' }],
+    chunk: () => import('./directory.chunk').then((chunk) => chunk.directoryChunk),
+  },
 };

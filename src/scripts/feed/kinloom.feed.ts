@@ -1,10 +1,16 @@
 import { FeatureModule } from '../common/di/feature-module';
 import { kinloomCommon } from '../common/kinloom.common';
+import { ROUTE } from '../common/navigation';
 
-/** kinloom.feed: registrations, states and configuration steps of this area. */
+/**
+ * kinloom.feed: the feed area. Its registrations, states and configuration steps load with the
+ * first state under "u.feed", from its chunk (feed.chunk.ts).
+ */
 export const kinloomFeed: FeatureModule = {
   name: 'kinloom.feed',
   requires: [kinloomCommon],
-  providers: [],
-  config: [],
+  lazy: {
+    roots: [{ name: ROUTE.FEED.ROOT, url: '/feed' }],
+    chunk: () => import('./feed.chunk').then((chunk) => chunk.feedChunk),
+  },
 };

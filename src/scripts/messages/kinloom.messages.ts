@@ -1,9 +1,15 @@
 import { FeatureModule } from '../common/di/feature-module';
+import { ROUTE } from '../common/navigation';
 
-/** kinloom.messages: registrations, states and configuration steps of this area. */
+/**
+ * kinloom.messages: the messages area. Its registrations, states and configuration steps load with
+ * the first state under "u.messages", from its chunk (messages.chunk.ts).
+ */
 export const kinloomMessages: FeatureModule = {
   name: 'kinloom.messages',
   requires: [],
-  providers: [],
-  config: [],
+  lazy: {
+    roots: [{ name: ROUTE.MESSAGE.ROOT, url: '/messages' }],
+    chunk: () => import('./messages.chunk').then((chunk) => chunk.messagesChunk),
+  },
 };

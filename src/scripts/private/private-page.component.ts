@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { UIView } from '@uirouter/angular';
 
 /** Where every private child state puts its page. */
-export const PRIVATE_CONTENTS_VIEW = 'privateContentsView@u';
+export { PRIVATE_CONTENTS_VIEW } from '../common/navigation';
 
 /** The signed-in frame: the private pages show in its contents view. */
 @Component({

@@ -1,11 +1,21 @@
 import { FeatureModule } from '../common/di/feature-module';
+import { ROUTE } from '../common/navigation';
 import { kinloomProfileAlbums } from './albums/kinloom.profile.albums';
 import { kinloomProfileInfo } from './info/kinloom.profile.info';
 
-/** kinloom.profile: registrations, states and configuration steps of this area. */
+/**
+ * kinloom.profile: the profile pages (frame, information, timeline) and the public e-mail
+ * confirmation page. Their registrations, states and configuration steps load with the first state
+ * under one of its roots, from its chunk (profile.chunk.ts); the albums load beside it.
+ */
 export const kinloomProfile: FeatureModule = {
   name: 'kinloom.profile',
   requires: [kinloomProfileAlbums, kinloomProfileInfo],
-  providers: [],
-  config: [],
+  lazy: {
+    roots: [
+      { name: ROUTE.PROFILE.ABSTRACT, url: '^/users/{userId:int}' },
+      { name: ROUTE.PROFILE.EMAIL_CONFIRM, url: '^/users/{userId:int}/user_emails/validation' },
+    ],
+    chunk: () => import('./profile.chunk').then((chunk) => chunk.profileChunk),
+  },
 };

@@ -1,12 +1,61 @@
-import { FeatureModule } from '../common/di/feature-module';
+import { FeatureModule, LazyRoot } from '../common/di/feature-module';
 import { kinloomCommon } from '../common/kinloom.common';
+import { parentStateName, ROUTE } from '../common/navigation';
 import { kinloomLandings } from './landings/kinloom.landings';
 import { publicBaseRoutes } from './public-routes';
 
-/** kinloom.public: the public site's registrations, states and configuration steps. */
+const { I18N, NO_I18N, BASE, LANDING } = ROUTE.PUBLIC;
+
+/** A localized page: the locale, then its English or its French path. */
+function localized(name: string, en: string, fr = en): LazyRoot {
+  return { name, url: en === fr ? `/{locale}/${en}` : `/{locale}/{page:(?:${en}|${fr})}` };
+}
+
+/**
+ * The public pages that load with the public chunk. The public home (welcome) and sign-in are the
+ * visitor's first screens and stay in the first download, declared by `publicBaseRoutes`.
+ */
+const CONTENT_ROOTS: LazyRoot[] = [
+  localized(I18N.FEATURES, 'features', 'fonctionnalites'),
+  localized(I18N.PRIVACY, 'privacy', 'vie-privee'),
+  localized(I18N.COOKIES, 'cookies'),
+  localized(I18N.TERMS, 'terms', 'conditions'),
+  localized(I18N.POLICY, 'privacy-policy', 'politique-de-confidentialite'),
+  localized(I18N.ABOUT, 'about', 'a-propos'),
+  localized(I18N.PASSWORD_RECOVERIES, 'password_recoveries', 'mot_de_passe_oublie'),
+  localized(I18N.PASSWORD_RESET, 'reset_password', 'reinitialisation_mot_de_passe'),
+  localized(I18N.SIGN_OUT, 'sign-out', 'deconnexion'),
+  { name: I18N.ABOUT_US },
+  { name: BASE.SIGN_UP, url: '/{page:(?:sign-up|inscrivez-vous)}' },
+  { name: NO_I18N.FEATURES, url: '/features' },
+  { name: NO_I18N.PRIVACY, url: '/privacy' },
+  { name: NO_I18N.COOKIES, url: '/cookies' },
+  { name: NO_I18N.TERMS, url: '/terms' },
+  { name: NO_I18N.POLICY, url: '/privacy-policy' },
+  { name: NO_I18N.ABOUT, url: '/about' },
+  { name: NO_I18N.PASSWORD_RECOVERIES, url: '/password_recoveries' },
+  { name: NO_I18N.PASSWORD_RESET, url: '/reset_password' },
+  { name: NO_I18N.SIGN_OUT, url: '/sign-out' },
+  { name: NO_I18N.ABOUT_US },
+  { name: NO_I18N.NOTIFICATIONS, url: '/notifications' },
+  { name: NO_I18N.GENEALOGY_CONTEST, url: '/genealogy-contest' },
+  { name: LANDING.ROOT, url: '/landing' },
+  // The landing kinds keep their "landing." names under the phone's "public.landing".
+  { name: parentStateName(LANDING.TREE)! },
+];
+
+/**
+ * kinloom.public: the public site. The public root and home are registered at start; the other
+ * pages, with the landing pages of its module kinloom.landings, load with the first of them from
+ * its chunk (public.chunk.ts).
+ */
 export const kinloomPublic: FeatureModule = {
   name: 'kinloom.public',
   requires: [kinloomCommon, kinloomLandings],
   providers: [],
   config: [publicBaseRoutes],
+  lazy: {
+    roots: CONTENT_ROOTS,
+    chunk: () => import('./public.chunk').then((chunk) => chunk.publicChunk),
+  },
 };

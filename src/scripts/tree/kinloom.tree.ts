@@ -1,11 +1,24 @@
 import { FeatureModule } from '../common/di/feature-module';
+import { ROUTE } from '../common/navigation';
 import { kinloomTreeGedcoms } from './gedcoms/kinloom.tree.gedcoms';
 import { kinloomFusions } from './fusions/kinloom.fusions';
 
-/** kinloom.tree: registrations, states and configuration steps of this area. */
+/**
+ * kinloom.tree: the family tree, with its GEDCOM and fusion modules. Their registrations, states and
+ * configuration steps load with the first state under one of its roots, from its chunk
+ * (tree.chunk.ts). The tree page lives under the abstract "u.abstract-tree" ("/tree"), whose
+ * address also leads the GEDCOM pages ("/tree/{user_id}/gedcom/...").
+ */
 export const kinloomTree: FeatureModule = {
   name: 'kinloom.tree',
   requires: [kinloomTreeGedcoms, kinloomFusions],
-  providers: [],
-  config: [],
+  lazy: {
+    roots: [
+      { name: ROUTE.TREE.ABSTRACT, url: '/tree' },
+      { name: ROUTE.TREE.ROOT },
+      { name: ROUTE.TREE.GEDCOM.ROOT },
+      { name: ROUTE.TREE.GEDCOM.IMPORT.ROOT },
+    ],
+    chunk: () => import('./tree.chunk').then((chunk) => chunk.treeChunk),
+  },
 };

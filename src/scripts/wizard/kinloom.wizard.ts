@@ -1,9 +1,16 @@
 import { FeatureModule } from '../common/di/feature-module';
+import { ROUTE } from '../common/navigation';
 
-/** kinloom.wizard: registrations, states and configuration steps of this area. */
+/**
+ * kinloom.wizard: the sign-up wizard. Its registrations, states and configuration steps load with
+ * the first state under "u.wizard-sign-up", from its chunk (wizard.chunk.ts). The wizard's own
+ * state has no address; its steps live under "/registration".
+ */
 export const kinloomWizard: FeatureModule = {
   name: 'kinloom.wizard',
   requires: [],
-  providers: [],
-  config: [],
+  lazy: {
+    roots: [{ name: ROUTE.SIGNUP.ROOT, url: '/registration' }],
+    chunk: () => import('./wizard.chunk').then((chunk) => chunk.wizardChunk),
+  },
 };

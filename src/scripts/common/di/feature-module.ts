@@ -4,7 +4,7 @@ import { EnvironmentProviders, Provider } from '@angular/core';
 export interface ConfigPhase {
   location: { hashPrefix: string; html5Mode: boolean };
   /** `debugInfoEnabled`: the debug aids are installed (development builds only). */
-  framework: { debugInfoEnabled: boolean; coalesceEvents: boolean };
+  framework: { debugInfoEnabled: boolean };
   http: {
     /** Names of the registered interceptors, outermost first. */
     interceptors: string[];
@@ -15,6 +15,8 @@ export interface ConfigPhase {
   translation: { loader: string | null };
   /** Route-state declarations added by the feature modules. */
   states: unknown[];
+  /** Modules that keep a part out of the first download, in module order (their future states). */
+  lazy: FeatureModule[];
   /** Names of the steps that ran, in order. */
   ran: string[];
 }
@@ -27,6 +29,20 @@ export interface ConfigStep {
 /** Runs once the injector exists, in an injection context (the app's initializer). */
 export type RunStep = () => void;
 
+/** A root of a lazily loaded area: until its chunk has loaded, the future state "<name>.**" stands for it. */
+export interface LazyRoot {
+  readonly name: string;
+  /** The root's address; the future state matches it as a prefix, so any address below loads the chunk. */
+  readonly url?: string;
+}
+
+/** What a module keeps out of the first download: the roots its states live under, and its chunk. */
+export interface LazyPart {
+  readonly roots: readonly LazyRoot[];
+  /** The chunk's own module record: the providers, route definitions and modules that load with it. */
+  readonly chunk: () => Promise<FeatureModule>;
+}
+
 /** A named area of the app: what it requires, registers and configures, and what it runs at start. */
 export interface FeatureModule {
   readonly name: string;
@@ -34,6 +50,8 @@ export interface FeatureModule {
   readonly providers?: readonly (Provider | EnvironmentProviders)[];
   readonly config?: readonly ConfigStep[];
   readonly run?: readonly RunStep[];
+  /** Registrations and states that load with the first state under one of its roots. */
+  readonly lazy?: LazyPart;
 }
 
 export function configStep(stepName: string, body: (phase: ConfigPhase) => void): ConfigStep {
@@ -43,10 +61,11 @@ export function configStep(stepName: string, body: (phase: ConfigPhase) => void)
 export function emptyConfigPhase(): ConfigPhase {
   return {
     location: { hashPrefix: '', html5Mode: false },
-    framework: { debugInfoEnabled: false, coalesceEvents: false },
+    framework: { debugInfoEnabled: false },
     http: { interceptors: [], defaultHeaders: {}, removedHeaders: [] },
     translation: { loader: null },
     states: [],
+    lazy: [],
     ran: [],
   };
 }
@@ -72,6 +91,7 @@ export function configure(root: FeatureModule, phase: ConfigPhase = emptyConfigP
   const providers: (Provider | EnvironmentProviders)[] = [];
   const runs: RunStep[] = [];
   for (const module of modules) {
+    if (module.lazy) phase.lazy.push(module);
     providers.push(...(module.providers ?? []));
     runs.push(...(module.run ?? []));
     for (const step of module.config ?? []) {

@@ -1,4 +1,4 @@
-import { InjectionToken, Injector } from '@angular/core';
+import { EnvironmentInjector, InjectionToken, Injector } from '@angular/core';
 
 const tokens = new Map<string, InjectionToken<unknown>>();
 const later = new Set<string>();
@@ -27,9 +27,25 @@ export function laterNamed<T>(name: string): InjectionToken<T> {
   return named<T>(name);
 }
 
-/** The one optional look-up: the service, or null while the area that registers it is not loaded. */
+/**
+ * The injectors of the areas loaded since start, oldest first (one app's list, kept by its root
+ * injector). Each is a child of the one before it, so the newest sees every area's services.
+ */
+export const AREA_INJECTORS = new InjectionToken<EnvironmentInjector[]>('area injectors', {
+  providedIn: 'root',
+  factory: () => [],
+});
+
+/**
+ * The one optional look-up: the service, or null while the area that registers it is not loaded.
+ * Core code asks with its own injector, which cannot see a lazily loaded area; the areas' injectors
+ * are asked after it.
+ */
 export function optionalNamed<T>(injector: Injector, token: InjectionToken<T>): T | null {
-  return injector.get(token, null);
+  const own = injector.get(token, null);
+  if (own !== null) return own;
+  const areas = injector.get(AREA_INJECTORS, null) ?? [];
+  return areas.length ? areas[areas.length - 1].get(token, null) : null;
 }
 
 /** Every name a token was made for: looked up or registered. */

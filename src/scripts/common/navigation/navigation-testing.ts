@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { memoryLocationPlugin, servicesPlugin, StateDeclaration, StateService, UIRouter } from '@uirouter/angular';
-import { emptyConfigPhase } from '../di/feature-module';
+import { emptyConfigPhase, FeatureModule, LazyRoot } from '../di/feature-module';
+import { LazyAreas } from './router/lazy-areas';
 import { RouteState } from './service/navigation-state-data';
 import { navigationStateProvider } from './router/navigation-state.provider';
 import { NAVIGATION_PROVIDERS } from './navigation.providers';
@@ -23,10 +24,22 @@ export function routerTestBed(states: RouteState[], providers: unknown[] = []) {
   return {
     router,
     provider,
-    /** Registers the states; call after any registry decorator is in place. */
-    register(): void {
+    /** Registers the states and the lazy modules' future states; call after any registry decorator is in place. */
+    register(lazy: readonly FeatureModule[] = []): void {
       provider.attach((declaration) => router.stateRegistry.register(declaration as StateDeclaration));
       for (const state of states) provider.state(state.name ?? '', state);
+      TestBed.inject(LazyAreas).declare(router, lazy, provider);
     },
   };
+}
+
+/** A lazily loaded module whose chunk is `body`; its `chunk` spy counts the fetches. */
+export function lazyTestModule(
+  name: string,
+  roots: LazyRoot[],
+  body: Partial<FeatureModule> = {},
+  requires: FeatureModule[] = [],
+): FeatureModule & { lazy: { chunk: ReturnType<typeof vi.fn> } } {
+  const chunk = vi.fn(() => Promise.resolve<FeatureModule>({ name, requires: [], ...body }));
+  return { name, requires, lazy: { roots, chunk } };
 }

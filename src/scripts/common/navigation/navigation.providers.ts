@@ -3,6 +3,7 @@ import { StateService } from '@uirouter/angular';
 import { alias, constant } from '../di/alias';
 import { AppPageType } from './context/page-type';
 import { NavigationContext } from './context/navigation-context.service';
+import { LazyAreas } from './router/lazy-areas';
 import { NavigationRouterAdapter } from './router/navigation-router-adapter.service';
 import { resolveRelativeName } from './router/relative-state-name';
 import { NAVIGATION_TRANSITION } from './routes/navigation-transition';
@@ -24,6 +25,8 @@ function makeNavigationBuilder(): NavigationBuilder {
       const states = injector.get(StateService, null);
       if (!states) return null;
       const absolute = name.startsWith('^') ? resolveRelativeName(name, states.current.name ?? '') : name;
+      // Not the future state's address: the state's own comes with its chunk.
+      if (injector.get(LazyAreas).pendingRoot(absolute)) return null;
       return states.href(absolute, params ?? {}, { inherit: options?.inherit ?? true, absolute: options?.absolute });
     },
     pageType: () => injector.get(AppPageType).value,

@@ -15,7 +15,8 @@ export const locationConfig = configStep('locationConfig', (phase) => {
 export function coreAppConfig(configuration: Configuration) {
   return configStep('coreAppConfig', (phase) => {
     phase.framework.debugInfoEnabled = configuration.development;
-    phase.framework.coalesceEvents = true;
+    // Responses that arrive close together render in one batch without a setting: zoneless change
+    // detection runs once, on the next timer or frame, for every change made before it.
     try {
       crashReporter().configure({
         releaseStage: configuration.environment,

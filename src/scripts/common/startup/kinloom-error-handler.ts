@@ -3,7 +3,12 @@ import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
 import { CONFIGURATION } from '../config/configuration';
 import { getLogger } from '../logger/logger';
 
-/** Zone's wrapper of an unhandled promise rejection: not reported as an error, only logged. */
+/** An unhandled promise rejection as the window reported it: not reported as an error, only logged. */
+export function unhandledRejection(rejection: unknown, promise: Promise<unknown>): Error {
+  const text = rejection instanceof Error ? rejection.message : String(rejection);
+  return Object.assign(new Error(`Uncaught (in promise): ${text}`, { cause: rejection }), { rejection, promise });
+}
+
 function isUnhandledRejection(error: unknown): boolean {
   return !!error && typeof error === 'object' && 'rejection' in error && 'promise' in error;
 }

@@ -1,11 +1,13 @@
-import { Component, ErrorHandler, inject } from '@angular/core';
+import { Component, ErrorHandler, inject, signal } from '@angular/core';
 import { Configuration } from '../config/configuration';
 import { FeatureModule } from '../di/feature-module';
 import { named } from '../di/named';
 import { startKinloom } from './start-kinloom';
 
-@Component({ selector: 'kl-start-test', template: '' })
-class StartTestFrame {}
+@Component({ selector: 'kl-start-test', template: '{{ text() }}' })
+class StartTestFrame {
+  readonly text = signal('');
+}
 
 const REGISTERED = named<string>('startTestRegistered');
 const NEVER_REGISTERED = named<string>('startTestNeverRegistered');
@@ -64,6 +66,13 @@ describe('startKinloom', () => {
     expect(message).toContain('startTestNeverRegistered');
     expect(message).not.toContain('startTestRegistered');
     expect(app.injector.get(NEVER_REGISTERED, null)).toBeNull();
+  });
+
+  it('starts without zone.js and renders what a timer changes', async () => {
+    const app = await start(false);
+    const frame = app.components[0].instance as StartTestFrame;
+    setTimeout(() => frame.text.set('later'));
+    await vi.waitFor(() => expect(document.querySelector('kl-start-test')?.textContent).toBe('later'));
   });
 
   it('checks nothing outside development', async () => {

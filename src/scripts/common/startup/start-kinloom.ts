@@ -9,7 +9,7 @@ import {
   Type,
   inject,
   provideAppInitializer,
-  provideZoneChangeDetection,
+  provideZonelessChangeDetection,
 } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
@@ -18,6 +18,7 @@ import { configure, FeatureModule } from '../di/feature-module';
 import { assertNamesRegistered } from '../di/named';
 import { provideKinloomRouter } from '../navigation';
 import { provideDebugAids, provideTranslationLoader } from './config-phase-providers';
+import { provideGlobalErrorListeners } from './global-error-listeners';
 import { HashBangLocationStrategy } from './hashbang-location-strategy';
 import { HTTP_INTERCEPTOR_NAMES, kinloomHttpChain } from './http-chain';
 import { HttpDefaults } from './http-defaults';
@@ -34,7 +35,9 @@ export function kinloomProviders(
   const { providers, phase, runs } = configure(root);
   return [
     { provide: CONFIGURATION, useValue: configuration },
-    provideZoneChangeDetection({ eventCoalescing: phase.framework.coalesceEvents, runCoalescing: true }),
+    // No zone.js: components render from signals and markForCheck.
+    provideZonelessChangeDetection(),
+    provideGlobalErrorListeners(),
     provideHttpClient(withInterceptors([kinloomHttpChain])),
     { provide: HTTP_INTERCEPTOR_NAMES, useValue: phase.http.interceptors },
     ...(phase.location.html5Mode ? [] : [{ provide: LocationStrategy, useClass: HashBangLocationStrategy }]),

@@ -1,9 +1,10 @@
 import { FeatureModule } from '../../common/di/feature-module';
 
-/** kinloom.fusions: registrations, states and configuration steps of this area. */
+/**
+ * kinloom.fusions: its place in the module graph, part of the first download. Its registrations and
+ * states load with the chunk of the tree (tree.chunk.ts): give them to a chunk module that it requires.
+ */
 export const kinloomFusions: FeatureModule = {
   name: 'kinloom.fusions',
   requires: [],
-  providers: [],
-  config: [],
 };

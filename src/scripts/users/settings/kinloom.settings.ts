@@ -1,11 +1,17 @@
 import { FeatureModule } from '../../common/di/feature-module';
 import { kinloomCommon } from '../../common/kinloom.common';
+import { ROUTE } from '../../common/navigation';
 import { kinloomSettingsDetails } from './details/kinloom.settings.details';
 
-/** kinloom.settings: registrations, states and configuration steps of this area. */
+/**
+ * kinloom.settings: the settings area. Its registrations, states and configuration steps load with
+ * the first state under "u.settings", from its chunk (settings.chunk.ts), with its details modules.
+ */
 export const kinloomSettings: FeatureModule = {
   name: 'kinloom.settings',
   requires: [kinloomCommon, kinloomSettingsDetails],
-  providers: [],
-  config: [],
+  lazy: {
+    roots: [{ name: ROUTE.SETTINGS.ROOT, url: '/settings' }],
+    chunk: () => import('./settings.chunk').then((chunk) => chunk.settingsChunk),
+  },
 };

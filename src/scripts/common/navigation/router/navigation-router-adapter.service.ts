@@ -69,7 +69,9 @@ export class NavigationRouterAdapter {
       ? resolveRelativeName(name, this.router.stateService.current.name ?? '')
       : name;
     try {
-      return (this.router.stateRegistry.get(absolute) as RouteState | null) ?? null;
+      const state = this.router.stateRegistry.get(absolute) as RouteState | null;
+      // The registry answers a name under a lazy area's root with the future state standing for it.
+      return state?.name === absolute ? state : null;
     } catch {
       return null;
     }

@@ -15,10 +15,12 @@ function withDefaultClass(name: string, declaration: RouteState): RouteState {
  * collected for the router set-up; once the router exists they go straight to it.
  */
 export class NavigationStateProvider {
-  private readonly kept = new Map<string, RouteState>();
   private register: Register;
 
-  constructor(pending: unknown[]) {
+  constructor(
+    pending: unknown[],
+    private readonly kept = new Map<string, RouteState>(),
+  ) {
     this.register = (declaration) => pending.push(declaration);
   }
 
@@ -46,6 +48,16 @@ export class NavigationStateProvider {
 
   stateDef(built: RouteState): this {
     return this.state(built.name ?? '', built);
+  }
+
+  /**
+   * The provider of a lazily loaded chunk's own configuration phase: it collects the chunk's states
+   * for the loader, and keeps the chunk's `klState` declarations in this provider's table.
+   */
+  forChunk(phase: ConfigPhase): NavigationStateProvider {
+    const provider = new NavigationStateProvider(phase.states, this.kept);
+    providers.set(phase, provider);
+    return provider;
   }
 }
 

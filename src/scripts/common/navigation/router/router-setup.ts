@@ -5,6 +5,7 @@ import { ConfigPhase } from '../../di/feature-module';
 import { getLogger } from '../../logger/logger';
 import { HashBangLocationStrategy } from '../../startup/hashbang-location-strategy';
 import { KlLocation } from '../../startup/kl-location.service';
+import { LazyAreas } from './lazy-areas';
 import { HANDLED_REJECTIONS } from './navigation-router-adapter.service';
 import { RouteState } from '../service/navigation-state-data';
 import { navigationStateProvider } from './navigation-state.provider';
@@ -39,9 +40,9 @@ export function configureRouter(router: UIRouter, injector: Injector, phase: Con
   router.locationService = new RouterLocationServices(router, injector.get(LocationStrategy), injector.get(KlLocation));
   router.stateService.defaultErrorHandler(routerErrorHandler(injector.get(ErrorHandler)));
   popupOnExitDecorator(router.stateRegistry, injector, injector.get(DOCUMENT));
-  navigationStateProvider(phase).attach((declaration: RouteState) =>
-    router.stateRegistry.register(declaration as StateDeclaration),
-  );
+  const states = navigationStateProvider(phase);
+  states.attach((declaration: RouteState) => router.stateRegistry.register(declaration as StateDeclaration));
+  injector.get(LazyAreas).declare(router, phase.lazy, states);
 }
 
 /**

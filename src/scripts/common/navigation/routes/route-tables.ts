@@ -8,6 +8,9 @@ export const ROUTE = deepMerge(ROUTE_TABLE, RouteViewPhoneOverlay.route);
 /** View targets as the phone uses them; read only by convention. */
 export const VIEW = deepMerge(VIEW_TABLE, RouteViewPhoneOverlay.view);
 
+/** The signed-in frame's contents view ("u"), where the private pages of every area go. */
+export const PRIVATE_CONTENTS_VIEW = 'privateContentsView@u';
+
 export type RouteTable = typeof ROUTE;
 export type ViewTable = typeof VIEW;
 

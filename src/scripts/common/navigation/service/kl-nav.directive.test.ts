@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { LazyAreas } from '../router/lazy-areas';
 import { NAVIGATION } from '../tokens';
 import { KL_NAV } from './kl-nav.directive';
 
@@ -22,9 +23,11 @@ describe('klNav', () => {
     name === 'u.nowhere' ? null : `#!/${name}${params?.user_id ? `/${params.user_id}` : ''}`,
   );
 
-  function render() {
+  function render(providers: unknown[] = []) {
     go.mockClear();
-    TestBed.configureTestingModule({ providers: [{ provide: NAVIGATION, useValue: { go, href } }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: NAVIGATION, useValue: { go, href } }, ...(providers as never[])],
+    });
     const fixture = TestBed.createComponent(Links);
     fixture.detectChanges();
     return (id: string) => fixture.nativeElement.querySelector(`#${id}`) as HTMLElement;
@@ -58,5 +61,24 @@ describe('klNav', () => {
     expect(element.getAttribute('href')).toBe(expected);
     element.click();
     expect(go).toHaveBeenCalledTimes(1);
+  });
+
+  it("fills a link's address in once its lazy area has loaded, without loading it", async () => {
+    let land!: () => void;
+    const landed = new Promise<void>((resolve) => (land = resolve));
+    let loaded = false;
+    const areas = {
+      pendingRoot: (name: string) => (name === 'u.nowhere' && !loaded ? 'u.nowhere' : null),
+      whenLoaded: () => landed,
+    };
+    const shipped = href.getMockImplementation()!;
+    onTestFinished(() => void href.mockImplementation(shipped));
+    href.mockImplementation((name: string) => (name === 'u.nowhere' && !loaded ? null : `#!/${name}`));
+    const none = render([{ provide: LazyAreas, useValue: areas }])('none');
+    expect(none.getAttribute('href')).toBeNull();
+    loaded = true;
+    land();
+    await landed;
+    expect(none.getAttribute('href')).toBe('#!/u.nowhere');
   });
 });

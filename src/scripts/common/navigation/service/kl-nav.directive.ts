@@ -1,4 +1,5 @@
 import { Directive, ElementRef, HostListener, Input, OnInit, inject } from '@angular/core';
+import { LazyAreas } from '../router/lazy-areas';
 import { NAVIGATION } from '../tokens';
 import { INavigationOptions } from './navigation-options';
 import { StateParams } from './navigation-state-data';
@@ -23,14 +24,26 @@ export class AnchorKlNav {
 export class KlNav implements OnInit {
   private readonly navigation = inject(NAVIGATION);
   private readonly anchor = inject(AnchorKlNav, { optional: true, self: true });
+  private readonly lazyAreas = inject(LazyAreas);
 
   @Input({ alias: 'klNav', required: true }) state = '';
   @Input('klNavParams') params?: StateParams;
   @Input('klNavOptions') options?: INavigationOptions;
 
-  /** The address is computed once; later input changes are used by the next click. */
+  /**
+   * The address is computed once (again once the state's area has loaded, if it has not yet); later
+   * input changes are used by the next click.
+   */
   ngOnInit(): void {
+    this.showAddress();
+  }
+
+  private showAddress(): void {
     this.anchor?.update(this.navigation.href(this.state, this.params, this.options));
+    // Waits for the area without loading it: a link alone does not fetch a chunk.
+    if (this.anchor && this.lazyAreas.pendingRoot(this.state)) {
+      void this.lazyAreas.whenLoaded(this.state).then(() => this.showAddress());
+    }
   }
 
   @HostListener('click')

@@ -17,6 +17,7 @@ import { NavigationBuilder } from './navigation-builder';
 import { NavigationContext } from '../context/navigation-context.service';
 import { NavigationErrorCause, NavigationExitKind, NavigationRefusal } from './navigation-exit-kind';
 import { INavigationOptions } from './navigation-options';
+import { LazyAreas } from '../router/lazy-areas';
 import { NavigationRouterAdapter } from '../router/navigation-router-adapter.service';
 import { ExitStateRecord, NavigationExitCallback, RouteState, StateParams } from './navigation-state-data';
 import { PopupDisplay } from '../context/popup-display';
@@ -44,6 +45,7 @@ export class NavigationService {
   private readonly sessionManager = inject(SessionManager);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly popups = inject(PopupDisplay);
+  private readonly lazyAreas = inject(LazyAreas);
   private readonly log = getLogger('kl-navigationService');
   /** A settable slot; the service never fills it. */
   previousState?: RouteState;
@@ -84,6 +86,9 @@ export class NavigationService {
   navigate(nav: Nav): unknown {
     if (nav.execute) return nav.execute();
     this.navigationBuilder.assertIsNav(nav);
+    const name = nav.toState.name ?? '';
+    // A state of an area not loaded yet: its chunk first, then the move as asked.
+    if (this.needsLoading(name)) return this.load(name).then(() => this.navigate(nav));
     const checked = this.navigationCommand(this.checkIsBack(this.ensureFrom(nav)));
     return checked.execute?.();
   }
@@ -112,8 +117,22 @@ export class NavigationService {
     return this.navigationBuilder.newNav();
   }
 
+  /** The address of a registered state; null for one whose area has not loaded yet (see `load`). */
   href(name: string, params?: StateParams, options?: INavigationOptions): string | null {
     return this.navigationBuilder.href(name, params, options);
+  }
+
+  /** Whether the name stands under a lazy area's root that has not loaded yet. */
+  needsLoading(name: string): boolean {
+    return !!this.lazyAreas.pendingRoot(name);
+  }
+
+  /**
+   * Loads the areas the name needs; resolves whether it is then a registered state. Only a name
+   * still unknown after that is not one.
+   */
+  load(name: string): Promise<boolean> {
+    return this.lazyAreas.ensure(name);
   }
 
   init(): Promise<Nav | null | undefined> {
@@ -200,10 +219,9 @@ export class NavigationService {
   redirect(previous: Nav | undefined, nav: Nav): NavExecutor {
     return () => {
       this.cancel(previous);
-      const replacement = this.navigationBuilder.changeNav(nav).asAReplacementOf(previous).build();
-      replacement.toState = this.getFullState(replacement.toState) as NavToState;
-      replacement.execute = this.navigationImpl.navigateInternally(replacement);
-      return this.navigate(replacement);
+      const name = nav.toState.name ?? '';
+      if (this.needsLoading(name)) return this.load(name).then(() => this.replace(previous, nav));
+      return this.replace(previous, nav);
     };
   }
 
@@ -303,6 +321,13 @@ export class NavigationService {
     return Promise.resolve(this.navigate(this.getExitNav(exitState, options)));
   }
 
+  private replace(previous: Nav | undefined, nav: Nav): unknown {
+    const replacement = this.navigationBuilder.changeNav(nav).asAReplacementOf(previous).build();
+    replacement.toState = this.getFullState(replacement.toState) as NavToState;
+    replacement.execute = this.navigationImpl.navigateInternally(replacement);
+    return this.navigate(replacement);
+  }
+
   private leave(
     exitState: ExitState | undefined,
     options: INavigationOptions | undefined,
@@ -364,7 +389,10 @@ export class NavigationService {
     if (!replacement) return;
     const run = this.redirect(to.latestNav, replacement);
     if (refusal.cause === NavigationErrorCause.NotAuthenticated) this.pubsub.publish(PUBSUB.USER.DISCONNECT);
-    run();
+    // Nothing waits on the redirect: a refused one is logged, not left as an unhandled rejection.
+    Promise.resolve(run()).catch((reason: unknown) =>
+      this.log('redirect to %s failed: %o', replacement.toState?.name, reason),
+    );
   }
 
   private replacementFor(refusal: NavigationRefusal, to: NavState, toParams: StateParams): Nav | null {

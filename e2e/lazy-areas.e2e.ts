@@ -1,0 +1,98 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Frame, type Page } from '@playwright/test';
+import { currentState, signInThenRestart } from './support/session';
+
+const API = `http://localhost:${process.env['KL_API_PORT'] ?? 4301}`;
+const STUB = 'u.directory.users';
+
+/**
+ * Every script the app's web view asks for from now on, in order. The directory's chunk is the one
+ * that holds its page: the build names chunks by their content, so it is found by what it holds.
+ */
+function watchScripts(page: Page) {
+  const requested: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script' && new URL(request.url()).pathname.startsWith('/app/')) {
+      requested.push(request.url());
+    }
+  });
+  return {
+    requested,
+    async directoryChunk(): Promise<string[]> {
+      const holding: string[] = [];
+      for (const url of new Set(requested)) {
+        const body = await page.request.get(url).then((response) => response.text());
+        if (body.includes('kl-directory-stub')) holding.push(url);
+      }
+      return holding;
+    },
+    timesRequested(url: string): number {
+      return requested.filter((each) => each === url).length;
+    },
+  };
+}
+
+/** Opens a state as the shell does when it shows the page with a state to open. */
+async function openFromShell(page: Page, name: string): Promise<void> {
+  await page.getByTestId('page-shown-kind').selectOption('state');
+  await page.getByTestId('page-shown-state').fill(name);
+  await page.getByTestId('page-shown-params').fill('');
+  await page.getByTestId('send-page-shown').click();
+}
+
+async function expectStubShown(app: Frame): Promise<void> {
+  await expect.poll(() => currentState(app)).toBe(STUB);
+  await expect(app.getByRole('heading', { level: 1, name: 'Annuaire' })).toBeVisible();
+  await expect(app.getByText('Invitez vos proches et partagez ensemble vos histoires.')).toBeVisible();
+}
+
+test.describe('a lazily loaded area', () => {
+  test.beforeEach(async ({ request }) => {
+    await request.post(`${API}/__control/reset`);
+  });
+
+  test('a deep link from the shell panel loads its chunk once and opens its state', async ({ page }) => {
+    const scripts = watchScripts(page);
+    const app = await signInThenRestart(page);
+    // Not part of the signed-in frame's download.
+    expect(scripts.requested.length).toBeGreaterThan(0);
+    expect(await scripts.directoryChunk()).toEqual([]);
+
+    await page.getByTestId('deep-link-url').fill('/directory/users');
+    await page.getByTestId('send-deep-link').click();
+    await expectStubShown(app);
+    const [chunk] = await scripts.directoryChunk();
+    expect(chunk).toBeTruthy();
+
+    // Away and back again: the chunk is there already.
+    await openFromShell(page, 'u.home');
+    await expect.poll(() => currentState(app)).not.toBe(STUB);
+    await openFromShell(page, STUB);
+    await expectStubShown(app);
+    expect(scripts.timesRequested(chunk)).toBe(1);
+
+    const axe = await new AxeBuilder({ page }).include('iframe[name="webview-main"]').analyze();
+    const blocking = axe.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
+    expect(blocking.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  });
+
+  test('a navigation into it loads its chunk once, for every move there', async ({ page }) => {
+    const scripts = watchScripts(page);
+    const app = await signInThenRestart(page);
+    expect(await scripts.directoryChunk()).toEqual([]);
+
+    await openFromShell(page, STUB);
+    await expectStubShown(app);
+    const holding = await scripts.directoryChunk();
+    expect(holding).toHaveLength(1);
+
+    await app.evaluate(async (name) => {
+      const dev = (window as unknown as { klDev: { get(name: string): unknown } }).klDev;
+      const navigation = dev.get('navigation') as { go(name: string): unknown };
+      await navigation.go('u.home');
+      await navigation.go(name);
+    }, STUB);
+    await expectStubShown(app);
+    expect(scripts.timesRequested(holding[0])).toBe(1);
+  });
+});

@@ -1,0 +1,191 @@
+import { Injectable, Injector } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { RejectType } from '@uirouter/angular';
+import { configStep, FeatureModule } from '../../di/feature-module';
+import { laterNamed, optionalNamed } from '../../di/named';
+import { lazyTestModule, routerTestBed } from '../navigation-testing';
+import { RouteState } from '../service/navigation-state-data';
+import { LazyAreas } from './lazy-areas';
+import { navigationStateProvider } from './navigation-state.provider';
+
+@Injectable()
+class RelativesList {
+  readonly label = 'relatives';
+}
+const RELATIVES_LIST = laterNamed<RelativesList>('test-relativesList');
+
+/** A route definition step of a chunk: its states as given. */
+const declaring = (...states: RouteState[]) =>
+  configStep('routes', (phase) => {
+    for (const state of states) navigationStateProvider(phase).state(state.name ?? '', state);
+  });
+
+/** Resolves to the chunk's service: made from the area's injector, which the root injector cannot see. */
+const listLabel = { token: 'label', deps: [RELATIVES_LIST], resolveFn: (list: RelativesList) => list.label };
+
+const directory = () =>
+  lazyTestModule('kinloom.directory', [{ name: 'u.directory', url: '/directory' }], {
+    providers: [{ provide: RELATIVES_LIST, useClass: RelativesList }],
+    config: [
+      declaring(
+        { name: 'u.directory', url: '/directory', abstract: true },
+        { name: 'u.directory.users', url: '/users', resolve: [listLabel] },
+      ),
+    ],
+  });
+
+let disposeRouter: (() => void) | undefined;
+
+function setUp(lazy: FeatureModule[]) {
+  const bed = routerTestBed([
+    { name: 'u', url: '', abstract: true, data: { auth: true } },
+    { name: 'u.home', url: '/home' },
+  ]);
+  bed.register(lazy);
+  const { router } = bed;
+  disposeRouter = () => router.dispose();
+  const areas = TestBed.inject(LazyAreas);
+  const current = () => router.globals.current.name;
+  const isState = (name: string) => router.stateRegistry.get(name)?.name === name;
+  return { router, areas, current, isState };
+}
+
+describe('lazy areas', () => {
+  afterEach(() => disposeRouter?.());
+
+  it("opens a state under a lazy root once its chunk has loaded, served by the area's own injector", async () => {
+    const area = directory();
+    const { router, current } = setUp([area]);
+    await router.stateService.go('u.directory.users');
+    expect(current()).toBe('u.directory.users');
+    expect(router.globals.successfulTransitions.peekTail()?.injector().get('label')).toBe('relatives');
+  });
+
+  it('loads a chunk once, for moves started together and for later ones', async () => {
+    const area = directory();
+    const { router, current } = setUp([area]);
+    await Promise.all([router.stateService.go('u.directory.users'), router.stateService.go('u.directory.users')]);
+    await router.stateService.go('u.home');
+    await router.stateService.go('u.directory.users');
+    expect(current()).toBe('u.directory.users');
+    expect(area.lazy.chunk).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads it for an address under the root', async () => {
+    const area = directory();
+    const { router, current } = setUp([area]);
+    router.urlService.url('/directory/users');
+    router.urlService.sync();
+    await vi.waitFor(() => expect(current()).toBe('u.directory.users'));
+  });
+
+  it('lets core code find a service of a loaded area by name; nothing before', async () => {
+    const { areas, router } = setUp([directory()]);
+    const root = TestBed.inject(Injector);
+    expect(optionalNamed(root, RELATIVES_LIST)).toBeNull();
+    expect(await areas.ensure('u.directory.users')).toBe(true);
+    const list = optionalNamed(root, RELATIVES_LIST);
+    expect(list).toBeInstanceOf(RelativesList);
+    // The instance the area's own states are given.
+    await router.stateService.go('u.directory.users');
+    expect(router.globals.successfulTransitions.peekTail()?.injector().get(RELATIVES_LIST)).toBe(list);
+  });
+
+  it("loads a module with states under two areas' roots with the first of them, and fetches it once", async () => {
+    const feed = lazyTestModule('kinloom.feed', [{ name: 'u.feed', url: '/feed' }], {
+      config: [declaring({ name: 'u.feed', url: '/feed' })],
+    });
+    const profile = lazyTestModule('kinloom.profile', [{ name: 'u.profile', url: '/users' }], {
+      config: [declaring({ name: 'u.profile', url: '/users', abstract: true })],
+    });
+    const albums = lazyTestModule('kinloom.profile.albums', [{ name: 'u.feed' }, { name: 'u.profile' }], {
+      config: [declaring({ name: 'u.feed.album_view', url: '/album' }, { name: 'u.profile.album', url: '/albums' })],
+    });
+    const { areas, isState } = setUp([feed, albums, profile]);
+
+    expect(await areas.ensure('u.feed.album_view')).toBe(true);
+    expect([feed, albums, profile].map((m) => m.lazy.chunk.mock.calls.length)).toEqual([1, 1, 0]);
+    expect(isState('u.profile.album')).toBe(false);
+
+    expect(await areas.ensure('u.profile.album')).toBe(true);
+    expect([feed, albums, profile].map((m) => m.lazy.chunk.mock.calls.length)).toEqual([1, 1, 1]);
+  });
+
+  it('opens, from an address under one of its roots, a state under another root of the same chunk', async () => {
+    const tree = lazyTestModule(
+      'kinloom.tree',
+      [{ name: 'u.abstract-tree', url: '/tree' }, { name: 'u.gedcom-index' }],
+      {
+        config: [
+          declaring(
+            { name: 'u.abstract-tree', url: '/tree', abstract: true },
+            { name: 'u.gedcom-index', url: '/tree/{user_id:int}/gedcom/index' },
+          ),
+        ],
+      },
+    );
+    const { router, current } = setUp([tree]);
+    router.urlService.url('/tree/5/gedcom/index');
+    router.urlService.sync();
+    await vi.waitFor(() => expect(current()).toBe('u.gedcom-index'));
+    expect(router.globals.params['user_id']).toBe(5);
+    expect(tree.lazy.chunk).toHaveBeenCalledTimes(1);
+  });
+
+  it("loads a root inside another area's root after that area", async () => {
+    const settings = lazyTestModule('kinloom.settings', [{ name: 'u.settings', url: '/settings' }], {
+      config: [declaring({ name: 'u.settings', url: '/settings' })],
+    });
+    const premium = lazyTestModule('kinloom.premium', [{ name: 'u.settings.payment', url: '/payment' }], {
+      config: [declaring({ name: 'u.settings.payment', url: '/payment' })],
+    });
+    const { areas, router, current } = setUp([settings, premium]);
+    expect(areas.pendingRoot('u.settings.payment')).toBe('u.settings');
+    await router.stateService.go('u.settings.payment');
+    expect(current()).toBe('u.settings.payment');
+    expect([settings, premium].map((m) => m.lazy.chunk.mock.calls.length)).toEqual([1, 1]);
+    expect(router.stateService.href('u.settings.payment', {})).toBe('#/settings/payment');
+  });
+
+  it('leaves a name its chunk does not declare unknown, and the future state gone', async () => {
+    const feed = lazyTestModule('kinloom.feed', [{ name: 'u.feed', url: '/feed' }]);
+    const { areas, router, isState } = setUp([feed]);
+    expect(areas.pendingRoot('u.feed.post_view')).toBe('u.feed');
+    expect(await areas.ensure('u.feed.post_view')).toBe(false);
+    expect(areas.pendingRoot('u.feed.post_view')).toBeNull();
+    expect(isState('u.feed.**')).toBe(false);
+    await expect(router.stateService.go('u.feed')).rejects.toMatchObject({
+      type: RejectType.INVALID,
+      detail: "Could not resolve 'u.feed' from state ''",
+    });
+    expect(feed.lazy.chunk).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches a chunk again after a failed load', async () => {
+    const area = directory();
+    area.lazy.chunk.mockRejectedValueOnce(new Error('offline'));
+    const { areas } = setUp([area]);
+    await expect(areas.ensure('u.directory.users')).rejects.toThrow('offline');
+    expect(await areas.ensure('u.directory.users')).toBe(true);
+    expect(area.lazy.chunk).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, Partial<FeatureModule>, RegExp]>([
+    [
+      'a state under none of its roots',
+      { config: [declaring({ name: 'u.search', url: '/search' })] },
+      /kinloom\.directory declares "u\.search", under none of its roots/,
+    ],
+    [
+      'a module of the first download again',
+      { requires: [{ name: 'kinloom.common', requires: [], providers: [RelativesList] }] },
+      /the chunk of kinloom\.directory brings kinloom\.common again/,
+    ],
+  ])('refuses a chunk that declares %s', async (_case, body, message) => {
+    const common: FeatureModule = { name: 'kinloom.common', requires: [], providers: [RelativesList] };
+    const area = lazyTestModule('kinloom.directory', [{ name: 'u.directory' }], body, [common]);
+    const { areas, isState } = setUp([area]);
+    await expect(areas.ensure('u.directory.users')).rejects.toThrow(message);
+    expect(isState('u.search')).toBe(false);
+  });
+});

@@ -1,0 +1,210 @@
+import {
+  EnvironmentInjector,
+  ErrorHandler,
+  Injectable,
+  createEnvironmentInjector,
+  inject,
+  runInInjectionContext,
+} from '@angular/core';
+import { NATIVE_INJECTOR_TOKEN, Resolvable, StateDeclaration, UIRouter } from '@uirouter/angular';
+import { CONFIGURATION } from '../../config/configuration';
+import { configure, emptyConfigPhase, FeatureModule, moduleOrder } from '../../di/feature-module';
+import { AREA_INJECTORS, unregisteredNames } from '../../di/named';
+import { getLogger } from '../../logger/logger';
+import { RouteState } from '../service/navigation-state-data';
+import { NavigationStateProvider } from './navigation-state.provider';
+
+const FUTURE = '.**';
+
+/** Whether the state name is the root or lies below it. */
+export function isUnder(name: string, root: string): boolean {
+  return name === root || name.startsWith(`${root}.`);
+}
+
+/**
+ * The areas kept out of the first download. Each root of a lazy module is a future state
+ * ("u.feed.**") until the first state under it is entered, by the router (an address, a router
+ * change) or by the navigation service; then the chunks of every module under that root load, once,
+ * and their states replace the future state. A module with states under several roots loads with
+ * the first of them (the albums with the feed or with the profile).
+ */
+@Injectable({ providedIn: 'root' })
+export class LazyAreas {
+  private readonly environment = inject(EnvironmentInjector);
+  private readonly areaInjectors = inject(AREA_INJECTORS);
+  private readonly log = getLogger('kl-lazyAreas');
+  private router: UIRouter | null = null;
+  private states: NavigationStateProvider | null = null;
+  private modules: readonly FeatureModule[] = [];
+  /** Each root once, with the first address a module gives it. */
+  private readonly roots = new Map<string, string | undefined>();
+  /** Modules of the first download that a chunk must not bring again. */
+  private readonly eager = new Set<string>();
+  private readonly fetched = new Map<string, Promise<FeatureModule>>();
+  private readonly installed = new Set<string>();
+  private readonly loading = new Map<string, Promise<void>>();
+  private readonly loaded = new Set<string>();
+  private readonly landings = new Map<string, { promise: Promise<void>; land: () => void }>();
+
+  /** Router set-up: a future state for each root of the lazy modules (given in module order). */
+  declare(router: UIRouter, modules: readonly FeatureModule[], states: NavigationStateProvider): void {
+    this.router = router;
+    this.modules = modules;
+    this.states = states;
+    for (const module of modules) {
+      for (const root of module.lazy!.roots) this.roots.set(root.name, this.roots.get(root.name) ?? root.url);
+      for (const required of moduleOrder(module)) if (registersAtStart(required)) this.eager.add(required.name);
+    }
+    for (const [name, url] of this.roots) {
+      router.stateRegistry.register({ name: name + FUTURE, url, lazyLoad: () => this.loadRoot(name).then(() => ({})) });
+    }
+  }
+
+  /** The outermost root whose future state still stands for the name; null for a state, or no area's name. */
+  pendingRoot(name: string): string | null {
+    if (!this.router || !name || this.isState(name)) return null;
+    let found: string | null = null;
+    for (const root of this.roots.keys()) {
+      if (this.loaded.has(root) || !isUnder(name, root) || !this.isState(root + FUTURE)) continue;
+      if (found === null || root.length < found.length) found = root;
+    }
+    return found;
+  }
+
+  /**
+   * Loads what the name needs, outermost area first (a root inside another area's root waits
+   * for that area's states); resolves whether the name is then a registered state.
+   */
+  async ensure(name: string): Promise<boolean> {
+    for (let root = this.pendingRoot(name); root; root = this.pendingRoot(name)) await this.loadRoot(root);
+    return this.isState(name);
+  }
+
+  /** Settles once the area of the name has loaded, without loading it; at once when none is pending. */
+  whenLoaded(name: string): Promise<void> {
+    const root = this.pendingRoot(name);
+    if (!root) return Promise.resolve();
+    let landing = this.landings.get(root);
+    if (!landing) {
+      let land!: () => void;
+      const promise = new Promise<void>((resolve) => (land = resolve));
+      landing = { promise, land };
+      this.landings.set(root, landing);
+    }
+    return landing.promise;
+  }
+
+  /** The chunks of every module under the root, once; a failed load is tried again next time. */
+  loadRoot(root: string): Promise<void> {
+    let loading = this.loading.get(root);
+    if (!loading) {
+      loading = this.load(root).catch((reason: unknown) => {
+        this.loading.delete(root);
+        throw reason;
+      });
+      this.loading.set(root, loading);
+    }
+    return loading;
+  }
+
+  private async load(root: string): Promise<void> {
+    const modules = this.modulesUnder(root);
+    // Fetched together, installed in module order: each area's injector is a child of the one before.
+    const chunks = await Promise.all(modules.map((module) => this.fetch(module)));
+    modules.forEach((module, i) => this.install(module, chunks[i]));
+    // A root whose chunk brought no state of that name (an area still without screens) stands for
+    // nothing any more: its names are unknown now.
+    const registry = this.router!.stateRegistry;
+    if (this.isState(root + FUTURE)) registry.deregister(root + FUTURE);
+    this.loaded.add(root);
+    this.landings.get(root)?.land();
+    this.log('%s loaded with %s', root, modules.map((module) => module.name).join(', '));
+  }
+
+  /** The lazy modules that declare the root, and the lazy modules they require, in module order. */
+  private modulesUnder(root: string): FeatureModule[] {
+    const wanted = new Set<string>();
+    for (const module of this.modules) {
+      if (!module.lazy!.roots.some((r) => r.name === root)) continue;
+      for (const required of moduleOrder(module)) if (required.lazy) wanted.add(required.name);
+    }
+    return this.modules.filter((module) => wanted.has(module.name));
+  }
+
+  private fetch(module: FeatureModule): Promise<FeatureModule> {
+    let chunk = this.fetched.get(module.name);
+    if (!chunk) {
+      chunk = module.lazy!.chunk().catch((reason: unknown) => {
+        this.fetched.delete(module.name);
+        throw reason;
+      });
+      this.fetched.set(module.name, chunk);
+    }
+    return chunk;
+  }
+
+  /** The chunk's registrations in an injector of their own, its states kept for their roots. */
+  private install(module: FeatureModule, chunk: FeatureModule): void {
+    if (this.installed.has(module.name)) return;
+    const phase = emptyConfigPhase();
+    this.states!.forChunk(phase);
+    const { modules, providers, runs } = configure(chunk, phase);
+    for (const brought of modules) {
+      // Registered twice, a service would have two instances.
+      if (brought.name !== module.name && (this.eager.has(brought.name) || this.installed.has(brought.name))) {
+        throw new Error(`the chunk of ${module.name} brings ${brought.name} again`);
+      }
+    }
+    const states = phase.states as RouteState[];
+    const roots = module.lazy!.roots;
+    for (const state of states) {
+      if (!roots.some((root) => isUnder(state.name ?? '', root.name))) {
+        throw new Error(`${module.name} declares "${state.name}", under none of its roots`);
+      }
+    }
+    const parent = this.areaInjectors[this.areaInjectors.length - 1] ?? this.environment;
+    const injector = createEnvironmentInjector([...providers], parent, module.name);
+    this.areaInjectors.push(injector);
+    for (const run of runs) runInInjectionContext(injector, run);
+    this.installed.add(module.name);
+    this.checkNames(injector);
+    for (const state of states) {
+      // The area's components and resolves are made from its injector.
+      withInjector(state, injector);
+      // One whose parent comes with another root (the albums' profile states) waits for it in the
+      // router's queue, and the future state of that root still stands for it.
+      this.router!.stateRegistry.register(state as StateDeclaration);
+    }
+  }
+
+  /** In development a name the chunk looks up as always there, but that nothing registered, is an error now. */
+  private checkNames(injector: EnvironmentInjector): void {
+    if (!this.environment.get(CONFIGURATION, null)?.development) return;
+    const missing = unregisteredNames(injector);
+    if (missing.length) {
+      this.environment.get(ErrorHandler).handleError(new Error(`named services not registered: ${missing.join(', ')}`));
+    }
+  }
+
+  private isState(name: string): boolean {
+    try {
+      return this.router?.stateRegistry.get(name)?.name === name;
+    } catch {
+      // A relative name without a current state.
+      return false;
+    }
+  }
+}
+
+function registersAtStart(module: FeatureModule): boolean {
+  return !!(module.providers?.length || module.config?.length || module.run?.length);
+}
+
+function withInjector(state: RouteState, injector: EnvironmentInjector): void {
+  const resolve = state['resolve'];
+  if (resolve !== undefined && !Array.isArray(resolve)) throw new Error(`${state.name}: give its resolves as a list`);
+  state['resolve'] = [
+    ...((resolve as unknown[] | undefined) ?? []),
+    Resolvable.fromData(NATIVE_INJECTOR_TOKEN, injector),
+  ];
+}

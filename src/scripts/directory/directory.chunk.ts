@@ -1,0 +1,10 @@
+import { FeatureModule } from '../common/di/feature-module';
+import { directoryRoutes } from './directory-routes';
+
+/** What the directory's chunk registers and declares (states under "u.directory"). */
+export const directoryChunk: FeatureModule = {
+  name: 'kinloom.directory',
+  requires: [],
+  providers: [],
+  config: [directoryRoutes],
+};

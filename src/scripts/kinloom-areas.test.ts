@@ -1,0 +1,77 @@
+import { TestBed } from '@angular/core/testing';
+import { environment } from '../environments/environment.development';
+import { configure } from './common/di/feature-module';
+import { isUnder, LazyAreas, RouteState } from './common/navigation';
+import { routerTestBed } from './common/navigation/navigation-testing';
+import { kinloom } from './kinloom';
+
+/** The router as the app starts it: the states of the first download and the areas' future states. */
+function startRouter() {
+  const { phase } = configure(kinloom(environment));
+  const bed = routerTestBed(phase.states as RouteState[]);
+  bed.register(phase.lazy);
+  const match = (path: string) => {
+    const [pathname, query = ''] = path.split('?');
+    const found = bed.router.urlService.match({
+      path: pathname,
+      search: Object.fromEntries(new URLSearchParams(query)),
+      hash: '',
+    });
+    return (found?.rule as { state?: { name?: string } } | undefined)?.state?.name;
+  };
+  return { phase, router: bed.router, match };
+}
+
+describe('the areas of the root module', () => {
+  let started: ReturnType<typeof startRouter>;
+  beforeEach(() => (started = startRouter()));
+  afterEach(() => started.router.dispose());
+
+  it('keeps every area after the signed-in shell and the public home out of the first download', () => {
+    expect(started.phase.lazy.map((module) => module.name)).toEqual([
+      'kinloom.feed',
+      'kinloom.directory',
+      'kinloom.public',
+      'kinloom.profile.albums',
+      'kinloom.profile',
+      'kinloom.tree',
+      'kinloom.settings',
+      'kinloom.premium',
+      'kinloom.messages',
+      'kinloom.wizard',
+    ]);
+    const roots = started.phase.lazy.flatMap((module) => module.lazy!.roots.map((root) => root.name));
+    const eager = (started.phase.states as RouteState[]).map((state) => state.name ?? '');
+    expect(eager).toEqual(['u', 'u.home', 'public', 'public.base', 'base']);
+    expect(eager.filter((name) => roots.some((root) => isUnder(name, root)))).toEqual([]);
+  });
+
+  it.each([
+    ['/feed', 'u.feed.**'],
+    ['/directory/users', 'u.directory.**'],
+    ['/users/5/timeline', 'u.profile.**'],
+    ['/tree/5', 'u.abstract-tree.**'],
+    ['/tree/5/gedcom/index', 'u.abstract-tree.**'],
+    ['/messages/3', 'u.messages.**'],
+    ['/settings/payment', 'u.settings.**'],
+    ['/registration/profile', 'u.wizard-sign-up.**'],
+    ['/features', 'features.**'],
+    ['/en/features', 'public.features.**'],
+    ['/fr/fonctionnalites', 'public.features.**'],
+    ['/fr/politique-de-confidentialite', 'public.policy.**'],
+    ['/fr/inscrivez-vous?email=a', 'public.base.signUp.**'],
+    ['/landing?token_id=3', 'public.landing.**'],
+    ['/fr', 'public.base'],
+    ['/', 'base'],
+    ['/home', 'u.home'],
+  ])('the address %s leads to %s', (path, state) => {
+    expect(started.match(path)).toBe(state);
+  });
+
+  it("finds the area of a name under a root inside another area's root once that area has loaded", () => {
+    const areas = TestBed.inject(LazyAreas);
+    expect(areas.pendingRoot('u.settings.payment')).toBe('u.settings');
+    expect(areas.pendingRoot('u.profile.timeline.album_view')).toBe('u.profile');
+    expect(areas.pendingRoot('u.search')).toBeNull();
+  });
+});

@@ -1,0 +1,9 @@
+import { FeatureModule } from '../common/di/feature-module';
+
+/** What the messages' chunk registers and declares (states under "u.messages"). */
+export const messagesChunk: FeatureModule = {
+  name: 'kinloom.messages',
+  requires: [],
+  providers: [],
+  config: [],
+};

@@ -1,0 +1,16 @@
+import { FeatureModule } from '../common/di/feature-module';
+import { ROUTE } from '../common/navigation';
+
+/**
+ * kinloom.premium: the premium page and the payment wizard, children of the settings page kept out
+ * of its chunk. They load with the first of them, from the premium chunk (premium.chunk.ts), once
+ * the settings' chunk has brought their parent.
+ */
+export const kinloomPremium: FeatureModule = {
+  name: 'kinloom.premium',
+  requires: [],
+  lazy: {
+    roots: [{ name: ROUTE.SETTINGS.PREMIUM_TESTING }, { name: ROUTE.SETTINGS.PAYMENT, url: '/payment' }],
+    chunk: () => import('./premium.chunk').then((chunk) => chunk.premiumChunk),
+  },
+};

@@ -1,0 +1,9 @@
+import { FeatureModule } from '../common/di/feature-module';
+
+/** What the premium chunk registers and declares (the premium page and payment states). */
+export const premiumChunk: FeatureModule = {
+  name: 'kinloom.premium',
+  requires: [],
+  providers: [],
+  config: [],
+};

@@ -1,0 +1,9 @@
+import { FeatureModule } from '../../common/di/feature-module';
+
+/** What the albums' chunk registers and declares (album states under "u.feed" and "u.profile"). */
+export const albumsChunk: FeatureModule = {
+  name: 'kinloom.profile.albums',
+  requires: [],
+  providers: [],
+  config: [],
+};

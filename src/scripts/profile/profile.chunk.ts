@@ -1,0 +1,9 @@
+import { FeatureModule } from '../common/di/feature-module';
+
+/** What the profile's chunk registers and declares (states under "u.profile", the e-mail confirmation). */
+export const profileChunk: FeatureModule = {
+  name: 'kinloom.profile',
+  requires: [],
+  providers: [],
+  config: [],
+};

@@ -1,0 +1,9 @@
+import { FeatureModule } from '../../common/di/feature-module';
+
+/** What the settings' chunk registers and declares (states under "u.settings", less the premium ones). */
+export const settingsChunk: FeatureModule = {
+  name: 'kinloom.settings',
+  requires: [],
+  providers: [],
+  config: [],
+};

@@ -1,0 +1,9 @@
+import { FeatureModule } from '../common/di/feature-module';
+
+/** What the sign-up wizard's chunk registers and declares (states under "u.wizard-sign-up"). */
+export const wizardChunk: FeatureModule = {
+  name: 'kinloom.wizard',
+  requires: [],
+  providers: [],
+  config: [],
+};
