@@ -1,0 +1,15 @@
+export { Action } from './action';
+export type { ActionContext, ActionHandler, ActionInputSettings } from './action';
+export { ActionBuilder } from './action-builder';
+export { Menu } from './menu';
+export type { ActionContainer, FlatMenu, MenuChangeTypes, MenuContainers, MenuStyles } from './menu';
+export { MenuBuilder } from './menu-builder';
+export type { MenuLike } from './menu-builder';
+export { createMenuLayout } from './menu-layout';
+export { MENU_EVENT, MENU_LOCATION, MENU_STYLE, NO_MENU } from './menu-tables';
+export type { MenuEvent } from './menu-tables';
+export { createNoMenus } from './no-menus';
+export { KL_TOOLBAR_CHOICE_TYPE } from './toolbar-choice-type';
+export type { ToolbarChoiceType } from './toolbar-choice-type';
+export { ACTION_PROVIDERS, MENU_PROVIDERS } from './menu.providers';
+export * from './tokens';

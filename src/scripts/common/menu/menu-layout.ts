@@ -1,0 +1,10 @@
+import { Menu } from './menu';
+import { MenuBuilder } from './menu-builder';
+
+/**
+ * The one published menu, built empty (so its version starts at 1). Never replaced: screens merge
+ * into it, and every reader holds the same object.
+ */
+export function createMenuLayout(): Menu {
+  return MenuBuilder.create().build();
+}
