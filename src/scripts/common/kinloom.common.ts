@@ -10,6 +10,7 @@ import { SESSION_RESTORE_PROVIDERS } from './session-restore';
 import { TRANSLATE_PROVIDERS } from './translate';
 import { UI_PROVIDERS } from './ui';
 import { SUPPORT_PROVIDERS } from './support';
+import { FORMS_PROVIDERS } from './forms';
 import { CONFIGURATION } from './config/configuration';
 import { alias, constant } from './di/alias';
 import { configStep, FeatureModule } from './di/feature-module';
@@ -56,6 +57,7 @@ export const kinloomCommon: FeatureModule = {
     ...ACCOUNT_PROVIDERS,
     ...ANALYTICS_PROVIDERS,
     ...SUPPORT_PROVIDERS,
+    ...FORMS_PROVIDERS,
     ...PUSH_PROVIDERS,
     ...SESSION_RESTORE_PROVIDERS,
     ...NATIVE_POPIN_PROVIDERS,
