@@ -2,6 +2,7 @@ import { build } from 'esbuild';
 import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createRequire } from 'node:module';
 import { dirname, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
@@ -24,6 +25,8 @@ const TYPES: Record<string, string> = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.eot': 'application/vnd.ms-fontobject',
   '.txt': 'text/plain; charset=utf-8',
 };
 
@@ -57,22 +60,54 @@ function send(res: ServerResponse, status: number, type: string, body: string | 
   res.end(body);
 }
 
-/** A file of the app, never outside its folder; nothing when the path is not a file there. */
-async function appFile(appDir: string, urlPath: string): Promise<string | undefined> {
+/** A file of a folder, never outside it; nothing when the path is not a file there. */
+async function fileIn(dir: string, urlPath: string, index = 'index.html'): Promise<string | undefined> {
   let relative: string;
   try {
     relative = decodeURIComponent(urlPath);
   } catch {
     return undefined;
   }
-  if (relative === '' || relative.endsWith('/')) relative += 'index.html';
-  const file = resolve(appDir, '.' + sep + relative);
-  if (file !== appDir && !file.startsWith(appDir + sep)) return undefined;
+  if (relative === '' || relative.endsWith('/')) relative += index;
+  const file = resolve(dir, '.' + sep + relative);
+  if (file !== dir && !file.startsWith(dir + sep)) return undefined;
   try {
     return (await stat(file)).isFile() ? file : undefined;
   } catch {
     return undefined;
   }
+}
+
+/** The icon fonts the app ships ("fa" and "kl"), whose sheets and font files the shell's bars draw with. */
+const ICON_PACKAGES = ['font-awesome', 'kinloom_font'];
+const ICON_FILES = new Set(['.css', '.woff', '.woff2', '.ttf', '.otf', '.eot', '.svg']);
+const requireHere = createRequire(import.meta.url);
+
+function iconPackageDir(name: string): string | undefined {
+  if (!ICON_PACKAGES.includes(name)) return undefined;
+  try {
+    return dirname(requireHere.resolve(`${name}/package.json`));
+  } catch {
+    return undefined;
+  }
+}
+
+async function iconFile(urlPath: string): Promise<string | undefined> {
+  const [name, ...rest] = urlPath.split('/');
+  const dir = iconPackageDir(name);
+  // Only the sheets and font files, never the rest of a package (its own node_modules among them).
+  const inPlace = rest.length === 1 || (rest.length === 2 && (rest[0] === 'css' || rest[0] === 'fonts'));
+  if (!dir || !inPlace || !ICON_FILES.has(extname(urlPath).toLowerCase())) return undefined;
+  return fileIn(dir, rest.join('/'), '');
+}
+
+function sendFile(req: IncomingMessage, res: ServerResponse, file: string): void {
+  res.writeHead(200, {
+    'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'Cache-Control': 'no-cache',
+  });
+  if (req.method === 'HEAD') return void res.end();
+  createReadStream(file).pipe(res);
 }
 
 /** Host pages listening for push notifications that the push stand-in hands to "the phone". */
@@ -99,16 +134,13 @@ async function handle(req: IncomingMessage, res: ServerResponse, appDir: string)
     res.writeHead(302, { Location: '/app/' });
     return void res.end();
   }
+  if (path.startsWith('/shell/icons/')) {
+    const file = await iconFile(path.slice('/shell/icons/'.length));
+    return file ? sendFile(req, res, file) : send(res, 404, TYPES['.txt'], 'not found');
+  }
   if (path.startsWith('/app/')) {
-    const file = await appFile(appDir, path.slice('/app/'.length));
-    if (!file) return send(res, 404, TYPES['.txt'], 'not found');
-    res.writeHead(200, {
-      'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
-    });
-    if (req.method === 'HEAD') return void res.end();
-    createReadStream(file).pipe(res);
-    return;
+    const file = await fileIn(appDir, path.slice('/app/'.length));
+    return file ? sendFile(req, res, file) : send(res, 404, TYPES['.txt'], 'not found');
   }
   send(res, 404, TYPES['.txt'], 'not found');
 }

@@ -1,10 +1,17 @@
+import type { ShellPlatform } from './bars-model';
+
+/** The phone this desktop stand-in plays, read from the user agent as the app's bridge reads it. */
+export function shellPlatform(userAgent: string = navigator.userAgent): ShellPlatform {
+  return /iPad|iPhone|iPod/.test(userAgent) ? 'ios' : 'android';
+}
+
 /** What the app information plug-in answers on this desktop stand-in. */
 export function appInfos(): Record<string, string> {
   return {
     versionName: '3.0.0',
     versionCode: '30000',
     deviceId: deviceId,
-    platform: /iPad|iPhone|iPod/.test(navigator.userAgent) ? 'iOS' : 'Android',
+    platform: shellPlatform() === 'ios' ? 'iOS' : 'Android',
     lang: navigator.language || 'en-US',
   };
 }

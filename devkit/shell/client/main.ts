@@ -1,9 +1,13 @@
 import { ActionSheet } from './action-sheet';
+import { shellPlatform } from './app-infos';
+import type { DrawnBars } from './bars-model';
 import { wireDevPanel } from './dev-panel';
 import { MessageLog, type LogEntry } from './message-log';
 import { NativeAlert } from './native-alert';
+import { NativeBarsView } from './native-bars';
 import { NativeShell } from './native-shell';
 import { NativeSlider } from './native-slider';
+import { isRecord } from './protocol';
 import { WebViews, type WebViewName } from './web-views';
 
 /** The hook that browser tests drive the shell with. */
@@ -14,6 +18,8 @@ export interface ShellTestHook {
   sendRaw(text: string, view?: WebViewName): void;
   openWebView(view: WebViewName, page: string): boolean;
   clearLog(): void;
+  /** The bars as the phone draws them now. */
+  bars(): DrawnBars;
 }
 
 declare global {
@@ -28,6 +34,10 @@ function element(id: string): HTMLElement {
   return found;
 }
 
+const platform = shellPlatform();
+element('device').classList.add(platform);
+element('device').dataset['platform'] = platform;
+
 const log = new MessageLog(element('bridge-log'));
 // Load events come only after the frames get their pages, by then the shell exists.
 const views = new WebViews(document, (name) => native.onViewLoaded(name));
@@ -37,6 +47,20 @@ const native = new NativeShell({
   alert: new NativeAlert(element('native-alert')),
   picker: new ActionSheet(element('native-action-picker')),
   slider: new NativeSlider(element('native-slider')),
+  bars: new NativeBarsView(
+    {
+      statusBar: element('status-bar'),
+      top: element('native-top-bar'),
+      bottom: element('native-bottom-bar'),
+      commentBox: element('native-comment-box'),
+    },
+    {
+      send: (message) => native.sendBarsEvent(message),
+      back: () => native.pressBack('main'),
+      submitComment: (text) => native.submitComment(text),
+    },
+  ),
+  platform,
   pageStatus: ({ page, loaded }) => {
     if (page !== undefined) element('status-page').textContent = page;
     if (loaded !== undefined) element('status-loaded').textContent = loaded ? 'yes' : 'no';
@@ -52,7 +76,18 @@ window.shell = {
   sendRaw: (text, view = 'main') => native.sendRaw(view, text),
   openWebView: (view, page) => views.open(view, page),
   clearLog: () => log.clear(),
+  bars: () => native.drawnBars,
 };
+
+// The main web view is the configuration's "root" controller: its default bars show until the app sets its own.
+void fetch('/app/cobalt.conf')
+  .then((answer) => (answer.ok ? (answer.json() as Promise<unknown>) : Promise.reject(new Error(`${answer.status}`))))
+  .then((conf) => {
+    const controllers = isRecord(conf) ? conf['controllers'] : undefined;
+    const root = isRecord(controllers) ? controllers['root'] : undefined;
+    native.setDefaultBars(isRecord(root) ? root['bars'] : undefined);
+  })
+  .catch((error: unknown) => log.note('shell', 'no cobalt.conf: bars without controller defaults', String(error)));
 
 // The app starts only once the shell listens, so that its first message is not missed.
 views.open('main', 'index.html');

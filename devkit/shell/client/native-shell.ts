@@ -1,5 +1,17 @@
 import type { ActionSheet } from './action-sheet';
 import { appInfos } from './app-infos';
+import {
+  applyBarsMessage,
+  drawBars,
+  hideCommentBox,
+  initialBarsState,
+  readBars,
+  showCommentBox,
+  withDefaultBars,
+  type BarsState,
+  type DrawnBars,
+  type ShellPlatform,
+} from './bars-model';
 import type { MessageLog } from './message-log';
 import type { NativeAlert } from './native-alert';
 import type { NativeSlider } from './native-slider';
@@ -14,6 +26,8 @@ export interface ShellParts {
   alert: NativeAlert;
   picker: ActionSheet;
   slider: NativeSlider;
+  bars: { render(drawn: DrawnBars): void; clearCommentBox(): void };
+  platform: ShellPlatform;
   /** Shows what the main page reports of itself: its page name, and once it has finished drawing. */
   pageStatus(update: { page?: string; loaded?: boolean }): void;
 }
@@ -23,8 +37,34 @@ export class NativeShell {
   readonly pubsub = new PubSubHub();
   private counter = 0;
   private readonly pending = new Map<string, (data: unknown) => void>();
+  private barsState: BarsState = initialBarsState();
+  /** The web view whose page set the bars or opened the comment box: their events go back to it. */
+  private barsOwner: WebViewName = 'main';
+  private commentOwner: WebViewName = 'main';
 
-  constructor(private readonly parts: ShellParts) {}
+  constructor(private readonly parts: ShellParts) {
+    this.redrawBars();
+  }
+
+  /** What the bars look like now. */
+  get drawnBars(): DrawnBars {
+    return drawBars(this.barsState, this.parts.platform);
+  }
+
+  /** The controller's bars from the shell's configuration: drawn until the app sets its own. */
+  setDefaultBars(bars: unknown): void {
+    this.barsState = withDefaultBars(this.barsState, readBars(bars));
+    this.redrawBars();
+  }
+
+  /** A press, change or submit on a bar item, for the page that owns the bars. */
+  sendBarsEvent(message: BridgeEnvelope): void {
+    this.post(this.barsOwner, message);
+  }
+
+  submitComment(text: string): void {
+    this.sendEvent(this.commentOwner, 'commentBox:submit', { text });
+  }
 
   /** A message event on the host page; only our own web views, on our own origin, are heard. */
   onMessage(event: MessageEvent): void {
@@ -45,6 +85,13 @@ export class NativeShell {
 
   onViewLoaded(view: WebViewName): void {
     this.pubsub.forgetView(view);
+    // Leaving the main page is the app ending: the next one starts from the controller's bars, box closed.
+    if (view === 'main') {
+      this.parts.views.frame('main').contentWindow?.addEventListener('pagehide', () => {
+        this.barsState = initialBarsState(this.barsState.defaults);
+        this.redrawBars();
+      });
+    }
   }
 
   /** Sends a shell event; an answer handler gives it a callback. */
@@ -101,6 +148,7 @@ export class NativeShell {
         return this.onEvent(view, String(message['event']), message['data']);
       case 'ui':
         if (message['control'] === 'alert') void this.alert(view, data, message['callback']);
+        else if (message['control'] === 'bars') this.barsMessage(view, message['data']);
         return;
       case 'webLayer':
         return this.webLayer(view, String(message['action']), data);
@@ -110,7 +158,7 @@ export class NativeShell {
       case 'plugin':
         return this.plugin(view, message, data);
       default:
-        return; // "log", "navigation" and bars are only shown in the log for now
+        return; // "log" and "navigation" are only shown in the log
     }
   }
 
@@ -132,7 +180,28 @@ export class NativeShell {
       else views.hide('sidemenu');
     } else if (event === 'sidemenu:hide') {
       views.hide('sidemenu');
+    } else if (event === 'commentBox:show') {
+      this.commentOwner = view;
+      this.barsState = showCommentBox(this.barsState, data);
+      this.redrawBars();
+    } else if (event === 'commentBox:hide') {
+      this.barsState = hideCommentBox(this.barsState);
+      this.redrawBars();
+    } else if (event === 'commentBox:clear') {
+      this.parts.bars.clearCommentBox();
     }
+  }
+
+  private barsMessage(view: WebViewName, data: unknown): void {
+    const { state, problem } = applyBarsMessage(this.barsState, data);
+    if (problem) return this.parts.log.note(view, `bars message ignored: ${problem}`);
+    if (isRecord(data) && data['action'] === 'setBars') this.barsOwner = view;
+    this.barsState = state;
+    this.redrawBars();
+  }
+
+  private redrawBars(): void {
+    this.parts.bars.render(this.drawnBars);
   }
 
   private async alert(view: WebViewName, data: Record<string, unknown>, callback: unknown): Promise<void> {

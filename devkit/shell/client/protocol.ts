@@ -32,5 +32,10 @@ export function shortJson(value: unknown, max = 160): string {
 /** What the log shows as a message's kind: its type, with the event, control, action or plug-in. */
 export function describe(message: BridgeEnvelope): string {
   const detail = message['event'] ?? message['control'] ?? message['name'] ?? message['action'];
-  return typeof detail === 'string' ? `${message.type} ${detail}` : message.type;
+  const kind = typeof detail === 'string' ? `${message.type} ${detail}` : message.type;
+  // Bars messages differ only by their data's action: "ui bars setActionBadge".
+  const data = message['data'];
+  return message['control'] === 'bars' && isRecord(data) && typeof data['action'] === 'string'
+    ? `${kind} ${data['action']}`
+    : kind;
 }
