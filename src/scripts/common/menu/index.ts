@@ -6,10 +6,14 @@ export type { ActionContainer, FlatMenu, MenuChangeTypes, MenuContainers, MenuSt
 export { MenuBuilder } from './menu-builder';
 export type { MenuLike } from './menu-builder';
 export { createMenuLayout } from './menu-layout';
+export { MenuHelper } from './menu-helper';
+export type { MenuUpdate } from './menu-helper';
+export { ModalHelper } from './modal-helper';
+export type { ModalExitCallback, ModalExitHook, ModalExitValue } from './modal-helper';
 export { MENU_EVENT, MENU_LOCATION, MENU_STYLE, NO_MENU } from './menu-tables';
 export type { MenuEvent } from './menu-tables';
 export { createNoMenus } from './no-menus';
 export { KL_TOOLBAR_CHOICE_TYPE } from './toolbar-choice-type';
 export type { ToolbarChoiceType } from './toolbar-choice-type';
-export { ACTION_PROVIDERS, MENU_PROVIDERS } from './menu.providers';
+export { ACTION_PROVIDERS, MENU_HELPER_PROVIDERS, MENU_PROVIDERS } from './menu.providers';
 export * from './tokens';

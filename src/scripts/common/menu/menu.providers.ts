@@ -2,8 +2,10 @@ import { Provider } from '@angular/core';
 import { constant } from '../di/alias';
 import { ActionBuilder } from './action-builder';
 import { MenuBuilder } from './menu-builder';
+import { MenuHelper } from './menu-helper';
 import { createMenuLayout } from './menu-layout';
 import { MENU_EVENT, MENU_LOCATION, MENU_STYLE, NO_MENU } from './menu-tables';
+import { ModalHelper } from './modal-helper';
 import { createNoMenus } from './no-menus';
 import { KL_TOOLBAR_CHOICE_TYPE } from './toolbar-choice-type';
 import {
@@ -11,9 +13,11 @@ import {
   KL_TOOLBAR_CHOICE_TYPE_TOKEN,
   MENU_BUILDER,
   MENU_EVENT_TOKEN,
+  MENU_HELPER,
   MENU_LAYOUT,
   MENU_LOCATION_TOKEN,
   MENU_STYLE_TOKEN,
+  MODAL_HELPER,
   NO_MENU_TOKEN,
   NO_MENUS,
 } from './tokens';
@@ -33,4 +37,13 @@ export const MENU_PROVIDERS: Provider[] = [
   { provide: MENU_LAYOUT, useFactory: createMenuLayout },
   { provide: NO_MENUS, useFactory: createNoMenus },
   constant(NO_MENU_TOKEN, NO_MENU),
+];
+
+/**
+ * The menu helper and the modal helper, one of each for the app. The phone registers its own menu
+ * helper (a subclass) under the same name, after these.
+ */
+export const MENU_HELPER_PROVIDERS: Provider[] = [
+  { provide: MENU_HELPER, useClass: MenuHelper },
+  { provide: MODAL_HELPER, useClass: ModalHelper },
 ];

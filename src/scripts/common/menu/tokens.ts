@@ -1,7 +1,10 @@
-import { named } from '../di/named';
+import { laterNamed, named } from '../di/named';
+import type { Action } from './action';
 import type { ActionBuilder } from './action-builder';
 import type { Menu } from './menu';
 import type { MenuBuilder } from './menu-builder';
+import type { MenuHelper } from './menu-helper';
+import type { ModalHelper } from './modal-helper';
 import type { MENU_EVENT, MENU_LOCATION, MENU_STYLE, NO_MENU } from './menu-tables';
 import type { KL_TOOLBAR_CHOICE_TYPE } from './toolbar-choice-type';
 
@@ -13,6 +16,13 @@ export const MENU_BUILDER = named<MenuBuilder>('menuBuilder');
 export const MENU_LAYOUT = named<Menu>('MENU_LAYOUT');
 /** The empty bars: a placeholder in the header, footer and side menu. */
 export const NO_MENUS = named<Menu>('noMenus');
+/** Changes and publishes the bars; the phone registers a subclass that also drives the native bars. */
+export const MENU_HELPER = named<MenuHelper>('menuHelper');
+/** The bars of a pop-up window and its way out. */
+export const MODAL_HELPER = named<ModalHelper>('modalHelper');
+/** The shared header title entry and the signed-in area's bars, registered with the shared menus. */
+export const TITLE_ACTION = laterNamed<Action>('titleAction');
+export const PRIVATE_MENU = laterNamed<Menu>('privateMenu');
 
 /** The tables under their names; code imports the constants themselves. */
 export const KL_TOOLBAR_CHOICE_TYPE_TOKEN = named<typeof KL_TOOLBAR_CHOICE_TYPE>('KL_TOOLBAR_CHOICE_TYPE');

@@ -104,9 +104,36 @@ describe('ModalService', () => {
     document.body.innerHTML = '<div id="modal-anchor"></div>';
     service.modalOpen(2, { template: TestModalBody });
     expect(open.mock.calls).toEqual([
-      [TestModalBody, { windowClass: 'kl-popup', backdrop: 'static', container: document.body }],
-      [TestModalBody, { container: document.getElementById('modal-anchor') }],
+      [
+        TestModalBody,
+        { windowClass: 'kl-popup', backdrop: 'static', container: document.body, beforeDismiss: expect.any(Function) },
+      ],
+      [TestModalBody, { container: document.getElementById('modal-anchor'), beforeDismiss: expect.any(Function) }],
     ]);
+  });
+
+  it("asks the modal's guard, else the caller's option, when the window dismisses itself; a dismiss by code passes", async () => {
+    const { service, open, refs } = await setUp();
+    const option = vi.fn(() => false);
+    const modal = service.modalOpen(1, { ...OPTIONS, beforeDismiss: option });
+    const asked = () =>
+      (open.mock.calls[0] as unknown as [unknown, { beforeDismiss: () => unknown }])[1].beforeDismiss();
+    expect(asked()).toBe(false);
+    expect(option).toHaveBeenCalledTimes(1);
+    modal.beforeDismiss = () => true;
+    expect(asked()).toBe(true);
+    expect(option).toHaveBeenCalledTimes(1);
+
+    modal.beforeDismiss = () => false;
+    let duringDismiss: unknown;
+    refs[0].dismiss = (reason?: unknown) => {
+      duringDismiss = asked();
+      refs[0].reject(reason);
+    };
+    modal.dismiss('gone');
+    await expect(modal.result).rejects.toBe('gone');
+    expect(duringDismiss).toBe(true);
+    expect(asked()).toBe(false);
   });
 
   it('refuses options without content', async () => {

@@ -28,6 +28,11 @@ export interface KlModal {
   dismiss(reason?: unknown): void;
   /** ng-bootstrap's own handle (component instance, update), once the window is there. */
   ref: NgbModalRef | null;
+  /**
+   * Asked when the window dismisses itself (backdrop click, escape key); false keeps it open. Set
+   * by the screen's helper once the window is there; `dismiss` by code is never asked.
+   */
+  beforeDismiss?: () => boolean | Promise<boolean>;
 }
 
 export const BACKDROP_CLICK = 'backdrop click';
@@ -76,6 +81,8 @@ export class ModalWindows {
 interface PendingModal {
   modal: KlModal;
   settled(): boolean;
+  /** The modal's guard, else the caller's option; a dismiss by code passes. */
+  beforeDismiss(option: NgbModalOptions['beforeDismiss']): boolean | Promise<boolean>;
   attach(ref: NgbModalRef): void;
   fail(error: unknown): void;
 }
@@ -111,7 +118,8 @@ export class ModalService {
     const pending = this.record(id);
     const show = (ngbModal: NgbModal): void => {
       this.layoutAdapter.memorizeInitialStyle();
-      pending.attach(ngbModal.open(content, { ...windowOptions, container }));
+      const beforeDismiss = () => pending.beforeDismiss(windowOptions.beforeDismiss);
+      pending.attach(ngbModal.open(content, { ...windowOptions, container, beforeDismiss }));
     };
 
     const ready = this.windows.ready;
@@ -182,6 +190,7 @@ export class ModalService {
   private record(id: ModalId): PendingModal {
     let ref: NgbModalRef | null = null;
     let ended = false;
+    let byCode = false;
     let markOpened!: () => void;
     let markRendered!: () => void;
     let end!: { resolve: (value: unknown) => void; reject: (reason: unknown) => void };
@@ -198,12 +207,25 @@ export class ModalService {
       rendered: new Promise<void>((resolve) => (markRendered = resolve)),
       result,
       close: (value) => (ref ? ref.close(value) : settle('resolve', value)),
-      dismiss: (reason) => (ref ? ref.dismiss(reason) : settle('reject', dismissalReason(reason))),
+      dismiss: (reason) => {
+        if (!ref) return settle('reject', dismissalReason(reason));
+        byCode = true;
+        try {
+          ref.dismiss(reason);
+        } finally {
+          byCode = false;
+        }
+      },
       ref: null,
     };
     return {
       modal,
       settled: () => ended,
+      beforeDismiss: (option) => {
+        if (byCode) return true;
+        const guard = modal.beforeDismiss ?? option;
+        return guard ? guard() : true;
+      },
       attach: (windowRef) => {
         ref = windowRef;
         modal.ref = windowRef;
