@@ -6,7 +6,6 @@ import { constant } from '../../scripts/common/di/alias';
 import { named } from '../../scripts/common/di/named';
 import { USER_SERVICE } from '../../scripts/common/account/tokens';
 import {
-  type BarsOptions,
   COBALT_EVENT,
   DEFAULT_BARS_OPTIONS,
   DESTINATION_STATE_NEEDS_PUSH,
@@ -19,6 +18,7 @@ import { DebugHelper } from './debug-helper';
 import { nativeStyleFactory } from './native-style-factory';
 import {
   COBALT_EVENT_TOKEN,
+  DEFAULT_BARS_OPTIONS_TOKEN,
   DESTINATION_STATE_NEEDS_PUSH_TOKEN,
   NATIVE_STYLE_FACTORY,
   SOURCE_STATE_NEEDS_PUSH_TOKEN,
@@ -47,6 +47,6 @@ export const COBALT_PROVIDERS: Provider[] = [
   { provide: STATE_TO_REPLACE_AND_RESET_TOKEN, useFactory: STATE_TO_REPLACE_AND_RESET },
   { provide: SOURCE_STATE_NEEDS_PUSH_TOKEN, useFactory: SOURCE_STATE_NEEDS_PUSH },
   { provide: DESTINATION_STATE_NEEDS_PUSH_TOKEN, useFactory: DESTINATION_STATE_NEEDS_PUSH },
-  { provide: named<BarsOptions>('DEFAULT_BARS_OPTIONS'), useFactory: DEFAULT_BARS_OPTIONS },
+  { provide: DEFAULT_BARS_OPTIONS_TOKEN, useFactory: DEFAULT_BARS_OPTIONS },
   { provide: NATIVE_STYLE_FACTORY, useFactory: () => nativeStyleFactory(inject(COBALT_SERVICE)) },
 ];

@@ -2,6 +2,7 @@ export * from './cobalt-tables';
 export * from './cobalt-providers';
 export * from './debug-helper';
 export * from './kinloom-cobalt-config';
+export * from './native-bars';
 export * from './native-style-factory';
 export * from './tokens';
 export { AndroidNativeStyleFactory } from './android-native-style-factory';

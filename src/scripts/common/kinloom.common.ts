@@ -1,4 +1,5 @@
 import { COBALT_PROVIDERS, kinloomCobaltConfig } from '../../native/cobalt';
+import { NATIVE_MENU_PROVIDERS } from '../../native/menu';
 import { NATIVE_POPIN_PROVIDERS } from '../../native/popins';
 import { NATIVE_STARTUP_PROVIDERS } from '../../native/startup';
 import { ACCOUNT_PROVIDERS } from './account';
@@ -65,6 +66,8 @@ export const kinloomCommon: FeatureModule = {
     alias(CLIENT_STORAGE, ClientStorage),
     ...COBALT_PROVIDERS,
     ...NATIVE_STARTUP_PROVIDERS,
+    // The phone's menu helper replaces the one of kinloom.menu, registered before this module.
+    ...NATIVE_MENU_PROVIDERS,
   ],
   config: [configStep('kinloomCobaltConfig', () => kinloomCobaltConfig())],
 };

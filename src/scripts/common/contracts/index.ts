@@ -1,2 +1,4 @@
-export type { HelloService, InstantSharing, MenuServiceImpl, ModelAdapter } from './later-services';
-export { HELLO_SERVICE_IMPL, INSTANT_SHARING, MENU_SERVICE_IMPL, MODEL_ADAPTER } from './tokens';
+export type { HelloService, InstantSharing, ModelAdapter } from './later-services';
+export type { DropdownData, DropdownServiceImpl, MenuServiceImpl } from './native-menus';
+export { isPickerCancelled, PICKER_CANCELLED } from './native-menus';
+export { DROPDOWN_SERVICE_IMPL, HELLO_SERVICE_IMPL, INSTANT_SHARING, MENU_SERVICE_IMPL, MODEL_ADAPTER } from './tokens';

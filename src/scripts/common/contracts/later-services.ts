@@ -16,8 +16,3 @@ export interface HelloService {
   openPopup(url: string): void;
   onPopupDataReceived(callback: (data: unknown) => void): void;
 }
-
-/** The phone's bars, as the menu area drives them. */
-export interface MenuServiceImpl {
-  sendSetBarsIfDifferent(bars: unknown): void;
-}

@@ -1,0 +1,554 @@
+import { crashReporter } from '../../platform/crash-reporter/crash-reporter';
+import { Action, ActionBuilder, Menu, MenuBuilder, MENU_EVENT } from '../../scripts/common/menu';
+import type { ActionHandler, ToolbarChoiceType } from '../../scripts/common/menu';
+import { tickingClock } from '../../scripts/common/menu/menu-testing';
+import { Pubsub } from '../../scripts/common/pubsub/pubsub.service';
+import { PUBSUB } from '../../scripts/common/pubsub/pubsub-topics';
+import { TestBed } from '@angular/core/testing';
+import { rgb2hex, type MenuServiceImpl } from './menu-service-impl';
+import { ANDROID, IPHONE, drawBars, fakeShell, injectBars, type ShellFixture } from './native-menu-testing';
+
+interface ActionSpec {
+  type?: ToolbarChoiceType;
+  icon?: string;
+  label?: string;
+  order?: number;
+  style?: string;
+  visible?: boolean;
+  badge?: number | string;
+  context?: Record<string, unknown>;
+  onEvent?: ActionHandler;
+  menu?: Menu;
+}
+
+function action(name: string, spec: ActionSpec = {}): Action {
+  const builder = ActionBuilder.create().named(name);
+  if (spec.type) builder.ofType(spec.type);
+  if (spec.icon) builder.withIcon(spec.icon);
+  if (spec.label) builder.withLabel(spec.label);
+  if (spec.order !== undefined) builder.atPosition(spec.order);
+  if (spec.style) builder.withStyle(spec.style);
+  if (spec.visible === false) builder.invisible();
+  if (spec.badge !== undefined) builder.withBadge(spec.badge);
+  if (spec.onEvent) builder.thatPerforms(spec.onEvent);
+  if (spec.menu) builder.withMenu(spec.menu as never);
+  for (const [key, value] of Object.entries(spec.context ?? {})) builder.withContextValue(key, value);
+  return builder.build();
+}
+
+/** A layout menu: location → actions; every location replaced unless `update` names it. */
+function layout(locations: Record<string, Action[]>, update: string[] = []): Menu {
+  const builder = MenuBuilder.create();
+  for (const [location, actions] of Object.entries(locations)) {
+    if (update.includes(location)) builder.forUpdateOf(location);
+    else builder.forReplacementOf(location);
+    for (const a of actions) builder.withAction(a, location);
+  }
+  return builder.build();
+}
+
+const GREY = 'color: rgb(106, 113, 121);';
+const reports = () => vi.mocked(crashReporter().notifyException).mock.calls.map(([name]) => name);
+
+describe('MenuServiceImpl', () => {
+  let shell: ShellFixture;
+  let service: MenuServiceImpl;
+
+  function start(userAgent = ANDROID) {
+    shell = fakeShell(userAgent);
+    service = injectBars(shell);
+  }
+
+  beforeEach(() => {
+    tickingClock();
+    vi.spyOn(crashReporter(), 'notifyException').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+    document.body.innerHTML = '';
+  });
+
+  describe('bars record of each placement', () => {
+    const header = () => [
+      action('burger', { icon: 'fa fa-bars' }),
+      action('search', { type: 'input', context: { input: { placeholder: 'search.placeholder', value: 'ann' } } }),
+      action('share', { icon: 'kl kl-plus glyph', label: 'header.share' }),
+    ];
+    const object = { likes_count: 0, is_liked_by_me: false, comments_count: 2 };
+    const footer = () => [
+      action('like', { type: 'like', context: { object } }),
+      action('comment', { type: 'comment', context: { object } }),
+      action('caps', { type: 'caps', badge: 3 }),
+    ];
+    const drawn = () =>
+      drawBars({
+        header: { burger: `float: left; display: block; ${GREY}`, search: GREY, share: `display: block; ${GREY}` },
+        footer: { like: GREY, comment: GREY, caps: 'color: #96BD3E' },
+      });
+    // Footer items are inserted at their orders into the list the header started.
+    const footerItems = (place: Record<string, string>) => [
+      {
+        name: 'footer::like',
+        title: 'like',
+        icon: 'fa fa-heart-o',
+        badge: '',
+        color: '#6a7179',
+        visible: true,
+        ...place,
+      },
+      {
+        name: 'footer::comment',
+        title: 'comment',
+        icon: 'fa fa-comment-o',
+        badge: '',
+        color: '#6a7179',
+        visible: true,
+        ...place,
+      },
+      {
+        name: 'footer::caps',
+        title: 'caps',
+        icon: 'fa fa-th-list',
+        badge: '3',
+        color: '#96bd3e',
+        visible: true,
+        ...place,
+      },
+    ];
+    const search = { name: 'header::search', title: 'search', componentType: 'input', color: '#6a7179', visible: true };
+    const searchFields = { placeholderText: 't(search.placeholder)', value: 'ann', focus: false };
+    const share = {
+      name: 'header::share',
+      title: 't(header.share)',
+      icon: 'kl kl-plus',
+      componentType: 'button',
+      visible: true,
+      color: '#6a7179',
+    };
+
+    it('places the burger, a field and buttons on iOS, taking colours from the page', async () => {
+      start(IPHONE);
+      drawn();
+      const bars = (await service.onMenuChanged(layout({ header: header(), footer: footer() }))) as Menu & {
+        bars: unknown;
+      };
+      const ios = { iosPosition: 'bottom' };
+      const commentItem = { ...footerItems(ios)[1], badge: '2' };
+      expect(bars.bars).toStrictEqual({
+        actions: [
+          footerItems(ios)[0],
+          commentItem,
+          footerItems(ios)[2],
+          {
+            name: 'header::burger',
+            title: 'burger',
+            icon: 'fa fa-bars',
+            componentType: 'button',
+            visible: true,
+            color: '#6a7179',
+            iosPosition: 'topLeft',
+          },
+          { ...search, ...searchFields, iosPosition: 'topLeft' },
+          { ...share, iosPosition: 'topRight' },
+        ],
+        visible: { top: true, bottom: true },
+        backgroundColor: '#FFF',
+        color: '#6a7179',
+        hasBurger: true,
+      });
+      expect(shell.bars()).toEqual([{ action: 'setBars', bars: bars.bars }]);
+    });
+
+    it('turns the left-floating item into the Android left icon and never sends the burger', async () => {
+      start(ANDROID);
+      drawn();
+      const { bars } = (await service.onMenuChanged(layout({ header: header(), footer: footer() }))) as Menu & {
+        bars: Record<string, unknown>;
+      };
+      const android = { androidPosition: 'bottom' };
+      expect(bars).toStrictEqual({
+        actions: [
+          footerItems(android)[0],
+          { ...footerItems(android)[1], badge: '2' },
+          footerItems(android)[2],
+          { ...search, ...searchFields, androidPosition: 'top' },
+          { ...share, androidPosition: 'top' },
+        ],
+        visible: { top: true, bottom: true },
+        backgroundColor: '#FFF',
+        color: '#6a7179',
+        androidIcon: 'fa fa-bars',
+        hasBurger: true,
+      });
+    });
+
+    it('drops a burger placed by neither platform and hides the iOS burger the page moved away', async () => {
+      start(IPHONE);
+      drawBars({ header: { burger: 'left: -32px; top: -32px; position: absolute' } });
+      const { bars } = (await service.onMenuChanged(layout({ header: [action('burger')] }))) as Menu & {
+        bars: { actions: { visible?: boolean }[] };
+      };
+      expect(bars.actions[0].visible).toBe(false);
+    });
+  });
+
+  it.each([
+    ['display none', 'display: none', {}, { visible: false }],
+    ['opacity 0', 'opacity: 0; display: block', {}, { visible: false }],
+    ['visibility hidden', 'visibility: hidden', {}, { visible: false }],
+    ['display block', 'display: block', {}, { visible: true }],
+    ['an action the screen hides', 'display: block', { visible: false }, { visible: false }],
+    [
+      'an important button',
+      `display: block; ${GREY}`,
+      { style: 'photo important' },
+      { componentType: 'importantButton', color: '#FFF', backgroundColor: '#96bd3e' },
+    ],
+    ['a web colour in hexadecimal', 'color: #ABCDEF', {}, { color: '#abcdef' }],
+  ] as const)('reads %s from the drawn item', async (_label, style, spec, expected) => {
+    start();
+    drawBars({ header: { photo: style } });
+    const { bars } = (await service.onMenuChanged(layout({ header: [action('photo', spec)] }))) as Menu & {
+      bars: { actions: Record<string, unknown>[] };
+    };
+    expect(bars.actions[0]).toMatchObject(expected);
+  });
+
+  it('leaves the visibility of an item without drawn element unknown, and reports it', async () => {
+    start();
+    drawBars({});
+    const { bars } = (await service.onMenuChanged(layout({ header: [action('photo')] }))) as Menu & {
+      bars: { actions: Record<string, unknown>[] };
+    };
+    expect(bars.actions[0]).not.toHaveProperty('visible');
+    expect(crashReporter().notifyException).toHaveBeenCalledWith('MissingActionElement', expect.any(String), {
+      name: 'photo',
+      location: 'header',
+    });
+  });
+
+  it('makes the visible previous action the back item, without icon or page colour', async () => {
+    start();
+    drawBars({ header: { previous: `display: block; ${GREY}` } });
+    const { bars } = (await service.onMenuChanged(
+      layout({ header: [action('previous', { icon: 'fa fa-chevron-left' })] }),
+    )) as Menu & { bars: Record<string, unknown> };
+    expect(bars['actions']).toStrictEqual([
+      {
+        name: 'header::previous',
+        title: 't(MOBILE_BACK)',
+        componentType: 'back',
+        visible: true,
+        androidPosition: 'top',
+      },
+    ]);
+    expect(bars['hasPrevious']).toBe(true);
+  });
+
+  it.each([
+    [
+      [2, 0, 1],
+      ['o2', 'o0', 'o1'],
+      ['o0', 'o1', 'o2'],
+    ],
+    [
+      [5, 1],
+      ['o5', 'o1'],
+      ['o5', 'o1'],
+    ],
+  ])('inserts items visited with orders %j at their orders', async (orders, names, expected) => {
+    start();
+    drawBars({});
+    // Set by hand: a builder gives an action of order 0 the next free order.
+    const menu = new Menu();
+    menu.actions = { header: Object.fromEntries(orders.map((order, i) => [names[i], action(names[i], { order })])) };
+    const { bars } = (await service.onMenuChanged(menu)) as Menu & {
+      bars: { actions: { title: string }[] };
+    };
+    expect(bars.actions.map((item) => item.title)).toEqual(expected);
+  });
+
+  it('gives no item for the modal and side-menu locations, reporting only the modal ones', async () => {
+    start();
+    drawBars({});
+    const menu = layout({ modalHeader: [action('close')], modalFooter: [action('ok')], left: [action('feed')] });
+    const { bars } = (await service.onMenuChanged(menu)) as Menu & { bars: Record<string, unknown> };
+    expect(bars['actions']).toEqual([]);
+    expect(bars['visible']).toEqual({});
+    expect(reports()).toEqual(['MissingContainer', 'MissingContainer']);
+  });
+
+  it('hides the bar whose frame the page does not display', async () => {
+    start();
+    drawBars({ header: { a: '' }, footer: { b: '' } }, { header: 'display: none', footer: '' });
+    const { bars } = (await service.onMenuChanged(layout({ header: [action('a')], footer: [action('b')] }))) as Menu & {
+      bars: Record<string, unknown>;
+    };
+    expect(bars['visible']).toEqual({ top: false, bottom: true });
+  });
+
+  describe('sending the whole bars', () => {
+    it('skips bars that would be drawn the same, however the records differ', async () => {
+      start();
+      drawBars({ header: { share: 'display: block' } });
+      await service.onMenuChanged(layout({ header: [action('share')] }));
+      // A new build: new record ids and versions, the same drawing.
+      await service.onMenuChanged(layout({ header: [action('share')] }));
+      service.sendSetBarsIfDifferent({ visible: { top: false, bottom: false } });
+      service.sendSetBarsIfDifferent({ visible: { top: false, bottom: false }, id: 1, version: 3, style: {} });
+      expect(shell.bars().map((data) => data['action'])).toEqual(['setBars', 'setBars']);
+    });
+
+    it('sends the bars again after an item-by-item send changed them', async () => {
+      start();
+      drawBars({ header: { share: 'display: block' } });
+      const share = () => action('share', { badge: 0 });
+      await service.onMenuChanged(layout({ header: [share()] }));
+      await service.onMenuChanged(layout({ header: [action('share', { badge: 4 })] }, ['header']));
+      await service.onMenuChanged(layout({ header: [share()] }));
+      expect(shell.bars().map((data) => data['action'])).toEqual([
+        'setBars',
+        'setActionBadge',
+        'setActionContent',
+        'setActionVisible',
+        'setBars',
+      ]);
+    });
+
+    it('sends updates item by item, with badges as text and no whole bars', async () => {
+      start();
+      drawBars({ header: { notifications: 'display: none', title: `display: block; ${GREY}` } });
+      const menu = new Menu();
+      menu.actions = {
+        header: {
+          notifications: action('notifications', { badge: 3 }),
+          title: action('title', { label: 'feed.title' }),
+        },
+      };
+      menu.changeType = MENU_EVENT.UPDATE;
+      await service.onMenuChanged(menu);
+      expect(shell.bars()).toEqual([
+        { action: 'setActionBadge', name: 'header::notifications', badge: '3' },
+        {
+          action: 'setActionContent',
+          name: 'header::notifications',
+          content: {
+            name: 'header::notifications',
+            title: 'notifications',
+            componentType: 'button',
+            badge: '3',
+            color: '#000000',
+            visible: false,
+          },
+        },
+        { action: 'setActionVisible', name: 'header::notifications', visible: false },
+        {
+          action: 'setActionContent',
+          name: 'header::title',
+          content: {
+            name: 'header::title',
+            title: 't(feed.title)',
+            componentType: 'button',
+            color: '#6a7179',
+            visible: true,
+          },
+        },
+        { action: 'setActionVisible', name: 'header::title', visible: true },
+      ]);
+    });
+  });
+
+  describe('bar events', () => {
+    it('routes a press to the action of that item with "iconTouch"', async () => {
+      start();
+      drawBars({ header: { share: '', search: '' } });
+      const share = vi.fn();
+      const search = vi.fn();
+      const menu = layout({
+        header: [
+          action('share', { onEvent: share }),
+          action('search', { type: 'input', onEvent: search, context: { input: {} } }),
+        ],
+      });
+      await service.onMenuChanged(menu);
+      shell.fromShell({
+        type: 'ui',
+        control: 'bars',
+        data: { action: 'actionPressed', name: 'header::share', data: { x: 1 } },
+      });
+      shell.fromShell({ type: 'ui', control: 'bars', data: { action: 'change', name: 'header::search', data: 'jo' } });
+      shell.fromShell({ type: 'ui', control: 'bars', data: { action: 'actionPressed', name: 'header::gone' } });
+      shell.fromShell({ type: 'ui', control: 'bars', data: { action: 'actionPressed', name: 'header' } });
+      expect(share).toHaveBeenCalledExactlyOnceWith('iconTouch', menu.actions['header']['share'].context, { x: 1 });
+      const input = menu.actions['header']['search'];
+      expect(search).toHaveBeenCalledExactlyOnceWith('change', input.context, 'jo');
+      expect(input.context.input?.value).toBe('jo');
+    });
+
+    it('toggles the burger natively', async () => {
+      start();
+      drawBars({});
+      await service.onMenuChanged(layout({ header: [action('burger')] }));
+      shell.fromShell({ type: 'ui', control: 'bars', data: { action: 'actionPressed', name: 'header::burger' } });
+      expect(shell.events().map(([name]) => name)).toContain('sidemenu:toggle');
+    });
+
+    it('shows a like flipped at once and leaves the shared object to the like service', async () => {
+      start();
+      drawBars({ footer: { like: GREY } });
+      const object = { likes_count: 0, is_liked_by_me: false };
+      const seen: unknown[] = [];
+      const like = vi.fn((_event: string, context: Record<string, unknown>) =>
+        seen.push({ ...(context['object'] as object) }),
+      );
+      await service.onMenuChanged(
+        layout({ footer: [action('like', { type: 'like', onEvent: like, context: { object } })] }),
+      );
+      shell.fromShell({ type: 'ui', control: 'bars', data: { action: 'actionPressed', name: 'footer::like' } });
+      expect(shell.bars().slice(1)).toEqual([
+        { action: 'setActionBadge', name: 'footer::like', badge: '1' },
+        {
+          action: 'setActionContent',
+          name: 'footer::like',
+          content: { name: 'footer::like', title: 'like', icon: 'fa fa-heart', color: '#f04949', badge: '1' },
+        },
+      ]);
+      expect(like).toHaveBeenCalledWith('toggled', expect.anything(), undefined);
+      // The handler, like the like service, reads the object as it was before the press.
+      expect(seen).toEqual([{ likes_count: 0, is_liked_by_me: false }]);
+      expect(object).toEqual({ likes_count: 0, is_liked_by_me: false });
+    });
+
+    it('opens the action picker for an item with a sub-menu; a cancel is no failure', async () => {
+      start();
+      drawBars({});
+      const choices = MenuBuilder.create()
+        .withAction(action('story', { label: 'share.story' }))
+        .withAction(action('album', { label: 'share.album' }))
+        .withAction(action('photo', { label: 'share.photo' }))
+        .build();
+      await service.onMenuChanged(layout({ header: [action('share', { menu: choices })] }));
+      shell.fromShell({ type: 'ui', control: 'bars', data: { action: 'actionPressed', name: 'header::share' } });
+      const picker = shell.t.sent.at(-1)!;
+      expect(picker).toMatchObject({
+        type: 'plugin',
+        name: 'actionpicker',
+        data: { actions: ['t(share.story)', 't(share.album)', 't(share.photo)'] },
+      });
+      shell.answerLatest({ index: -1 });
+      await Promise.resolve();
+    });
+  });
+
+  describe('comment box', () => {
+    const box = (onEvent?: ActionHandler) =>
+      action('comment', {
+        type: 'textarea',
+        onEvent,
+        context: {
+          textarea: { placeholder: 'footer.comment.input.placeholder', value: '' },
+          submit: { label: 'footer.comment.submit.label' },
+        },
+      });
+
+    it('shows the box once, submits its text to the action, clears it later, hides it when gone', async () => {
+      vi.useFakeTimers();
+      start();
+      drawBars({ footer: { comment: GREY, like: '' } });
+      const submit = vi.fn();
+      const menu = layout({ footer: [box(submit), action('like', { type: 'like', context: { object: {} } })] });
+      const { bars } = (await service.onMenuChanged(menu)) as Menu & { bars: Record<string, unknown> };
+      await service.onMenuChanged(
+        layout({ footer: [box(submit), action('like', { type: 'like', context: { object: {} } })] }),
+      );
+      expect(bars['visible']).toEqual({ bottom: false });
+      expect(bars['commentBox']).toEqual({
+        name: 'footer::comment',
+        title: 'comment',
+        componentType: 'textarea',
+        placeholderText: 't(footer.comment.input.placeholder)',
+        focus: false,
+        submitText: 't(footer.comment.submit.label)',
+        color: '#6a7179',
+        visible: true,
+        androidPosition: 'bottom',
+      });
+      expect(shell.events().filter(([name]) => name === 'commentBox:show')).toEqual([
+        ['commentBox:show', bars['commentBox']],
+      ]);
+
+      shell.fromShell({ type: 'event', event: 'commentBox:submit', data: { text: 'Lovely' } });
+      const current = service.previousMenu!.actions['footer']['comment'];
+      expect(submit).toHaveBeenCalledExactlyOnceWith('submit', current.context);
+      expect(current.context.textarea?.['value']).toBe('Lovely');
+      vi.advanceTimersByTime(999);
+      expect(shell.events().map(([name]) => name)).not.toContain('commentBox:clear');
+      vi.advanceTimersByTime(1);
+      expect(shell.events().map(([name]) => name)).toContain('commentBox:clear');
+
+      await service.onMenuChanged(layout({ footer: [action('like', { type: 'like', context: { object: {} } })] }));
+      expect(
+        shell
+          .events()
+          .map(([name]) => name)
+          .filter((name) => name.startsWith('commentBox')),
+      ).toEqual(['commentBox:show', 'commentBox:clear', 'commentBox:hide']);
+    });
+  });
+
+  describe('side menu', () => {
+    it.each([
+      ['neither burger nor back', {}, [], 'sidemenu:disable'],
+      ['a burger only', { burger: '' }, ['burger'], 'sidemenu:enable'],
+      ['a visible back only', { previous: 'display: block' }, ['previous'], 'sidemenu:disable'],
+    ])('with %s in a replaced side menu sends the matching state', async (_label, drawn, names, expected) => {
+      start();
+      drawBars({ header: drawn });
+      await service.onMenuChanged(layout({ header: names.map((n) => action(n)), left: [action('feed')] }));
+      expect(shell.events().filter(([name]) => name.startsWith('sidemenu'))).toEqual([[expected, undefined]]);
+    });
+
+    it('sends the side menu its entries on an update and every change of language', async () => {
+      start();
+      drawBars({});
+      const feed = action('feed', { label: 'nav.feed' });
+      await service.onMenuChanged(layout({ left: [feed] }, ['left']));
+      TestBed.inject(Pubsub).publish(PUBSUB.USER.UPDATE_LOCALE, { locale: 'fr', oldLocale: 'en' });
+      const published = shell.t.sent.filter((m) => m['name'] === 'PubSub').map((m) => m['data']);
+      expect(published).toEqual([
+        {
+          channel: 'native:sidemenu',
+          message: { action: 'menuUpdate', items: { feed: JSON.parse(JSON.stringify(feed)) } },
+        },
+        { channel: 'native:sidemenu', message: { action: 'langChanged', value: { locale: 'fr', oldLocale: 'en' } } },
+      ]);
+    });
+  });
+
+  it('replays the last layout when the viewport width changes, not for the same width', async () => {
+    start();
+    drawBars({ header: { share: 'display: block' } });
+    const width = vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(400);
+    const pubsub = TestBed.inject(Pubsub);
+    pubsub.publish(PUBSUB.WINDOW.DEVICE);
+    await service.onMenuChanged(layout({ header: [action('share')] }));
+    drawBars({ header: { share: 'display: none' } });
+    pubsub.publish(PUBSUB.WINDOW.DEVICE);
+    expect(shell.bars()).toHaveLength(1);
+    width.mockReturnValue(800);
+    pubsub.publish(PUBSUB.WINDOW.DEVICE);
+    expect(shell.bars()).toHaveLength(2);
+    expect(shell.bars()[1]).toMatchObject({ bars: { actions: [{ name: 'header::share', visible: false }] } });
+  });
+
+  it.each([
+    ['#6A7179', '#6A7179'],
+    ['rgb(106, 113, 121)', '#6a7179'],
+    ['rgb(0,0,0)', '#000000'],
+    ['rgba(0, 0, 0, 0.5)', undefined],
+    ['', undefined],
+  ])('rgb2hex(%j) gives %j', (input, expected) => {
+    expect(rgb2hex(input)).toBe(expected);
+  });
+});

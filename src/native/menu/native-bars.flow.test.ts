@@ -1,0 +1,69 @@
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { crashReporter } from '../../platform/crash-reporter/crash-reporter';
+import { COBALT_SERVICE } from '../../scripts/common/bridge/tokens';
+import { configure } from '../../scripts/common/di/feature-module';
+import { kinloomCommon } from '../../scripts/common/kinloom.common';
+import { ActionBuilder, MENU_HELPER, MenuBuilder } from '../../scripts/common/menu';
+import { TRANSLATE } from '../../scripts/common/translate/tokens';
+import { NativeMenuHelper } from './native-menu-helper';
+import { IPHONE, drawBars, fakeShell, fakeTranslate } from './native-menu-testing';
+
+describe('native bars through the app services', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    document.body.innerHTML = '';
+  });
+
+  it('turns a published menu into the shell bars and routes the press back to its action', async () => {
+    vi.spyOn(crashReporter(), 'notifyException').mockImplementation(() => undefined);
+    const shell = fakeShell(IPHONE);
+    const { providers } = configure(kinloomCommon);
+    TestBed.configureTestingModule({
+      providers: [
+        ...providers,
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        // Only the shell's transport and the tables' texts are stand-ins.
+        { provide: COBALT_SERVICE, useValue: shell.bridge },
+        { provide: TRANSLATE, useValue: fakeTranslate },
+      ],
+    });
+    const helper = TestBed.inject(MENU_HELPER);
+    expect(helper).toBeInstanceOf(NativeMenuHelper);
+
+    const share = vi.fn();
+    const menu = MenuBuilder.create()
+      .forReplacementOf('header')
+      .withAction(ActionBuilder.create().named('share').withIcon('fa fa-plus').thatPerforms(share).build())
+      .build();
+    drawBars({ header: { share: 'display: block; color: rgb(150, 189, 62)' } });
+    const layout = await helper.changeMenus(menu).executeAsync();
+
+    expect(shell.bars()).toEqual([
+      {
+        action: 'setBars',
+        bars: {
+          actions: [
+            {
+              name: 'header::share',
+              title: 'share',
+              icon: 'fa fa-plus',
+              componentType: 'button',
+              iosPosition: 'topRight',
+              visible: true,
+              color: '#96bd3e',
+            },
+          ],
+          visible: { top: true },
+          backgroundColor: '#FFF',
+          color: '#6a7179',
+          hasBurger: false,
+        },
+      },
+    ]);
+    shell.fromShell({ type: 'ui', control: 'bars', data: { action: 'actionPressed', name: 'header::share', data: 7 } });
+    expect(share).toHaveBeenCalledExactlyOnceWith('iconTouch', layout.actions['header']['share'].context, 7);
+  });
+});

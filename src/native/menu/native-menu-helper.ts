@@ -1,0 +1,23 @@
+import { Injectable, afterNextRender, inject } from '@angular/core';
+import { MENU_SERVICE_IMPL } from '../../scripts/common/contracts/tokens';
+import { MenuHelper, type Menu } from '../../scripts/common/menu';
+
+/**
+ * The phone's menu helper: every publish also becomes the shell's bars. The bars are read from
+ * the page's drawn header and footer, so they are built once the published layout is drawn.
+ */
+@Injectable()
+export class NativeMenuHelper extends MenuHelper {
+  private readonly menuService = inject(MENU_SERVICE_IMPL);
+
+  override publish(menu: Menu): Promise<Menu> {
+    return super.publish(menu).then(async (layout) => {
+      await this.drawn();
+      return this.menuService.onMenuChanged(layout);
+    });
+  }
+
+  private drawn(): Promise<void> {
+    return new Promise((resolve) => afterNextRender(() => resolve(), { injector: this.injector }));
+  }
+}
