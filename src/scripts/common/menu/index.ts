@@ -8,6 +8,8 @@ export type { MenuLike } from './menu-builder';
 export { createMenuLayout } from './menu-layout';
 export { MenuHelper } from './menu-helper';
 export type { MenuUpdate } from './menu-helper';
+export { KlDropDownService } from './drop-down.service';
+export { MenuSubmitBusy } from './menu-submit-busy';
 export { ModalHelper } from './modal-helper';
 export type { ModalExitCallback, ModalExitHook, ModalExitValue } from './modal-helper';
 export { MENU_EVENT, MENU_LOCATION, MENU_STYLE, NO_MENU } from './menu-tables';

@@ -34,6 +34,7 @@ describe('kinloom.menu registrations', () => {
       'MENU_LOCATION',
       'MENU_STYLE',
       'NO_MENU',
+      'klDropDownService',
     ];
     expect(() => assertNamesRegistered(TestBed.inject(Injector), names)).not.toThrow();
   });

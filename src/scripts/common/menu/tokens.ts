@@ -4,6 +4,7 @@ import type { ActionBuilder } from './action-builder';
 import type { Menu } from './menu';
 import type { MenuBuilder } from './menu-builder';
 import type { MenuHelper } from './menu-helper';
+import type { KlDropDownService } from './drop-down.service';
 import type { ModalHelper } from './modal-helper';
 import type { MENU_EVENT, MENU_LOCATION, MENU_STYLE, NO_MENU } from './menu-tables';
 import type { KL_TOOLBAR_CHOICE_TYPE } from './toolbar-choice-type';
@@ -30,3 +31,5 @@ export const MENU_EVENT_TOKEN = named<typeof MENU_EVENT>('MENU_EVENT');
 export const MENU_LOCATION_TOKEN = named<typeof MENU_LOCATION>('MENU_LOCATION');
 export const MENU_STYLE_TOKEN = named<typeof MENU_STYLE>('MENU_STYLE');
 export const NO_MENU_TOKEN = named<typeof NO_MENU>('NO_MENU');
+/** Shows and hides the bars' drop-down menus; the modal helper closes the open one. */
+export const DROP_DOWN_SERVICE = named<KlDropDownService>('klDropDownService');

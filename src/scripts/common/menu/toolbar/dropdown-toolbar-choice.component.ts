@@ -1,0 +1,64 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, forwardRef, inject } from '@angular/core';
+import type { Action, ActionHandler } from '../action';
+import { ActionBuilder } from '../action-builder';
+import { DROP_DOWN_SERVICE } from '../tokens';
+import { KlMenu } from './menu.component';
+import { KlToolbarChoice } from './toolbar-choice.component';
+import { ToolbarChoice } from './toolbar-choice';
+
+const TOGGLES = Symbol('toggles the drop-down');
+type TogglingHandler = ActionHandler & { [TOGGLES]?: true };
+
+/** The entry's own choice, and under it its sub-menu while that is open. */
+@Component({
+  selector: 'kl-dropdown-toolbar-choice',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [forwardRef(() => KlToolbarChoice), forwardRef(() => KlMenu)],
+  template: `
+    @let open = isOpen();
+    @let entry = current();
+    <kl-toolbar-choice [action]="entry" [componentType]="ownType()" />
+    @if (entry.menu; as menu) {
+      <kl-menu
+        [menu]="menu.actions"
+        toolbarStyle="vertical menu-toolbar remaining-choices arrow_box"
+        [hidden]="!open"
+        [version]="menu.version"
+      />
+    }
+  `,
+  styles: ':host { position: relative; display: contents; }',
+})
+export class KlDropdownToolbarChoice extends ToolbarChoice implements OnInit {
+  private readonly dropDowns = inject(DROP_DOWN_SERVICE);
+
+  constructor() {
+    super();
+    inject(DestroyRef).onDestroy(() => this.dropDowns.unregister(this.action()));
+  }
+
+  ngOnInit(): void {
+    const action = this.action();
+    this.dropDowns.register(action);
+    const previous = action.onEvent as TogglingHandler | undefined;
+    // Redrawn choices meet the handler already replaced: toggling twice would never open.
+    if (previous?.[TOGGLES]) return;
+    const dropDowns = this.dropDowns;
+    const toggling: TogglingHandler = function (this: Action) {
+      if (previous) Reflect.apply(previous, this, []);
+      dropDowns.toggle(this);
+    };
+    toggling[TOGGLES] = true;
+    ActionBuilder.change(action).thatPerforms(toggling).build();
+  }
+
+  protected ownType() {
+    const type = this.action().componentType;
+    return !type || type === 'dropDown' ? 'button' : type;
+  }
+
+  protected isOpen(): boolean {
+    this.dropDowns.changes();
+    return !!this.action().menu?.visible;
+  }
+}

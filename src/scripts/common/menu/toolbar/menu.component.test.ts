@@ -1,0 +1,164 @@
+import { Component, inject } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { useFormTexts } from '../../forms/forms-testing';
+import { NAVIGATION_CONTEXT } from '../../navigation/tokens';
+import { Action } from '../action';
+import { ActionBuilder } from '../action-builder';
+import { KlDropDownService } from '../drop-down.service';
+import type { FlatMenu } from '../menu';
+import { MenuBuilder } from '../menu-builder';
+import { MENU_LOCATION as L } from '../menu-tables';
+import { MENU_HELPER_PROVIDERS, MENU_PROVIDERS } from '../menu.providers';
+import { tickingClock } from '../menu-testing';
+import { DROP_DOWN_SERVICE, MENU_HELPER, MENU_LAYOUT } from '../tokens';
+import { KL_TOOLBAR_CHOICE_TYPE as T, type ToolbarChoiceType } from '../toolbar-choice-type';
+import { KlMenu } from './menu.component';
+
+@Component({
+  imports: [KlMenu],
+  template: `<kl-menu id="main-header-menu" toolbarStyle="header" [menu]="layout.actions['header']" version="7" />`,
+})
+class Host {
+  readonly layout = inject(MENU_LAYOUT);
+}
+
+const entry = (name: string, order: number, type: ToolbarChoiceType = T.BUTTON, label = 'common.form.save') =>
+  ActionBuilder.create().named(name).atPosition(order).ofType(type).withLabel(label).build();
+
+async function setUp(actions: Action[]) {
+  TestBed.configureTestingModule({
+    providers: [
+      ...MENU_PROVIDERS,
+      ...MENU_HELPER_PROVIDERS,
+      { provide: DROP_DOWN_SERVICE, useClass: KlDropDownService },
+      { provide: NAVIGATION_CONTEXT, useValue: { addState: vi.fn(), removeState: vi.fn() } },
+    ],
+  });
+  await useFormTexts(null);
+  const helper = TestBed.inject(MENU_HELPER);
+  const builder = MenuBuilder.create();
+  for (const action of actions) builder.withAction(action, L.HEADER);
+  await helper.changeMenus(builder.build()).executeAsync();
+  const fixture = TestBed.createComponent(Host);
+  fixture.detectChanges();
+  await fixture.whenStable();
+  const el: HTMLElement = fixture.nativeElement;
+  const choices = () => [...el.querySelectorAll<HTMLElement>('.kl-toolbar > kl-toolbar-choice')];
+  const which = () => choices().map((choice) => choice.getAttribute('which'));
+  const refresh = async () => {
+    fixture.detectChanges();
+    await fixture.whenStable();
+  };
+  return { fixture, el, helper, choices, which, refresh };
+}
+
+describe('kl-menu', () => {
+  beforeEach(() => tickingClock());
+  afterEach(() => vi.restoreAllMocks());
+
+  it('draws the actions by order, and re-sorts them after the menu helper publishes', async () => {
+    const [b, c, a] = [entry('b', 2), entry('c', 0), entry('a', 1)];
+    const { el, helper, which, refresh } = await setUp([b, c, a]);
+    expect(el.querySelector('kl-menu')?.id).toBe('main-header-menu');
+    expect(which()).toEqual(['c', 'a', 'b']);
+
+    const layout = helper.getMenuLayout();
+    layout.actions[L.HEADER]['b'].order = -1;
+    await helper.refresh().changeMenus().executeAsync();
+    await refresh();
+    expect(which()).toEqual(['b', 'c', 'a']);
+    expect(el.querySelector('.kl-toolbar')?.getAttribute('version')).toBe('7');
+    expect(el.querySelector('.kl-toolbar')?.classList).toContain('header');
+  });
+
+  it('marks each choice by its action, and shows changes made in place once they are published', async () => {
+    const ok = ActionBuilder.create()
+      .named('ok')
+      .atPosition(1)
+      .withStyle('btn-ok')
+      .withLabel('common.form.save')
+      .withBadge(3)
+      .build();
+    const hidden = entry('secret', 2);
+    hidden.visible = false;
+    const { helper, choices, refresh } = await setUp([ok, hidden]);
+    const [okChoice, hiddenChoice] = choices();
+    expect([...okChoice.classList]).toEqual(
+      expect.arrayContaining(['kl-toolbar-choice', 'button', 'btn-ok', 'visible']),
+    );
+    expect(hiddenChoice.classList).not.toContain('visible');
+    const published = helper.getMenuLayout().actions[L.HEADER]['ok'];
+    expect(okChoice.id).toBe(`kl-toolbar-choice-${published.id}`);
+    expect(okChoice.querySelector('.notification-count')?.textContent).toBe('3');
+    const button = okChoice.querySelector('button')!;
+    expect(button.textContent).toContain('Save');
+    expect(button.disabled).toBe(false);
+
+    helper
+      .changeMenus()
+      .forEachOk((action) => {
+        action.label = 'common.loading';
+        action.context.disabled = true;
+        action.context.selected = true;
+      })
+      .execute();
+    await refresh();
+    expect(button.disabled).toBe(true);
+    expect(button.textContent).toContain('Loading…');
+    expect(okChoice.classList).toContain('disabled');
+    expect(okChoice.classList).toContain('selected');
+  });
+
+  it('leaves out an entry whose type has no choice component', async () => {
+    const { choices } = await setUp([entry('search', 1, T.INPUT), entry('title', 2, T.TEXT)]);
+    const [search, title] = choices();
+    expect(search.children).toHaveLength(0);
+    expect(title.querySelector('.choice-text')?.textContent).toContain('Save');
+  });
+
+  it('draws an action with a sub-menu as a drop-down: its own handler runs, then the sub-menu opens and closes', async () => {
+    const calls: string[] = [];
+    const lines = MenuBuilder.create()
+      .withAction(ActionBuilder.create().named('report').withLabel('common.loading').build())
+      .build() as unknown as FlatMenu;
+    const more = ActionBuilder.create()
+      .named('more')
+      .atPosition(1)
+      .ofType(T.LINK)
+      .withIcon('fa fa-ellipsis')
+      .withMenu(lines)
+      .thatPerforms((...args) => void calls.push(`own ${args.length}`))
+      .build();
+    const { choices, refresh, helper } = await setUp([more]);
+    const [choice] = choices();
+    expect(choice.querySelector('kl-dropdown-toolbar-choice')).not.toBeNull();
+    const subMenu = () => choice.querySelector('kl-menu') as HTMLElement;
+    const link = choice.querySelector('a.choice-link') as HTMLElement;
+    const published = helper.getMenuLayout().actions[L.HEADER]['more'];
+    const service = TestBed.inject(DROP_DOWN_SERVICE);
+    const toggle = vi.spyOn(service, 'toggle').mockImplementation(function (this: KlDropDownService, action) {
+      calls.push('toggle');
+      return KlDropDownService.prototype.toggle.call(this, action);
+    });
+
+    expect(subMenu().hidden).toBe(true);
+    link.click();
+    await refresh();
+    expect(calls).toEqual(['own 0', 'toggle']);
+    expect(toggle).toHaveBeenCalledWith(published);
+    expect(published.menu?.visible).toBe(true);
+    expect(subMenu().hidden).toBe(false);
+    expect(subMenu().querySelector('.kl-toolbar')?.classList).toContain('remaining-choices');
+
+    link.click();
+    await refresh();
+    expect(subMenu().hidden).toBe(true);
+
+    // The modal helper closes it from outside the view.
+    link.click();
+    await refresh();
+    service.closeDropDowns();
+    await refresh();
+    expect(subMenu().hidden).toBe(true);
+  });
+});
