@@ -55,6 +55,7 @@ function layer(root, { folders = [], files = [], message, only = '**', ignores =
 }
 
 const COMPOSITION_FILES = 'src/scripts/common/**/kinloom.*.ts';
+const ON_DEMAND = 'Loaded on demand with import(): a static import puts it back into the first download.';
 const areaFolders = (except) => AREAS.filter((area) => area !== except).map((area) => ['scripts', area]);
 
 const LAYERS = [
@@ -110,10 +111,17 @@ module.exports = tseslint.config(
     },
   },
   ...LAYERS,
-  // Libraries kept out of the first download: only the files that load them on demand may import them.
+  // Libraries kept out of the first download: only the files that load them on demand may import them,
+  // and those files are themselves reached with import() only.
   {
     files: ['src/**/*.ts'],
-    ignores: ['src/**/*.test.ts', 'src/**/*-testing.ts', 'src/scripts/common/ui/yes-no-popin.component.ts'],
+    ignores: [
+      'src/**/*.test.ts',
+      'src/**/*-testing.ts',
+      'src/scripts/common/ui/yes-no-popin.component.ts',
+      'src/scripts/common/markup/notice-purifier.ts',
+      'src/scripts/common/locale/dayjs-setup.ts',
+    ],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -123,11 +131,17 @@ module.exports = tseslint.config(
             'intl-messageformat',
             '@ng-bootstrap/ng-bootstrap',
             '@ng-bootstrap/ng-bootstrap/modal',
-          ].map((name) => ({
-            name,
-            allowTypeImports: true,
-            message: 'Loaded on demand with import(): a static import puts it back into the first download.',
-          })),
+            'dompurify',
+            'dayjs',
+          ].map((name) => ({ name, allowTypeImports: true, message: ON_DEMAND })),
+          patterns: [
+            { group: ['dayjs/*'], allowTypeImports: true, message: ON_DEMAND },
+            {
+              group: ['**/markup/notice-purifier', './notice-purifier', '**/locale/dayjs-setup', './dayjs-setup'],
+              allowTypeImports: true,
+              message: ON_DEMAND,
+            },
+          ],
         },
       ],
     },

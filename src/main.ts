@@ -1,13 +1,16 @@
 // The bridge comes first: configuration steps start it before any service exists.
 import './platform/bridge/global';
 import { environment } from './environments/environment';
+import { nextTask } from './scripts/common/startup/next-task';
 import { startKinloom } from './scripts/common/startup/start-kinloom';
 import { KinloomApp } from './scripts/kinloom-app.component';
 import { kinloom } from './scripts/kinloom';
 
+/** Once the document is parsed, in a task after the scripts' own: evaluating them and starting are two tasks. */
 function whenReady(start: () => void): void {
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start, { once: true });
-  else start();
+  const later = () => void nextTask().then(start);
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', later, { once: true });
+  else later();
 }
 
 whenReady(() => void startKinloom(environment, kinloom(environment), KinloomApp));

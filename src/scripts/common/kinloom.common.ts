@@ -6,6 +6,7 @@ import { ACCOUNT_PROVIDERS } from './account';
 import { ANALYTICS_PROVIDERS } from './analytics';
 import { HTTP_PROVIDERS } from './http';
 import { LOCALE_PROVIDERS } from './locale';
+import { MARKUP_PROVIDERS } from './markup';
 import { PUSH_PROVIDERS } from './push';
 import { SESSION_RESTORE_PROVIDERS } from './session-restore';
 import { TRANSLATE_PROVIDERS } from './translate';
@@ -53,6 +54,7 @@ export const kinloomCommon: FeatureModule = {
     alias(ACK_POPIN, AckPopin),
     ...TRANSLATE_PROVIDERS,
     ...LOCALE_PROVIDERS,
+    ...MARKUP_PROVIDERS,
     ...UI_PROVIDERS,
     ...HTTP_PROVIDERS,
     ...ACCOUNT_PROVIDERS,

@@ -41,6 +41,11 @@ export interface LazyPart {
   readonly roots: readonly LazyRoot[];
   /** The chunk's own module record: the providers, route definitions and modules that load with it. */
   readonly chunk: () => Promise<FeatureModule>;
+  /**
+   * The libraries the first screens do without ("dates", "markup") that the area's screens use at
+   * once: they load with the chunk, so its code finds them at hand.
+   */
+  readonly needs?: readonly string[];
 }
 
 /** A named area of the app: what it requires, registers and configures, and what it runs at start. */

@@ -1,8 +1,16 @@
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DateFilters } from './date-filters.service';
+import { DateTimeService } from './date-time.service';
 import { keepDayjsLocales } from './date-testing';
 import { localeTestProviders } from './locale-testing';
 import { LocaleService } from './locale.service';
+import { TimeOrDatePipe } from './time-or-date.pipe';
+
+@Component({ imports: [TimeOrDatePipe], template: '<p>{{ when | timeOrDate: true }}</p>' })
+class Shown {
+  readonly when = TODAY;
+}
 
 const NOW = new Date(Date.UTC(2019, 2, 5, 14, 30));
 const TODAY = Date.UTC(2019, 2, 5, 9, 15);
@@ -14,6 +22,7 @@ async function filtersIn(locale: 'en' | 'fr'): Promise<DateFilters> {
   });
   const filters = TestBed.inject(DateFilters);
   await TestBed.inject(LocaleService).setLocale(locale);
+  await TestBed.inject(DateTimeService).load();
   return filters;
 }
 
@@ -57,5 +66,22 @@ describe('date filters', () => {
     const filters = await filtersIn('en');
     expect(filters.todayOrDate('2019-03-05T00:00:00Z')).toBe('Today');
     expect(filters.todayOrDate('2019-03-04T23:59:59Z')).toBe('03/04/2019');
+  });
+
+  it('writes nothing until the facility has come, then the template shows the date', async () => {
+    TestBed.configureTestingModule({
+      providers: localeTestProviders({ getDefaultLocale: () => Promise.resolve('en') }),
+    });
+    await TestBed.inject(LocaleService).setLocale('en');
+    const dates = TestBed.inject(DateTimeService);
+    const load = vi.spyOn(dates, 'load');
+    expect(TestBed.inject(DateFilters).todayOrDate(TODAY)).toBe('');
+    const fixture = TestBed.createComponent(Shown);
+    fixture.autoDetectChanges();
+    expect(fixture.nativeElement.textContent).toBe('');
+    expect(load).toHaveBeenCalled();
+    await load.mock.results[0].value;
+    await fixture.whenStable();
+    expect(fixture.nativeElement.textContent).toBe('at 9:15 AM');
   });
 });

@@ -3,7 +3,7 @@ import 'dayjs/locale/es';
 import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
 import { Pubsub } from '../pubsub/pubsub.service';
 import { SessionManager } from '../session/session-manager.service';
-import { DateTimeService } from './date-time.service';
+import { DATE_FACILITY, DateTimeService, closestLocale } from './date-time.service';
 import { keepDayjsLocales } from './date-testing';
 import { dayjs } from './dayjs-setup';
 import { localeTestProviders } from './locale-testing';
@@ -11,11 +11,19 @@ import { localeTestProviders } from './locale-testing';
 // Tuesday 5 March 2019 at 14:30.
 const MOMENT = new Date(2019, 2, 5, 14, 30);
 
-function build(stored: string | null, device: Promise<string> = Promise.resolve('fr-FR')) {
+/** The service as start-up builds it, before its facility has come. */
+function create(stored: string | null, device: Promise<string> = Promise.resolve('fr-FR')) {
   const getDefaultLocale = vi.fn(() => device);
   TestBed.configureTestingModule({ providers: localeTestProviders({ getDefaultLocale }) });
   if (stored) TestBed.inject(SessionManager).setLocale(stored);
   return { dates: TestBed.inject(DateTimeService), getDefaultLocale };
+}
+
+/** The service with its facility. */
+async function build(stored: string | null, device?: Promise<string>) {
+  const built = create(stored, device);
+  await built.dates.load();
+  return built;
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve));
@@ -23,8 +31,8 @@ const flush = () => new Promise((resolve) => setTimeout(resolve));
 describe('DateTimeService', () => {
   keepDayjsLocales();
 
-  it('starts on the stored locale with its long-date formats, without asking the device', () => {
-    const { dates, getDefaultLocale } = build('fr');
+  it('starts on the stored locale with its long-date formats, without asking the device', async () => {
+    const { dates, getDefaultLocale } = await build('fr');
     expect(dates.locale()).toBe('fr');
     expect(getDefaultLocale).not.toHaveBeenCalled();
     expect(['LT', 'LTS', 'L', 'LL', 'LLL', 'LLLL'].map((f) => dates.format(MOMENT, f))).toEqual([
@@ -38,7 +46,7 @@ describe('DateTimeService', () => {
   });
 
   it('without a stored locale installs the English formats, then follows the device language', async () => {
-    const { dates } = build(null, Promise.resolve('fr-FR'));
+    const { dates } = await build(null, Promise.resolve('fr-FR'));
     expect(['LT', 'L', 'LL', 'LLL', 'LLLL'].map((f) => dayjs(MOMENT).locale('en').format(f))).toEqual([
       '2:30 PM',
       '03/05/2019',
@@ -56,23 +64,72 @@ describe('DateTimeService', () => {
   it('reports a device that cannot answer and stays on English', async () => {
     const report = vi.spyOn(crashReporter(), 'notify').mockImplementation(() => undefined);
     const reason = new Error('no app information');
-    const { dates } = build(null, Promise.reject(reason));
+    const { dates } = await build(null, Promise.reject(reason));
     await flush();
     expect(dates.locale()).toBe('en');
     expect(report).toHaveBeenCalledWith(new Error('could not get default locale'), { reason });
   });
 
-  it('follows every locale change', () => {
-    const { dates } = build('en');
+  it('follows every locale change', async () => {
+    const { dates } = await build('en');
     TestBed.inject(Pubsub).publish('user:update_locale', { locale: 'fr', oldLocale: 'en' });
     expect(dates.locale()).toBe('fr');
     expect(dates.format(MOMENT, 'dddd D MMMM')).toBe('mardi 5 mars');
   });
 
-  it('reads server dates and Unix seconds', () => {
-    const { dates } = build('en');
+  it('reads server dates and Unix seconds', async () => {
+    const { dates } = await build('en');
     expect(dates.fromServer('2019-03-05').format('YYYY-MM-DD HH:mm')).toBe('2019-03-05 00:00');
     expect(dates.date('1551796200', 'X').toISOString()).toBe('2019-03-05T14:30:00.000Z');
+  });
+});
+
+describe('DateTimeService before its facility has come', () => {
+  keepDayjsLocales();
+
+  it('keeps the locale asked for, sets it on the facility when it comes, and makes no date meanwhile', async () => {
+    const { dates } = create('en');
+    expect(dates.ready).toBe(false);
+    expect(() => dates.format(MOMENT, 'L')).toThrow(/has not loaded yet/);
+    TestBed.inject(Pubsub).publish('user:update_locale', { locale: 'fr', oldLocale: 'en' });
+    expect(dates.locale()).toBe('fr');
+    expect(dayjs.locale()).toBe('en');
+    await dates.load();
+    expect([dates.ready, dayjs.locale(), dates.format(MOMENT, 'dddd')]).toEqual([true, 'fr', 'mardi']);
+  });
+
+  // The facility as set up by the app: only its two locales are loaded (the es of this file is not).
+  it.each([
+    ['fr', 'en', 'fr'],
+    ['FR', 'en', 'fr'],
+    ['fr-FR', 'en', 'fr'],
+    ['FR-ca', 'en', 'fr'],
+    ['en-GB', 'fr', 'en'],
+    ['de-DE', 'fr', 'fr'],
+    ['de', 'en', 'en'],
+    ['', 'fr', 'fr'],
+    ['fr-', 'en', 'fr'],
+  ])('chooses as the facility does: %o on %o gives %o', (asked, current, chosen) => {
+    expect(closestLocale(asked, current)).toBe(chosen);
+    dayjs.locale(current);
+    dayjs.locale(asked);
+    expect(dayjs.locale()).toBe(chosen);
+  });
+
+  it('fetches the facility once, and again after a failed fetch', async () => {
+    const fetch = vi.fn<() => Promise<typeof dayjs>>().mockRejectedValueOnce(new Error('offline'));
+    fetch.mockResolvedValue(dayjs);
+    TestBed.configureTestingModule({
+      providers: [
+        ...localeTestProviders({ getDefaultLocale: () => Promise.resolve('en') }),
+        { provide: DATE_FACILITY, useValue: fetch },
+      ],
+    });
+    const dates = TestBed.inject(DateTimeService);
+    await expect(dates.load()).rejects.toThrow('offline');
+    expect(dates.ready).toBe(false);
+    await Promise.all([dates.load(), dates.load()]);
+    expect([fetch.mock.calls.length, dates.ready]).toEqual([2, true]);
   });
 });
 
@@ -106,14 +163,14 @@ describe('DateTimeService calendar', () => {
     ['fr', 0, undefined, 'Aujourd’hui à 09:15'],
     ['fr', -1, undefined, 'Hier à 09:15'],
     ['en', -28, undefined, '02/05/2019'],
-  ])('in %s, %i days away with %o gives %o', (locale, days, options, text) => {
-    const { dates } = build(locale);
+  ])('in %s, %i days away with %o gives %o', async (locale, days, options, text) => {
+    const { dates } = await build(locale);
     expect(dates.calendar(at(days), options)).toBe(text);
   });
 
-  it('reports a locale that is not the app’s and answers in the stored one', () => {
+  it('reports a locale that is not the app’s and answers in the stored one', async () => {
     const report = vi.spyOn(crashReporter(), 'notifyException').mockImplementation(() => undefined);
-    const { dates } = build('fr');
+    const { dates } = await build('fr');
     dates.locale('es');
     expect(dates.calendar(at(-1), { timeOrDate: true })).toBe('Hier');
     expect(report).toHaveBeenCalledWith('DateLocaleException', 'Bad locale : es');

@@ -1,3 +1,4 @@
+// Loaded on demand (DateTimeService.load): the date facility stays out of the first download.
 import dayjs from 'dayjs';
 import calendar from 'dayjs/plugin/calendar';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
@@ -14,3 +15,4 @@ dayjs.extend(utc);
 
 /** The date facility with the plug-ins and locales the app uses. */
 export { dayjs };
+export type DateFacility = typeof dayjs;

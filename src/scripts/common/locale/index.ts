@@ -1,6 +1,7 @@
 import { InjectionToken, Provider, inject } from '@angular/core';
 import { alias, constant } from '../di/alias';
 import { named } from '../di/named';
+import { DEFERRED_LIBRARIES } from '../startup/after-first-screen';
 import { DateFilters } from './date-filters.service';
 import { DateTimeService } from './date-time.service';
 import { LocaleService } from './locale.service';
@@ -15,7 +16,7 @@ import {
 
 export { DateFilters } from './date-filters.service';
 export type { FilterDate } from './date-filters.service';
-export { DateTimeService } from './date-time.service';
+export { DATE_FACILITY, DateTimeService } from './date-time.service';
 export type { CalendarOptions } from './date-time.service';
 export { LocaleService } from './locale.service';
 export type { DeviceLocaleSource } from './locale.service';
@@ -46,4 +47,13 @@ export const LOCALE_PROVIDERS: Provider[] = [
   filter(TIME_OR_DATE_FILTER, 'timeOrDate'),
   filter(TIME_OR_DATE_PREFIX_FILTER, 'timeOrDatePrefix'),
   filter(TODAY_OR_DATE_FILTER, 'todayOrDate'),
+  // The date facility comes after the first screen, or with an area that needs it at once ("dates").
+  {
+    provide: DEFERRED_LIBRARIES,
+    multi: true,
+    useFactory: () => {
+      const dates = inject(DateTimeService);
+      return { name: 'dates', load: () => dates.load() };
+    },
+  },
 ];

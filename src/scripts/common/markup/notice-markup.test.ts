@@ -1,6 +1,8 @@
+import { TestBed } from '@angular/core/testing';
 import enJson from '../../../languages/en.json';
 import frJson from '../../../languages/fr.json';
-import { sanitizeNoticeMarkup } from './notice-markup';
+import { NOTICE_PURIFIER, NoticeMarkup, NoticeSanitizer } from './notice-markup.service';
+import { sanitizeNoticeMarkup } from './notice-purifier';
 
 interface Table {
   [name: string]: Table | string;
@@ -153,5 +155,60 @@ describe('sanitizeNoticeMarkup', () => {
     expect(all.filter(([, text]) => /<a /.test(text)).length).toBeGreaterThan(20);
     const changed = all.filter(([, text]) => normalised(sanitizeNoticeMarkup(text)) !== normalised(text));
     expect(changed.map(([key]) => key)).toEqual([]);
+  });
+});
+
+describe('NoticeMarkup', () => {
+  /** The service with a purifier fetch the test lets arrive or fail. */
+  function setUp() {
+    let settle: { arrive(): void; fail(reason: Error): void } = { arrive: () => undefined, fail: () => undefined };
+    const fetch = vi.fn(
+      () =>
+        new Promise<NoticeSanitizer>((resolve, reject) => {
+          settle = { arrive: () => resolve(sanitizeNoticeMarkup), fail: reject };
+        }),
+    );
+    TestBed.configureTestingModule({ providers: [{ provide: NOTICE_PURIFIER, useValue: fetch }] });
+    return { markup: TestBed.inject(NoticeMarkup), fetch, settle: () => settle };
+  }
+
+  it.each(HOSTILE)('before the purifier, shows only the plain text of: %s', (_, payload) => {
+    const { markup } = setUp();
+    const template = document.createElement('template');
+    template.innerHTML = markup.html(payload);
+    expect(template.content.querySelectorAll('*')).toHaveLength(0);
+    expect(markup.waits(payload)).toBe(true);
+  });
+
+  it('hands a text without tags over as it is, without fetching the purifier', () => {
+    const { markup, fetch } = setUp();
+    for (const text of ['Plain', 'Tom &amp; Jerry &laquo;x&raquo;', '1 > 0', '']) {
+      expect([markup.html(text), markup.waits(text)]).toEqual([text, false]);
+    }
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('fetches the purifier once for the texts with tags, then cleans them', async () => {
+    const { markup, fetch, settle } = setUp();
+    expect(markup.html('<p onclick="x()">Hi <b>Ann</b> &amp; co</p>')).toBe('Hi Ann &amp; co');
+    expect(markup.html('<a href="/cookies">Cookies</a>')).toBe('Cookies');
+    expect(markup.html('<style>p{}</style><script>x()</script>ok <i>&lt;3</i>')).toBe('ok &lt;3');
+    settle().arrive();
+    await markup.load();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect([markup.ready, markup.waits('<b>x</b>')]).toEqual([true, false]);
+    expect(markup.html('<p onclick="x()">Hi <b>Ann</b> &amp; co</p>')).toBe('<p>Hi <b>Ann</b> &amp; co</p>');
+  });
+
+  it('fetches again after a failed fetch, showing plain text meanwhile', async () => {
+    const { markup, fetch, settle } = setUp();
+    const first = markup.load();
+    settle().fail(new Error('chunk lost'));
+    await expect(first).rejects.toThrow('chunk lost');
+    expect(markup.html('<b>Ann</b>')).toBe('Ann');
+    settle().arrive();
+    await markup.load();
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(markup.html('<b>Ann</b>')).toBe('<b>Ann</b>');
   });
 });

@@ -1,4 +1,3 @@
-import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
 import { hasUnsafeCharacters, isInAppRoutePath } from '../navigation/service/in-app-redirect';
 
 /**
@@ -6,8 +5,8 @@ import { hasUnsafeCharacters, isInAppRoutePath } from '../navigation/service/in-
  * en/fr tables use, icon `<i>`s and links. No images, media, forms, frames, svg/math, styles or
  * handlers: a notice must not fetch, run or draw anything of its own.
  */
-const NOTICE_TAGS = ['a', 'b', 'br', 'div', 'em', 'h2', 'h3', 'i', 'li', 'p', 'span', 'strong', 'u', 'ul'];
-const NOTICE_ATTRIBUTES = ['class', 'href', 'target'];
+export const NOTICE_TAGS = ['a', 'b', 'br', 'div', 'em', 'h2', 'h3', 'i', 'li', 'p', 'span', 'strong', 'u', 'ul'];
+export const NOTICE_ATTRIBUTES = ['class', 'href', 'target'];
 
 /** Where a link of a notice leads; `unfilled` is a table text whose address placeholder was never filled. */
 export type NoticeLink =
@@ -38,30 +37,4 @@ function filledLink(href: string): NoticeLink | null {
   if (EXTERNAL.test(href) && URL.canParse(href)) return { kind: 'external', url: new URL(href).href };
   if (MAIL.test(href)) return { kind: 'mail', url: href };
   return null;
-}
-
-let purifier: Purifier | null = null;
-
-/** Our own instance, so the hook below never applies to another list (member content has its own). */
-function notices(): Purifier {
-  if (purifier) return purifier;
-  purifier = DOMPurify(window);
-  purifier.addHook('uponSanitizeAttribute', (node, attribute) => {
-    const anchor = node.nodeName === 'A';
-    if (attribute.attrName === 'href') attribute.keepAttr = anchor && noticeLink(attribute.attrValue) !== null;
-    if (attribute.attrName === 'target') attribute.keepAttr = anchor && attribute.attrValue === '_blank';
-  });
-  return purifier;
-}
-
-/** The text with every tag, attribute and address outside the notice list removed (their text kept). */
-export function sanitizeNoticeMarkup(html: string | null | undefined): string {
-  if (!html) return '';
-  return notices().sanitize(html, {
-    ALLOWED_TAGS: NOTICE_TAGS,
-    ALLOWED_ATTR: NOTICE_ATTRIBUTES,
-    ALLOW_DATA_ATTR: false,
-    ALLOW_ARIA_ATTR: false,
-    ALLOW_UNKNOWN_PROTOCOLS: false,
-  });
 }

@@ -1,6 +1,5 @@
-import { DOCUMENT } from '@angular/common';
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { UIRouter } from '@uirouter/angular';
+import { AfterFirstScreen } from '../startup/after-first-screen';
 
 /** The part of a socket.io client socket this app uses. */
 export interface PushSocket {
@@ -33,9 +32,6 @@ export interface PushSocketLibrary {
 /** An opener at hand from the start, in place of the library fetched on demand; tests hand in a fake. */
 export const PUSH_SOCKET_FACTORY = new InjectionToken<PushSocketFactory>('pushSocketFactory');
 
-/** Without idle callbacks (iOS web views) the library waits for the next frame to be painted. */
-const IDLE_TIMEOUT_MS = 2000;
-
 /**
  * socket.io, fetched for a member only and after the first screen: the start-up neither downloads
  * nor evaluates it.
@@ -43,13 +39,12 @@ const IDLE_TIMEOUT_MS = 2000;
 @Injectable({ providedIn: 'root' })
 export class SocketIoLibrary implements PushSocketLibrary {
   ready: PushSocketFactory | null = null;
-  private readonly router = inject(UIRouter, { optional: true });
-  private readonly view = inject(DOCUMENT).defaultView;
+  private readonly afterFirstScreen = inject(AfterFirstScreen);
   private loading: Promise<PushSocketFactory> | null = null;
 
   load(): Promise<PushSocketFactory> {
-    this.loading ??= this.afterFirstScreen()
-      .then(() => this.idle())
+    this.loading ??= this.afterFirstScreen
+      .whenIdle()
       .then(() => import('socket.io-client'))
       .then(
         ({ io }) => {
@@ -63,27 +58,6 @@ export class SocketIoLibrary implements PushSocketLibrary {
         },
       );
     return this.loading;
-  }
-
-  /** Now when the app stands on a state; else once the change under way (the restore's) has succeeded. */
-  private afterFirstScreen(): Promise<void> {
-    const router = this.router;
-    if (!router || (!router.globals.transition && router.globals.current.name)) return Promise.resolve();
-    return new Promise<void>((resolve) => {
-      const off = router.transitionService.onSuccess({}, () => {
-        off();
-        resolve();
-      });
-    });
-  }
-
-  private idle(): Promise<void> {
-    const view = this.view;
-    return new Promise<void>((resolve) => {
-      if (view?.requestIdleCallback) view.requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
-      else if (view) view.requestAnimationFrame(() => setTimeout(resolve));
-      else setTimeout(resolve);
-    });
   }
 }
 

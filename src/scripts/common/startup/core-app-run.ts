@@ -11,6 +11,7 @@ import { PUBSUB_SERVICE } from '../pubsub/tokens';
 import { PUSH } from '../push/tokens';
 import { SESSION_MANAGER } from '../session/tokens';
 import { NOTIFICATION, UI_UTIL, WINDOW_SIZE_NOTIFICATION } from '../ui/tokens';
+import { DeferredLibraries } from './after-first-screen';
 import { BrowserInfo } from './browser-info';
 import { HttpDefaults } from './http-defaults';
 import { applyLocaleClass, applyPlatformClasses } from './platform-classes';
@@ -69,5 +70,7 @@ export function coreAppRun(): void {
 
   injector.get(PUSH).initialize();
   injector.get(WINDOW_SIZE_NOTIFICATION).initChannel();
+  // What the first screens do without comes once they are up.
+  injector.get(DeferredLibraries).preload();
   log('core run done');
 }

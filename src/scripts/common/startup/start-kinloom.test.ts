@@ -60,7 +60,7 @@ describe('startKinloom', () => {
 
   it('in development, reports the names looked up but registered nowhere once started', async () => {
     const app = await start(true);
-    expect(handleError).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(handleError).toHaveBeenCalledTimes(1));
     const message = (handleError.mock.calls[0][0] as Error).message;
     expect(message).toMatch(/^named services not registered: /);
     expect(message).toContain('startTestNeverRegistered');
@@ -77,6 +77,7 @@ describe('startKinloom', () => {
 
   it('checks nothing outside development', async () => {
     await start(false);
+    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(handleError).not.toHaveBeenCalled();
   });
 });

@@ -23,6 +23,7 @@ import { HashBangLocationStrategy } from './hashbang-location-strategy';
 import { HTTP_INTERCEPTOR_NAMES, kinloomHttpChain } from './http-chain';
 import { HttpDefaults } from './http-defaults';
 import { KinloomErrorHandler } from './kinloom-error-handler';
+import { nextTask } from './next-task';
 
 /**
  * The app's providers: what the configuration steps of the root module decided, then every area's
@@ -52,6 +53,8 @@ export function kinloomProviders(
       for (const name of phase.http.removedHeaders) defaults.removed.add(name);
       for (const run of runs) run();
     }),
+    // The services, the router and its first change above, the page frame after: two tasks.
+    provideAppInitializer(() => nextTask()),
   ];
 }
 
@@ -77,6 +80,11 @@ export async function startKinloom(
     crashReporter().notify(error);
     return null;
   }
-  if (configuration.development) reportUnregisteredNames(app.injector);
+  // In a task of its own, after the one that drew the frame: the check is development's only.
+  if (configuration.development) {
+    setTimeout(() => {
+      if (!app.destroyed) reportUnregisteredNames(app.injector);
+    });
+  }
   return app;
 }

@@ -1,5 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { NOTICE_PURIFIER, NoticeMarkup, NoticeSanitizer } from '../markup/notice-markup.service';
+import { sanitizeNoticeMarkup } from '../markup/notice-purifier';
 import { KlTranslateDirective } from './translate.directive';
 import { TRANSLATION_LOADER, TranslateService } from './translate.service';
 
@@ -34,7 +36,7 @@ describe('KlTranslateDirective', () => {
       providers: [{ provide: TRANSLATION_LOADER, useValue: (key: string) => TABLES[key] }],
     });
     const translate = TestBed.inject(TranslateService);
-    await translate.use('en');
+    await Promise.all([translate.use('en'), TestBed.inject(NoticeMarkup).load()]);
     const fixture = TestBed.createComponent(Host);
     fixture.detectChanges();
     const element = (id: string) => fixture.nativeElement.querySelector(`#${id}`) as HTMLElement;
@@ -54,6 +56,29 @@ describe('KlTranslateDirective', () => {
     await translate.use('fr');
     expect(element('attr').textContent).toBe('Salut Bo');
     expect(element('content').textContent).toBe('Simple');
+    expect((window as { hacked?: number }).hacked).toBeUndefined();
+  });
+
+  it('shows a text with tags as plain text until the purifier has come, then as cleaned markup', async () => {
+    let arrive!: () => void;
+    const purifier = new Promise<NoticeSanitizer>((resolve) => (arrive = () => resolve(sanitizeNoticeMarkup)));
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: TRANSLATION_LOADER, useValue: (key: string) => TABLES[key] },
+        { provide: NOTICE_PURIFIER, useValue: () => purifier },
+      ],
+    });
+    await TestBed.inject(TranslateService).use('en');
+    const fixture = TestBed.createComponent(Host);
+    fixture.detectChanges();
+    const element = (id: string) => fixture.nativeElement.querySelector(`#${id}`) as HTMLElement;
+
+    expect([element('attr').children.length, element('attr').textContent]).toEqual([0, 'Hi Ann']);
+    expect(element('content').textContent).toBe('Plain');
+    arrive();
+    await TestBed.inject(NoticeMarkup).load();
+    await fixture.whenStable();
+    expect(element('attr').innerHTML).toBe('Hi <strong>Ann</strong><a></a>');
     expect((window as { hacked?: number }).hacked).toBeUndefined();
   });
 });

@@ -1,13 +1,13 @@
 import { Directive, ElementRef, Input, OnChanges, OnDestroy, OnInit, inject } from '@angular/core';
 import { merge, Subscription } from 'rxjs';
 import { MarkupLinks } from '../markup/markup-links.service';
-import { sanitizeNoticeMarkup } from '../markup/notice-markup';
+import { NoticeMarkup } from '../markup/notice-markup.service';
 import { TranslateParamsInput, TranslateService } from './translate.service';
 
 /**
  * `<p klTranslate="KEY" [translateValues]="{...}" translateInterpolation="messageformat"></p>`, or the key
- * as the element's content: inserts the text as markup cleaned by the notice allow-list; its links'
- * taps go through `MarkupLinks`.
+ * as the element's content: inserts the text as markup cleaned by the notice allow-list (as plain
+ * text until the purifier has come); its links' taps go through `MarkupLinks`.
  */
 @Directive({ selector: '[klTranslate]' })
 export class KlTranslateDirective implements OnInit, OnChanges, OnDestroy {
@@ -17,6 +17,7 @@ export class KlTranslateDirective implements OnInit, OnChanges, OnDestroy {
 
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly translate = inject(TranslateService);
+  private readonly markup = inject(NoticeMarkup);
   private readonly stopLinks = inject(MarkupLinks).attach(this.element);
   private contentKey = '';
   private started = false;
@@ -56,6 +57,13 @@ export class KlTranslateDirective implements OnInit, OnChanges, OnDestroy {
 
   private show(asked: number, text: string): void {
     if (asked !== this.asked) return;
-    this.element.innerHTML = sanitizeNoticeMarkup(text);
+    const waits = this.markup.waits(text);
+    this.element.innerHTML = this.markup.html(text);
+    // Shown as plain text until the purifier is here, then as the markup it is.
+    if (!waits) return;
+    this.markup.load().then(
+      () => this.show(asked, text),
+      () => undefined,
+    );
   }
 }

@@ -5,9 +5,12 @@ import { NotificationOptions } from './toast';
 import { KlToaster, TOAST_LIFETIME } from './toaster.component';
 import { useTestTexts } from './ui-testing';
 import { WINDOW_SERVICE_IMPL } from '../services/tokens';
+import { NoticeMarkup } from '../markup/notice-markup.service';
 
 async function setUp(providers: Provider[] = []) {
   await useTestTexts(providers);
+  // Toasts with markup show it formatted once the purifier is here.
+  await TestBed.inject(NoticeMarkup).load();
   vi.useFakeTimers();
   const fixture = TestBed.createComponent(KlToaster);
   const notification = TestBed.inject(NotificationService);

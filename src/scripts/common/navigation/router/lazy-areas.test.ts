@@ -6,6 +6,7 @@ import { laterNamed, optionalNamed } from '../../di/named';
 import { lazyTestModule, routerTestBed } from '../navigation-testing';
 import { RouteState } from '../service/navigation-state-data';
 import { LazyAreas } from './lazy-areas';
+import { DEFERRED_LIBRARIES } from '../../startup/after-first-screen';
 import { navigationStateProvider } from './navigation-state.provider';
 
 @Injectable()
@@ -36,11 +37,14 @@ const directory = () =>
 
 let disposeRouter: (() => void) | undefined;
 
-function setUp(lazy: FeatureModule[]) {
-  const bed = routerTestBed([
-    { name: 'u', url: '', abstract: true, data: { auth: true } },
-    { name: 'u.home', url: '/home' },
-  ]);
+function setUp(lazy: FeatureModule[], providers: unknown[] = []) {
+  const bed = routerTestBed(
+    [
+      { name: 'u', url: '', abstract: true, data: { auth: true } },
+      { name: 'u.home', url: '/home' },
+    ],
+    providers,
+  );
   bed.register(lazy);
   const { router } = bed;
   disposeRouter = () => router.dispose();
@@ -59,6 +63,38 @@ describe('lazy areas', () => {
     await router.stateService.go('u.directory.users');
     expect(current()).toBe('u.directory.users');
     expect(router.globals.successfulTransitions.peekTail()?.injector().get('label')).toBe('relatives');
+  });
+
+  it('brings the libraries an area needs with its chunk, and no other area waits for them', async () => {
+    let arrive!: () => void;
+    const dates = {
+      name: 'dates',
+      load: vi
+        .fn<() => Promise<void>>()
+        .mockRejectedValueOnce(new Error('offline'))
+        .mockImplementation(() => new Promise<void>((resolve) => (arrive = resolve))),
+    };
+    const markup = { name: 'markup', load: vi.fn(() => Promise.resolve()) };
+    const area = directory();
+    const needing = { ...area, lazy: { ...area.lazy, needs: ['dates'] } };
+    const feed = lazyTestModule('kinloom.feed', [{ name: 'u.feed', url: '/feed' }], {
+      config: [declaring({ name: 'u.feed', url: '/feed' })],
+    });
+    const { areas, router, current } = setUp(
+      [needing, feed],
+      [dates, markup].map((library) => ({ provide: DEFERRED_LIBRARIES, multi: true, useValue: library })),
+    );
+
+    await expect(areas.ensure('u.directory.users')).rejects.toThrow('offline');
+    const moving = router.stateService.go('u.directory.users');
+    await vi.waitFor(() => expect(dates.load).toHaveBeenCalledTimes(2));
+    expect(current()).toBe('');
+    arrive();
+    await moving;
+    expect(current()).toBe('u.directory.users');
+
+    await router.stateService.go('u.feed');
+    expect([dates.load.mock.calls.length, markup.load.mock.calls.length]).toEqual([2, 0]);
   });
 
   it('loads a chunk once, for moves started together and for later ones', async () => {

@@ -11,6 +11,7 @@ import { CONFIGURATION } from '../../config/configuration';
 import { configure, emptyConfigPhase, FeatureModule, moduleOrder } from '../../di/feature-module';
 import { AREA_INJECTORS, unregisteredNames } from '../../di/named';
 import { getLogger } from '../../logger/logger';
+import { DeferredLibraries } from '../../startup/after-first-screen';
 import { RouteState } from '../service/navigation-state-data';
 import { NavigationStateProvider } from './navigation-state.provider';
 
@@ -110,7 +111,11 @@ export class LazyAreas {
   private async load(root: string): Promise<void> {
     const modules = this.modulesUnder(root);
     // Fetched together, installed in module order: each area's injector is a child of the one before.
-    const chunks = await Promise.all(modules.map((module) => this.fetch(module)));
+    // The libraries the first screens did without that these areas need come with them.
+    const needs = [...new Set(modules.flatMap((module) => module.lazy!.needs ?? []))];
+    // Looked up now: those services come after the router.
+    const libraries = needs.length ? this.environment.get(DeferredLibraries).load(needs) : undefined;
+    const [chunks] = await Promise.all([Promise.all(modules.map((module) => this.fetch(module))), libraries]);
     modules.forEach((module, i) => this.install(module, chunks[i]));
     // A root whose chunk brought no state of that name (an area still without screens) stands for
     // nothing any more: its names are unknown now.

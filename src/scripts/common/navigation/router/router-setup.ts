@@ -32,7 +32,7 @@ export function routerErrorHandler(errorHandler: ErrorHandler) {
   };
 }
 
-/** Runs when the router is created, before the collected states are registered. */
+/** Runs when the router is created: its settings, then the collected states, then the areas' future states. */
 export function configureRouter(router: UIRouter, injector: Injector, phase: ConfigPhase): void {
   if (!phase.location.html5Mode) router.urlService.config.hashPrefix(phase.location.hashPrefix);
   // The empty start address is the public home; its resolve then waits for the shell's start page.
@@ -41,7 +41,11 @@ export function configureRouter(router: UIRouter, injector: Injector, phase: Con
   router.stateService.defaultErrorHandler(routerErrorHandler(injector.get(ErrorHandler)));
   popupOnExitDecorator(router.stateRegistry, injector, injector.get(DOCUMENT));
   const states = navigationStateProvider(phase);
-  states.attach((declaration: RouteState) => router.stateRegistry.register(declaration as StateDeclaration));
+  const register = (declaration: RouteState) => router.stateRegistry.register(declaration as StateDeclaration);
+  // Parents before the future states under them ("u" before "u.feed.**"): a state whose parent is
+  // not there yet waits in the router's queue, which every later registration goes through again.
+  for (const declaration of phase.states) register(declaration as RouteState);
+  states.attach(register);
   injector.get(LazyAreas).declare(router, phase.lazy, states);
 }
 
@@ -54,7 +58,6 @@ export function provideKinloomRouter(phase: ConfigPhase): (Provider | Environmen
     importProvidersFrom(
       UIRouterModule.forRoot({
         useHash: !phase.location.html5Mode,
-        states: phase.states as StateDeclaration[],
         config: (router: UIRouter, injector: Injector) => configureRouter(router, injector, phase),
       }),
     ),
