@@ -1,13 +1,13 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '../../translate/translate.pipe';
-import { badgeOf } from './choice-badge';
+import { KlChoiceContent } from './choice-content.component';
 import { ToolbarChoice } from './toolbar-choice';
 
 /** A clickable block of text, such as the header's title. */
 @Component({
   selector: 'kl-text-toolbar-choice',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, KlChoiceContent],
   template: `
     @let entry = current();
     <div
@@ -19,21 +19,9 @@ import { ToolbarChoice } from './toolbar-choice';
       (click)="triggerEvent({ eventName: 'click', event: $event })"
       (keydown.enter)="triggerEvent({ eventName: 'click', event: $event })"
     >
-      @if (entry.icon) {
-        <i [class]="entry.icon" aria-hidden="true"></i>
-      }
-      @if (entry.label) {
-        <span class="choice-label">{{ entry.label | translate: entry.labelValues : entry.labelInterpolation }}</span>
-      }
-      @if (badge(); as count) {
-        <span class="notification-count">{{ count }}</span>
-      }
+      <kl-choice-content [action]="entry" />
     </div>
   `,
   styleUrl: './toolbar-choice.scss',
 })
-export class KlTextToolbarChoice extends ToolbarChoice {
-  protected badge() {
-    return badgeOf(this.action());
-  }
-}
+export class KlTextToolbarChoice extends ToolbarChoice {}
