@@ -1,5 +1,13 @@
 import { Injector } from '@angular/core';
-import { assertNamesRegistered, laterNamed, named, optionalNamed, registeredNames, unregisteredNames } from './named';
+import {
+  assertNamesRegistered,
+  forgetNames,
+  laterNamed,
+  named,
+  optionalNamed,
+  registeredNames,
+  unregisteredNames,
+} from './named';
 
 describe('named', () => {
   it('gives one token per name', () => {
@@ -27,3 +35,5 @@ describe('named', () => {
     expect(optionalNamed(Injector.create({ providers: [{ provide: token, useValue: service }] }), token)).toBe(service);
   });
 });
+
+afterAll(() => forgetNames(['present-service', 'missing-service', 'later-service', 'optional-service']));

@@ -66,3 +66,14 @@ export function assertNamesRegistered(injector: Injector, names?: readonly strin
   const missing = unregisteredNames(injector, names);
   if (missing.length) throw new Error(`named services not registered: ${missing.join(', ')}`);
 }
+
+/**
+ * Drops names a test made for its own fixtures: the registry outlives one test file, and a fixture
+ * name left in it would read as a missing registration in the whole-app check.
+ */
+export function forgetNames(names: readonly string[]): void {
+  for (const name of names) {
+    tokens.delete(name);
+    later.delete(name);
+  }
+}

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { constant } from '../di/alias';
 import { emptyConfigPhase } from '../di/feature-module';
-import { named } from '../di/named';
+import { forgetNames, named } from '../di/named';
 import { TranslateService, type TranslationLoader } from '../translate';
 import { provideTranslationLoader } from './config-phase-providers';
 
@@ -35,3 +35,5 @@ describe('provideTranslationLoader', () => {
     expect(() => translateWith('webLoader')).toThrow(/webLoader/);
   });
 });
+
+afterAll(() => forgetNames(['familyLoader']));

@@ -8,7 +8,7 @@ import {
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, map } from 'rxjs';
-import { named } from '../di/named';
+import { forgetNames, named } from '../di/named';
 import { HTTP_INTERCEPTOR_NAMES, kinloomHttpChain } from './http-chain';
 import { HttpDefaults } from './http-defaults';
 
@@ -68,3 +68,5 @@ describe('kinloomHttpChain', () => {
     expect(order).toEqual([]);
   });
 });
+
+afterAll(() => forgetNames(['first', 'second']));

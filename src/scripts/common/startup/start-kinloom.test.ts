@@ -1,7 +1,7 @@
 import { Component, ErrorHandler, inject, signal } from '@angular/core';
 import { Configuration } from '../config/configuration';
 import { FeatureModule } from '../di/feature-module';
-import { named } from '../di/named';
+import { forgetNames, named } from '../di/named';
 import { startKinloom } from './start-kinloom';
 
 @Component({ selector: 'kl-start-test', template: '{{ text() }}' })
@@ -81,3 +81,5 @@ describe('startKinloom', () => {
     expect(handleError).not.toHaveBeenCalled();
   });
 });
+
+afterAll(() => forgetNames(['startTestRegistered', 'startTestNeverRegistered']));
