@@ -1,4 +1,4 @@
-export type Severity = 'error' | 'info';
+export type Severity = 'error' | 'warning' | 'info';
 export type Metadata = Record<string, unknown>;
 
 export interface CrashReporterUser {

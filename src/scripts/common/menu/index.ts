@@ -19,3 +19,4 @@ export { KL_TOOLBAR_CHOICE_TYPE } from './toolbar-choice-type';
 export type { ToolbarChoiceType } from './toolbar-choice-type';
 export { ACTION_PROVIDERS, MENU_HELPER_PROVIDERS, MENU_PROVIDERS } from './menu.providers';
 export * from './tokens';
+export { CONTEXT_FORM, createOkAction } from './ok-action';

@@ -7,11 +7,13 @@ import { createMenuLayout } from './menu-layout';
 import { MENU_EVENT, MENU_LOCATION, MENU_STYLE, NO_MENU } from './menu-tables';
 import { ModalHelper } from './modal-helper';
 import { createNoMenus } from './no-menus';
+import { createOkAction } from './ok-action';
 import { KL_TOOLBAR_CHOICE_TYPE } from './toolbar-choice-type';
 import {
   ACTION_BUILDER,
   KL_TOOLBAR_CHOICE_TYPE_TOKEN,
   MENU_BUILDER,
+  OK_ACTION,
   MENU_EVENT_TOKEN,
   MENU_HELPER,
   MENU_LAYOUT,
@@ -26,6 +28,7 @@ import {
 export const ACTION_PROVIDERS: Provider[] = [
   { provide: ACTION_BUILDER, useFactory: () => new ActionBuilder() },
   constant(KL_TOOLBAR_CHOICE_TYPE_TOKEN, KL_TOOLBAR_CHOICE_TYPE),
+  { provide: OK_ACTION, useFactory: createOkAction },
 ];
 
 /** The menu builder service, the menu tables, the published layout and the empty bars. */

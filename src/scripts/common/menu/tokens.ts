@@ -21,6 +21,8 @@ export const NO_MENUS = named<Menu>('noMenus');
 export const MENU_HELPER = named<MenuHelper>('menuHelper');
 /** The bars of a pop-up window and its way out. */
 export const MODAL_HELPER = named<ModalHelper>('modalHelper');
+/** The shared OK entry; screens use copies named after their forms. */
+export const OK_ACTION = named<Action>('okAction');
 /** The shared header title entry and the signed-in area's bars, registered with the shared menus. */
 export const TITLE_ACTION = laterNamed<Action>('titleAction');
 export const PRIVATE_MENU = laterNamed<Menu>('privateMenu');

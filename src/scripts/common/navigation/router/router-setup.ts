@@ -6,6 +6,8 @@ import { getLogger } from '../../logger/logger';
 import { HashBangLocationStrategy } from '../../startup/hashbang-location-strategy';
 import { KlLocation } from '../../startup/kl-location.service';
 import { LazyAreas } from './lazy-areas';
+import { acceptLocalizedUrls } from './localized-url';
+import { dropAddressSecrets } from './address-secrets';
 import { HANDLED_REJECTIONS } from './navigation-router-adapter.service';
 import { RouteState } from '../service/navigation-state-data';
 import { navigationStateProvider } from './navigation-state.provider';
@@ -37,9 +39,11 @@ export function configureRouter(router: UIRouter, injector: Injector, phase: Con
   if (!phase.location.html5Mode) router.urlService.config.hashPrefix(phase.location.hashPrefix);
   // The empty start address is the public home; its resolve then waits for the shell's start page.
   router.urlService.rules.when('', '/');
+  dropAddressSecrets(router);
   router.locationService = new RouterLocationServices(router, injector.get(LocationStrategy), injector.get(KlLocation));
   router.stateService.defaultErrorHandler(routerErrorHandler(injector.get(ErrorHandler)));
   popupOnExitDecorator(router.stateRegistry, injector, injector.get(DOCUMENT));
+  acceptLocalizedUrls(router);
   const states = navigationStateProvider(phase);
   const register = (declaration: RouteState) => router.stateRegistry.register(declaration as StateDeclaration);
   // Parents before the future states under them ("u" before "u.feed.**"): a state whose parent is

@@ -1,6 +1,7 @@
 import { NavigationStateData, RouteState } from '../service/navigation-state-data';
 import { NAVIGATION_TRANSITION } from '../routes/navigation-transition';
 import { StateClassHelper } from '../context/state-class-helper';
+import { LocalizedUrl } from './localized-url';
 
 /** Fluent writer of one route-state declaration. */
 export class StateBuilder {
@@ -26,6 +27,12 @@ export class StateBuilder {
 
   url(url: unknown): this {
     this.declaration.url = url;
+    return this;
+  }
+
+  /** One address in English and one in French; either opens the state, links follow `locale`. */
+  localizedUrl(en: string, fr: string): this {
+    this.declaration.url = en === fr ? en : new LocalizedUrl(en, fr);
     return this;
   }
 
