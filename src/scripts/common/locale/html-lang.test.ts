@@ -1,0 +1,45 @@
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '../translate/translate.service';
+import { htmlLangRun } from './html-lang';
+import { localeTestProviders } from './locale-testing';
+import { LocaleService } from './locale.service';
+
+function setUp() {
+  TestBed.configureTestingModule({
+    providers: localeTestProviders({ getDefaultLocale: () => Promise.resolve('fr-FR') }),
+  });
+  const root = document.documentElement;
+  root.lang = 'en';
+  onTestFinished(() => root.setAttribute('lang', 'en'));
+  return { root, locale: TestBed.inject(LocaleService), translate: TestBed.inject(TranslateService) };
+}
+
+const start = () => TestBed.runInInjectionContext(htmlLangRun);
+
+describe('<html lang>', () => {
+  it('follows every locale change, from the device locale on', async () => {
+    const { root, locale } = setUp();
+    start();
+    await locale.updateLocale();
+    expect(root.lang).toBe('fr');
+    await locale.setLocale('en-GB');
+    expect(root.lang).toBe('en');
+    await locale.setLocale('fr');
+    expect(root.lang).toBe('fr');
+  });
+
+  it('follows a table switched in without a locale change', async () => {
+    const { root, translate } = setUp();
+    start();
+    await translate.use('fr');
+    expect(root.lang).toBe('fr');
+  });
+
+  it('starts from the language already in use', async () => {
+    const { root, translate } = setUp();
+    await translate.use('fr');
+    expect(root.lang).toBe('en');
+    start();
+    expect(root.lang).toBe('fr');
+  });
+});
