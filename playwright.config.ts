@@ -1,7 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './e2e/support/chromium';
-
-const port = Number(process.env['KL_SHELL_PORT'] ?? 4300);
+import { SHELL_URL } from './e2e/support/stand-ins';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -12,7 +11,7 @@ export default defineConfig({
   workers: 1,
   reporter: process.env['CI'] ? [['list']] : [['list']],
   use: {
-    baseURL: `http://localhost:${port}`,
+    baseURL: SHELL_URL,
     launchOptions: {
       executablePath: chromiumPath(),
       args: [
@@ -26,7 +25,7 @@ export default defineConfig({
   },
   webServer: {
     command: 'node devkit/start.mjs --once',
-    url: `http://localhost:${port}/health`,
+    url: `${SHELL_URL}/health`,
     reuseExistingServer: !process.env['CI'],
     timeout: 180_000,
   },

@@ -1,7 +1,9 @@
 // Starts every stand-in: the phone shell (which also serves the built app) and the servers.
+// Ports from KL_SHELL_PORT, KL_API_PORT, KL_AUTH_PORT and KL_PUSH_PORT (devkit/ports.mjs).
 import { resolve } from 'node:path';
+import { standInPorts, standInUrls } from './ports.mjs';
 import { shellOrigins } from './servers/cors';
-import { DEFAULT_PORTS, portFromEnv, startServers } from './servers/index';
+import { startServers } from './servers/index';
 import { startPushServer, tokenAccess } from './servers/push';
 import { startShellServer } from './shell/server';
 
@@ -10,26 +12,27 @@ function argument(name: string, fallback: string): string {
   return at >= 0 && process.argv[at + 1] ? process.argv[at + 1] : fallback;
 }
 
-const shellPort = Number(process.env['KL_SHELL_PORT'] ?? DEFAULT_PORTS.shell);
 const appDir = resolve(argument('--app', 'dist/devkit/browser'));
 
 async function main(): Promise<void> {
+  const ports = standInPorts();
   const servers = await startServers({
-    apiPort: portFromEnv('KL_API_PORT', DEFAULT_PORTS.api),
-    authPort: portFromEnv('KL_AUTH_PORT', DEFAULT_PORTS.auth),
-    allowedOrigins: shellOrigins(shellPort),
+    apiPort: ports.api,
+    authPort: ports.auth,
+    allowedOrigins: shellOrigins(ports.shell),
+    shellUrl: standInUrls(ports).shell,
   });
   console.log(`API stand-in: ${servers.apiUrl}   authorization stand-in: ${servers.authUrl}`);
-  const shell = await startShellServer({ port: shellPort, appDir });
+  const shell = await startShellServer({ port: ports.shell, appDir, ports });
   const push = await startPushServer({
-    port: portFromEnv('KL_PUSH_PORT', DEFAULT_PORTS.push),
+    port: ports.push,
     ...tokenAccess(servers.world.tokens),
-    allowedOrigins: shellOrigins(shellPort),
+    allowedOrigins: shellOrigins(ports.shell),
     // One phone here: messages on the native road reach it as push notifications through its shell.
     relayNative: (_userId, message) => shell.notify(message) > 0,
   });
   console.log(`push stand-in: http://localhost:${push.port}/push`);
-  console.log(`Kinloom in the phone shell: http://localhost:${shellPort}/`);
+  console.log(`Kinloom in the phone shell: http://localhost:${ports.shell}/`);
 }
 
 main().catch((error: unknown) => {

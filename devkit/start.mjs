@@ -1,11 +1,21 @@
 // Runs the app in the phone-shell stand-in against the server stand-ins.
 //   node devkit/start.mjs          build in watch mode and serve (npm start)
 //   node devkit/start.mjs --once   build once and serve (browser tests)
+// Ports from KL_SHELL_PORT, KL_API_PORT, KL_AUTH_PORT, KL_PUSH_PORT (devkit/ports.mjs); the build
+// gets them too, so that the app calls the stand-ins where they listen.
 import { spawn } from 'node:child_process';
 import { existsSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { standInPorts } from './ports.mjs';
 
 const once = process.argv.includes('--once');
+let ports;
+try {
+  ports = standInPorts();
+} catch (error) {
+  console.error(`start: ${error.message}`);
+  process.exit(1);
+}
 const outputPath = 'dist/devkit';
 const index = join(outputPath, 'browser', 'index.html');
 const children = [];
@@ -25,7 +35,17 @@ process.on('SIGTERM', () => stopAll(0));
 
 const ng = join('node_modules', '.bin', 'ng');
 const tsx = join('node_modules', '.bin', 'tsx');
-const buildArgs = ['build', '--configuration', 'development', '--base-href', '/app/', '--output-path', outputPath];
+const buildArgs = [
+  'build',
+  '--configuration',
+  'development',
+  '--base-href',
+  '/app/',
+  '--output-path',
+  outputPath,
+  '--define',
+  `KL_STAND_IN_PORTS=${JSON.stringify(ports)}`,
+];
 
 function serve() {
   const servers = run(tsx, ['devkit/main.ts', '--app', join(outputPath, 'browser')]);

@@ -1,7 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { openShell } from './support/shell';
-
-const API = 'http://localhost:4301';
+import { API_URL as API } from './support/stand-ins';
 
 interface Environment {
   user: { first_name: string };

@@ -1,8 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { currentState, signInThenRestart } from './support/session';
+import { API_URL as API } from './support/stand-ins';
 
-const API = `http://localhost:${process.env['KL_API_PORT'] ?? 4301}`;
 const STUB = 'u.directory.users';
 
 /**

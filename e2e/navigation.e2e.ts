@@ -1,6 +1,7 @@
 import { devices, expect, test, type Page } from '@playwright/test';
 import { signInThenRestart } from './support/session';
 import { type ShellWindow } from './support/shell';
+import { API_URL } from './support/stand-ins';
 
 /** The native page changes the app asked the shell for ("pop", "push"). */
 function nativeMoves(page: Page): Promise<string[]> {
@@ -17,7 +18,7 @@ async function pressBack(page: Page): Promise<void> {
 
 test.describe('back button at the first screen', () => {
   test.beforeEach(async ({ request }) => {
-    await request.post('http://localhost:4301/__control/reset');
+    await request.post(`${API_URL}/__control/reset`);
   });
 
   test('leaves the app at once on a device other than Android', async ({ page }) => {

@@ -1,8 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { currentState, signInThenRestart } from './support/session';
 import { webView } from './support/shell';
-
-const API = 'http://localhost:4301';
+import { API_URL as API } from './support/stand-ins';
 
 type Dev = Window & { klDev: { get(name: string): unknown } };
 

@@ -12,12 +12,11 @@ import {
   type Router,
 } from './http-kit';
 import { environmentOf } from './environment';
-import { hashPassword, verifyPassword } from './passwords';
+import { hashPassword, MIN_PASSWORD_LENGTH, verifyPassword } from './passwords';
 import { say } from './texts';
 import type { World } from './world';
 
 export const STATISTICS_EVENTS = ['user.click', 'page.show'];
-const MIN_PASSWORD = 8;
 
 export function viewer(req: RouteRequest): number {
   if (req.userId === null) throw new HttpError(401, { errors: { session: ['authentication required'] } });
@@ -49,7 +48,7 @@ export function addAccountRoutes(router: Router, world: World): Router {
         if (account.password_hash && !verifyPassword(current, account.password_hash)) {
           errors['current_password'] = [say(account.locale, 'current_password_wrong')];
         }
-        if (password.length < MIN_PASSWORD) errors['password'] = [say(account.locale, 'password_short')];
+        if (password.length < MIN_PASSWORD_LENGTH) errors['password'] = [say(account.locale, 'password_short')];
         if (password !== confirmation) {
           errors['password_confirmation'] = [say(account.locale, 'password_mismatch')];
         }

@@ -343,7 +343,7 @@ describe('account calls', () => {
           body: { session: { email: 'claire@kinloom.test', password: 'kinloom-demo' } },
         })
       ).status,
-      401,
+      400,
     );
   });
 });

@@ -1,9 +1,10 @@
 // Every route of the API stand-in.
 import { addAccountRoutes } from './api-account-routes';
 import { addPeopleRoutes } from './api-people-routes';
+import { addPublicRoutes } from './api-public-routes';
 import { Router } from './http-kit';
 import type { World } from './world';
 
 export function apiRoutes(world: World): Router {
-  return addPeopleRoutes(addAccountRoutes(new Router(), world), world);
+  return addPublicRoutes(addPeopleRoutes(addAccountRoutes(new Router(), world), world), world);
 }

@@ -44,11 +44,12 @@ describe('sign-in', () => {
     ['wrong password, in French', 'claire@kinloom.test', 'KINLOOM-DEMO', 'fr'],
   ];
   for (const [name, email, password, locale] of refused) {
-    it(`refuses with 401 and the errors table: ${name}`, async () => {
+    // Not a 401, which the app's sign-in tolerates silently: a 400 reaches the screen as this text.
+    it(`refuses with 400 and the errors table: ${name}`, async () => {
       const answer = await servers.auth('/sessions', {
         body: { session: { email, password }, parameters: { locale } },
       });
-      assert.equal(answer.status, 401);
+      assert.equal(answer.status, 400);
       assert.equal(answer.body.access_token, undefined);
       const expected = locale === 'fr' ? 'E-mail ou mot de passe incorrect.' : 'Invalid e-mail or password.';
       assert.deepEqual(answer.body.errors, { session: [expected] });
@@ -104,7 +105,7 @@ describe('sign-up', () => {
   it('creates an account still in the sign-up wizard, which can then sign in', async () => {
     const answer = await servers.auth('/users', {
       body: {
-        user: { email: 'new@kinloom.test', password: 'long enough' },
+        user: { email: 'new@kinloom.test', password: 'six ch' },
         invitation: null,
         parameters: { locale: 'fr', landing_name: null },
       },
@@ -113,28 +114,73 @@ describe('sign-up', () => {
     assert.equal(answer.body.global_state, 'profile');
     assert.equal(answer.body.locale, 'fr');
     const signIn = await servers.auth('/sessions', {
-      body: { session: { email: 'new@kinloom.test', password: 'long enough' } },
+      body: { session: { email: 'new@kinloom.test', password: 'six ch' } },
     });
     assert.equal(signIn.body.user_id, answer.body.user_id);
+    const environment = await servers.api('/environment', { token: answer.body.access_token });
+    assert.equal(environment.body.user.global_state, 'profile');
   });
 
-  const refusals: [string, { email: string; password: string }, Record<string, string[]>][] = [
-    ['e-mail taken', { email: 'CLAIRE@kinloom.test', password: 'long enough' }, { email: ['taken'] }],
+  const refusals: [string, { email: string; password: string }, string, [string, string][]][] = [
     [
-      'e-mail invalid, password short',
-      { email: 'not-an-email', password: 'short' },
-      { email: ['invalid'], password: ['too_short'] },
+      'e-mail taken, in any case',
+      { email: 'CLAIRE@kinloom.test', password: 'long enough' },
+      'en',
+      [['email', 'An account already exists for this e-mail address.']],
     ],
-    ['e-mail blank', { email: '', password: 'long enough' }, { email: ['blank'] }],
+    [
+      'e-mail invalid and password short: the e-mail comes first',
+      { email: 'not-an-email', password: 'five5' },
+      'en',
+      [
+        ['email', 'This e-mail address is not valid.'],
+        ['password', 'The password must have at least 6 characters.'],
+      ],
+    ],
+    [
+      'both blank, in French',
+      { email: '', password: '' },
+      'fr',
+      [
+        ['email', "Merci d'indiquer votre adresse e-mail."],
+        ['password', 'Merci de choisir un mot de passe.'],
+      ],
+    ],
   ];
-  for (const [name, user, codes] of refusals) {
+  for (const [name, user, locale, expected] of refusals) {
     it(`refuses with 422, errors and error_codes: ${name}`, async () => {
-      const answer = await servers.auth('/users', { body: { user, parameters: { locale: 'en' } } });
+      const answer = await servers.auth('/users', { body: { user, parameters: { locale } } });
       assert.equal(answer.status, 422);
-      assert.deepEqual(answer.body.error_codes, codes);
-      assert.deepEqual(Object.keys(answer.body.errors), Object.keys(codes));
+      assert.deepEqual(answer.body.errors, Object.fromEntries(expected.map(([field, text]) => [field, [text]])));
+      const codes = answer.body.error_codes as { field: string; error: string }[];
+      assert.deepEqual(
+        codes.map((code) => code.field),
+        expected.map(([field]) => field),
+      );
+      for (const code of codes) assert.match(code.error, new RegExp(`^users\\.create_form\\.${code.field}\\.[a-z_]+$`));
+      assert.equal(answer.body.access_token, undefined);
     });
   }
+
+  it('names a taken e-mail with the code the sign-up screen turns into a sign-in', async () => {
+    const answer = await servers.auth('/users', {
+      body: { user: { email: 'luc@kinloom.test', password: 'whatever' } },
+    });
+    assert.deepEqual(answer.body.error_codes, [{ field: 'email', error: 'users.create_form.email.taken' }]);
+  });
+
+  it('takes up the invitation it came with: its landing link stops working', async () => {
+    const before = await servers.api('/landing_pages/information?token_id=seed-invitation-nina');
+    assert.equal(before.status, 200);
+    const answer = await servers.auth('/users', {
+      body: { user: { email: 'nina@kinloom.test', password: 'nina-pw' }, invitation: 'seed-invitation-nina' },
+    });
+    assert.equal(answer.status, 201);
+    const invitation = servers.world.data.invitations.find((entry) => entry.token_id === 'seed-invitation-nina');
+    assert.equal(invitation?.accepted_by, answer.body.user_id);
+    const after = await servers.api('/landing_pages/information?token_id=seed-invitation-nina');
+    assert.equal(after.status, 422);
+  });
 });
 
 describe('outside providers (test tokens)', () => {

@@ -1,7 +1,19 @@
 // The authorization server: sign-up, sign-in, token refresh and the outside providers.
-import { created, failure, flagIn, objectIn, ok, optionalText, Router, textIn, type Reply } from './http-kit';
+import {
+  created,
+  failure,
+  flagIn,
+  isEmailAddress,
+  objectIn,
+  ok,
+  optionalText,
+  Router,
+  textIn,
+  type Json,
+  type Reply,
+} from './http-kit';
 import type { Account, Locale } from './model';
-import { hashPassword, verifyPassword } from './passwords';
+import { hashPassword, MIN_PASSWORD_LENGTH, verifyPassword } from './passwords';
 import { blankProfile } from './seed';
 import { localeOf, say } from './texts';
 import { authSession } from './views';
@@ -13,9 +25,6 @@ export const PROVIDERS = ['facebook', 'familysearch'];
  * "test-token:" followed by the e-mail the provider would have vouched for.
  */
 export const TEST_TOKEN_PREFIX = 'test-token:';
-
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const MIN_PASSWORD = 8;
 
 function createAccount(
   world: World,
@@ -48,18 +57,31 @@ function createAccount(
   return account;
 }
 
-function signUpErrors(world: World, email: string, password: string | null, locale: Locale): Reply | null {
+/**
+ * A refused sign-up: `errors` (field name to messages) and `error_codes`, one record a refusal, the
+ * e-mail's first, each naming its field and its code ("users.create_form.email.taken").
+ */
+export function signUpErrors(world: World, email: string, password: string | null, locale: Locale): Reply | null {
   const errors: Record<string, string[]> = {};
-  const codes: Record<string, string[]> = {};
-  const add = (field: string, code: string, message: string) => {
+  const codes: Json[] = [];
+  const add = (field: 'email' | 'password', code: string, message: string) => {
     (errors[field] ??= []).push(message);
-    (codes[field] ??= []).push(code);
+    codes.push({ field, error: `users.create_form.${field}.${code}` });
   };
-  if (email === '') add('email', 'blank', say(locale, 'blank'));
-  else if (!EMAIL.test(email)) add('email', 'invalid', say(locale, 'invalid_email'));
+  if (email === '') add('email', 'blank', say(locale, 'email_blank'));
+  else if (!isEmailAddress(email)) add('email', 'invalid', say(locale, 'email_invalid'));
   else if (world.accountByEmail(email)) add('email', 'taken', say(locale, 'email_taken'));
-  if (password !== null && password.length < MIN_PASSWORD) add('password', 'too_short', say(locale, 'password_short'));
+  if (password === '') add('password', 'blank', say(locale, 'password_blank'));
+  else if (password !== null && password.length < MIN_PASSWORD_LENGTH) {
+    add('password', 'too_short', say(locale, 'password_short'));
+  }
   return Object.keys(errors).length ? failure(422, errors, { error_codes: codes }) : null;
+}
+
+/** The invitation a sign-up came with ends with it: the new member took it up. */
+function acceptInvitation(world: World, token: string | undefined, userId: number): void {
+  const invitation = token ? world.data.invitations.find((entry) => entry.token_id === token) : undefined;
+  if (invitation && invitation.accepted_by === null) invitation.accepted_by = userId;
 }
 
 /** The e-mail an outside session vouches for, or null when the session is not a test token. */
@@ -68,7 +90,7 @@ function externalEmail(session: Record<string, unknown>): { provider: string; em
   if (!PROVIDERS.includes(provider)) return 'bad-provider';
   const token = textIn(session, 'token');
   const email = token.startsWith(TEST_TOKEN_PREFIX) ? token.slice(TEST_TOKEN_PREFIX.length).trim() : '';
-  return EMAIL.test(email) ? { provider, email } : null;
+  return isEmailAddress(email) ? { provider, email } : null;
 }
 
 export function authRoutes(world: World): Router {
@@ -78,9 +100,11 @@ export function authRoutes(world: World): Router {
       const locale = localeOf(textIn(objectIn(req.body, 'parameters'), 'locale'));
       const email = textIn(user, 'email').trim();
       const password = textIn(user, 'password');
+      const invitation = optionalText(req.body, 'invitation');
       const refused = signUpErrors(world, email, password, locale);
       if (refused) return refused;
       const account = createAccount(world, email, password, '', locale);
+      acceptInvitation(world, invitation, account.user_id);
       return created(authSession(world, account, world.tokens.issue(account.user_id)));
     })
     .add('POST', '/sessions', (req) => {
@@ -89,8 +113,10 @@ export function authRoutes(world: World): Router {
       const account = world.accountByEmail(textIn(session, 'email'));
       const password = textIn(session, 'password');
       const rememberMe = flagIn(session, 'remember_me') === true;
+      // 400, not 401: the app takes a 401 of its sign-in as a tolerated failure and would show
+      // nothing, while any other refusal reaches the screen as this text in one warning toast.
       if (!account?.password_hash || !verifyPassword(password, account.password_hash)) {
-        return failure(401, { session: [say(locale, 'bad_credentials')] });
+        return failure(400, { session: [say(locale, 'bad_credentials')] });
       }
       account.remember_me = rememberMe;
       return ok(authSession(world, account, world.tokens.issue(account.user_id)));

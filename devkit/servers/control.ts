@@ -1,8 +1,28 @@
-// The loopback-only admin endpoints: inject failures, reseed, expire tokens.
+// The loopback-only admin endpoints: inject failures, reseed, expire tokens, and what the servers
+// would have e-mailed (reset links, invitation links).
 import type { IncomingMessage } from 'node:http';
 import { FailureInjector, INJECTABLE_STATUSES, type InjectedStatus } from './failures';
-import { failure, flagIn, HttpError, numberIn, ok, optionalText, record, Router, textIn, type Json } from './http-kit';
+import {
+  failure,
+  flagIn,
+  HttpError,
+  isEmailAddress,
+  numberIn,
+  ok,
+  optionalText,
+  record,
+  Router,
+  textIn,
+  type Json,
+} from './http-kit';
+import { createInvitation, INVITATION_KINDS, invitationLink, landingInformation } from './invitations';
+import type { InvitationKind } from './model';
+import { lastReset } from './password-resets';
+import { DEMO_DOMAIN } from './seed';
 import type { World } from './world';
+
+/** Who invites when a test does not say: Claire, the demo family's most active member. */
+const DEFAULT_INVITER = `claire@${DEMO_DOMAIN}`;
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
@@ -69,5 +89,31 @@ export function controlRouter(world: World, injector: FailureInjector): Router {
         userId = account.user_id;
       }
       return ok({ expired: world.tokens.expire({ token, userId }) });
+    })
+    .add('GET', '/__control/last-reset-link', (req) => {
+      const email = req.query.get('email') ?? '';
+      const reset = lastReset(world, email);
+      if (!reset) return failure(404, { email: ['no reset link was asked for this e-mail'] });
+      const { user_id, token, link, used } = reset;
+      return ok({ email: world.account(user_id).email, user_id, token, link, used, expires_at: reset.expires_at });
+    })
+    .add('POST', '/__control/invitations', (req) => {
+      const email = textIn(req.body, 'email').trim();
+      const inviterEmail = optionalText(req.body, 'inviter_email') ?? DEFAULT_INVITER;
+      const type = (optionalText(req.body, 'type') ?? 'invitation') as InvitationKind;
+      const objectId = numberIn(req.body, 'object_id');
+      const inviter = world.accountByEmail(inviterEmail);
+      if (!isEmailAddress(email)) return failure(422, { email: ['an e-mail address is required'] });
+      if (world.accountByEmail(email)) return failure(422, { email: ['already has an account'] });
+      if (!inviter) return failure(404, { inviter_email: ['no such account'] });
+      if (!INVITATION_KINDS.includes(type)) return failure(422, { type: [`one of ${INVITATION_KINDS.join(', ')}`] });
+      if (type === 'album' && (objectId === undefined || !Number.isInteger(objectId) || objectId < 1)) {
+        return failure(422, { object_id: ["the album's id is required"] });
+      }
+      const invitation = createInvitation(world, { inviterId: inviter.user_id, email, type, objectId });
+      return {
+        status: 201,
+        body: { ...landingInformation(world, invitation), link: invitationLink(world, invitation) },
+      };
     });
 }

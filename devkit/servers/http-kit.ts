@@ -31,6 +31,12 @@ interface Route {
   pattern: RegExp;
   names: string[];
   handler: Handler;
+  open: boolean;
+}
+
+export interface RouteOptions {
+  /** Reached without a session (the public pages' calls), even on a server that wants one. */
+  open?: boolean;
 }
 
 const MAX_BODY = 1024 * 1024;
@@ -66,7 +72,7 @@ export function failure(status: number, errors: Record<string, string[]>, extra:
 export class Router {
   private readonly routes: Route[] = [];
 
-  add(method: string, path: string, handler: Handler): this {
+  add(method: string, path: string, handler: Handler, options: RouteOptions = {}): this {
     const names: string[] = [];
     const source = path
       .split('/')
@@ -76,12 +82,15 @@ export class Router {
         return '([^/]+)';
       })
       .join('/');
-    this.routes.push({ method, pattern: new RegExp(`^${source}$`), names, handler });
+    this.routes.push({ method, pattern: new RegExp(`^${source}$`), names, handler, open: options.open === true });
     return this;
   }
 
   /** The handler for a request, `undefined` when no path matches, `null` when only the method is wrong. */
-  match(method: string, path: string): { handler: Handler; params: Record<string, string> } | null | undefined {
+  match(
+    method: string,
+    path: string,
+  ): { handler: Handler; params: Record<string, string>; open: boolean } | null | undefined {
     let pathMatched = false;
     for (const route of this.routes) {
       const found = route.pattern.exec(path);
@@ -90,7 +99,7 @@ export class Router {
       if (route.method !== method) continue;
       const params: Record<string, string> = {};
       route.names.forEach((name, index) => (params[name] = decodePath(found[index + 1])));
-      return { handler: route.handler, params };
+      return { handler: route.handler, params, open: route.open };
     }
     return pathMatched ? null : undefined;
   }
@@ -203,6 +212,13 @@ export function optionalText(from: Record<string, unknown>, key: string): string
 /** A field that must be text when given; `''` when absent or null. */
 export function textIn(from: Record<string, unknown>, key: string): string {
   return optionalText(from, key) ?? '';
+}
+
+const EMAIL_ADDRESS = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** The form of an e-mail address, as the app's forms check it: something, "@", a dotted domain. */
+export function isEmailAddress(text: string): boolean {
+  return EMAIL_ADDRESS.test(text);
 }
 
 /** A field that must be an object when given; `{}` when absent or null. */

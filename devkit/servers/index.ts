@@ -3,16 +3,17 @@
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { pathToFileURL } from 'node:url';
+import { DEFAULT_PORTS, standInPorts, standInUrls } from '../ports.mjs';
 import { apiRoutes } from './api-routes';
 import { authRoutes } from './auth-routes';
+import { serveOAuthRoutes } from './oauth-routes';
 import { shellOrigins } from './cors';
 import { createStandIn } from './stand-in';
 import { World, type WorldOptions } from './world';
 
-export { DEMO_ACCOUNTS, DEMO_PASSWORD } from './seed';
+export { DEMO_ACCOUNTS, DEMO_PASSWORD, SEEDED_INVITATIONS } from './seed';
 export { World } from './world';
-
-export const DEFAULT_PORTS = { api: 4301, auth: 4302, push: 4303, shell: 4300 };
+export { DEFAULT_PORTS, portFromEnv } from '../ports.mjs';
 
 export interface ServersOptions extends WorldOptions {
   /** 0 picks a free port (tests). */
@@ -49,9 +50,13 @@ function shut(server: Server): Promise<void> {
 export async function startServers(options: ServersOptions): Promise<RunningServers> {
   const world = new World(options);
   const allowedOrigins = options.allowedOrigins ?? shellOrigins(DEFAULT_PORTS.shell);
-  const api = createStandIn({ name: 'api', world, routes: apiRoutes(world), allowedOrigins, requireBearer: true });
+  const api = serveOAuthRoutes(
+    createStandIn({ name: 'api', world, routes: apiRoutes(world), allowedOrigins, requireBearer: true }),
+    world,
+    allowedOrigins,
+  );
   const auth = createStandIn({ name: 'auth', world, routes: authRoutes(world), allowedOrigins, requireBearer: false });
-  // The push server (socket.io on path "/push", port KL_PUSH_PORT or 4303) starts here, on the same world.
+  // The push server (socket.io on path "/push") starts beside these, on the same world: devkit/main.ts.
   const servers = [api, auth];
   try {
     const apiPort = await listen(api, options.apiPort);
@@ -70,20 +75,13 @@ export async function startServers(options: ServersOptions): Promise<RunningServ
   }
 }
 
-export function portFromEnv(name: string, fallback: number): number {
-  const value = process.env[name];
-  if (value === undefined || value === '') return fallback;
-  const port = Number(value);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`${name} is not a port: ${value}`);
-  return port;
-}
-
 async function main(): Promise<void> {
-  const shellPort = portFromEnv('KL_SHELL_PORT', DEFAULT_PORTS.shell);
+  const ports = standInPorts();
   const running = await startServers({
-    apiPort: portFromEnv('KL_API_PORT', DEFAULT_PORTS.api),
-    authPort: portFromEnv('KL_AUTH_PORT', DEFAULT_PORTS.auth),
-    allowedOrigins: shellOrigins(shellPort),
+    apiPort: ports.api,
+    authPort: ports.auth,
+    allowedOrigins: shellOrigins(ports.shell),
+    shellUrl: standInUrls(ports).shell,
   });
   console.log(`API stand-in: ${running.apiUrl}   authorization stand-in: ${running.authUrl}`);
   const stop = () => void running.close().then(() => process.exit(0));

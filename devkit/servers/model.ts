@@ -105,6 +105,32 @@ export interface PushRegistration {
   platform_type: string;
 }
 
+/** A password reset asked for from the recovery page; its link works once, until it expires. */
+export interface PasswordReset {
+  user_id: number;
+  token: string;
+  /** Milliseconds since the epoch. */
+  expires_at: number;
+  used: boolean;
+  /** The link the e-mail would carry: the app's reset address, opened in the shell. */
+  link: string;
+}
+
+/** What an invitation link shares: a plain invitation, a member's tree or one of their albums. */
+export type InvitationKind = 'invitation' | 'tree' | 'album';
+
+/** An invitation e-mail sent to someone without an account; it ends with their sign-up. */
+export interface Invitation {
+  token_id: string;
+  inviter_id: number;
+  email: string;
+  type: InvitationKind;
+  /** The shared object: the invitation itself, the tree's owner, or the album. */
+  object_id: number;
+  /** The member who signed up with it; null while it waits. */
+  accepted_by: number | null;
+}
+
 export interface SeedData {
   people: Person[];
   accounts: Account[];
@@ -125,4 +151,6 @@ export interface SeedData {
   mobileReleases: Record<'iOS' | 'Android', MobileRelease>;
   statistics: StatisticsEntry[];
   pushRegistrations: PushRegistration[];
+  passwordResets: PasswordReset[];
+  invitations: Invitation[];
 }

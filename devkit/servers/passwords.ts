@@ -3,6 +3,9 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
 const KEY_LENGTH = 32;
 
+/** The shortest password the servers take, as the app's forms ask. */
+export const MIN_PASSWORD_LENGTH = 6;
+
 export function hashPassword(password: string, salt = randomBytes(16).toString('hex')): string {
   return `${salt}:${scryptSync(password, salt, KEY_LENGTH).toString('hex')}`;
 }

@@ -6,6 +6,7 @@ import type {
   FeedEntry,
   Gender,
   GlobalState,
+  Invitation,
   Locale,
   Person,
   Premium,
@@ -198,6 +199,37 @@ export const DEMO_ACCOUNTS: { email: string; name: string; state: GlobalState; l
     locale: row.login![1],
   })),
   { email: `${NEWCOMER.login}@${DEMO_DOMAIN}`, name: '', state: 'profile', locale: NEWCOMER.locale },
+];
+
+/**
+ * Invitation links waiting for people without an account: Claire invites Nina, Thomas shares his
+ * tree with Oscar, Léa shares her album "Summer in York" with Rose.
+ */
+export const SEEDED_INVITATIONS: readonly Readonly<Invitation>[] = [
+  {
+    token_id: 'seed-invitation-nina',
+    inviter_id: 4,
+    email: `nina@${DEMO_DOMAIN}`,
+    type: 'invitation',
+    object_id: 601,
+    accepted_by: null,
+  },
+  {
+    token_id: 'seed-tree-oscar',
+    inviter_id: 5,
+    email: `oscar@${DEMO_DOMAIN}`,
+    type: 'tree',
+    object_id: 5,
+    accepted_by: null,
+  },
+  {
+    token_id: 'seed-album-rose',
+    inviter_id: 9,
+    email: `rose@${DEMO_DOMAIN}`,
+    type: 'album',
+    object_id: 201,
+    accepted_by: null,
+  },
 ];
 
 function person(row: PersonRow, today: Date): Person {
@@ -463,5 +495,7 @@ export function createSeed(now: Date): SeedData {
     mobileReleases: { iOS: { latest: '3.1.0', minimum: '3.0.0' }, Android: { latest: '3.1.0', minimum: '3.0.0' } },
     statistics: [],
     pushRegistrations: [],
+    passwordResets: [],
+    invitations: SEEDED_INVITATIONS.map((invitation) => ({ ...invitation })),
   };
 }

@@ -20,7 +20,7 @@ export interface StandInOptions {
   world: World;
   routes: Router;
   allowedOrigins: readonly string[];
-  /** Every request must carry a valid `Authorization: Bearer` token (the API). */
+  /** Every request must carry a valid `Authorization: Bearer` token (the API), but for its open routes. */
   requireBearer: boolean;
 }
 
@@ -83,7 +83,7 @@ export function createStandIn(options: StandInOptions): Server {
     if (found === undefined) return NOT_FOUND;
     if (found === null) return { status: 405, body: { errors: { base: ['method not allowed'] } } };
 
-    if (options.requireBearer) {
+    if (options.requireBearer && !found.open) {
       const token = bearer(req);
       if (!token) return unauthorized('authentication required', null);
       const check = options.world.tokens.check(token);

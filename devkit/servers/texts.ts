@@ -4,10 +4,36 @@ import type { Locale } from './model';
 const TEXTS = {
   bad_credentials: { en: 'Invalid e-mail or password.', fr: 'E-mail ou mot de passe incorrect.' },
   blank: { en: "can't be blank", fr: 'doit être rempli(e)' },
-  invalid_email: { en: 'is not a valid e-mail address', fr: "n'est pas une adresse e-mail valide" },
-  email_taken: { en: 'has already been taken', fr: 'est déjà utilisé(e)' },
-  password_short: { en: 'is too short (minimum is 8 characters)', fr: 'est trop court (au moins 8 caractères)' },
-  password_mismatch: { en: "doesn't match the password", fr: 'ne correspond pas au mot de passe' },
+  // The app shows these in a toast without the field's name: they are whole sentences.
+  email_blank: { en: 'Please enter your e-mail address.', fr: "Merci d'indiquer votre adresse e-mail." },
+  email_invalid: { en: 'This e-mail address is not valid.', fr: "Cette adresse e-mail n'est pas valide." },
+  email_taken: {
+    en: 'An account already exists for this e-mail address.',
+    fr: 'Un compte existe déjà pour cette adresse e-mail.',
+  },
+  password_blank: { en: 'Please choose a password.', fr: 'Merci de choisir un mot de passe.' },
+  password_short: {
+    en: 'The password must have at least 6 characters.',
+    fr: 'Le mot de passe doit contenir au moins 6 caractères.',
+  },
+  password_mismatch: {
+    en: 'The password and its confirmation do not match.',
+    fr: 'Le mot de passe et sa confirmation ne correspondent pas.',
+  },
+  reset_unknown: {
+    en: 'This password reset link is not valid.',
+    fr: "Ce lien de réinitialisation du mot de passe n'est pas valide.",
+  },
+  reset_expired: {
+    en: 'This password reset link has expired, please ask for a new one.',
+    fr: "Ce lien de réinitialisation du mot de passe a expiré, merci d'en demander un nouveau.",
+  },
+  reset_used: {
+    en: 'This password reset link has already been used, please ask for a new one.',
+    fr: "Ce lien de réinitialisation du mot de passe a déjà servi, merci d'en demander un nouveau.",
+  },
+  invitation_unknown: { en: 'This invitation link is not valid.', fr: "Ce lien d'invitation n'est pas valide." },
+  invitation_used: { en: 'This invitation has already been used.', fr: 'Cette invitation a déjà été utilisée.' },
   current_password_wrong: { en: 'is not correct', fr: "n'est pas correct" },
   session_unknown: {
     en: 'Your session has ended, please sign in again.',

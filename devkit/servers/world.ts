@@ -1,4 +1,5 @@
 // The state both stand-ins share: the seeded data, the tokens, and the failure injectors to clear on reset.
+import { DEFAULT_PORTS, standInUrls } from '../ports.mjs';
 import type { FailureInjector } from './failures';
 import { HttpError } from './http-kit';
 import type { Account, Person, SeedData } from './model';
@@ -8,16 +9,24 @@ import { DEFAULT_TOKEN_TTL_MS, TokenRegistry } from './tokens';
 export interface WorldOptions {
   now?: () => Date;
   tokenTtlMs?: number;
+  /** Where people open the app (the shell stand-in); the links of e-mails start there. */
+  shellUrl?: string;
+  /** Where the servers say what they would have e-mailed; the console by default. */
+  log?: (line: string) => void;
 }
 
 export class World {
   data: SeedData;
   readonly tokens: TokenRegistry;
   readonly now: () => Date;
+  readonly shellUrl: string;
+  readonly log: (line: string) => void;
   private readonly injectors = new Set<FailureInjector>();
 
   constructor(options: WorldOptions = {}) {
     this.now = options.now ?? (() => new Date());
+    this.shellUrl = (options.shellUrl ?? standInUrls(DEFAULT_PORTS).shell).replace(/\/+$/, '');
+    this.log = options.log ?? ((line) => console.log(line));
     this.tokens = new TokenRegistry(() => this.now().getTime(), options.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS);
     this.data = createSeed(this.now());
   }
@@ -56,6 +65,11 @@ export class World {
     const found = this.data.accounts.find((account) => account.user_id === userId);
     if (!found) throw new HttpError(401, { errors: { session: ['no such account'] } });
     return found;
+  }
+
+  /** The address a person opens for an app page: the shell takes it as the app's deep link. */
+  appLink(path: string): string {
+    return `${this.shellUrl}${path}`;
   }
 
   nextPersonId(): number {

@@ -5,6 +5,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { createRequire } from 'node:module';
 import { dirname, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { standInPorts, type StandInPorts } from '../ports.mjs';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 
@@ -34,6 +35,8 @@ export interface ShellServerOptions {
   port: number;
   /** The built app (the folder holding its index.html). */
   appDir: string;
+  /** The stand-ins' ports, which the shell's panel calls (the push server's control); the settings' by default. */
+  ports?: StandInPorts;
 }
 
 export interface ShellServer {
@@ -42,8 +45,11 @@ export interface ShellServer {
   close(): Promise<void>;
 }
 
-/** The shell's browser script, compiled from TypeScript on each request so edits show on reload. */
-async function shellScript(): Promise<string> {
+/**
+ * The shell's browser script, compiled from TypeScript on each request so edits show on reload. The
+ * stand-ins' ports go in as it is built: the page has no other way to learn them.
+ */
+async function shellScript(ports: StandInPorts): Promise<string> {
   const result = await build({
     entryPoints: [join(HERE, 'client', 'main.ts')],
     bundle: true,
@@ -51,8 +57,20 @@ async function shellScript(): Promise<string> {
     format: 'iife',
     target: 'es2022',
     sourcemap: 'inline',
+    define: { KL_STAND_IN_PORTS: JSON.stringify(ports) },
   });
   return result.outputFiles[0].text;
+}
+
+/**
+ * An address of the app's site ("/en/reset_password/4/…", "/landing?token_id=…"), which a phone
+ * opens in the app: the shell opens with it and hands it to the app as its deep link. Files and
+ * the shell's own paths are not such addresses.
+ */
+export function isAppAddress(path: string): boolean {
+  if (path === '/' || /^\/(shell|app)(\/|$)/.test(path) || path === '/health') return false;
+  const last = path.slice(path.lastIndexOf('/') + 1);
+  return !last.includes('.');
 }
 
 function send(res: ServerResponse, status: number, type: string, body: string | Buffer): void {
@@ -120,15 +138,15 @@ function listenForNotifications(req: IncomingMessage, res: ServerResponse): void
   req.on('close', () => notificationListeners.delete(res));
 }
 
-async function handle(req: IncomingMessage, res: ServerResponse, appDir: string): Promise<void> {
+async function handle(req: IncomingMessage, res: ServerResponse, appDir: string, ports: StandInPorts): Promise<void> {
   const path = new URL(req.url ?? '/', 'http://localhost').pathname;
   if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, TYPES['.txt'], 'method not allowed');
   if (path === '/health') return send(res, 200, TYPES['.txt'], 'ok');
   if (path === '/shell/notifications') return listenForNotifications(req, res);
-  if (path === '/' || path === '/index.html') {
+  if (path === '/' || path === '/index.html' || isAppAddress(path)) {
     return send(res, 200, TYPES['.html'], await readFile(join(HERE, 'host.html')));
   }
-  if (path === '/shell/shell.js') return send(res, 200, TYPES['.js'], await shellScript());
+  if (path === '/shell/shell.js') return send(res, 200, TYPES['.js'], await shellScript(ports));
   if (path === '/shell/shell.css') return send(res, 200, TYPES['.css'], await readFile(join(HERE, 'shell.css')));
   if (path === '/app') {
     res.writeHead(302, { Location: '/app/' });
@@ -148,8 +166,9 @@ async function handle(req: IncomingMessage, res: ServerResponse, appDir: string)
 /** Serves the shell, its scripts and the built app from one origin, so that all web views share local storage. */
 export function startShellServer(options: ShellServerOptions): Promise<ShellServer> {
   const appDir = resolve(options.appDir);
+  const ports = options.ports ?? standInPorts();
   const server = createServer((req, res) => {
-    handle(req, res, appDir).catch((error: unknown) => {
+    handle(req, res, appDir, ports).catch((error: unknown) => {
       console.error('[shell]', req.url, error);
       if (!res.headersSent) send(res, 500, TYPES['.txt'], 'shell server error');
       else res.end();
@@ -183,7 +202,7 @@ function argument(name: string, fallback: string): string {
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
-  const port = Number(argument('--port', '4300'));
+  const port = Number(argument('--port', String(standInPorts().shell)));
   const appDir = argument('--app', 'dist/kinloom/browser');
   startShellServer({ port, appDir }).then(
     () => console.log(`[shell] http://localhost:${port}/ (app from ${resolve(appDir)})`),

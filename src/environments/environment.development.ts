@@ -1,10 +1,22 @@
 import type { Configuration } from '../scripts/common/config/configuration';
 
+type StandInPorts = Record<'shell' | 'api' | 'auth' | 'push', number>;
+
+/**
+ * The stand-ins' ports from their KL_*_PORT settings, which devkit/start.mjs hands to the build
+ * (`--define KL_STAND_IN_PORTS=...`); a build without them uses the stand-ins' defaults.
+ */
+declare const KL_STAND_IN_PORTS: StandInPorts | undefined;
+
+const ports: StandInPorts =
+  typeof KL_STAND_IN_PORTS === 'undefined' ? { shell: 4300, api: 4301, auth: 4302, push: 4303 } : KL_STAND_IN_PORTS;
+const local = (port: number): string => `http://localhost:${port}`;
+
 /** Development deployment: the server stand-ins of devkit/ and the shell stand-in's origin. */
 export const environment: Configuration = {
-  api_url: 'http://localhost:4301',
-  oauth_url: 'http://localhost:4302',
-  push_url: 'http://localhost:4303',
+  api_url: local(ports.api),
+  oauth_url: local(ports.auth),
+  push_url: local(ports.push),
   static1Url: 'https://static1.kinloom.example',
   static2Url: 'https://static2.kinloom.example',
   static3Url: 'https://static3.kinloom.example',
@@ -16,20 +28,29 @@ export const environment: Configuration = {
       url: 'https://facebook.example/v2.9/dialog/oauth',
       clientId: '',
       callback_url: 'https://www.kinloom.example/auth/facebook/callback',
-      mobile_callback_url: 'http://localhost:4301/auth/facebook/callback',
+      mobile_callback_url: `${local(ports.api)}/auth/facebook/callback`,
     },
+    // The stand-ins play the provider's authorization page and the service's callback page.
     familysearch: {
-      url: 'https://familysearch.example/cis-web/oauth2/v3/authorization',
+      url: `${local(ports.api)}/oauth/familysearch/authorization`,
       clientId: '',
-      clientId_android: '',
-      clientId_ios: '',
-      callback_url: 'https://www.kinloom.example/auth/familysearch/callback',
+      clientId_android: 'kinloom-dev-android',
+      clientId_ios: 'kinloom-dev-ios',
+      callback_url: `${local(ports.api)}/auth/familysearch/callback`,
     },
   },
   stripe_key: '',
   development: true,
   version: '3.0.0',
-  shellOrigin: 'http://localhost:4300',
+  shellOrigin: local(ports.shell),
   appStoreUrl: 'https://apps.apple.com/app/kinloom/id000000000',
   playStoreUrl: 'https://play.google.com/store/apps/details?id=example.kinloom',
+  appPictureUrl: 'images/app/kinloom-app.svg',
+  publicFooter: {
+    twitterUrl: 'https://twitter.example/kinloom',
+    facebookUrl: 'https://facebook.example/kinloom.family',
+    pressUrl: { en: 'https://blog.kinloom.example/en/press', fr: 'https://blog.kinloom.example/fr/presse' },
+    helpCentreUrl: 'https://help.kinloom.example/en',
+    publisher: 'Kinloom SAS, 12 rue des Tisserands, 75011 Paris, RCS Paris 812 345 678',
+  },
 };

@@ -32,4 +32,12 @@ export const environment: Configuration = {
   shellOrigin: '',
   appStoreUrl: 'https://apps.apple.com/app/kinloom/id000000000',
   playStoreUrl: 'https://play.google.com/store/apps/details?id=example.kinloom',
+  appPictureUrl: 'images/app/kinloom-app.svg',
+  publicFooter: {
+    twitterUrl: 'https://twitter.example/kinloom',
+    facebookUrl: 'https://facebook.example/kinloom.family',
+    pressUrl: { en: 'https://blog.kinloom.example/en/press', fr: 'https://blog.kinloom.example/fr/presse' },
+    helpCentreUrl: 'https://help.kinloom.example/en',
+    publisher: 'Kinloom SAS, 12 rue des Tisserands, 75011 Paris, RCS Paris 812 345 678',
+  },
 };

@@ -3,12 +3,13 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server, type Socket } from 'socket.io';
+import { DEFAULT_PORTS } from '../../ports.mjs';
 import { shellOrigins } from '../cors';
 import type { NativePushMessage } from './channels';
 import { handleControl } from './control';
 import { SocketRegistry } from './socket-registry';
 
-export const DEFAULT_PUSH_PORT = 4303;
+export const DEFAULT_PUSH_PORT = DEFAULT_PORTS.push;
 export const PUSH_PATH = '/push';
 /** The connect-error message the app takes as "stop reconnecting". */
 export const AUTH_REFUSED = 'unauthorized';
@@ -49,7 +50,7 @@ function handshakeOf(socket: Socket): { token: string; userId: string } {
 }
 
 export function startPushServer(options: PushServerOptions): Promise<PushServer> {
-  const allowedOrigins = options.allowedOrigins ?? shellOrigins(4300);
+  const allowedOrigins = options.allowedOrigins ?? shellOrigins(DEFAULT_PORTS.shell);
   const registry = new SocketRegistry<Socket>();
   // Checked again at every delivery: a socket outlives the token it was let in with.
   const live = (socket: Socket): boolean => {

@@ -3,6 +3,9 @@ import type { MessageLog } from './message-log';
 import { deepLinkData } from './slides';
 import { WEB_VIEW_NAMES, type WebViewName } from './web-views';
 
+/** The stand-ins' ports (KL_*_PORT settings), written in by the shell server when it builds this script. */
+declare const KL_STAND_IN_PORTS: { shell: number; api: number; auth: number; push: number };
+
 function byId<T extends HTMLElement>(id: string): T {
   const element = document.getElementById(id);
   if (!element) throw new Error(`#${id} missing`);
@@ -34,7 +37,7 @@ function signedInUserId(): string | null {
 async function sendPushMessage(channel: string, payload: unknown, log: MessageLog): Promise<void> {
   const userId = signedInUserId();
   if (!userId) return log.note('panel', 'no member is signed in: nobody to push to');
-  const url = `${location.protocol}//${location.hostname}:4303/__control/emit`;
+  const url = `${location.protocol}//${location.hostname}:${KL_STAND_IN_PORTS.push}/__control/emit`;
   try {
     const answer = await fetch(url, {
       method: 'POST',

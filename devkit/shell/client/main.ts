@@ -2,11 +2,13 @@ import { ActionSheet } from './action-sheet';
 import { shellPlatform } from './app-infos';
 import type { DrawnBars } from './bars-model';
 import { wireDevPanel } from './dev-panel';
+import { HistoryGuard } from './history-guard';
 import { MessageLog, type LogEntry } from './message-log';
 import { NativeAlert } from './native-alert';
 import { NativeBarsView } from './native-bars';
 import { NativeShell } from './native-shell';
 import { NativeSlider } from './native-slider';
+import { createWebLayer } from './web-layer';
 import { isRecord } from './protocol';
 import { WebViews, type WebViewName } from './web-views';
 
@@ -39,8 +41,27 @@ element('device').classList.add(platform);
 element('device').dataset['platform'] = platform;
 
 const log = new MessageLog(element('bridge-log'));
+const historyGuard = new HistoryGuard(
+  window.history,
+  () => Date.now(),
+  () => native.pressBack('main'),
+  (text) => log.note('shell', text),
+);
+/** An app address the shell was opened at ("/en/reset_password/…"): the phone would open the app with it. */
+const startLink =
+  location.pathname === '/' || location.pathname === '/index.html' ? undefined : location.pathname + location.search;
 // Load events come only after the frames get their pages, by then the shell exists.
 const views = new WebViews(document, (name) => native.onViewLoaded(name));
+const layer = createWebLayer(document, {
+  log,
+  pubsub: { subscribersOf: (channel) => native.pubsub.subscribersOf(channel) },
+  sendEvent: (view, event, data) => native.sendEvent(view, event, data),
+  post: (view, message) => {
+    log.message('to-app', view, message);
+    views.post(view, JSON.stringify(message));
+  },
+  hideSidemenu: () => views.hide('sidemenu'),
+});
 const native = new NativeShell({
   views,
   log,
@@ -61,12 +82,18 @@ const native = new NativeShell({
     },
   ),
   platform,
+  layer,
   pageStatus: ({ page, loaded }) => {
     if (page !== undefined) element('status-page').textContent = page;
     if (loaded !== undefined) element('status-loaded').textContent = loaded ? 'yes' : 'no';
   },
+  history: historyGuard,
+  startLink,
 });
-window.addEventListener('message', (event) => native.onMessage(event));
+// Set before the app's web view gets its page, so that the web view's history comes after it.
+historyGuard.arm();
+window.addEventListener('popstate', (event) => historyGuard.onPopState(event.state));
+window.addEventListener('message', (event) => layer.onMessage(event) || native.onMessage(event));
 wireDevPanel(native, log);
 
 window.shell = {

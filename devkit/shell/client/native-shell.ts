@@ -30,6 +30,12 @@ export interface ShellParts {
   platform: ShellPlatform;
   /** Shows what the main page reports of itself: its page name, and once it has finished drawing. */
   pageStatus(update: { page?: string; loaded?: boolean }): void;
+  /** The overlay web layer, the blocking loader, outside sign-in and the side menu's switch (web-layer.ts). */
+  layer: { handle(view: WebViewName, message: BridgeEnvelope): boolean };
+  /** Told of back presses sent and of the main web view's moves in its history (history-guard.ts). */
+  history?: { backSent(): void; webViewMoved(): void };
+  /** The app address the shell was opened with: the app's first start gets it as its deep link. */
+  startLink?: string;
 }
 
 /** The native side of the bridge: answers what the web views send, and sends them the shell's events. */
@@ -41,8 +47,10 @@ export class NativeShell {
   /** The web view whose page set the bars or opened the comment box: their events go back to it. */
   private barsOwner: WebViewName = 'main';
   private commentOwner: WebViewName = 'main';
+  private startLink: string | undefined;
 
   constructor(private readonly parts: ShellParts) {
+    this.startLink = parts.startLink;
     this.redrawBars();
   }
 
@@ -87,10 +95,12 @@ export class NativeShell {
     this.pubsub.forgetView(view);
     // Leaving the main page is the app ending: the next one starts from the controller's bars, box closed.
     if (view === 'main') {
-      this.parts.views.frame('main').contentWindow?.addEventListener('pagehide', () => {
+      const page = this.parts.views.frame('main').contentWindow;
+      page?.addEventListener('pagehide', () => {
         this.barsState = initialBarsState(this.barsState.defaults);
         this.redrawBars();
       });
+      page?.addEventListener('popstate', () => this.parts.history?.webViewMoved());
     }
   }
 
@@ -108,9 +118,19 @@ export class NativeShell {
 
   /** The back button: a page that does not handle it answers {value: true}, and the shell goes back itself. */
   pressBack(view: WebViewName = 'main'): void {
+    if (view === 'main') this.parts.history?.backSent();
     this.sendEvent(view, 'onBackButtonPressed', undefined, (data) => {
       if (isRecord(data) && data['value'] === true) this.parts.log.note(view, 'native back performed by the shell');
     });
+  }
+
+  /** The start navigation: the address the shell was opened with, on the app's first start only. */
+  private sendPageShown(view: WebViewName): void {
+    const link = view === 'main' ? this.startLink : undefined;
+    if (!link) return this.sendEvent(view, 'onPageShown');
+    this.startLink = undefined;
+    this.parts.log.note(view, `opened with the address ${link}`);
+    this.sendEvent(view, 'onPageShown', { deepLink: { url: link, params: {} } });
   }
 
   /** Posts any text as it is, for trying out how a page copes with it. */
@@ -130,13 +150,14 @@ export class NativeShell {
   }
 
   private handle(view: WebViewName, message: BridgeEnvelope): void {
+    if (this.parts.layer.handle(view, message)) return;
     const data = isRecord(message['data']) ? message['data'] : {};
     switch (message.type) {
       case 'cobaltIsReady':
         // A page that announces itself draws itself anew.
         if (view === 'main') this.parts.pageStatus({ page: 'unknown', loaded: false });
         this.sendEvent(view, 'onAppStarted');
-        this.sendEvent(view, 'onPageShown');
+        this.sendPageShown(view);
         return;
       case 'callback': {
         const handler = this.pending.get(String(message['callback']));
@@ -150,8 +171,6 @@ export class NativeShell {
         if (message['control'] === 'alert') void this.alert(view, data, message['callback']);
         else if (message['control'] === 'bars') this.barsMessage(view, message['data']);
         return;
-      case 'webLayer':
-        return this.webLayer(view, String(message['action']), data);
       case 'intent':
         if (message['action'] === 'openExternalUrl') this.openExternal(view, data['url']);
         return;
@@ -210,20 +229,6 @@ export class NativeShell {
     const message = typeof data['message'] === 'string' ? data['message'] : undefined;
     const index = await this.parts.alert.show({ title, message, buttons, cancelable: data['cancelable'] === true });
     if (index !== undefined) this.answer(view, callback, { index });
-  }
-
-  private webLayer(view: WebViewName, action: string, data: Record<string, unknown>): void {
-    const overlay = this.parts.views.frame('overlay');
-    if (action === 'show') {
-      if (typeof data['page'] !== 'string' || !this.parts.views.open('overlay', data['page'])) {
-        this.parts.log.note(view, 'web layer page refused', data['page']);
-      }
-    } else if (action === 'dismiss') {
-      this.parts.views.hide('overlay');
-      overlay.setAttribute('src', 'about:blank');
-    } else if (action === 'bringToFront' || action === 'sendToBack') {
-      overlay.classList.toggle('behind', action === 'sendToBack');
-    }
   }
 
   private openExternal(view: WebViewName, url: unknown): void {

@@ -1,4 +1,5 @@
 import { COBALT_PROVIDERS, kinloomCobaltConfig } from '../../native/cobalt';
+import { NATIVE_HELLO_PROVIDERS } from '../../native/hello';
 import { NATIVE_MENU_PROVIDERS } from '../../native/menu';
 import { NATIVE_POPIN_PROVIDERS } from '../../native/popins';
 import { NATIVE_STARTUP_PROVIDERS } from '../../native/startup';
@@ -6,6 +7,8 @@ import { ACCOUNT_PROVIDERS } from './account';
 import { ANALYTICS_PROVIDERS } from './analytics';
 import { HTTP_PROVIDERS } from './http';
 import { LOCALE_PROVIDERS } from './locale';
+import { htmlLangRun } from './locale/html-lang';
+import { DATES_PROVIDERS } from './dates';
 import { MARKUP_PROVIDERS } from './markup';
 import { PUSH_PROVIDERS } from './push';
 import { SESSION_RESTORE_PROVIDERS } from './session-restore';
@@ -54,6 +57,7 @@ export const kinloomCommon: FeatureModule = {
     alias(ACK_POPIN, AckPopin),
     ...TRANSLATE_PROVIDERS,
     ...LOCALE_PROVIDERS,
+    ...DATES_PROVIDERS,
     ...MARKUP_PROVIDERS,
     ...UI_PROVIDERS,
     ...HTTP_PROVIDERS,
@@ -64,6 +68,7 @@ export const kinloomCommon: FeatureModule = {
     ...PUSH_PROVIDERS,
     ...SESSION_RESTORE_PROVIDERS,
     ...NATIVE_POPIN_PROVIDERS,
+    ...NATIVE_HELLO_PROVIDERS,
     // The bridge's services and tables come last, after every shared name.
     alias(CLIENT_STORAGE, ClientStorage),
     ...COBALT_PROVIDERS,
@@ -72,4 +77,5 @@ export const kinloomCommon: FeatureModule = {
     ...NATIVE_MENU_PROVIDERS,
   ],
   config: [configStep('kinloomCobaltConfig', () => kinloomCobaltConfig())],
+  run: [htmlLangRun],
 };

@@ -1,10 +1,17 @@
 import { TestBed } from '@angular/core/testing';
+import { enableVerboseLogging, resetLoggers } from '../logger/logger';
 import { SessionManager } from '../session/session-manager.service';
 import { AccountFakes, accountTestBed, settle } from './account-testing';
-import { encodeState } from './oauth-connect';
 import { UserService } from './user.service';
 import { UserServiceImpl } from './user-service-impl';
 import { HELLO_SERVICE_IMPL } from '../contracts/tokens';
+
+const text = (value: unknown) => (typeof value === 'string' ? value : JSON.stringify(value));
+
+/** The query of an address as the server reads it, in order. */
+function queryOf(url: string): [string, string][] {
+  return [...new URL(url).searchParams.entries()];
+}
 
 describe('outside sign-in', () => {
   let t: AccountFakes;
@@ -13,31 +20,52 @@ describe('outside sign-in', () => {
     openPopup: ReturnType<typeof vi.fn>;
     onPopupDataReceived: ReturnType<typeof vi.fn>;
   };
+  let logged: string[];
 
   beforeEach(() => {
     hello = {
-      thirdPartyAuth: vi.fn(() => Promise.resolve({ token: 'FB-SECRET', expires: 1700 })),
+      thirdPartyAuth: vi.fn(() => Promise.resolve({ token: 'FB+SECRET/=&1', expires: 1700 })),
       openPopup: vi.fn(),
       onPopupDataReceived: vi.fn(),
     };
     t = accountTestBed(undefined, [{ provide: HELLO_SERVICE_IMPL, useValue: hello }]);
+    logged = [];
+    vi.spyOn(console, 'log').mockImplementation((...values: unknown[]) => void logged.push(values.map(text).join(' ')));
+    enableVerboseLogging();
   });
-  afterEach(() => t.http.verify());
+  afterEach(() => {
+    t.http.verify();
+    resetLoggers();
+    vi.restoreAllMocks();
+  });
 
-  it('facebook: requests the callback address with the token and hands the answer on, never logging the token', async () => {
+  /** Whatever the named loggers (the HTTP chain's among them) and the bridge log wrote. */
+  const everythingLogged = () => [...t.bridge.logged, ...logged].join('\n');
+
+  it('facebook: one component per query value, the answer handed on, token and state never logged', async () => {
+    TestBed.inject(SessionManager).setLandingName('tree&co');
     const callback = vi.fn();
-    const done = TestBed.inject(UserService).connect('facebook', undefined, callback);
+    const done = TestBed.inject(UserService).connect('facebook', 'inv 1', callback, { kinloom_token: 'OWN-TOKEN' });
     await settle();
-    const req = t.http.expectOne((r) => r.url.startsWith('http://api.test/auth/facebook/callback'));
-    expect(req.request.urlWithParams).toBe(
-      'http://api.test/auth/facebook/callback?access_token=FB-SECRET&access_token_expires_at=1700&response_type=json' +
-        '&state=%7B%22client_type%22:%22android%22,%22locale%22:%22fr%22%7D',
+    // The request's own address, which the loaders and failure logs show, carries no query.
+    const req = t.http.expectOne((r) => r.url === 'http://api.test/auth/facebook/callback');
+    const state = { client_type: 'android', invitation: 'inv 1', kinloom_token: 'OWN-TOKEN', landing_name: 'tree&co' };
+    expect(queryOf(req.request.urlWithParams)).toEqual([
+      ['access_token', 'FB+SECRET/=&1'],
+      ['access_token_expires_at', '1700'],
+      ['response_type', 'json'],
+      ['state', JSON.stringify({ ...state, locale: 'fr' })],
+    ]);
+    expect(req.request.urlWithParams).toContain(
+      `state=${encodeURIComponent(JSON.stringify({ ...state, locale: 'fr' }))}`,
     );
-    req.flush({ access_token: 'k' });
+    req.flush({ success: true, body: { access_token: 'k' } });
     await done;
-    expect(callback).toHaveBeenCalledWith({ access_token: 'k' });
-    expect(t.bridge.logged.join(' ')).not.toContain('FB-SECRET');
-    expect(t.bridge.logged.join(' ')).toContain('response_type=json');
+    expect(callback).toHaveBeenCalledExactlyOnceWith({ success: true, body: { access_token: 'k' } });
+    expect(everythingLogged()).toContain('facebook: asking');
+    for (const secret of ['FB+SECRET', 'OWN-TOKEN', 'tree&co', 'client_type', 'access_token=']) {
+      expect(everythingLogged()).not.toContain(secret);
+    }
   });
 
   it.each([
@@ -53,20 +81,43 @@ describe('outside sign-in', () => {
     pending.forEach((req) => req.flush(null, { status: 500, statusText: 'x' }));
     await done;
     expect(callback).not.toHaveBeenCalled();
+    expect(everythingLogged()).not.toContain('FB+SECRET');
   });
 
-  it('familysearch on iOS opens the authorization page with the iOS client id and keeps the callback', async () => {
+  it('familysearch on iOS opens the authorization page with the iOS client id, one component per value', async () => {
     t.bridge.platform.name = 'iOS';
     TestBed.inject(SessionManager).setLandingName('tree');
     const callback = vi.fn();
-    await TestBed.inject(UserService).connect('familysearch', 'inv-1', callback, { step: 2 });
-    const state = { client_type: 'ios', invitation: 'inv-1', step: 2, landing_name: 'tree', locale: 'fr' };
-    expect(hello.openPopup).toHaveBeenCalledWith(
+    await TestBed.inject(UserService).connect('familysearch', 'inv-1', callback, { step: 2, kinloom_token: 'a=b&c' });
+    const state = {
+      client_type: 'ios',
+      invitation: 'inv-1',
+      step: 2,
+      kinloom_token: 'a=b&c',
+      landing_name: 'tree',
+      locale: 'fr',
+    };
+    const [url] = hello.openPopup.mock.calls[0] as [string];
+    expect(url).toBe(
       'https://fs.test/authorization?client_id=ios-1' +
-        '&redirect_uri=https://www.kinloom.test/auth/familysearch/callback?x=1&response_type=code' +
-        `&state=${encodeURI(JSON.stringify(state))}`,
+        `&redirect_uri=${encodeURIComponent('https://www.kinloom.test/auth/familysearch/callback?x=1')}` +
+        `&response_type=code&state=${encodeURIComponent(JSON.stringify(state))}`,
     );
-    expect(hello.onPopupDataReceived).toHaveBeenCalledWith(callback);
+    expect(queryOf(url)).toEqual([
+      ['client_id', 'ios-1'],
+      ['redirect_uri', 'https://www.kinloom.test/auth/familysearch/callback?x=1'],
+      ['response_type', 'code'],
+      ['state', JSON.stringify(state)],
+    ]);
+    expect(hello.onPopupDataReceived).toHaveBeenCalledExactlyOnceWith(callback);
+    expect(everythingLogged()).not.toContain('a=b&c');
+  });
+
+  it('a state with no invitation, landing name or locale holds the client type alone', async () => {
+    t.locale.currentLocale = () => null;
+    await TestBed.inject(UserService).connect('familysearch', undefined, vi.fn());
+    const [url] = hello.openPopup.mock.calls[0] as [string];
+    expect(new URL(url).searchParams.get('state')).toBe('{"client_type":"android"}');
   });
 
   it.each([
@@ -77,10 +128,5 @@ describe('outside sign-in', () => {
     const impl = TestBed.inject(UserServiceImpl);
     expect(impl.getState()).toEqual({ client_type: clientType });
     expect(impl.getClientId('familysearch')).toBe(clientId);
-  });
-
-  it('a state value with query characters stays inside the state', () => {
-    const encoded = encodeState({ client_type: 'ios', landing_name: 'a&b=c#d' });
-    expect(new URLSearchParams(`state=${encoded}`).get('state')).toBe('{"client_type":"ios","landing_name":"a&b=c#d"}');
   });
 });

@@ -1,23 +1,30 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpParams, type HttpParameterCodec } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { CONFIGURATION } from '../config/configuration';
 import { COBALT_SERVICE } from '../bridge/tokens';
 import { HELLO_SERVICE_IMPL } from '../contracts/tokens';
-import { optionalNamed } from '../di/named';
 import { getLogger } from '../logger/logger';
 import { SessionManager } from '../session/session-manager.service';
-import type { HelloService } from '../contracts/later-services';
+import type { HelloService } from '../contracts/outside-sign-in';
 import { LOCALE_SERVICE } from '../locale/tokens';
 import { OAuthState } from './account-types';
 import { UserServiceImpl } from './user-service-impl';
 
 /**
- * Whole-address encoding keeps ":" and ","; the characters that would end the state's query value
- * or start a fragment are encoded too, so every state reaches the server whole.
+ * Every key and value as one URI component: the framework's default codec puts "@", ":", "$", ",",
+ * ";", "=", "?" and "/" back bare, which the provider's servers need not read as we meant.
  */
-export function encodeState(state: OAuthState): string {
-  return encodeURI(JSON.stringify(state)).replace(/[&=+#?]/g, (c) => encodeURIComponent(c));
+export const COMPONENT_CODEC: HttpParameterCodec = {
+  encodeKey: (key) => encodeURIComponent(key),
+  encodeValue: (value) => encodeURIComponent(value),
+  decodeKey: (key) => decodeURIComponent(key),
+  decodeValue: (value) => decodeURIComponent(value),
+};
+
+/** Query fields in the order given, each key and value one URI component. */
+export function componentParams(fields: [string, string][]): HttpParams {
+  return fields.reduce((params, [key, value]) => params.set(key, value), new HttpParams({ encoder: COMPONENT_CODEC }));
 }
 
 /** Sign-in or sign-up through an outside provider. */
@@ -40,27 +47,30 @@ export class OAuthConnect {
     return state;
   }
 
+  /**
+   * The state may carry the member's own token (settings pass `kinloom_token`) and the addresses
+   * carry the provider's: neither the state nor an address with its query is ever logged.
+   */
   async connect(
     provider: 'facebook' | 'familysearch',
     invitation: unknown,
     callback: (data: unknown) => void,
     extra?: Record<string, unknown>,
   ): Promise<void> {
-    const hello = optionalNamed(this.injector, HELLO_SERVICE_IMPL);
-    if (!hello) {
-      this.log('no outside sign-in client: %s not opened', provider);
-      return;
-    }
-    const state = encodeState(this.buildState(invitation, extra));
+    const hello = this.injector.get(HELLO_SERVICE_IMPL);
+    const state = JSON.stringify(this.buildState(invitation, extra));
     if (provider === 'facebook') {
       await this.facebook(hello, state, callback);
       return;
     }
     const client = this.configuration.oauthClients[provider];
-    const url =
-      `${client.url}?client_id=${this.impl.getClientId(provider)}` +
-      `&redirect_uri=${encodeURI(client.callback_url)}&response_type=code&state=${state}`;
-    hello.openPopup(url);
+    const query = componentParams([
+      ['client_id', this.impl.getClientId(provider)],
+      ['redirect_uri', client.callback_url],
+      ['response_type', 'code'],
+      ['state', state],
+    ]);
+    hello.openPopup(`${client.url}?${query.toString()}`);
     hello.onPopupDataReceived(callback);
   }
 
@@ -72,14 +82,20 @@ export class OAuthConnect {
       this.log('facebook refused: %o', refusal);
       return;
     }
-    const base = this.configuration.oauthClients.facebook.mobile_callback_url;
-    const query = (token: string) =>
-      `?access_token=${token}&access_token_expires_at=${String(session.expires)}&response_type=json&state=${state}`;
-    // The provider's token is a credential: the log gets the address without it.
-    this.bridgeLog(`facebook callback ${base}${query('[removed]')}`);
+    // The query goes as parameters, so that the request's own address (which the loaders and
+    // failure logs show) stays without the token and the state.
+    const params = componentParams([
+      ['access_token', String(session.token)],
+      ['access_token_expires_at', String(session.expires)],
+      ['response_type', 'json'],
+      ['state', state],
+    ]);
+    this.bridgeLog('facebook: asking the mobile callback');
     let answer: unknown;
     try {
-      answer = await firstValueFrom(this.http.get(base + query(session.token)));
+      answer = await firstValueFrom(
+        this.http.get(this.configuration.oauthClients.facebook.mobile_callback_url, { params }),
+      );
     } catch (failure) {
       // Only the status: the failure's own text repeats the address, token included.
       this.log('facebook callback failed with %o', failure instanceof HttpErrorResponse ? failure.status : 'no answer');

@@ -15,6 +15,19 @@ export interface FamilySearchClient {
   callback_url: string;
 }
 
+/** The outside addresses of the public footer, and who its legal notice names as publisher. */
+export interface PublicFooterSettings {
+  /** The service's account on the microblogging network. */
+  twitterUrl: string;
+  /** The service's page on the social network. */
+  facebookUrl: string;
+  /** The press page of the service's blog, one per language. */
+  pressUrl: { en: string; fr: string };
+  /** The help centre; the footer offers it in English only. */
+  helpCentreUrl: string;
+  publisher: string;
+}
+
 /** Deployment settings: one record per build, read-only while the app runs. */
 export interface Configuration {
   api_url: string;
@@ -34,6 +47,9 @@ export interface Configuration {
   shellOrigin: string;
   appStoreUrl: string;
   playStoreUrl: string;
+  /** The app's picture that the mobile landing page shows, linking to the store (relative to the app's page). */
+  appPictureUrl: string;
+  publicFooter: PublicFooterSettings;
 }
 
 export const CONFIGURATION = new InjectionToken<Configuration>('configuration');

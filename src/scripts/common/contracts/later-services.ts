@@ -9,10 +9,3 @@ export interface InstantSharing {
 export interface ModelAdapter {
   feed(list: unknown[]): unknown[];
 }
-
-/** The outside sign-in providers' client. */
-export interface HelloService {
-  thirdPartyAuth(provider: string): Promise<{ token: string; expires: unknown }>;
-  openPopup(url: string): void;
-  onPopupDataReceived(callback: (data: unknown) => void): void;
-}

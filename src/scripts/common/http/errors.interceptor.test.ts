@@ -119,6 +119,17 @@ describe('errorsInterceptor status rules', () => {
       expect(JSON.stringify(metadata)).not.toContain('tok');
     });
 
+    it('crash reports name the address without its query, where a provider token travels', () => {
+      t.session.setUser({ id: 7, accessToken: 'tok' });
+      void outcome(t.http.get('http://api.test/auth/facebook/callback?access_token=fb-secret&state=%7B%7D'));
+      t.backend
+        .expectOne('http://api.test/auth/facebook/callback?access_token=fb-secret&state=%7B%7D')
+        .flush(null, { status: 500, statusText: 'S500' });
+      const metadata = t.reports.notifyException.mock.calls[0][2] as { rejection: { url: string } };
+      expect(metadata.rejection.url).toBe('http://api.test/auth/facebook/callback');
+      expect(JSON.stringify(metadata)).not.toContain('fb-secret');
+    });
+
     it.each([406, 422])('%i shows the server errors joined in one warning notice', (status) => {
       const result = failWith(status, { errors: { email: ['taken', 'invalid'], name: { first: 'empty' } } });
       expect(result.error).toBeInstanceOf(HttpErrorResponse);

@@ -167,18 +167,26 @@ export class HttpFailureRules {
     return throwError(() => failure);
   }
 
-  /** What a crash report may carry of a failure: no request or answer headers. */
+  /**
+   * What a crash report may carry of a failure: no request or answer headers, and the address
+   * without its query (a provider's callback carries its token there).
+   */
   private metadata(request: HttpRequest<unknown>, failure: HttpErrorResponse): Record<string, unknown> {
     return {
       rejection: {
         status: failure.status,
         statusText: failure.statusText,
-        url: failure.url ?? request.url,
+        url: withoutQuery(failure.url ?? request.url),
         method: request.method,
         data: failure.error,
       },
     };
   }
+}
+
+function withoutQuery(url: string): string {
+  const end = url.search(/[?#]/);
+  return end < 0 ? url : url.slice(0, end);
 }
 
 function asResult(failure: HttpErrorResponse): HttpResponse<unknown> {

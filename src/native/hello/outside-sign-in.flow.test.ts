@@ -1,0 +1,55 @@
+import { TestBed } from '@angular/core/testing';
+import { accountTestBed, settle, type AccountFakes } from '../../scripts/common/account/account-testing';
+import { UserService } from '../../scripts/common/account/user.service';
+import { barsProviders, fakeShell, type ShellFixture } from '../menu/native-menu-testing';
+import { NATIVE_HELLO_PROVIDERS } from './index';
+
+describe('outside sign-in from the account service through the phone', () => {
+  let shell: ShellFixture;
+  let t: AccountFakes;
+
+  beforeEach(() => {
+    shell = fakeShell();
+    t = accountTestBed(undefined, [...barsProviders(shell), ...NATIVE_HELLO_PROVIDERS]);
+  });
+  afterEach(() => t.http.verify());
+
+  const sentOf = (type: string) => shell.t.sent.filter((m) => m['type'] === type);
+
+  it('facebook: the shell signs in, the mobile callback gets its token, the answer reaches the caller', async () => {
+    const callback = vi.fn();
+    const done = TestBed.inject(UserService).connect('facebook', undefined, callback);
+    expect(sentOf('event').map((m) => m['event'])).toContain('thirdPartyAuth');
+    shell.fromShell({
+      type: 'event',
+      event: 'thirdPartyAuthResult',
+      data: { success: true, provider: 'facebook', session: { token: 'test-token:a@b.test', expiration_date: 9 } },
+    });
+    await settle();
+    const req = t.http.expectOne((r) => r.url === 'http://api.test/auth/facebook/callback');
+    expect(req.request.params.get('access_token')).toBe('test-token:a@b.test');
+    expect(req.request.urlWithParams).toContain('access_token=test-token%3Aa%40b.test&access_token_expires_at=9&');
+    req.flush({ success: true, body: { type: 'sign_in' } });
+    await done;
+    expect(callback).toHaveBeenCalledExactlyOnceWith({ success: true, body: { type: 'sign_in' } });
+  });
+
+  it('familysearch: the page opens in the web layer and its result on popupData reaches the caller', async () => {
+    const callback = vi.fn();
+    await TestBed.inject(UserService).connect('familysearch', 'inv-1', callback);
+    const [show] = sentOf('webLayer');
+    const page = new URL((show['data'] as { page: string }).page);
+    expect(page.origin + page.pathname).toBe('https://fs.test/authorization');
+    expect(JSON.parse(page.searchParams.get('state')!)).toEqual({
+      client_type: 'android',
+      invitation: 'inv-1',
+      locale: 'fr',
+    });
+    const subscribe = sentOf('plugin').find((m) => m['action'] === 'subscribe')!;
+    expect(subscribe['data']).toEqual({ channel: 'popupData', callback: expect.any(String) });
+    const result = { success: true, body: { type: 'sign_up', user: { id: 20, global_state: 'profile' } } };
+    shell.fromShell({ type: 'callback', callback: (subscribe['data'] as { callback: string }).callback, data: result });
+    expect(callback).toHaveBeenCalledExactlyOnceWith(result);
+    expect(sentOf('webLayer').map((m) => m['action'])).toEqual(['show', 'dismiss']);
+  });
+});
