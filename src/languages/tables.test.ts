@@ -144,6 +144,15 @@ const ADDED: [key: string, depth: number][] = [
       6,
     ]),
   ),
+  ['kl-language-switcher.label', 2],
+  ['public_header.menu', 2],
+  ['public.footer.legal_notice', 3],
+  ['public.footer.links', 3],
+  ['public.footer.new_window', 3],
+  ['public.sign_in.password_reset.error', 4],
+  ['LANDING.mobile.app_picture', 3],
+  ['public.sign_up.help.facebook', 4],
+  ['public.sign_up.help.familysearch', 4],
 ];
 
 const PLACEHOLDER_NAMES = new Set([

@@ -1,14 +1,19 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { UIView } from '@uirouter/angular';
 import { KlToaster } from './common/ui';
+import { KlPublicTopHeader } from './public/frame/public-top-header.component';
 
-/** The page's frame. Screens fill the main content view once the first route is known. */
+/**
+ * The page's frame. Screens fill the main content view once the first route is known; public pages
+ * get the top header above it.
+ */
 @Component({
   selector: 'kl-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [KlToaster, UIView],
+  imports: [KlToaster, KlPublicTopHeader, UIView],
   template: `
     <kl-toaster />
+    <kl-public-top-header />
     <main id="main-contents" class="main-contents">
       <ui-view></ui-view>
       <div class="kl-start" role="status" aria-live="polite">

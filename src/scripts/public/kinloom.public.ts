@@ -1,6 +1,6 @@
 import { FeatureModule, LazyRoot } from '../common/di/feature-module';
 import { kinloomCommon } from '../common/kinloom.common';
-import { parentStateName, ROUTE } from '../common/navigation';
+import { ROUTE } from '../common/navigation';
 import { kinloomLandings } from './landings/kinloom.landings';
 import { publicBaseRoutes } from './public-routes';
 
@@ -40,8 +40,6 @@ const CONTENT_ROOTS: LazyRoot[] = [
   { name: NO_I18N.NOTIFICATIONS, url: '/notifications' },
   { name: NO_I18N.GENEALOGY_CONTEST, url: '/genealogy-contest' },
   { name: LANDING.ROOT, url: '/landing' },
-  // The landing kinds keep their "landing." names under the phone's "public.landing".
-  { name: parentStateName(LANDING.TREE)! },
 ];
 
 /**

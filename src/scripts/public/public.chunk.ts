@@ -1,9 +1,12 @@
 import { FeatureModule } from '../common/di/feature-module';
+import { landingsChunk } from './landings/landings.chunk';
+import { passwordPages } from './password';
+import { publicPageRoutes } from './public-page-routes';
 
-/** What the public chunk registers and declares (the content, sign-up and landing pages). */
+/** What the public chunk registers and declares (the content, sign-up, password and landing pages). */
 export const publicChunk: FeatureModule = {
   name: 'kinloom.public',
-  requires: [],
+  requires: [passwordPages, landingsChunk],
   providers: [],
-  config: [],
+  config: [publicPageRoutes],
 };

@@ -24,6 +24,7 @@ export { NavigationContext } from './context/navigation-context.service';
 export { PageTitle } from './context/page-title.service';
 export { AppPageType } from './context/page-type';
 export { PublicLocale } from './router/public-locale';
+export { LocalizedUrl, LOCALE_SEGMENT } from './router/localized-url';
 export { localeResolve, resolveLocale, LOCALE_REFUSAL } from './router/locale-resolve';
 export type { LocaleRefusal } from './router/locale-resolve';
 export { resolveRelativeName } from './router/relative-state-name';

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { memoryLocationPlugin, servicesPlugin, StateDeclaration, StateService, UIRouter } from '@uirouter/angular';
 import { emptyConfigPhase, FeatureModule, LazyRoot } from '../di/feature-module';
 import { LazyAreas } from './router/lazy-areas';
+import { acceptLocalizedUrls } from './router/localized-url';
 import { RouteState } from './service/navigation-state-data';
 import { navigationStateProvider } from './router/navigation-state.provider';
 import { NAVIGATION_PROVIDERS } from './navigation.providers';
@@ -12,6 +13,8 @@ export function routerTestBed(states: RouteState[], providers: unknown[] = []) {
   router.plugin(servicesPlugin);
   router.plugin(memoryLocationPlugin);
   router.stateService.defaultErrorHandler(() => undefined);
+  // As the app's router: states may give an English and a French address.
+  acceptLocalizedUrls(router);
   TestBed.configureTestingModule({
     providers: [
       { provide: UIRouter, useValue: router },

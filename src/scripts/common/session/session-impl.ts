@@ -13,6 +13,10 @@ export type PushRegistration = Record<string, unknown>;
 export interface RememberMeHooks {
   mayShowModalSoon(): void;
   forgetAboutMe(): void;
+  /** Stores the member's choice on the device. */
+  setRemember(value: boolean): void;
+  /** Asks once after a sign-in whether to remember the member; settles once answered or skipped. */
+  showModalIfNeeded(): Promise<void>;
 }
 
 /** The phone's session companion: mirrors the session to the native shell. */

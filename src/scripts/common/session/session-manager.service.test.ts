@@ -2,11 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { ClientStorage } from './client-storage';
 import { Refresher } from './refresher';
 import { SessionManager } from './session-manager.service';
-import { FakeSessionBridge, sessionTestProviders } from './session-testing';
+import { FakeSessionBridge, QUIET_REMEMBER_ME, sessionTestProviders } from './session-testing';
 
 describe('SessionManager', () => {
   let bridge: FakeSessionBridge;
-  let rememberMe: {
+  let rememberMe: typeof QUIET_REMEMBER_ME & {
     mayShowModalSoon: ReturnType<typeof vi.fn<() => void>>;
     forgetAboutMe: ReturnType<typeof vi.fn<() => void>>;
   };
@@ -21,7 +21,7 @@ describe('SessionManager', () => {
   beforeEach(() => {
     localStorage.clear();
     bridge = new FakeSessionBridge();
-    rememberMe = { mayShowModalSoon: vi.fn<() => void>(), forgetAboutMe: vi.fn<() => void>() };
+    rememberMe = { ...QUIET_REMEMBER_ME, mayShowModalSoon: vi.fn<() => void>(), forgetAboutMe: vi.fn<() => void>() };
     session = boot();
   });
 

@@ -28,7 +28,12 @@ export class FakeSessionBridge implements SessionBridge {
 }
 
 /** Remember-me hooks that do nothing, for tests that do not look at the pop-in. */
-export const QUIET_REMEMBER_ME: RememberMeHooks = { mayShowModalSoon: () => undefined, forgetAboutMe: () => undefined };
+export const QUIET_REMEMBER_ME: RememberMeHooks = {
+  mayShowModalSoon: () => undefined,
+  forgetAboutMe: () => undefined,
+  setRemember: () => undefined,
+  showModalIfNeeded: () => Promise.resolve(),
+};
 
 export function sessionTestProviders(
   bridge: SessionBridge,

@@ -1,8 +1,9 @@
 import { FeatureModule } from '../../common/di/feature-module';
 
 /**
- * kinloom.landings: its place in the module graph, part of the first download. Its registrations and
- * states load with the chunk of the public pages (public.chunk.ts): give them to a chunk module that it requires.
+ * kinloom.landings: the invitation landing pages' place in the module graph, part of the first
+ * download. Its service and its states (the landing, its kinds and the mobile landing) load with
+ * the public pages' chunk, which requires its chunk module `landingsChunk` (landings.chunk.ts).
  */
 export const kinloomLandings: FeatureModule = {
   name: 'kinloom.landings',

@@ -61,15 +61,18 @@ describe('NavigationToPublicChecker', () => {
     }
   });
 
-  it('signs a member out on a landing page and lets it show', async () => {
-    setUp(true);
-    const result = checker.check(navTo('landing.tree', {}));
-    expect(result.execute).toBeUndefined();
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(signOut).toHaveBeenCalledTimes(1);
-    expect(disconnect).toHaveBeenCalledTimes(1);
-  });
+  it.each(['landing.tree', 'public.landing', 'public.landing.mobile'])(
+    'signs a member out on the landing page %s and lets it show',
+    async (name) => {
+      setUp(true);
+      const result = checker.check(navTo(name, {}));
+      expect(result.execute).toBeUndefined();
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(signOut).toHaveBeenCalledTimes(1);
+      expect(disconnect).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('leaves visitors alone', () => {
     setUp(false);

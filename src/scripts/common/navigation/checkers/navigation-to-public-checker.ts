@@ -1,3 +1,4 @@
+import { isUnder } from '../router/lazy-areas';
 import { Injectable, Injector, inject } from '@angular/core';
 import { AUTH } from '../../account/tokens';
 import { getLogger } from '../../logger/logger';
@@ -56,7 +57,8 @@ export class NavigationToPublicChecker implements NavChecker {
     const allowed = !!name && this.allowed.has(name);
     if (!isPublic || allowed || !this.sessionManager.getToken()) return result;
     if (TERMS.includes(name)) return result;
-    if (name.startsWith('landing')) {
+    // The phone names its landing "public.landing", its kinds under it.
+    if (name.startsWith('landing') || isUnder(name, ROUTE.PUBLIC.LANDING.ROOT)) {
       this.signOut();
       return result;
     }

@@ -23,7 +23,6 @@ function deps(setup: Setup = {}) {
     },
     hasToken: () => !!setup.token,
     setPublicLocale: (locale) => written.push(locale),
-    fallbackLocale: () => 'fr',
   };
   return { value, written };
 }
@@ -75,7 +74,7 @@ describe('resolveLocale', () => {
       { localeFails: true },
       { name: 'terms' },
       {},
-      { cause: 'missing-locale', params: { state: 'public.terms', locale: 'fr' } },
+      { cause: 'missing-locale', params: { state: 'public.terms', locale: 'en' } },
     ],
     [
       'an unsupported locale',

@@ -28,8 +28,6 @@ export interface LocaleResolveDeps {
   hasToken(): boolean;
   /** Where the accepted locale is written for the public templates. */
   setPublicLocale(locale: string): void;
-  /** Used when the locale service fails. */
-  fallbackLocale(): string;
 }
 
 export interface LocaleResolveState {
@@ -39,6 +37,7 @@ export interface LocaleResolveState {
 }
 
 const SUPPORTED = ['fr', 'en'];
+const FALLBACK_LOCALE = 'en';
 const OPEN_TO_MEMBERS = ['public.contact', 'contact'];
 const log = getLogger('kl-i18n');
 
@@ -46,8 +45,9 @@ async function currentLocale(deps: LocaleResolveDeps): Promise<string> {
   try {
     return await deps.localeService.getLocale();
   } catch (reason) {
+    // English, so that the resolve always settles.
     log('could not get the locale: %o', reason);
-    return deps.fallbackLocale();
+    return FALLBACK_LOCALE;
   }
 }
 
@@ -92,10 +92,6 @@ function refusal(cause: LocaleRefusal['cause'], params?: LocaleRefusal['params']
   return params ? { cause, params } : { cause };
 }
 
-function deviceLocale(): string {
-  return (globalThis.navigator?.language ?? '').toLowerCase().startsWith('fr') ? 'fr' : 'en';
-}
-
 /** The resolve's collaborators as the app provides them, looked up when the resolve runs. */
 export function localeResolveDeps(injector: Injector): LocaleResolveDeps {
   const session = injector.get(SessionManager);
@@ -104,7 +100,6 @@ export function localeResolveDeps(injector: Injector): LocaleResolveDeps {
     localeService: injector.get(LOCALE_SERVICE),
     hasToken: () => !!session.getToken(),
     setPublicLocale: (locale) => injector.get(PublicLocale).locale.set(locale),
-    fallbackLocale: () => session.getLocale() ?? deviceLocale(),
   };
 }
 

@@ -1,0 +1,49 @@
+import { Injector } from '@angular/core';
+import { UIRouter } from '@uirouter/angular';
+import { HTTP_BUFFER } from '../common/http/tokens';
+import { inAppRedirect, NAVIGATION, ROUTE } from '../common/navigation';
+import { SessionManager } from '../common/session/session-manager.service';
+
+/** Whether an in-app path names one of the app's states (a lazy area's root counts). */
+function namesState(router: UIRouter, path: string): boolean {
+  const url = new URL(path, 'http://in-app.invalid');
+  const search: Record<string, string> = {};
+  url.searchParams.forEach((value, key) => (search[key] = value));
+  const match = router.urlService.match({ path: url.pathname, search, hash: url.hash.slice(1) });
+  return match?.rule.type === 'STATE';
+}
+
+/**
+ * Follows the page remembered when a private page sent the visitor to sign in, through the router,
+ * and forgets it whether followed or refused. True when it was followed.
+ */
+export function followRememberedRedirect(injector: Injector): boolean {
+  const session = injector.get(SessionManager);
+  const router = injector.get(UIRouter);
+  const path = inAppRedirect(session.getRedirect(), (candidate) => namesState(router, candidate));
+  session.remove('redirect');
+  if (!path) return false;
+  router.urlService.url(path);
+  return true;
+}
+
+/**
+ * After a sign-in: the remembered private page when the sign-in was asked with `redirect`, else the
+ * location a failed request remembered, else the home as a major move.
+ */
+export function goAfterSignIn(injector: Injector, redirect: unknown): void {
+  if (redirect && followRememberedRedirect(injector)) return;
+  const buffer = injector.get(HTTP_BUFFER);
+  if (buffer.getLocationCount() > 0 && buffer.getBufferLocation() !== '/sign-in') {
+    buffer.retryLocation();
+    return;
+  }
+  const navigation = injector.get(NAVIGATION);
+  navigation.navigate(navigation.newNav().toState(ROUTE.HOME.ROOT).major().build());
+}
+
+/** After a sign-up: the remembered page when asked with `redirect`, else the feed. */
+export function goAfterSignUp(injector: Injector, redirect: unknown): void {
+  if (redirect && followRememberedRedirect(injector)) return;
+  injector.get(NAVIGATION).go(ROUTE.FEED.ROOT);
+}

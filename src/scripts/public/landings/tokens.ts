@@ -1,0 +1,5 @@
+import { laterNamed } from '../../common/di/named';
+import type { LandingPageService } from './landing-page.service';
+
+/** Registered with the public pages' chunk, so the start-up check does not look for it. */
+export const LANDING_PAGE_SERVICE = laterNamed<LandingPageService>('landingPageService');

@@ -1,0 +1,118 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, computed, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { KlButton, KlFormSubmit } from '../../common/forms';
+import { LOCALE_SERVICE } from '../../common/locale';
+import { getLogger } from '../../common/logger/logger';
+import { NAVIGATION, ROUTE } from '../../common/navigation';
+import { SessionManager } from '../../common/session/session-manager.service';
+import { KlTranslateDirective, TranslatePipe } from '../../common/translate';
+import { NOTIFICATION } from '../../common/ui/tokens';
+import { KlPublicLogo } from '../frame';
+import { pageLocale, passwordSubmitAction, textParam } from './password-page';
+import { PASSWORD_RECOVERY_SERVICE } from './tokens';
+
+const MIN_LENGTH = 6;
+
+type PasswordControl = 'password' | 'password_confirmation';
+
+/**
+ * The reset page, opened from the e-mail's link: the member chooses the new password, twice. A link
+ * the server no longer accepts leaves for the welcome page at once.
+ */
+@Component({
+  selector: 'kl-password-reset',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [KlButton, KlFormSubmit, KlPublicLogo, KlTranslateDirective, ReactiveFormsModule, TranslatePipe],
+  templateUrl: './password-reset.component.html',
+  styleUrls: ['../public-form.scss', './password-page.scss'],
+})
+export class KlPasswordReset {
+  static readonly password = 'password';
+  static readonly password_confirmation = 'password_confirmation';
+  readonly formName = 'resetForm';
+  /** The page has no confirmation view: the sign-in page follows a reset. */
+  readonly submitted = false;
+
+  private readonly navigation = inject(NAVIGATION);
+  private readonly recoveryService = inject(PASSWORD_RECOVERY_SERVICE);
+  private readonly sessionManager = inject(SessionManager);
+  private readonly notification = inject(NOTIFICATION);
+  private readonly localeService = inject(LOCALE_SERVICE);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly log = getLogger('kl-passwordReset');
+  private readonly current = this.navigation.getCurrent();
+  private readonly localeAsked = pageLocale();
+  private readonly actionFor = passwordSubmitAction(this.formName, 'btn btn-primary change-password-button');
+
+  readonly sending = signal(false);
+  readonly submitAction = computed(() => this.actionFor(this.sending()));
+  readonly form = new FormGroup({
+    password: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.minLength(MIN_LENGTH)],
+    }),
+    password_confirmation: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.minLength(MIN_LENGTH)],
+    }),
+  });
+  /** The form's submit method, for klFormSubmit. */
+  readonly submit = () => this.reset();
+
+  constructor() {
+    const params = this.current.params ?? {};
+    this.recoveryService.getReset(String(params['user_id']), String(params['token'])).catch((reason: unknown) => {
+      this.log('reset link refused: %o', reason);
+      return this.localeAsked.then((locale) => this.navigation.go(ROUTE.PUBLIC.BASE.ROOT, { locale }));
+    });
+  }
+
+  /**
+   * Sends the new password unless the two differ; the promise settles once the server has answered.
+   * A refusal is shown by the request pipeline and the page stays.
+   */
+  reset(): Promise<void> | undefined {
+    if (this.form.invalid) {
+      this.form.markAllAsTouched();
+      return undefined;
+    }
+    const params = this.current.params ?? {};
+    const userId = params['user_id'] ?? this.sessionManager.getUserId();
+    const { password, password_confirmation } = this.form.getRawValue();
+    if (password !== password_confirmation) {
+      this.notification.add('DIFFERENT_PASSWORD_ERROR_MSG', { warn: true });
+      return undefined;
+    }
+    return this.recoveryService
+      .putReset(userId as string | number, String(params['token']), { password, password_confirmation })
+      .then(
+        () => {
+          if (this.current.data?.auth) this.navigation.go(ROUTE.SETTINGS.AUTHENTICATION_PROVIDERS);
+          else this.navigation.go(ROUTE.PUBLIC.BASE.SIGN_IN, { locale: this.signInLocale() });
+          this.notification.add('PASSWORD_CHANGE_SUCCESS_MSG');
+        },
+        (reason: unknown) => this.log('reset refused: %o', reason),
+      );
+  }
+
+  goHome(): void {
+    this.navigation.go(ROUTE.PUBLIC.BASE.SIGN_IN, { locale: this.signInLocale() });
+  }
+
+  /** Every input runs the page's change detection, so the errors follow the typing. */
+  formChanged(_event?: Event): void {
+    this.changeDetector.markForCheck();
+  }
+
+  /** Shown under a field once it was touched. */
+  protected error(name: PasswordControl, kind: 'required' | 'tooShort'): boolean {
+    const control = this.form.controls[name];
+    if (!control.touched) return false;
+    if (kind === 'required') return control.value === '';
+    return control.value !== '' && control.hasError('minlength');
+  }
+
+  private signInLocale(): string | undefined {
+    return this.localeService.currentLocale() ?? textParam(this.current.params?.['locale']) ?? undefined;
+  }
+}
