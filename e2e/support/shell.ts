@@ -16,6 +16,8 @@ export interface ShellHook {
   messages: LoggedMessage[];
   sendEvent(name: string, data?: unknown, view?: WebViewName): void;
   sendRaw(text: string, view?: WebViewName): void;
+  /** A publication on a channel, as another web view (the side menu unless told) sends it. */
+  publish(channel: string, message: unknown, from?: WebViewName): void;
   openWebView(view: WebViewName, page: string): boolean;
 }
 

@@ -18,6 +18,8 @@ export interface ShellTestHook {
   sendEvent(name: string, data?: unknown, view?: WebViewName): void;
   pressBack(view?: WebViewName): void;
   sendRaw(text: string, view?: WebViewName): void;
+  /** A publication on a channel, as another web view (the side menu unless told) sends it. */
+  publish(channel: string, message: unknown, from?: WebViewName): void;
   openWebView(view: WebViewName, page: string): boolean;
   clearLog(): void;
   /** The bars as the phone draws them now. */
@@ -101,6 +103,7 @@ window.shell = {
   sendEvent: (name, data, view = 'main') => native.sendEvent(view, name, data),
   pressBack: (view = 'main') => native.pressBack(view),
   sendRaw: (text, view = 'main') => native.sendRaw(view, text),
+  publish: (channel, message, from = 'sidemenu') => native.publish(from, channel, message),
   openWebView: (view, page) => views.open(view, page),
   clearLog: () => log.clear(),
   bars: () => native.drawnBars,

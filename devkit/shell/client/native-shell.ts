@@ -258,13 +258,18 @@ export class NativeShell {
         return;
       case 'PubSub/publish':
         if (typeof data['channel'] !== 'string') return;
-        // A web view's own publications are not delivered back to it.
-        for (const s of this.pubsub.subscribersOf(data['channel'])) {
-          if (s.view !== view) this.answer(s.view, s.callback, data['message']);
-        }
+        this.publish(view, data['channel'], data['message']);
         return;
       default:
         return; // firebaseAnalytics and unknown plug-ins: the log shows them
+    }
+  }
+
+  /** Delivers a publication of one web view to the other views' subscriptions of its channel. */
+  publish(from: WebViewName, channel: string, message: unknown): void {
+    // A web view's own publications are not delivered back to it.
+    for (const s of this.pubsub.subscribersOf(channel)) {
+      if (s.view !== from) this.answer(s.view, s.callback, message);
     }
   }
 }

@@ -288,6 +288,13 @@ describe('MenuServiceImpl', () => {
     expect(bars['visible']).toEqual({ top: false, bottom: true });
   });
 
+  it('shows no bar on a page that has no header or footer frame (the public pages)', async () => {
+    start();
+    for (const id of ['main-header', 'main-footer']) document.getElementById(id)?.remove();
+    const { bars } = (await service.onMenuChanged(layout({ header: [] }))) as Menu & { bars: Record<string, unknown> };
+    expect(bars['visible']).toEqual({ top: false, bottom: false });
+  });
+
   describe('sending the whole bars', () => {
     it('skips bars that would be drawn the same, however the records differ', async () => {
       start();

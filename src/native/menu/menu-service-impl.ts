@@ -140,11 +140,12 @@ export class MenuServiceImpl implements MenuServiceContract {
         this.store(bars, action, key, item);
       }
     }
-    if (this.displayOf(FOOTER_FRAME) === 'none') {
+    // A page without the frame's header or footer (the public pages) shows no bar in its place.
+    if (this.hidden(FOOTER_FRAME)) {
       bars.visible.bottom = false;
       delete bars.commentBox;
     }
-    if (this.displayOf(HEADER_FRAME) === 'none') bars.visible.top = false;
+    if (this.hidden(HEADER_FRAME)) bars.visible.top = false;
     return Object.assign(bars, this.factory.nativeBarsOptions());
   }
 
@@ -507,6 +508,11 @@ export class MenuServiceImpl implements MenuServiceContract {
     const plugins = this.bridge.plugins;
     if (plugins) plugins.pubsub.publish(SIDEMENU_CHANNEL, message);
     else this.log('bridge not started: side menu not told %s', message['action']);
+  }
+
+  private hidden(id: string): boolean {
+    const display = this.displayOf(id);
+    return display === undefined || display === 'none';
   }
 
   private displayOf(id: string): string | undefined {

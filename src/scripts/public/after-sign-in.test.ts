@@ -82,10 +82,10 @@ describe('where a sign-in leads', () => {
     expect(navigation.navigate).toHaveBeenCalledTimes(1);
   });
 
-  it('after a sign-up goes to the feed unless a remembered page is followed', async () => {
+  it('after a sign-up goes home unless a remembered page is followed', async () => {
     const first = setUp('https://elsewhere.test/');
     goAfterSignUp(TestBed.inject(Injector), 'true');
-    expect(first.navigation.go).toHaveBeenCalledWith('u.feed');
+    expect(first.navigation.go).toHaveBeenCalledWith('u.home');
     TestBed.resetTestingModule();
     const second = setUp('/albums/1');
     goAfterSignUp(TestBed.inject(Injector), 'true');

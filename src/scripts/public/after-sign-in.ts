@@ -2,7 +2,18 @@ import { Injector } from '@angular/core';
 import { UIRouter } from '@uirouter/angular';
 import { HTTP_BUFFER } from '../common/http/tokens';
 import { inAppRedirect, NAVIGATION, ROUTE } from '../common/navigation';
+import { getLogger } from '../common/logger/logger';
 import { SessionManager } from '../common/session/session-manager.service';
+
+const log = getLogger('kl-after-sign-in');
+
+/**
+ * Moves on without waiting: a move the router refuses (the new member's wizard, a private page's
+ * own checks) is taken over by the navigation service, so its rejection only needs a log line.
+ */
+export function moveOn(move: unknown): void {
+  Promise.resolve(move).catch((reason: unknown) => log('the move after signing in was replaced: %o', reason));
+}
 
 /** Whether an in-app path names one of the app's states (a lazy area's root counts). */
 function namesState(router: UIRouter, path: string): boolean {
@@ -39,11 +50,11 @@ export function goAfterSignIn(injector: Injector, redirect: unknown): void {
     return;
   }
   const navigation = injector.get(NAVIGATION);
-  navigation.navigate(navigation.newNav().toState(ROUTE.HOME.ROOT).major().build());
+  moveOn(navigation.navigate(navigation.newNav().toState(ROUTE.HOME.ROOT).major().build()));
 }
 
-/** After a sign-up: the remembered page when asked with `redirect`, else the feed. */
+/** After a sign-up: the remembered page when asked with `redirect`, else the home (which leads to the feed). */
 export function goAfterSignUp(injector: Injector, redirect: unknown): void {
   if (redirect && followRememberedRedirect(injector)) return;
-  injector.get(NAVIGATION).go(ROUTE.FEED.ROOT);
+  moveOn(injector.get(NAVIGATION).go(ROUTE.HOME.ROOT));
 }

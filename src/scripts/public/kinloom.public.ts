@@ -2,6 +2,7 @@ import { FeatureModule, LazyRoot } from '../common/di/feature-module';
 import { kinloomCommon } from '../common/kinloom.common';
 import { ROUTE } from '../common/navigation';
 import { kinloomLandings } from './landings/kinloom.landings';
+import { addressLocaleRun } from './address-locale';
 import { publicBaseRoutes } from './public-routes';
 
 const { I18N, NO_I18N, BASE, LANDING } = ROUTE.PUBLIC;
@@ -52,6 +53,7 @@ export const kinloomPublic: FeatureModule = {
   requires: [kinloomCommon, kinloomLandings],
   providers: [],
   config: [publicBaseRoutes],
+  run: [addressLocaleRun],
   lazy: {
     roots: CONTENT_ROOTS,
     chunk: () => import('./public.chunk').then((chunk) => chunk.publicChunk),

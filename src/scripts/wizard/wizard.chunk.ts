@@ -1,9 +1,10 @@
 import { FeatureModule } from '../common/di/feature-module';
+import { wizardRoutes } from './wizard-routes';
 
 /** What the sign-up wizard's chunk registers and declares (states under "u.wizard-sign-up"). */
 export const wizardChunk: FeatureModule = {
   name: 'kinloom.wizard',
   requires: [],
   providers: [],
-  config: [],
+  config: [wizardRoutes],
 };

@@ -9,6 +9,7 @@ import { SessionUser } from '../../common/session/session-user';
 import { HttpDefaults } from '../../common/startup/http-defaults';
 import { TranslatePipe } from '../../common/translate';
 import { NotificationService } from '../../common/ui/notification.service';
+import { moveOn } from '../after-sign-in';
 import { AuthProvider, PROVIDER_INFO_STATE, ProviderAnswer, ProviderResult } from './auth-provider';
 
 /** Shows or hides a provider's help panel: the body state, the shell's web layer, the bars. */
@@ -91,7 +92,7 @@ export class KlHello {
       const signUp = result.body.type === 'sign_up';
       this.setUserData(result.body, signUp);
       const navigation = this.injector.get(NAVIGATION);
-      void navigation.go(result.body.type === 'sign_in' ? ROUTE.HOME.ROOT : ROUTE.SIGNUP.ROOT);
+      moveOn(navigation.go(result.body.type === 'sign_in' ? ROUTE.HOME.ROOT : ROUTE.SIGNUP.ROOT));
       return;
     }
     if (result?.error) {

@@ -1,16 +1,15 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { KlNav, PublicLocale, ROUTE } from '../../common/navigation';
 import { TranslatePipe } from '../../common/translate';
-import { KlLanguageSwitcher, KlPublicFooter, KlPublicLogo } from '../frame';
+import { KlPublicFooter, KlPublicLogo } from '../frame';
 
 /** The visitor's first page: the service in one sentence and the way in. */
 @Component({
   selector: 'kl-public-home',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [KlLanguageSwitcher, KlNav, KlPublicFooter, KlPublicLogo, TranslatePipe],
+  imports: [KlNav, KlPublicFooter, KlPublicLogo, TranslatePipe],
   template: `
     <div class="kl-public-page kl-public-home">
-      <div class="kl-public-home-switcher"><kl-language-switcher /></div>
       <kl-public-logo />
       <section class="kl-public-home-hero" aria-labelledby="public-home-title">
         <h1 id="public-home-title" class="kl-public-title">
@@ -39,9 +38,6 @@ import { KlLanguageSwitcher, KlPublicFooter, KlPublicLogo } from '../frame';
   styles: `
     .kl-public-home {
       text-align: center;
-    }
-    .kl-public-home-switcher {
-      align-self: flex-end;
     }
     .kl-public-home-hero {
       margin: var(--kl-space-6) 0 var(--kl-space-5);

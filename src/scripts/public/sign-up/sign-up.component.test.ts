@@ -44,7 +44,7 @@ describe('KlSignUp', () => {
     request.flush({ access_token: 'tok-9', user_id: 9, global_state: 'profile', setting_id: 90 });
     await registration;
     expect(TestBed.inject(SessionManager).getToken()).toBe('tok-9');
-    expect(t.navigations).toEqual([['u.feed', undefined]]);
+    expect(t.navigations).toEqual([['u.home', undefined]]);
   });
 
   it('tries a taken e-mail as a sign-in with the same password, showing the sign-up texts if that fails', async () => {
@@ -64,7 +64,7 @@ describe('KlSignUp', () => {
     expect(t.navigations).toEqual([]);
   });
 
-  it('signs a member with that e-mail and password in, on to the feed', async () => {
+  it('signs a member with that e-mail and password in, on to the home', async () => {
     const { t, form } = open();
     const first = await submit(t, form, 'ann@example.org', 'secret1');
     first.request.flush(TAKEN, { status: 422, statusText: 'Unprocessable' });
@@ -77,7 +77,7 @@ describe('KlSignUp', () => {
     expect(session.getToken()).toBe('tok-2');
     expect(session.getEmail()).toBe('ann@example.org');
     expect(t.notices).toEqual(['CONNEXION_SUCCESS_MSG']);
-    expect(t.navigations).toEqual([['u.feed', undefined]]);
+    expect(t.navigations).toEqual([['u.home', undefined]]);
   });
 
   it.each([
