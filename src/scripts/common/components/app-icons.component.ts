@@ -10,10 +10,10 @@ import { LOCALE_SERVICE } from '../locale/tokens';
   template: `
     <div class="app-icons">
       <a class="app-icon apple" [href]="appleUrl()" target="_blank" rel="noopener">
-        <img [src]="'/images/badges/app-store-' + current() + '.svg'" alt="App Store" />
+        <img [src]="'images/badges/app-store-' + current() + '.svg'" alt="App Store" />
       </a>
       <a class="app-icon google" [href]="googleUrl()" target="_blank" rel="noopener">
-        <img [src]="'/images/badges/google-play-' + current() + '.svg'" alt="Google Play" />
+        <img [src]="'images/badges/google-play-' + current() + '.svg'" alt="Google Play" />
       </a>
     </div>
   `,

@@ -27,9 +27,9 @@ describe('kl-app-icons', () => {
     const el: HTMLElement = fixture.nativeElement;
     const [a, g] = Array.from(el.querySelectorAll('a'));
     expect(a.getAttribute('href')).toBe(apple);
-    expect(a.querySelector('img')?.getAttribute('src')).toBe(`/images/badges/app-store-${locale}.svg`);
+    expect(a.querySelector('img')?.getAttribute('src')).toBe(`images/badges/app-store-${locale}.svg`);
     expect(g.getAttribute('href')).toContain(`hl=${locale}`);
-    expect(g.querySelector('img')?.getAttribute('src')).toBe(`/images/badges/google-play-${locale}.svg`);
+    expect(g.querySelector('img')?.getAttribute('src')).toBe(`images/badges/google-play-${locale}.svg`);
     expect(a.getAttribute('target')).toBe('_blank');
   });
 
