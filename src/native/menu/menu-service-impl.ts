@@ -24,6 +24,7 @@ import {
   type WebItemStyle,
 } from '../cobalt/native-bars';
 import { DEFAULT_BARS_OPTIONS_TOKEN, NATIVE_STYLE_FACTORY } from '../cobalt/tokens';
+import { SIDEMENU_CHANNEL } from '../startup/startup-types';
 
 /** The layout once it has been turned into bars. */
 export type LayoutWithBars = Menu & { bars?: BarsObject };
@@ -35,7 +36,7 @@ interface ReactionCounters {
   comments_count?: number;
 }
 
-export const SIDEMENU_CHANNEL = 'native:sidemenu';
+export { SIDEMENU_CHANNEL };
 const PREVIOUS = 'previous';
 const BURGER = 'burger';
 const HEADER_CONTAINER = 'main-header-menu';

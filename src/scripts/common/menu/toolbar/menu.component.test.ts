@@ -110,9 +110,9 @@ describe('kl-menu', () => {
   });
 
   it('leaves out an entry whose type has no choice component', async () => {
-    const { choices } = await setUp([entry('search', 1, T.INPUT), entry('title', 2, T.TEXT)]);
-    const [search, title] = choices();
-    expect(search.children).toHaveLength(0);
+    const { choices } = await setUp([entry('like', 1, T.LIKE), entry('title', 2, T.TEXT)]);
+    const [like, title] = choices();
+    expect(like.children).toHaveLength(0);
     expect(title.querySelector('.choice-text')?.textContent).toContain('Save');
   });
 
