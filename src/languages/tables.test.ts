@@ -153,6 +153,13 @@ const ADDED: [key: string, depth: number][] = [
   ['LANDING.mobile.app_picture', 3],
   ['public.sign_up.help.facebook', 4],
   ['public.sign_up.help.familysearch', 4],
+  ['public.notifications.saved.title', 4],
+  ['public.notifications.saved.text', 4],
+  ['public.mail_link.invalid.title', 4],
+  ['public.mail_link.invalid.text', 4],
+  ['public.mail_link.retry', 3],
+  ['public.about.team.follow', 4],
+  ['public.mail_link.go_to_kinloom', 3],
 ];
 
 const PLACEHOLDER_NAMES = new Set([
@@ -447,6 +454,7 @@ describe('translation tables: precompiled message format', () => {
     TestBed.configureTestingModule({ providers: [{ provide: TRANSLATION_LOADER, useValue: () => tables[lang] }] });
     const translate = TestBed.inject(TranslateService);
     await translate.use(lang);
+    await translate.loadTableFormats();
     const loaded = vi.fn();
     translate.onFormatsReady.subscribe(loaded);
     // notification lines are formatted from their first-stage text, which no table holds

@@ -17,6 +17,26 @@ describe('MessageFormats', () => {
     expect(load).not.toHaveBeenCalled();
   });
 
+  it('fetches the precompiled texts on first need, formatting them once they came', async () => {
+    const library = vi.fn<() => Promise<MessageFormatLibrary>>();
+    const set = vi
+      .fn<() => Promise<Record<string, MessageElement[]>>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(precompiled);
+    const loaded = vi.fn();
+    const formats = new MessageFormats(set, library, loaded);
+    expect(formats.format('plain text', {}, 'en')).toBe('plain text');
+    expect(set).not.toHaveBeenCalled();
+    expect(formats.format(LIKES, { n: 1 }, 'en')).toBeNull();
+    await expect(formats.loadPrecompiled()).rejects.toThrow('offline');
+    expect(loaded).not.toHaveBeenCalled();
+    await formats.loadPrecompiled();
+    expect(set).toHaveBeenCalledTimes(2);
+    expect(loaded).toHaveBeenCalledTimes(1);
+    expect(formats.format(LIKES, { n: 1 }, 'en')).toBe('1 like');
+    expect(library).not.toHaveBeenCalled();
+  });
+
   it('loads the parser once for other texts, and tries again after a failed load', async () => {
     const load = vi
       .fn<() => Promise<MessageFormatLibrary>>()

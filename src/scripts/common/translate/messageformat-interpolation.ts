@@ -1,5 +1,4 @@
 import type { IntlMessageFormat } from 'intl-messageformat';
-import precompiledAsts from '../../../languages/message-asts.json';
 import { getLogger } from '../logger/logger';
 import { TranslationParams } from './default-interpolation';
 import { formatMessageAst, isPlainMessage, MessageElement, PLURAL, SELECT } from './message-ast';
@@ -11,8 +10,16 @@ export type MessageFormatLibrary = Pick<typeof import('intl-messageformat'), 'In
 // Element kind of the ICU parser's tree.
 const TAG = 8;
 
-/** Every message-format text of both tables, parsed when the tables are built. */
-export const PRECOMPILED_MESSAGES = precompiledAsts as unknown as Record<string, MessageElement[]>;
+export type PrecompiledMessages = Record<string, MessageElement[]>;
+
+/**
+ * Every message-format text of both tables, parsed when the tables are built. Fetched after the
+ * first screen, which shows none of them (see the deferred library "messages").
+ */
+export const loadPrecompiledMessages = (): Promise<PrecompiledMessages> =>
+  import('../../../languages/message-asts.json').then(
+    (module) => ((module as { default?: unknown }).default ?? module) as PrecompiledMessages,
+  );
 
 /** The parser and formatter for texts outside the precompiled set; not part of the first download. */
 export const loadMessageFormatLibrary = (): Promise<MessageFormatLibrary> => import('intl-messageformat');
@@ -45,17 +52,31 @@ export class MessageFormats {
   private readonly compiled = new Map<string, IntlMessageFormat | null>();
   private library: MessageFormatLibrary | null = null;
   private loading: Promise<void> | null = null;
+  private precompiled: PrecompiledMessages | null;
+  private loadingPrecompiled: Promise<void> | null = null;
+  private readonly loadPrecompiledSet: () => Promise<PrecompiledMessages>;
 
   constructor(
-    private readonly precompiled: Record<string, MessageElement[]> = PRECOMPILED_MESSAGES,
+    precompiled: PrecompiledMessages | (() => Promise<PrecompiledMessages>) = loadPrecompiledMessages,
     private readonly loadLibrary: () => Promise<MessageFormatLibrary> = loadMessageFormatLibrary,
     private readonly onLoaded: () => void = () => undefined,
-  ) {}
+  ) {
+    this.precompiled = typeof precompiled === 'function' ? null : precompiled;
+    this.loadPrecompiledSet = typeof precompiled === 'function' ? precompiled : () => Promise.resolve(precompiled);
+  }
 
-  /** The formatted text, or null while the text waits for the library (whose loading this starts). */
+  /**
+   * The formatted text, or null while the text waits for the precompiled set or the library (whose
+   * loading this starts).
+   */
   format(text: string, params: TranslationParams | undefined, lang: string): string | null {
     if (isPlainMessage(text)) return text;
-    const ast = Object.prototype.hasOwnProperty.call(this.precompiled, text) ? this.precompiled[text] : undefined;
+    const precompiled = this.precompiled;
+    if (!precompiled) {
+      void this.loadPrecompiled().catch(() => undefined);
+      return null;
+    }
+    const ast = Object.prototype.hasOwnProperty.call(precompiled, text) ? precompiled[text] : undefined;
     try {
       if (ast) return formatMessageAst(ast, lang, params ?? {});
       if (!this.library) {
@@ -72,8 +93,26 @@ export class MessageFormats {
     }
   }
 
+  /** Resolves once the tables' texts format at once; a failed fetch rejects, and the next need tries again. */
+  loadPrecompiled(): Promise<void> {
+    if (this.precompiled) return Promise.resolve();
+    this.loadingPrecompiled ??= this.loadPrecompiledSet().then(
+      (set) => {
+        this.precompiled = set;
+        this.onLoaded();
+      },
+      (error: unknown) => {
+        this.loadingPrecompiled = null;
+        this.log('cannot load the precompiled texts: %o', error);
+        throw error;
+      },
+    );
+    return this.loadingPrecompiled;
+  }
+
   /** Resolves once every text formats at once; a failed load rejects, and the next need tries again. */
   load(): Promise<void> {
+    if (!this.precompiled) return this.loadPrecompiled().then(() => this.load());
     if (this.library) return Promise.resolve();
     this.loading ??= this.loadLibrary().then(
       (library) => {

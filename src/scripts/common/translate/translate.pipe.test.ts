@@ -27,7 +27,8 @@ describe('TranslatePipe', () => {
   });
 
   it('asks again when the key, a parameter (even changed in place) or the interpolation changes', async () => {
-    const { pipe, instant } = await setUp();
+    const { pipe, instant, translate } = await setUp();
+    await translate.loadTableFormats();
     const params = { name: 'Ann' };
     expect(pipe.transform('HELLO', params)).toBe('Hello Ann');
     params.name = 'Bo';

@@ -202,14 +202,17 @@ describe('TranslateService message format', () => {
 describe('TranslateService message format before the parser is loaded', () => {
   const nextTask = () => new Promise((resolve) => setTimeout(resolve));
 
-  it('formats a precompiled table text at once and loads nothing', async () => {
+  it('formats a precompiled table text at once once the set has come, loading no parser', async () => {
     const translate = await inLang('en');
     const ready = vi.fn();
     translate.onFormatsReady.subscribe(ready);
+    expect(translate.instant('event.details.people_like_nb', { number: 1 }, MESSAGE_FORMAT)).toBe('');
+    await translate.loadTableFormats();
+    expect(ready).toHaveBeenCalledTimes(1);
     expect(translate.instant('event.details.people_like_nb', { number: 1 }, MESSAGE_FORMAT)).toBe('1 member');
     expect(translate.instant('likes.post', { yours: true }, MESSAGE_FORMAT)).toBe('liked this story');
     await nextTask();
-    expect(ready).not.toHaveBeenCalled();
+    expect(ready).toHaveBeenCalledTimes(1);
   });
 
   it('shows the empty text for an unknown pattern, never the pattern, until the parser has arrived', async () => {
@@ -222,7 +225,8 @@ describe('TranslateService message format before the parser is loaded', () => {
     await expect(translate.get('event.details.people_like_nb', { number: 2 }, MESSAGE_FORMAT)).resolves.toBe(
       '2 personnes',
     );
-    expect(ready).toHaveBeenCalledTimes(1);
+    // Once for the tables' set, once for the parser.
+    expect(ready).toHaveBeenCalledTimes(2);
     expect(translate.instant('event.details.people_like_nb', { number: 1 }, MESSAGE_FORMAT)).toBe('1 personne');
     expect(translate.instant('nope', { n: 2 }, MESSAGE_FORMAT, '{n, plural, one{one} other{# more}}')).toBe('2 more');
   });

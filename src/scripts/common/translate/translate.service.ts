@@ -115,6 +115,11 @@ export class TranslateService {
     return this.messages.load();
   }
 
+  /** Fetches the tables' precompiled plural and select texts (shown empty until they arrive). */
+  loadTableFormats(): Promise<void> {
+    return this.messages.loadPrecompiled();
+  }
+
   /** The text at once from the table in use, or the key itself when there is none. */
   instant(key: string, params?: TranslateParamsInput, interpolationId?: string, defaultText?: string): string {
     const text = this.lookup(key, params, interpolationId, defaultText);
