@@ -1,10 +1,16 @@
 // Every route of the API stand-in.
 import { addAccountRoutes } from './api-account-routes';
+import { addCountersRoutes } from './api-counters-routes';
+import { addMailsRoutes } from './api-mails-routes';
 import { addPeopleRoutes } from './api-people-routes';
 import { addPublicRoutes } from './api-public-routes';
 import { Router } from './http-kit';
 import type { World } from './world';
 
 export function apiRoutes(world: World): Router {
-  return addPublicRoutes(addPeopleRoutes(addAccountRoutes(new Router(), world), world), world);
+  const routes = addMailsRoutes(
+    addPublicRoutes(addPeopleRoutes(addAccountRoutes(new Router(), world), world), world),
+    world,
+  );
+  return addCountersRoutes(routes, world);
 }

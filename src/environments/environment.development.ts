@@ -53,4 +53,11 @@ export const environment: Configuration = {
     helpCentreUrl: 'https://help.kinloom.example/en',
     publisher: 'Kinloom SAS, 12 rue des Tisserands, 75011 Paris, RCS Paris 812 345 678',
   },
+  presentationVideos: { en: 'kLpresentEN', fr: 'kLpresentFR' },
+  teamAccounts: {
+    claire: 'https://twitter.example/claire_kinloom',
+    thomas: 'https://twitter.example/thomas_kinloom',
+    nadia: 'https://twitter.example/nadia_draws',
+    camille: 'https://twitter.example/camille_kinloom',
+  },
 };

@@ -27,7 +27,7 @@ describe('the areas of the root module', () => {
   beforeEach(() => (started = startRouter()));
   afterEach(() => started.router.dispose());
 
-  it('keeps every area after the signed-in shell, the public home and sign-in out of the first download', () => {
+  it('keeps every area after the signed-in shell, the public home, welcome and sign-in out of the first download', () => {
     expect(started.phase.lazy.map((module) => module.name)).toEqual([
       'kinloom.feed',
       'kinloom.directory',
@@ -42,7 +42,17 @@ describe('the areas of the root module', () => {
     ]);
     const roots = started.phase.lazy.flatMap((module) => module.lazy!.roots.map((root) => root.name));
     const eager = (started.phase.states as RouteState[]).map((state) => state.name ?? '');
-    expect(eager).toEqual(['u', 'u.home', 'public', 'public.base', 'base', 'public.base.sign-in', 'sign-in']);
+    expect(eager).toEqual([
+      'u',
+      'u.home',
+      'public',
+      'public.base',
+      'base',
+      'public.welcome',
+      'welcome',
+      'public.base.sign-in',
+      'sign-in',
+    ]);
     expect(eager.filter((name) => roots.some((root) => isUnder(name, root)))).toEqual([]);
   });
 

@@ -57,5 +57,7 @@ export const kinloomPublic: FeatureModule = {
   lazy: {
     roots: CONTENT_ROOTS,
     chunk: () => import('./public.chunk').then((chunk) => chunk.publicChunk),
+    // The legal texts and the landing's sentences show at once.
+    needs: ['markup', 'messages'],
   },
 };

@@ -16,10 +16,11 @@ export const SIGN_IN_PREPEND = 'base.';
 export const SIGN_IN_TWIN = 'sign-in';
 
 /**
- * The public root, the public home and sign-in, localized ("/en", "/fr/connectez-vous") and bare
- * ("/", "/sign-in"). Their `locale` resolve holds the first route until the shell reports the start
- * page, so a deep link or a notification wins over the public pages, sends a member with a session
- * home, and puts the locale into a bare address.
+ * The public root, the public home, the welcome page and sign-in, localized ("/en",
+ * "/fr/bienvenue", "/fr/connectez-vous") and bare ("/", "/welcome", "/sign-in"). Their `locale`
+ * resolve holds the first route until the shell reports the start page, so a deep link or a
+ * notification wins over the public pages, sends a member with a session home, and puts the locale
+ * into a bare address.
  */
 export const publicBaseRoutes = configStep('publicBaseRoutes', (phase) => {
   const states = navigationStateProvider(phase);
@@ -44,6 +45,20 @@ export const publicBaseRoutes = configStep('publicBaseRoutes', (phase) => {
     .build();
   bare['resolve'] = [localeResolve({ name: ROUTE.BASE })];
   states.stateDef(bare);
+
+  // The same page at an address of its own, outside the public frame: no top header above it.
+  const welcome = StateBuilder.create()
+    .named(ROUTE.PUBLIC.I18N.WELCOME)
+    .localizedUrl(`/${LOCALE_SEGMENT}/welcome?email`, `/${LOCALE_SEGMENT}/bienvenue?email`)
+    .view(VIEW.ROOT, { component: KlPublicHome })
+    .withStyle('homepage')
+    .build();
+  welcome['resolve'] = [localeResolve({ name: ROUTE.PUBLIC.I18N.WELCOME })];
+  states.stateDef(welcome);
+
+  const bareWelcome = StateBuilder.create().named(ROUTE.PUBLIC.NO_I18N.WELCOME).url('/welcome?email').build();
+  bareWelcome['resolve'] = [localeResolve({ name: ROUTE.PUBLIC.NO_I18N.WELCOME })];
+  states.stateDef(bareWelcome);
 
   const signIn = StateBuilder.create()
     .named(ROUTE.PUBLIC.BASE.SIGN_IN)

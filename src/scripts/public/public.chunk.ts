@@ -1,12 +1,14 @@
 import { FeatureModule } from '../common/di/feature-module';
+import { contentRoutes } from './content/content-routes';
 import { landingsChunk } from './landings/landings.chunk';
+import { mailsPages } from './mails';
 import { passwordPages } from './password';
 import { publicPageRoutes } from './public-page-routes';
 
 /** What the public chunk registers and declares (the content, sign-up, password and landing pages). */
 export const publicChunk: FeatureModule = {
   name: 'kinloom.public',
-  requires: [passwordPages, landingsChunk],
+  requires: [passwordPages, landingsChunk, mailsPages],
   providers: [],
-  config: [publicPageRoutes],
+  config: [publicPageRoutes, contentRoutes],
 };

@@ -28,6 +28,12 @@ export interface PublicFooterSettings {
   publisher: string;
 }
 
+/** The presentation videos on the video host, one id per language. */
+export interface PresentationVideos {
+  en: string;
+  fr: string;
+}
+
 /** Deployment settings: one record per build, read-only while the app runs. */
 export interface Configuration {
   api_url: string;
@@ -50,6 +56,9 @@ export interface Configuration {
   /** The app's picture that the mobile landing page shows, linking to the store (relative to the app's page). */
   appPictureUrl: string;
   publicFooter: PublicFooterSettings;
+  presentationVideos: PresentationVideos;
+  /** The about page's members who show their microblogging account: member key to address. */
+  teamAccounts: Record<string, string>;
 }
 
 export const CONFIGURATION = new InjectionToken<Configuration>('configuration');

@@ -4,6 +4,7 @@ import { AccountFakes, accountTestBed, settle } from '../../common/account/accou
 import { MENU_HELPER, OK_ACTION, createOkAction } from '../../common/menu';
 import { SessionManager } from '../../common/session/session-manager.service';
 import { HTTP_BUFFER } from '../../common/http/tokens';
+import { TRANSLATION_LOADER, TranslateService } from '../../common/translate';
 import { KlSignUp, firstErrorCode } from './sign-up.component';
 
 const TAKEN = {
@@ -95,6 +96,23 @@ describe('KlSignUp', () => {
     t.http.expectNone('http://auth.test/sessions');
     expect(t.errorsShown).toEqual(shown ? [body.errors] : []);
     expect(t.navigations).toEqual([]);
+  });
+
+  it('names in the terms sentence the button its host gives, translated', async () => {
+    accountTestBed(undefined, [
+      { provide: UIRouter, useValue: { globals: { params: {} } } },
+      { provide: MENU_HELPER, useValue: { refresh: () => undefined } },
+      { provide: OK_ACTION, useFactory: createOkAction },
+      {
+        provide: TRANSLATION_LOADER,
+        useValue: () => ({ kl_presentation: { sign_up: { button: 'Sign up for free' } } }),
+      },
+    ]);
+    await TestBed.inject(TranslateService).use('en');
+    const fixture = TestBed.createComponent(KlSignUp);
+    fixture.componentRef.setInput('btnText', 'kl_presentation.sign_up.button');
+    fixture.detectChanges();
+    expect(fixture.componentInstance.buttonName()).toBe('Sign up for free');
   });
 
   it('needs six characters of password', () => {

@@ -3,6 +3,7 @@ import {
   Component,
   DestroyRef,
   Injector,
+  OnInit,
   booleanAttribute,
   inject,
   input,
@@ -53,7 +54,7 @@ export function firstErrorCode(codes: unknown): string | undefined {
   templateUrl: './sign-up.component.html',
   styleUrls: ['../public-form.scss'],
 })
-export class KlSignUp {
+export class KlSignUp implements OnInit {
   static readonly loginEmail = 'loginEmail';
   static readonly loginPassword = 'loginPassword';
   readonly formName = 'sign-up-form';
@@ -103,9 +104,13 @@ export class KlSignUp {
       }),
     });
     inject(UiUtil).ensurePlaceholderShown();
-    this.translateButtonName();
     const changes = this.translate.onLangChange.subscribe(() => this.translateButtonName());
     inject(DestroyRef).onDestroy(() => changes.unsubscribe());
+  }
+
+  /** The inputs are set by now: the button named in the terms sentence is the host's. */
+  ngOnInit(): void {
+    this.translateButtonName();
   }
 
   /** The form's submit method: the registration promise, for klFormSubmit to wait on. */

@@ -43,6 +43,18 @@ describe('klNav', () => {
     expect(click.defaultPrevented).toBe(true);
   });
 
+  it('takes a move refused on the way as the navigation handled it, leaving no stray rejection', async () => {
+    const element = render();
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    go.mockReturnValueOnce(Promise.reject(new Error('The transition has been aborted')));
+    element('feed').dispatchEvent(new MouseEvent('click', { cancelable: true }));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    process.off('unhandledRejection', unhandled);
+    expect(go).toHaveBeenCalledTimes(1);
+    expect(unhandled).not.toHaveBeenCalled();
+  });
+
   it('keeps the address of a "_blank" anchor and lets the click open it', () => {
     const element = render();
     const tree = element('tree');

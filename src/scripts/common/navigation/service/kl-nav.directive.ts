@@ -49,7 +49,8 @@ export class KlNav implements OnInit {
   @HostListener('click')
   go(): false | undefined {
     if (this.anchor?.openInNewTab) return undefined;
-    this.navigation.go(this.state, this.params, this.options);
+    // A move refused or cancelled on the way (a guard, a redirect) is the navigation's business.
+    Promise.resolve(this.navigation.go(this.state, this.params, this.options)).catch(() => undefined);
     return false;
   }
 }

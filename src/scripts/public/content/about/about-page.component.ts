@@ -1,0 +1,17 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { CONFIGURATION } from '../../../common/config/configuration';
+import { KlTranslateDirective, TranslatePipe } from '../../../common/translate';
+import { KlPublicFooter } from '../../frame';
+import { TEAM, teamCards } from './team';
+
+/** Who makes the service: how it was born, then the team, one card a member. */
+@Component({
+  selector: 'kl-about-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [KlPublicFooter, KlTranslateDirective, TranslatePipe],
+  templateUrl: './about-page.component.html',
+  styleUrl: './about-page.component.scss',
+})
+export class KlAboutPage {
+  protected readonly team = teamCards(TEAM, inject(CONFIGURATION).teamAccounts);
+}

@@ -1,0 +1,2 @@
+export { KlPresentation } from './presentation.component';
+export { KlPresentationVideo } from './presentation-video.component';
