@@ -19,6 +19,7 @@ import { SessionManager } from '../../common/session/session-manager.service';
 import { TranslatePipe } from '../../common/translate';
 import { NOTIFICATION } from '../../common/ui/tokens';
 import { KlPublicFooter, KlPublicLogo } from '../frame';
+import { KlPublicField } from '../public-field.component';
 import { pageLocale, passwordSubmitAction, textParam } from './password-page';
 import { PASSWORD_RECOVERY_SERVICE } from './tokens';
 
@@ -34,7 +35,7 @@ interface RecoveryRecord {
 @Component({
   selector: 'kl-password-lost',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [KlButton, KlFormSubmit, KlPublicFooter, KlPublicLogo, ReactiveFormsModule, TranslatePipe],
+  imports: [KlButton, KlFormSubmit, KlPublicField, KlPublicFooter, KlPublicLogo, ReactiveFormsModule, TranslatePipe],
   templateUrl: './password-lost.component.html',
   styleUrls: ['../public-form.scss', './password-page.scss'],
 })
@@ -48,7 +49,11 @@ export class KlPasswordLost implements AfterViewInit {
   private readonly sessionManager = inject(SessionManager);
   private readonly notification = inject(NOTIFICATION);
   private readonly log = getLogger('kl-passwordLost');
-  private readonly emailInput = viewChild<ElementRef<HTMLInputElement>>('email');
+  private readonly emailInput = viewChild<KlPublicField>('email');
+  protected readonly emailErrors = [
+    ['email', 'public.sign_in.login.error.invalid'],
+    ['required', 'public.sign_in.login.error.required'],
+  ] as const;
   private readonly sentTitle = viewChild<ElementRef<HTMLElement>>('sent');
   private readonly current = this.navigation.getCurrent();
   private readonly localeAsked = pageLocale();
@@ -73,7 +78,7 @@ export class KlPasswordLost implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    this.emailInput()?.nativeElement.focus();
+    this.emailInput()?.focus();
   }
 
   /** Sends the request; the promise settles when the server has answered, either way. */
@@ -106,7 +111,7 @@ export class KlPasswordLost implements AfterViewInit {
   /** Back to the form, with the e-mail last asked for. */
   gotNoEmail(): void {
     this.submitted.set(false);
-    afterNextRender(() => this.emailInput()?.nativeElement.focus(), { injector: this.injector });
+    afterNextRender(() => this.emailInput()?.focus(), { injector: this.injector });
   }
 
   protected toSignIn(): void {
@@ -119,10 +124,4 @@ export class KlPasswordLost implements AfterViewInit {
   }
 
   /** Shown under the field once it was touched. */
-  protected error(kind: 'required' | 'email'): boolean {
-    const control = this.form.controls.loginEmail;
-    if (!control.touched) return false;
-    if (kind === 'required') return control.value === '';
-    return control.value !== '' && control.hasError('email');
-  }
 }

@@ -9,11 +9,10 @@ import { KlTranslateDirective, TranslatePipe } from '../../common/translate';
 import { NOTIFICATION } from '../../common/ui/tokens';
 import { KlPublicLogo } from '../frame';
 import { pageLocale, passwordSubmitAction, textParam } from './password-page';
+import { KlPublicField } from '../public-field.component';
 import { PASSWORD_RECOVERY_SERVICE } from './tokens';
 
 const MIN_LENGTH = 6;
-
-type PasswordControl = 'password' | 'password_confirmation';
 
 /**
  * The reset page, opened from the e-mail's link: the member chooses the new password, twice. A link
@@ -22,7 +21,15 @@ type PasswordControl = 'password' | 'password_confirmation';
 @Component({
   selector: 'kl-password-reset',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [KlButton, KlFormSubmit, KlPublicLogo, KlTranslateDirective, ReactiveFormsModule, TranslatePipe],
+  imports: [
+    KlButton,
+    KlFormSubmit,
+    KlPublicField,
+    KlPublicLogo,
+    KlTranslateDirective,
+    ReactiveFormsModule,
+    TranslatePipe,
+  ],
   templateUrl: './password-reset.component.html',
   styleUrls: ['../public-form.scss', './password-page.scss'],
 })
@@ -104,13 +111,10 @@ export class KlPasswordReset {
     this.changeDetector.markForCheck();
   }
 
-  /** Shown under a field once it was touched. */
-  protected error(name: PasswordControl, kind: 'required' | 'tooShort'): boolean {
-    const control = this.form.controls[name];
-    if (!control.touched) return false;
-    if (kind === 'required') return control.value === '';
-    return control.value !== '' && control.hasError('minlength');
-  }
+  protected readonly passwordErrors = [
+    ['minlength', 'public.sign_up.password.error.tooShort'],
+    ['required', 'public.sign_up.password.error.required'],
+  ] as const;
 
   private signInLocale(): string | undefined {
     return this.localeService.currentLocale() ?? textParam(this.current.params?.['locale']) ?? undefined;

@@ -2,7 +2,6 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
   Injector,
   booleanAttribute,
   inject,
@@ -24,6 +23,7 @@ import { KlTranslateDirective, TranslatePipe } from '../../common/translate';
 import { UiUtil } from '../../common/ui/ui-util.service';
 import { KlHello } from '../hello/hello.component';
 import { goAfterSignIn } from '../after-sign-in';
+import { KlPublicField } from '../public-field.component';
 
 /** The sign-in record: the e-mail and password live here only while a submission runs. */
 interface SignInRecord {
@@ -36,7 +36,16 @@ interface SignInRecord {
 @Component({
   selector: 'kl-sign-in',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [KlButton, KlFormSubmit, KlHello, KlNav, KlTranslateDirective, ReactiveFormsModule, TranslatePipe],
+  imports: [
+    KlButton,
+    KlFormSubmit,
+    KlHello,
+    KlNav,
+    KlPublicField,
+    KlTranslateDirective,
+    ReactiveFormsModule,
+    TranslatePipe,
+  ],
   templateUrl: './sign-in.component.html',
   styleUrls: ['../public-form.scss'],
 })
@@ -52,8 +61,13 @@ export class KlSignIn implements AfterViewInit {
   private readonly session = inject(Session);
   private readonly sessionManager = inject(SessionManager);
   private readonly params = { ...inject(UIRouter).globals.params };
-  private readonly passwordInput = viewChild<ElementRef<HTMLInputElement>>('password');
-  private readonly emailInput = viewChild<ElementRef<HTMLInputElement>>('email');
+  private readonly passwordInput = viewChild<KlPublicField>('password');
+  private readonly emailInput = viewChild<KlPublicField>('email');
+  protected readonly emailErrors = [
+    ['email', 'public.sign_in.login.error.invalid'],
+    ['required', 'public.sign_in.login.error.required'],
+  ] as const;
+  protected readonly passwordErrors = [['required', 'public.sign_in.password.error.required']] as const;
 
   readonly record: SignInRecord = { sessionUsername: null, sessionPass: null, remember_me: false };
   /** The e-mail the page opened with: the forgot-password link carries it. */
@@ -83,7 +97,7 @@ export class KlSignIn implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    (this.startEmail ? this.passwordInput() : this.emailInput())?.nativeElement.focus();
+    (this.startEmail ? this.passwordInput() : this.emailInput())?.focus();
   }
 
   /** The form's submit method: the sign-in promise, for klFormSubmit to wait on. */
@@ -106,7 +120,7 @@ export class KlSignIn implements AfterViewInit {
       (reason: unknown) => {
         this.record.sessionPass = null;
         this.form.controls.loginPassword.reset('');
-        this.passwordInput()?.nativeElement.focus();
+        this.passwordInput()?.focus();
         crashReporter().notify(new Error('could not sign in'), { reason });
       },
     );
@@ -116,14 +130,6 @@ export class KlSignIn implements AfterViewInit {
   /** The forgot-password link's e-mail: the last one submitted, else the one the page opened with. */
   protected linkEmail(): string | null {
     return this.record.sessionUsername || this.startEmail || null;
-  }
-
-  /** Shown under a field once it was touched. */
-  protected error(name: 'loginEmail' | 'loginPassword', kind: 'required' | 'email'): boolean {
-    const control = this.form.controls[name];
-    if (!control.touched) return false;
-    if (kind === 'required') return control.value === '';
-    return control.value !== '' && control.hasError('email');
   }
 }
 

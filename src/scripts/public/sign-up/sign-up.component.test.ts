@@ -5,6 +5,7 @@ import { MENU_HELPER, OK_ACTION, createOkAction } from '../../common/menu';
 import { SessionManager } from '../../common/session/session-manager.service';
 import { HTTP_BUFFER } from '../../common/http/tokens';
 import { TRANSLATION_LOADER, TranslateService } from '../../common/translate';
+import { shownError } from '../public-field.component';
 import { KlSignUp, firstErrorCode } from './sign-up.component';
 
 const TAKEN = {
@@ -121,10 +122,12 @@ describe('KlSignUp', () => {
     password.setValue('12345');
     password.markAsTouched();
     expect(form.form.invalid).toBe(true);
-    expect((form as unknown as { error(n: string, k: string): boolean }).error('loginPassword', 'minlength')).toBe(
-      true,
-    );
+    const errors = (form as unknown as { passwordErrors: Parameters<typeof shownError>[1] }).passwordErrors;
+    expect(shownError(password, errors)).toBe('public.sign_up.password.error.tooShort');
+    password.setValue('');
+    expect(shownError(password, errors)).toBe('public.sign_up.password.error.required');
     password.setValue('123456');
+    expect(shownError(password, errors)).toBeNull();
     expect(form.form.valid).toBe(false); // the e-mail is still empty
     form.form.controls.loginEmail.setValue('ann@example.org');
     expect(form.form.valid).toBe(true);

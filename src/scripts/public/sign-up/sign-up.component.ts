@@ -29,6 +29,7 @@ import { goAfterSignUp } from '../after-sign-in';
 import { KlAuthProviderInfo } from '../hello/auth-provider-info.component';
 import { AuthProvider } from '../hello/auth-provider';
 import { KlHello } from '../hello/hello.component';
+import { KlPublicField } from '../public-field.component';
 
 export const EMAIL_TAKEN = 'users.create_form.email.taken';
 
@@ -50,7 +51,16 @@ export function firstErrorCode(codes: unknown): string | undefined {
 @Component({
   selector: 'kl-sign-up',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [KlAuthProviderInfo, KlButton, KlFormSubmit, KlHello, KlNav, ReactiveFormsModule, TranslatePipe],
+  imports: [
+    KlAuthProviderInfo,
+    KlButton,
+    KlFormSubmit,
+    KlHello,
+    KlNav,
+    KlPublicField,
+    ReactiveFormsModule,
+    TranslatePipe,
+  ],
   templateUrl: './sign-up.component.html',
   styleUrls: ['../public-form.scss'],
 })
@@ -82,6 +92,14 @@ export class KlSignUp implements OnInit {
     .build();
   readonly form: FormGroup<{ loginEmail: FormControl<string>; loginPassword: FormControl<string> }>;
   readonly submitForm = () => this.submit();
+  protected readonly emailErrors = [
+    ['email', 'public.sign_up.login.error.invalid'],
+    ['required', 'public.sign_up.login.error.required'],
+  ] as const;
+  protected readonly passwordErrors = [
+    ['minlength', 'public.sign_up.password.error.tooShort'],
+    ['required', 'public.sign_up.password.error.required'],
+  ] as const;
   protected readonly ROUTE = ROUTE;
 
   constructor() {
@@ -172,13 +190,6 @@ export class KlSignUp implements OnInit {
 
   setVisible(flag: boolean): void {
     this.displayProviderHelp.set(flag);
-  }
-
-  protected error(name: 'loginEmail' | 'loginPassword', kind: 'required' | 'email' | 'minlength'): boolean {
-    const control = this.form.controls[name];
-    if (!control.touched) return false;
-    if (kind === 'required') return control.value === '';
-    return control.value !== '' && control.hasError(kind);
   }
 
   private invitation(): { token_id?: unknown; email?: unknown } | null {
