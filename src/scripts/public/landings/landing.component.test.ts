@@ -92,7 +92,7 @@ describe('the landing page', () => {
     const fixture = TestBed.createComponent(LandingController);
     const root: HTMLElement = fixture.nativeElement;
     fixture.detectChanges();
-    expect(root.querySelector('main')).toBeNull();
+    expect(root.querySelector('.kl-landing-card')).toBeNull();
     await world.flush();
     fixture.detectChanges();
     expect(world.localeService.currentLocale()).toBe('fr');
