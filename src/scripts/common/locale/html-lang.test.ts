@@ -10,20 +10,29 @@ function setUp() {
   });
   const root = document.documentElement;
   root.lang = 'en';
-  onTestFinished(() => root.setAttribute('lang', 'en'));
-  return { root, locale: TestBed.inject(LocaleService), translate: TestBed.inject(TranslateService) };
+  const declared = document.createElement('meta');
+  declared.setAttribute('http-equiv', 'content-language');
+  declared.setAttribute('content', 'en');
+  document.head.appendChild(declared);
+  onTestFinished(() => {
+    root.setAttribute('lang', 'en');
+    declared.remove();
+  });
+  return { root, declared, locale: TestBed.inject(LocaleService), translate: TestBed.inject(TranslateService) };
 }
 
 const start = () => TestBed.runInInjectionContext(htmlLangRun);
 
 describe('<html lang>', () => {
   it('follows every locale change, from the device locale on', async () => {
-    const { root, locale } = setUp();
+    const { root, locale, declared } = setUp();
     start();
     await locale.updateLocale();
     expect(root.lang).toBe('fr');
+    expect(declared.getAttribute('content')).toBe('fr');
     await locale.setLocale('en-GB');
     expect(root.lang).toBe('en');
+    expect(declared.getAttribute('content')).toBe('en');
     await locale.setLocale('fr');
     expect(root.lang).toBe('fr');
   });

@@ -28,7 +28,11 @@ export class HtmlLang {
   }
 
   private set(lang: string | null | undefined): void {
-    if (lang && this.root.lang !== lang) this.root.lang = lang;
+    if (!lang) return;
+    if (this.root.lang !== lang) this.root.lang = lang;
+    // The page's declared language says the same.
+    const declared = this.root.ownerDocument.querySelector('meta[http-equiv="content-language"]');
+    if (declared && declared.getAttribute('content') !== lang) declared.setAttribute('content', lang);
   }
 }
 
