@@ -160,6 +160,7 @@ const ADDED: [key: string, depth: number][] = [
   ['public.mail_link.retry', 3],
   ['public.about.team.follow', 4],
   ['public.mail_link.go_to_kinloom', 3],
+  ['WIZARD.step.progress', 3],
 ];
 
 const PLACEHOLDER_NAMES = new Set([

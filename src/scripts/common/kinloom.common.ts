@@ -9,6 +9,7 @@ import { HTTP_PROVIDERS } from './http';
 import { LOCALE_PROVIDERS } from './locale';
 import { htmlLangRun } from './locale/html-lang';
 import { DATES_PROVIDERS } from './dates';
+import { WIZARD_PROVIDERS } from './wizard';
 import { MARKUP_PROVIDERS } from './markup';
 import { PUSH_PROVIDERS } from './push';
 import { SESSION_RESTORE_PROVIDERS } from './session-restore';
@@ -58,6 +59,7 @@ export const kinloomCommon: FeatureModule = {
     ...TRANSLATE_PROVIDERS,
     ...LOCALE_PROVIDERS,
     ...DATES_PROVIDERS,
+    ...WIZARD_PROVIDERS,
     ...MARKUP_PROVIDERS,
     ...UI_PROVIDERS,
     ...HTTP_PROVIDERS,

@@ -1,9 +1,10 @@
 import { FeatureModule } from '../di/feature-module';
+import { GUIDE_PROVIDERS } from './index';
 
-/** kinloom.guide: registrations, states and configuration steps of this area. */
+/** kinloom.guide: the guided tours' table, counters, step builder and service. */
 export const kinloomGuide: FeatureModule = {
   name: 'kinloom.guide',
   requires: [],
-  providers: [],
+  providers: [...GUIDE_PROVIDERS],
   config: [],
 };

@@ -3,6 +3,7 @@ import { FORM_SUBMIT_BUSY } from '../forms/form-submit-busy';
 import { ACTION_PROVIDERS, MENU_HELPER_PROVIDERS, MENU_PROVIDERS } from './index';
 import { KlDropDownService } from './drop-down.service';
 import { MenuSubmitBusy } from './menu-submit-busy';
+import { SHARED_MENU_PROVIDERS } from './shared';
 import { DROP_DOWN_SERVICE } from './tokens';
 
 /**
@@ -17,6 +18,8 @@ export const kinloomMenu: FeatureModule = {
   providers: [
     ...MENU_PROVIDERS,
     ...ACTION_PROVIDERS,
+    // The shared entries and menus copy the OK entry.
+    ...SHARED_MENU_PROVIDERS,
     ...MENU_HELPER_PROVIDERS,
     // Sending forms relabel and disable the OK entries of the published bars.
     { provide: FORM_SUBMIT_BUSY, useClass: MenuSubmitBusy },

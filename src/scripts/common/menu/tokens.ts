@@ -23,8 +23,28 @@ export const MENU_HELPER = named<MenuHelper>('menuHelper');
 export const MODAL_HELPER = named<ModalHelper>('modalHelper');
 /** The shared OK entry; screens use copies named after their forms. */
 export const OK_ACTION = named<Action>('okAction');
-/** The shared header title entry and the signed-in area's bars, registered with the shared menus. */
-export const TITLE_ACTION = laterNamed<Action>('titleAction');
+/** The shared header title entry; menus hold copies of it. */
+export const TITLE_ACTION = named<Action>('titleAction');
+/** The shared entries that screens take, copy or extend; the modal helper finds them by action name. */
+export const CANCEL_ACTION = named<Action>('cancelAction');
+export const PREVIOUS_ACTION = named<Action>('previousAction');
+export const CLOSE_ACTION = named<Action>('closeAction');
+export const DELETE_ACTION = named<Action>('deleteAction');
+export const ADD_ACTION = named<Action>('addAction');
+export const EXPAND_ACTION = named<Action>('expandAction');
+export const EDIT_ACTION = named<Action>('editAction');
+export const OPTIONS_ACTION = named<Action>('optionsAction');
+export const BURGER_ACTION = named<Action>('burgerAction');
+/** The standard bars of pop-up windows and of forms. */
+export const MODAL_HEADER_MENU = named<Menu>('modalHeaderMenu');
+export const MODAL_CANCEL_HEADER_MENU = named<Menu>('modalCancelHeaderMenu');
+export const MODAL_OK_CANCEL_HEADER_MENU = named<Menu>('modalOkCancelHeaderMenu');
+export const HEADER_OK_CANCEL_MENU = named<Menu>('headerOkCancelMenu');
+export const FOOTER_OK_CANCEL_MENU = named<Menu>('footerOkCancelMenu');
+export const FOOTER_OK_CANCEL_DELETE_MENU = named<Menu>('footerOkCancelDeleteMenu');
+export const MODAL_OK_CANCEL_MENU = named<Menu>('modalOkCancelMenu');
+export const MODAL_OK_CANCEL_DELETE_MENU = named<Menu>('modalOkCancelDeleteMenu');
+/** The signed-in area's bars, registered with the private shell. */
 export const PRIVATE_MENU = laterNamed<Menu>('privateMenu');
 
 /** The tables under their names; code imports the constants themselves. */

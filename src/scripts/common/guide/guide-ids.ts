@@ -1,0 +1,26 @@
+/** The guided-tour ids: a group and a name joined by one dot, as the server names help scenarios. */
+export const GUIDE = {
+  TREE: {
+    FIRST_PARENT: 'tree.fill_first_parent',
+    SECOND_PARENT: 'tree.fill_second_parent',
+    HELP_PANEL: 'tree.show_help_button',
+    BADGE: 'tree.show_badges',
+    SUGGESTIONS: 'tree.suggest_invitations',
+  },
+  MENU: {
+    INVITE: 'user_popin.show_story_button',
+    // The server has one scenario for both entries of the person pop-up.
+    STORY: 'user_popin.show_story_button',
+  },
+  FIELD: { INVITATION: 'user_add_popin.show_invitation_field' },
+  PROFILE: { TABS: 'timeline.discover' },
+  FEED: {
+    SHARE_BUTTON: 'menu.share_button',
+    POST_FORM: 'story_add_popin.discover',
+    SHARE_STORY: 'story_add_popin.after_add',
+  },
+  BANNER: { PREMIUM: 'banner.premium_offer' },
+} as const;
+
+export type GuideTable = typeof GUIDE;
+export type GuideId = { [G in keyof GuideTable]: GuideTable[G][keyof GuideTable[G]] }[keyof GuideTable];
