@@ -69,4 +69,4 @@ describe('kinloomHttpChain', () => {
   });
 });
 
-afterAll(() => forgetNames(['first', 'second']));
+afterAll(() => forgetNames(['first', 'second', 'unregisteredInterceptor']));
