@@ -37,7 +37,6 @@ export const environment: Configuration = {
     twitterUrl: 'https://twitter.example/kinloom',
     facebookUrl: 'https://facebook.example/kinloom.family',
     pressUrl: { en: 'https://blog.kinloom.example/en/press', fr: 'https://blog.kinloom.example/fr/presse' },
-    helpCentreUrl: 'https://help.kinloom.example/en',
     publisher: 'Kinloom SAS, 12 rue des Tisserands, 75011 Paris, RCS Paris 812 345 678',
   },
   presentationVideos: { en: 'kLpresentEN', fr: 'kLpresentFR' },

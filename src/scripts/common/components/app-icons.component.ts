@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, Injector, OnInit, computed, inject,
 import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
 import { CONFIGURATION } from '../config/configuration';
 import { LOCALE_SERVICE } from '../locale/tokens';
+import { appStoreAddress, playStoreAddress } from './store-addresses';
 
 /** Links to the app's pages in the two stores, with the badge of the member's language. */
 @Component({
@@ -25,12 +26,8 @@ export class KlAppIcons implements OnInit {
   private readonly configuration = inject(CONFIGURATION);
 
   readonly current = computed(() => this.asked() ?? this.locale());
-  readonly appleUrl = computed(() => storeUrl(this.configuration.appStoreUrl, this.current() === 'fr' ? 'fr/' : ''));
-  readonly googleUrl = computed(() => {
-    const url = new URL(this.configuration.playStoreUrl);
-    url.searchParams.set('hl', this.current());
-    return url.toString();
-  });
+  readonly appleUrl = computed(() => appStoreAddress(this.configuration, this.current()));
+  readonly googleUrl = computed(() => playStoreAddress(this.configuration, this.current()));
 
   ngOnInit(): void {
     this.injector
@@ -39,11 +36,4 @@ export class KlAppIcons implements OnInit {
       .then((locale) => this.asked.set(locale))
       .catch((reason: unknown) => crashReporter().notify(new Error('could not get locale'), { reason }));
   }
-}
-
-/** Puts the language segment right after the store's host: "https://host/fr/app/...". */
-function storeUrl(base: string, segment: string): string {
-  const url = new URL(base);
-  url.pathname = `/${segment}${url.pathname.replace(/^\//, '')}`;
-  return url.toString();
 }

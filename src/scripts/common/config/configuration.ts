@@ -23,8 +23,6 @@ export interface PublicFooterSettings {
   facebookUrl: string;
   /** The press page of the service's blog, one per language. */
   pressUrl: { en: string; fr: string };
-  /** The help centre; the footer offers it in English only. */
-  helpCentreUrl: string;
   publisher: string;
 }
 

@@ -4,52 +4,15 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import enJson from '../../../languages/en.json';
 import frJson from '../../../languages/fr.json';
 import { ANALYTICS } from '../../common/analytics/tokens';
-import { CONFIGURATION, Configuration, PublicFooterSettings } from '../../common/config/configuration';
+import { CONFIGURATION, Configuration } from '../../common/config/configuration';
 import { LOCALE_SERVICE, LocaleService } from '../../common/locale';
 import { localeTestProviders } from '../../common/locale/locale-testing';
-import {
-  NAVIGATION,
-  NAVIGATION_IMPL,
-  NAVIGATION_ROUTER_ADAPTER,
-  NAVIGATION_SERVICE_PROVIDERS,
-  type NavigationImpl,
-  RouteState,
-} from '../../common/navigation';
+import { NAVIGATION, NAVIGATION_IMPL, NAVIGATION_SERVICE_PROVIDERS, RouteState } from '../../common/navigation';
 import { routerTestBed } from '../../common/navigation/navigation-testing';
-import type { Nav } from '../../common/navigation/service/nav';
 import { TRANSLATION_LOADER, TranslationTable } from '../../common/translate';
+import { FOOTER_SETTINGS, webNavigationImpl } from '../public-testing';
 
-export const FOOTER_SETTINGS: PublicFooterSettings = {
-  twitterUrl: 'https://twitter.test/kinloom',
-  facebookUrl: 'https://facebook.test/kinloom',
-  pressUrl: { en: 'https://blog.test/en/press', fr: 'https://blog.test/fr/presse' },
-  helpCentreUrl: 'https://help.test/en',
-  publisher: 'Kinloom SAS, Paris',
-};
-
-/** Every move inside the page, as in a browser; a move the router started already runs. */
-function webNavigationImpl(): NavigationImpl {
-  const adapter = TestBed.inject(NAVIGATION_ROUTER_ADAPTER);
-  const inside = (nav: Nav) => () => (nav.event ? Promise.resolve() : adapter.go(nav));
-  return {
-    navigationChecker: {
-      check: (nav: Nav) => {
-        nav.execute = inside(nav);
-        return nav;
-      },
-    },
-    init: () => Promise.resolve(null),
-    onLeave: () => undefined,
-    setBackHandler: () => undefined,
-    isPlatformSpecificPopup: () => false,
-    navigatePopup: inside,
-    navigateMajor: inside,
-    navigateInternally: inside,
-    exit: () => undefined,
-    exitFromRoot: () => undefined,
-    modalClose: () => undefined,
-  };
-}
+export { FOOTER_SETTINGS, texts } from '../public-testing';
 
 /** The public pages as the frame links to them, each counting how often its own resolve ran. */
 function publicStates(entered: Map<string, number>): RouteState[] {
@@ -131,13 +94,6 @@ export async function frameWorld(options: { device?: string; native?: boolean; p
       return created;
     },
   };
-}
-
-export function texts(root: HTMLElement, selector: string): string[] {
-  return Array.from(
-    root.querySelectorAll(selector),
-    (element) => element.textContent?.replace(/\s+/g, ' ').trim() ?? '',
-  );
 }
 
 /** A switcher's entries as [own name, short name], and whether the own name only speaks to screen readers. */

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
+import { SUPPORT_SETTINGS } from '../../common/support/support-settings';
 import { CONFIGURATION } from '../../common/config/configuration';
 import { LOCALE_SERVICE } from '../../common/locale';
 import { KL_NAV, ROUTE } from '../../common/navigation';
@@ -18,6 +19,8 @@ import { KlLanguageSwitcher } from './language-switcher.component';
 export class KlPublicFooter {
   private readonly supportService = inject(SUPPORT_SERVICE);
   readonly settings = inject(CONFIGURATION).publicFooter;
+  /** The help desk's own English help centre: the link shows in English only. */
+  readonly helpCentre = inject(SUPPORT_SETTINGS).helpCentre.en;
   readonly route = ROUTE.PUBLIC.I18N;
   readonly locale = signal<string | null>(null);
   readonly pressUrl = computed(() => (this.locale() === 'fr' ? this.settings.pressUrl.fr : this.settings.pressUrl.en));

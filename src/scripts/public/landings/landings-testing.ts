@@ -13,17 +13,15 @@ import {
   NAVIGATION,
   NAVIGATION_IMPL,
   NAVIGATION_PROVIDERS,
-  NAVIGATION_ROUTER_ADAPTER,
   NAVIGATION_SERVICE_PROVIDERS,
   LazyAreas,
   navigationStateProvider,
-  type NavigationImpl,
   RouteState,
 } from '../../common/navigation';
-import type { Nav } from '../../common/navigation/service/nav';
 import { SessionManager } from '../../common/session/session-manager.service';
 import { BrowserInfo } from '../../common/startup/browser-info';
 import { TRANSLATION_LOADER, TranslationTable } from '../../common/translate';
+import { webNavigationImpl } from '../public-testing';
 import { landingsChunk } from './landings.chunk';
 
 export const API = 'http://api.test';
@@ -50,30 +48,6 @@ export const DEVICES = {
 } as const;
 
 export type Device = keyof typeof DEVICES;
-
-/** Every move inside the page, as in a browser. */
-function webNavigationImpl(): NavigationImpl {
-  const adapter = TestBed.inject(NAVIGATION_ROUTER_ADAPTER);
-  const inside = (nav: Nav) => () => adapter.go(nav);
-  return {
-    navigationChecker: {
-      check: (nav: Nav) => {
-        nav.execute = inside(nav);
-        return nav;
-      },
-    },
-    init: () => Promise.resolve(null),
-    onLeave: () => undefined,
-    setBackHandler: () => undefined,
-    isPlatformSpecificPopup: () => false,
-    navigatePopup: inside,
-    navigateMajor: inside,
-    navigateInternally: inside,
-    exit: () => undefined,
-    exitFromRoot: () => undefined,
-    modalClose: () => undefined,
-  };
-}
 
 /** The public pages the landing leads to. */
 const PUBLIC_STATES: RouteState[] = [

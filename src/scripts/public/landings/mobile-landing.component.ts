@@ -7,7 +7,7 @@ import { TranslatePipe } from '../../common/translate';
 import { KlLanguageSwitcher, KlPublicLogo } from '../frame';
 import { LandingPlatform, landingPlatform } from './landing-device';
 import { LANDING_STATE } from './landing-names';
-import { appStoreAddress, playStoreAddress } from './store-addresses';
+import { appStoreAddress, playStoreAddress } from '../../common/components/store-addresses';
 
 /**
  * The landing on a phone's or a tablet's browser: the app's store page of the platform, and a way
