@@ -27,8 +27,11 @@ describe('the areas of the root module', () => {
   beforeEach(() => (started = startRouter()));
   afterEach(() => started.router.dispose());
 
-  it('keeps every area after the signed-in shell, the public home, welcome and sign-in out of the first download', () => {
+  it('keeps the menus, forms, tours and every area after the signed-in shell, the public home and welcome out of the first download', () => {
     expect(started.phase.lazy.map((module) => module.name)).toEqual([
+      'kinloom.menu',
+      'kinloom.forms',
+      'kinloom.guide',
       'kinloom.feed',
       'kinloom.directory',
       'kinloom.public',
@@ -42,17 +45,7 @@ describe('the areas of the root module', () => {
     ]);
     const roots = started.phase.lazy.flatMap((module) => module.lazy!.roots.map((root) => root.name));
     const eager = (started.phase.states as RouteState[]).map((state) => state.name ?? '');
-    expect(eager).toEqual([
-      'u',
-      'u.home',
-      'public',
-      'public.base',
-      'base',
-      'public.welcome',
-      'welcome',
-      'public.base.sign-in',
-      'sign-in',
-    ]);
+    expect(eager).toEqual(['u', 'u.home', 'public', 'public.base', 'base', 'public.welcome', 'welcome']);
     expect(eager.filter((name) => roots.some((root) => isUnder(name, root)))).toEqual([]);
   });
 
@@ -70,6 +63,8 @@ describe('the areas of the root module', () => {
     ['/fr/fonctionnalites', 'public.features.**'],
     ['/fr/politique-de-confidentialite', 'public.policy.**'],
     ['/fr/inscrivez-vous?email=a', 'public.base.signUp.**'],
+    ['/fr/connectez-vous?redirect=%2Fhome', 'public.base.sign-in.**'],
+    ['/sign-in?email=a', 'sign-in.**'],
     ['/landing?token_id=3', 'public.landing.**'],
     ['/fr', 'public.base'],
     ['/', 'base'],

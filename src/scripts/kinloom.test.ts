@@ -12,6 +12,8 @@ describe('the root module', () => {
   it('configures the areas depth-first in its requires order', () => {
     expect(modules.map((m) => m.name)).toEqual([
       'kinloom.menu',
+      'kinloom.forms',
+      'kinloom.guide',
       'kinloom.navigation',
       'kinloom.common',
       'kinloom.private',
@@ -31,7 +33,6 @@ describe('the root module', () => {
       'kinloom.premium',
       'kinloom.messages',
       'kinloom.wizard',
-      'kinloom.guide',
       'kinloom',
     ]);
   });
@@ -40,6 +41,7 @@ describe('the root module', () => {
     expect(phase.ran).toEqual([
       'kinloom.common:kinloomCobaltConfig',
       'kinloom.private:privateRoutes',
+      'kinloom.private:privateFrameModules',
       'kinloom.public:publicBaseRoutes',
       'kinloom:locationConfig',
       'kinloom:coreAppConfig',

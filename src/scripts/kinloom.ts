@@ -1,7 +1,6 @@
 import { appConfig, appRun } from '../native/app-mobile';
 import { Configuration } from './common/config/configuration';
 import { FeatureModule } from './common/di/feature-module';
-import { kinloomGuide } from './common/guide/kinloom.guide';
 import { coreAppConfig, locationConfig } from './common/startup/core-app-config';
 import { coreAppRun } from './common/startup/core-app-run';
 import { kinloomDirectory } from './directory/kinloom.directory';
@@ -34,7 +33,6 @@ export function kinloom(configuration: Configuration): FeatureModule {
       kinloomPremium,
       kinloomMessages,
       kinloomWizard,
-      kinloomGuide,
     ],
     config: [locationConfig, coreAppConfig(configuration), appConfig],
     run: [coreAppRun, appRun],

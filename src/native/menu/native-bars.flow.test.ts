@@ -6,6 +6,7 @@ import { COBALT_SERVICE } from '../../scripts/common/bridge/tokens';
 import { configure } from '../../scripts/common/di/feature-module';
 import { kinloomCommon } from '../../scripts/common/kinloom.common';
 import { ActionBuilder, MENU_HELPER, MenuBuilder } from '../../scripts/common/menu';
+import { menuChunk } from '../../scripts/common/menu/kinloom.menu.chunk';
 import { TRANSLATE } from '../../scripts/common/translate/tokens';
 import { NativeMenuHelper } from './native-menu-helper';
 import { IPHONE, drawBars, fakeShell, fakeTranslate } from './native-menu-testing';
@@ -19,10 +20,12 @@ describe('native bars through the app services', () => {
   it('turns a published menu into the shell bars and routes the press back to its action', async () => {
     vi.spyOn(crashReporter(), 'notifyException').mockImplementation(() => undefined);
     const shell = fakeShell(IPHONE);
+    // The shared services, then what the menus' chunk registers when the signed-in frame loads it.
     const { providers } = configure(kinloomCommon);
     TestBed.configureTestingModule({
       providers: [
         ...providers,
+        ...configure(menuChunk).providers,
         provideHttpClient(),
         provideHttpClientTesting(),
         // Only the shell's transport and the tables' texts are stand-ins.

@@ -397,7 +397,9 @@ export class KinloomCobaltService {
     const state = typeof name === 'string' && name ? navigation.getState(name) : null;
     if (!state || state.abstract) return false;
     const isPublic = !!state.data && !state.data.auth;
-    if (isPublic || this.session.getUser() || navigation.getState(SIGN_IN_STATE)) return true;
+    // Sign-in may still be waiting for its chunk: it loads on the way there.
+    const signIn = navigation.getState(SIGN_IN_STATE) || navigation.needsLoading(SIGN_IN_STATE);
+    if (isPublic || this.session.getUser() || signIn) return true;
     const address = this.builder.href(name as string, nav.toState.params);
     if (address) this.session.setRedirect(address);
     this.log('signed out, and no sign-in page: %s kept for after signing in', address ?? name);

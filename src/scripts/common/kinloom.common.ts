@@ -1,6 +1,4 @@
 import { COBALT_PROVIDERS, kinloomCobaltConfig } from '../../native/cobalt';
-import { NATIVE_HELLO_PROVIDERS } from '../../native/hello';
-import { NATIVE_MENU_PROVIDERS } from '../../native/menu';
 import { NATIVE_POPIN_PROVIDERS } from '../../native/popins';
 import { NATIVE_STARTUP_PROVIDERS } from '../../native/startup';
 import { ACCOUNT_PROVIDERS } from './account';
@@ -8,19 +6,18 @@ import { ANALYTICS_PROVIDERS } from './analytics';
 import { HTTP_PROVIDERS } from './http';
 import { LOCALE_PROVIDERS } from './locale';
 import { htmlLangRun } from './locale/html-lang';
-import { DATES_PROVIDERS } from './dates';
-import { WIZARD_PROVIDERS } from './wizard';
 import { MARKUP_PROVIDERS } from './markup';
 import { PUSH_PROVIDERS } from './push';
 import { SESSION_RESTORE_PROVIDERS } from './session-restore';
 import { TRANSLATE_PROVIDERS } from './translate';
 import { UI_PROVIDERS } from './ui';
 import { SUPPORT_PROVIDERS } from './support';
-import { FORMS_PROVIDERS } from './forms';
 import { CONFIGURATION } from './config/configuration';
 import { alias, constant } from './di/alias';
 import { configStep, FeatureModule } from './di/feature-module';
 import { named } from './di/named';
+import { kinloomForms } from './forms/kinloom.forms';
+import { kinloomGuide } from './guide/kinloom.guide';
 import { kinloomMenu } from './menu/kinloom.menu';
 import { kinloomNavigation } from './navigation/kinloom.navigation';
 import { Pubsub } from './pubsub/pubsub.service';
@@ -43,7 +40,7 @@ import type { Configuration } from './config/configuration';
 /** kinloom.common: the shared services, tables and widgets of every area, and the bridge set-up. */
 export const kinloomCommon: FeatureModule = {
   name: 'kinloom.common',
-  requires: [kinloomMenu, kinloomNavigation],
+  requires: [kinloomMenu, kinloomForms, kinloomGuide, kinloomNavigation],
   providers: [
     { provide: named<Configuration>('configuration'), useExisting: CONFIGURATION },
     alias(BROWSER_INFO, BrowserInfo),
@@ -58,25 +55,19 @@ export const kinloomCommon: FeatureModule = {
     alias(ACK_POPIN, AckPopin),
     ...TRANSLATE_PROVIDERS,
     ...LOCALE_PROVIDERS,
-    ...DATES_PROVIDERS,
-    ...WIZARD_PROVIDERS,
     ...MARKUP_PROVIDERS,
     ...UI_PROVIDERS,
     ...HTTP_PROVIDERS,
     ...ACCOUNT_PROVIDERS,
     ...ANALYTICS_PROVIDERS,
     ...SUPPORT_PROVIDERS,
-    ...FORMS_PROVIDERS,
     ...PUSH_PROVIDERS,
     ...SESSION_RESTORE_PROVIDERS,
     ...NATIVE_POPIN_PROVIDERS,
-    ...NATIVE_HELLO_PROVIDERS,
     // The bridge's services and tables come last, after every shared name.
     alias(CLIENT_STORAGE, ClientStorage),
     ...COBALT_PROVIDERS,
     ...NATIVE_STARTUP_PROVIDERS,
-    // The phone's menu helper replaces the one of kinloom.menu, registered before this module.
-    ...NATIVE_MENU_PROVIDERS,
   ],
   config: [configStep('kinloomCobaltConfig', () => kinloomCobaltConfig())],
   run: [htmlLangRun],

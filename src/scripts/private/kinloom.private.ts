@@ -1,12 +1,20 @@
-import { FeatureModule } from '../common/di/feature-module';
+import { configStep, FeatureModule } from '../common/di/feature-module';
 import { kinloomCommon } from '../common/kinloom.common';
+import { LOADS_WITH, ROUTE, RouteState } from '../common/navigation';
 import { MODAL_PROVIDERS } from '../common/ui';
 import { privateRoutes } from './private-routes';
+
+/** The signed-in frame draws the bars: the root waits for the menus, and its pages see them. */
+const privateFrameModules = configStep('privateFrameModules', (phase) => {
+  const root = (phase.states as RouteState[]).find((state) => state.name === ROUTE.PRIVATE.ROOT);
+  if (!root) throw new Error('the signed-in root is not declared');
+  root[LOADS_WITH] = ['kinloom.menu'];
+});
 
 /** kinloom.private: the signed-in shell's registrations, states and configuration steps. */
 export const kinloomPrivate: FeatureModule = {
   name: 'kinloom.private',
   requires: [kinloomCommon],
   providers: [...MODAL_PROVIDERS],
-  config: [privateRoutes],
+  config: [privateRoutes, privateFrameModules],
 };

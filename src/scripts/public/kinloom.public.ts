@@ -4,6 +4,7 @@ import { ROUTE } from '../common/navigation';
 import { kinloomLandings } from './landings/kinloom.landings';
 import { addressLocaleRun } from './address-locale';
 import { publicBaseRoutes } from './public-routes';
+import { SIGN_IN_TWIN } from './sign-in/sign-in-names';
 
 const { I18N, NO_I18N, BASE, LANDING } = ROUTE.PUBLIC;
 
@@ -13,8 +14,9 @@ function localized(name: string, en: string, fr = en): LazyRoot {
 }
 
 /**
- * The public pages that load with the public chunk. The public home (welcome) and sign-in are the
- * visitor's first screens and stay in the first download, declared by `publicBaseRoutes`.
+ * The public pages that load with the public chunk. The public home (welcome) is the visitor's first
+ * screen and stays in the first download, declared by `publicBaseRoutes`; sign-in loads with the rest,
+ * fetched once the first screen is up.
  */
 const CONTENT_ROOTS: LazyRoot[] = [
   localized(I18N.FEATURES, 'features', 'fonctionnalites'),
@@ -27,7 +29,9 @@ const CONTENT_ROOTS: LazyRoot[] = [
   localized(I18N.PASSWORD_RESET, 'reset_password', 'reinitialisation_mot_de_passe'),
   localized(I18N.SIGN_OUT, 'sign-out', 'deconnexion'),
   { name: I18N.ABOUT_US },
+  { name: BASE.SIGN_IN, url: '/{page:(?:sign-in|connectez-vous)}' },
   { name: BASE.SIGN_UP, url: '/{page:(?:sign-up|inscrivez-vous)}' },
+  { name: SIGN_IN_TWIN, url: '/sign-in' },
   { name: NO_I18N.FEATURES, url: '/features' },
   { name: NO_I18N.PRIVACY, url: '/privacy' },
   { name: NO_I18N.COOKIES, url: '/cookies' },

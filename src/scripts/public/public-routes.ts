@@ -9,15 +9,10 @@ import {
   VIEW,
 } from '../common/navigation';
 import { KlPublicHome } from './home/public-home.component';
-import { KlSignInPage } from './sign-in/sign-in-page.component';
-
-/** The bare sign-in address names its localized state with this in front. */
-export const SIGN_IN_PREPEND = 'base.';
-export const SIGN_IN_TWIN = 'sign-in';
 
 /**
- * The public root, the public home, the welcome page and sign-in, localized ("/en",
- * "/fr/bienvenue", "/fr/connectez-vous") and bare ("/", "/welcome", "/sign-in"). Their `locale`
+ * The public root, the public home and the welcome page, localized ("/en", "/fr/bienvenue") and
+ * bare ("/", "/welcome"): the visitor's first screens. Their `locale`
  * resolve holds the first route until the shell reports the start page, so a deep link or a
  * notification wins over the public pages, sends a member with a session home, and puts the locale
  * into a bare address.
@@ -59,17 +54,4 @@ export const publicBaseRoutes = configStep('publicBaseRoutes', (phase) => {
   const bareWelcome = StateBuilder.create().named(ROUTE.PUBLIC.NO_I18N.WELCOME).url('/welcome?email').build();
   bareWelcome['resolve'] = [localeResolve({ name: ROUTE.PUBLIC.NO_I18N.WELCOME })];
   states.stateDef(bareWelcome);
-
-  const signIn = StateBuilder.create()
-    .named(ROUTE.PUBLIC.BASE.SIGN_IN)
-    .localizedUrl('/sign-in?redirect', '/connectez-vous?redirect')
-    .view(VIEW.ROOT, { component: KlSignInPage })
-    .withStyle('public signin')
-    .build();
-  signIn['resolve'] = [localeResolve({ name: ROUTE.PUBLIC.BASE.SIGN_IN })];
-  states.stateDef(signIn);
-
-  const bareSignIn = StateBuilder.create().named(SIGN_IN_TWIN).url('/sign-in?email&redirect').build();
-  bareSignIn['resolve'] = [localeResolve({ name: SIGN_IN_TWIN, prepend: SIGN_IN_PREPEND })];
-  states.stateDef(bareSignIn);
 });

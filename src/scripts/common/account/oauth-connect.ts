@@ -4,6 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { CONFIGURATION } from '../config/configuration';
 import { COBALT_SERVICE } from '../bridge/tokens';
 import { HELLO_SERVICE_IMPL } from '../contracts/tokens';
+import { optionalNamed } from '../di/named';
 import { getLogger } from '../logger/logger';
 import { SessionManager } from '../session/session-manager.service';
 import type { HelloService } from '../contracts/outside-sign-in';
@@ -57,7 +58,9 @@ export class OAuthConnect {
     callback: (data: unknown) => void,
     extra?: Record<string, unknown>,
   ): Promise<void> {
-    const hello = this.injector.get(HELLO_SERVICE_IMPL);
+    // The providers' layer comes with the forms' chunk, which every page offering it loads.
+    const hello = optionalNamed(this.injector, HELLO_SERVICE_IMPL);
+    if (!hello) throw new Error('the providers layer is not loaded');
     const state = JSON.stringify(this.buildState(invitation, extra));
     if (provider === 'facebook') {
       await this.facebook(hello, state, callback);

@@ -1,4 +1,4 @@
-import { laterNamed, named } from '../di/named';
+import { laterNamed } from '../di/named';
 import type { InstantSharing, ModelAdapter } from './later-services';
 import type { HelloService } from './outside-sign-in';
 import type { DropdownServiceImpl, MenuServiceImpl } from './native-menus';
@@ -8,7 +8,7 @@ export const INSTANT_SHARING = laterNamed<InstantSharing>('instantSharing');
 export const MODEL_ADAPTER = laterNamed<ModelAdapter>('modelAdapter');
 
 /** The platform's bars and drop-downs, registered with the common services. */
-export const MENU_SERVICE_IMPL = named<MenuServiceImpl>('menuServiceImpl');
-export const DROPDOWN_SERVICE_IMPL = named<DropdownServiceImpl>('dropdownServiceImpl');
+export const MENU_SERVICE_IMPL = laterNamed<MenuServiceImpl>('menuServiceImpl');
+export const DROPDOWN_SERVICE_IMPL = laterNamed<DropdownServiceImpl>('dropdownServiceImpl');
 /** The phone's outside sign-in, registered with the common services. */
-export const HELLO_SERVICE_IMPL = named<HelloService>('hello_service_Impl');
+export const HELLO_SERVICE_IMPL = laterNamed<HelloService>('hello_service_Impl');

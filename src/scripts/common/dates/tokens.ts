@@ -1,4 +1,4 @@
-import { named } from '../di/named';
+import { laterNamed } from '../di/named';
 import type { KlDateService } from './kl-date.service';
 
-export const KL_DATE_SERVICE = named<KlDateService>('klDateService');
+export const KL_DATE_SERVICE = laterNamed<KlDateService>('klDateService');

@@ -1,10 +1,11 @@
 import { FeatureModule } from '../di/feature-module';
-import { GUIDE_PROVIDERS } from './index';
 
-/** kinloom.guide: the guided tours' table, counters, step builder and service. */
+/** kinloom.guide: the guided tours' table, counters, step builder and service; the areas show tours. */
 export const kinloomGuide: FeatureModule = {
   name: 'kinloom.guide',
   requires: [],
-  providers: [...GUIDE_PROVIDERS],
-  config: [],
+  lazy: {
+    roots: [],
+    chunk: () => import('./kinloom.guide.chunk').then((chunk) => chunk.guideChunk),
+  },
 };

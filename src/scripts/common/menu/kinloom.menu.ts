@@ -1,29 +1,16 @@
 import { FeatureModule } from '../di/feature-module';
-import { FORM_SUBMIT_BUSY } from '../forms/form-submit-busy';
-import { ACTION_PROVIDERS, MENU_HELPER_PROVIDERS, MENU_PROVIDERS } from './index';
-import { KlDropDownService } from './drop-down.service';
-import { MenuSubmitBusy } from './menu-submit-busy';
-import { SHARED_MENU_PROVIDERS } from './shared';
-import { DROP_DOWN_SERVICE } from './tokens';
 
 /**
  * kinloom.menu: the builders of actions and menus, their tables, the published layout, the empty
- * bars, and the menu and modal helpers that change the bars.
+ * bars, the menu and modal helpers that change the bars, and the phone's bars. The first screens
+ * draw no bar, so it loads with the signed-in root and with the first area (every area requires it
+ * through kinloom.common).
  */
 export const kinloomMenu: FeatureModule = {
   name: 'kinloom.menu',
   requires: [],
-  // The action builder and the component types belong with every area's shared names; kinloom.common
-  // requires this module, so they reach the same injector from here.
-  providers: [
-    ...MENU_PROVIDERS,
-    ...ACTION_PROVIDERS,
-    // The shared entries and menus copy the OK entry.
-    ...SHARED_MENU_PROVIDERS,
-    ...MENU_HELPER_PROVIDERS,
-    // Sending forms relabel and disable the OK entries of the published bars.
-    { provide: FORM_SUBMIT_BUSY, useClass: MenuSubmitBusy },
-    { provide: DROP_DOWN_SERVICE, useClass: KlDropDownService },
-  ],
-  config: [],
+  lazy: {
+    roots: [],
+    chunk: () => import('./kinloom.menu.chunk').then((chunk) => chunk.menuChunk),
+  },
 };

@@ -1,13 +1,12 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { configure } from '../di/feature-module';
 import { KlFormSubmit, SubmitMethod } from '../forms/form-submit.directive';
 import { deferred, useFormTexts } from '../forms/forms-testing';
 import { NAVIGATION_CONTEXT } from '../navigation/tokens';
 import { PUBSUB } from '../pubsub/pubsub-topics';
 import { Pubsub } from '../pubsub/pubsub.service';
 import { ActionBuilder } from './action-builder';
-import { kinloomMenu } from './kinloom.menu';
+import { MENU_MODULE_PROVIDERS } from './kinloom.menu.chunk';
 import { MenuBuilder } from './menu-builder';
 import { MENU_LOCATION as L } from './menu-tables';
 import { tickingClock } from './menu-testing';
@@ -33,7 +32,7 @@ async function setUp(submit: SubmitMethod) {
   // The real menu module: klFormSubmit reaches the menus only through what it registers.
   TestBed.configureTestingModule({
     providers: [
-      ...configure(kinloomMenu).providers,
+      ...MENU_MODULE_PROVIDERS,
       { provide: NAVIGATION_CONTEXT, useValue: { addState: vi.fn(), removeState: vi.fn() } },
     ],
   });

@@ -1,9 +1,7 @@
-import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { configure } from '../di/feature-module';
-import { assertNamesRegistered } from '../di/named';
+import { named } from '../di/named';
 import { ActionBuilder } from './action-builder';
-import { kinloomMenu } from './kinloom.menu';
+import { MENU_MODULE_PROVIDERS } from './kinloom.menu.chunk';
 import { Menu } from './menu';
 import { MenuBuilder } from './menu-builder';
 import { MENU_EVENT, MENU_LOCATION, MENU_STYLE, NO_MENU } from './menu-tables';
@@ -21,7 +19,7 @@ import {
 } from './tokens';
 
 describe('kinloom.menu registrations', () => {
-  beforeEach(() => TestBed.configureTestingModule({ providers: configure(kinloomMenu).providers }));
+  beforeEach(() => TestBed.configureTestingModule({ providers: MENU_MODULE_PROVIDERS }));
 
   it('registers every name of the module', () => {
     const names = [
@@ -36,7 +34,8 @@ describe('kinloom.menu registrations', () => {
       'NO_MENU',
       'klDropDownService',
     ];
-    expect(() => assertNamesRegistered(TestBed.inject(Injector), names)).not.toThrow();
+    // Names of a chunk count as later ones at start: ask the chunk's registrations themselves.
+    expect(names.filter((name) => TestBed.inject(named(name), null) === null)).toEqual([]);
   });
 
   it('shares one builder of each kind and one layout, built empty at version 1', () => {

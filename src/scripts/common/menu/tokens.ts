@@ -1,4 +1,4 @@
-import { laterNamed, named } from '../di/named';
+import { laterNamed } from '../di/named';
 import type { Action } from './action';
 import type { ActionBuilder } from './action-builder';
 import type { Menu } from './menu';
@@ -10,48 +10,48 @@ import type { MENU_EVENT, MENU_LOCATION, MENU_STYLE, NO_MENU } from './menu-tabl
 import type { KL_TOOLBAR_CHOICE_TYPE } from './toolbar-choice-type';
 
 /** The shared action builder: end each action with build() before the next one begins. */
-export const ACTION_BUILDER = named<ActionBuilder>('actionBuilder');
+export const ACTION_BUILDER = laterNamed<ActionBuilder>('actionBuilder');
 /** The shared menu builder: end each menu with build() before the next one begins. */
-export const MENU_BUILDER = named<MenuBuilder>('menuBuilder');
+export const MENU_BUILDER = laterNamed<MenuBuilder>('menuBuilder');
 /** The one published menu that the header, footer, modal templates, side menu and native bars read. */
-export const MENU_LAYOUT = named<Menu>('MENU_LAYOUT');
+export const MENU_LAYOUT = laterNamed<Menu>('MENU_LAYOUT');
 /** The empty bars: a placeholder in the header, footer and side menu. */
-export const NO_MENUS = named<Menu>('noMenus');
+export const NO_MENUS = laterNamed<Menu>('noMenus');
 /** Changes and publishes the bars; the phone registers a subclass that also drives the native bars. */
-export const MENU_HELPER = named<MenuHelper>('menuHelper');
+export const MENU_HELPER = laterNamed<MenuHelper>('menuHelper');
 /** The bars of a pop-up window and its way out. */
-export const MODAL_HELPER = named<ModalHelper>('modalHelper');
+export const MODAL_HELPER = laterNamed<ModalHelper>('modalHelper');
 /** The shared OK entry; screens use copies named after their forms. */
-export const OK_ACTION = named<Action>('okAction');
+export const OK_ACTION = laterNamed<Action>('okAction');
 /** The shared header title entry; menus hold copies of it. */
-export const TITLE_ACTION = named<Action>('titleAction');
+export const TITLE_ACTION = laterNamed<Action>('titleAction');
 /** The shared entries that screens take, copy or extend; the modal helper finds them by action name. */
-export const CANCEL_ACTION = named<Action>('cancelAction');
-export const PREVIOUS_ACTION = named<Action>('previousAction');
-export const CLOSE_ACTION = named<Action>('closeAction');
-export const DELETE_ACTION = named<Action>('deleteAction');
-export const ADD_ACTION = named<Action>('addAction');
-export const EXPAND_ACTION = named<Action>('expandAction');
-export const EDIT_ACTION = named<Action>('editAction');
-export const OPTIONS_ACTION = named<Action>('optionsAction');
-export const BURGER_ACTION = named<Action>('burgerAction');
+export const CANCEL_ACTION = laterNamed<Action>('cancelAction');
+export const PREVIOUS_ACTION = laterNamed<Action>('previousAction');
+export const CLOSE_ACTION = laterNamed<Action>('closeAction');
+export const DELETE_ACTION = laterNamed<Action>('deleteAction');
+export const ADD_ACTION = laterNamed<Action>('addAction');
+export const EXPAND_ACTION = laterNamed<Action>('expandAction');
+export const EDIT_ACTION = laterNamed<Action>('editAction');
+export const OPTIONS_ACTION = laterNamed<Action>('optionsAction');
+export const BURGER_ACTION = laterNamed<Action>('burgerAction');
 /** The standard bars of pop-up windows and of forms. */
-export const MODAL_HEADER_MENU = named<Menu>('modalHeaderMenu');
-export const MODAL_CANCEL_HEADER_MENU = named<Menu>('modalCancelHeaderMenu');
-export const MODAL_OK_CANCEL_HEADER_MENU = named<Menu>('modalOkCancelHeaderMenu');
-export const HEADER_OK_CANCEL_MENU = named<Menu>('headerOkCancelMenu');
-export const FOOTER_OK_CANCEL_MENU = named<Menu>('footerOkCancelMenu');
-export const FOOTER_OK_CANCEL_DELETE_MENU = named<Menu>('footerOkCancelDeleteMenu');
-export const MODAL_OK_CANCEL_MENU = named<Menu>('modalOkCancelMenu');
-export const MODAL_OK_CANCEL_DELETE_MENU = named<Menu>('modalOkCancelDeleteMenu');
+export const MODAL_HEADER_MENU = laterNamed<Menu>('modalHeaderMenu');
+export const MODAL_CANCEL_HEADER_MENU = laterNamed<Menu>('modalCancelHeaderMenu');
+export const MODAL_OK_CANCEL_HEADER_MENU = laterNamed<Menu>('modalOkCancelHeaderMenu');
+export const HEADER_OK_CANCEL_MENU = laterNamed<Menu>('headerOkCancelMenu');
+export const FOOTER_OK_CANCEL_MENU = laterNamed<Menu>('footerOkCancelMenu');
+export const FOOTER_OK_CANCEL_DELETE_MENU = laterNamed<Menu>('footerOkCancelDeleteMenu');
+export const MODAL_OK_CANCEL_MENU = laterNamed<Menu>('modalOkCancelMenu');
+export const MODAL_OK_CANCEL_DELETE_MENU = laterNamed<Menu>('modalOkCancelDeleteMenu');
 /** The signed-in area's bars, registered with the private shell. */
 export const PRIVATE_MENU = laterNamed<Menu>('privateMenu');
 
 /** The tables under their names; code imports the constants themselves. */
-export const KL_TOOLBAR_CHOICE_TYPE_TOKEN = named<typeof KL_TOOLBAR_CHOICE_TYPE>('KL_TOOLBAR_CHOICE_TYPE');
-export const MENU_EVENT_TOKEN = named<typeof MENU_EVENT>('MENU_EVENT');
-export const MENU_LOCATION_TOKEN = named<typeof MENU_LOCATION>('MENU_LOCATION');
-export const MENU_STYLE_TOKEN = named<typeof MENU_STYLE>('MENU_STYLE');
-export const NO_MENU_TOKEN = named<typeof NO_MENU>('NO_MENU');
+export const KL_TOOLBAR_CHOICE_TYPE_TOKEN = laterNamed<typeof KL_TOOLBAR_CHOICE_TYPE>('KL_TOOLBAR_CHOICE_TYPE');
+export const MENU_EVENT_TOKEN = laterNamed<typeof MENU_EVENT>('MENU_EVENT');
+export const MENU_LOCATION_TOKEN = laterNamed<typeof MENU_LOCATION>('MENU_LOCATION');
+export const MENU_STYLE_TOKEN = laterNamed<typeof MENU_STYLE>('MENU_STYLE');
+export const NO_MENU_TOKEN = laterNamed<typeof NO_MENU>('NO_MENU');
 /** Shows and hides the bars' drop-down menus; the modal helper closes the open one. */
-export const DROP_DOWN_SERVICE = named<KlDropDownService>('klDropDownService');
+export const DROP_DOWN_SERVICE = laterNamed<KlDropDownService>('klDropDownService');

@@ -28,7 +28,7 @@ export { LocalizedUrl, LOCALE_SEGMENT } from './router/localized-url';
 export { localeResolve, resolveLocale, LOCALE_REFUSAL } from './router/locale-resolve';
 export type { LocaleRefusal } from './router/locale-resolve';
 export { resolveRelativeName } from './router/relative-state-name';
-export { LazyAreas, isUnder } from './router/lazy-areas';
+export { LazyAreas, LOADS_WITH, isUnder } from './router/lazy-areas';
 export { NAVIGATION_SERVICE_PROVIDERS } from './navigation-service.providers';
 export { NavigationService, SIGN_IN_STATE } from './service/navigation.service';
 export type { NavState, ExitState } from './service/navigation.service';

@@ -29,6 +29,7 @@ export function routerTestBed(states: RouteState[], providers: unknown[] = []) {
     provider,
     /** Registers the states and the lazy modules' future states; call after any registry decorator is in place. */
     register(lazy: readonly FeatureModule[] = []): void {
+      TestBed.inject(LazyAreas).decorate(router.stateRegistry);
       provider.attach((declaration) => router.stateRegistry.register(declaration as StateDeclaration));
       for (const state of states) provider.state(state.name ?? '', state);
       TestBed.inject(LazyAreas).declare(router, lazy, provider);

@@ -1,7 +1,8 @@
 import { ViewportScroller } from '@angular/common';
-import { ApplicationRef, ChangeDetectionStrategy, Component, afterNextRender, inject } from '@angular/core';
+import { ApplicationRef, ChangeDetectionStrategy, Component, Injector, afterNextRender, inject } from '@angular/core';
 import { getLogger } from '../../common/logger/logger';
-import { MENU_HELPER } from '../../common/menu';
+import { optionalNamed } from '../../common/di/named';
+import { MENU_HELPER } from '../../common/menu/tokens';
 import { KlNav, NAVIGATION, PublicLocale, ROUTE } from '../../common/navigation';
 import { SUPPORT_SERVICE } from '../../common/support';
 import { TranslatePipe } from '../../common/translate';
@@ -116,7 +117,8 @@ export class KlPublicHome {
 
   constructor() {
     getLogger('kl-WelcomeController')('locale %s', this.locale());
-    inject(MENU_HELPER).refresh();
+    // The welcome page draws no bar: menus are there only once another page brought them.
+    optionalNamed(inject(Injector), MENU_HELPER)?.refresh();
     // The listener outlives this page, so its renders are the application's.
     const application = inject(ApplicationRef).injector;
     scrollOnPublicMoves(inject(NAVIGATION), inject(ViewportScroller), (fn) =>

@@ -1,11 +1,12 @@
-import { Injectable, Injector } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { RejectType } from '@uirouter/angular';
 import { configStep, FeatureModule } from '../../di/feature-module';
+import { alias } from '../../di/alias';
 import { laterNamed, optionalNamed } from '../../di/named';
 import { lazyTestModule, routerTestBed } from '../navigation-testing';
 import { RouteState } from '../service/navigation-state-data';
-import { LazyAreas } from './lazy-areas';
+import { LazyAreas, LOADS_WITH } from './lazy-areas';
 import { DEFERRED_LIBRARIES } from '../../startup/after-first-screen';
 import { navigationStateProvider } from './navigation-state.provider';
 
@@ -14,6 +15,13 @@ class RelativesList {
   readonly label = 'relatives';
 }
 const RELATIVES_LIST = laterNamed<RelativesList>('test-relativesList');
+
+/** A service the root would make, that needs the chunk's list. */
+@Injectable({ providedIn: 'root' })
+class RelativesCount {
+  readonly list = inject(RELATIVES_LIST);
+}
+const RELATIVES_COUNT = laterNamed<RelativesCount>('test-relativesCount');
 
 /** A route definition step of a chunk: its states as given. */
 const declaring = (...states: RouteState[]) =>
@@ -223,5 +231,42 @@ describe('lazy areas', () => {
     const { areas, isState } = setUp([area]);
     await expect(areas.ensure('u.directory.users')).rejects.toThrow(message);
     expect(isState('u.search')).toBe(false);
+  });
+
+  it('gives a state of the first download the services of a module without roots, which an area then shares', async () => {
+    const menus = lazyTestModule('kinloom.menu', [], {
+      providers: [{ provide: RELATIVES_LIST, useClass: RelativesList }],
+    });
+    menus.lazy.chunk.mockRejectedValueOnce(new Error('offline'));
+    const feed = lazyTestModule('kinloom.feed', [{ name: 'u.feed', url: '/feed' }], {
+      config: [declaring({ name: 'u.feed', url: '/feed', resolve: [listLabel] })],
+    });
+    const common: FeatureModule = { name: 'kinloom.common', requires: [menus] };
+    const bed = routerTestBed([
+      { name: 'u', url: '', [LOADS_WITH]: ['kinloom.menu'] },
+      { name: 'u.home', url: '/home', resolve: [listLabel] },
+    ]);
+    bed.register([menus, { ...feed, requires: [common] }]);
+    disposeRouter = () => bed.router.dispose();
+    const label = () => bed.router.globals.successfulTransitions.peekTail()?.injector().get('label');
+
+    const refused = await bed.router.stateService.go('u.home').catch((rejection: { detail: Error }) => rejection);
+    expect((refused as { detail: Error }).detail.message).toBe('offline');
+    await bed.router.stateService.go('u.home');
+    expect(label()).toBe('relatives');
+    await bed.router.stateService.go('u.feed');
+    expect(label()).toBe('relatives');
+    // Fetched again after the failure only, and installed once for both.
+    expect(menus.lazy.chunk).toHaveBeenCalledTimes(2);
+    await expect(TestBed.inject(LazyAreas).loadModules(['kinloom.nothing'])).rejects.toThrow('no lazy module');
+  });
+
+  it("makes a class the chunk registers under a name in the chunk's injector, where its needs are", async () => {
+    const area = lazyTestModule('kinloom.directory', [{ name: 'u.directory' }], {
+      providers: [{ provide: RELATIVES_LIST, useClass: RelativesList }, alias(RELATIVES_COUNT, RelativesCount)],
+    });
+    const { areas } = setUp([area]);
+    await areas.ensure('u.directory');
+    expect(optionalNamed(TestBed.inject(Injector), RELATIVES_COUNT)?.list.label).toBe('relatives');
   });
 });

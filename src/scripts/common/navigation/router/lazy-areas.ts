@@ -2,11 +2,13 @@ import {
   EnvironmentInjector,
   ErrorHandler,
   Injectable,
+  Injector,
+  Type,
   createEnvironmentInjector,
   inject,
   runInInjectionContext,
 } from '@angular/core';
-import { NATIVE_INJECTOR_TOKEN, Resolvable, StateDeclaration, UIRouter } from '@uirouter/angular';
+import { NATIVE_INJECTOR_TOKEN, Resolvable, StateDeclaration, StateRegistry, UIRouter } from '@uirouter/angular';
 import { CONFIGURATION } from '../../config/configuration';
 import { configure, emptyConfigPhase, FeatureModule, moduleOrder } from '../../di/feature-module';
 import { AREA_INJECTORS, unregisteredNames } from '../../di/named';
@@ -16,6 +18,13 @@ import { RouteState } from '../service/navigation-state-data';
 import { NavigationStateProvider } from './navigation-state.provider';
 
 const FUTURE = '.**';
+
+/**
+ * The field of a state of the first download whose pages use services of lazy modules (their
+ * names): the state waits for them, and its pages, and those of its children of the first
+ * download, are made from the injector that sees them.
+ */
+export const LOADS_WITH = 'loadsWith';
 
 /** Whether the state name is the root or lies below it. */
 export function isUnder(name: string, root: string): boolean {
@@ -43,9 +52,31 @@ export class LazyAreas {
   private readonly eager = new Set<string>();
   private readonly fetched = new Map<string, Promise<FeatureModule>>();
   private readonly installed = new Set<string>();
+  /** By root, or by a list of modules ("[kinloom.menu]"). */
   private readonly loading = new Map<string, Promise<void>>();
   private readonly loaded = new Set<string>();
   private readonly landings = new Map<string, { promise: Promise<void>; land: () => void }>();
+
+  /** Router set-up, before any state is registered: the states that name lazy modules wait for them. */
+  decorate(registry: StateRegistry): void {
+    registry.decorator('resolvables', (state, parent) => {
+      const resolvables = (parent as (state: unknown) => Resolvable[])(state);
+      const names = (state.self as Record<string, unknown>)[LOADS_WITH] as readonly string[] | undefined;
+      if (!names?.length) return resolvables;
+      // Read at each look-up: the root's services until the modules are there, theirs after.
+      let target: Injector = this.environment;
+      const late = { get: (...args: Parameters<Injector['get']>) => target.get(...args) } as Injector;
+      const modules = () =>
+        this.loadModules(names).then((injector) => {
+          target = injector;
+        });
+      return [
+        ...resolvables,
+        Resolvable.fromData(NATIVE_INJECTOR_TOKEN, late),
+        new Resolvable(`${LOADS_WITH}:${names.join(',')}`, modules, []),
+      ];
+    });
+  }
 
   /** Router set-up: a future state for each root of the lazy modules (given in module order). */
   declare(router: UIRouter, modules: readonly FeatureModule[], states: NavigationStateProvider): void {
@@ -108,15 +139,42 @@ export class LazyAreas {
     return loading;
   }
 
+  /**
+   * The named lazy modules and the lazy modules they require, for states of the first download
+   * whose pages use them; resolves with the injector that sees them.
+   */
+  loadModules(names: readonly string[]): Promise<EnvironmentInjector> {
+    const key = `[${names.join(',')}]`;
+    let loading = this.loading.get(key);
+    if (!loading) {
+      const wanted = new Set<string>();
+      for (const module of this.modules) {
+        if (!names.includes(module.name)) continue;
+        for (const required of moduleOrder(module)) if (required.lazy) wanted.add(required.name);
+      }
+      const missing = names.filter((name) => !wanted.has(name));
+      if (missing.length) return Promise.reject(new Error(`no lazy module ${missing.join(', ')}`));
+      loading = this.installAll(this.modules.filter((module) => wanted.has(module.name))).catch((reason: unknown) => {
+        this.loading.delete(key);
+        throw reason;
+      });
+      this.loading.set(key, loading);
+    }
+    return loading.then(() => this.areaInjectors[this.areaInjectors.length - 1] ?? this.environment);
+  }
+
+  private async installAll(modules: readonly FeatureModule[]): Promise<void> {
+    const needs = [...new Set(modules.flatMap((module) => module.lazy!.needs ?? []))];
+    const libraries = needs.length ? this.environment.get(DeferredLibraries).load(needs) : undefined;
+    const [chunks] = await Promise.all([Promise.all(modules.map((module) => this.fetch(module))), libraries]);
+    modules.forEach((module, i) => this.install(module, chunks[i]));
+  }
+
   private async load(root: string): Promise<void> {
     const modules = this.modulesUnder(root);
     // Fetched together, installed in module order: each area's injector is a child of the one before.
     // The libraries the first screens did without that these areas need come with them.
-    const needs = [...new Set(modules.flatMap((module) => module.lazy!.needs ?? []))];
-    // Looked up now: those services come after the router.
-    const libraries = needs.length ? this.environment.get(DeferredLibraries).load(needs) : undefined;
-    const [chunks] = await Promise.all([Promise.all(modules.map((module) => this.fetch(module))), libraries]);
-    modules.forEach((module, i) => this.install(module, chunks[i]));
+    await this.installAll(modules);
     // A root whose chunk brought no state of that name (an area still without screens) stands for
     // nothing any more: its names are unknown now.
     const registry = this.router!.stateRegistry;
@@ -168,7 +226,7 @@ export class LazyAreas {
       }
     }
     const parent = this.areaInjectors[this.areaInjectors.length - 1] ?? this.environment;
-    const injector = createEnvironmentInjector([...providers], parent, module.name);
+    const injector = createEnvironmentInjector([...ownInstances(providers), ...providers], parent, module.name);
     this.areaInjectors.push(injector);
     for (const run of runs) runInInjectionContext(injector, run);
     this.installed.add(module.name);
@@ -199,6 +257,22 @@ export class LazyAreas {
       return false;
     }
   }
+}
+
+/**
+ * The classes a chunk registers under a name (`alias`), made in the chunk's injector: left to the
+ * root (`providedIn: 'root'`), one would be made where the chunk's other services cannot be seen.
+ */
+function ownInstances(providers: readonly unknown[]): Type<unknown>[] {
+  const classes = new Set<Type<unknown>>();
+  for (const provider of providers) {
+    if (typeof provider !== 'object' || provider === null || !('useExisting' in provider)) continue;
+    const existing = (provider as { useExisting: unknown }).useExisting;
+    if (typeof existing === 'function') classes.add(existing as Type<unknown>);
+  }
+  // A class listed as a provider of its own stays as listed.
+  for (const provider of providers) if (typeof provider === 'function') classes.delete(provider as Type<unknown>);
+  return [...classes];
 }
 
 function registersAtStart(module: FeatureModule): boolean {

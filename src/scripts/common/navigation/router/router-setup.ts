@@ -44,6 +44,7 @@ export function configureRouter(router: UIRouter, injector: Injector, phase: Con
   router.stateService.defaultErrorHandler(routerErrorHandler(injector.get(ErrorHandler)));
   popupOnExitDecorator(router.stateRegistry, injector, injector.get(DOCUMENT));
   acceptLocalizedUrls(router);
+  injector.get(LazyAreas).decorate(router.stateRegistry);
   const states = navigationStateProvider(phase);
   const register = (declaration: RouteState) => router.stateRegistry.register(declaration as StateDeclaration);
   // Parents before the future states under them ("u" before "u.feed.**"): a state whose parent is
