@@ -52,15 +52,30 @@ function serve() {
   servers.on('exit', (code) => stopAll(code ?? 1));
 }
 
+/** The side-menu page's script, written beside the built app once ng build has emptied and filled it. */
+function sideMenuArgs(watch) {
+  return [
+    join('src', 'sidemenu', 'build-page.mjs'),
+    '--out',
+    join(outputPath, 'browser'),
+    ...(watch ? ['--watch'] : []),
+  ];
+}
+
 rmSync(outputPath, { recursive: true, force: true });
 if (once) {
   const build = run(ng, buildArgs);
-  build.on('exit', (code) => (code === 0 ? serve() : stopAll(code ?? 1)));
+  build.on('exit', (code) => {
+    if (code !== 0) return stopAll(code ?? 1);
+    const sideMenu = run(process.execPath, sideMenuArgs(false));
+    sideMenu.on('exit', (done) => (done === 0 ? serve() : stopAll(done ?? 1)));
+  });
 } else {
   run(ng, [...buildArgs, '--watch']);
   const wait = setInterval(() => {
     if (!existsSync(index)) return;
     clearInterval(wait);
+    run(process.execPath, sideMenuArgs(true));
     serve();
   }, 500);
 }

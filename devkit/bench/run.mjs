@@ -61,6 +61,7 @@ if (!Number.isInteger(RUNS) || RUNS < 1) {
 const BASE_PORT = Number(process.env.KL_BENCH_PORT ?? 4310);
 const PORTS = { shell: BASE_PORT, api: BASE_PORT + 1, auth: BASE_PORT + 2, push: BASE_PORT + 3, bare: BASE_PORT + 4 };
 const APP_DIR = 'dist/bench/kinloom/browser';
+const SIDE_MENU_BUILD = join('src', 'sidemenu', 'build-page.mjs');
 const BARE_DIR = 'dist/bench/bare/browser';
 const PORTS_FILE = 'dist/bench/ports.json';
 const origins = { app: `http://localhost:${PORTS.shell}`, bare: `http://localhost:${PORTS.bare}` };
@@ -117,6 +118,12 @@ function build() {
       process.stderr.write(run.stdout + run.stderr);
       throw new Error(`ng ${args.join(' ')} failed`);
     }
+  }
+  // The side-menu page's script, beside the page the app's build copied.
+  const sideMenu = spawnSync(process.execPath, [SIDE_MENU_BUILD, '--out', APP_DIR, '--minify'], { encoding: 'utf8' });
+  if (sideMenu.status !== 0) {
+    process.stderr.write(sideMenu.stdout + sideMenu.stderr);
+    throw new Error('the side-menu page did not build');
   }
   writeFileSync(PORTS_FILE, JSON.stringify(PORTS));
 }

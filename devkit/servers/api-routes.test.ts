@@ -169,10 +169,14 @@ describe('notifications', () => {
     );
     const last = first.body[4].id;
     const next = await servers.api(`/users/4/notifications?last_object_id=${last}`, { token: claire });
-    assert.equal(next.body.length, 3);
-    const end = await servers.api(`/users/4/notifications?last_object_id=${next.body[2].id}`, { token: claire });
+    assert.equal(next.body.length, 5);
+    const end = await servers.api(`/users/4/notifications?last_object_id=${next.body[4].id}`, { token: claire });
     assert.deepEqual(end.body, []);
-    const withOther = [...first.body, ...next.body].find((n: { id: number }) => n.id === 8);
+    const all = [...first.body, ...next.body];
+    // The panel draws every kind: shares of a story, an album and a photo, likes, comments, avatars, members, invitations.
+    const types = all.map((n: { notification_type: number }) => n.notification_type);
+    assert.deepEqual([...new Set(types)].sort(), [0, 1, 2, 3, 4, 5, 6, 7]);
+    const withOther = all.find((n: { id: number }) => n.id === 8);
     assert.equal(withOther.other_user.user_name, 'Jeanne Lavergne');
     assert.deepEqual(Object.keys(withOther.author).sort(), ['avatar_url', 'gender', 'id', 'user_name']);
   });

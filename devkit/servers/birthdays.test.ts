@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { birthdaysOf, dayText, nextBirthday, type CalendarDay } from './birthdays';
+import { BIRTHDAYS_PAGE } from './api-people-routes';
+import { birthdaysOf, calendarDay, dayText, nextBirthday, type CalendarDay } from './birthdays';
 import type { Person } from './model';
+import { createSeed } from './seed';
 
 function born(id: number, date: string | null, extra: Partial<Person> = {}): Person {
   return {
@@ -60,4 +62,24 @@ describe('birthdaysOf', () => {
       [4, 6, 1],
     );
   });
+});
+
+describe('the demo family', () => {
+  // The panel shows today's birthdays, then the coming ones over more than one page, one header per
+  // date; the demo members must see all of that whatever day the stand-in starts on.
+  const clocks = ['2026-06-15T09:00', '2026-12-31T23:30', '2027-02-28T08:00', '2028-02-29T12:00', '2028-01-01T00:10'];
+  for (const clock of clocks) {
+    it(`has birthdays today and later for Thomas and Claire on ${clock}`, () => {
+      const now = new Date(clock);
+      const people = createSeed(now).people;
+      for (const viewer of [5, 4]) {
+        const all = birthdaysOf(people, viewer, calendarDay(now));
+        const coming = all.filter((birthday) => !birthday.today);
+        const dates = coming.map((birthday) => dayText(birthday.on));
+        assert.ok(all.length > coming.length, `someone's birthday is today for ${viewer}`);
+        assert.ok(coming.length > BIRTHDAYS_PAGE, `two pages of coming birthdays for ${viewer}`);
+        assert.ok(new Set(dates).size < dates.length, `a date shared by two people for ${viewer}`);
+      }
+    });
+  }
 });

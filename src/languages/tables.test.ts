@@ -161,6 +161,10 @@ const ADDED: [key: string, depth: number][] = [
   ['public.about.team.follow', 4],
   ['public.mail_link.go_to_kinloom', 3],
   ['WIZARD.step.progress', 3],
+  ['BIRTHDAYS.NOTHING_YET', 2],
+  ['BIRTHDAYS.SEND_MESSAGE_TO', 2],
+  ['GUIDE.helper.title', 3],
+  ['GUIDE.helper.progress', 3],
 ];
 
 const PLACEHOLDER_NAMES = new Set([

@@ -5,7 +5,8 @@ import { KlPublicTopHeader } from './public/frame/public-top-header.component';
 
 /**
  * The page's frame. Screens fill the main content view once the first route is known; public pages
- * get the top header above it.
+ * get the top header above it. The signed-in root fills the view after the content with its frame
+ * (aside, bars, tour overlay): that comes with the signed-in area, not with this page.
  */
 @Component({
   selector: 'kl-root',
@@ -14,7 +15,7 @@ import { KlPublicTopHeader } from './public/frame/public-top-header.component';
   template: `
     <kl-toaster />
     <kl-public-top-header />
-    <main id="main-contents" class="main-contents">
+    <main id="main-contents" class="main-contents pushable">
       <ui-view></ui-view>
       <div class="kl-start" role="status" aria-live="polite">
         <span class="kl-start-mark" aria-hidden="true"></span>
@@ -22,6 +23,7 @@ import { KlPublicTopHeader } from './public/frame/public-top-header.component';
         <span class="kl-start-spinner spinner-border" aria-hidden="true"></span>
       </div>
     </main>
+    <ui-view name="privateFrame"></ui-view>
     <div id="modal-anchor"></div>
   `,
 })

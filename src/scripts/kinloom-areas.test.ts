@@ -4,6 +4,7 @@ import { configure } from './common/di/feature-module';
 import { isUnder, LazyAreas, RouteState } from './common/navigation';
 import { routerTestBed } from './common/navigation/navigation-testing';
 import { kinloom } from './kinloom';
+import { OLD_ADDRESSES } from './private/redirects';
 
 /** The router as the app starts it: the states of the first download and the areas' future states. */
 function startRouter() {
@@ -32,6 +33,7 @@ describe('the areas of the root module', () => {
       'kinloom.menu',
       'kinloom.forms',
       'kinloom.guide',
+      'kinloom.private.frame',
       'kinloom.feed',
       'kinloom.directory',
       'kinloom.public',
@@ -45,7 +47,22 @@ describe('the areas of the root module', () => {
     ]);
     const roots = started.phase.lazy.flatMap((module) => module.lazy!.roots.map((root) => root.name));
     const eager = (started.phase.states as RouteState[]).map((state) => state.name ?? '');
-    expect(eager).toEqual(['u', 'u.home', 'public', 'public.base', 'base', 'public.welcome', 'welcome']);
+    const oldAddresses = OLD_ADDRESSES.map((address) => address.name);
+    expect(eager).toEqual([
+      'u',
+      'u.home',
+      'u.search',
+      'u.404',
+      'u.500',
+      ...oldAddresses,
+      'public',
+      'public.base',
+      'base',
+      'public.welcome',
+      'welcome',
+      '404',
+      '500',
+    ]);
     expect(eager.filter((name) => roots.some((root) => isUnder(name, root)))).toEqual([]);
   });
 

@@ -16,6 +16,7 @@ describe('the root module', () => {
       'kinloom.guide',
       'kinloom.navigation',
       'kinloom.common',
+      'kinloom.private.frame',
       'kinloom.private',
       'kinloom.feed',
       'kinloom.directory',
@@ -41,8 +42,10 @@ describe('the root module', () => {
     expect(phase.ran).toEqual([
       'kinloom.common:kinloomCobaltConfig',
       'kinloom.private:privateRoutes',
+      'kinloom.private:oldAddressRoutes',
       'kinloom.private:privateFrameModules',
       'kinloom.public:publicBaseRoutes',
+      'kinloom.public:publicErrorRoutes',
       'kinloom:locationConfig',
       'kinloom:coreAppConfig',
       'kinloom:appConfig',

@@ -8,6 +8,7 @@ import { NativeAlert } from './native-alert';
 import { NativeBarsView } from './native-bars';
 import { NativeShell } from './native-shell';
 import { NativeSlider } from './native-slider';
+import { SideMenu } from './side-menu';
 import { createWebLayer } from './web-layer';
 import { isRecord } from './protocol';
 import { WebViews, type WebViewName } from './web-views';
@@ -62,8 +63,16 @@ const layer = createWebLayer(document, {
     log.message('to-app', view, message);
     views.post(view, JSON.stringify(message));
   },
-  hideSidemenu: () => views.hide('sidemenu'),
 });
+const sideMenu = new SideMenu({
+  views,
+  frame: views.frame('sidemenu'),
+  scrim: element('sidemenu-scrim'),
+  log,
+  sendEvent: (view, event, data) => native.sendEvent(view, event, data),
+});
+// A tap beside the open menu closes it, as on a phone.
+element('sidemenu-scrim').addEventListener('click', () => sideMenu.close());
 const native = new NativeShell({
   views,
   log,
@@ -85,6 +94,7 @@ const native = new NativeShell({
   ),
   platform,
   layer,
+  sideMenu,
   pageStatus: ({ page, loaded }) => {
     if (page !== undefined) element('status-page').textContent = page;
     if (loaded !== undefined) element('status-loaded').textContent = loaded ? 'yes' : 'no';
@@ -104,7 +114,8 @@ window.shell = {
   pressBack: (view = 'main') => native.pressBack(view),
   sendRaw: (text, view = 'main') => native.sendRaw(view, text),
   publish: (channel, message, from = 'sidemenu') => native.publish(from, channel, message),
-  openWebView: (view, page) => views.open(view, page),
+  // The side menu's web view slides in with the page.
+  openWebView: (view, page) => (view === 'sidemenu' ? sideMenu.open(page) : views.open(view, page)),
   clearLog: () => log.clear(),
   bars: () => native.drawnBars,
 };
@@ -121,6 +132,8 @@ void fetch('/app/cobalt.conf')
 
 // The app starts only once the shell listens, so that its first message is not missed.
 views.open('main', 'index.html');
+// The phone keeps the side menu's web view from the start: closed, it already hears the app.
+sideMenu.preload();
 
 // Push notifications the push stand-in sends to "the phone" arrive here and go to the app's web view.
 const notifications = new EventSource('/shell/notifications');

@@ -30,8 +30,10 @@ export interface ShellParts {
   platform: ShellPlatform;
   /** Shows what the main page reports of itself: its page name, and once it has finished drawing. */
   pageStatus(update: { page?: string; loaded?: boolean }): void;
-  /** The overlay web layer, the blocking loader, outside sign-in and the side menu's switch (web-layer.ts). */
+  /** The overlay web layer, the blocking loader and outside sign-in (web-layer.ts). */
   layer: { handle(view: WebViewName, message: BridgeEnvelope): boolean };
+  /** The side menu's web view and its switch to the app's page (side-menu.ts). */
+  sideMenu: { handle(view: WebViewName, message: BridgeEnvelope): boolean; takePageShown(view: WebViewName): unknown };
   /** Told of back presses sent and of the main web view's moves in its history (history-guard.ts). */
   history?: { backSent(): void; webViewMoved(): void };
   /** The app address the shell was opened with: the app's first start gets it as its deep link. */
@@ -92,10 +94,17 @@ export class NativeShell {
   }
 
   onViewLoaded(view: WebViewName): void {
-    this.pubsub.forgetView(view);
+    const page = this.parts.views.frame(view).contentWindow;
+    // A page's subscriptions end with it. Not at the load event: a page may subscribe before it
+    // (the side menu's does), and those callbacks are the new page's.
+    try {
+      page?.addEventListener('pagehide', () => this.pubsub.forgetView(view));
+    } catch {
+      // Another site's page (the overlay's provider): it subscribed to nothing of ours.
+      this.pubsub.forgetView(view);
+    }
     // Leaving the main page is the app ending: the next one starts from the controller's bars, box closed.
     if (view === 'main') {
-      const page = this.parts.views.frame('main').contentWindow;
       page?.addEventListener('pagehide', () => {
         this.barsState = initialBarsState(this.barsState.defaults);
         this.redrawBars();
@@ -124,8 +133,13 @@ export class NativeShell {
     });
   }
 
-  /** The start navigation: the address the shell was opened with, on the app's first start only. */
+  /**
+   * The start navigation: what a side-menu switch brought the page up for, else the address the
+   * shell was opened with, on the app's first start only.
+   */
   private sendPageShown(view: WebViewName): void {
+    const switched = this.parts.sideMenu.takePageShown(view);
+    if (switched !== undefined) return this.sendEvent(view, 'onPageShown', switched);
     const link = view === 'main' ? this.startLink : undefined;
     if (!link) return this.sendEvent(view, 'onPageShown');
     this.startLink = undefined;
@@ -150,7 +164,7 @@ export class NativeShell {
   }
 
   private handle(view: WebViewName, message: BridgeEnvelope): void {
-    if (this.parts.layer.handle(view, message)) return;
+    if (this.parts.layer.handle(view, message) || this.parts.sideMenu.handle(view, message)) return;
     const data = isRecord(message['data']) ? message['data'] : {};
     switch (message.type) {
       case 'cobaltIsReady':
@@ -182,7 +196,6 @@ export class NativeShell {
   }
 
   private onEvent(view: WebViewName, event: string, data: unknown): void {
-    const views = this.parts.views;
     if (event === 'displayNativeSlider') {
       const slides = parseSlides(data);
       this.parts.log.note(view, `welcome slider shown (${slides.length} slides)`);
@@ -194,11 +207,6 @@ export class NativeShell {
     } else if (event === 'pageContentLoaded' && view === 'main') {
       this.parts.log.note(view, 'page content loaded');
       this.parts.pageStatus({ loaded: true });
-    } else if (event === 'sidemenu:toggle') {
-      if (views.frame('sidemenu').hidden) views.open('sidemenu', 'sidemenu.html');
-      else views.hide('sidemenu');
-    } else if (event === 'sidemenu:hide') {
-      views.hide('sidemenu');
     } else if (event === 'commentBox:show') {
       this.commentOwner = view;
       this.barsState = showCommentBox(this.barsState, data);

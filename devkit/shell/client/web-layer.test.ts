@@ -22,7 +22,6 @@ function fixture(options: { probe?: () => Promise<unknown>; choice?: ConsentChoi
   const events: [WebViewName, string, unknown][] = [];
   const posted: [WebViewName, BridgeEnvelope][] = [];
   const loader = { hidden: true };
-  let sidemenuHidden = 0;
   const parts: WebLayerParts = {
     frame,
     loader,
@@ -36,7 +35,6 @@ function fixture(options: { probe?: () => Promise<unknown>; choice?: ConsentChoi
     },
     sendEvent: (view, event, data) => void events.push([view, event, data]),
     post: (view, message) => void posted.push([view, message]),
-    hideSidemenu: () => void sidemenuHidden++,
     probe: options.probe ?? (() => Promise.resolve()),
     origin: SHELL,
   };
@@ -54,7 +52,7 @@ function fixture(options: { probe?: () => Promise<unknown>; choice?: ConsentChoi
         data: { channel, message: { ok: 1 } },
       }),
     });
-  return { layer, frame, events, posted, loader, fromApp, show, publish, sidemenuHidden: () => sidemenuHidden };
+  return { layer, frame, events, posted, loader, fromApp, show, publish };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -127,16 +125,9 @@ describe('the web layer', () => {
     });
   }
 
-  it('keeps the side menu shut from "sidemenu:disable" until "sidemenu:enable"; drives the blocking loader', () => {
+  it('drives the blocking loader, and leaves the side menu to the rest of the shell', () => {
     const f = fixture();
-    const toggle = { type: 'event', event: 'sidemenu:toggle' };
-    assert.equal(f.fromApp(toggle), false, 'enabled: the shell toggles it');
-    assert.equal(f.fromApp({ type: 'event', event: 'sidemenu:disable' }), true);
-    assert.equal(f.sidemenuHidden(), 1);
-    assert.equal(f.fromApp(toggle), true, 'disabled: swallowed');
-    f.fromApp({ type: 'event', event: 'sidemenu:enable' });
-    assert.equal(f.fromApp(toggle), false);
-
+    assert.equal(f.fromApp({ type: 'event', event: 'sidemenu:toggle' }), false);
     f.fromApp({ type: 'event', event: 'wsblockingloader:setVisible', data: { visible: true } });
     assert.equal(f.loader.hidden, false);
     f.fromApp({ type: 'event', event: 'wsblockingloader:setVisible', data: { visible: false } });

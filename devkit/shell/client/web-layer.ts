@@ -37,7 +37,6 @@ export interface WebLayerParts {
   sendEvent(view: WebViewName, event: string, data?: unknown): void;
   /** A message for a web view's page, as the shell posts it. */
   post(view: WebViewName, message: BridgeEnvelope): void;
-  hideSidemenu(): void;
   /** Rejects when the address cannot be reached at all. */
   probe(url: string): Promise<unknown>;
   /** The shell's own origin. */
@@ -53,12 +52,11 @@ interface Shown {
 }
 
 /**
- * The overlay web layer with its load events, the blocking loader, the provider's native sign-in
- * and the side menu's switch: the shell's parts of the outside sign-in.
+ * The overlay web layer with its load events, the blocking loader and the provider's native
+ * sign-in: the shell's parts of the outside sign-in.
  */
 export class WebLayer {
   private shown: Shown | undefined;
-  private sidemenuDisabled = false;
 
   constructor(private readonly parts: WebLayerParts) {}
 
@@ -77,16 +75,6 @@ export class WebLayer {
       case 'thirdPartyAuth':
         void this.thirdPartyAuth(view, data);
         return true;
-      case 'sidemenu:disable':
-        this.sidemenuDisabled = true;
-        this.parts.hideSidemenu();
-        return true;
-      case 'sidemenu:enable':
-        this.sidemenuDisabled = false;
-        return true;
-      case 'sidemenu:toggle':
-        if (this.sidemenuDisabled) this.parts.log.note(view, 'side menu disabled: toggle ignored');
-        return this.sidemenuDisabled;
       default:
         return false;
     }
@@ -178,7 +166,7 @@ export class WebLayer {
 /** The layer over the host page's overlay web view, with its loader and consent sheet on the screen. */
 export function createWebLayer(
   doc: Document,
-  parts: Pick<WebLayerParts, 'log' | 'pubsub' | 'sendEvent' | 'post' | 'hideSidemenu'>,
+  parts: Pick<WebLayerParts, 'log' | 'pubsub' | 'sendEvent' | 'post'>,
 ): WebLayer {
   const frame = doc.getElementById('webview-overlay') as HTMLIFrameElement;
   const screen = frame.closest('.device-screen') as HTMLElement;

@@ -42,12 +42,24 @@ export class WebViews {
 
   /** Loads an app page (a path inside the app) into a web view and shows it. */
   open(name: WebViewName, page: string): boolean {
+    if (!this.load(name, page)) return false;
+    this.frame(name).hidden = false;
+    return true;
+  }
+
+  /** Loads an app page into a web view, unless it shows that page already; shows nothing. */
+  load(name: WebViewName, page: string): boolean {
     const url = appPageUrl(page);
     if (!url) return false;
     const frame = this.frame(name);
     if (frame.getAttribute('src') !== url) frame.setAttribute('src', url);
-    frame.hidden = false;
     return true;
+  }
+
+  /** Whether the web view was given that app page (it may still be loading). */
+  shows(name: WebViewName, page: string): boolean {
+    const url = appPageUrl(page);
+    return !!url && this.frame(name).getAttribute('src') === url;
   }
 
   hide(name: WebViewName): void {

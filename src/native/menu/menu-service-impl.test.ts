@@ -516,20 +516,13 @@ describe('MenuServiceImpl', () => {
       expect(shell.events().filter(([name]) => name.startsWith('sidemenu'))).toEqual([[expected, undefined]]);
     });
 
-    it('sends the side menu its entries on an update and every change of language', async () => {
+    it('leaves the side menu its own mirror: an updated side location and a language change send it nothing', async () => {
       start();
       drawBars({});
-      const feed = action('feed', { label: 'nav.feed' });
-      await service.onMenuChanged(layout({ left: [feed] }, ['left']));
+      await service.onMenuChanged(layout({ left: [action('feed', { label: 'nav.feed' })] }, ['left']));
       TestBed.inject(Pubsub).publish(PUBSUB.USER.UPDATE_LOCALE, { locale: 'fr', oldLocale: 'en' });
-      const published = shell.t.sent.filter((m) => m['name'] === 'PubSub').map((m) => m['data']);
-      expect(published).toEqual([
-        {
-          channel: 'native:sidemenu',
-          message: { action: 'menuUpdate', items: { feed: JSON.parse(JSON.stringify(feed)) } },
-        },
-        { channel: 'native:sidemenu', message: { action: 'langChanged', value: { locale: 'fr', oldLocale: 'en' } } },
-      ]);
+      expect(shell.t.sent.filter((m) => m['name'] === 'PubSub')).toEqual([]);
+      expect(JSON.stringify(shell.t.sent)).not.toContain('feed');
     });
   });
 

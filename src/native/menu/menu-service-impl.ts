@@ -10,8 +10,6 @@ import {
 } from '../../scripts/common/contracts/native-menus';
 import { getLogger } from '../../scripts/common/logger/logger';
 import { Action, MENU_EVENT, MENU_LOCATION, type ActionContainer, type Menu } from '../../scripts/common/menu';
-import { PUBSUB } from '../../scripts/common/pubsub/pubsub-topics';
-import { PUBSUB_SERVICE } from '../../scripts/common/pubsub/tokens';
 import { TRANSLATE } from '../../scripts/common/translate/tokens';
 import { WINDOW_SIZE_NOTIFICATION } from '../../scripts/common/ui/tokens';
 import { AndroidNativeStyleFactory } from '../cobalt/android-native-style-factory';
@@ -58,7 +56,6 @@ export class MenuServiceImpl implements MenuServiceContract {
   readonly burgerHiddenStyle = { left: '-32px', top: '-32px', position: 'absolute' } as const;
 
   private readonly options = inject(DEFAULT_BARS_OPTIONS_TOKEN);
-  private readonly pubsub = inject(PUBSUB_SERVICE);
   private readonly translate = inject(TRANSLATE);
   private readonly bridge = inject(COBALT_SERVICE);
   // The bridge always names iOS or Android; a desktop browser reports Android.
@@ -73,7 +70,6 @@ export class MenuServiceImpl implements MenuServiceContract {
   private lastWidth: number | undefined;
 
   constructor() {
-    this.handleSidemenuLangChanges();
     this.windowSize.onWindowChange(() => this.onChangeResolution());
   }
 
@@ -436,10 +432,9 @@ export class MenuServiceImpl implements MenuServiceContract {
   private handleBarsChanges(layout: Menu): void {
     for (const location of Object.keys(layout.actions)) {
       const container: ActionContainer = layout.actions[location] ?? {};
-      if (location === MENU_LOCATION.NAV) {
-        this.publishToSidemenu({ action: 'menuUpdate', items: container });
-        continue;
-      }
+      // The side menu follows the side navigation itself (native/side-menu): the layout holds copies
+      // of its entries, whose counts are not kept up to date.
+      if (location === MENU_LOCATION.NAV) continue;
       for (const key of Object.keys(container)) {
         const action = container[key];
         if (!(action instanceof Action)) {
@@ -497,18 +492,6 @@ export class MenuServiceImpl implements MenuServiceContract {
       );
     }
     this.lastWidth = width;
-  }
-
-  private handleSidemenuLangChanges(): void {
-    this.pubsub.subscribe(PUBSUB.USER.UPDATE_LOCALE, (change) =>
-      this.publishToSidemenu({ action: 'langChanged', value: change }),
-    );
-  }
-
-  private publishToSidemenu(message: Record<string, unknown>): void {
-    const plugins = this.bridge.plugins;
-    if (plugins) plugins.pubsub.publish(SIDEMENU_CHANNEL, message);
-    else this.log('bridge not started: side menu not told %s', message['action']);
   }
 
   private hidden(id: string): boolean {

@@ -318,15 +318,18 @@ describe('KinloomCobaltService', () => {
     it.each([
       [{ action: 'help' }, 'support'],
       [{ action: 'logout' }, 'signOut'],
-      [{ action: 'menuUpdate', items: [] }, null],
-    ])('answers the side-menu request %o and hides the side menu', async (message, called) => {
-      const app = boot();
-      app.bridge.channels.get('native:sidemenu')?.(message);
-      await flush();
-      expect(app.support.openExternalSupport).toHaveBeenCalledTimes(called === 'support' ? 1 : 0);
-      expect(app.users.signOut).toHaveBeenCalledTimes(called === 'signOut' ? 1 : 0);
-      expect(app.bridge.sent()).toContain('sidemenu:hide');
-    });
+      [{ action: 'menuUpdate', items: {} }, null],
+    ])(
+      'answers the side-menu request %o, and hides the side menu after help and log-out only',
+      async (message, called) => {
+        const app = boot();
+        app.bridge.channels.get('native:sidemenu')?.(message);
+        await flush();
+        expect(app.support.openExternalSupport).toHaveBeenCalledTimes(called === 'support' ? 1 : 0);
+        expect(app.users.signOut).toHaveBeenCalledTimes(called === 'signOut' ? 1 : 0);
+        expect(app.bridge.sent().includes('sidemenu:hide')).toBe(called !== null);
+      },
+    );
 
     it('updates the locale and checks for updates on each foreground', async () => {
       const app = boot();

@@ -4,7 +4,6 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { UIRouter } from '@uirouter/angular';
 import { crashReporter } from '../../platform/crash-reporter/crash-reporter';
 import { CONFIGURATION, apiPath } from '../../scripts/common/config/configuration';
-import { USER_SERVICE } from '../../scripts/common/account/tokens';
 import { COBALT_SERVICE } from '../../scripts/common/bridge/tokens';
 import { MENU_SERVICE_IMPL } from '../../scripts/common/contracts/tokens';
 import { optionalNamed } from '../../scripts/common/di/named';
@@ -21,7 +20,6 @@ import {
 } from '../../scripts/common/navigation';
 import { SOCKET_IMPL } from '../../scripts/common/push/tokens';
 import { SESSION_MANAGER } from '../../scripts/common/session/tokens';
-import { SUPPORT_SERVICE } from '../../scripts/common/support/tokens';
 import { TRANSLATE } from '../../scripts/common/translate/tokens';
 import { HttpDefaults } from '../../scripts/common/startup/http-defaults';
 import { COBALT_EVENT } from '../cobalt/cobalt-tables';
@@ -31,7 +29,8 @@ import { notificationToNav } from './notification-actions';
 import { PageLoadTracker } from './page-load-tracker';
 import { StartLanding } from './start-landing';
 import { validRegistration } from './push-registration';
-import { SHELL_EVENT, SIDEMENU_CHANNEL, STORE_KEY, isRecord } from './startup-types';
+import { SideMenuRequests } from '../side-menu/side-menu-requests';
+import { SHELL_EVENT, STORE_KEY, isRecord } from './startup-types';
 import type { NativeNavOptions, PageShownData, StartNav } from './startup-types';
 import { UpdateCheck } from './update-check';
 import { welcomeSliderDue, welcomeSlides } from './welcome-slider';
@@ -94,8 +93,7 @@ export class KinloomCobaltService {
     this.bridge.on(SHELL_EVENT.notificationReceived, (data) => this.onNotificationReceived(data));
     this.bridge.on(SHELL_EVENT.deepLink, (data) => void setTimeout(() => this.onDeepLink(data), DEEP_LINK_DELAY_MS));
     this.bridge.on(SHELL_EVENT.notificationSubscribed, (data) => this.onPushSubscribed(data));
-    if (this.bridge.plugins) this.bridge.plugins.pubsub.subscribe(SIDEMENU_CHANNEL, (m) => this.onSideMenu(m));
-    else this.log('bridge not started: side-menu requests not followed');
+    this.injector.get(SideMenuRequests).listen();
     this.watchAppInfos();
     if (this.bridge.isBrowserMode) this.bridge.debugHelper?.start();
     return this.started;
@@ -373,18 +371,6 @@ export class KinloomCobaltService {
       next: () => this.log('push registration sent'),
       error: (failure: unknown) => this.log('push registration refused: %o', failure),
     });
-  }
-
-  private onSideMenu(message: unknown): void {
-    const action = isRecord(message) ? message['action'] : undefined;
-    const settle = (work: unknown) =>
-      Promise.resolve(work).catch((reason: unknown) => this.log('side-menu %s failed: %o', action, reason));
-    if (action === 'help') {
-      void settle(this.injector.get(SUPPORT_SERVICE).openExternalSupport());
-    } else if (action === 'logout') {
-      void settle(this.injector.get(USER_SERVICE).signOut());
-    }
-    this.bridge.sendEvent('sidemenu:hide');
   }
 
   /**

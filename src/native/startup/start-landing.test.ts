@@ -50,7 +50,8 @@ function startApp(options: { signedIn?: boolean; signInPage?: boolean; lazy?: Fe
     .state('base', { url: '/', resolve: [localeResolve({ name: 'base' })] })
     .state('u', { url: '', data: { auth: true }, resolve: [signedInOnly] })
     .state('u.home', { url: '/home' })
-    .state('u.tree', { url: '/tree/{userId}' });
+    .state('u.tree', { url: '/tree/{userId}' })
+    .state('404', { url: '/unknown', data: {} });
   if (options.signInPage) states.state('sign-in', { url: '/sign-in?redirect', data: {} });
   const bridge = new ShellBridge();
   const { providers } = startupTestProviders({ bridge, locale: fakeLocale() });
@@ -104,8 +105,10 @@ describe('a first page-shown the app cannot open', () => {
     ['a notification to a missing state', { notification: { action: 'showAlbum', id: 7 } }, {}, 'public.base'],
     ['a notification route not declared', { notification: { action: 'route', route: 'u.feed' } }, {}, 'public.base'],
     ['a shared story without its editor', { share: { type: 'post' } }, { signedIn: true }, 'u.home'],
-    ['a deep link to no page', { deepLink: { url: '/no/where' } }, {}, 'public.base'],
-    ['a deep link to a private page', { deepLink: { url: '/home' } }, {}, 'public.base'],
+    // An address of no state: the not-found page, as any unmatched address.
+    ['a deep link to no page', { deepLink: { url: '/no/where' } }, {}, '404'],
+    // Refused for want of a member, and no sign-in page here to send the visitor to.
+    ['a deep link to a private page', { deepLink: { url: '/home' } }, {}, '404'],
   ])('%s ends on a page', async (_case, data, options, screen) => {
     const app = startApp(options);
     await settle();

@@ -2,19 +2,21 @@ import { configStep, FeatureModule } from '../common/di/feature-module';
 import { kinloomCommon } from '../common/kinloom.common';
 import { LOADS_WITH, ROUTE, RouteState } from '../common/navigation';
 import { MODAL_PROVIDERS } from '../common/ui';
+import { kinloomPrivateFrame } from './kinloom.private-frame';
 import { privateRoutes } from './private-routes';
+import { oldAddressRoutes } from './redirects';
 
-/** The signed-in frame draws the bars: the root waits for the menus, and its pages see them. */
+/** The signed-in root waits for its frame (and the menus it draws), and its pages see them. */
 const privateFrameModules = configStep('privateFrameModules', (phase) => {
   const root = (phase.states as RouteState[]).find((state) => state.name === ROUTE.PRIVATE.ROOT);
   if (!root) throw new Error('the signed-in root is not declared');
-  root[LOADS_WITH] = ['kinloom.menu'];
+  root[LOADS_WITH] = [kinloomPrivateFrame.name];
 });
 
 /** kinloom.private: the signed-in shell's registrations, states and configuration steps. */
 export const kinloomPrivate: FeatureModule = {
   name: 'kinloom.private',
-  requires: [kinloomCommon],
+  requires: [kinloomCommon, kinloomPrivateFrame],
   providers: [...MODAL_PROVIDERS],
-  config: [privateRoutes, privateFrameModules],
+  config: [privateRoutes, oldAddressRoutes, privateFrameModules],
 };

@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { UIView } from '@uirouter/angular';
+import { PrivateController } from './shell/private-controller';
 
 /** Where every private child state puts its page. */
 export { PRIVATE_CONTENTS_VIEW } from '../common/navigation';
@@ -9,6 +10,7 @@ export { PRIVATE_CONTENTS_VIEW } from '../common/navigation';
   selector: 'kl-private',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [UIView],
+  providers: [PrivateController],
   template: `<ui-view name="privateContentsView" class="scrollable-contents"></ui-view>`,
   styles: `
     :host,
@@ -17,4 +19,6 @@ export { PRIVATE_CONTENTS_VIEW } from '../common/navigation';
     }
   `,
 })
-export class KlPrivatePage {}
+export class KlPrivatePage {
+  protected readonly private = inject(PrivateController);
+}

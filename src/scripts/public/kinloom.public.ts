@@ -3,6 +3,7 @@ import { kinloomCommon } from '../common/kinloom.common';
 import { ROUTE } from '../common/navigation';
 import { kinloomLandings } from './landings/kinloom.landings';
 import { addressLocaleRun } from './address-locale';
+import { publicErrorRoutes } from './errors';
 import { publicBaseRoutes } from './public-routes';
 import { SIGN_IN_TWIN } from './sign-in/sign-in-names';
 
@@ -56,7 +57,7 @@ export const kinloomPublic: FeatureModule = {
   name: 'kinloom.public',
   requires: [kinloomCommon, kinloomLandings],
   providers: [],
-  config: [publicBaseRoutes],
+  config: [publicBaseRoutes, publicErrorRoutes],
   run: [addressLocaleRun],
   lazy: {
     roots: CONTENT_ROOTS,

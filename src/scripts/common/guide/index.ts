@@ -18,6 +18,8 @@ export {
   type GuideStepDefinition,
   type RegisteredGuide,
 } from './guide.service';
+export { KlGuide, type GuideOverlayOptions } from './guide-overlay.component';
+export { guideLayout, type GuideLayout, type GuideRect } from './guide-layout';
 export * from './tokens';
 
 /** The guided-tour table and services under their names. */

@@ -1,11 +1,13 @@
 import { Provider } from '@angular/core';
 import { NATIVE_MENU_PROVIDERS } from '../../../native/menu';
+import { NATIVE_SIDE_MENU_PROVIDERS, sideMenuRun } from '../../../native/side-menu';
 import { FeatureModule } from '../di/feature-module';
 import { FORM_SUBMIT_BUSY } from '../forms/form-submit-busy';
 import { WIZARD_PROVIDERS } from '../wizard';
 import { ACTION_PROVIDERS, MENU_HELPER_PROVIDERS, MENU_PROVIDERS } from './index';
 import { KlDropDownService } from './drop-down.service';
 import { MenuSubmitBusy } from './menu-submit-busy';
+import { NAV_MENU_PROVIDERS } from './nav';
 import { SHARED_MENU_PROVIDERS } from './shared';
 import { DROP_DOWN_SERVICE } from './tokens';
 
@@ -29,7 +31,11 @@ export const menuChunk: FeatureModule = {
     ...MENU_MODULE_PROVIDERS,
     // The wizards' steps move with menus.
     ...WIZARD_PROVIDERS,
-    // The phone's menu helper replaces the one above.
+    // The side navigation's entries.
+    ...NAV_MENU_PROVIDERS,
+    // The phone's menu helper replaces the one above; the side menu's page mirrors the entries.
     ...NATIVE_MENU_PROVIDERS,
+    ...NATIVE_SIDE_MENU_PROVIDERS,
   ],
+  run: [sideMenuRun],
 };

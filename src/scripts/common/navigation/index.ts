@@ -33,6 +33,8 @@ export { NAVIGATION_SERVICE_PROVIDERS } from './navigation-service.providers';
 export { NavigationService, SIGN_IN_STATE } from './service/navigation.service';
 export type { NavState, ExitState } from './service/navigation.service';
 export { NavigationExitKind, NavigationErrorCause } from './service/navigation-exit-kind';
+export { ERROR_STATE, entersPrivatePages } from './service/navigation-fallback';
+export type { FallbackSession } from './service/navigation-fallback';
 export type { NavigationRefusal } from './service/navigation-exit-kind';
 export type { NavigationImpl, NavChecker, NavigationCheckerChain } from './service/navigation-impl-api';
 export { NavigationChecker } from './checkers/navigation-checker';

@@ -20,6 +20,16 @@ import {
   TITLE_ACTION,
 } from '../tokens';
 import {
+  createHeaderBirthdaysAction,
+  createHeaderNotificationsAction,
+  createMainSearchAction,
+  createPhotoAddAction,
+  createPostCreateAction,
+  createProfileAction,
+  createVideoAddAction,
+} from './header-actions';
+import { createFooterMenu, createHeaderDefaultMenu, createShareMenu } from './private-bars';
+import {
   createAddAction,
   createBurgerAction,
   createCancelAction,
@@ -41,13 +51,30 @@ import {
   createModalOkCancelHeaderMenu,
   createModalOkCancelMenu,
 } from './shared-menus';
+import {
+  FOOTER_MENU,
+  HEADER_BIRTHDAYS_ACTION,
+  HEADER_DEFAULT_MENU,
+  HEADER_NOTIFICATIONS_ACTION,
+  MAIN_SEARCH_ACTION,
+  PHOTO_ADD_ACTION,
+  POST_CREATE_ACTION,
+  PROFILE_ACTION,
+  SHARE_MENU,
+  VIDEO_ADD_ACTION,
+} from './tokens';
 
 export * from './shared-actions';
 export * from './shared-menus';
+export * from './header-actions';
+export * from './private-bars';
+export { LaterMenuEntries, SHARE_ENTRY_ORDER } from './later-entries';
+export * from './tokens';
 
 /**
  * The shared entries and the standard bars, each built when first asked for and then shared.
- * Needs the ok entry (ACTION_PROVIDERS), the navigation and the event bus.
+ * Needs the ok entry (ACTION_PROVIDERS), the navigation and the event bus; the private bars also the
+ * analytics, the help desk and the user service.
  */
 export const SHARED_MENU_PROVIDERS: Provider[] = [
   { provide: CANCEL_ACTION, useFactory: createCancelAction },
@@ -68,4 +95,14 @@ export const SHARED_MENU_PROVIDERS: Provider[] = [
   { provide: FOOTER_OK_CANCEL_DELETE_MENU, useFactory: createFooterOkCancelDeleteMenu },
   { provide: MODAL_OK_CANCEL_MENU, useFactory: createModalOkCancelMenu },
   { provide: MODAL_OK_CANCEL_DELETE_MENU, useFactory: createModalOkCancelDeleteMenu },
+  { provide: HEADER_BIRTHDAYS_ACTION, useFactory: createHeaderBirthdaysAction },
+  { provide: HEADER_NOTIFICATIONS_ACTION, useFactory: createHeaderNotificationsAction },
+  { provide: PROFILE_ACTION, useFactory: createProfileAction },
+  { provide: MAIN_SEARCH_ACTION, useFactory: createMainSearchAction },
+  { provide: POST_CREATE_ACTION, useFactory: createPostCreateAction },
+  { provide: PHOTO_ADD_ACTION, useFactory: createPhotoAddAction },
+  { provide: VIDEO_ADD_ACTION, useFactory: createVideoAddAction },
+  { provide: SHARE_MENU, useFactory: createShareMenu },
+  { provide: HEADER_DEFAULT_MENU, useFactory: createHeaderDefaultMenu },
+  { provide: FOOTER_MENU, useFactory: createFooterMenu },
 ];

@@ -39,7 +39,10 @@ describe('NavigationToPublicChecker', () => {
 
   it.each<[string, string | undefined, NavigationStateData | undefined, boolean]>([
     ['a public page', 'public.features', {}, true],
-    ['the server-error page', '500', {}, true],
+    // Shown to a member the signed-in root refuses; the page itself sends anybody else on to "u.500".
+    ['the server-error page', '500', {}, false],
+    ['the old help address', 'help-v2', {}, false],
+    ['an old help-desk ticket address', 'tickets-v2', {}, false],
     ['a nav without a target name', undefined, {}, true],
     ['the sign-in page', 'public.base.sign-in', {}, false],
     ['base', 'base', {}, false],

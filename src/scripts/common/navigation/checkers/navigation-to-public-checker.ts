@@ -15,6 +15,10 @@ const OPEN_TO_MEMBERS = [
   'base',
   'public.base.sign-in',
   '404',
+  '500',
+  // Old addresses that open the help desk, signed in or not.
+  'help-v2',
+  'tickets-v2',
   'user-emails-validation',
   'public.email_confirm',
   'notifications',

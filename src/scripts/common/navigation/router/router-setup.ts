@@ -13,6 +13,7 @@ import { RouteState } from '../service/navigation-state-data';
 import { navigationStateProvider } from './navigation-state.provider';
 import { popupOnExitDecorator } from './popup-on-exit-decorator';
 import { RouterLocationServices } from './router-location.service';
+import { UnmatchedAddress } from './unmatched-address';
 import { NAVIGATION_STATE } from '../tokens';
 
 const log = getLogger('kl-router');
@@ -39,6 +40,14 @@ export function configureRouter(router: UIRouter, injector: Injector, phase: Con
   if (!phase.location.html5Mode) router.urlService.config.hashPrefix(phase.location.hashPrefix);
   // The empty start address is the public home; its resolve then waits for the shell's start page.
   router.urlService.rules.when('', '/');
+  // Returns no address: the unmatched one stays in the address bar. Followed after the router's own
+  // turn, which may run while the navigation service is still being made.
+  router.urlService.rules.otherwise((_match, url) => {
+    const path = url?.path ?? '';
+    Promise.resolve()
+      .then(() => injector.get(UnmatchedAddress).follow(path))
+      .catch((reason: unknown) => log('unknown route %s not followed: %o', path, reason));
+  });
   dropAddressSecrets(router);
   router.locationService = new RouterLocationServices(router, injector.get(LocationStrategy), injector.get(KlLocation));
   router.stateService.defaultErrorHandler(routerErrorHandler(injector.get(ErrorHandler)));

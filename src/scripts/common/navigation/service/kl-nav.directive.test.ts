@@ -75,6 +75,19 @@ describe('klNav', () => {
     expect(go).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps an anchor without address a link people reach by keyboard, Enter following it', () => {
+    const element = render();
+    const none = element('none');
+    expect([none.getAttribute('role'), none.tabIndex]).toEqual(['link', 0]);
+    none.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', cancelable: true }));
+    expect(go).toHaveBeenCalledExactlyOnceWith('u.nowhere', undefined, undefined);
+    // A real address: the browser follows it on Enter (a click), the directive adds nothing.
+    const feed = element('feed');
+    expect(feed.hasAttribute('role')).toBe(false);
+    feed.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', cancelable: true }));
+    expect(go).toHaveBeenCalledTimes(1);
+  });
+
   it("fills a link's address in once its lazy area has loaded, without loading it", async () => {
     let land!: () => void;
     const landed = new Promise<void>((resolve) => (land = resolve));

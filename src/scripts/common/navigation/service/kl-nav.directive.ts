@@ -14,8 +14,20 @@ export class AnchorKlNav {
   }
 
   update(address: string | null | undefined): void {
-    if (typeof address === 'string' && address) this.anchor.href = address;
-    else this.anchor.removeAttribute('href');
+    if (typeof address === 'string' && address) {
+      this.anchor.href = address;
+      this.anchor.removeAttribute('role');
+      this.anchor.removeAttribute('tabindex');
+    } else {
+      // Without an address (its area not loaded yet) it is still a link people can reach and use.
+      this.anchor.removeAttribute('href');
+      this.anchor.setAttribute('role', 'link');
+      this.anchor.tabIndex = 0;
+    }
+  }
+
+  get hasAddress(): boolean {
+    return this.anchor.hasAttribute('href');
   }
 }
 
@@ -44,6 +56,12 @@ export class KlNav implements OnInit {
     if (this.anchor && this.lazyAreas.pendingRoot(this.state)) {
       void this.lazyAreas.whenLoaded(this.state).then(() => this.showAddress());
     }
+  }
+
+  /** Enter follows an address-less link as it follows a real one. */
+  @HostListener('keydown.enter')
+  onEnter(): false | undefined {
+    return this.anchor && !this.anchor.hasAddress ? this.go() : undefined;
   }
 
   @HostListener('click')

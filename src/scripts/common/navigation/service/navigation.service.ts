@@ -20,6 +20,7 @@ import { INavigationOptions } from './navigation-options';
 import { LazyAreas } from '../router/lazy-areas';
 import { NavigationRouterAdapter } from '../router/navigation-router-adapter.service';
 import { ExitStateRecord, NavigationExitCallback, RouteState, StateParams } from './navigation-state-data';
+import { FallbackKind, fallbackTarget } from './navigation-fallback';
 import { PopupDisplay } from '../context/popup-display';
 import { pageViewAddress } from '../context/page-view';
 import { ROUTE } from '../routes/route-tables';
@@ -47,6 +48,8 @@ export class NavigationService {
   private readonly popups = inject(PopupDisplay);
   private readonly lazyAreas = inject(LazyAreas);
   private readonly log = getLogger('kl-navigationService');
+  /** The moves a fallback sent, with the number of fallbacks behind each. */
+  private readonly fallbacks = new WeakMap<Nav, number>();
   /** A settable slot; the service never fills it. */
   previousState?: RouteState;
 
@@ -88,7 +91,8 @@ export class NavigationService {
     this.navigationBuilder.assertIsNav(nav);
     const name = nav.toState.name ?? '';
     // A state of an area not loaded yet: its chunk first, then the move as asked.
-    if (this.needsLoading(name)) return this.load(name).then(() => this.navigate(nav));
+    if (this.needsLoading(name)) return this.load(name).then(() => this.navigate(nav), this.fallBackOnLoad(nav));
+    if (name && !this.getState(name)) this.fallBack(nav, 'not-found');
     const checked = this.navigationCommand(this.checkIsBack(this.ensureFrom(nav)));
     return checked.execute?.();
   }
@@ -220,7 +224,9 @@ export class NavigationService {
     return () => {
       this.cancel(previous);
       const name = nav.toState.name ?? '';
-      if (this.needsLoading(name)) return this.load(name).then(() => this.replace(previous, nav));
+      if (this.needsLoading(name)) {
+        return this.load(name).then(() => this.replace(previous, nav), this.fallBackOnLoad(nav));
+      }
       return this.replace(previous, nav);
     };
   }
@@ -322,6 +328,8 @@ export class NavigationService {
   }
 
   private replace(previous: Nav | undefined, nav: Nav): unknown {
+    const name = nav.toState.name ?? '';
+    if (name && !this.getState(name)) this.fallBack(nav, 'not-found');
     const replacement = this.navigationBuilder.changeNav(nav).asAReplacementOf(previous).build();
     replacement.toState = this.getFullState(replacement.toState) as NavToState;
     replacement.execute = this.navigationImpl.navigateInternally(replacement);
@@ -428,6 +436,44 @@ export class NavigationService {
       default:
         return null;
     }
+  }
+
+  /**
+   * A move that cannot be carried out still ends on a page: an error page, once per move. The
+   * caller gets its refusal first; the error page's move starts in a later turn.
+   */
+  private fallBack(nav: Nav, kind: FallbackKind): void {
+    const step = this.fallbacks.get(nav) ?? 0;
+    const session = this.sessionManager;
+    const target = fallbackTarget(
+      kind,
+      { token: session.getToken(), userId: session.getUserId(), user: session.getUser() },
+      step,
+    );
+    if (!target) {
+      this.log('%s: no page after a fallback', nav.toState.name);
+      return;
+    }
+    this.log('%s %s: %s instead', nav.toState.name, kind, target.name);
+    Promise.resolve()
+      .then(() => {
+        const fallback = this.navigationBuilder
+          .newNav()
+          .toState(target.name, target.params)
+          .withOptions(target.options)
+          .build();
+        this.fallbacks.set(fallback, step + 1);
+        return this.navigate(fallback);
+      })
+      .catch((reason: unknown) => this.log('fallback to %s failed: %o', target.name, reason));
+  }
+
+  /** The area of the move did not load: its error page, and the caller still gets the failure. */
+  private fallBackOnLoad(nav: Nav): (reason: unknown) => never {
+    return (reason) => {
+      this.fallBack(nav, 'server-error');
+      throw reason;
+    };
   }
 
   /** Private pages only: a public page is no place to come back to after signing in. */

@@ -1,0 +1,151 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Frame, type Page } from '@playwright/test';
+import {
+  answerAlert,
+  expectAccessible,
+  expectState,
+  expectToast,
+  openAt,
+  text,
+  type Lang,
+} from './support/public-road';
+import { currentState } from './support/session';
+import { webView } from './support/shell';
+import { API_URL, PUSH_URL } from './support/stand-ins';
+
+const MEMBERS: Record<Lang, { email: string; id: number; signIn: string }> = {
+  en: { email: 'thomas@kinloom.test', id: 5, signIn: '/en/sign-in' },
+  fr: { email: 'claire@kinloom.test', id: 4, signIn: '/fr/connectez-vous' },
+};
+
+/** Signs the demo member in through the sign-in page, as a person does; the remember-me question answered No. */
+async function signIn(page: Page, lang: Lang): Promise<Frame> {
+  const app = await openAt(page, MEMBERS[lang].signIn);
+  await expectState(app, 'public.base.sign-in');
+  await app.getByLabel(text(lang, 'public.sign_in.login.label')).fill(MEMBERS[lang].email);
+  await app.getByLabel(text(lang, 'public.sign_in.password.label')).fill('kinloom-demo');
+  await app.getByRole('button', { name: text(lang, 'public.sign_in.connect_link'), exact: true }).click();
+  await answerAlert(page, text(lang, 'REMEMBER_ME_POPUP.TITLE'), 1);
+  await expect.poll(() => currentState(app), { timeout: 10_000 }).toMatch(/^u\./);
+  return app;
+}
+
+/** No critical or serious accessibility fault in the side menu's web view. */
+async function expectMenuAccessible(page: Page): Promise<void> {
+  const result = await new AxeBuilder({ page }).include('iframe[name="webview-sidemenu"]').analyze();
+  const blocking = result.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
+  expect(blocking.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+/** A press on an item of the bars the shell draws. */
+const press = (page: Page, name: string) => page.getByTestId(`bar-item-${name}`).click();
+
+for (const lang of ['en', 'fr'] as const) {
+  test.describe(`the signed-in shell in ${lang === 'en' ? 'English' : 'French'}`, () => {
+    test.beforeEach(async ({ request }) => {
+      await request.post(`${API_URL}/__control/reset`);
+    });
+
+    test('a member signs in to the frame with its bars, reads the aside, and a pushed notification comes on top', async ({
+      page,
+      request,
+    }) => {
+      const app = await signIn(page, lang);
+      // The feed is not built yet: home ends on the signed-in not-found page, inside the frame.
+      await expectState(app, 'u.404');
+      await expect(app.getByRole('heading', { name: text(lang, '404_PAGE_TITLE') })).toBeVisible();
+      await expect(page.getByTestId('bar-item-header::notifications')).toBeVisible();
+      await expect(page.getByTestId('bar-nav')).toBeVisible();
+      await expectAccessible(page);
+
+      await press(page, 'header::birthdays');
+      const birthdaysTab = app.getByRole('tab', { name: new RegExp(text(lang, 'header.birthdays.label')) });
+      await expect(birthdaysTab).toHaveAttribute('aria-selected', 'true');
+      await expect(app.getByRole('heading', { name: text(lang, 'TODAY_BIRTHDAYS') })).toBeVisible();
+      await expectAccessible(page);
+
+      await app.getByRole('tab', { name: new RegExp(text(lang, 'header.notifications.label')) }).click();
+      const list = app.locator('kl-notifications');
+      await expect(list.locator('kl-notification-item').first()).toBeVisible();
+      await expectAccessible(page);
+
+      // A notification pushed by the server joins the list at its top.
+      const member = MEMBERS[lang].id;
+      await expect
+        .poll(async () => (await (await request.get(`${PUSH_URL}/__control/sockets`)).json())[member])
+        .toBe(1);
+      const pushed = await request.post(`${PUSH_URL}/__control/emit`, {
+        data: {
+          userId: member,
+          channel: 'receive_notification',
+          payload: {
+            notification: {
+              id: 99,
+              notification_type: 3,
+              related_object: {
+                type: 'post',
+                id: 102,
+                owner_id: member,
+                owner_name: 'Claire Lavergne',
+                name: 'Sunday',
+              },
+              author: { id: 1, user_name: 'Zélie Pushed', avatar_url: null, gender: 'female' },
+              unread: true,
+              create_date: Math.floor(Date.now() / 1000),
+            },
+          },
+        },
+      });
+      expect(await pushed.json()).toEqual({ relayed: true });
+      await expect(list.locator('kl-notification-item').first()).toContainText('Zélie Pushed');
+    });
+
+    test('the side menu moves through the app and signs out; unknown names and addresses end on the error road', async ({
+      page,
+    }) => {
+      const app = await signIn(page, lang);
+      await expectState(app, 'u.404');
+
+      await page.getByTestId('bar-nav').click();
+      const menu = await webView(page, 'sidemenu');
+      await expect(page.locator('#webview-sidemenu')).toBeVisible();
+      // The app has sent the side menu its entries: the news entry stands for this page.
+      await expect(menu.locator('[which=home] button')).toHaveAttribute('aria-current', /.+/);
+      // Right after sign-in the member's language may still redraw the menu under the tap: tap again then.
+      await expect(async () => {
+        if ((await currentState(app)) !== 'u.directory.users') {
+          if (!(await page.locator('#webview-sidemenu').isVisible())) await page.getByTestId('bar-nav').click();
+          await menu.locator('[which=directory] button').click({ timeout: 2_000 });
+        }
+        expect(await currentState(app)).toBe('u.directory.users');
+      }).toPass({ timeout: 15_000 });
+      await expect(page.locator('#webview-sidemenu')).toBeHidden();
+
+      await page.getByTestId('bar-nav').click();
+      await expect(menu.locator('[which=directory] button')).toHaveAttribute('aria-current', /.+/);
+      await expectMenuAccessible(page);
+      await page.getByTestId('bar-nav').click();
+
+      // A state name nothing registers, once its area has been tried: the signed-in not-found page.
+      await app.evaluate(() => {
+        const dev = (window as unknown as { klDev: { get(name: string): { go(name: string): unknown } } }).klDev;
+        // The move itself is refused (thrown or rejected); the error page follows.
+        try {
+          void Promise.resolve(dev.get('navigation').go('u.directory.nothing')).catch(() => undefined);
+        } catch {
+          // refused at once
+        }
+      });
+      await expectState(app, 'u.404');
+
+      // An address that matches nothing: the notice, then the feed's road.
+      await app.evaluate(() => (location.hash = '#!/no/such/page'));
+      await expectToast(app, text(lang, 'common.unknown_route'));
+
+      await page.getByTestId('bar-nav').click();
+      await menu.locator('[which=logout] button').click();
+      await expectState(app, 'public.base.sign-in');
+      await expect(page.locator('#webview-sidemenu')).toBeHidden();
+    });
+  });
+}

@@ -1,0 +1,60 @@
+import { APP_BASE_HREF } from '@angular/common';
+import { Component, importProvidersFrom } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { UIRouter, UIRouterModule, memoryLocationPlugin } from '@uirouter/angular';
+import { KinloomApp } from './kinloom-app.component';
+import { KlToaster } from './common/ui';
+import { PRIVATE_FRAME_VIEW } from './private/private-frame-host.component';
+import { KlPublicTopHeader } from './public/frame/public-top-header.component';
+
+@Component({ selector: 'kl-test-page', template: 'page' })
+class Page {}
+
+@Component({ selector: 'kl-test-frame', template: 'frame' })
+class Frame {}
+
+// The toasts and the public bar have tests of their own.
+@Component({ selector: 'kl-toaster', template: '' })
+class ToasterStandIn {}
+
+@Component({ selector: 'kl-public-top-header', template: '' })
+class TopHeaderStandIn {}
+
+describe('the app page', () => {
+  it('holds the signed-in frame after the content while a private state is shown, and nothing of it elsewhere', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: APP_BASE_HREF, useValue: '/' },
+        importProvidersFrom(
+          UIRouterModule.forRoot({
+            states: [
+              { name: 'u', url: '/u', views: { '@': { component: Page }, [PRIVATE_FRAME_VIEW]: { component: Frame } } },
+              { name: 'public', url: '/public', views: { '@': { component: Page } } },
+            ],
+            config: (router: UIRouter) => router.plugin(memoryLocationPlugin),
+          }),
+        ),
+      ],
+    });
+    TestBed.overrideComponent(KinloomApp, {
+      remove: { imports: [KlToaster, KlPublicTopHeader] },
+      add: { imports: [ToasterStandIn, TopHeaderStandIn] },
+    });
+    const fixture = TestBed.createComponent(KinloomApp);
+    const router = TestBed.inject(UIRouter);
+    const page: HTMLElement = fixture.nativeElement;
+    const shown = async (state: string) => {
+      await router.stateService.go(state);
+      fixture.detectChanges();
+      await fixture.whenStable();
+      const main = page.querySelector('main#main-contents')!;
+      return {
+        content: main.textContent?.includes('page'),
+        pushable: main.classList.contains('pushable'),
+        frame: main.nextElementSibling?.textContent ?? '',
+      };
+    };
+    expect(await shown('u')).toEqual({ content: true, pushable: true, frame: 'frame' });
+    expect(await shown('public')).toEqual({ content: true, pushable: true, frame: '' });
+  });
+});

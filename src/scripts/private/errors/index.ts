@@ -1,0 +1,1 @@
+export { KlPrivateNotFound, KlPrivateServerError } from './private-error-pages';

@@ -1,0 +1,118 @@
+import { Component, input, output } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { useFormTexts } from '../../common/forms/forms-testing';
+import { KlGuide } from '../../common/guide/guide-overlay.component';
+import { ActionBuilder } from '../../common/menu/action-builder';
+import { KlDropDownService } from '../../common/menu/drop-down.service';
+import { MenuBuilder } from '../../common/menu/menu-builder';
+import { MENU_HELPER_PROVIDERS, MENU_PROVIDERS } from '../../common/menu/menu.providers';
+import { DROP_DOWN_SERVICE, MENU_HELPER } from '../../common/menu/tokens';
+import { NavigationContext } from '../../common/navigation/context/navigation-context.service';
+import { NAVIGATION, NAVIGATION_CONTEXT } from '../../common/navigation/tokens';
+import { Pubsub } from '../../common/pubsub/pubsub.service';
+import { KlAside, type AsideTab } from '../aside/aside.component';
+import { MainController } from './main-controller';
+import { KlPrivateFrame } from './private-frame.component';
+
+/** The aside's contract with the page, without its panels. */
+@Component({ selector: 'kl-aside', template: '' })
+class AsideStandIn {
+  readonly asideTab = input<AsideTab | null | undefined>();
+  readonly showAside = output<AsideTab>();
+  readonly hideAside = output<void>();
+}
+
+@Component({ selector: 'kl-guide', template: '' })
+class GuideStandIn {}
+
+const bar = (location: string, style: string, ...names: string[]) => {
+  const builder = MenuBuilder.create().forReplacementOf(location);
+  for (const name of names)
+    builder.withAction(ActionBuilder.create().named(name).withLabel('common.form.save').build());
+  return builder.withStyle(style).build();
+};
+
+async function setUp() {
+  TestBed.configureTestingModule({
+    providers: [
+      ...MENU_PROVIDERS,
+      ...MENU_HELPER_PROVIDERS,
+      MainController,
+      { provide: DROP_DOWN_SERVICE, useClass: KlDropDownService },
+      { provide: NAVIGATION_CONTEXT, useExisting: NavigationContext },
+      { provide: NAVIGATION, useValue: { onNavSuccess: () => () => undefined } },
+    ],
+  });
+  TestBed.overrideComponent(KlPrivateFrame, {
+    remove: { imports: [KlAside, KlGuide] },
+    add: { imports: [AsideStandIn, GuideStandIn] },
+  });
+  await useFormTexts(null);
+  const helper = TestBed.inject(MENU_HELPER);
+  await helper.changeMenus(bar('header', 'horizontal default', 'burger', 'search')).executeAsync();
+  await helper.changeMenus(bar('footer', 'actions-bar', 'notifications', 'photoAdd')).executeAsync();
+  const fixture = TestBed.createComponent(KlPrivateFrame);
+  const el: HTMLElement = fixture.nativeElement;
+  const refresh = async () => {
+    fixture.detectChanges();
+    await fixture.whenStable();
+  };
+  await refresh();
+  const which = (id: string) =>
+    [...el.querySelectorAll(`#${id} .kl-toolbar > kl-toolbar-choice`)].map((choice) => choice.getAttribute('which'));
+  const aside = () => fixture.debugElement.query((node) => node.name === 'kl-aside');
+  return { el, helper, refresh, which, aside, pubsub: TestBed.inject(Pubsub), main: TestBed.inject(MainController) };
+}
+
+describe('the signed-in frame', () => {
+  it('draws the published header and footer in their frames, and follows every publish', async () => {
+    const { el, helper, refresh, which } = await setUp();
+    expect(el.querySelector('#main-header > kl-menu')?.id).toBe('main-header-menu');
+    expect(el.querySelector('#main-footer > kl-menu')?.id).toBe('main-footer-menu');
+    expect([which('main-header-menu'), which('main-footer-menu')]).toEqual([
+      ['burger', 'search'],
+      ['notifications', 'photoAdd'],
+    ]);
+    const classes = (id: string) => [...(el.querySelector(`#${id} .kl-toolbar`)?.classList ?? [])].sort();
+    expect([classes('main-header-menu'), classes('main-footer-menu')]).toEqual([
+      ['default', 'horizontal', 'kl-toolbar'],
+      ['actions-bar', 'kl-toolbar'],
+    ]);
+
+    // A replaced header is a new record in the layout.
+    await helper.changeMenus(bar('header', 'horizontal', 'previous', 'title')).executeAsync();
+    await refresh();
+    expect([which('main-header-menu'), which('main-footer-menu')]).toEqual([
+      ['previous', 'title'],
+      ['notifications', 'photoAdd'],
+    ]);
+  });
+
+  it('shows the aside on its tab while open, pushes it with the side menu, and takes its tab and close presses', async () => {
+    const { el, refresh, aside, pubsub, main } = await setUp();
+    const region = el.querySelector('#aside')!;
+    const seen = () => ({
+      open: region.classList.contains('open'),
+      visible: aside().nativeElement.classList.contains('visible'),
+      tab: (aside().componentInstance as AsideStandIn).asideTab(),
+    });
+    expect(seen()).toEqual({ open: false, visible: false, tab: undefined });
+
+    pubsub.publish('private:sidebar:toggle', 'birthdays');
+    await refresh();
+    expect(seen()).toEqual({ open: true, visible: true, tab: 'birthdays' });
+
+    aside().triggerEventHandler('showAside', 'notifications');
+    await refresh();
+    expect(seen()).toEqual({ open: true, visible: true, tab: 'notifications' });
+
+    aside().triggerEventHandler('hideAside');
+    await refresh();
+    expect(seen()).toEqual({ open: false, visible: false, tab: 'notifications' });
+
+    expect(region.classList.contains('pushed')).toBe(false);
+    pubsub.publish('private:menu:toggle');
+    await refresh();
+    expect([main.showMenu(), region.classList.contains('pushed')]).toEqual([true, true]);
+  });
+});

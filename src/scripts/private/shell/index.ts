@@ -1,0 +1,4 @@
+export { PrivateController, PRIVATE_PAGE_TYPE } from './private-controller';
+export { PrivateModalHooks } from './private-modal-hooks';
+export { KlSearch } from './search.component';
+export { searchResolve } from './search-resolve';

@@ -1,0 +1,2 @@
+export { publicErrorRoutes } from './public-error-routes';
+export { KlPublicNotFound, KlPublicServerError } from './public-error-pages';

@@ -1,0 +1,284 @@
+import { initialItems, type SideMenuItem } from './side-menu-items';
+import { SIDE_MENU_TEXTS, type TextTable } from './side-menu-texts';
+
+export const SIDEMENU_CHANNEL = 'native:sidemenu';
+export const SIDEMENU_SWITCH = 'sidemenu:switch';
+const SMART = 'smart_sidemenu';
+const SELECTED = 'selected';
+const BADGE_SHOWN = 'visible';
+const BADGE_HIDDEN = 'hidden';
+const BLUR_DELAY_MS = 100;
+const RESIZE_AGAIN_MS = 500;
+const WIDE = 768;
+
+/** What the page uses of the bridge's web side. */
+export interface SideMenuBridge {
+  readonly platform: { readonly isIOS: boolean };
+  readonly storage: { get<T = unknown>(key: string): T | undefined };
+  readonly plugins?: {
+    readonly pubsub: {
+      publish(channel: string, message: unknown): void;
+      subscribe(channel: string, handler: (message: unknown) => void): void;
+    };
+  };
+  init(options: { debug?: boolean }): void;
+  sendEvent(event: string, data?: unknown): unknown;
+  log(...values: unknown[]): void;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isItem(value: unknown): value is SideMenuItem {
+  return isRecord(value) && typeof value['name'] === 'string' && typeof value['text'] === 'string';
+}
+
+/** 0, "0", "" and nothing show no badge. */
+function showsBadge(count: unknown): boolean {
+  return count !== undefined && count !== null && count !== 0 && count !== '0' && count !== '';
+}
+
+/**
+ * The side-menu page: draws the entries, sends the shell a switch for a navigation entry and the
+ * app a request for help or log-out, and follows what the app tells it on the side-menu channel.
+ */
+export class SideMenuPage {
+  items: SideMenuItem[] = initialItems();
+  language = 'en';
+  private blurTimer: ReturnType<typeof setTimeout> | undefined;
+  private resizeBound = false;
+
+  constructor(
+    private readonly document: Document,
+    private readonly bridge: SideMenuBridge,
+    private readonly texts: Readonly<Record<string, TextTable>> = SIDE_MENU_TEXTS,
+  ) {}
+
+  private get window(): Window {
+    return this.document.defaultView as Window;
+  }
+
+  private get toolbar(): HTMLElement | null {
+    return this.document.querySelector('kl-toolbar');
+  }
+
+  private get container(): HTMLElement | null {
+    return this.document.querySelector('.side-menu');
+  }
+
+  start(): void {
+    // Debug on: the page's log lines reach the shell's log.
+    this.bridge.init({ debug: true });
+    this.document.body.classList.add(this.bridge.platform.isIOS ? 'ios' : 'android');
+    this.language = this.knownLanguage(this.bridge.storage.get('locale'));
+    const pubsub = this.bridge.plugins?.pubsub;
+    if (pubsub) pubsub.subscribe(SIDEMENU_CHANNEL, (message) => this.onMessage(message));
+    this.init();
+  }
+
+  /** Takes the items when given, draws every item and binds the handlers. */
+  init(items?: SideMenuItem[]): void {
+    if (items) this.items = items;
+    const toolbar = this.toolbar;
+    if (!toolbar) {
+      this.bridge.log('no toolbar to draw the side menu in');
+      return;
+    }
+    this.document.documentElement.lang = this.language;
+    toolbar.replaceChildren(...this.items.map((item) => this.draw(item)));
+    this.bind();
+  }
+
+  findByName(name: string): SideMenuItem | undefined {
+    return this.items.find((item) => item.name === name);
+  }
+
+  /**
+   * Walks the language's table along the key's segments, skipping a segment it does not find;
+   * the key itself when the walk does not end on a text.
+   */
+  translate(key: string): string {
+    let entry: string | TextTable = this.texts[this.language] ?? this.texts['en'] ?? {};
+    for (const segment of key.split('.')) {
+      if (isRecord(entry) && Object.prototype.hasOwnProperty.call(entry, segment)) entry = entry[segment];
+    }
+    return typeof entry === 'string' ? entry : key;
+  }
+
+  bind(): void {
+    for (const choice of this.choices()) {
+      const name = choice.getAttribute('which') ?? '';
+      choice.querySelector('button')?.addEventListener('click', () => this.onTap(name));
+    }
+    // One for the page's life: the items are drawn again, the window stays.
+    if (!this.resizeBound) {
+      this.resizeBound = true;
+      this.window.addEventListener('resize', () => this.onResize());
+    }
+    this.onResize();
+    this.showAllButtonsIfNeeded();
+  }
+
+  /** The menu takes the side navigation's height below the logo; again once the page has settled. */
+  onResize(): void {
+    this.fitMenu();
+    setTimeout(() => this.fitMenu(), RESIZE_AGAIN_MS);
+  }
+
+  /** Devices that cross 768 when turned keep every entry in view. */
+  showAllButtonsIfNeeded(): void {
+    const { width, height } = this.window.screen;
+    if ((width >= WIDE && height < WIDE) || (width < WIDE && height >= WIDE)) {
+      this.bridge.log('disabling sidmeenu hidings on this device');
+      this.document.body.classList.remove(SMART);
+    }
+  }
+
+  /** Only what the app sends is followed; the page's own requests coming back are not. */
+  onMessage(message: unknown): void {
+    if (!isRecord(message)) return;
+    switch (message['action']) {
+      case 'menuUpdate':
+        this.update(message['items']);
+        return;
+      case 'langChanged': {
+        const value = message['value'];
+        this.language = this.knownLanguage(isRecord(value) ? value['locale'] : undefined);
+        this.init();
+        return;
+      }
+      case 'menuReplace': {
+        const items = message['items'];
+        if (Array.isArray(items) && items.every(isItem)) this.init(items);
+        else this.bridge.log('menuReplace without items ignored');
+        return;
+      }
+      default:
+        return;
+    }
+  }
+
+  private knownLanguage(locale: unknown): string {
+    return typeof locale === 'string' && Object.prototype.hasOwnProperty.call(this.texts, locale) ? locale : 'en';
+  }
+
+  private draw(item: SideMenuItem): HTMLElement {
+    const doc = this.document;
+    const choice = doc.createElement('kl-toolbar-choice');
+    choice.setAttribute('which', item.name);
+    choice.className = 'kl-toolbar-choice';
+    const button = doc.createElement('button');
+    button.type = 'button';
+    this.setSelected(button, item.state === true);
+    const icon = doc.createElement('i');
+    icon.className = item.icon;
+    icon.setAttribute('aria-hidden', 'true');
+    const label = doc.createElement('span');
+    label.className = 'label';
+    label.textContent = this.translate(item.text);
+    const badge = doc.createElement('span');
+    badge.className = 'notification-count';
+    const count = Number(item.notificationsCount ?? 0);
+    badge.textContent = String(item.notificationsCount ?? 0);
+    badge.classList.add(count > 0 ? BADGE_SHOWN : BADGE_HIDDEN);
+    // Inside the button, so the count is part of what the entry reads as.
+    button.append(icon, label, badge);
+    choice.append(button);
+    return choice;
+  }
+
+  private onTap(name: string): void {
+    const item = this.findByName(name);
+    this.bridge.log(`tapped on ${name}`, item);
+    clearTimeout(this.blurTimer);
+    this.blurTimer = setTimeout(() => this.buttons().forEach((button) => button.blur()), BLUR_DELAY_MS);
+    if (!item) return;
+    if (item.route) {
+      this.buttons().forEach((button) => this.setSelected(button, false));
+      const button = this.choiceNamed(name)?.querySelector('button');
+      if (button) this.setSelected(button, true);
+      this.bridge.sendEvent(SIDEMENU_SWITCH, {
+        page: item.page || 'index.html',
+        controller: item.controller || 'root',
+        name: 'public',
+        data: { navigateTo: { toState: { name: item.route } }, routeUsesId: item.routeUsesId === true },
+      });
+    } else if (item.action) {
+      this.bridge.plugins?.pubsub.publish(SIDEMENU_CHANNEL, { action: item.action });
+    }
+    const container = this.container;
+    if (container) container.scrollTop = 0;
+  }
+
+  /**
+   * The app's selection and counts. The app does not know every entry of the page (it has no
+   * albums): once it names its selected entry, an entry it does not name is not selected either.
+   */
+  private update(items: unknown): void {
+    if (!isRecord(items)) return;
+    let selects = false;
+    for (const [key, record] of Object.entries(items)) {
+      const choice = this.choiceNamed(key);
+      if (!choice) {
+        this.bridge.log('item not found. unselecting.');
+        this.buttons().forEach((button) => this.setSelected(button, false));
+        continue;
+      }
+      if (!isRecord(record)) continue;
+      const button = choice.querySelector('button');
+      const context = record['context'];
+      if (button && isRecord(context)) {
+        if (context['selected'] === true) {
+          this.setSelected(button, true);
+          selects = true;
+        } else if (context['selected'] === false) {
+          this.setSelected(button, false);
+        }
+      }
+      const count = record['notificationsCount'];
+      const badge = choice.querySelector('.notification-count');
+      if (count !== undefined && badge) {
+        badge.textContent = String(count ?? '');
+        const shown = showsBadge(count);
+        badge.classList.remove(shown ? BADGE_HIDDEN : BADGE_SHOWN);
+        badge.classList.add(shown ? BADGE_SHOWN : BADGE_HIDDEN);
+      }
+    }
+    if (!selects) return;
+    for (const choice of this.choices()) {
+      const button = choice.querySelector('button');
+      if (button && !Object.prototype.hasOwnProperty.call(items, choice.getAttribute('which') ?? '')) {
+        this.setSelected(button, false);
+      }
+    }
+  }
+
+  private setSelected(button: HTMLButtonElement, selected: boolean): void {
+    button.classList.toggle(SELECTED, selected);
+    if (selected) button.setAttribute('aria-current', 'page');
+    else button.removeAttribute('aria-current');
+  }
+
+  private fitMenu(): void {
+    const nav = this.document.querySelector<HTMLElement>('.side-nav');
+    const logo = this.document.querySelector<HTMLElement>('.logo');
+    const container = this.container;
+    if (!nav || !container) return;
+    const height = nav.offsetHeight - (logo?.offsetHeight ?? 0);
+    // Not laid out yet (a web view not shown): the style sheet's height stays.
+    container.style.height = height > 0 ? `${height}px` : '';
+  }
+
+  private choices(): HTMLElement[] {
+    return Array.from(this.toolbar?.querySelectorAll<HTMLElement>('kl-toolbar-choice') ?? []);
+  }
+
+  private choiceNamed(name: string): HTMLElement | undefined {
+    return this.choices().find((choice) => choice.getAttribute('which') === name);
+  }
+
+  private buttons(): HTMLButtonElement[] {
+    return this.choices().flatMap((choice) => Array.from(choice.querySelectorAll('button')));
+  }
+}
