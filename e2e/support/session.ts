@@ -22,6 +22,7 @@ export async function signInThenRestart(page: Page, email = 'claire@kinloom.test
   }, email);
   await page.reload();
   const app = await webView(page, 'main');
-  await expect.poll(() => currentState(app)).toBe('u.home');
+  // Home, then the feed's road (the signed-in not-found page until the feed's screens exist).
+  await expect.poll(() => currentState(app)).toMatch(/^u\.(home|404)$/);
   return app;
 }

@@ -181,6 +181,8 @@ describe('ModalService', () => {
     if (bodyClass) document.body.classList.add(bodyClass);
     const scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
     Object.assign(window, { scrollY: 420, scrollX: 0 });
+    // Later test files in this worker measure from the top of the page.
+    onTestFinished(() => void Object.assign(window, { scrollY: 0, scrollX: 0 }));
     service.modalOpen(1, OPTIONS);
     await flush();
     expect(states.addState).not.toHaveBeenCalled();

@@ -3,7 +3,7 @@ import { ErrorHandler, reflectComponentType } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { UIRouter } from '@uirouter/angular';
 import { ANALYTICS } from '../../common/analytics/tokens';
-import { configure, emptyConfigPhase } from '../../common/di/feature-module';
+import { configure, emptyConfigPhase, type FeatureModule } from '../../common/di/feature-module';
 import { KlPolicy } from '../../common/legal';
 import { LOCALE_SERVICE, LocaleService } from '../../common/locale';
 import { localeTestProviders } from '../../common/locale/locale-testing';
@@ -129,7 +129,12 @@ describe('the public chunk', () => {
       useValue: { name, load: () => Promise.resolve() },
     }));
     const bed = routerTestBed(phase.states as RouteState[], libraries);
-    bed.register(phase.lazy);
+    // The menus' chunk, which every area brings, talks to the phone: not this test's business.
+    const quietMenus = (module: FeatureModule): FeatureModule =>
+      module.name === 'kinloom.menu'
+        ? { ...module, lazy: { ...module.lazy!, chunk: () => Promise.resolve({ name: module.name, requires: [] }) } }
+        : module;
+    bed.register(phase.lazy.map(quietMenus));
     onTestFinished(() => bed.router.dispose());
     const match = (path: string) =>
       (bed.router.urlService.match({ path, search: {}, hash: '' })?.rule as { state?: { name?: string } } | undefined)
