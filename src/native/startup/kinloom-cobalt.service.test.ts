@@ -14,6 +14,8 @@ import { SUPPORT_SERVICE } from '../../scripts/common/support/tokens';
 
 interface BootOptions {
   user?: { id: unknown } | null;
+  /** The menus' chunk not loaded yet: no bars service. */
+  noMenus?: boolean;
   current?: string;
   locale?: StartupLocale;
 }
@@ -32,7 +34,7 @@ function boot(options: BootOptions = {}) {
     navigation,
     user: options.user,
     extra: [
-      { provide: MENU_SERVICE_IMPL, useValue: bars },
+      ...(options.noMenus ? [] : [{ provide: MENU_SERVICE_IMPL, useValue: bars }]),
       { provide: SOCKET_IMPL, useValue: socket },
       { provide: SUPPORT_SERVICE, useValue: support },
       { provide: USER_SERVICE, useValue: users },
@@ -151,6 +153,14 @@ describe('KinloomCobaltService', () => {
       await flush();
       app.bridge.deliver('onPageShown');
       expect(app.bars.sendSetBarsIfDifferent).toHaveBeenCalledWith({ visible: { top: false, bottom: false } });
+    });
+
+    it('hides the bars through the shell itself while the menus have not loaded', async () => {
+      const app = boot({ current: 'public.base', noMenus: true });
+      app.bridge.deliver('onAppStarted');
+      await flush();
+      app.bridge.deliver('onPageShown');
+      expect(app.bridge.barsSent).toEqual([{ visible: { top: false, bottom: false } }]);
     });
 
     it('reports "unknown" without a current state and leaves the side menu for private pages', async () => {

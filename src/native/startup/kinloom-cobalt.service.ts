@@ -265,8 +265,10 @@ export class KinloomCobaltService {
     this.bridge.sendEvent('sidemenu:disable');
     if (!this.appJustStarted) return;
     const menus = optionalNamed(this.injector, MENU_SERVICE_IMPL);
+    // The first public screens come before the menus' chunk: the shell is told itself, and the
+    // menus, once there, have sent nothing yet, so their first bars are not skipped.
     if (menus) menus.sendSetBarsIfDifferent(HIDDEN_BARS);
-    else this.log('no menuServiceImpl: bars left as they are');
+    else this.bridge.bars.setBars(HIDDEN_BARS);
   }
 
   private async onAppStarted(): Promise<void> {

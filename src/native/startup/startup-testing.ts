@@ -42,6 +42,8 @@ export class FakeStartupBridge {
   readonly appInfoRequests: AnswerHandler[] = [];
   ready = 0;
   readonly webLayer = { dismiss: (data?: unknown) => void this.dismissed.push(data) };
+  readonly barsSent: unknown[] = [];
+  readonly bars = { setBars: (bars: unknown) => void this.barsSent.push(bars) };
   plugins?: {
     appInfos(answer: AnswerHandler): void;
     pubsub: { subscribe(channel: string, handler: (message: unknown) => void): void };
