@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import {
   answerAlert,
@@ -28,13 +27,6 @@ async function signIn(page: Page, lang: Lang): Promise<Frame> {
   await answerAlert(page, text(lang, 'REMEMBER_ME_POPUP.TITLE'), 1);
   await expect.poll(() => currentState(app), { timeout: 10_000 }).toMatch(/^u\./);
   return app;
-}
-
-/** No critical or serious accessibility fault in the side menu's web view. */
-async function expectMenuAccessible(page: Page): Promise<void> {
-  const result = await new AxeBuilder({ page }).include('iframe[name="webview-sidemenu"]').analyze();
-  const blocking = result.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
-  expect(blocking.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }
 
 /** A press on an item of the bars the shell draws. */
@@ -123,7 +115,7 @@ for (const lang of ['en', 'fr'] as const) {
 
       await page.getByTestId('bar-nav').click();
       await expect(menu.locator('[which=directory] button')).toHaveAttribute('aria-current', /.+/);
-      await expectMenuAccessible(page);
+      await expectAccessible(page, 'sidemenu');
       await page.getByTestId('bar-nav').click();
 
       // A state name nothing registers, once its area has been tried: the signed-in not-found page.

@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Frame, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { currentState } from './session';
-import { webView } from './shell';
+import { webView, type WebViewName } from './shell';
 
 export type Lang = 'en' | 'fr';
 
@@ -37,9 +37,9 @@ export async function expectState(app: Frame, name: string): Promise<void> {
   await expect.poll(() => currentState(app), { timeout: 10_000 }).toBe(name);
 }
 
-/** No critical or serious accessibility fault in the app's web view. */
-export async function expectAccessible(page: Page): Promise<void> {
-  const result = await new AxeBuilder({ page }).include('iframe[name="webview-main"]').analyze();
+/** No critical or serious accessibility fault in one of the shell's web views (the app's unless told). */
+export async function expectAccessible(page: Page, view: WebViewName = 'main'): Promise<void> {
+  const result = await new AxeBuilder({ page }).include(`iframe[name="webview-${view}"]`).analyze();
   const blocking = result.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
   expect(blocking.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }
