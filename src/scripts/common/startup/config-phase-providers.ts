@@ -1,6 +1,6 @@
 import { EnvironmentInjector, EnvironmentProviders, Provider, inject, provideAppInitializer } from '@angular/core';
 import { ConfigPhase } from '../di/feature-module';
-import { named } from '../di/named';
+import { named, optionalNamed } from '../di/named';
 import { TRANSLATION_LOADER, TranslationLoader } from '../translate';
 
 /** The loader the configuration steps named; a name nothing registered fails when the translation service is made. */
@@ -22,7 +22,8 @@ export function provideDebugAids(phase: ConfigPhase): EnvironmentProviders[] {
   return [
     provideAppInitializer(() => {
       const injector = inject(EnvironmentInjector);
-      window.klDev = { get: (name: string) => injector.get(named(name)) };
+      // A loaded area's services too; a name nothing registered still fails loudly.
+      window.klDev = { get: (name: string) => optionalNamed(injector, named(name)) ?? injector.get(named(name)) };
     }),
   ];
 }
