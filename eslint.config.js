@@ -75,6 +75,12 @@ const LAYERS = [
     only: 'kinloom.*',
     message: 'A composition file of common imports common, src/platform and src/native only.',
   }),
+  // The side menu's page runs without the app: it may use the bridge, nothing of the app.
+  ...layer(['sidemenu'], {
+    folders: [['scripts'], ['native']],
+    files: ROOT_COMPOSITION,
+    message: 'src/sidemenu imports src/platform only.',
+  }),
   ...layer(['native'], {
     folders: areaFolders(),
     files: ROOT_COMPOSITION,
