@@ -1,33 +1,8 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
-import {
-  answerAlert,
-  expectAccessible,
-  expectState,
-  expectToast,
-  openAt,
-  text,
-  type Lang,
-} from './support/public-road';
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible, expectState, expectToast, MEMBERS, signIn, text } from './support/public-road';
 import { currentState } from './support/session';
 import { webView } from './support/shell';
 import { API_URL, PUSH_URL } from './support/stand-ins';
-
-const MEMBERS: Record<Lang, { email: string; id: number; signIn: string }> = {
-  en: { email: 'thomas@kinloom.test', id: 5, signIn: '/en/sign-in' },
-  fr: { email: 'claire@kinloom.test', id: 4, signIn: '/fr/connectez-vous' },
-};
-
-/** Signs the demo member in through the sign-in page, as a person does; the remember-me question answered No. */
-async function signIn(page: Page, lang: Lang): Promise<Frame> {
-  const app = await openAt(page, MEMBERS[lang].signIn);
-  await expectState(app, 'public.base.sign-in');
-  await app.getByLabel(text(lang, 'public.sign_in.login.label')).fill(MEMBERS[lang].email);
-  await app.getByLabel(text(lang, 'public.sign_in.password.label')).fill('kinloom-demo');
-  await app.getByRole('button', { name: text(lang, 'public.sign_in.connect_link'), exact: true }).click();
-  await answerAlert(page, text(lang, 'REMEMBER_ME_POPUP.TITLE'), 1);
-  await expect.poll(() => currentState(app), { timeout: 10_000 }).toMatch(/^u\./);
-  return app;
-}
 
 /** A press on an item of the bars the shell draws. */
 const press = (page: Page, name: string) => page.getByTestId(`bar-item-${name}`).click();

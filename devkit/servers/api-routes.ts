@@ -2,8 +2,10 @@
 import { addAccountRoutes } from './api-account-routes';
 import { addCountersRoutes } from './api-counters-routes';
 import { addMailsRoutes } from './api-mails-routes';
+import { addMediaRoutes } from './api-media-routes';
 import { addPeopleRoutes } from './api-people-routes';
 import { addPublicRoutes } from './api-public-routes';
+import { addStoryMediaRoutes } from './api-story-media-routes';
 import { Router } from './http-kit';
 import type { World } from './world';
 
@@ -12,5 +14,5 @@ export function apiRoutes(world: World): Router {
     addPublicRoutes(addPeopleRoutes(addAccountRoutes(new Router(), world), world), world),
     world,
   );
-  return addCountersRoutes(routes, world);
+  return addStoryMediaRoutes(addMediaRoutes(addCountersRoutes(routes, world), world), world);
 }

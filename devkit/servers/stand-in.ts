@@ -13,6 +13,7 @@ import {
   type RouteRequest,
   type Router,
 } from './http-kit';
+import { isMultipart, readMultipart } from './multipart';
 import type { World } from './world';
 
 export interface StandInOptions {
@@ -92,7 +93,8 @@ export function createStandIn(options: StandInOptions): Server {
       request.userId = check.userId;
       request.token = token;
     }
-    request.body = await readBody(req);
+    // Uploads come as multipart forms: their fields and files become the body.
+    request.body = isMultipart(req) ? await readMultipart(req) : await readBody(req);
     return found.handler({ ...request, params: found.params });
   }
 

@@ -54,3 +54,21 @@ export async function answerAlert(page: Page, title: string, index: number): Pro
   await expect(page.getByTestId('alert-title')).toHaveText(title);
   await page.getByTestId(`alert-button-${index}`).click();
 }
+
+/** The demo members of each language, as the stand-ins seed them. */
+export const MEMBERS: Record<Lang, { email: string; id: number; signIn: string }> = {
+  en: { email: 'thomas@kinloom.test', id: 5, signIn: '/en/sign-in' },
+  fr: { email: 'claire@kinloom.test', id: 4, signIn: '/fr/connectez-vous' },
+};
+
+/** Signs the demo member in through the sign-in page, as a person does; the remember-me question answered No. */
+export async function signIn(page: Page, lang: Lang): Promise<Frame> {
+  const app = await openAt(page, MEMBERS[lang].signIn);
+  await expectState(app, 'public.base.sign-in');
+  await app.getByLabel(text(lang, 'public.sign_in.login.label')).fill(MEMBERS[lang].email);
+  await app.getByLabel(text(lang, 'public.sign_in.password.label')).fill('kinloom-demo');
+  await app.getByRole('button', { name: text(lang, 'public.sign_in.connect_link'), exact: true }).click();
+  await answerAlert(page, text(lang, 'REMEMBER_ME_POPUP.TITLE'), 1);
+  await expect.poll(() => currentState(app), { timeout: 10_000 }).toMatch(/^u\./);
+  return app;
+}

@@ -165,6 +165,8 @@ const ADDED: [key: string, depth: number][] = [
   ['BIRTHDAYS.SEND_MESSAGE_TO', 2],
   ['GUIDE.helper.title', 3],
   ['GUIDE.helper.progress', 3],
+  ['SMS_SEND_FAILED', 1],
+  ['post.media.video.play', 4],
 ];
 
 const PLACEHOLDER_NAMES = new Set([

@@ -28,11 +28,12 @@ describe('the areas of the root module', () => {
   beforeEach(() => (started = startRouter()));
   afterEach(() => started.router.dispose());
 
-  it('keeps the menus, forms, tours and every area after the signed-in shell, the public home and welcome out of the first download', () => {
+  it('keeps the menus, forms, tours, media and every area after the signed-in shell, the public home and welcome out of the first download', () => {
     expect(started.phase.lazy.map((module) => module.name)).toEqual([
       'kinloom.menu',
       'kinloom.forms',
       'kinloom.guide',
+      'kinloom.media',
       'kinloom.private.frame',
       'kinloom.feed',
       'kinloom.directory',

@@ -14,6 +14,7 @@ describe('the root module', () => {
       'kinloom.menu',
       'kinloom.forms',
       'kinloom.guide',
+      'kinloom.media',
       'kinloom.navigation',
       'kinloom.common',
       'kinloom.private.frame',

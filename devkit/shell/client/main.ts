@@ -3,12 +3,15 @@ import { shellPlatform } from './app-infos';
 import type { DrawnBars } from './bars-model';
 import { wireDevPanel } from './dev-panel';
 import { HistoryGuard } from './history-guard';
+import { createMediaPickers } from './media-pickers';
 import { MessageLog, type LogEntry } from './message-log';
 import { NativeAlert } from './native-alert';
 import { NativeBarsView } from './native-bars';
+import { NativeUpload } from './native-upload';
 import { NativeShell } from './native-shell';
 import { NativeSlider } from './native-slider';
 import { SideMenu } from './side-menu';
+import { createVideoPlayer } from './video-player';
 import { createWebLayer } from './web-layer';
 import { isRecord } from './protocol';
 import { WebViews, type WebViewName } from './web-views';
@@ -64,6 +67,27 @@ const layer = createWebLayer(document, {
     views.post(view, JSON.stringify(message));
   },
 });
+// The phone's photo, video and contact pickers, text messages and country; the uploads read its picked files.
+const mediaPickers = createMediaPickers(document, {
+  log,
+  post: (view, message) => {
+    log.message('to-app', view, message);
+    views.post(view, JSON.stringify(message));
+  },
+});
+declare const KL_STAND_IN_PORTS: { api: number };
+// The phone's own uploads: picked files sent to the API stand-in with the member's token.
+const nativeUpload = new NativeUpload({
+  log,
+  post: (view, message) => {
+    log.message('to-app', view, message);
+    views.post(view, JSON.stringify(message));
+  },
+  fileAt: (path) => mediaPickers.fileAt(path),
+  apiUrl: `${location.protocol}//${location.hostname}:${KL_STAND_IN_PORTS.api}`,
+});
+// The phone's own video player: the app hands it the videos to play.
+const videoPlayer = createVideoPlayer(document, log);
 const sideMenu = new SideMenu({
   views,
   frame: views.frame('sidemenu'),
@@ -93,7 +117,13 @@ const native = new NativeShell({
     },
   ),
   platform,
-  layer,
+  layer: {
+    handle: (view, message) =>
+      layer.handle(view, message) ||
+      mediaPickers.handle(view, message) ||
+      nativeUpload.handle(view, message) ||
+      videoPlayer.handle(view, message),
+  },
   sideMenu,
   pageStatus: ({ page, loaded }) => {
     if (page !== undefined) element('status-page').textContent = page;

@@ -15,6 +15,7 @@ import {
 import type { MessageLog } from './message-log';
 import type { NativeAlert } from './native-alert';
 import type { NativeSlider } from './native-slider';
+import { redactForLog } from './native-upload';
 import { isRecord, parseEnvelope, type BridgeEnvelope } from './protocol';
 import { PubSubHub } from './pubsub-hub';
 import { parseSlides } from './slides';
@@ -85,7 +86,7 @@ export class NativeShell {
       this.parts.log.note(view, 'unreadable message dropped', event.data);
       return;
     }
-    this.parts.log.message('from-app', view, message);
+    this.parts.log.message('from-app', view, redactForLog(message));
     try {
       this.handle(view, message);
     } catch (error) {

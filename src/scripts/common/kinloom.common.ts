@@ -18,6 +18,7 @@ import { configStep, FeatureModule } from './di/feature-module';
 import { named } from './di/named';
 import { kinloomForms } from './forms/kinloom.forms';
 import { kinloomGuide } from './guide/kinloom.guide';
+import { kinloomMedia } from './media/kinloom.media';
 import { kinloomMenu } from './menu/kinloom.menu';
 import { kinloomNavigation } from './navigation/kinloom.navigation';
 import { Pubsub } from './pubsub/pubsub.service';
@@ -40,7 +41,7 @@ import type { Configuration } from './config/configuration';
 /** kinloom.common: the shared services, tables and widgets of every area, and the bridge set-up. */
 export const kinloomCommon: FeatureModule = {
   name: 'kinloom.common',
-  requires: [kinloomMenu, kinloomForms, kinloomGuide, kinloomNavigation],
+  requires: [kinloomMenu, kinloomForms, kinloomGuide, kinloomMedia, kinloomNavigation],
   providers: [
     { provide: named<Configuration>('configuration'), useExisting: CONFIGURATION },
     alias(BROWSER_INFO, BrowserInfo),

@@ -1,4 +1,5 @@
 import { laterNamed } from '../../di/named';
+import type { NewPosts } from '../../media/post-media';
 import type { Action } from '../action';
 import type { FlatMenu, Menu } from '../menu';
 
@@ -35,6 +36,6 @@ export interface AddAlbumSetup {
 }
 
 /** Registered by the feed and albums areas and by the premium area; missing until those load. */
-export const POST_SERVICE = laterNamed<MediaAddSetup>('postService');
+export const POST_SERVICE = laterNamed<MediaAddSetup & NewPosts>('postService');
 export const ALBUM_SERVICE = laterNamed<AddAlbumSetup>('albumService');
 export const VIDEO_OFFER_ACTION = laterNamed<Action>('videoOfferAction');

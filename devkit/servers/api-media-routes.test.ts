@@ -1,0 +1,127 @@
+import assert from 'node:assert/strict';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { NativeUpload } from '../shell/client/native-upload';
+import type { BridgeEnvelope } from '../shell/client/protocol';
+import { addMediaRoutes, albumsOf } from './api-media-routes';
+import { Router } from './http-kit';
+import { createStandIn } from './stand-in';
+import type { Answer } from './test-support';
+import { World } from './world';
+
+const ORIGIN = 'http://localhost:4300';
+const world = new World({ log: () => undefined });
+let server: Server;
+let api: string;
+before(async () => {
+  server = createStandIn({
+    name: 'api',
+    world,
+    routes: addMediaRoutes(new Router(), world),
+    allowedOrigins: [ORIGIN],
+    requireBearer: true,
+  });
+  await new Promise<void>((resolve) => server.listen(0, resolve));
+  api = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+after(() => new Promise<void>((resolve) => server.close(() => resolve())));
+beforeEach(() => world.reset());
+
+const LEA = 9;
+const THOMAS = 5;
+const jpeg = (text: string) => new Blob([text], { type: 'image/jpeg' });
+
+function post(album: number, token: string, file: Blob | undefined, name = 'a.jpg') {
+  const form = new FormData();
+  if (file) form.append('file', file, name);
+  return fetch(`${api}/albums/${album}/photos`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}` },
+    body: form,
+  });
+}
+
+async function read(path: string, token: string): Promise<Pick<Answer, 'status' | 'body'>> {
+  const answer = await fetch(`${api}${path}`, { headers: { Authorization: `Bearer ${token}` } });
+  return { status: answer.status, body: await answer.json() };
+}
+
+describe('album photo uploads', () => {
+  it('keeps a photo in its demo album, readable back with its picture, until the world is reset', async () => {
+    const token = world.tokens.issue(LEA);
+    const answer = await post(201, token, jpeg('pixels'), 'IMG_1.jpg');
+    assert.equal(answer.status, 201);
+    const stored = (await answer.json()) as { id: number; album_id: number; url_original: string };
+    assert.equal(stored.album_id, 201);
+    assert.equal(Buffer.from(stored.url_original.split(',')[1], 'base64').toString(), 'pixels');
+
+    // Any member of the family sees it afterwards.
+    const photos = await read('/albums/201/photos', world.tokens.issue(THOMAS));
+    assert.deepEqual(
+      photos.body.map((photo: { id: number; position: number; filename: string }) => [
+        photo.id,
+        photo.position,
+        photo.filename,
+      ]),
+      [[stored.id, 1, 'IMG_1.jpg']],
+    );
+    const album = await read('/albums/201', token);
+    assert.equal(album.body.photos_count, 1);
+    assert.equal(album.body.last_photos[0].id, stored.id);
+
+    world.reset();
+    assert.equal(albumsOf(world)[0].photos.length, 0);
+  });
+
+  it('refuses what does not belong in an album', async () => {
+    const lea = world.tokens.issue(LEA);
+    // Léa's limit, lowered so that a small file goes over it.
+    world.data.premium.get(LEA)!.upload_limit = 4;
+    const cases: [string, Promise<Response>, number][] = [
+      ['someone else’s album', post(201, world.tokens.issue(THOMAS), jpeg('x')), 403],
+      ['no such album', post(999, lea, jpeg('x')), 404],
+      ['no file', post(201, lea, undefined), 422],
+      ['not a photo', post(201, lea, new Blob(['x'], { type: 'text/plain' }), 'a.txt'), 422],
+      ['over the member’s limit', post(201, lea, jpeg('12345')), 422],
+      ['no session', fetch(`${api}/albums/201/photos`, { method: 'POST', body: new FormData() }), 401],
+    ];
+    for (const [label, answer, status] of cases) assert.equal((await answer).status, status, label);
+    assert.equal(albumsOf(world)[0].photos.length, 0);
+  });
+
+  it('takes the shell’s batch: each photo sent with the app’s headers, progress and end reported', async () => {
+    const token = world.tokens.issue(LEA);
+    const files = new Map([
+      ['/phone/DCIM/1-a.jpg', jpeg('a')],
+      ['/phone/DCIM/2-b.jpg', jpeg('b')],
+    ]);
+    const posted: BridgeEnvelope[] = [];
+    const upload = new NativeUpload({
+      log: { note: () => undefined },
+      post: (_view, message) => void posted.push(message),
+      fileAt: (path) => files.get(path),
+      apiUrl: api,
+    });
+    await upload.upload('main', {
+      images: ['/phone/DCIM/1-a.jpg', '/phone/DCIM/missing.jpg', '/phone/DCIM/2-b.jpg'],
+      album_id: '201',
+      headers: { 'Mobile-App': '1', 'Mobile-App-Version': '3.0.0', Authorization: `Bearer ${token}` },
+    });
+    const events = posted.map((m) => [m['event'], (m['data'] as { image?: string }).image ?? m['data']]);
+    assert.deepEqual(events, [
+      ['uploadingImageToAlbum', '/phone/DCIM/1-a.jpg'],
+      ['uploadedImageToAlbum', '/phone/DCIM/1-a.jpg'],
+      ['uploadingImageToAlbum', '/phone/DCIM/missing.jpg'],
+      ['uploadingImageToAlbum', '/phone/DCIM/2-b.jpg'],
+      ['uploadedImageToAlbum', '/phone/DCIM/2-b.jpg'],
+      ['imagesUploadEnded', { partial: true }],
+    ]);
+    const photos = (await read('/albums/201/photos', token)).body as { id: number; filename: string }[];
+    assert.deepEqual(
+      photos.map((photo) => photo.filename),
+      ['1-a.jpg', '2-b.jpg'],
+    );
+    assert.equal((posted[1]['data'] as { responseJSON: { id: number } }).responseJSON.id, photos[0].id);
+  });
+});

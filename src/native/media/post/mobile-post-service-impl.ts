@@ -1,0 +1,122 @@
+import { Injectable, inject } from '@angular/core';
+import { isRecord } from '../../../platform/bridge';
+import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
+import { COBALT_SERVICE } from '../../../scripts/common/bridge/tokens';
+import { CONFIGURATION } from '../../../scripts/common/config/configuration';
+import { INSTANT_SHARING } from '../../../scripts/common/contracts/tokens';
+import { optionalNamed } from '../../../scripts/common/di/named';
+import {
+  getMediaPath,
+  type MediaUpdate,
+  type PostRecord,
+  type PostServiceImplContract,
+} from '../../../scripts/common/media/post-media';
+import { POST_SERVICE } from '../../../scripts/common/menu/shared/tokens';
+import { PostServiceImpl } from './post-service-impl';
+import { enhanceVideoIframes, videoToPlay } from './video-placeholders';
+
+export const UPLOAD_MEDIA_EVENT = 'uploadMedia';
+export const UPLOAD_MEDIA_COMPLETED_PREFIX = 'uploadMediaCompleted-post-';
+export const PLAY_VIDEO_EVENT = 'playVideo';
+export const SHARE_DATA_KEY = 'share:data';
+export const POST_MEDIABLE_TYPE = 'post';
+/** The states a story's media may reach after its conversion on the server. */
+export const CONVERTED_MEDIA_STATES: readonly string[] = ['video_ready', 'audio_ready', 'video_failed', 'audio_failed'];
+
+/** What the phone sends for a saved story's media. */
+export interface UploadMediaMessage {
+  uploadPath: string;
+  mediaURL: string;
+  sessionToken: string | null;
+  mediableId: string;
+  mediableType: string;
+  mediaType: string;
+}
+
+/** The phone's post companion: native pickers and uploads, shared content, natively played videos. */
+@Injectable()
+export class MobilePostServiceImpl extends PostServiceImpl implements PostServiceImplContract {
+  private readonly bridge = inject(COBALT_SERVICE);
+  private readonly configuration = inject(CONFIGURATION);
+
+  /** A new story for the member; text shared from another app becomes its content, once. */
+  async createDefaultPost(targetUserId: number | string): Promise<PostRecord> {
+    const posts = optionalNamed(this.injector, POST_SERVICE);
+    if (!posts) throw new Error('MobilePostServiceImpl: the post service is not loaded');
+    const post = await posts.getNew({ target_user_id: targetUserId });
+    const shared = this.bridge.storage.get<unknown>(SHARE_DATA_KEY);
+    if (isRecord(shared) && shared['type'] === POST_MEDIABLE_TYPE && typeof shared['content'] === 'string') {
+      post.content = shared['content'];
+      const rest = { ...shared };
+      delete rest['content'];
+      this.bridge.storage.set(SHARE_DATA_KEY, rest);
+    }
+    return post;
+  }
+
+  enhanceAllVideoIframes(html: string): string {
+    return enhanceVideoIframes(html);
+  }
+
+  /**
+   * Plays a placeholder's video natively when it is tapped. The placeholders come as HTML, so the
+   * story view binds its body once; returns the unbinding.
+   */
+  bindVideoPlaceholders(root: HTMLElement): () => void {
+    const onTap = (event: Event) => {
+      const video = videoToPlay(event.target, root);
+      if (!video) return;
+      event.preventDefault();
+      this.bridge.sendEvent(PLAY_VIDEO_EVENT, video);
+    };
+    root.addEventListener('click', onTap);
+    return () => root.removeEventListener('click', onTap);
+  }
+
+  /** Sends a saved story's media through the shell; resolves when the shell reports the end. */
+  uploadMedia(post: PostRecord): Promise<void> {
+    const media = post.file;
+    const mediaType = media?.mediaType ?? '';
+    post.mediaType = mediaType;
+    // Raises "Unknown file type" before anything is guarded or sent.
+    const uploadPath = `${this.configuration.api_url}${getMediaPath(mediaType)}`;
+    const id = String(post.id);
+    this.bridge.log(`post: ${id}`);
+    const sharing = optionalNamed(this.injector, INSTANT_SHARING);
+    sharing?.preventUnload();
+    const completed = UPLOAD_MEDIA_COMPLETED_PREFIX + id;
+    return new Promise<void>((resolve) => {
+      this.bridge.on(completed, () => {
+        this.bridge.off(completed);
+        sharing?.allowUnload();
+        const media_state = this.convertMedia(post);
+        sharing?.endUpload({ type: POST_MEDIABLE_TYPE, id: post.id, media_state });
+        resolve();
+      });
+      const message: UploadMediaMessage = {
+        uploadPath,
+        mediaURL: media?.local_url ?? '',
+        sessionToken: this.sessionManager.getToken(),
+        mediableId: id,
+        mediableType: POST_MEDIABLE_TYPE,
+        mediaType,
+      };
+      this.bridge.sendEvent(UPLOAD_MEDIA_EVENT, message, (answer) =>
+        this.bridge.log(`${UPLOAD_MEDIA_EVENT} answered`, answer),
+      );
+    });
+  }
+
+  /** The story's media state once the shell sent it; follows the server's conversion from there. */
+  convertMedia(post: PostRecord): string {
+    const mediaType = post.mediaType ?? '';
+    const state = mediaType === 'photo' ? 'photo_ready' : `${mediaType}_transcoding`;
+    optionalNamed(this.injector, INSTANT_SHARING)?.onPostMediaUpdated(post, (update: MediaUpdate) => {
+      if (CONVERTED_MEDIA_STATES.includes(update.media_state)) return;
+      crashReporter().notify(new Error(`Unexpected media type/state for update event: ${update.media_state}`), {
+        update,
+      });
+    });
+    return state;
+  }
+}

@@ -1,0 +1,30 @@
+import { Provider } from '@angular/core';
+import { alias } from '../../di/alias';
+import { PhotoViewerService } from './photo-viewer.service';
+import { PHOTO_VIEWER_SERVICE } from './tokens';
+
+export { PHOTO_VIEWER_SERVICE } from './tokens';
+export {
+  DEFAULT_SHOW_ANIMATION,
+  DOWNLOAD_LINK_ID,
+  PhotoViewer,
+  PhotoViewerService,
+  type GalleryAction,
+  type GalleryFooterButton,
+  type GalleryItem,
+  type GalleryOptions,
+  type PhotoDescription,
+  type ThumbBounds,
+} from './photo-viewer.service';
+export { KlVideoPlayer, KlVideoPlayerComponent, PLAY_VIDEO_EVENT } from './video-player.component';
+export {
+  VideoPlayerBase,
+  playbackAddress,
+  type VideoMediaError,
+  type VideoMediaItem,
+  type VideoSource,
+  type VideoStatusOwner,
+} from './video-player';
+
+/** The photo viewer under its name (the media module). */
+export const PHOTO_VIEWER_PROVIDERS: Provider[] = [alias(PHOTO_VIEWER_SERVICE, PhotoViewerService)];
