@@ -1,5 +1,5 @@
 import { Component, input, output } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
 import { useFormTexts } from '../../common/forms/forms-testing';
 import { KlGuide } from '../../common/guide/guide-overlay.component';
 import { ActionBuilder } from '../../common/menu/action-builder';
@@ -34,6 +34,8 @@ const bar = (location: string, style: string, ...names: string[]) => {
 
 async function setUp() {
   TestBed.configureTestingModule({
+    // The aside and the tours' overlay wait for the first screen: each test says when they come.
+    deferBlockBehavior: DeferBlockBehavior.Manual,
     providers: [
       ...MENU_PROVIDERS,
       ...MENU_HELPER_PROVIDERS,
@@ -47,6 +49,8 @@ async function setUp() {
     remove: { imports: [KlAside, KlGuide] },
     add: { imports: [AsideStandIn, GuideStandIn] },
   });
+  // The aside and the tours' overlay are deferred blocks: resolved before the frame is made.
+  await TestBed.compileComponents();
   await useFormTexts(null);
   const helper = TestBed.inject(MENU_HELPER);
   await helper.changeMenus(bar('header', 'horizontal default', 'burger', 'search')).executeAsync();
@@ -58,10 +62,25 @@ async function setUp() {
     await fixture.whenStable();
   };
   await refresh();
+  const deferred = await fixture.getDeferBlocks();
+  const renderDeferred = async () => {
+    for (const block of deferred) await block.render(DeferBlockState.Complete);
+    await refresh();
+  };
   const which = (id: string) =>
     [...el.querySelectorAll(`#${id} .kl-toolbar > kl-toolbar-choice`)].map((choice) => choice.getAttribute('which'));
   const aside = () => fixture.debugElement.query((node) => node.name === 'kl-aside');
-  return { el, helper, refresh, which, aside, pubsub: TestBed.inject(Pubsub), main: TestBed.inject(MainController) };
+  return {
+    el,
+    helper,
+    refresh,
+    renderDeferred,
+    deferred,
+    which,
+    aside,
+    pubsub: TestBed.inject(Pubsub),
+    main: TestBed.inject(MainController),
+  };
 }
 
 describe('the signed-in frame', () => {
@@ -89,7 +108,10 @@ describe('the signed-in frame', () => {
   });
 
   it('shows the aside on its tab while open, pushes it with the side menu, and takes its tab and close presses', async () => {
-    const { el, refresh, aside, pubsub, main } = await setUp();
+    const { el, refresh, renderDeferred, deferred, aside, pubsub, main } = await setUp();
+    // The closed aside's panels and the overlay are not drawn with the frame.
+    expect([deferred.length, aside()]).toEqual([2, null]);
+    await renderDeferred();
     const region = el.querySelector('#aside')!;
     const seen = () => ({
       open: region.classList.contains('open'),

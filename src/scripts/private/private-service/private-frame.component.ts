@@ -28,12 +28,15 @@ import { MainController } from './main-controller';
   template: `
     @let shown = bars();
     <aside id="aside" class="aside" [class.open]="main.aside()" [class.pushed]="main.showMenu()">
-      <kl-aside
-        [class.visible]="main.aside()"
-        [asideTab]="main.asideTab()"
-        (showAside)="main.showAside($event)"
-        (hideAside)="main.hideAside()"
-      />
+      <!-- Closed at first: its panels come once the first screen is up, or when it opens. -->
+      @defer (on idle; when main.aside()) {
+        <kl-aside
+          [class.visible]="main.aside()"
+          [asideTab]="main.asideTab()"
+          (showAside)="main.showAside($event)"
+          (hideAside)="main.hideAside()"
+        />
+      }
     </aside>
     <!-- The shell shows these bars natively; the drawn ones stay out of reach. -->
     <div id="main-header" class="main-header" inert>
@@ -52,7 +55,9 @@ import { MainController } from './main-controller';
         [version]="shown.version"
       />
     </div>
-    <kl-guide />
+    @defer (on idle) {
+      <kl-guide />
+    }
   `,
   styleUrl: './private-frame.component.scss',
 })
