@@ -37,4 +37,17 @@ describe('KlLocation.skipReload', () => {
     spy.back();
     expect(spy.path()).toBe('');
   });
+
+  it('disarms when the address written is the current one, so the next change is not skipped', async () => {
+    location.url('/u/search?q=ann');
+    await settle();
+    location.skipReload().url('/u/search?q=ann').replace();
+    await settle();
+    location.url('/u/feed');
+    await settle();
+    expect(seen.map((c) => [c.url, c.handled])).toEqual([
+      ['/u/search?q=ann', false],
+      ['/u/feed', false],
+    ]);
+  });
 });

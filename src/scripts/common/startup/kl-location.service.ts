@@ -65,7 +65,11 @@ export class KlLocation {
     const replace = this.replacing;
     this.pending = null;
     this.replacing = false;
-    if (path === null || path === this.location.path()) return;
+    if (path === null || path === this.location.path()) {
+      // Nothing is written, so no change follows: the next real one (a back press) must not be skipped.
+      this.skipNext = false;
+      return;
+    }
     if (replace) this.location.replaceState(path);
     else this.location.go(path);
   }
