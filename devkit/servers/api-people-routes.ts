@@ -1,5 +1,6 @@
 // The API's person calls: blocking, tree removal, feed and timelines, birthdays, search, notifications.
 import { viewer } from './api-account-routes';
+import { reactionCounts } from './api-reactions-routes';
 import { birthdaysOf, calendarDay, dayText, type Birthday } from './birthdays';
 import {
   HttpError,
@@ -13,6 +14,7 @@ import {
   type Router,
 } from './http-kit';
 import type { FeedEntry, Person, StoredNotification } from './model';
+import { inFilter, relativeIds, searchRelation } from './people-search';
 import { say } from './texts';
 import { personCard, userName } from './views';
 import type { World } from './world';
@@ -72,6 +74,7 @@ function entryView(world: World, entry: FeedEntry, userId: number): Record<strin
         }
       : {}),
     ...entry.fields,
+    ...reactionCounts(world, entry.type, entry.id, userId),
     id: entry.id,
     type: entry.type,
     publicated_at: entry.publicated_at,
@@ -167,11 +170,16 @@ export function addPeopleRoutes(router: Router, world: World): Router {
       return ok(paginate(coming, pageParam(req.query), BIRTHDAYS_PAGE).map(birthdayView));
     })
     .add('GET', '/search/users', (req) => {
-      viewer(req);
-      const found = matching(world, req.query.get('q') ?? '');
+      const userId = viewer(req);
+      const relatives = relativeIds(world.data, userId);
+      const filter = req.query.get('filter');
+      const found = matching(world, req.query.get('q') ?? '').filter((person) =>
+        inFilter(filter, relatives.has(person.id)),
+      );
       const size = req.query.get('autocomplete') === 'true' ? AUTOCOMPLETE_PAGE : SEARCH_PAGE;
       const users = paginate(found, pageParam(req.query), size).map((person) => ({
         ...personCard(person),
+        ...searchRelation(world.data, userId, person, relatives),
         maiden_name: person.maiden_name,
         birth_edtf_date: person.birth_edtf_date,
       }));

@@ -1,10 +1,13 @@
 // Every route of the API stand-in.
+import { addAccessRoutes } from './api-access-routes';
 import { addAccountRoutes } from './api-account-routes';
+import { addCommentsRoutes } from './api-comments-routes';
 import { addCountersRoutes } from './api-counters-routes';
 import { addMailsRoutes } from './api-mails-routes';
 import { addMediaRoutes } from './api-media-routes';
 import { addPeopleRoutes } from './api-people-routes';
 import { addPublicRoutes } from './api-public-routes';
+import { addReactionsRoutes } from './api-reactions-routes';
 import { addStoryMediaRoutes } from './api-story-media-routes';
 import { Router } from './http-kit';
 import type { World } from './world';
@@ -14,5 +17,6 @@ export function apiRoutes(world: World): Router {
     addPublicRoutes(addPeopleRoutes(addAccountRoutes(new Router(), world), world), world),
     world,
   );
-  return addStoryMediaRoutes(addMediaRoutes(addCountersRoutes(routes, world), world), world);
+  const media = addStoryMediaRoutes(addMediaRoutes(addCountersRoutes(routes, world), world), world);
+  return addCommentsRoutes(addReactionsRoutes(addAccessRoutes(media, world), world), world);
 }

@@ -167,6 +167,13 @@ const ADDED: [key: string, depth: number][] = [
   ['GUIDE.helper.progress', 3],
   ['SMS_SEND_FAILED', 1],
   ['post.media.video.play', 4],
+  ['common.rights.legend', 3],
+  ['common.rights.remove', 3],
+  ['SEARCH.RESULTS_FOR', 2],
+  ['SEARCH.LOADING', 2],
+  ['SEARCH.RETRY', 2],
+  ['SEARCH.SHOW_MORE', 2],
+  ['common.tooltip.load_failed', 3],
 ];
 
 const PLACEHOLDER_NAMES = new Set([

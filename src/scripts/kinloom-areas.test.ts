@@ -28,13 +28,15 @@ describe('the areas of the root module', () => {
   beforeEach(() => (started = startRouter()));
   afterEach(() => started.router.dispose());
 
-  it('keeps the menus, forms, tours, media and every area after the signed-in shell, the public home and welcome out of the first download', () => {
+  it('keeps the menus, forms, tours, media, sharing widgets and every area after the signed-in shell, the public home and welcome out of the first download', () => {
     expect(started.phase.lazy.map((module) => module.name)).toEqual([
       'kinloom.menu',
       'kinloom.forms',
       'kinloom.guide',
       'kinloom.media',
+      'kinloom.sharing',
       'kinloom.private.frame',
+      'kinloom.search',
       'kinloom.feed',
       'kinloom.directory',
       'kinloom.public',
@@ -52,7 +54,6 @@ describe('the areas of the root module', () => {
     expect(eager).toEqual([
       'u',
       'u.home',
-      'u.search',
       'u.404',
       'u.500',
       ...oldAddresses,
@@ -87,6 +88,7 @@ describe('the areas of the root module', () => {
     ['/fr', 'public.base'],
     ['/', 'base'],
     ['/home', 'u.home'],
+    ['/search?q=ann', 'u.search.**'],
   ])('the address %s leads to %s', (path, state) => {
     expect(started.match(path)).toBe(state);
   });
@@ -95,6 +97,7 @@ describe('the areas of the root module', () => {
     const areas = TestBed.inject(LazyAreas);
     expect(areas.pendingRoot('u.settings.payment')).toBe('u.settings');
     expect(areas.pendingRoot('u.profile.timeline.album_view')).toBe('u.profile');
-    expect(areas.pendingRoot('u.search')).toBeNull();
+    expect(areas.pendingRoot('u.search')).toBe('u.search');
+    expect(areas.pendingRoot('u.404')).toBeNull();
   });
 });

@@ -19,6 +19,7 @@ import { named } from './di/named';
 import { kinloomForms } from './forms/kinloom.forms';
 import { kinloomGuide } from './guide/kinloom.guide';
 import { kinloomMedia } from './media/kinloom.media';
+import { kinloomSharing } from './sharing/kinloom.sharing';
 import { kinloomMenu } from './menu/kinloom.menu';
 import { kinloomNavigation } from './navigation/kinloom.navigation';
 import { Pubsub } from './pubsub/pubsub.service';
@@ -41,7 +42,7 @@ import type { Configuration } from './config/configuration';
 /** kinloom.common: the shared services, tables and widgets of every area, and the bridge set-up. */
 export const kinloomCommon: FeatureModule = {
   name: 'kinloom.common',
-  requires: [kinloomMenu, kinloomForms, kinloomGuide, kinloomMedia, kinloomNavigation],
+  requires: [kinloomMenu, kinloomForms, kinloomGuide, kinloomMedia, kinloomSharing, kinloomNavigation],
   providers: [
     { provide: named<Configuration>('configuration'), useExisting: CONFIGURATION },
     alias(BROWSER_INFO, BrowserInfo),

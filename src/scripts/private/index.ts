@@ -5,6 +5,6 @@ export { meResolve, meResolveDeps, resolveMe } from './private-me.resolve';
 export type { MeResolveDeps } from './private-me.resolve';
 export { PRIVATE_REFUSAL } from './private-refusal';
 export type { PrivateRefusal } from './private-refusal';
-export { PrivateController, KlSearch } from './shell';
+export { PrivateController } from './shell';
 export { KlPrivateNotFound, KlPrivateServerError } from './errors';
 export { oldAddressRoutes } from './redirects';

@@ -3,6 +3,7 @@ import { kinloomCommon } from '../common/kinloom.common';
 import { LOADS_WITH, ROUTE, RouteState } from '../common/navigation';
 import { MODAL_PROVIDERS } from '../common/ui';
 import { kinloomPrivateFrame } from './kinloom.private-frame';
+import { kinloomSearch } from './kinloom.search';
 import { privateRoutes } from './private-routes';
 import { oldAddressRoutes } from './redirects';
 
@@ -16,7 +17,7 @@ const privateFrameModules = configStep('privateFrameModules', (phase) => {
 /** kinloom.private: the signed-in shell's registrations, states and configuration steps. */
 export const kinloomPrivate: FeatureModule = {
   name: 'kinloom.private',
-  requires: [kinloomCommon, kinloomPrivateFrame],
+  requires: [kinloomCommon, kinloomPrivateFrame, kinloomSearch],
   providers: [...MODAL_PROVIDERS],
   config: [privateRoutes, oldAddressRoutes, privateFrameModules],
 };

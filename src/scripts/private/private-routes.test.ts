@@ -8,6 +8,7 @@ import { SessionManager } from '../common/session/session-manager.service';
 import { SessionUser } from '../common/session/session-user';
 import { FakeSessionBridge, sessionTestProviders } from '../common/session/session-testing';
 import { privateRoutes } from './private-routes';
+import { searchRoutes } from './search-routes';
 import { USER_INITIALIZER_MANAGER } from '../common/session-restore';
 import { USER_SERVICE } from '../common/account/tokens';
 
@@ -23,6 +24,8 @@ function startRouter(restored: Promise<SessionUser>) {
   phase.location.hashPrefix = '!';
   navigationStateProvider(phase).state('start', { url: '/start' });
   privateRoutes(phase);
+  // The search's chunk, declared at once here.
+  searchRoutes(phase);
   const initialize = vi.fn(() => restored);
   const search = vi.fn(() => Promise.resolve(FOUND));
   TestBed.configureTestingModule({
@@ -61,6 +64,13 @@ describe('privateRoutes', () => {
     expect(phase.states).toMatchObject([
       { name: 'u', url: '', data: { auth: true }, resolve: [{ token: 'me' }], views: { '@': {} } },
       { name: 'u.home', url: '/home', data: { stateClass: 'home' }, views: page },
+      { name: 'u.404', url: '/users/{user_id:int}/404', data: { stateClass: 'not_found' }, views: page },
+      { name: 'u.500', url: '/users/{user_id:int}/500', data: { stateClass: 'server_error' }, views: page },
+    ]);
+    expect((phase.states[0] as { abstract?: boolean }).abstract).toBeFalsy();
+    const search = emptyConfigPhase();
+    searchRoutes(search);
+    expect(search.states).toMatchObject([
       {
         name: 'u.search',
         url: '/search?q',
@@ -68,10 +78,7 @@ describe('privateRoutes', () => {
         resolve: [{ token: 'search' }],
         views: page,
       },
-      { name: 'u.404', url: '/users/{user_id:int}/404', data: { stateClass: 'not_found' }, views: page },
-      { name: 'u.500', url: '/users/{user_id:int}/500', data: { stateClass: 'server_error' }, views: page },
     ]);
-    expect((phase.states[0] as { abstract?: boolean }).abstract).toBeFalsy();
   });
 
   it('opens home at "#!/home" once the member is restored', async () => {

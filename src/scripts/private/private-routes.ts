@@ -5,12 +5,10 @@ import { KlHome } from './home.component';
 import { KlPrivateFrameHost, PRIVATE_FRAME_VIEW } from './private-frame-host.component';
 import { meResolve } from './private-me.resolve';
 import { KlPrivatePage, PRIVATE_CONTENTS_VIEW } from './private-page.component';
-import { KlSearch } from './shell/search.component';
-import { searchResolve } from './shell/search-resolve';
 
 /**
  * The signed-in root, which restores the session for every private state, and the private pages
- * every area shares: home, the people search and the error pages.
+ * every area shares: home and the error pages (the people search loads with its own chunk).
  */
 export const privateRoutes = configStep('privateRoutes', (phase) => {
   const states = navigationStateProvider(phase);
@@ -31,14 +29,6 @@ export const privateRoutes = configStep('privateRoutes', (phase) => {
       .withStyle('home')
       .build(),
   );
-  const search = StateBuilder.create()
-    .named(ROUTE.SEARCH)
-    .url('/search?q')
-    .view(PRIVATE_CONTENTS_VIEW, { component: KlSearch })
-    .withStyle('search')
-    .build();
-  search['resolve'] = [searchResolve];
-  states.stateDef(search);
   states.stateDef(
     StateBuilder.create()
       .named(ERROR_STATE.NOT_FOUND)

@@ -1,4 +1,3 @@
 export { PrivateController, PRIVATE_PAGE_TYPE } from './private-controller';
 export { PrivateModalHooks } from './private-modal-hooks';
-export { KlSearch } from './search.component';
 export { searchResolve } from './search-resolve';

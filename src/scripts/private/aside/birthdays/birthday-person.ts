@@ -36,12 +36,3 @@ export function dateGroups(list: readonly BirthdayPerson[]): BirthdayGroup[] {
   }
   return groups;
 }
-
-/** The server's own unknown-person pictures stand for no picture: the glyph shows instead. */
-const PLACEHOLDER_PICTURE = /\/unknown_[mf]\.png$/;
-
-/** The picture address of a person, or null when the gender glyph is to show. */
-export function pictureOf(person: BirthdayPerson): string | null {
-  const url = person.avatar_url || person.avatar?.url_thumb || null;
-  return url && !PLACEHOLDER_PICTURE.test(url) ? url : null;
-}

@@ -3,13 +3,14 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, outpu
 import { USER_SERVICE } from '../../../common/account/tokens';
 import { DATE_TIME_SERVICE } from '../../../common/locale/tokens';
 import { getLogger } from '../../../common/logger/logger';
+import { KlAvatar } from '../../../common/people';
 import { KL_NAV, ROUTE } from '../../../common/navigation';
 import { PUBSUB } from '../../../common/pubsub/pubsub-topics';
 import { PUBSUB_SERVICE } from '../../../common/pubsub/tokens';
 import { SESSION_MANAGER } from '../../../common/session/tokens';
 import { DeferredLibraries } from '../../../common/startup/after-first-screen';
 import { TranslatePipe } from '../../../common/translate';
-import { BirthdayPerson, dateGroups, groupList, pictureOf } from './birthday-person';
+import { BirthdayPerson, dateGroups, groupList } from './birthday-person';
 import { KlInfiniteScroll } from './infinite-scroll.directive';
 
 /**
@@ -19,7 +20,7 @@ import { KlInfiniteScroll } from './infinite-scroll.directive';
 @Component({
   selector: 'kl-birthdays',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, TranslatePipe, KL_NAV, KlInfiniteScroll],
+  imports: [NgTemplateOutlet, TranslatePipe, KL_NAV, KlInfiniteScroll, KlAvatar],
   templateUrl: './birthdays.component.html',
   styleUrl: './birthdays.component.scss',
 })
@@ -38,7 +39,6 @@ export class KlBirthdays {
 
   protected readonly route = ROUTE;
   protected readonly yearGroups = computed(() => dateGroups(this.birthdaysList()));
-  protected readonly pictureOf = pictureOf;
 
   private readonly dates = inject(DATE_TIME_SERVICE);
   private readonly users = inject(USER_SERVICE);

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import type { Id } from '../../../common/account/account-types';
 import { DATE_TIME_SERVICE } from '../../../common/locale/tokens';
 import { KL_NAV, ROUTE } from '../../../common/navigation';
+import { KlAvatar, type PersonRecord } from '../../../common/people';
 import { SESSION_MANAGER } from '../../../common/session/tokens';
 import { TranslatePipe } from '../../../common/translate';
 
@@ -21,7 +22,7 @@ const ICON_GLYPHS: Record<string, string> = {
 @Component({
   selector: 'kl-notification-item',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, KL_NAV],
+  imports: [TranslatePipe, KL_NAV, KlAvatar],
   templateUrl: './notification-item.component.html',
   styleUrl: './notification-item.component.scss',
   host: { '[class.unread]': 'unread()', '[class.clickable]': 'clickable()' },
@@ -31,6 +32,8 @@ export class KlNotificationItem {
   readonly userId = input<Id | null | undefined>();
   readonly numberOfUsers = input<number | null | undefined>();
   readonly userName = input<string | null | undefined>();
+  /** Picks the unknown-person picture when there is no avatar. */
+  readonly gender = input<string | null | undefined>();
   /** A finished sentence, as markup. */
   readonly text = input<string | null | undefined>();
   /** A translation key, formatted with `yours`. */
@@ -50,6 +53,13 @@ export class KlNotificationItem {
     const id = this.userId();
     return id !== null && id !== undefined && this.meId !== null && String(id) === String(this.meId);
   });
+  /** The author as the avatar reads a person; the row itself is the link, so the picture is not. */
+  protected readonly author = computed<PersonRecord>(() => ({
+    id: this.userId(),
+    user_name: this.userName(),
+    avatar_url: this.avatarUrl(),
+    gender: this.gender(),
+  }));
   protected readonly showsPicture = computed(() => (this.numberOfUsers() ?? 0) < 2);
   protected readonly glyph = computed(() => ICON_GLYPHS[this.type() ?? ''] ?? ICON_GLYPHS['user']);
   protected readonly iconStyle = computed(() => `type-icon type-${this.type() ?? 'user'}`);

@@ -1,0 +1,46 @@
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import type { Id } from '../../account/account-types';
+import { ModalHelper } from '../../menu/modal-helper';
+import { MODAL_HELPER } from '../../menu/tokens';
+import { NAVIGATION } from '../../navigation/tokens';
+import { SESSION_MANAGER } from '../../session/tokens';
+import type { CommentAuthor, CommentedObject } from './comment';
+import { COMMENT_MENU } from './tokens';
+
+/** Key presses are caught only once the press that opened the pop-up is over. */
+export const KEYS_AFTER_MS = 200;
+const ESCAPE = 27;
+
+/** The comments pop-up: its object from the state, its bars, and keys kept from the screens below. */
+@Injectable()
+export class CommentsViewController {
+  private readonly navigation = inject(NAVIGATION);
+  private readonly modalHelper = inject(MODAL_HELPER);
+  readonly object: CommentedObject;
+  readonly user: CommentAuthor | undefined;
+
+  constructor() {
+    const params = this.navigation.getCurrent()?.params ?? {};
+    this.object = { id: params['objectId'] as Id, type: String(params['objectType'] ?? '') };
+    this.user = inject(SESSION_MANAGER).getUser() as unknown as CommentAuthor | undefined;
+    this.modalHelper
+      .changeMenus(inject(COMMENT_MENU))
+      .withTitle('comment.title')
+      .withCommentOn(this.object, this.user)
+      .toExit(() => ModalHelper.allowExit())
+      .execute();
+    this.listenToKeys(inject(DestroyRef));
+  }
+
+  private listenToKeys(destroyRef: DestroyRef): void {
+    const onKey = (event: KeyboardEvent) => {
+      event.stopPropagation();
+      if (event.keyCode === ESCAPE || event.key === 'Escape') void this.navigation.exitCancel();
+    };
+    const timer = setTimeout(() => document.addEventListener('keydown', onKey), KEYS_AFTER_MS);
+    destroyRef.onDestroy(() => {
+      clearTimeout(timer);
+      document.removeEventListener('keydown', onKey);
+    });
+  }
+}

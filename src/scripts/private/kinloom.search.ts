@@ -1,0 +1,13 @@
+import { FeatureModule } from '../common/di/feature-module';
+import { kinloomCommon } from '../common/kinloom.common';
+import { ROUTE } from '../common/navigation';
+
+/** kinloom.search: the people search page, loaded with its state (the header search leads there). */
+export const kinloomSearch: FeatureModule = {
+  name: 'kinloom.search',
+  requires: [kinloomCommon],
+  lazy: {
+    roots: [{ name: ROUTE.SEARCH, url: '/search' }],
+    chunk: () => import('./search.chunk').then((chunk) => chunk.searchChunk),
+  },
+};

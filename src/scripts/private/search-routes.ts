@@ -1,0 +1,16 @@
+import { KlSearch } from '../common/people/search';
+import { configStep } from '../common/di/feature-module';
+import { navigationStateProvider, PRIVATE_CONTENTS_VIEW, ROUTE, StateBuilder } from '../common/navigation';
+import { searchResolve } from './shell/search-resolve';
+
+/** The people search page, with the first page of results for the address's `q`. */
+export const searchRoutes = configStep('searchRoutes', (phase) => {
+  const search = StateBuilder.create()
+    .named(ROUTE.SEARCH)
+    .url('/search?q')
+    .view(PRIVATE_CONTENTS_VIEW, { component: KlSearch })
+    .withStyle('search')
+    .build();
+  search['resolve'] = [searchResolve];
+  navigationStateProvider(phase).stateDef(search);
+});

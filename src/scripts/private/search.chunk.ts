@@ -1,0 +1,9 @@
+import { FeatureModule } from '../common/di/feature-module';
+import { searchRoutes } from './search-routes';
+
+/** What the people search's chunk declares. */
+export const searchChunk: FeatureModule = {
+  name: 'kinloom.search',
+  requires: [],
+  config: [searchRoutes],
+};
