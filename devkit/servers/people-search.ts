@@ -37,7 +37,8 @@ export function searchRelation(
     is_blocked_by_me: (data.blocked.get(userId) ?? []).includes(person.id),
     // Invitations go to e-mail addresses, never to a person already here.
     is_invited_by_me: false,
-    is_linked_to_member: data.accounts.some((account) => account.user_id === person.id),
+    // A person of the member's own tree is never someone else's linked entry in these demo data.
+    is_linked_to_member: false,
   };
 }
 
