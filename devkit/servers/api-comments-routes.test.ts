@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import { addCommentsRoutes, bodyHtml } from './api-comments-routes';
-import { HttpError, Router, type Json, type RouteRequest } from './http-kit';
+import { Router } from './http-kit';
+import { routeCaller } from './test-support';
 import { World } from './world';
 
 const CLAIRE = 4;
@@ -14,34 +15,7 @@ beforeEach(() => {
   router = addCommentsRoutes(new Router(), world);
 });
 
-/** Runs one route as the member; an HttpError comes back as its status. */
-async function call(
-  userId: number | null,
-  method: string,
-  target: string,
-  body: Record<string, unknown> = {},
-): Promise<{ status: number; body: Json }> {
-  const url = new URL(target, 'http://api.test');
-  const found = router.match(method, url.pathname);
-  assert.ok(found, `${method} ${url.pathname} is answered`);
-  const req = {
-    method,
-    path: url.pathname,
-    params: found.params,
-    query: url.searchParams,
-    body,
-    headers: {},
-    userId,
-    token: 't',
-  };
-  try {
-    const reply = await found.handler(req as unknown as RouteRequest);
-    return { status: reply.status, body: reply.body as Json };
-  } catch (error) {
-    if (error instanceof HttpError) return { status: error.status, body: null };
-    throw error;
-  }
-}
+const call = routeCaller(() => router);
 
 type Listed = { id: number; body: string; author: { first_name: string }; permissions: { is_updatable: boolean } }[];
 const list = async (userId: number, query: string) =>

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import { addReactionsRoutes, reactionCounts } from './api-reactions-routes';
-import { HttpError, Router, type Json, type Reply } from './http-kit';
+import { Router } from './http-kit';
+import { routeCaller } from './test-support';
 import { World } from './world';
 
 let world: World;
@@ -12,28 +13,7 @@ beforeEach(() => {
   router = addReactionsRoutes(new Router(), world);
 });
 
-async function call(userId: number | null, method: string, target: string, body: Record<string, unknown> = {}) {
-  const url = new URL(target, 'http://api.test');
-  const found = router.match(method, url.pathname);
-  assert.ok(found, `no route for ${method} ${url.pathname}`);
-  try {
-    const reply: Reply = await found.handler({
-      method,
-      path: url.pathname,
-      params: found.params,
-      query: url.searchParams,
-      body,
-      headers: {},
-      userId,
-      token: null,
-    });
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers of many shapes
-    return { status: reply.status, body: reply.body as any };
-  } catch (error) {
-    if (error instanceof HttpError) return { status: error.status, body: error.body as Json };
-    throw error;
-  }
-}
+const call = routeCaller(() => router);
 
 describe('likes', () => {
   it('likes and unlikes, answering the server count, and lists the likers newest first', async () => {

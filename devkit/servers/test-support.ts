@@ -1,4 +1,5 @@
-// Helpers for the stand-ins' tests: servers on free ports, JSON calls, a signed-in member.
+// Helpers for the stand-ins' tests: servers on free ports, JSON calls, a signed-in member, route calls.
+import { HttpError, type Json, type Reply, type Router } from './http-kit';
 import { startServers, type RunningServers } from './index';
 import type { WorldOptions } from './world';
 
@@ -49,5 +50,34 @@ export async function startTestServers(options: WorldOptions = {}): Promise<Test
       if (answer.status !== 200) throw new Error(`sign-in of ${email} failed: ${answer.status}`);
       return answer.body.access_token as string;
     },
+  };
+}
+
+/**
+ * Runs one request through a router's routes as the given member, without a server; a refusal
+ * comes back as its status and body.
+ */
+export function routeCaller(router: () => Router) {
+  return async (userId: number | null, method: string, target: string, body: Record<string, unknown> = {}) => {
+    const url = new URL(target, 'http://api.test');
+    const found = router().match(method, url.pathname);
+    if (!found) throw new Error(`no route for ${method} ${url.pathname}`);
+    try {
+      const reply: Reply = await found.handler({
+        method,
+        path: url.pathname,
+        params: found.params,
+        query: url.searchParams,
+        body,
+        headers: {},
+        userId,
+        token: userId === null ? null : 't',
+      });
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers of many shapes
+      return { status: reply.status, body: reply.body as any };
+    } catch (error) {
+      if (error instanceof HttpError) return { status: error.status, body: error.body as Json };
+      throw error;
+    }
   };
 }
