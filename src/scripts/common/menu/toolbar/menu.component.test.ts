@@ -110,7 +110,9 @@ describe('kl-menu', () => {
   });
 
   it('leaves out an entry whose type has no choice component', async () => {
-    const { choices } = await setUp([entry('like', 1, T.LIKE), entry('title', 2, T.TEXT)]);
+    // A type from a newer server that this app has no choice for.
+    const unknown = 'hologram' as unknown as typeof T.LIKE;
+    const { choices } = await setUp([entry('like', 1, unknown), entry('title', 2, T.TEXT)]);
     const [like, title] = choices();
     expect(like.children).toHaveLength(0);
     expect(title.querySelector('.choice-text')?.textContent).toContain('Save');

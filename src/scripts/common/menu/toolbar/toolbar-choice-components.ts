@@ -3,16 +3,15 @@ import type { ToolbarChoiceType } from '../toolbar-choice-type';
 import { KlButtonToolbarChoice } from './button-toolbar-choice.component';
 import { KlDropdownToolbarChoice } from './dropdown-toolbar-choice.component';
 import { KlInputToolbarChoice } from './input-toolbar-choice.component';
+import { KlLikeToolbarChoice } from './like-toolbar-choice.component';
 import { KlLinkToolbarChoice } from './link-toolbar-choice.component';
+import { KlProfileToolbarChoice } from './profile-toolbar-choice.component';
 import { KlTextToolbarChoice } from './text-toolbar-choice.component';
 import { KlTextareaToolbarChoice } from './textarea-toolbar-choice.component';
 import type { ToolbarChoice } from './toolbar-choice';
 import { KlUploadToolbarChoice } from './upload-toolbar-choice.component';
 
-/**
- * The choice component drawn for each action type. The like and profile choices come with the like
- * control and the avatar they wrap; until then an entry of such a type is left out of its bar.
- */
+/** The choice component drawn for each action type. */
 export const TOOLBAR_CHOICE_COMPONENTS: Partial<Record<ToolbarChoiceType, Type<ToolbarChoice>>> = {
   button: KlButtonToolbarChoice,
   comment: KlButtonToolbarChoice,
@@ -21,6 +20,8 @@ export const TOOLBAR_CHOICE_COMPONENTS: Partial<Record<ToolbarChoiceType, Type<T
   input: KlInputToolbarChoice,
   textarea: KlTextareaToolbarChoice,
   upload: KlUploadToolbarChoice,
+  like: KlLikeToolbarChoice,
   link: KlLinkToolbarChoice,
+  profile: KlProfileToolbarChoice,
   text: KlTextToolbarChoice,
 };
