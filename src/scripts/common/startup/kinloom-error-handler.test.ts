@@ -16,6 +16,9 @@ describe('KinloomErrorHandler', () => {
   beforeEach(() => {
     report = vi.spyOn(crashReporter(), 'notifyException').mockImplementation(() => undefined);
     consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // Another file of the worker may have left the reporter spied on: count this test's calls only.
+    report.mockClear();
+    consoleError.mockClear();
   });
   afterEach(() => vi.restoreAllMocks());
 
