@@ -170,7 +170,6 @@ describe('DateTimeService calendar', () => {
 
   it('reports a locale that is not the app’s and answers in the stored one', async () => {
     const report = vi.spyOn(crashReporter(), 'notifyException').mockImplementation(() => undefined);
-    onTestFinished(() => report.mockRestore());
     const { dates } = await build('fr');
     dates.locale('es');
     expect(dates.calendar(at(-1), { timeOrDate: true })).toBe('Hier');
