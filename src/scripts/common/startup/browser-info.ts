@@ -115,4 +115,9 @@ export class BrowserInfo {
     BrowserInfo.source = source;
     BrowserInfo.flags = computeBrowserFlags(source);
   }
+
+  /** Back to the page's own device. */
+  static usePageSource(): void {
+    BrowserInfo.useSource(currentSource());
+  }
 }

@@ -36,4 +36,4 @@ describe('provideTranslationLoader', () => {
   });
 });
 
-afterAll(() => forgetNames(['familyLoader']));
+afterAll(() => forgetNames(['familyLoader', 'webLoader']));

@@ -8,7 +8,7 @@ import { UI_UTIL, YESNOPOPIN } from '../../ui/tokens';
 import { UiUtil } from '../../ui/ui-util.service';
 import type { CommentedObject } from './comment';
 import { createCommentAction, SCROLL_TO_NEW_COMMENT_MS } from './comment-action';
-import { comment } from './comment.service.test';
+import { comment } from './comments-testing';
 
 const API = 'http://api.test';
 

@@ -18,7 +18,7 @@ import { YES_NO_POPIN_IMPL, YESNOPOPIN } from '../../ui/tokens';
 import { YesNoPopin } from '../../ui/yes-no-popin.service';
 import type { CommentedObject } from './comment';
 import { KlCommentList } from './comment-list.component';
-import { comment } from './comment.service.test';
+import { comment } from './comments-testing';
 
 const API = 'http://api.test';
 const LIST = `${API}/comments?object_id=12&object_type=post`;

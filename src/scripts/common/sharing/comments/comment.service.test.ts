@@ -8,25 +8,11 @@ import { YES_NO_POPIN_IMPL, YESNOPOPIN } from '../../ui/tokens';
 import { TranslateService } from '../../translate/translate.service';
 import { YesNoPopin } from '../../ui/yes-no-popin.service';
 import { translationTestProviders } from '../../ui/ui-testing';
-import type { Comment, CommentedObject } from './comment';
+import type { CommentedObject } from './comment';
+import { comment } from './comments-testing';
 import { CommentService } from './comment.service';
 
 const API = 'http://api.test';
-
-export function comment(id: number, fields: Partial<Comment> = {}): Comment {
-  return {
-    id,
-    body: `text ${id}`,
-    body_html: `<p>text ${id}</p>`,
-    author_id: 6,
-    author: { id: 6, first_name: 'Luc', last_name: 'Lavergne', gender: 'male', avatar_url: null },
-    created_date: 1_700_000_000,
-    likes_count: 0,
-    is_liked_by_me: false,
-    permissions: { is_updatable: false },
-    ...fields,
-  };
-}
 
 async function setUp(answer: 'yes' | 'no' = 'yes') {
   const openPromise = vi.fn((_message: string, _options: unknown) => ({
