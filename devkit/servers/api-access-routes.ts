@@ -76,20 +76,53 @@ export function parseRights(world: World, userId: number, value: unknown): AclId
   for (const item of value.split(',').filter((part) => part.trim() !== '')) {
     const found = /^\s*([ug])(\d+)\s*$/.exec(item);
     if (!found) throw refused(400, `"${item}" is not a right`);
-    const id = Number(found[2]);
-    if (found[1] === 'u') {
-      if (!world.findPerson(id) || id === userId) throw refused(422, `nobody to share with under u${id}`);
-      if (!acl.user_ids.includes(id)) acl.user_ids.push(id);
-    } else {
-      if (!ownGroups(world, userId).some((group) => group.id === id)) throw refused(422, `no group of yours g${id}`);
-      if (!acl.group_ids.includes(id)) acl.group_ids.push(id);
-    }
+    (found[1] === 'u' ? acl.user_ids : acl.group_ids).push(Number(found[2]));
   }
-  return acl;
+  return checkedAcl(world, userId, acl);
 }
 
-function overlaps(a: AclIds, b: AclIds): boolean {
+/** The member's audience without repeats; refuses an unknown person, the member, a group of someone else. */
+export function checkedAcl(world: World, userId: number, acl: AclIds): AclIds {
+  const users = [...new Set(acl.user_ids)];
+  const groups = [...new Set(acl.group_ids)];
+  for (const id of users)
+    if (!world.findPerson(id) || id === userId) throw refused(422, `nobody to share with under u${id}`);
+  for (const id of groups)
+    if (!ownGroups(world, userId).some((group) => group.id === id)) throw refused(422, `no group of yours g${id}`);
+  return { user_ids: users, group_ids: groups };
+}
+
+/** An audience that allows and excludes the same entry. */
+export function overlaps(a: AclIds, b: AclIds): boolean {
   return a.user_ids.some((id) => b.user_ids.includes(id)) || a.group_ids.some((id) => b.group_ids.includes(id));
+}
+
+/** The audience a new story or album of the member starts with: the member's default rights. */
+export function defaultAudience(world: World, ownerId: number): ObjectAcl {
+  const copy = (acl: AclIds | undefined): AclIds => ({
+    user_ids: [...(acl?.user_ids ?? [])],
+    group_ids: [...(acl?.group_ids ?? [])],
+  });
+  return {
+    owner_id: ownerId,
+    allowed: copy(world.data.defaultAcls.get(ownerId)),
+    excluded: copy(world.data.defaultExclusions.get(ownerId)),
+  };
+}
+
+/** One access list as the edit answers of stories and albums carry it. */
+export function aclAttributes(world: World, acl: AclIds): Json {
+  return {
+    users: acl.user_ids.flatMap((id) => {
+      const person = world.findPerson(id);
+      if (!person) return [];
+      return [{ id, first_name: person.first_name, last_name: person.last_name, email: emailOf(world, id) }];
+    }),
+    groups: acl.group_ids.flatMap((id) => {
+      const group = world.data.groups.find((candidate) => candidate.id === id);
+      return group ? [{ id, group_name: group.group_name }] : [];
+    }),
+  };
 }
 
 function fold(value: string): string {
@@ -131,7 +164,8 @@ function reached(world: World, acl: AclIds): Set<number> {
   return ids;
 }
 
-function objectAcl(world: World, type: 'post' | 'album', id: number): ObjectAcl {
+/** The audience of a story or album: the one saved with it, else its author's default rights. */
+export function objectAcl(world: World, type: 'post' | 'album', id: number): ObjectAcl {
   const saved = objectAcls(world).get(`${type}:${id}`);
   if (saved) return saved;
   const owner =
@@ -140,11 +174,7 @@ function objectAcl(world: World, type: 'post' | 'album', id: number): ObjectAcl 
       : world.data.events.find((entry) => entry.type === 'post' && entry.id === id)?.creator_id;
   if (owner === undefined) throw refused(404, 'not found');
   // Objects saved without an audience of their own follow their author's default rights.
-  return {
-    owner_id: owner,
-    allowed: world.data.defaultAcls.get(owner) ?? { user_ids: [], group_ids: [] },
-    excluded: world.data.defaultExclusions.get(owner) ?? { user_ids: [], group_ids: [] },
-  };
+  return defaultAudience(world, owner);
 }
 
 function personEntry(person: Person): Json {

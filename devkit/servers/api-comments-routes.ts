@@ -18,6 +18,8 @@ export interface StoredComment {
 
 const OBJECT_TYPES = new Set(['post', 'album', 'photo', 'avatar', 'user']);
 const MAX_BODY = 5000;
+/** The comments an object carries with it, before its full list is loaded. */
+const LAST_COMMENTS = 3;
 
 /** One store per seeded world: a reset of the world starts the comments over. */
 const stores = new WeakMap<SeedData, { comments: StoredComment[]; nextId: number }>();
@@ -125,7 +127,8 @@ function own(world: World, req: RouteRequest): StoredComment {
   return comment;
 }
 
-function names(world: World, ids: number[]): Json {
+/** A names tooltip: the first three names and how many more. */
+export function namesTooltip(world: World, ids: number[]): Json {
   const all = ids
     .map((id) => world.findPerson(id))
     .filter((p) => p !== undefined)
@@ -133,14 +136,38 @@ function names(world: World, ids: number[]): Json {
   return { names: all.slice(0, 3), more: Math.max(0, all.length - 3) };
 }
 
+function commentsOn(world: World, type: string, id: number): StoredComment[] {
+  return store(world)
+    .comments.filter((one) => one.object_type === type && one.object_id === id)
+    .sort((a, b) => a.created_date - b.created_date || a.id - b.id);
+}
+
+/** How many comments an object has and the latest ones, oldest first, as objects carry them. */
+export function commentCounts(world: World, type: string, id: number, userId: number): Record<string, Json> {
+  const list = commentsOn(world, type, id);
+  return {
+    comments_count: list.length,
+    last_comments: list.slice(-LAST_COMMENTS).map((one) => view(world, one, userId)),
+  };
+}
+
+/** Who commented on the object, each once, the latest first. */
+export function commenterIds(world: World, type: string, id: number): number[] {
+  return [
+    ...new Set(
+      commentsOn(world, type, id)
+        .map((one) => one.author_id)
+        .reverse(),
+    ),
+  ];
+}
+
 export function addCommentsRoutes(router: Router, world: World): Router {
   return router
     .add('GET', '/comments', (req) => {
       const userId = viewer(req);
       const object = objectOf(req.query);
-      const list = store(world)
-        .comments.filter((one) => one.object_type === object.type && one.object_id === object.id)
-        .sort((a, b) => a.created_date - b.created_date || a.id - b.id);
+      const list = commentsOn(world, object.type, object.id);
       // Oldest first; with `page` (and `per_page`, 10 by default) the newest page is page 1.
       const page = Number(req.query.get('page'));
       if (!(page >= 1)) return ok(list.map((one) => view(world, one, userId)));
@@ -178,6 +205,6 @@ export function addCommentsRoutes(router: Router, world: World): Router {
     })
     .add('GET', '/comments/:id/liked_by_names', (req) => {
       viewer(req);
-      return ok(names(world, found(world, req).liked_by));
+      return ok(namesTooltip(world, found(world, req).liked_by));
     });
 }

@@ -1,8 +1,14 @@
 // Album photos, sent by the phone shell in one batch after the album editor hands the picks over.
-// Kept with the demo data so that the album screens show them afterwards.
+// Kept with the demo data so that the album screens show them afterwards; the albums and photos
+// here are the one store the album routes and the feed read, through the records below.
+import { viewer } from './api-account-routes';
+import { commentCounts } from './api-comments-routes';
+import { reactionCounts, taggedIds } from './api-reactions-routes';
 import { failure, HttpError, idParam, ok, type Json, type Reply, type RouteRequest, type Router } from './http-kit';
+import { imageSize } from './image-size';
 import type { SeedData } from './model';
 import { MultipartFile } from './multipart';
+import { peopleCards, personCard } from './views';
 import type { World } from './world';
 
 /** The album photo types: the app's accepted photo extensions. */
@@ -19,6 +25,9 @@ export interface AlbumPhoto {
   filename: string;
   /** A data address: screens show it without a further route of the stand-in. */
   url: string;
+  /** The picture's pixel size, 0 by 0 when its header could not be read. */
+  width: number;
+  height: number;
 }
 
 export interface DemoAlbum {
@@ -28,11 +37,15 @@ export interface DemoAlbum {
   description: string;
   location: string;
   edtf_date: string;
+  /** When the album was created, for the feed. */
+  publicated_at: number;
+  /** In the album's order (ascending `position`). */
   photos: AlbumPhoto[];
 }
 
 /** The demo albums: Léa's "Summer in York" (the one she shares with Rose) and one of Thomas's. */
-function demoAlbums(): DemoAlbum[] {
+function demoAlbums(nowSeconds: number): DemoAlbum[] {
+  const day = 86400;
   return [
     {
       id: 201,
@@ -41,6 +54,7 @@ function demoAlbums(): DemoAlbum[] {
       description: 'A week with Grandma Margaret.',
       location: 'York',
       edtf_date: '2024-07',
+      publicated_at: nowSeconds - 12 * day,
       photos: [],
     },
     {
@@ -50,26 +64,46 @@ function demoAlbums(): DemoAlbum[] {
       description: 'What grew in Leeds this year.',
       location: 'Leeds',
       edtf_date: '2025',
+      publicated_at: nowSeconds - 20 * day,
       photos: [],
     },
   ];
 }
 
-// Kept beside the seeded data, so that a reset of the world starts them anew with it.
-const stored = new WeakMap<SeedData, DemoAlbum[]>();
-/** Photo ids after the seeded notifications' photos (401, 402). */
-const FIRST_PHOTO_ID = 1001;
-
-export function albumsOf(world: World): DemoAlbum[] {
-  let albums = stored.get(world.data);
-  if (!albums) {
-    albums = demoAlbums();
-    stored.set(world.data, albums);
-  }
-  return albums;
+interface AlbumStore {
+  albums: DemoAlbum[];
+  // Ids go on from the highest ever given, so that a deleted record's likes and comments never
+  // pass to a new one.
+  nextAlbumId: number;
+  nextPhotoId: number;
 }
 
-function album(world: World, id: string | undefined): DemoAlbum {
+// Kept beside the seeded data, so that a reset of the world starts them anew with it.
+const stored = new WeakMap<SeedData, AlbumStore>();
+/** Photo ids after the seeded notifications' photos (401, 402). */
+const FIRST_PHOTO_ID = 1001;
+/** Album ids after the demo albums. */
+const FIRST_ALBUM_ID = 203;
+
+function storeOf(world: World): AlbumStore {
+  let store = stored.get(world.data);
+  if (!store) {
+    store = { albums: demoAlbums(world.nowSeconds()), nextAlbumId: FIRST_ALBUM_ID, nextPhotoId: FIRST_PHOTO_ID };
+    stored.set(world.data, store);
+  }
+  return store;
+}
+
+export function albumsOf(world: World): DemoAlbum[] {
+  return storeOf(world).albums;
+}
+
+export function nextAlbumId(world: World): number {
+  return storeOf(world).nextAlbumId++;
+}
+
+/** The album of a path parameter; a 404 when there is none. */
+export function album(world: World, id: string | undefined): DemoAlbum {
   const found = albumsOf(world).find((candidate) => candidate.id === idParam(id));
   if (!found) throw new HttpError(404, { errors: { base: ['not found'] } });
   return found;
@@ -78,8 +112,8 @@ function album(world: World, id: string | undefined): DemoAlbum {
 export function addMediaRoutes(router: Router, world: World): Router {
   return router
     .add('POST', '/albums/:id/photos', (req) => addPhoto(world, req))
-    .add('GET', '/albums/:id/photos', (req) => ok(album(world, req.params['id']).photos.map(photoRecord)))
-    .add('GET', '/albums/:id', (req) => ok(albumRecord(album(world, req.params['id']))));
+    .add('GET', '/albums/:id/photos', (req) => ok(photoList(world, album(world, req.params['id']), viewer(req))))
+    .add('GET', '/albums/:id', (req) => ok(albumRecord(world, album(world, req.params['id']), viewer(req))));
 }
 
 function addPhoto(world: World, req: RouteRequest): Reply {
@@ -93,9 +127,9 @@ function addPhoto(world: World, req: RouteRequest): Reply {
   const limit = world.data.premium.get(userId)?.upload_limit;
   if (limit !== undefined && file.data.length > limit) return failure(422, { file: ['upload.too_large_file'] });
 
-  const all = albumsOf(world).flatMap((each) => each.photos);
+  const size = imageSize(file.data);
   const photo: AlbumPhoto = {
-    id: Math.max(FIRST_PHOTO_ID - 1, ...all.map((each) => each.id)) + 1,
+    id: storeOf(world).nextPhotoId++,
     album_id: target.id,
     uploader_id: userId,
     position: target.photos.length + 1,
@@ -104,13 +138,23 @@ function addPhoto(world: World, req: RouteRequest): Reply {
     created_date: world.nowSeconds(),
     filename: file.filename.split(/[\\/]/).pop()?.slice(0, 255) ?? '',
     url: `data:${file.type};base64,${file.data.toString('base64')}`,
+    width: size.w,
+    height: size.h,
   };
   target.photos.push(photo);
   world.log(`[api] photo ${photo.id} added to album ${target.id} (${file.data.length} bytes)`);
-  return { status: 201, body: photoRecord(photo) };
+  // The uploader reads the stored photo under `photo`; the record itself stays at the top as well.
+  const record = photoRecord(world, photo, userId);
+  return { status: 201, body: { ...record, success: true, photo: record } };
 }
 
-function photoRecord(photo: AlbumPhoto): Json {
+export function photoList(world: World, entry: DemoAlbum, viewerId: number): Json[] {
+  return entry.photos.map((photo) => photoRecord(world, photo, viewerId));
+}
+
+/** A photo as the album screens read it, with the viewer's counters. */
+export function photoRecord(world: World, photo: AlbumPhoto, viewerId: number): Record<string, Json> {
+  const size = { url: photo.url, w: photo.width, h: photo.height };
   return {
     id: photo.id,
     type: 'photo',
@@ -123,17 +167,20 @@ function photoRecord(photo: AlbumPhoto): Json {
     url_thumb: photo.url,
     url_normal: photo.url,
     url_original: photo.url,
-    likes_count: 0,
-    is_liked_by_me: false,
-    comments_count: 0,
-    last_comments: [],
-    caps_count: 0,
-    current_user_caps_id: null,
+    // One rendition here: the normal and the original picture are the file itself.
+    normal: size,
+    original: size,
+    ...reactionCounts(world, 'photo', photo.id, viewerId),
+    ...commentCounts(world, 'photo', photo.id, viewerId),
   };
 }
 
-function albumRecord(entry: DemoAlbum): Json {
+/** An album as its screens and the feed read it, with the viewer's rights and counters. */
+export function albumRecord(world: World, entry: DemoAlbum, viewerId: number): Record<string, Json> {
   const last = entry.photos.slice(-4).reverse();
+  const owner = world.findPerson(entry.owner_id);
+  const mine = entry.owner_id === viewerId;
+  const tagged = peopleCards(world, taggedIds(world, 'album', entry.id));
   return {
     id: entry.id,
     type: 'album',
@@ -142,8 +189,15 @@ function albumRecord(entry: DemoAlbum): Json {
     description: entry.description,
     location: entry.location,
     edtf_date: entry.edtf_date,
+    publicated_at: entry.publicated_at,
+    creator: owner ? personCard(owner) : null,
+    permissions: { is_readable: true, is_updatable: mine, is_deletable: mine, is_clearable: false },
     photos_count: entry.photos.length,
     cover_url: entry.photos[0]?.url ?? null,
-    last_photos: last.map(photoRecord),
+    last_photos: last.map((photo) => photoRecord(world, photo, viewerId)),
+    caps_attributes: { users: tagged },
+    caps: tagged,
+    ...reactionCounts(world, 'album', entry.id, viewerId),
+    ...commentCounts(world, 'album', entry.id, viewerId),
   };
 }

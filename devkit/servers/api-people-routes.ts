@@ -129,6 +129,11 @@ export function addPeopleRoutes(router: Router, world: World): Router {
   return router
     .add('POST', '/users/:id/block', (req) => ok(setBlocked(world, req, true)))
     .add('POST', '/users/:id/authorize', (req) => ok(setBlocked(world, req, false)))
+    .add('GET', '/users/:id/short', (req) => {
+      viewer(req);
+      const person = world.person(idParam(req.params['id']));
+      return ok({ ...personCard(person), birth_date: person.birth_edtf_date });
+    })
     .add('DELETE', '/users/:id/destroy_from_tree', (req) => {
       const userId = viewer(req);
       const person = world.person(idParam(req.params['id']));

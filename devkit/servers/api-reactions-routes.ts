@@ -76,6 +76,35 @@ export function reactionCounts(world: World, type: string, id: number, userId: n
   };
 }
 
+/** Who liked the object, the latest first. */
+export function likerIds(world: World, type: string, id: number): number[] {
+  return (reactionsOf(world).likes.get(keyOf(type, id)) ?? []).map((like) => like.user_id).reverse();
+}
+
+/** Who is tagged in the object, in tagging order. */
+export function taggedIds(world: World, type: string, id: number): number[] {
+  return reactionsOf(world)
+    .caps.filter((tag) => tag.object_type === type && tag.object_id === id)
+    .map((tag) => tag.user_id);
+}
+
+/** The tags an author writes with a story or album: these people, each keeping the tag they had. */
+export function setTags(world: World, type: string, id: number, userIds: number[]): void {
+  const store = reactionsOf(world);
+  const mine = (tag: StoredCaps) => tag.object_type === type && tag.object_id === id;
+  const before = store.caps.filter(mine);
+  const after = [...new Set(userIds)].map(
+    (userId) =>
+      before.find((tag) => tag.user_id === userId) ?? {
+        id: store.nextCapsId++,
+        object_type: type,
+        object_id: id,
+        user_id: userId,
+      },
+  );
+  store.caps = [...store.caps.filter((tag) => !mine(tag)), ...after];
+}
+
 function toggleLike(world: World, req: RouteRequest): Json {
   const userId = viewer(req);
   const type = objectType(req.params['type'], LIKEABLE_TYPES);

@@ -12,7 +12,8 @@ beforeEach(() => {
   router = addStoryMediaRoutes(new Router(), world);
 });
 
-const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+/** A PNG header of a 3 by 2 picture. */
+const PNG = Buffer.from('89504e470d0a1a0a0000000d494844520000000300000002', 'hex');
 
 /** Sends a form as the shell does: multipart bytes, read back by the stand-in's form reader. */
 async function upload(
@@ -56,7 +57,16 @@ describe('a story media upload', () => {
     });
     assert.equal(answer.status, 201);
     const url = `data:image/png;base64,${PNG.toString('base64')}`;
-    const photo = { id: 42, url_thumb: url, url_normal: url, url_original: url, filename: 'IMG_1.png' };
+    const photo = {
+      id: 42,
+      url_thumb: url,
+      url_normal: url,
+      url_original: url,
+      normal: { url, w: 3, h: 2 },
+      original: { url, w: 3, h: 2 },
+      mime_type: 'image/png',
+      filename: 'IMG_1.png',
+    };
     assert.deepEqual(answer.body, { photo, media_state: 'photo_ready' });
     assert.deepEqual(storyMedia(world, 42), {
       post_id: 42,
@@ -133,6 +143,22 @@ describe('a story media upload', () => {
 });
 
 describe('parseMultipart', () => {
+  it('keeps every value of a repeated "[]" field, in order, and the last of any other', async () => {
+    const form = new FormData();
+    for (const [key, value] of [
+      ['ids[]', '4'],
+      ['ids[]', ''],
+      ['ids[]', '9'],
+      ['one[]', '7'],
+      ['title', 'first'],
+      ['title', 'second'],
+    ])
+      form.append(key, value);
+    const request = new Request('http://stand-in/', { method: 'POST', body: form });
+    const body = parseMultipart(Buffer.from(await request.arrayBuffer()), request.headers.get('content-type') ?? '');
+    assert.deepEqual(body, { 'ids[]': ['4', '', '9'], 'one[]': ['7'], title: 'second' });
+  });
+
   it('refuses a broken form with a 400', () => {
     for (const [body, type] of [
       ['--b\r\nno headers here--b--', 'multipart/form-data; boundary=b'],

@@ -1,7 +1,9 @@
 // A story's media, sent by the phone shell once the story is saved: one photo, video or audio per
 // story, kept with the demo data so that later screens show it. There is no conversion here, so a
-// video or an audio is ready as soon as it is stored.
+// video or an audio is ready as soon as it is stored. A story saved with its media on the way waits
+// here in its uploading state; only the story's author sends its media.
 import { failure, HttpError, type Json, type Reply, type RouteRequest, type Router } from './http-kit';
+import { imageSize } from './image-size';
 import { MultipartFile } from './multipart';
 import type { SeedData } from './model';
 import type { World } from './world';
@@ -47,6 +49,21 @@ export function storyMedia(world: World, postId: number): StoryMedia | undefined
   return mediaTable(world).get(postId);
 }
 
+/** A story saved with its media on the way: no media yet, that state until the shell's upload arrives. */
+export function awaitStoryMedia(world: World, postId: number, uploaderId: number, mediaState: string): void {
+  mediaTable(world).set(postId, {
+    post_id: postId,
+    uploader_id: uploaderId,
+    media_state: mediaState,
+    media: { photos: [], videos: [], audios: [] },
+  });
+}
+
+/** A story whose media was removed, or the story itself. */
+export function dropStoryMedia(world: World, postId: number): void {
+  mediaTable(world).delete(postId);
+}
+
 export function addStoryMediaRoutes(router: Router, world: World): Router {
   for (const kind of Object.keys(STORY_MEDIA_PATHS) as StoryMediaKind[]) {
     router.add('POST', STORY_MEDIA_PATHS[kind], (req) => attach(world, kind, req));
@@ -66,7 +83,8 @@ function attach(world: World, kind: StoryMediaKind, req: RouteRequest): Reply {
   const userId = req.userId as number;
   const table = mediaTable(world);
   const earlier = table.get(postId);
-  if (earlier && earlier.uploader_id !== userId)
+  const saved = world.data.events.find((entry) => entry.type === 'post' && entry.id === postId);
+  if ((earlier && earlier.uploader_id !== userId) || (saved && saved.creator_id !== userId))
     throw new HttpError(403, { errors: { base: ['this story is not yours'] } });
 
   const item = mediaItem(kind, postId, file);
@@ -92,7 +110,20 @@ function mediaItem(kind: StoryMediaKind, postId: number, file: MultipartFile): J
   // Kept as a data address: screens show it without a further route of the stand-in.
   const url = `data:${file.type};base64,${file.data.toString('base64')}`;
   const filename = safeName(file.filename);
-  if (kind === 'photo') return { id: postId, url_thumb: url, url_normal: url, url_original: url, filename };
+  if (kind === 'photo') {
+    // One rendition here: the normal and the original picture are the file itself.
+    const size = imageSize(file.data);
+    return {
+      id: postId,
+      url_thumb: url,
+      url_normal: url,
+      url_original: url,
+      normal: { url, ...size },
+      original: { url, ...size },
+      mime_type: file.type,
+      filename,
+    };
+  }
   if (kind === 'video')
     return {
       high_quality_url: url,

@@ -12,8 +12,8 @@ export class MultipartFile {
   ) {}
 }
 
-/** The form: text fields by name, files as `MultipartFile`. */
-export type MultipartBody = Record<string, string | MultipartFile>;
+/** The form: text fields by name, files as `MultipartFile`; the texts of a name ending in "[]" as a list. */
+export type MultipartBody = Record<string, string | string[] | MultipartFile>;
 
 export const MAX_MULTIPART_BODY = 50 * 1024 * 1024;
 
@@ -63,7 +63,11 @@ function readPart(part: Buffer, form: MultipartBody): void {
   if (!name) throw broken('part without a name');
   const filename = /;\s*filename="([^"]*)"/i.exec(disposition[1]);
   if (!filename) {
-    form[name[1]] = data.toString('utf8');
+    const text = data.toString('utf8');
+    // A list travels as the same "name[]" field repeated, one item each.
+    const list = form[name[1]];
+    if (!name[1].endsWith('[]')) form[name[1]] = text;
+    else form[name[1]] = Array.isArray(list) ? [...list, text] : [text];
     return;
   }
   const type = /^content-type:\s*([^\r\n;]+)/im.exec(headers)?.[1].trim().toLowerCase() ?? 'application/octet-stream';

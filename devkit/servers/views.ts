@@ -20,6 +20,14 @@ export function personCard(person: Person): Record<string, Json> {
   };
 }
 
+/** The people of these ids as lists show them; an id whose person is gone is left out. */
+export function peopleCards(world: World, ids: number[]): Record<string, Json>[] {
+  return ids.flatMap((id) => {
+    const person = world.findPerson(id);
+    return person ? [personCard(person)] : [];
+  });
+}
+
 export function authSession(world: World, account: Account, token: string): Record<string, Json> {
   return {
     access_token: token,

@@ -28,13 +28,14 @@ describe('the areas of the root module', () => {
   beforeEach(() => (started = startRouter()));
   afterEach(() => started.router.dispose());
 
-  it('keeps the menus, forms, tours, media, sharing widgets and every area after the signed-in shell, the public home and welcome out of the first download', () => {
+  it('keeps the menus, forms, tours, media, sharing widgets, stories and every area after the signed-in shell, the public home and welcome out of the first download', () => {
     expect(started.phase.lazy.map((module) => module.name)).toEqual([
       'kinloom.menu',
       'kinloom.forms',
       'kinloom.guide',
       'kinloom.media',
       'kinloom.sharing',
+      'kinloom.stories',
       'kinloom.private.frame',
       'kinloom.search',
       'kinloom.feed',

@@ -16,6 +16,7 @@ describe('the root module', () => {
       'kinloom.guide',
       'kinloom.media',
       'kinloom.sharing',
+      'kinloom.stories',
       'kinloom.navigation',
       'kinloom.common',
       'kinloom.private.frame',

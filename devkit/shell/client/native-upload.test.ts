@@ -114,16 +114,51 @@ describe('the shell’s album upload', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     assert.equal(requests[0].url, 'http://api.test/photos/attach');
     assert.equal(requests[0].headers['Authorization'], 'Bearer tok');
-    assert.equal(posted.at(-1)?.['event'], 'uploadMediaCompleted-post-77');
-    // Never to another host; the app still hears the end.
+    assert.deepEqual(posted.at(-1), { type: 'event', event: 'uploadMediaCompleted-post-77', data: { success: true } });
+    // Never to another host; the app still hears the end, as a failure.
     await upload.uploadMedia('main', { ...story, uploadPath: 'http://elsewhere.test/steal', mediableId: '78' });
     assert.equal(requests.length, 1);
     assert.equal(posted.at(-1)?.['event'], 'uploadMediaCompleted-post-78');
+    assert.equal((posted.at(-1)?.['data'] as { success: boolean }).success, false);
     assert.ok(notes.some((note) => note.startsWith('media upload outside the API refused')));
     assert.equal(
       (redactForLog({ type: 'event', event: 'uploadMedia', data: story })['data'] as { sessionToken: string })
         .sessionToken,
       REDACTED,
     );
+  });
+
+  it("marks a story's media upload as failed when the API refuses it, the network fails or the file is gone", async () => {
+    const story = { uploadPath: 'http://api.test/videos', mediaURL: '/p/v.mp4', sessionToken: 'tok', mediableId: '5' };
+    const completion = (posted: BridgeEnvelope[]) => [posted.at(-1)?.['event'], posted.at(-1)?.['data']];
+
+    const refused = fixture([{ status: 500, body: {} }]);
+    refused.release();
+    await refused.upload.uploadMedia('main', story);
+    assert.deepEqual(completion(refused.posted), [
+      'uploadMediaCompleted-post-5',
+      { success: false, error: 'HTTP 500' },
+    ]);
+
+    const missing = fixture();
+    missing.release();
+    await missing.upload.uploadMedia('main', { ...story, mediaURL: '/p/missing.mp4' });
+    assert.deepEqual(
+      [missing.requests.length, completion(missing.posted)[1]],
+      [0, { success: false, error: 'no picked media' }],
+    );
+
+    const posted: BridgeEnvelope[] = [];
+    const offline = new NativeUpload({
+      log: { note: () => undefined },
+      post: (_view, message) => void posted.push(message),
+      fileAt: () => new Blob(['v']),
+      apiUrl: 'http://api.test',
+      fetch: (async () => {
+        throw new TypeError('fetch failed');
+      }) as typeof fetch,
+    });
+    await offline.uploadMedia('main', story);
+    assert.deepEqual(completion(posted), ['uploadMediaCompleted-post-5', { success: false, error: 'network' }]);
   });
 });

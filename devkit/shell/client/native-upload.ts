@@ -16,6 +16,9 @@ export const UPLOAD_EVENTS = Object.freeze({
 const FORWARDED_HEADERS = ['Authorization', 'Mobile-App', 'Mobile-App-Version'] as const;
 export const REDACTED = '[redacted]';
 
+/** The end of a story's media upload as the app reads it: only `success: false` is a failure. */
+export type MediaCompletion = { success: true } | { success: false; error: string };
+
 export interface NativeUploadParts {
   log: Pick<MessageLog, 'note'>;
   /** A message for a web view's page, as the shell posts it. */
@@ -123,18 +126,25 @@ export class NativeUpload {
 
   /**
    * A saved story's media, sent as the phone does; the completion event follows whatever the
-   * answer, so the app never waits for ever. The token only ever goes to the API.
+   * answer, so the app never waits for ever, and says whether the file reached the API. The token
+   * only ever goes to the API.
    */
   async uploadMedia(view: WebViewName, data: Record<string, unknown>): Promise<void> {
     const log = this.parts.log;
     const id = typeof data['mediableId'] === 'string' ? data['mediableId'] : String(data['mediableId'] ?? '');
     const path = typeof data['mediaURL'] === 'string' ? data['mediaURL'] : '';
     const target = typeof data['uploadPath'] === 'string' ? data['uploadPath'] : '';
+    let completion: MediaCompletion = { success: false, error: 'not sent' };
     try {
       const file = this.parts.fileAt(path);
-      if (!file) return log.note(view, 'no picked media at this path', path);
-      if (!target.startsWith(`${this.parts.apiUrl}/`))
+      if (!file) {
+        completion = { success: false, error: 'no picked media' };
+        return log.note(view, 'no picked media at this path', path);
+      }
+      if (!target.startsWith(`${this.parts.apiUrl}/`)) {
+        completion = { success: false, error: 'refused' };
         return log.note(view, 'media upload outside the API refused', target);
+      }
       const form = new FormData();
       form.append('mediable_id', id);
       form.append('mediable_type', typeof data['mediableType'] === 'string' ? data['mediableType'] : 'post');
@@ -142,11 +152,13 @@ export class NativeUpload {
       const headers: Record<string, string> = { 'Mobile-App': '1' };
       if (typeof data['sessionToken'] === 'string') headers['Authorization'] = `Bearer ${data['sessionToken']}`;
       const response = await (this.parts.fetch ?? fetch)(target, { method: 'POST', headers, body: form });
+      completion = response.ok ? { success: true } : { success: false, error: `HTTP ${response.status}` };
       log.note(view, response.ok ? 'story media uploaded' : `story media refused by the API (${response.status})`, id);
     } catch (error) {
+      completion = { success: false, error: 'network' };
       log.note(view, 'story media not sent', String(error));
     } finally {
-      this.event(view, UPLOAD_EVENTS.mediaCompletedPrefix + id, {});
+      this.event(view, UPLOAD_EVENTS.mediaCompletedPrefix + id, completion);
     }
   }
 

@@ -20,6 +20,7 @@ import { kinloomForms } from './forms/kinloom.forms';
 import { kinloomGuide } from './guide/kinloom.guide';
 import { kinloomMedia } from './media/kinloom.media';
 import { kinloomSharing } from './sharing/kinloom.sharing';
+import { kinloomStories } from './stories/kinloom.stories';
 import { kinloomMenu } from './menu/kinloom.menu';
 import { kinloomNavigation } from './navigation/kinloom.navigation';
 import { Pubsub } from './pubsub/pubsub.service';
@@ -42,7 +43,7 @@ import type { Configuration } from './config/configuration';
 /** kinloom.common: the shared services, tables and widgets of every area, and the bridge set-up. */
 export const kinloomCommon: FeatureModule = {
   name: 'kinloom.common',
-  requires: [kinloomMenu, kinloomForms, kinloomGuide, kinloomMedia, kinloomSharing, kinloomNavigation],
+  requires: [kinloomMenu, kinloomForms, kinloomGuide, kinloomMedia, kinloomSharing, kinloomStories, kinloomNavigation],
   providers: [
     { provide: named<Configuration>('configuration'), useExisting: CONFIGURATION },
     alias(BROWSER_INFO, BrowserInfo),

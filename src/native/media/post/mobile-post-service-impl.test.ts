@@ -196,14 +196,55 @@ describe('MobilePostServiceImpl', () => {
     });
 
     it.each([
-      ['photo', `${API}/photos/attach`, 'photo_ready'],
-      ['audio', `${API}/audios`, 'audio_transcoding'],
-    ])('a %s goes to its media path and ends in its state', async (type, path, mediaState) => {
-      const upload = service.uploadMedia(story(type));
+      ['photo', `${API}/photos/attach`],
+      ['audio', `${API}/audios`],
+    ])('a %s goes to its media path', (type, path) => {
+      void service.uploadMedia(story(type));
       expect((shell.events()[0][1] as { uploadPath: string }).uploadPath).toBe(path);
-      shell.fromShell({ type: 'event', event: 'uploadMediaCompleted-post-42' });
-      await upload;
-      expect(sharing.calls.at(-1)).toEqual(['endUpload', { type: 'post', id: 42, media_state: mediaState }]);
+    });
+
+    describe('its end, by what the shell reports', () => {
+      const end = async (type: string, data?: unknown) => {
+        const upload = service.uploadMedia(story(type));
+        shell.fromShell({ type: 'event', event: 'uploadMediaCompleted-post-42', data });
+        await upload;
+        return sharing.calls.slice(1);
+      };
+
+      it.each([
+        ['photo', undefined, 'photo_ready'],
+        ['photo', { success: true }, 'photo_ready'],
+        ['video', {}, 'video_transcoding'],
+        ['audio', { success: true }, 'audio_transcoding'],
+      ])('a %s completed with %j is on the server and its conversion is followed', async (type, data, mediaState) => {
+        expect(await end(type, data)).toEqual([
+          ['allowUnload'],
+          ['endUpload', { type: 'post', id: 42, media_state: mediaState }],
+        ]);
+        expect(sharing.updates).toHaveLength(1);
+        expect(notices).toEqual([]);
+      });
+
+      it.each([
+        ['video', { success: false }, 'video_failed'],
+        ['audio', { error: 'network' }, 'audio_failed'],
+      ])('a failed %s (%j) takes its failed state, with no conversion to follow', async (type, data, mediaState) => {
+        expect(await end(type, data)).toEqual([
+          ['allowUnload'],
+          ['endUpload', { type: 'post', id: 42, media_state: mediaState, failed: true }],
+        ]);
+        expect(sharing.updates).toEqual([]);
+        expect(notices).toEqual([]);
+      });
+
+      it('a failed photo is never shown as ready: it keeps its uploading state, marked failed, with a toast', async () => {
+        expect(await end('photo', { success: false, error: 'HTTP 500' })).toEqual([
+          ['allowUnload'],
+          ['endUpload', { type: 'post', id: 42, media_state: 'photo_uploading', failed: true }],
+        ]);
+        expect(notices).toEqual(['PHOTO_UPLOAD_FAILED']);
+        expect(sharing.updates).toEqual([]);
+      });
     });
 
     it('an unknown media type raises before the page is guarded or anything is sent', () => {

@@ -10,6 +10,7 @@ import {
   type MediaUpdate,
   type PostRecord,
   type PostServiceImplContract,
+  type UploadEnd,
 } from '../../../scripts/common/media/post-media';
 import { POST_SERVICE } from '../../../scripts/common/menu/shared/tokens';
 import { PostServiceImpl } from './post-service-impl';
@@ -22,6 +23,16 @@ export const SHARE_DATA_KEY = 'share:data';
 export const POST_MEDIABLE_TYPE = 'post';
 /** The states a story's media may reach after its conversion on the server. */
 export const CONVERTED_MEDIA_STATES: readonly string[] = ['video_ready', 'audio_ready', 'video_failed', 'audio_failed'];
+
+export const PHOTO_UPLOAD_FAILED = 'PHOTO_UPLOAD_FAILED';
+
+/**
+ * Only an explicit failure counts: a completion without payload, or without a failure mark, is a
+ * success (the shell says `success: false`, or gives an `error`).
+ */
+export function uploadFailed(completion: unknown): boolean {
+  return isRecord(completion) && (completion['success'] === false || Boolean(completion['error']));
+}
 
 /** What the phone sends for a saved story's media. */
 export interface UploadMediaMessage {
@@ -73,7 +84,10 @@ export class MobilePostServiceImpl extends PostServiceImpl implements PostServic
     return () => root.removeEventListener('click', onTap);
   }
 
-  /** Sends a saved story's media through the shell; resolves when the shell reports the end. */
+  /**
+   * Sends a saved story's media through the shell; resolves when the shell reports the end, which
+   * reaches the screens as an upload end, a failed one included.
+   */
   uploadMedia(post: PostRecord): Promise<void> {
     const media = post.file;
     const mediaType = media?.mediaType ?? '';
@@ -86,11 +100,16 @@ export class MobilePostServiceImpl extends PostServiceImpl implements PostServic
     sharing?.preventUnload();
     const completed = UPLOAD_MEDIA_COMPLETED_PREFIX + id;
     return new Promise<void>((resolve) => {
-      this.bridge.on(completed, () => {
+      this.bridge.on(completed, (data) => {
         this.bridge.off(completed);
         sharing?.allowUnload();
-        const media_state = this.convertMedia(post);
-        sharing?.endUpload({ type: POST_MEDIABLE_TYPE, id: post.id, media_state });
+        if (uploadFailed(data)) {
+          this.bridge.log(`post: ${id} media upload failed`, data);
+          sharing?.endUpload(this.failedUpload(post));
+        } else {
+          const media_state = this.convertMedia(post);
+          sharing?.endUpload({ type: POST_MEDIABLE_TYPE, id: post.id, media_state });
+        }
         resolve();
       });
       const message: UploadMediaMessage = {
@@ -105,6 +124,19 @@ export class MobilePostServiceImpl extends PostServiceImpl implements PostServic
         this.bridge.log(`${UPLOAD_MEDIA_EVENT} answered`, answer),
       );
     });
+  }
+
+  /**
+   * A failed video or audio takes its failed state. A photo has no such state: it keeps the state
+   * the server holds for it, marked as failed, and the member is told.
+   */
+  private failedUpload(post: PostRecord): UploadEnd {
+    const mediaType = post.mediaType ?? '';
+    if (mediaType === 'photo') {
+      this.notification.add(PHOTO_UPLOAD_FAILED, { warn: true });
+      return { type: POST_MEDIABLE_TYPE, id: post.id, media_state: 'photo_uploading', failed: true };
+    }
+    return { type: POST_MEDIABLE_TYPE, id: post.id, media_state: `${mediaType}_failed`, failed: true };
   }
 
   /** The story's media state once the shell sent it; follows the server's conversion from there. */

@@ -1,4 +1,5 @@
 import { MEDIA_PICKER_PROVIDERS } from '../../../native/media/pickers';
+import { NATIVE_ALBUM_PROVIDERS } from '../../../native/media/album';
 import { NATIVE_POST_PROVIDERS } from '../../../native/media/post';
 import { NATIVE_UPLOADER_PROVIDERS } from '../../../native/media/uploader';
 import { FeatureModule } from '../di/feature-module';
@@ -12,6 +13,7 @@ export const mediaChunk: FeatureModule = {
     ...MEDIA_PICKER_PROVIDERS,
     ...NATIVE_UPLOADER_PROVIDERS,
     ...NATIVE_POST_PROVIDERS,
+    ...NATIVE_ALBUM_PROVIDERS,
     ...PHOTO_VIEWER_PROVIDERS,
   ],
 };

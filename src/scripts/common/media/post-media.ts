@@ -59,8 +59,11 @@ export function getMediaPath(mediaType: string): string {
 /** The local preview of a picked item, shown until the server has the media. */
 export interface LocalMedia {
   mediaType: string;
-  /** The picture's native path, or the video's address. */
-  local_url: string;
+  /**
+   * What a picture or player shows: the file's data URL, the picture's native path or the video's
+   * address; none for a file too large to keep in memory.
+   */
+  local_url?: string;
   screenshot_url?: string;
   readable?: boolean;
   mime_type?: string;
@@ -83,6 +86,8 @@ export interface UploadEnd {
   type: string;
   id: number | string;
   media_state: string;
+  /** The shell reported that the file never reached the server. */
+  failed?: boolean;
 }
 
 /** A story's media after the server converted it ("media:updated"). */

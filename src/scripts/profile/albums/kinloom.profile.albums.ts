@@ -1,4 +1,5 @@
 import { FeatureModule } from '../../common/di/feature-module';
+import { kinloomCommon } from '../../common/kinloom.common';
 import { ROUTE } from '../../common/navigation';
 
 /**
@@ -9,7 +10,8 @@ import { ROUTE } from '../../common/navigation';
  */
 export const kinloomProfileAlbums: FeatureModule = {
   name: 'kinloom.profile.albums',
-  requires: [],
+  // The photo captions are dated by the forms' date service.
+  requires: [kinloomCommon],
   lazy: {
     roots: [{ name: ROUTE.FEED.ROOT }, { name: ROUTE.PROFILE.ABSTRACT }],
     chunk: () => import('./albums.chunk').then((chunk) => chunk.albumsChunk),

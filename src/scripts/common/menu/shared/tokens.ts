@@ -1,5 +1,4 @@
 import { laterNamed } from '../../di/named';
-import type { NewPosts } from '../../media/post-media';
 import type { Action } from '../action';
 import type { FlatMenu, Menu } from '../menu';
 
@@ -30,12 +29,10 @@ export interface MediaAddSetup {
   setupVideoAddAction(multiple: boolean, action: Action, initiator: UploadInitiatorName): void;
 }
 
-/** What the share menu asks of the albums' service: its new-album entry. */
-export interface AddAlbumSetup {
-  createAddAlbumAction(): Action;
-}
-
-/** Registered by the feed and albums areas and by the premium area; missing until those load. */
-export const POST_SERVICE = laterNamed<MediaAddSetup & NewPosts>('postService');
-export const ALBUM_SERVICE = laterNamed<AddAlbumSetup>('albumService');
+/** Registered by the premium area; missing until it loads. */
 export const VIDEO_OFFER_ACTION = laterNamed<Action>('videoOfferAction');
+
+/** The stories' service turns the photo and video entries into pickers. */
+export { POST_SERVICE } from '../../stories/tokens';
+/** The albums' service gives the share menu its new-album entry. */
+export { ALBUM_SERVICE } from '../../stories/albums/tokens';

@@ -1,0 +1,148 @@
+import { Injectable, inject } from '@angular/core';
+import { BehaviorSubject, Observable, Subscription, filter, takeWhile } from 'rxjs';
+import type { InstantSharing as InstantSharingContract } from '../../contracts/later-services';
+import { getLogger } from '../../logger/logger';
+import type { LocalMedia, MediaUpdate, PostRecord, UploadEnd } from '../../media/post-media';
+import type { SubmittedMedia } from '../../media/upload';
+import { MediaObject } from '../records';
+import { BEFORE_UNLOAD_SERVICE } from '../../ui/tokens';
+
+/** Larger files get no data URL: reading them whole would hold too much memory. */
+export const MAX_INSTANT_UPLOAD_SIZE = 41943040;
+/** The page-unload message while a native upload runs. */
+export const UPLOADING_UNLOAD_MESSAGE = 'Are you sure?';
+const POST_OBJECT_TYPE = 'post';
+
+/** A media update with the operations of a media record. */
+export type MediaUpdateObject = MediaUpdate & MediaObject;
+
+/** A stream that hands its latest message to every new listener, leaving out the empty start. */
+function replayLatest<T>(subject: BehaviorSubject<T | null>): Observable<T> {
+  return subject.pipe(filter((message): message is T => message !== null && message !== undefined));
+}
+
+/**
+ * Shows a picked media before the server has it: keeps each story's local preview, relays the end
+ * of native uploads and the server's media updates, and guards the page while uploads run.
+ */
+@Injectable()
+export class InstantSharing implements InstantSharingContract {
+  private readonly beforeUnload = inject(BEFORE_UNLOAD_SERVICE);
+  private readonly log = getLogger('kl-InstantSharing');
+  private readonly previews = new Map<string, LocalMedia | undefined>();
+  private unassigned: LocalMedia | undefined;
+  private readonly uploadEnds = new BehaviorSubject<UploadEnd | null>(null);
+  private readonly mediaUpdates = new BehaviorSubject<MediaUpdate | null>(null);
+  private runningUploads = 0;
+
+  static getMediaType(media: LocalMedia): string {
+    return media.mediaType;
+  }
+
+  /** The preview of a picked file: its data URL, unless the file is too large to keep in memory. */
+  async getLocalMedia(file: Blob, mediaType: string): Promise<LocalMedia> {
+    const media: LocalMedia = { mime_type: file.type, mediaType };
+    if (file.size <= MAX_INSTANT_UPLOAD_SIZE) {
+      media.local_url = await readAsDataUrl(file);
+      media.readable = true;
+    } else {
+      this.log('file of %d bytes is too large to be stored locally', file.size);
+    }
+    this.unassigned = media;
+    return media;
+  }
+
+  /** The preview of a native pick: the video's address or the picture's path, with the picker's image. */
+  async getNativeLocalMedia(submitted: SubmittedMedia): Promise<LocalMedia> {
+    const video = submitted.video?.url;
+    const media: LocalMedia = {
+      mediaType: video ? 'video' : 'photo',
+      local_url: video ?? submitted.image.path,
+      screenshot_url: submitted.image.base64Image,
+      readable: true,
+    };
+    this.unassigned = media;
+    return media;
+  }
+
+  assignMediaWithPost(post: PostRecord): LocalMedia | undefined {
+    return this.assignMedia(POST_OBJECT_TYPE, post.id);
+  }
+
+  /** The waiting preview, possibly none, becomes the object's. */
+  assignMedia(objectType: string, objectId: number | string): LocalMedia | undefined {
+    const media = this.unassigned;
+    this.previews.set(objectType + objectId, media);
+    this.unassigned = undefined;
+    return media;
+  }
+
+  getPostMedia(post: PostRecord): LocalMedia | undefined {
+    return this.getMedia(POST_OBJECT_TYPE, post.id);
+  }
+
+  getMedia(objectType: string, objectId: number | string): LocalMedia | undefined {
+    return this.previews.get(objectType + objectId);
+  }
+
+  removePostMedia(post: PostRecord): void {
+    this.removeMedia(POST_OBJECT_TYPE, post.id);
+  }
+
+  removeMedia(objectType: string, objectId: number | string): void {
+    this.previews.delete(objectType + objectId);
+  }
+
+  deleteUnassignedMedia(): void {
+    this.unassigned = undefined;
+  }
+
+  endUpload(end: UploadEnd): void {
+    this.uploadEnds.next(end);
+  }
+
+  onUploadEnd(): Observable<UploadEnd> {
+    return replayLatest(this.uploadEnds);
+  }
+
+  updateMedia(update: MediaUpdate): void {
+    this.mediaUpdates.next(update);
+  }
+
+  onMediaUpdated(): Observable<MediaUpdate> {
+    return replayLatest(this.mediaUpdates);
+  }
+
+  /**
+   * The story's media updates, as media records, up to and with the one marked as its last. Each
+   * listener gets its own copy: the stream's message is shared.
+   */
+  onPostMediaUpdated(post: PostRecord, callback: (update: MediaUpdateObject) => void): Subscription {
+    const type = post.type ?? POST_OBJECT_TYPE;
+    return this.onMediaUpdated()
+      .pipe(
+        filter((update) => String(update.id) === String(post.id) && update.type === type),
+        takeWhile((update) => !update.last_update, true),
+      )
+      .subscribe((update) => callback(MediaObject.asMediaObject({ ...update }) as MediaUpdateObject));
+  }
+
+  /** Every running upload keeps the guard on: it goes only when the last one has ended. */
+  preventUnload(): void {
+    if (this.runningUploads++ === 0) this.beforeUnload.addOnBeforeUnload(UPLOADING_UNLOAD_MESSAGE);
+  }
+
+  allowUnload(): void {
+    if (this.runningUploads === 0) return;
+    if (--this.runningUploads === 0) this.beforeUnload.removeOnBeforeUnload(UPLOADING_UNLOAD_MESSAGE);
+  }
+}
+
+function readAsDataUrl(file: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(reader.result as string);
+    reader.onerror = () => reject(reader.error ?? new Error('the file could not be read'));
+    reader.readAsDataURL(file);
+  });
+}

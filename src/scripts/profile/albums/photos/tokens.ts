@@ -1,0 +1,5 @@
+import { laterNamed } from '../../../common/di/named';
+import type { PhotoService } from './photo.service';
+
+/** The photos API, registered with the album screens. */
+export const PHOTO_SERVICE = laterNamed<PhotoService>('photoService');
