@@ -45,6 +45,7 @@ describe('network loaders', () => {
         return f;
       })(),
     ],
+    ['a story form with a picked media', 'http://api.test/posts', form({ 'post[media_state]': 'video_uploading' })],
     ['the environment', 'http://api.test/environment', null],
     ['e-mail invitations', 'http://api.test/users/create_from_emails', {}],
     ['the facebook callback', 'http://auth.test/facebook/callback', {}],
@@ -67,6 +68,13 @@ describe('network loaders', () => {
     },
   );
 
+  it('a story form that removes its media shows the basic loader only', () => {
+    outcome(t.http.post('http://api.test/posts', form({ 'post[media_state]': 'remove_media' })));
+    expect(t.events(BLOCKING_LOADER_EVENT)).toEqual([]);
+    expect(t.events(BASIC_LOADER_EVENT)).toEqual([{ visible: true }]);
+    t.backend.expectOne('http://api.test/posts').flush({});
+  });
+
   it('a cancelled request still gives its count back', () => {
     const subscription = t.http.get('http://api.test/slow').subscribe();
     subscription.unsubscribe();
@@ -75,3 +83,9 @@ describe('network loaders', () => {
     expect(counters()).toEqual([0, 0]);
   });
 });
+
+function form(fields: Record<string, string>): FormData {
+  const data = new FormData();
+  for (const [name, value] of Object.entries(fields)) data.append(name, value);
+  return data;
+}
