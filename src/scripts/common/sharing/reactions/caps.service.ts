@@ -112,7 +112,8 @@ export class CapsService {
     const memberId = this.session.getUserId();
     let person: CapsUser;
     if (sameId(userId, memberId)) {
-      person = { ...(this.session.getUser() ?? {}), id: userId } as CapsUser;
+      // The person's own fields only: the session user also holds the member's access token.
+      person = { ...personFields(this.session.getUser() ?? {}), id: userId } as CapsUser;
     } else {
       const short = await firstValueFrom(
         this.http.get<Record<string, unknown>>(this.url(`/users/${segment(userId)}/short`)),
@@ -177,4 +178,10 @@ export class CapsService {
   private url(path: string): string {
     return apiPath(this.configuration.api_url, path);
   }
+}
+
+const PERSON_FIELDS = ['first_name', 'last_name', 'gender', 'avatar', 'avatar_url'] as const;
+
+function personFields(user: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(PERSON_FIELDS.filter((field) => field in user).map((field) => [field, user[field]]));
 }

@@ -155,6 +155,7 @@ describe('tag entries', () => {
     const start = await TestBed.inject(CapsService).getNewEventCaps(ME);
     expect(start.caps).toEqual([expect.objectContaining({ id: ME, name: 'Me', first_name: '' })]);
     expect(start.users[0]).toMatchObject({ id: ME, first_name: 'Claire' });
+    expect(Object.keys(start.users[0]).filter((key) => /token/i.test(key))).toEqual([]);
     expect(TestBed.inject(SessionManager).getUser()?.['first_name']).toBe('Claire');
   });
 
