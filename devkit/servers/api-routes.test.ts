@@ -98,11 +98,14 @@ describe('/environment', () => {
     assert.equal(body.pastilles.notification, 3);
     assert.ok(body.help_scenarios.includes('tree.show_badges'));
     assert.deepEqual(body.default_acls_attributes.groups, [
-      { id: 1, name: 'Ma famille', email: null, type: 'group', avatar_url: null },
+      { id: 1, group_name: 'Ma famille', name: 'Ma famille', email: null, type: 'group', avatar_url: null },
     ]);
     assert.deepEqual(
-      body.default_acl_exclusions_attributes.users.map((user: { id: number }) => user.id),
-      [8],
+      body.default_acl_exclusions_attributes.users.map((user: { id: number; first_name: string }) => [
+        user.id,
+        user.first_name,
+      ]),
+      [[8, 'Sophie']],
     );
   });
 

@@ -10,11 +10,23 @@ function permissions(world: World, acl: AclIds | undefined): Record<string, Json
     const person = world.findPerson(id);
     if (!person) return [];
     const email = world.data.accounts.find((account) => account.user_id === id)?.email ?? null;
-    return [{ id, name: userName(person), email, type: 'user', avatar_url: person.avatar_url }];
+    return [
+      {
+        id,
+        first_name: person.first_name,
+        last_name: person.last_name,
+        name: userName(person),
+        email,
+        type: 'user',
+        avatar_url: person.avatar_url,
+      },
+    ];
   });
   const groups = (acl?.group_ids ?? []).flatMap((id) => {
     const group = world.data.groups.find((candidate) => candidate.id === id);
-    return group ? [{ id, name: group.group_name, email: null, type: 'group', avatar_url: null }] : [];
+    return group
+      ? [{ id, group_name: group.group_name, name: group.group_name, email: null, type: 'group', avatar_url: null }]
+      : [];
   });
   return { users, groups };
 }
