@@ -174,6 +174,11 @@ const ADDED: [key: string, depth: number][] = [
   ['SEARCH.RETRY', 2],
   ['SEARCH.SHOW_MORE', 2],
   ['common.tooltip.load_failed', 3],
+  ['kl-date-approx.label.day', 3],
+  ['kl-date-approx.label.month', 3],
+  ['kl-date-approx.label.year', 3],
+  ['kl-date-approx.label.date', 3],
+  ['photo.thumbnail', 2],
 ];
 
 const PLACEHOLDER_NAMES = new Set([
