@@ -1,5 +1,13 @@
 import { expect, test } from '@playwright/test';
-import { expectAccessible, expectState, openAt, text, type Lang } from './support/public-road';
+import {
+  expectAccessible,
+  expectState,
+  openAt,
+  rawKeysShown,
+  text,
+  watchForRawKeys,
+  type Lang,
+} from './support/public-road';
 import { API_URL } from './support/stand-ins';
 
 const ADDRESSES: Record<Lang, { features: string; cookies: string; policy: string }> = {
@@ -86,3 +94,18 @@ for (const lang of ['en', 'fr'] as const) {
     });
   });
 }
+
+test('the welcome page switched to French fetches the French table, then shows its texts in French', async ({
+  page,
+}) => {
+  await watchForRawKeys(page);
+  const app = await openAt(page, '/en');
+  await expectState(app, 'public.base');
+  await expect(app.getByText(text('en', 'WELCOME.TEXT'))).toBeVisible();
+  const frenchTable = page.waitForRequest((request) => request.url().endsWith('/scripts/languages.fr.js'));
+  await app.getByRole('button', { name: text('fr', 'kl-language-switcher.fr.original') }).click();
+  await frenchTable;
+  await expect(app.getByText(text('fr', 'WELCOME.TEXT'))).toBeVisible();
+  await expect(app.locator('html')).toHaveAttribute('lang', 'fr');
+  expect(await rawKeysShown(app)).toEqual([]);
+});

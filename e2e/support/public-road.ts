@@ -72,3 +72,65 @@ export async function signIn(page: Page, lang: Lang): Promise<Frame> {
   await expect.poll(() => currentState(app), { timeout: 10_000 }).toMatch(/^u\./);
   return app;
 }
+
+/** The tables' keys that a screen showing its own key in place of a text would show. */
+function textKeys(): string[] {
+  const keys: string[] = [];
+  const visit = (node: unknown, prefix: string): void => {
+    if (typeof node === 'string') {
+      if (node.trim() !== prefix && text('fr', prefix) !== prefix) keys.push(prefix);
+      return;
+    }
+    for (const [name, value] of Object.entries(node as Record<string, unknown>)) {
+      visit(value, prefix ? `${prefix}.${name}` : name);
+    }
+  };
+  visit(TABLES.en, '');
+  return keys;
+}
+
+type KeyWatchWindow = Window & { e2eRawKeys?: string[] };
+const LABELS = ['aria-label', 'placeholder', 'title', 'alt'];
+
+/**
+ * From the next page load on, every web view notes each table key it ever shows as a text or a
+ * label (a text drawn before its table came); `rawKeysShown` reads them.
+ */
+export async function watchForRawKeys(page: Page): Promise<void> {
+  await page.addInitScript(
+    ({ keys, labels }) => {
+      const known = new Set(keys);
+      const seen: string[] = [];
+      (window as KeyWatchWindow).e2eRawKeys = seen;
+      const check = (value: string | null | undefined) => {
+        const shown = value?.trim();
+        if (shown && known.has(shown) && !seen.includes(shown)) seen.push(shown);
+      };
+      const visit = (node: Node): void => {
+        if (node.nodeType === Node.TEXT_NODE) return check(node.textContent);
+        if (!(node instanceof Element)) return;
+        for (const label of labels) check(node.getAttribute(label));
+        node.childNodes.forEach(visit);
+      };
+      new MutationObserver((records) => {
+        for (const record of records) {
+          if (record.type === 'characterData') check(record.target.textContent);
+          else if (record.type === 'attributes' && record.attributeName)
+            check((record.target as Element).getAttribute(record.attributeName));
+          record.addedNodes.forEach(visit);
+        }
+      }).observe(document, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+        attributes: true,
+        attributeFilter: labels,
+      });
+    },
+    { keys: textKeys(), labels: LABELS },
+  );
+}
+
+export function rawKeysShown(app: Frame): Promise<string[]> {
+  return app.evaluate(() => (window as KeyWatchWindow).e2eRawKeys ?? ['(the key watch was not installed)']);
+}

@@ -493,15 +493,22 @@ describe('translation tables: precompiled message format', () => {
   });
 });
 
-describe('translation tables: the tables script', () => {
-  it('defines langs with the English then the French table, equal to the JSON files', () => {
-    const source = readFileSync(join(process.cwd(), 'src/languages/languages.js'), 'utf8');
+describe('translation tables: the language scripts', () => {
+  it.each(LANGS)('languages.%s.js adds its own table to langs, equal to the JSON file, and nothing else', (lang) => {
+    const source = readFileSync(join(process.cwd(), `src/languages/languages.${lang}.js`), 'utf8');
+    const other = LANGS.find((l) => l !== lang) as Lang;
     const sandbox: { window?: unknown; langs?: Record<string, unknown> } = {};
     sandbox.window = sandbox;
     runInNewContext(source, sandbox);
-    expect(Object.keys(sandbox.langs ?? {})).toEqual(['en', 'fr']);
+    expect(Object.keys(sandbox.langs ?? {})).toEqual([lang]);
     // compare through JSON so objects from the other context compare by value
-    expect(JSON.parse(JSON.stringify(sandbox.langs))).toEqual({ en: tables.en, fr: tables.fr });
+    expect(JSON.parse(JSON.stringify(sandbox.langs))).toEqual({ [lang]: tables[lang] });
+    // no text of the other language that this one lacks rides along (as a member's value)
+    const own = new Set(walked[lang].texts.values());
+    const foreign = [...walked[other].texts.values()].filter(
+      (t) => !own.has(t) && source.includes(`:${JSON.stringify(t)}`),
+    );
+    expect(foreign).toEqual([]);
   });
 });
 

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { fixtureLoader } from './translate-testing';
-import { mobileLoader } from './mobile-loader';
 import { LangChangeEvent, MESSAGE_FORMAT, TRANSLATION_LOADER, TranslateService } from './translate.service';
 
 function service(): TranslateService {
@@ -22,27 +21,6 @@ async function withParser(lang: 'en' | 'fr'): Promise<TranslateService> {
 }
 
 const NNBSP = '\u202f';
-
-describe('mobileLoader', () => {
-  const pageTables = globalThis as { langs?: unknown };
-  afterEach(() => delete pageTables.langs);
-
-  it.each([
-    ['fr', 'FR table'],
-    ['en', 'EN table'],
-    ['de', 'EN table'],
-    ['', 'EN table'],
-    ['en-GB', 'EN table'],
-    ['fr-CA', 'EN table'], // the locale service reduces it to "fr" before asking
-  ])('answers the page table for %o', (key, name) => {
-    pageTables.langs = { en: { name: 'EN table' }, fr: { name: 'FR table' } };
-    expect(mobileLoader(key)).toEqual({ name });
-  });
-
-  it('never fails when the tables script has not run', () => {
-    expect(mobileLoader('fr')).toEqual({});
-  });
-});
 
 describe('TranslateService lookups', () => {
   it.each([
