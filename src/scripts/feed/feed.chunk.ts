@@ -1,9 +1,12 @@
 import { FeatureModule } from '../common/di/feature-module';
+import { FEED_PROVIDERS, feedRoutes } from './index';
 
 /** What the feed's chunk registers (services, components) and declares (states under "u.feed"). */
 export const feedChunk: FeatureModule = {
   name: 'kinloom.feed',
   requires: [],
-  providers: [],
-  config: [],
+  // The feed's screens' registrations (the stories' services and the instant sharing come with
+  // kinloom.stories, which every area requires).
+  providers: [...FEED_PROVIDERS],
+  config: [feedRoutes],
 };

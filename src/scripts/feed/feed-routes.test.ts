@@ -1,0 +1,75 @@
+import { TestBed } from '@angular/core/testing';
+import { emptyConfigPhase } from '../common/di/feature-module';
+import type { RouteState } from '../common/navigation';
+import { routerTestBed } from '../common/navigation/navigation-testing';
+import { KlFeedFrame } from './feed-frame.component';
+import { feedRoutes } from './feed-routes';
+import { KlPostCreate } from './post-edit/post-create.component';
+import { KlPostCreated } from './post-edit/post-created.component';
+import { KlPostEdit } from './post-edit/post-edit.component';
+
+function declared(): RouteState[] {
+  const phase = emptyConfigPhase();
+  feedRoutes(phase);
+  return phase.states as RouteState[];
+}
+
+const popup = (title: string) => ({ transition: 1, modalId: 1, modalOptions: { ariaLabelledBy: title } });
+
+describe('the feed routes', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it('declare the feed page and the story pop-ups over it, in the first modal level', () => {
+    expect(declared()).toMatchObject([
+      {
+        name: 'u.feed',
+        url: '/feed',
+        views: { 'privateContentsView@u': { component: KlFeedFrame } },
+        data: { stateClass: 'private feed timeline', navigation: { transition: 0 } },
+      },
+      {
+        name: 'u.feed.post_create',
+        url: '^/feed/post/create?from&selectedQuestion',
+        views: { 'modalRoot1@': { component: KlPostCreate } },
+        data: { stateClass: 'private post edit modal-thin create feed', navigation: popup('post-edit-title') },
+      },
+      {
+        name: 'u.feed.post_edit',
+        url: '^/feed/post/{id:int}/edit',
+        views: { 'modalRoot1@': { component: KlPostEdit } },
+        data: { stateClass: 'private post edit modal-thin feed', navigation: popup('post-edit-title') },
+      },
+      {
+        name: 'u.feed.post_created',
+        url: '^/feed/post/created?{fromFeed:int}&{emptyTree:int}',
+        views: { 'modalRoot1@': { component: KlPostCreated } },
+        data: {
+          stateClass: 'private post edit modal-thin create feed invite-after-modal',
+          navigation: popup('post-created-title'),
+        },
+      },
+    ]);
+  });
+
+  it.each([
+    [
+      '/feed/post/create?from=share_button&selectedQuestion=growth',
+      'u.feed.post_create',
+      { from: 'share_button', selectedQuestion: 'growth' },
+    ],
+    ['/feed/post/12/edit', 'u.feed.post_edit', { postId: 12 }],
+    ['/feed/post/created?fromFeed=1&emptyTree=0', 'u.feed.post_created', { fromFeed: 1, emptyTree: 0 }],
+  ])('%s opens %s and hands the view its parameters, integers as numbers', async (url, name, inputs) => {
+    const bed = routerTestBed([{ name: 'u', url: '', abstract: true }, ...declared()]);
+    bed.register();
+    const resolved: Record<string, unknown> = {};
+    bed.router.transitionService.onSuccess({}, (transition) => {
+      for (const token of Object.keys(inputs)) resolved[token] = transition.injector().get(token);
+    });
+    bed.router.urlService.url(url);
+    bed.router.urlService.sync();
+    await vi.waitFor(() => expect(bed.router.globals.current.name).toBe(name));
+    expect(resolved).toEqual(inputs);
+    bed.router.dispose();
+  });
+});

@@ -1,0 +1,97 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
+import { KlInput, KlTextarea } from '../../common/forms/controls';
+import { KlDateApprox } from '../../common/forms/dates/date-approx.component';
+import { KlFormSubmit } from '../../common/forms/form-submit.directive';
+import type { ImageUploader } from '../../common/media/upload';
+import { KlVideoPlayer } from '../../common/media/viewer';
+import { KlMenu } from '../../common/menu/toolbar/menu.component';
+import { PUBSUB } from '../../common/pubsub/pubsub-topics';
+import { KlPermissions } from '../../common/sharing/access/permissions.component';
+import { KlCapsInput } from '../../common/sharing/reactions/caps-input.component';
+import { CAPS_SERVICE } from '../../common/sharing/reactions/tokens';
+import { FirstStoryAction, Post } from '../../common/stories';
+import { TranslatePipe } from '../../common/translate/translate.pipe';
+import { TranslateService } from '../../common/translate/translate.service';
+import { KlPostEdit } from './post-edit.component';
+
+export const PUBLISH_CATEGORY = 'Publish album/story';
+const CREATED_STATE = '.post_created';
+const FEED_PREFIX = 'u.feed';
+
+/** A new story: the editor over the member's default story, with the follow-ups of a first story. */
+@Component({
+  selector: 'kl-post-create',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    ReactiveFormsModule,
+    KlFormSubmit,
+    KlMenu,
+    KlCapsInput,
+    KlTextarea,
+    KlInput,
+    KlDateApprox,
+    KlPermissions,
+    KlVideoPlayer,
+    TranslatePipe,
+  ],
+  templateUrl: './post-edit.component.html',
+  styleUrl: './post-edit.component.scss',
+})
+export class KlPostCreate extends KlPostEdit {
+  /** Where the story was started (an upload initiator's key). */
+  readonly from = input<string | null>();
+  /** A first-story question: "growth", "childhood" or "grandparents". */
+  readonly selectedQuestion = input<string | null>();
+
+  private readonly caps = inject(CAPS_SERVICE);
+  private readonly translate = inject(TranslateService);
+
+  protected override initPost(): void {
+    this.confirmMessage = 'post.confirm.create';
+    const question = this.selectedQuestion();
+    this.textareaPlaceholder.set(question ? `feed.first_story.question.${question}` : 'post.content');
+    const memberId = this.session.getUserId();
+    const target = this.userId() ?? memberId ?? '';
+    this.postServiceImpl
+      .createDefaultPost(target)
+      .then(async (record) => {
+        const post = Post.asPost(record);
+        post.caps = this.caps.format(post.caps ?? [], memberId);
+        if (question) {
+          post.title = await this.translate.get(`feed.first_story.question.title.${question}`).catch(() => '');
+        }
+        this.gotPost(post);
+      })
+      .catch((error: unknown) => crashReporter().notify(error));
+  }
+
+  protected override beforeDeleteMedia(): Promise<unknown> {
+    return Promise.resolve();
+  }
+
+  protected override savePost(post: Post, uploader: ImageUploader | undefined): Promise<Post> {
+    return this.posts.createWithMedia(post, uploader);
+  }
+
+  protected override saveSuccess(post: Post): void {
+    this.analytics.trackEvent(PUBLISH_CATEGORY, 'Submit', undefined, `From ${this.from() ?? ''}`);
+    this.pubsub.publish(PUBSUB.EVENT.CREATE, post);
+    this.notification.add('post.notifications.create');
+    if (!post.suggest) return;
+    const at = this.stateName.indexOf('.post_');
+    const prefix = at > 0 ? this.stateName.slice(0, at) : FEED_PREFIX;
+    const params = {
+      fromFeed: prefix === FEED_PREFIX ? 1 : 0,
+      emptyTree: post.suggest === FirstStoryAction.BuildTree ? 1 : 0,
+    };
+    Promise.resolve(this.navigation.go(prefix + CREATED_STATE, params, { location: 'replace' })).catch(
+      (error: unknown) => crashReporter().notify(error),
+    );
+  }
+
+  protected override submitLabel(): string {
+    return 'common.form.publish';
+  }
+}
