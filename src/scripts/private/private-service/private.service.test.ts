@@ -43,7 +43,15 @@ function setUp(user?: Record<string, unknown>) {
       ...PRIVATE_SERVICE_PROVIDERS,
       { provide: NAV_MENU, useFactory: navMenu },
       { provide: NAVIGATION_CONTEXT, useExisting: NavigationContext },
-      { provide: NAVIGATION, useValue: { onNav: () => () => undefined, getCurrent: () => ({ name: 'u.feed' }) } },
+      {
+        provide: NAVIGATION,
+        // The album editor is registered: the share menu offers its entry.
+        useValue: {
+          onNav: () => () => undefined,
+          getCurrent: () => ({ name: 'u.feed' }),
+          getState: (name: string) => ({ name }),
+        },
+      },
       { provide: ANALYTICS, useValue: {} },
       { provide: SUPPORT_SERVICE, useValue: {} },
       { provide: USER_SERVICE, useValue: {} },

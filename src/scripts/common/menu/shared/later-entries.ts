@@ -5,6 +5,8 @@ import { ActionBuilder } from '../action-builder';
 import type { FlatMenu, Menu } from '../menu';
 import { MenuBuilder } from '../menu-builder';
 import { MENU_LOCATION } from '../menu-tables';
+import { ROUTE } from '../../navigation/routes/route-tables';
+import { NAVIGATION } from '../../navigation/tokens';
 import { ALBUM_SERVICE, POST_SERVICE, VIDEO_OFFER_ACTION } from './tokens';
 
 /** The share menu's entries in their places, whichever area brought them and when. */
@@ -38,7 +40,7 @@ export class LaterMenuEntries {
       if (video) changed = this.picker(video, () => posts.setupVideoAddAction(false, video, 'share_button')) || changed;
     }
     const albums = optionalNamed(this.injector, ALBUM_SERVICE);
-    if (albums && !own(menu.actions, 'addAlbum')) {
+    if (albums && !own(menu.actions, 'addAlbum') && this.albumEditorThere()) {
       this.add(menu, albums.createAddAlbumAction(), 'addAlbum');
       changed = true;
     }
@@ -56,6 +58,12 @@ export class LaterMenuEntries {
     const photo = menu.actions[MENU_LOCATION.FOOTER]?.['photoAdd'];
     if (!posts || !photo) return false;
     return this.picker(photo, () => posts.setupPhotoAddAction(true, photo, 'bottom_share'));
+  }
+
+  /** The entry leads to the album editor: it is offered once the editor's screens are registered. */
+  private albumEditorThere(): boolean {
+    const navigation = this.injector.get(NAVIGATION);
+    return [ROUTE.FEED.ALBUM.CREATE, ROUTE.PROFILE.ALBUM.CREATE].some((name) => navigation.getState(name) !== null);
   }
 
   private picker(action: Action, setUp: () => void): boolean {

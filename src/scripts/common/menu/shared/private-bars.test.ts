@@ -34,6 +34,11 @@ function setUp(current = 'u.feed') {
     getCurrent() {
       return { name: this.state };
     },
+    /** The album editor's screens, once their area registered them. */
+    registered: new Set<string>(['u.feed.album_create']),
+    getState(name: string) {
+      return this.registered.has(name) ? { name } : null;
+    },
     onNav(callback: () => void) {
       this.navStarts.push(callback);
       return () => undefined;
@@ -235,6 +240,7 @@ describe('the private bars', () => {
     const footer = TestBed.inject(FOOTER_MENU).actions['footer'];
     expect(entries(menu.actions)).toEqual(['addPost 0', 'addPhoto 1', 'addAlbum 2', 'addVideo 3', 'offerVideo 4']);
     expect(menu.actions['offerVideo']).toBe(offer);
+
     expect(vi.mocked(posts.setupPhotoAddAction).mock.calls).toEqual([
       [false, TestBed.inject(PHOTO_ADD_ACTION), 'share_button'],
       [true, footer['photoAdd'], 'bottom_share'],
@@ -243,5 +249,16 @@ describe('the private bars', () => {
       [false, TestBed.inject(VIDEO_ADD_ACTION), 'share_button'],
     ]);
     expect(albums.createAddAlbumAction).toHaveBeenCalledTimes(1);
+
+    // Without the album editor's screens the entry would lead nowhere: it waits for them.
+    TestBed.resetTestingModule();
+    setUp().navigation.registered.clear();
+    laterAreas();
+    expect(entries(TestBed.inject(SHARE_MENU).actions)).toEqual([
+      'addPost 0',
+      'addPhoto 1',
+      'addVideo 3',
+      'offerVideo 4',
+    ]);
   });
 });
