@@ -214,6 +214,19 @@ describe('ModalHelper through the navigation and the modal windows', () => {
   it.each([
     ['backdrop click', BACKDROP],
     ['escape key', ESC],
+  ])('a %s before the screen set its bars still leaves the state', async (_name, reason) => {
+    await navigation.go('u.feed.edit');
+    await settle();
+    windows[0].dismiss(reason);
+    await settle();
+    expect(windows[0].closed).toBe(true);
+    expect(current()).toBe('u.feed');
+    expect(headerNames()).toEqual(['burger']);
+  });
+
+  it.each([
+    ['backdrop click', BACKDROP],
+    ['escape key', ESC],
   ])('a %s on a dirty form asks first; "No" keeps the window, the state and the bars', async (_name, reason) => {
     const modal = await openEdit(() => true);
     const undo = vi.fn();

@@ -1,7 +1,10 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { UIRouter, UIView } from '@uirouter/angular';
 import type { KlModal, ModalOptions } from '../../ui/modal.service';
+import { getLogger } from '../../logger/logger';
 import { MODAL_SERVICE } from '../../ui/tokens';
+import { NAVIGATION } from '../tokens';
+import { NavigationExitKind } from '../service/navigation-exit-kind';
 import { KlModalRoot, MODAL_ROOT_VIEW } from './modal-root.component';
 import { Nav } from '../service/nav';
 import { RouteState } from '../service/navigation-state-data';
@@ -22,6 +25,8 @@ export function modalViewAnchor(state: RouteState, level: number, lookUp: (name:
   return '';
 }
 
+const log = getLogger('PopupDisplay');
+
 /** Opens the modal window of a pop-up state at its level. */
 @Injectable({ providedIn: 'root' })
 export class PopupDisplay {
@@ -39,7 +44,28 @@ export class PopupDisplay {
     const { restoreStateClassOnExit: _kept, ...windowOptions } = options;
     const modal = modalService.modalOpen(level, windowOptions as ModalOptions);
     setNavData(state, 'modal', modal);
+    const closed = () => this.leaveClosed(modal, state);
+    modal.result.then(closed, closed);
     return modal;
+  }
+
+  /**
+   * A window that closed while the router still shows its state (an escape key or a backdrop
+   * click before its screen took charge of leaving) leaves the state, so the page and the
+   * address never keep a pop-up that is gone.
+   */
+  private leaveClosed(modal: KlModal, state: RouteState): void {
+    const running = this.injector.get(UIRouter).globals.transition;
+    if (running) {
+      const after = () => this.leaveClosed(modal, state);
+      running.promise.then(after, after);
+      return;
+    }
+    const navigation = this.injector.get(NAVIGATION);
+    if (navigation.getCurrent()?.name !== state.name || state.data?.navigation?.modal !== modal) return;
+    navigation
+      .exit(undefined, NavigationExitKind.CANCEL, state)
+      .catch((error: unknown) => log('exit failed: %o', error));
   }
 
   private viewInjector(state: RouteState, level: number): Injector {
