@@ -122,8 +122,7 @@ for (const lang of ['en', 'fr'] as const) {
 
       await signInWith(resetPage, lang, 'thomas@kinloom.test', 'new-secret-1');
       await answerAlert(page, text(lang, 'REMEMBER_ME_POPUP.TITLE'), 1);
-      // Home opens the feed, whose screens are not built yet: the signed-in not-found page.
-      await expectState(resetPage, 'u.404');
+      await expectState(resetPage, 'u.feed');
     });
 
     test('an invitation landing leads to sign-up with the invitation kept', async ({ page }) => {

@@ -18,9 +18,8 @@ for (const lang of ['en', 'fr'] as const) {
       request,
     }) => {
       const app = await signIn(page, lang);
-      // The feed is not built yet: home ends on the signed-in not-found page, inside the frame.
-      await expectState(app, 'u.404');
-      await expect(app.getByRole('heading', { name: text(lang, '404_PAGE_TITLE') })).toBeVisible();
+      // Home opens the feed, inside the frame.
+      await expectState(app, 'u.feed');
       await expect(page.getByTestId('bar-item-header::notifications')).toBeVisible();
       await expect(page.getByTestId('bar-nav')).toBeVisible();
       await expectAccessible(page);
@@ -71,7 +70,7 @@ for (const lang of ['en', 'fr'] as const) {
       page,
     }) => {
       const app = await signIn(page, lang);
-      await expectState(app, 'u.404');
+      await expectState(app, 'u.feed');
 
       await page.getByTestId('bar-nav').click();
       const menu = await webView(page, 'sidemenu');
