@@ -212,6 +212,30 @@ describe('NativeImageUploader', () => {
     ]);
   });
 
+  it('hands the picks over from the uploader that picked them, not from another one waiting', async () => {
+    const w = world();
+    const waiting = w.uploader(UploadInitiator.ShareButton, { multiple: true });
+    const picker = w.uploader(UploadInitiator.AlbumModal, { multiple: true });
+    const handed = (uploader: typeof picker) => vi.spyOn(uploader, 'uploadToAlbum');
+    const [fromWaiting, fromPicker] = [handed(waiting), handed(picker)];
+    await pickPhotos(w, picker, ['/p/a.jpg', '/p/b.jpg']);
+    await answerPictures(w, {});
+    w.bus.publish(PUBSUB.UPLOADER.EVENTS_READY, { endpoint: ENDPOINT });
+    await answerPictures(w, {});
+    expect(fromWaiting).not.toHaveBeenCalled();
+    expect(fromPicker).toHaveBeenCalledTimes(1);
+    expect((w.events('uploadToAlbum') as { images: string[] }[]).map((m) => m.images)).toEqual([
+      ['/p/a.jpg', '/p/b.jpg'],
+    ]);
+
+    // Its own later picks still reach it.
+    await pickPhotos(w, waiting, ['/p/c.jpg']);
+    await answerPictures(w, {});
+    w.bus.publish(PUBSUB.UPLOADER.EVENTS_READY, { endpoint: ENDPOINT });
+    await answerPictures(w, {});
+    expect(fromWaiting).toHaveBeenCalledTimes(1);
+  });
+
   it('hands a single pick to the screen that announces itself after it, once', async () => {
     const w = world();
     const uploader = w.uploader(UploadInitiator.ShareMenu, { multiple: false });

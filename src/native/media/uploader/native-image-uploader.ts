@@ -112,6 +112,12 @@ export function base64toBlob(text: string, type: string): Blob {
 export class NativeImageUploader extends ImageUploader {
   /** The image record of the last submitted pick. */
   selectedFile: UploadImage | undefined;
+  /**
+   * The uploader whose picks wait in the page's store, when they were picked on this page. The
+   * store is shared and every armed uploader hears a screen's announcement: only the one that
+   * picked hands them over (picks left by an earlier page go to whichever uploader hears first).
+   */
+  private static batchOwner: NativeImageUploader | undefined;
   private endHandOver: (() => void) | undefined;
   /** Picks refused during their submission (too large): they are neither shown nor sent. */
   private readonly refused = new Set<string>();
@@ -245,6 +251,7 @@ export class NativeImageUploader extends ImageUploader {
     // Removed before anything else: another uploader hearing the same announcement finds nothing.
     const infos = storage.get<{ versionName?: string }>(UPLOAD_STORE_KEY.appInfos);
     storage.remove(UPLOAD_STORE_KEY.imagesToUpload);
+    if (NativeImageUploader.batchOwner === this) NativeImageUploader.batchOwner = undefined;
     const paths: string[] = [];
     for (const image of images) {
       // Refused when it was shown first: the member was warned once already.
@@ -290,6 +297,7 @@ export class NativeImageUploader extends ImageUploader {
   }
 
   override reset(): void {
+    if (NativeImageUploader.batchOwner === this) NativeImageUploader.batchOwner = undefined;
     this.resetParams();
     this.selectedFile = undefined;
     this.endHandOver?.();
@@ -349,6 +357,8 @@ export class NativeImageUploader extends ImageUploader {
   private armHandOver(): void {
     if (this.endHandOver) return;
     this.endHandOver = this.services.pubsub.subscribe<unknown>(PUBSUB.UPLOADER.EVENTS_READY, (payload) => {
+      // Another uploader's picks: this one keeps waiting for its own.
+      if (NativeImageUploader.batchOwner && NativeImageUploader.batchOwner !== this) return;
       this.endHandOver?.();
       this.endHandOver = undefined;
       const announced = isRecord(payload) && typeof payload['endpoint'] === 'string' ? payload['endpoint'] : undefined;
@@ -378,6 +388,7 @@ export class NativeImageUploader extends ImageUploader {
 
   private storePicks(picks: NativePick[]): void {
     if (!this.params) return;
+    NativeImageUploader.batchOwner = this;
     this.services.bridge.storage.set(
       UPLOAD_STORE_KEY.imagesToUpload,
       picks.map((pick) => ({ path: pick.path })),
