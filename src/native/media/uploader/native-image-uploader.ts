@@ -358,7 +358,7 @@ export class NativeImageUploader extends ImageUploader {
     if (this.endHandOver) return;
     this.endHandOver = this.services.pubsub.subscribe<unknown>(PUBSUB.UPLOADER.EVENTS_READY, (payload) => {
       // Another uploader's picks: this one keeps waiting for its own.
-      if (NativeImageUploader.batchOwner && NativeImageUploader.batchOwner !== this) return;
+      if (this.othersBatch()) return;
       this.endHandOver?.();
       this.endHandOver = undefined;
       const announced = isRecord(payload) && typeof payload['endpoint'] === 'string' ? payload['endpoint'] : undefined;
@@ -384,6 +384,12 @@ export class NativeImageUploader extends ImageUploader {
       keep();
       if (accepted) return;
     }
+  }
+
+  private othersBatch(): boolean {
+    const owner = NativeImageUploader.batchOwner;
+    if (!owner || owner === this) return false;
+    return owner.services.bridge.storage === this.services.bridge.storage && this.storedPicks().length > 0;
   }
 
   private storePicks(picks: NativePick[]): void {
