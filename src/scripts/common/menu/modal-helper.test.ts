@@ -12,10 +12,8 @@ import {
   popupOnExitDecorator,
   RouteState,
 } from '../navigation';
-import { routerTestBed } from '../navigation/navigation-testing';
-import type { Nav } from '../navigation/service/nav';
-import type { NavigationImpl } from '../navigation/service/navigation-impl-api';
-import { NAVIGATION_CHECKER, NAVIGATION_IMPL, NAVIGATION_ROUTER_ADAPTER } from '../navigation/tokens';
+import { inPageNavigationImpl, routerTestBed } from '../navigation/navigation-testing';
+import { NAVIGATION_IMPL } from '../navigation/tokens';
 import { FakeSessionBridge, sessionTestProviders } from '../session/session-testing';
 import { TRANSLATE } from '../translate/tokens';
 import { BeforeUnloadService } from '../ui/before-unload.service';
@@ -57,32 +55,6 @@ const ESC = 1;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const named = (name: string) => ActionBuilder.create().named(name).build();
 
-/** Every move inside the web page, as in a browser. */
-function webNavigationImpl(): NavigationImpl {
-  const adapter = TestBed.inject(NAVIGATION_ROUTER_ADAPTER);
-  const checker = TestBed.inject(NAVIGATION_CHECKER);
-  const inside = (nav: Nav) => () => adapter.go(nav);
-  // Pop-up states open their window; every other move stays in the page.
-  const check = (nav: Nav): Nav => {
-    const popup = checker.getForwardTransition(nav) === T.POPUP;
-    nav.execute = popup ? TestBed.inject(NAVIGATION).navigatePopup(nav) : inside(nav);
-    return nav;
-  };
-  return {
-    navigationChecker: { check },
-    init: () => Promise.resolve(null),
-    onLeave: () => undefined,
-    setBackHandler: () => undefined,
-    isPlatformSpecificPopup: () => false,
-    navigatePopup: inside,
-    navigateMajor: inside,
-    navigateInternally: inside,
-    exit: () => undefined,
-    exitFromRoot: () => undefined,
-    modalClose: () => undefined,
-  };
-}
-
 const states = (): RouteState[] => [
   { name: 'u', url: '/u', abstract: true, data: { auth: true } },
   { name: 'u.feed', url: '/feed' },
@@ -113,7 +85,7 @@ describe('ModalHelper through the navigation and the modal windows', () => {
     const bed = routerTestBed(states(), [
       ...sessionTestProviders(new FakeSessionBridge()),
       ...NAVIGATION_SERVICE_PROVIDERS,
-      { provide: NAVIGATION_IMPL, useFactory: webNavigationImpl },
+      { provide: NAVIGATION_IMPL, useFactory: inPageNavigationImpl },
       ...MENU_PROVIDERS,
       ...MENU_HELPER_PROVIDERS,
       { provide: MODAL_SERVICE, useExisting: ModalService },

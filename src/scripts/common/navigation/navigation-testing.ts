@@ -4,6 +4,10 @@ import { emptyConfigPhase, FeatureModule, LazyRoot } from '../di/feature-module'
 import { LazyAreas } from './router/lazy-areas';
 import { acceptLocalizedUrls } from './router/localized-url';
 import { RouteState } from './service/navigation-state-data';
+import { NAVIGATION_TRANSITION } from './routes/navigation-transition';
+import type { Nav } from './service/nav';
+import type { NavigationImpl } from './service/navigation-impl-api';
+import { NAVIGATION, NAVIGATION_CHECKER, NAVIGATION_ROUTER_ADAPTER } from './tokens';
 import { navigationStateProvider } from './router/navigation-state.provider';
 import { NAVIGATION_PROVIDERS } from './navigation.providers';
 
@@ -46,4 +50,29 @@ export function lazyTestModule(
 ): FeatureModule & { lazy: { chunk: ReturnType<typeof vi.fn> } } {
   const chunk = vi.fn(() => Promise.resolve<FeatureModule>({ name, requires: [], ...body }));
   return { name, requires, lazy: { roots, chunk } };
+}
+
+/** Every move inside the web page, as in a browser: pop-up states open their window. */
+export function inPageNavigationImpl(): NavigationImpl {
+  const adapter = TestBed.inject(NAVIGATION_ROUTER_ADAPTER);
+  const checker = TestBed.inject(NAVIGATION_CHECKER);
+  const inside = (nav: Nav) => () => adapter.go(nav);
+  const check = (nav: Nav): Nav => {
+    const popup = checker.getForwardTransition(nav) === NAVIGATION_TRANSITION.POPUP;
+    nav.execute = popup ? TestBed.inject(NAVIGATION).navigatePopup(nav) : inside(nav);
+    return nav;
+  };
+  return {
+    navigationChecker: { check },
+    init: () => Promise.resolve(null),
+    onLeave: () => undefined,
+    setBackHandler: () => undefined,
+    isPlatformSpecificPopup: () => false,
+    navigatePopup: inside,
+    navigateMajor: inside,
+    navigateInternally: inside,
+    exit: () => undefined,
+    exitFromRoot: () => undefined,
+    modalClose: () => undefined,
+  };
 }

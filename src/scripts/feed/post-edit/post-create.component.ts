@@ -1,20 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
 import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
-import { KlInput, KlTextarea } from '../../common/forms/controls';
-import { KlDateApprox } from '../../common/forms/dates/date-approx.component';
-import { KlFormSubmit } from '../../common/forms/form-submit.directive';
 import type { ImageUploader } from '../../common/media/upload';
-import { KlVideoPlayer } from '../../common/media/viewer';
-import { KlMenu } from '../../common/menu/toolbar/menu.component';
 import { PUBSUB } from '../../common/pubsub/pubsub-topics';
-import { KlPermissions } from '../../common/sharing/access/permissions.component';
-import { KlCapsInput } from '../../common/sharing/reactions/caps-input.component';
 import { CAPS_SERVICE } from '../../common/sharing/reactions/tokens';
 import { FirstStoryAction, Post } from '../../common/stories';
-import { TranslatePipe } from '../../common/translate/translate.pipe';
 import { TranslateService } from '../../common/translate/translate.service';
-import { KlPostEdit } from './post-edit.component';
+import { KlPostEdit, POST_EDIT_IMPORTS } from './post-edit.component';
 
 export const PUBLISH_CATEGORY = 'Publish album/story';
 const CREATED_STATE = '.post_created';
@@ -24,18 +15,7 @@ const FEED_PREFIX = 'u.feed';
 @Component({
   selector: 'kl-post-create',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ReactiveFormsModule,
-    KlFormSubmit,
-    KlMenu,
-    KlCapsInput,
-    KlTextarea,
-    KlInput,
-    KlDateApprox,
-    KlPermissions,
-    KlVideoPlayer,
-    TranslatePipe,
-  ],
+  imports: POST_EDIT_IMPORTS,
   templateUrl: './post-edit.component.html',
   styleUrl: './post-edit.component.scss',
 })

@@ -36,15 +36,12 @@ import { MENU_HELPER, MENU_LAYOUT } from '../../common/menu/tokens';
 import {
   NAVIGATION,
   NAVIGATION_SERVICE_PROVIDERS,
-  NAVIGATION_TRANSITION as T,
   popupOnExitDecorator,
   type NavigationService,
   type RouteState,
 } from '../../common/navigation';
-import { routerTestBed } from '../../common/navigation/navigation-testing';
-import type { Nav } from '../../common/navigation/service/nav';
-import type { NavigationImpl } from '../../common/navigation/service/navigation-impl-api';
-import { NAVIGATION_CHECKER, NAVIGATION_IMPL, NAVIGATION_ROUTER_ADAPTER } from '../../common/navigation/tokens';
+import { inPageNavigationImpl, routerTestBed } from '../../common/navigation/navigation-testing';
+import { NAVIGATION_IMPL } from '../../common/navigation/tokens';
 import { PUBSUB } from '../../common/pubsub/pubsub-topics';
 import { Pubsub } from '../../common/pubsub/pubsub.service';
 import { PUBSUB_SERVICE } from '../../common/pubsub/tokens';
@@ -161,31 +158,6 @@ export function nativeVideo(id = 'video1'): SubmittedMedia {
   };
 }
 
-/** Every move inside the page; pop-up states open their (fake) window. */
-function webNavigationImpl(): NavigationImpl {
-  const adapter = TestBed.inject(NAVIGATION_ROUTER_ADAPTER);
-  const checker = TestBed.inject(NAVIGATION_CHECKER);
-  const inside = (nav: Nav) => () => adapter.go(nav);
-  const check = (nav: Nav): Nav => {
-    const popup = checker.getForwardTransition(nav) === T.POPUP;
-    nav.execute = popup ? TestBed.inject(NAVIGATION).navigatePopup(nav) : inside(nav);
-    return nav;
-  };
-  return {
-    navigationChecker: { check },
-    init: () => Promise.resolve(null),
-    onLeave: () => undefined,
-    setBackHandler: () => undefined,
-    isPlatformSpecificPopup: () => false,
-    navigatePopup: inside,
-    navigateMajor: inside,
-    navigateInternally: inside,
-    exit: () => undefined,
-    exitFromRoot: () => undefined,
-    modalClose: () => undefined,
-  };
-}
-
 /** The states around the feed's: the signed-in root and the tree pages the follow-up opens. */
 function states(): RouteState[] {
   const phase = emptyConfigPhase();
@@ -288,7 +260,7 @@ export async function setUpEditor(options: { premium?: boolean; answer?: 'yes' |
     ...INSTANT_SHARING_PROVIDERS,
     ...STORIES_PROVIDERS,
     ...NAVIGATION_SERVICE_PROVIDERS,
-    { provide: NAVIGATION_IMPL, useFactory: webNavigationImpl },
+    { provide: NAVIGATION_IMPL, useFactory: inPageNavigationImpl },
     ...ACTION_PROVIDERS,
     ...MENU_PROVIDERS,
     ...MENU_HELPER_PROVIDERS,

@@ -75,6 +75,20 @@ export const POST_MODAL_INITIATOR = UploadInitiator.PostModal;
 const VIDEO_READING = 'Video Reading';
 const UPLOAD_RETRY = { enableAuto: true, autoAttemptDelay: 0, maxAutoAttempts: 5 };
 
+/** What the editor's page uses; the creation shares the page. */
+export const POST_EDIT_IMPORTS = [
+  ReactiveFormsModule,
+  KlFormSubmit,
+  KlMenu,
+  KlCapsInput,
+  KlTextarea,
+  KlInput,
+  KlDateApprox,
+  KlPermissions,
+  KlVideoPlayer,
+  TranslatePipe,
+];
+
 /**
  * The story editor: text, title, place, date, tags, audience and at most one photo or video. A pick
  * made before the editor opened (share menu, content shared into the app) or with its own buttons is
@@ -83,18 +97,7 @@ const UPLOAD_RETRY = { enableAuto: true, autoAttemptDelay: 0, maxAutoAttempts: 5
 @Component({
   selector: 'kl-post-edit',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ReactiveFormsModule,
-    KlFormSubmit,
-    KlMenu,
-    KlCapsInput,
-    KlTextarea,
-    KlInput,
-    KlDateApprox,
-    KlPermissions,
-    KlVideoPlayer,
-    TranslatePipe,
-  ],
+  imports: POST_EDIT_IMPORTS,
   templateUrl: './post-edit.component.html',
   styleUrl: './post-edit.component.scss',
 })
