@@ -72,7 +72,10 @@ describe('the navigation service with lazy areas', () => {
     refusal = null;
     handleError.mockReset();
     const bridge = new FakeNavigationBridge();
-    modals = { modalOpen: vi.fn((level: number) => ({ modalId: level, close: vi.fn() })), getModal: () => undefined };
+    modals = {
+      modalOpen: vi.fn((level: number) => ({ modalId: level, close: vi.fn(), result: new Promise(() => undefined) })),
+      getModal: () => undefined,
+    };
     lazy = areas();
     const bed = routerTestBed(
       [

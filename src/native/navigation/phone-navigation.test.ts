@@ -21,6 +21,7 @@ import { FakeNavigationBridge, nativeNavigationTestProviders } from './native-na
 interface FakeModal {
   modalId: number;
   close: ReturnType<typeof vi.fn>;
+  result: Promise<unknown>;
 }
 
 /** Windows by level, as the modal service keeps them. */
@@ -31,7 +32,12 @@ class FakeModalService {
     this.opened.push([level, options]);
     const existing = this.open.get(level);
     if (existing) return existing;
-    const modal: FakeModal = { modalId: level, close: vi.fn(() => this.open.delete(level)) };
+    const modal: FakeModal = {
+      modalId: level,
+      close: vi.fn(() => this.open.delete(level)),
+      // Settled by the window, which these tests never show.
+      result: new Promise(() => undefined),
+    };
     this.open.set(level, modal);
     return modal;
   }
