@@ -34,7 +34,7 @@ const BUDGETS = {
  */
 const FIRST_SCREEN = {
   visitor: { page: 'public.base' },
-  member: { page: 'u.home' },
+  member: { page: 'u.feed' },
   bare: { selector: '.bare-screen' },
 };
 
