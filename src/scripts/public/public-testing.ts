@@ -3,8 +3,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import enJson from '../../languages/en.json';
 import frJson from '../../languages/fr.json';
 import type { PublicFooterSettings } from '../common/config/configuration';
-import { NAVIGATION_ROUTER_ADAPTER, type NavigationImpl } from '../common/navigation';
-import type { Nav } from '../common/navigation/service/nav';
+import { type NavigationImpl } from '../common/navigation';
+import { inPageNavigationImpl } from '../common/navigation/navigation-testing';
 import { TRANSLATION_LOADER, TranslateService, TranslationTable } from '../common/translate';
 import { NotificationService } from '../common/ui/notification.service';
 import { ToastType } from '../common/ui/toast';
@@ -25,28 +25,7 @@ export const FOOTER_SETTINGS: PublicFooterSettings = {
 };
 
 /** Every move inside the page, as in a browser; a move the router started already runs. */
-export function webNavigationImpl(): NavigationImpl {
-  const adapter = TestBed.inject(NAVIGATION_ROUTER_ADAPTER);
-  const inside = (nav: Nav) => () => (nav.event ? Promise.resolve() : adapter.go(nav));
-  return {
-    navigationChecker: {
-      check: (nav: Nav) => {
-        nav.execute = inside(nav);
-        return nav;
-      },
-    },
-    init: () => Promise.resolve(null),
-    onLeave: () => undefined,
-    setBackHandler: () => undefined,
-    isPlatformSpecificPopup: () => false,
-    navigatePopup: inside,
-    navigateMajor: inside,
-    navigateInternally: inside,
-    exit: () => undefined,
-    exitFromRoot: () => undefined,
-    modalClose: () => undefined,
-  };
-}
+export const webNavigationImpl = (): NavigationImpl => inPageNavigationImpl();
 
 /**
  * A page of a configured test bed, in English: the real toasts it shows, and its rendering with

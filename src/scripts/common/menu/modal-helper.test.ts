@@ -85,7 +85,7 @@ describe('ModalHelper through the navigation and the modal windows', () => {
     const bed = routerTestBed(states(), [
       ...sessionTestProviders(new FakeSessionBridge()),
       ...NAVIGATION_SERVICE_PROVIDERS,
-      { provide: NAVIGATION_IMPL, useFactory: inPageNavigationImpl },
+      { provide: NAVIGATION_IMPL, useFactory: () => inPageNavigationImpl({ popups: true }) },
       ...MENU_PROVIDERS,
       ...MENU_HELPER_PROVIDERS,
       { provide: MODAL_SERVICE, useExisting: ModalService },

@@ -52,13 +52,16 @@ export function lazyTestModule(
   return { name, requires, lazy: { roots, chunk } };
 }
 
-/** Every move inside the web page, as in a browser: pop-up states open their window. */
-export function inPageNavigationImpl(): NavigationImpl {
+/**
+ * Every move inside the web page, as in a browser: a move the router started already runs, and with
+ * `popups` a pop-up state opens its window.
+ */
+export function inPageNavigationImpl(options: { popups?: boolean } = {}): NavigationImpl {
   const adapter = TestBed.inject(NAVIGATION_ROUTER_ADAPTER);
   const checker = TestBed.inject(NAVIGATION_CHECKER);
-  const inside = (nav: Nav) => () => adapter.go(nav);
+  const inside = (nav: Nav) => () => (nav.event ? Promise.resolve() : adapter.go(nav));
   const check = (nav: Nav): Nav => {
-    const popup = checker.getForwardTransition(nav) === NAVIGATION_TRANSITION.POPUP;
+    const popup = options.popups && checker.getForwardTransition(nav) === NAVIGATION_TRANSITION.POPUP;
     nav.execute = popup ? TestBed.inject(NAVIGATION).navigatePopup(nav) : inside(nav);
     return nav;
   };

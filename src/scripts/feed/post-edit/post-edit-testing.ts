@@ -260,7 +260,7 @@ export async function setUpEditor(options: { premium?: boolean; answer?: 'yes' |
     ...INSTANT_SHARING_PROVIDERS,
     ...STORIES_PROVIDERS,
     ...NAVIGATION_SERVICE_PROVIDERS,
-    { provide: NAVIGATION_IMPL, useFactory: inPageNavigationImpl },
+    { provide: NAVIGATION_IMPL, useFactory: () => inPageNavigationImpl({ popups: true }) },
     ...ACTION_PROVIDERS,
     ...MENU_PROVIDERS,
     ...MENU_HELPER_PROVIDERS,

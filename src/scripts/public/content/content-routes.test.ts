@@ -11,40 +11,18 @@ import {
   NAVIGATION,
   NAVIGATION_IMPL,
   NAVIGATION_PROVIDERS,
-  NAVIGATION_ROUTER_ADAPTER,
   NAVIGATION_SERVICE_PROVIDERS,
   LazyAreas,
-  type NavigationImpl,
   navigationStateProvider,
   ROUTE,
   RouteState,
   StateBuilder,
 } from '../../common/navigation';
-import { routerTestBed } from '../../common/navigation/navigation-testing';
+import { inPageNavigationImpl, routerTestBed } from '../../common/navigation/navigation-testing';
 import { DEFERRED_LIBRARIES } from '../../common/startup/after-first-screen';
 import { provideKinloomRouter } from '../../common/navigation/router/router-setup';
-import type { Nav } from '../../common/navigation/service/nav';
 import { kinloomPublic } from '../kinloom.public';
 import { contentRoutes } from './content-routes';
-
-/** Every move inside the page, as in a browser: a move the router started already runs. */
-function inPageNavigation(): NavigationImpl {
-  const adapter = TestBed.inject(NAVIGATION_ROUTER_ADAPTER);
-  const inside = (nav: Nav) => () => (nav.event ? Promise.resolve() : adapter.go(nav));
-  return {
-    navigationChecker: { check: (nav: Nav) => Object.assign(nav, { execute: inside(nav) }) },
-    init: () => Promise.resolve(null),
-    onLeave: () => undefined,
-    setBackHandler: () => undefined,
-    isPlatformSpecificPopup: () => false,
-    navigatePopup: inside,
-    navigateMajor: inside,
-    navigateInternally: inside,
-    exit: () => undefined,
-    exitFromRoot: () => undefined,
-    modalClose: () => undefined,
-  };
-}
 
 /** The app's router over the public root and the content states, the real navigation and locale services. */
 async function startAt(address: string) {
@@ -64,7 +42,7 @@ async function startAt(address: string) {
       // The device speaks French, which a bare address must follow.
       ...localeTestProviders({ getDefaultLocale: () => Promise.resolve('fr') }),
       { provide: LOCALE_SERVICE, useExisting: LocaleService },
-      { provide: NAVIGATION_IMPL, useFactory: inPageNavigation },
+      { provide: NAVIGATION_IMPL, useFactory: () => inPageNavigationImpl() },
       { provide: ANALYTICS, useValue: { trackPageView: () => undefined } },
       { provide: ViewportScroller, useValue: { scrollToAnchor: () => undefined } },
       { provide: ErrorHandler, useValue: { handleError: vi.fn() } },
