@@ -237,38 +237,14 @@ describe('saving a story', () => {
     [
       'native photo',
       nativePhoto,
-      {
-        photos: [
-          {
-            url_normal: nativePhoto.screenshot_url,
-            normal: { url: nativePhoto.screenshot_url },
-            original: { url: nativePhoto.screenshot_url },
-            mime_type: 'image/jpeg',
-            local: true,
-          },
-        ],
-        videos: [],
-        audios: [],
-      },
+      { photos: [shownPhoto(nativePhoto.screenshot_url)], videos: [], audios: [] },
       'photo_ready',
       false,
     ],
     [
       'photo file',
       filePhoto,
-      {
-        photos: [
-          {
-            url_normal: filePhoto.local_url,
-            normal: { url: filePhoto.local_url },
-            original: { url: filePhoto.local_url },
-            mime_type: 'image/jpeg',
-            local: true,
-          },
-        ],
-        videos: [],
-        audios: [],
-      },
+      { photos: [shownPhoto(filePhoto.local_url)], videos: [], audios: [] },
       'photo_ready',
       false,
     ],
@@ -551,3 +527,8 @@ describe('the media tables and the pickers', () => {
     t.restore();
   });
 });
+
+/** The local photo a story shows while its file uploads. */
+function shownPhoto(url: string | undefined) {
+  return { url_normal: url, normal: { url }, original: { url }, mime_type: 'image/jpeg', local: true };
+}
