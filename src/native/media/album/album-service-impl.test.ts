@@ -3,13 +3,6 @@ import { TestBed } from '@angular/core/testing';
 import { USER_SERVICE } from '../../../scripts/common/account/tokens';
 import { ANALYTICS } from '../../../scripts/common/analytics/tokens';
 import { CONFIGURATION } from '../../../scripts/common/config/configuration';
-import {
-  IMAGE_UPLOADER_FACTORY,
-  ImageUploader,
-  MediaType,
-  type UploadInitiatorBase,
-  type UploaderCallbackRecord,
-} from '../../../scripts/common/media/upload';
 import { KL_TOOLBAR_CHOICE_TYPE } from '../../../scripts/common/menu';
 import { NAVIGATION } from '../../../scripts/common/navigation/tokens';
 import { Pubsub } from '../../../scripts/common/pubsub/pubsub.service';
@@ -20,23 +13,8 @@ import { PERMISSION_SERVICE } from '../../../scripts/common/sharing/access/token
 import { CAPS_SERVICE } from '../../../scripts/common/sharing/reactions/tokens';
 import { ALBUM_PROVIDERS, ALBUM_SERVICE, ALBUM_SERVICE_IMPL } from '../../../scripts/common/stories/albums';
 import { NOTIFICATION } from '../../../scripts/common/ui/tokens';
+import { ScriptedUploader, scriptedUploaderFactory } from '../uploader/scripted-uploader-testing';
 import { ALBUM_UPLOAD_RETRY, NATIVE_ALBUM_PROVIDERS } from './index';
-
-/** An uploader whose picks the test names: what the native one reports, without the shell. */
-class ScriptedUploader extends ImageUploader {
-  readonly files = new Set<string>();
-  readonly selected: string[] = [];
-
-  get callbacks(): UploaderCallbackRecord {
-    return this.params!.callbacks!;
-  }
-  override getFile(id: string): Blob | undefined {
-    return this.files.has(id) ? new Blob(['x']) : undefined;
-  }
-  override selectFile(mediaType: MediaType = this.getMediaType()): void {
-    this.selected.push(mediaType);
-  }
-}
 
 const API = 'https://api.test/v1';
 
@@ -55,23 +33,7 @@ function setUp(current: { name: string; params?: Record<string, unknown> } = { n
       { provide: PUBSUB_SERVICE, useClass: Pubsub },
       { provide: NAVIGATION, useValue: { go, getCurrent: () => current } },
       { provide: ANALYTICS, useValue: analytics },
-      {
-        provide: IMAGE_UPLOADER_FACTORY,
-        useValue: {
-          create: (initiator: UploadInitiatorBase, mediaType: MediaType) => {
-            const locale = { currentLocale: () => 'en' };
-            const uploader = new ScriptedUploader(
-              analytics as never,
-              initiator,
-              mediaType,
-              locale as never,
-              {} as never,
-            );
-            uploaders.push(uploader);
-            return uploader;
-          },
-        },
-      },
+      scriptedUploaderFactory(analytics, uploaders),
       { provide: NOTIFICATION, useValue: { add: vi.fn() } },
       { provide: USER_SERVICE, useValue: { getUploadLimit: () => 1000 } },
       { provide: SESSION_MANAGER, useValue: { getUserId: () => 7 } },

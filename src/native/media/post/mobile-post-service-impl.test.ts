@@ -6,15 +6,7 @@ import { COBALT_SERVICE } from '../../../scripts/common/bridge/tokens';
 import { CONFIGURATION } from '../../../scripts/common/config/configuration';
 import { INSTANT_SHARING } from '../../../scripts/common/contracts/tokens';
 import type { MediaUpdate, PostRecord } from '../../../scripts/common/media/post-media';
-import {
-  IMAGE_UPLOADER_FACTORY,
-  ImageUploader,
-  MediaType,
-  UploadInitiator,
-  type SubmittedMedia,
-  type UploadInitiatorBase,
-  type UploaderCallbackRecord,
-} from '../../../scripts/common/media/upload';
+import { UploadInitiator, type SubmittedMedia } from '../../../scripts/common/media/upload';
 import { ActionBuilder, KL_TOOLBAR_CHOICE_TYPE } from '../../../scripts/common/menu';
 import { POST_SERVICE } from '../../../scripts/common/menu/shared/tokens';
 import { NAVIGATION } from '../../../scripts/common/navigation/tokens';
@@ -23,36 +15,9 @@ import { PUBSUB } from '../../../scripts/common/pubsub/pubsub-topics';
 import { PUBSUB_SERVICE } from '../../../scripts/common/pubsub/tokens';
 import { SESSION_MANAGER } from '../../../scripts/common/session/tokens';
 import { NOTIFICATION } from '../../../scripts/common/ui/tokens';
+import { ScriptedUploader, scriptedUploaderFactory } from '../uploader/scripted-uploader-testing';
 import { fakeShell, type ShellFixture } from '../../menu/native-menu-testing';
 import { MobilePostServiceImpl } from './mobile-post-service-impl';
-
-/** An uploader with scripted picks: what the native one reports, without the shell's pickers. */
-class ScriptedUploader extends ImageUploader {
-  uploads: unknown[] = [];
-  files = new Set<string>();
-  endpoints: (string | null | undefined)[] = [];
-  storedRuns = 0;
-  selected: string[] = [];
-
-  get callbacks(): UploaderCallbackRecord {
-    return this.params!.callbacks!;
-  }
-  override getUploads(): unknown[] {
-    return this.uploads;
-  }
-  override getFile(id: string): Blob | undefined {
-    return this.files.has(id) ? new Blob(['x']) : undefined;
-  }
-  override setEndpoint(endpoint: string | null | undefined): void {
-    this.endpoints.push(endpoint);
-  }
-  override uploadStoredFiles(): void {
-    this.storedRuns++;
-  }
-  override selectFile(mediaType: MediaType = this.getMediaType()): void {
-    this.selected.push(mediaType);
-  }
-}
 
 const API = 'https://api.test/v1';
 const media = (id: string): SubmittedMedia => ({
@@ -98,23 +63,7 @@ describe('MobilePostServiceImpl', () => {
         { provide: PUBSUB_SERVICE, useClass: Pubsub },
         { provide: NAVIGATION, useValue: { go, getCurrent: () => ({ name: state }) } },
         { provide: ANALYTICS, useValue: analytics },
-        {
-          provide: IMAGE_UPLOADER_FACTORY,
-          useValue: {
-            create: (initiator: UploadInitiatorBase, mediaType: MediaType) => {
-              const locale = { currentLocale: () => 'en' };
-              const uploader = new ScriptedUploader(
-                analytics as never,
-                initiator,
-                mediaType,
-                locale as never,
-                {} as never,
-              );
-              uploaders.push(uploader);
-              return uploader;
-            },
-          },
-        },
+        scriptedUploaderFactory(analytics, uploaders),
         { provide: SESSION_MANAGER, useValue: { getToken: () => 'TOKEN-1', getUserId: () => 7 } },
         { provide: NOTIFICATION, useValue: { add: (key: string) => notices.push(key) } },
         { provide: USER_SERVICE, useValue: { getUploadLimit: () => 1000 } },
