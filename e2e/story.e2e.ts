@@ -93,7 +93,16 @@ for (const lang of ['en', 'fr'] as const) {
 
       // The audience: the relative only, instead of the default one.
       const rights = editor.getByRole('group', { name: text(lang, 'common.rights.legend') });
-      for (const remove of await rights.getByRole('button', { name: removeLabel(lang) }).all()) await remove.click();
+      // Each removal redraws the lists, and entries may go with it: take the first remaining entry
+      // each time, until none is left.
+      const removals = rights.getByRole('button', { name: removeLabel(lang) });
+      for (let tries = 0; tries < 10 && (await removals.count()) > 0; tries++) {
+        await removals
+          .first()
+          .click({ timeout: 2_000 })
+          .catch(() => undefined);
+      }
+      await expect(removals).toHaveCount(0);
       // With the audience emptied, both fields read "share with"; the first is the audience.
       await rights
         .getByRole('combobox', { name: text(lang, 'common.rights.permissions_placeholder') })
