@@ -19,8 +19,8 @@ test.describe('start-up with and without a stored session', () => {
 
   test('with a stored session the member is restored from the environment and lands home', async ({ page }) => {
     const app = await signInThenRestart(page);
-    // Home is reported to the shell; the feed it opens has no screens yet (the not-found page follows).
-    await expect.poll(() => currentState(app)).toMatch(/^u\.(home|404)$/);
+    // Home is reported to the shell, then opens the feed.
+    await expect.poll(() => currentState(app)).toBe('u.feed');
     const firstName = await app.evaluate(() => {
       const session = (window as unknown as Dev).klDev.get('sessionManager') as { getUser(): { first_name?: string } };
       return session.getUser()?.first_name;
