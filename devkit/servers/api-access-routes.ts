@@ -181,12 +181,21 @@ function personEntry(person: Person): Json {
   return { id: person.id, name: userName(person), type: 'user', avatar_url: person.avatar_url ?? '' };
 }
 
+/** Whether the member sees the story or album: its author, and the people it reaches but does not exclude. */
+export function canSee(world: World, viewerId: number, type: 'post' | 'album', id: number): boolean {
+  const acl = objectAcl(world, type, id);
+  return (
+    viewerId === acl.owner_id ||
+    (reached(world, acl.allowed).has(viewerId) && !reached(world, acl.excluded).has(viewerId))
+  );
+}
+
 /** Who sees the object; only its author and the people it reaches may ask. */
 export function visibilityOf(world: World, viewerId: number, type: 'post' | 'album', id: number): Json {
+  if (!canSee(world, viewerId, type, id)) throw refused(404, 'not found');
   const acl = objectAcl(world, type, id);
   const excluded = reached(world, acl.excluded);
   const allowed = reached(world, acl.allowed);
-  if (viewerId !== acl.owner_id && (!allowed.has(viewerId) || excluded.has(viewerId))) throw refused(404, 'not found');
   const people = (ids: Iterable<number>) =>
     [...ids]
       .filter((personId) => personId !== acl.owner_id)

@@ -27,6 +27,8 @@ const THOMAS = 5;
 const LEA = 9;
 /** Léa's demo album. */
 const YORK = 201;
+/** Claire's demo album, her only one. */
+const CHRISTMAS = 203;
 
 const ids = (list: { id: number }[]) => list.map((entry) => entry.id);
 
@@ -102,7 +104,7 @@ describe('writing an album', () => {
     assert.equal(body.permissions.is_updatable, false);
     assert.deepEqual(ids(body.caps_attributes.users), [4, 11]);
     assert.deepEqual(ids((await call(CLAIRE, 'GET', `/albums/${made.id}/permissions_by`)).body.visible), [9, 5]);
-    assert.deepEqual(ids((await call(THOMAS, 'GET', '/users/4/albums')).body), [made.id]);
+    assert.deepEqual(ids((await call(THOMAS, 'GET', '/users/4/albums')).body), [made.id, CHRISTMAS]);
 
     const edit = (await call(CLAIRE, 'GET', `/albums/${made.id}/edit`)).body;
     assert.deepEqual(edit.acls_attributes, {
@@ -135,6 +137,7 @@ describe('writing an album', () => {
 
   it('refuses what is not the member’s to write, or no album, and keeps the album as it was', async () => {
     const path = `/albums/${YORK}`;
+    const before = (await call(LEA, 'GET', `${path}/edit`)).body;
     const cases: [string, number | null, string, string, Record<string, unknown>, number][] = [
       ['another member’s change', THOMAS, 'PUT', path, { album: { title: 'Mine' } }, 403],
       ['another member’s deletion', THOMAS, 'DELETE', path, {}, 403],
@@ -162,7 +165,7 @@ describe('writing an album', () => {
       assert.equal((await call(userId, method, target, body)).status, status, label);
     const kept = (await call(LEA, 'GET', `${path}/edit`)).body;
     assert.equal(kept.title, 'Summer in York');
-    assert.deepEqual([kept.acls_attributes, kept.caps_attributes.users], [{ users: [], groups: [] }, []]);
+    assert.deepEqual(kept, before);
   });
 
   it('deletes the owner’s album with its photos and audience; a new album gets a new id', async () => {
@@ -191,6 +194,10 @@ describe('a member’s albums', () => {
 });
 
 describe('album photos', () => {
+  // A new album of Léa's, so that the demo's photos do not come into the lists.
+  let fresh: number;
+  beforeEach(async () => (fresh = (await createAlbum(LEA, { title: 'Fresh' })).id));
+
   it('answers each upload with the stored photo and its pixel size', async () => {
     const answer = await upload(LEA, YORK, 'IMG_1.png');
     assert.equal(answer.success, true);
@@ -201,12 +208,12 @@ describe('album photos', () => {
 
   it('takes the owner’s order: the listed photos first, the others after in the order they had', async () => {
     const [a, b, c, d] = [
-      await upload(LEA, YORK, 'a.png'),
-      await upload(LEA, YORK, 'b.png'),
-      await upload(LEA, YORK, 'c.png'),
-      await upload(LEA, YORK, 'd.png'),
+      await upload(LEA, fresh, 'a.png'),
+      await upload(LEA, fresh, 'b.png'),
+      await upload(LEA, fresh, 'c.png'),
+      await upload(LEA, fresh, 'd.png'),
     ];
-    const order = async (text: unknown) => call(LEA, 'PUT', `/albums/${YORK}/confirm_order`, { order: text });
+    const order = async (text: unknown) => call(LEA, 'PUT', `/albums/${fresh}/confirm_order`, { order: text });
     for (const [text, status] of [
       [`${c.id},999`, 422],
       [`${c.id},${c.id}`, 422],
@@ -214,18 +221,18 @@ describe('album photos', () => {
     ] as const)
       assert.equal((await order(text)).status, status, String(text));
     assert.equal((await order(`${c.id}, ${a.id}`)).status, 200);
-    const photos = (await call(THOMAS, 'GET', `/albums/${YORK}/photos/`)).body;
+    const photos = (await call(THOMAS, 'GET', `/albums/${fresh}/photos/`)).body;
     assert.deepEqual(ids(photos), [c.id, a.id, b.id, d.id]);
     assert.deepEqual(
       photos.map((photo: { position: number }) => photo.position),
       [1, 2, 3, 4],
     );
-    assert.equal((await call(THOMAS, 'GET', `/albums/${YORK}`)).body.cover_url, photos[0].url_thumb);
+    assert.equal((await call(THOMAS, 'GET', `/albums/${fresh}`)).body.cover_url, photos[0].url_thumb);
   });
 
   it('changes a photo’s description and date only, and reads it back', async () => {
-    const photo = await upload(LEA, YORK, 'a.png');
-    const path = `/albums/${YORK}/photos/${photo.id}`;
+    const photo = await upload(LEA, fresh, 'a.png');
+    const path = `/albums/${fresh}/photos/${photo.id}`;
     const answer = await call(LEA, 'PUT', path, {
       ...photo,
       description: 'Grandma <3\nat the abbey',
@@ -239,7 +246,7 @@ describe('album photos', () => {
     const read = (await call(THOMAS, 'GET', path)).body;
     assert.deepEqual(
       [read.description, read.edtf_date, read.position, read.likes_count, read.url_normal, read.album_id],
-      ['Grandma <3\nat the abbey', '2024-07-12', 1, 0, photo.url_normal, YORK],
+      ['Grandma <3\nat the abbey', '2024-07-12', 1, 0, photo.url_normal, fresh],
     );
     assert.equal((await call(LEA, 'GET', `${path}/edit`)).body.description, 'Grandma <3\nat the abbey');
     await call(LEA, 'PUT', path, { description: null, edtf_date: null });
@@ -252,7 +259,7 @@ describe('album photos', () => {
       ['another member’s change', THOMAS, 'PUT', path, 403],
       ['another member’s edit form', THOMAS, 'GET', `${path}/edit`, 403],
       ['another member’s deletion', THOMAS, 'DELETE', path, 403],
-      ['no such photo', LEA, 'GET', `/albums/${YORK}/photos/999`, 404],
+      ['no such photo', LEA, 'GET', `/albums/${fresh}/photos/999`, 404],
       ['a photo of another album', THOMAS, 'GET', `/albums/202/photos/${photo.id}`, 404],
     ] as const)
       assert.equal((await call(userId, method, target, { description: 'x' })).status, status, label);
@@ -260,15 +267,15 @@ describe('album photos', () => {
   });
 
   it('deletes the owner’s photo, closes up the positions, and never gives its id again', async () => {
-    const a = await upload(LEA, YORK, 'a.png');
-    const b = await upload(LEA, YORK, 'b.png');
-    const c = await upload(LEA, YORK, 'c.png');
-    const answer = await call(LEA, 'DELETE', `/albums/${YORK}/photos/${b.id}`);
+    const a = await upload(LEA, fresh, 'a.png');
+    const b = await upload(LEA, fresh, 'b.png');
+    const c = await upload(LEA, fresh, 'c.png');
+    const answer = await call(LEA, 'DELETE', `/albums/${fresh}/photos/${b.id}`);
     assert.deepEqual([answer.status, answer.body], [200, { id: b.id }]);
-    await call(LEA, 'DELETE', `/albums/${YORK}/photos/${c.id}`);
-    const d = await upload(LEA, YORK, 'd.png');
+    await call(LEA, 'DELETE', `/albums/${fresh}/photos/${c.id}`);
+    const d = await upload(LEA, fresh, 'd.png');
     assert.ok(d.id > c.id);
-    const photos = (await call(LEA, 'GET', `/albums/${YORK}/photos/`)).body;
+    const photos = (await call(LEA, 'GET', `/albums/${fresh}/photos/`)).body;
     assert.deepEqual(
       photos.map((photo: { id: number; position: number }) => [photo.id, photo.position]),
       [

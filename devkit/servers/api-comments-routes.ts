@@ -67,6 +67,14 @@ function seedComments(now: number): StoredComment[] {
   ];
 }
 
+/** A comment written earlier, as the demo data lays them down, with the next free id. */
+export function addComment(world: World, comment: Omit<StoredComment, 'id'>): StoredComment {
+  const kept = store(world);
+  const added = { ...comment, id: kept.nextId++ };
+  kept.comments.push(added);
+  return added;
+}
+
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }

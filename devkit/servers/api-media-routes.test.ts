@@ -5,7 +5,9 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { NativeUpload } from '../shell/client/native-upload';
 import type { BridgeEnvelope } from '../shell/client/protocol';
 import { addMediaRoutes, albumsOf } from './api-media-routes';
+import { DEMO_VIDEO_STORY } from './demo-feed';
 import { Router } from './http-kit';
+import { imageSize } from './image-size';
 import { createStandIn } from './stand-in';
 import type { Answer } from './test-support';
 import { World } from './world';
@@ -30,6 +32,12 @@ beforeEach(() => world.reset());
 
 const LEA = 9;
 const THOMAS = 5;
+/** The photos Léa's demo album "Summer in York" holds before any upload. */
+const yorkPhotos = () =>
+  albumsOf(world)
+    .find((album) => album.id === 201)!
+    .photos.map((photo) => photo.id);
+const DEMO_PHOTOS = [401, 402, 1001, 1002];
 const jpeg = (text: string) => new Blob([text], { type: 'image/jpeg' });
 
 function post(album: number, token: string, file: Blob | undefined, name = 'a.jpg') {
@@ -56,7 +64,7 @@ describe('album photo uploads', () => {
     assert.equal(stored.album_id, 201);
     assert.equal(Buffer.from(stored.url_original.split(',')[1], 'base64').toString(), 'pixels');
 
-    // Any member of the family sees it afterwards.
+    // Any member of the family sees it afterwards, after the demo's photos.
     const photos = await read('/albums/201/photos', world.tokens.issue(THOMAS));
     assert.deepEqual(
       photos.body.map((photo: { id: number; position: number; filename: string }) => [
@@ -64,14 +72,20 @@ describe('album photo uploads', () => {
         photo.position,
         photo.filename,
       ]),
-      [[stored.id, 1, 'IMG_1.jpg']],
+      [
+        [401, 1, 'lake-3.png'],
+        [402, 2, 'garden-5.png'],
+        [1001, 3, 'lake-4.png'],
+        [1002, 4, 'mountain-3.png'],
+        [stored.id, 5, 'IMG_1.jpg'],
+      ],
     );
     const album = await read('/albums/201', token);
-    assert.equal(album.body.photos_count, 1);
+    assert.equal(album.body.photos_count, 5);
     assert.equal(album.body.last_photos[0].id, stored.id);
 
     world.reset();
-    assert.equal(albumsOf(world)[0].photos.length, 0);
+    assert.deepEqual(yorkPhotos(), DEMO_PHOTOS);
   });
 
   it('refuses what does not belong in an album', async () => {
@@ -87,7 +101,7 @@ describe('album photo uploads', () => {
       ['no session', fetch(`${api}/albums/201/photos`, { method: 'POST', body: new FormData() }), 401],
     ];
     for (const [label, answer, status] of cases) assert.equal((await answer).status, status, label);
-    assert.equal(albumsOf(world)[0].photos.length, 0);
+    assert.deepEqual(yorkPhotos(), DEMO_PHOTOS);
   });
 
   it('takes the shell’s batch: each photo sent with the app’s headers, progress and end reported', async () => {
@@ -118,10 +132,65 @@ describe('album photo uploads', () => {
       ['imagesUploadEnded', { partial: true }],
     ]);
     const photos = (await read('/albums/201/photos', token)).body as { id: number; filename: string }[];
+    const sent = photos.slice(DEMO_PHOTOS.length);
     assert.deepEqual(
-      photos.map((photo) => photo.filename),
+      sent.map((photo) => photo.filename),
       ['1-a.jpg', '2-b.jpg'],
     );
-    assert.equal((posted[1]['data'] as { responseJSON: { id: number } }).responseJSON.id, photos[0].id);
+    assert.equal((posted[1]['data'] as { responseJSON: { id: number } }).responseJSON.id, sent[0].id);
+  });
+});
+
+describe("the demo family's pictures and video", () => {
+  /** A demo address, on this test's server. */
+  const fetched = async (address: string) => {
+    const answer = await fetch(new URL(new URL(address).pathname, api));
+    return {
+      status: answer.status,
+      type: answer.headers.get('content-type'),
+      data: Buffer.from(await answer.arrayBuffer()),
+    };
+  };
+
+  it('serves the photos and portraits the records name, without a session, at their sizes', async () => {
+    const york = albumsOf(world).find((album) => album.id === 201)!.photos[0];
+    const claire = world.findPerson(4)!.avatar_url!;
+    const cases: [string, number, number][] = [
+      [york.url, 800, 600],
+      [york.thumb_url!, 320, 240],
+      [claire, 400, 400],
+      [claire.replace('.png', '-thumb.png'), 96, 96],
+    ];
+    for (const [address, w, h] of cases) {
+      const { status, type, data } = await fetched(address);
+      assert.deepEqual([status, type, imageSize(data)], [200, 'image/png', { w, h }], address);
+    }
+    for (const path of [
+      '/media/photos/lake-99x.png',
+      '/media/photos/pond-1.png',
+      '/media/avatars/nobody.png',
+      '/media/films/a.png',
+    ])
+      assert.equal((await fetch(`${api}${path}`)).status, 404, path);
+  });
+
+  it("gives the embedded video's player its file and its placeholder both preview names", async () => {
+    const story = world.data.events.find((entry) => entry.type === 'post' && entry.id === DEMO_VIDEO_STORY)!;
+    const html = String(story.fields['content_html']);
+    const block = /<div class="videoWrapper">(<iframe [^<>]*>)<\/iframe><\/div>/.exec(html);
+    assert.ok(block, html);
+    const attribute = (name: string) => new RegExp(`\\s${name}="([^"]*)"`).exec(block[1])?.[1] ?? '';
+    assert.match(attribute('class'), /^[a-z]+-player$/);
+    const video = await fetched(attribute('data-video-id'));
+    assert.deepEqual(
+      [video.status, video.type, video.data.subarray(0, 4).toString('hex')],
+      [200, 'video/webm', '1a45dfa3'],
+    );
+    const large = attribute('data-large-url');
+    assert.match(large, /_large\.jpg$/);
+    for (const picture of [large, large.split('_')[0]]) {
+      const { status, type, data } = await fetched(picture);
+      assert.deepEqual([status, type, imageSize(data)], [200, 'image/jpeg', { w: 640, h: 360 }], picture);
+    }
   });
 });

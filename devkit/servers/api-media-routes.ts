@@ -1,10 +1,26 @@
 // Album photos, sent by the phone shell in one batch after the album editor hands the picks over.
 // Kept with the demo data so that the album screens show them afterwards; the albums and photos
-// here are the one store the album routes and the feed read, through the records below.
+// here are the one store the album routes and the feed read, through the records below. The demo
+// family's own pictures and video are served here too, without a session, as <img> and <video>
+// elements ask for them.
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { viewer } from './api-account-routes';
 import { commentCounts } from './api-comments-routes';
 import { reactionCounts, taggedIds } from './api-reactions-routes';
-import { failure, HttpError, idParam, ok, type Json, type Reply, type RouteRequest, type Router } from './http-kit';
+import { photoPicture, portraitPicture } from './demo-pictures';
+import {
+  failure,
+  file,
+  HttpError,
+  idParam,
+  ok,
+  type Json,
+  type Reply,
+  type RouteRequest,
+  type Router,
+} from './http-kit';
 import { imageSize } from './image-size';
 import type { SeedData } from './model';
 import { MultipartFile } from './multipart';
@@ -23,8 +39,10 @@ export interface AlbumPhoto {
   edtf_date: string | null;
   created_date: number;
   filename: string;
-  /** A data address: screens show it without a further route of the stand-in. */
+  /** A data address (screens show it without a further route of the stand-in), or a demo picture's address. */
   url: string;
+  /** A smaller picture for lists, when there is one. */
+  thumb_url?: string;
   /** The picture's pixel size, 0 by 0 when its header could not be read. */
   width: number;
   height: number;
@@ -102,6 +120,46 @@ export function nextAlbumId(world: World): number {
   return storeOf(world).nextAlbumId++;
 }
 
+export function nextPhotoId(world: World): number {
+  return storeOf(world).nextPhotoId++;
+}
+
+/** The kinds of demo media and the folders of their addresses. */
+export type DemoMediaKind = 'photos' | 'avatars' | 'videos';
+
+/** The address of a demo picture or video ("/media/photos/lake-2.png" on this server). */
+export function demoMediaUrl(world: World, kind: DemoMediaKind, name: string): string {
+  return `${world.apiUrl}/media/${kind}/${name}`;
+}
+
+const MEDIA_DIR = join(dirname(fileURLToPath(import.meta.url)), 'media');
+
+/**
+ * The demo video and its preview picture. An embedded player names its preview by the address of
+ * the large picture cut at its first "_", so the preview is served under that name as well.
+ */
+const VIDEO_FILES: Record<string, [string, string]> = {
+  'sunset-lake.webm': ['sunset-lake.webm', 'video/webm'],
+  'sunset-lake_large.jpg': ['sunset-lake.jpg', 'image/jpeg'],
+  'sunset-lake': ['sunset-lake.jpg', 'image/jpeg'],
+};
+
+const PICTURE = /^([a-z]+(?:-\d{1,2})?)(-thumb)?\.png$/;
+
+function demoMedia(kind: string | undefined, name: string | undefined): Reply {
+  const missing = new HttpError(404, { errors: { base: ['not found'] } });
+  if (kind === 'videos') {
+    const found = VIDEO_FILES[name ?? ''];
+    if (!found) throw missing;
+    return file(readFileSync(join(MEDIA_DIR, found[0])), found[1]);
+  }
+  const match = PICTURE.exec(name ?? '');
+  const draw = kind === 'photos' ? photoPicture : kind === 'avatars' ? portraitPicture : undefined;
+  const picture = match && draw ? draw(match[1], match[2] !== undefined) : undefined;
+  if (!picture) throw missing;
+  return file(picture, 'image/png');
+}
+
 /** The album of a path parameter; a 404 when there is none. */
 export function album(world: World, id: string | undefined): DemoAlbum {
   const found = albumsOf(world).find((candidate) => candidate.id === idParam(id));
@@ -113,7 +171,8 @@ export function addMediaRoutes(router: Router, world: World): Router {
   return router
     .add('POST', '/albums/:id/photos', (req) => addPhoto(world, req))
     .add('GET', '/albums/:id/photos', (req) => ok(photoList(world, album(world, req.params['id']), viewer(req))))
-    .add('GET', '/albums/:id', (req) => ok(albumRecord(world, album(world, req.params['id']), viewer(req))));
+    .add('GET', '/albums/:id', (req) => ok(albumRecord(world, album(world, req.params['id']), viewer(req))))
+    .add('GET', '/media/:kind/:name', (req) => demoMedia(req.params['kind'], req.params['name']), { open: true });
 }
 
 function addPhoto(world: World, req: RouteRequest): Reply {
@@ -164,7 +223,7 @@ export function photoRecord(world: World, photo: AlbumPhoto, viewerId: number): 
     edtf_date: photo.edtf_date,
     created_date: photo.created_date,
     filename: photo.filename,
-    url_thumb: photo.url,
+    url_thumb: photo.thumb_url ?? photo.url,
     url_normal: photo.url,
     url_original: photo.url,
     // One rendition here: the normal and the original picture are the file itself.
@@ -193,7 +252,7 @@ export function albumRecord(world: World, entry: DemoAlbum, viewerId: number): R
     creator: owner ? personCard(owner) : null,
     permissions: { is_readable: true, is_updatable: mine, is_deletable: mine, is_clearable: false },
     photos_count: entry.photos.length,
-    cover_url: entry.photos[0]?.url ?? null,
+    cover_url: entry.photos[0] ? (entry.photos[0].thumb_url ?? entry.photos[0].url) : null,
     last_photos: last.map((photo) => photoRecord(world, photo, viewerId)),
     caps_attributes: { users: tagged },
     caps: tagged,

@@ -1,7 +1,10 @@
-// The API's person calls: blocking, tree removal, feed and timelines, birthdays, search, notifications.
+// The API's person calls: blocking, tree removal, feed and timelines, profile photos and the names
+// behind a member card's counters, birthdays, search, notifications.
 import { viewer } from './api-account-routes';
-import { reactionCounts } from './api-reactions-routes';
+import { commenterIds, namesTooltip } from './api-comments-routes';
+import { likerIds } from './api-reactions-routes';
 import { birthdaysOf, calendarDay, dayText, type Birthday } from './birthdays';
+import { avatarEntry, avatarRecord, concerns, feedPage, type PageQuery } from './feed-entries';
 import {
   HttpError,
   failure,
@@ -13,13 +16,12 @@ import {
   type RouteRequest,
   type Router,
 } from './http-kit';
-import type { FeedEntry, Person, StoredNotification } from './model';
+import type { Person, StoredNotification } from './model';
 import { inFilter, relativeIds, searchRelation } from './people-search';
 import { say } from './texts';
 import { personCard, userName } from './views';
 import type { World } from './world';
 
-export const FEED_PAGE = 10;
 export const BIRTHDAYS_PAGE = 5;
 export const NOTIFICATIONS_PAGE = 5;
 export const SEARCH_PAGE = 10;
@@ -52,46 +54,27 @@ function matching(world: World, query: string): Person[] {
     .sort((a, b) => userName(a).localeCompare(userName(b)));
 }
 
-function entryView(world: World, entry: FeedEntry, userId: number): Record<string, Json> {
-  const creator = world.findPerson(entry.creator_id);
-  const subject = entry.type === 'user' ? world.findPerson(entry.subject_id) : undefined;
-  const mine = entry.creator_id === userId;
-  return {
-    likes_count: 0,
-    is_liked_by_me: false,
-    comments_count: 0,
-    last_comments: [],
-    caps_count: 0,
-    current_user_caps_id: null,
-    caps: [],
-    ...(subject
-      ? {
-          user_name: userName(subject),
-          first_name: subject.first_name,
-          last_name: subject.last_name,
-          gender: subject.gender,
-          avatar: null,
-        }
-      : {}),
-    ...entry.fields,
-    ...reactionCounts(world, entry.type, entry.id, userId),
-    id: entry.id,
-    type: entry.type,
-    publicated_at: entry.publicated_at,
-    creator: creator ? personCard(creator) : null,
-    permissions: { is_readable: true, is_updatable: mine, is_deletable: mine, is_clearable: false },
-  };
+/** A page of the feed or of a timeline; `last_loaded_at` keeps later pages still when new entries arrive. */
+function pageOf(req: RouteRequest): PageQuery {
+  const until = Number(req.query.get('last_loaded_at'));
+  return { page: pageParam(req.query), lastLoadedAt: until > 0 ? until : null };
 }
 
-/** A page of entries, newest first; `last_loaded_at` keeps later pages still when new entries arrive. */
-function feedPage(world: World, req: RouteRequest, userId: number, keep: (entry: FeedEntry) => boolean): Json {
-  const blocked = world.data.blocked.get(userId) ?? [];
-  const until = Number(req.query.get('last_loaded_at'));
-  const entries = world.data.events
-    .filter((entry) => keep(entry) && !blocked.includes(entry.creator_id))
-    .filter((entry) => !(until > 0) || entry.publicated_at <= until)
-    .sort((a, b) => b.publicated_at - a.publicated_at);
-  return paginate(entries, pageParam(req.query), FEED_PAGE).map((entry) => entryView(world, entry, userId));
+type NamesOf = (world: World, type: string, id: number) => number[];
+
+/** The names behind a profile photo's counters. */
+function avatarNames(world: World, req: RouteRequest, ids: NamesOf): Json {
+  viewer(req);
+  world.person(idParam(req.params['id']));
+  const avatar = avatarEntry(world, idParam(req.params['avatarId']));
+  return namesTooltip(world, ids(world, 'avatar', avatar.id));
+}
+
+/** The names behind the counters of a member's card (the entry of their arrival). */
+function memberNames(world: World, req: RouteRequest, ids: NamesOf): Json {
+  viewer(req);
+  const member = world.person(idParam(req.params['id']));
+  return namesTooltip(world, ids(world, 'user', member.id));
 }
 
 function birthdayView(birthday: Birthday): Record<string, Json> {
@@ -152,12 +135,22 @@ export function addPeopleRoutes(router: Router, world: World): Router {
       for (const group of data.groups) group.user_ids = group.user_ids.filter((id) => id !== person.id);
       return ok({ id: person.id });
     })
-    .add('GET', '/feed', (req) => ok(feedPage(world, req, viewer(req), () => true)))
+    .add('GET', '/feed', (req) => ok(feedPage(world, viewer(req), pageOf(req))))
     .add('GET', '/users/:id/timeline', (req) => {
       const userId = viewer(req);
       const id = world.person(idParam(req.params['id'])).id;
-      return ok(feedPage(world, req, userId, (entry) => entry.subject_id === id || entry.creator_id === id));
+      return ok(feedPage(world, userId, pageOf(req), (entry) => concerns(world, id, entry)));
     })
+    .add('GET', '/users/:id/avatars/:avatarId', (req) => {
+      const userId = viewer(req);
+      // Any person's id will do: the avatar view asks with the viewer's own.
+      world.person(idParam(req.params['id']));
+      return ok(avatarRecord(world, avatarEntry(world, idParam(req.params['avatarId'])), userId));
+    })
+    .add('GET', '/users/:id/avatars/:avatarId/liked_by_names', (req) => ok(avatarNames(world, req, likerIds)))
+    .add('GET', '/users/:id/avatars/:avatarId/commented_by_names', (req) => ok(avatarNames(world, req, commenterIds)))
+    .add('GET', '/users/:id/liked_by_names', (req) => ok(memberNames(world, req, likerIds)))
+    .add('GET', '/users/:id/commented_by_names', (req) => ok(memberNames(world, req, commenterIds)))
     .add('GET', '/users/:id/prepare_feed', (req) => {
       const userId = ownId(req, world);
       return ok({

@@ -3,7 +3,7 @@ import { beforeEach, describe, it } from 'node:test';
 import { addAccessRoutes } from './api-access-routes';
 import { addCommentsRoutes } from './api-comments-routes';
 import { addPeopleRoutes } from './api-people-routes';
-import { addPostsRoutes } from './api-posts-routes';
+import { addPostsRoutes, keepStory } from './api-posts-routes';
 import { addReactionsRoutes } from './api-reactions-routes';
 import { addStoryMediaRoutes } from './api-story-media-routes';
 import { Router } from './http-kit';
@@ -24,6 +24,8 @@ const call = routeCaller(() => router);
 const CLAIRE = 4;
 const THOMAS = 5;
 const LEA = 9;
+/** A member without stories of the demo's. */
+const NOAH = 10;
 /** The newcomer: nobody in her tree yet. */
 const CAMILLE = 13;
 
@@ -173,6 +175,7 @@ describe('writing a story', () => {
   });
 
   it('refuses what is not the member’s to write, or not a story, and keeps the story as it was', async () => {
+    const stories = world.data.events.filter((entry) => entry.type === 'post').length;
     const made = await createStory(CLAIRE, [['post[content]', 'Mine']]);
     const path = `/posts/${made.id}`;
     const content = (text: string): Field => ['post[content]', text];
@@ -220,7 +223,7 @@ describe('writing a story', () => {
     assert.equal(kept.content, 'Mine');
     assert.deepEqual(kept.acls_attributes.groups, [{ id: 1, group_name: 'Ma famille' }]);
     assert.deepEqual(kept.caps_attributes.users, []);
-    assert.equal(world.data.events.filter((entry) => entry.type === 'post').length, 1);
+    assert.equal(world.data.events.filter((entry) => entry.type === 'post').length, stories + 1);
   });
 
   it('deletes the author’s story with its audience and media; a later story gets a new id', async () => {
@@ -242,6 +245,22 @@ describe('writing a story', () => {
     const made = await createStory(LEA, [['post[content]', 'Hi']]);
     world.reset();
     assert.equal((await call(LEA, 'GET', `/posts/${made.id}`)).status, 404);
+  });
+});
+
+describe('a story kept as markup (the demo’s, the tests’)', () => {
+  it('answers its markup as it is, its text for editing, and gives way to the text of an edit', async () => {
+    const html = '<p>Line one<br/>line <em>two</em> &amp; more</p><p>Para &#233;</p><script>x()</script>';
+    const id = keepStory(world, { creatorId: CLAIRE, contentHtml: html, publicatedAt: world.nowSeconds() }).id;
+    assert.equal((await call(THOMAS, 'GET', `/posts/${id}`)).body.content_html, html);
+    assert.equal(
+      (await call(CLAIRE, 'GET', `/posts/${id}/edit`)).body.content,
+      'Line one\nline two & more\n\nPara é\n\nx()',
+    );
+    const title = await call(CLAIRE, 'PUT', `/posts/${id}`, await form([['post[title]', 'Kept']]));
+    assert.equal(title.body.content_html, html);
+    const edited = await call(CLAIRE, 'PUT', `/posts/${id}`, await form([['post[content]', 'a <b>\nb']]));
+    assert.equal(edited.body.content_html, 'a &#60;b&#62;<br/>b');
   });
 });
 
@@ -301,10 +320,11 @@ describe('the follow-up after a story', () => {
     for (let story = 1; story <= 4; story++)
       suggestions.push((await createStory(CAMILLE, [['post[content]', `Story ${story}`]])).suggest);
     assert.deepEqual(suggestions, ['build_tree', undefined, 'build_tree', undefined]);
-    assert.equal((await createStory(LEA, [['post[content]', 'Hi']])).suggest, 'invite_relatives');
-    // Only a creation carries it.
-    const first = world.data.events.find((entry) => entry.type === 'post' && entry.creator_id === LEA)!;
-    assert.equal((await call(LEA, 'GET', `/posts/${first.id}`)).body.suggest, undefined);
+    const first = await createStory(NOAH, [['post[content]', 'Hi']]);
+    assert.equal(first.suggest, 'invite_relatives');
+    // Only a creation carries it; Léa's demo stories come before hers.
+    assert.equal((await call(NOAH, 'GET', `/posts/${first.id}`)).body.suggest, undefined);
+    assert.equal((await createStory(LEA, [['post[content]', 'Hi']])).suggest, undefined);
   });
 });
 

@@ -12,7 +12,7 @@ import type { AclIds, FeedEntry, SeedData } from './model';
 import { peopleCards, personCard } from './views';
 import type { World } from './world';
 
-/** Story ids after the stories the seeded notifications name (101 to 104). */
+/** Story ids after the stories the seeded notifications name (101 to 104), and after the demo's. */
 const FIRST_POST_ID = 105;
 
 /** The story's own texts; everything else the form carries besides the lists below is ignored. */
@@ -42,7 +42,8 @@ const nextIds = new WeakMap<SeedData, { next: number }>();
 function nextPostId(world: World): number {
   let counter = nextIds.get(world.data);
   if (!counter) {
-    counter = { next: FIRST_POST_ID };
+    const kept = storiesOf(world).map((entry) => entry.id + 1);
+    counter = { next: Math.max(FIRST_POST_ID, ...kept) };
     nextIds.set(world.data, counter);
   }
   return counter.next++;
@@ -133,6 +134,8 @@ function dropUnlisted(world: World, postId: number, write: StoryWrite): void {
 
 function applyStory(world: World, entry: FeedEntry, write: StoryWrite): void {
   Object.assign(entry.fields, write.texts);
+  // A body kept as markup (the demo's, the tests') gives way to the text the member wrote.
+  if (write.texts.content !== undefined) delete entry.fields['content_html'];
   if (write.mediaState === 'remove_media') dropStoryMedia(world, entry.id);
   // The shell's upload replaces this waiting state with the stored media.
   else if (write.mediaState) awaitStoryMedia(world, entry.id, entry.creator_id, write.mediaState);
@@ -160,6 +163,22 @@ function textOf(value: Json | undefined): string {
   return typeof value === 'string' ? value : '';
 }
 
+const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ' };
+
+/** The text of a body given as markup, as the editor shows it: paragraphs and line breaks kept. */
+export function textOfHtml(html: string): string {
+  return html
+    .replace(/<br\s*\/?>/gi, '\n')
+    .replace(/<\/p\s*>\s*/gi, '\n\n')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&(#\d{1,7}|[a-z]+);/gi, (whole, name: string) => {
+      if (!name.startsWith('#')) return ENTITIES[name.toLowerCase()] ?? whole;
+      const code = Number(name.slice(1));
+      return code <= 0x10ffff ? String.fromCodePoint(code) : whole;
+    })
+    .trim();
+}
+
 /** A story as the app reads it for display, and the feed with it. */
 export function storyRecord(world: World, entry: FeedEntry, viewerId: number): Record<string, Json> {
   const creator = world.findPerson(entry.creator_id);
@@ -168,12 +187,13 @@ export function storyRecord(world: World, entry: FeedEntry, viewerId: number): R
   const media = stored ? structuredClone(stored.media) : { photos: [], videos: [], audios: [] };
   const tagged = peopleCards(world, taggedIds(world, 'post', entry.id));
   const content = textOf(entry.fields['content']);
+  const markup = entry.fields['content_html'];
   return {
     id: entry.id,
     type: 'post',
     title: textOf(entry.fields['title']),
     content,
-    content_html: contentHtml(content),
+    content_html: typeof markup === 'string' ? markup : contentHtml(content),
     location: textOf(entry.fields['location']),
     edtf_date: entry.fields['edtf_date'] ?? null,
     publicated_at: entry.publicated_at,
@@ -198,6 +218,50 @@ function editRecord(world: World, entry: FeedEntry, viewerId: number): Record<st
     acls_attributes: aclAttributes(world, audience.allowed),
     acl_exclusions_attributes: aclAttributes(world, audience.excluded),
   };
+}
+
+/** A story laid down by the demo data or a test, its body given as markup and kept as it is. */
+export interface KeptStory {
+  /** A fresh id when absent. */
+  id?: number;
+  creatorId: number;
+  title?: string;
+  contentHtml: string;
+  location?: string;
+  edtfDate?: string | null;
+  publicatedAt: number;
+  /** Who sees it; the author's default rights when absent. */
+  audience?: AclIds;
+  excluded?: AclIds;
+  tags?: number[];
+}
+
+export function keepStory(world: World, story: KeptStory): FeedEntry {
+  const entry: FeedEntry = {
+    id: story.id ?? nextPostId(world),
+    type: 'post',
+    creator_id: story.creatorId,
+    subject_id: story.creatorId,
+    publicated_at: story.publicatedAt,
+    fields: {
+      title: story.title ?? '',
+      content: textOfHtml(story.contentHtml),
+      content_html: story.contentHtml,
+      location: story.location ?? '',
+      edtf_date: story.edtfDate ?? null,
+    },
+  };
+  world.data.events.push(entry);
+  if (story.audience || story.excluded) {
+    const defaults = defaultAudience(world, story.creatorId);
+    objectAcls(world).set(`post:${entry.id}`, {
+      owner_id: story.creatorId,
+      allowed: story.audience ?? defaults.allowed,
+      excluded: story.excluded ?? { user_ids: [], group_ids: [] },
+    });
+  }
+  if (story.tags) setTags(world, 'post', entry.id, story.tags);
+  return entry;
 }
 
 /** The stories kept now, for the feed. */

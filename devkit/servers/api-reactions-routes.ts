@@ -105,6 +105,14 @@ export function setTags(world: World, type: string, id: number, userIds: number[
   store.caps = [...store.caps.filter((tag) => !mine(tag)), ...after];
 }
 
+/** A like given earlier, as the demo data lays them down; a second like of the same person is not kept. */
+export function addLike(world: World, type: string, id: number, userId: number, at: number): void {
+  const likes = reactionsOf(world).likes;
+  const list = likes.get(keyOf(type, id)) ?? [];
+  if (!list.some((like) => like.user_id === userId))
+    likes.set(keyOf(type, id), [...list, { user_id: userId, create_date: at }]);
+}
+
 function toggleLike(world: World, req: RouteRequest): Json {
   const userId = viewer(req);
   const type = objectType(req.params['type'], LIKEABLE_TYPES);

@@ -86,7 +86,8 @@ describe('/environment', () => {
     assert.equal(body.user.id, 4);
     assert.equal(body.user.email, 'claire@kinloom.test');
     assert.deepEqual(body.user.setting, { id: 1004, locale: 'fr', first_day_of_week: 1 });
-    assert.deepEqual(body.user.infos, { id: 4, avatar_url: null });
+    // Claire's demo profile photo, served by the API.
+    assert.deepEqual(body.user.infos, { id: 4, avatar_url: `${servers.apiUrl}/media/avatars/claire.png` });
     assert.deepEqual(Object.keys(body.premium).sort(), ['beta_tester', 'enabled', 'storage', 'upload_limit']);
     assert.deepEqual(Object.keys(body.pastilles).sort(), [
       'birthdays',
@@ -329,6 +330,12 @@ describe('account calls', () => {
   it('prepares the feed and the GEDCOM options from the family', async () => {
     assert.deepEqual((await servers.api('/users/4/prepare_feed', { token: claire })).body, {
       ever_invited: true,
+      ever_posted: true,
+    });
+    // Noah has published a profile photo, never a story, and invited nobody.
+    const noah = await servers.signIn('noah@kinloom.test');
+    assert.deepEqual((await servers.api('/users/10/prepare_feed', { token: noah })).body, {
+      ever_invited: false,
       ever_posted: false,
     });
     assert.deepEqual((await servers.api('/options_to_show', { token: claire })).body, {
@@ -356,39 +363,48 @@ describe('account calls', () => {
 });
 
 describe('feed and timelines', () => {
-  it('lists entries newest first with their creator, rights and counters', async () => {
-    const { body } = await servers.api('/feed?page=1', { token: claire });
-    assert.equal(body.length, 7);
-    const times = body.map((entry: { publicated_at: number }) => entry.publicated_at);
+  type Entry = { id: number; type: string; publicated_at: number };
+  const key = (entry: Entry) => `${entry.type}${entry.id}`;
+
+  /** Every page of a list asked with one last_loaded_at, until the first empty page. */
+  async function allPages(path: string, token: string) {
+    const since = Math.floor(Date.now() / 1000);
+    const seen: Entry[] = [];
+    for (let page = 1; page < 50; page++) {
+      const { status, body } = await servers.api(`${path}?page=${page}&last_loaded_at=${since}`, { token });
+      assert.equal(status, 200);
+      if (body.length === 0) return seen;
+      assert.ok(body.length <= 10);
+      seen.push(...body);
+    }
+    throw new Error('the pages never end');
+  }
+
+  it("pages through the family's entries once each, newest first, every kind among them", async () => {
+    const seen = await allPages('/feed', claire);
+    assert.equal(new Set(seen.map(key)).size, seen.length);
+    assert.ok(seen.length >= 45, `${seen.length} entries`);
+    const times = seen.map((entry) => entry.publicated_at);
     assert.deepEqual(
       times,
       [...times].sort((a, b) => b - a),
     );
-    const own = body.find((entry: { id: number }) => entry.id === 4);
-    assert.equal(own.type, 'user');
-    assert.equal(own.creator.user_name, 'Claire Lavergne');
-    assert.deepEqual(own.permissions, {
-      is_readable: true,
-      is_updatable: true,
-      is_deletable: true,
-      is_clearable: false,
-    });
-    assert.equal(own.likes_count, 0);
-    assert.deepEqual((await servers.api('/feed?page=2', { token: claire })).body, []);
+    assert.deepEqual([...new Set(seen.map((entry) => entry.type))].sort(), ['album', 'avatar', 'post', 'user']);
   });
 
-  it('keeps to entries published by last_loaded_at, and a timeline to its member', async () => {
-    const all = (await servers.api('/feed', { token: claire })).body;
-    const cut = all[2].publicated_at;
-    const older = (await servers.api(`/feed?last_loaded_at=${cut}`, { token: claire })).body;
-    assert.deepEqual(
-      older.map((entry: { id: number }) => entry.id),
-      all.slice(2).map((entry: { id: number }) => entry.id),
-    );
-    const timeline = (await servers.api('/users/9/timeline', { token: claire })).body;
-    assert.deepEqual(
-      timeline.map((entry: { id: number }) => entry.id),
-      [9],
-    );
+  it("keeps a member's timeline to what they published, what is about them and what they are tagged in", async () => {
+    // Jules has no account: his timeline holds only the stories and albums he is tagged in.
+    const jules = await allPages('/users/11/timeline', claire);
+    assert.ok(jules.length > 0);
+    for (const entry of jules) {
+      const { body } = await servers.api(`/${entry.type}s/${entry.id}`, { token: claire });
+      assert.ok(
+        body.caps.some((person: { id: number }) => person.id === 11),
+        key(entry),
+      );
+    }
+    const lea = (await allPages('/users/9/timeline', claire)).map(key);
+    for (const own of ['user9', 'avatar505', 'album201', 'post109']) assert.ok(lea.includes(own), own);
+    assert.ok(!lea.includes('post101'));
   });
 });

@@ -8,6 +8,7 @@ import { addMailsRoutes } from './api-mails-routes';
 import { addMediaRoutes } from './api-media-routes';
 import { addPeopleRoutes } from './api-people-routes';
 import { addPostsRoutes } from './api-posts-routes';
+import { addProfileRoutes } from './api-profile-routes';
 import { addPublicRoutes } from './api-public-routes';
 import { addReactionsRoutes } from './api-reactions-routes';
 import { addStoryMediaRoutes } from './api-story-media-routes';
@@ -21,5 +22,5 @@ export function apiRoutes(world: World): Router {
   );
   const media = addStoryMediaRoutes(addMediaRoutes(addCountersRoutes(routes, world), world), world);
   const sharing = addCommentsRoutes(addReactionsRoutes(addAccessRoutes(media, world), world), world);
-  return addAlbumsRoutes(addPostsRoutes(sharing, world), world);
+  return addProfileRoutes(addAlbumsRoutes(addPostsRoutes(sharing, world), world), world);
 }

@@ -59,6 +59,16 @@ export function awaitStoryMedia(world: World, postId: number, uploaderId: number
   });
 }
 
+/** A story's photo laid down by the demo data: ready, as if the shell had sent it. */
+export function keepStoryPhoto(world: World, postId: number, uploaderId: number, photo: Json): void {
+  mediaTable(world).set(postId, {
+    post_id: postId,
+    uploader_id: uploaderId,
+    media_state: 'photo_ready',
+    media: { photos: [photo], videos: [], audios: [] },
+  });
+}
+
 /** A story whose media was removed, or the story itself. */
 export function dropStoryMedia(world: World, postId: number): void {
   mediaTable(world).delete(postId);

@@ -150,6 +150,69 @@ describe('reset and token expiry', () => {
   });
 });
 
+describe('stories added for the tests and the benchmark', () => {
+  const add = (body: unknown) => servers.api('/__control/feed/stories', { body });
+  const newest = async (as: string) =>
+    (await servers.api(`/feed?page=1&last_loaded_at=${Math.floor(Date.now() / 1000)}`, { token: as })).body;
+
+  it("keeps the body's markup as it is given and answers the ids, newest last, seen by the whole family", async () => {
+    const payload =
+      '<p>Hi</p><img src="x" onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)">x</a>';
+    const made = await add({ count: 2, content_html: payload, title: 'Payload' });
+    assert.equal(made.status, 201);
+    assert.equal(made.body.ids.length, 2);
+    const thomas = await servers.signIn('thomas@kinloom.test');
+    const feed = await newest(thomas);
+    assert.deepEqual(
+      feed.slice(0, 2).map((entry: { id: number }) => entry.id),
+      [...made.body.ids].reverse(),
+    );
+    assert.deepEqual([feed[0].content_html, feed[0].title, feed[0].creator.id], [payload, 'Payload', 4]);
+    // The same story every route answers: the story itself, its likes.
+    const read = await servers.api(`/posts/${made.body.ids[0]}`, { token: thomas });
+    assert.equal(read.body.content_html, payload);
+    assert.equal((await servers.api(`/likes/like/${made.body.ids[0]}/post`, { token: thomas, body: {} })).status, 200);
+  });
+
+  it('writes as the member asked, for the people asked', async () => {
+    const made = await add({ creator_id: 6, visible_to: [5] });
+    const [id] = made.body.ids;
+    const thomas = await servers.signIn('thomas@kinloom.test');
+    assert.equal((await newest(thomas))[0].id, id);
+    assert.notEqual((await newest(token))[0].id, id);
+    const luc = await servers.signIn('luc@kinloom.test');
+    assert.equal((await newest(luc))[0].permissions.is_updatable, true);
+  });
+
+  const refused: [string, unknown, number][] = [
+    ['no story', { count: 0 }, 422],
+    ['too many', { count: 5001 }, 422],
+    ['a count given as text', { count: '3' }, 400],
+    ['nobody to write', { creator_id: 999 }, 422],
+    ['nobody to see', { visible_to: [5, 999] }, 422],
+    ['an audience that is no list', { visible_to: '5' }, 400],
+    ['a body that is no text', { content_html: 5 }, 400],
+  ];
+  for (const [label, body, status] of refused) {
+    it(`refuses ${label} and adds nothing`, async () => {
+      const before = servers.world.data.events.length;
+      assert.equal((await add(body)).status, status);
+      assert.equal(servers.world.data.events.length, before);
+    });
+  }
+
+  it("fills the benchmark's long feed at once, and pages through it quickly", async () => {
+    let started = Date.now();
+    assert.equal((await add({ count: 1000 })).body.ids.length, 1000);
+    assert.ok(Date.now() - started < 3000, `${Date.now() - started} ms to add them`);
+    started = Date.now();
+    const since = Math.floor(Date.now() / 1000);
+    const last = await servers.api(`/feed?page=100&last_loaded_at=${since}`, { token });
+    assert.equal(last.body.length, 10);
+    assert.ok(Date.now() - started < 1000, `${Date.now() - started} ms for a page`);
+  });
+});
+
 describe('loopback guard', () => {
   const addresses: [string | undefined, boolean][] = [
     ['127.0.0.1', true],

@@ -1,5 +1,5 @@
-// The loopback-only admin endpoints: inject failures, reseed, expire tokens, and what the servers
-// would have e-mailed (reset links, invitation links).
+// The loopback-only admin endpoints: inject failures, reseed, expire tokens, what the servers
+// would have e-mailed (reset links, invitation links), and stories added for tests and the benchmark.
 import type { IncomingMessage } from 'node:http';
 import { FailureInjector, INJECTABLE_STATUSES, type InjectedStatus } from './failures';
 import {
@@ -15,6 +15,7 @@ import {
   textIn,
   type Json,
 } from './http-kit';
+import { appendStories, FAMILY_IDS } from './demo-feed';
 import { createInvitation, INVITATION_KINDS, invitationLink, landingInformation } from './invitations';
 import type { InvitationKind } from './model';
 import { lastReset } from './password-resets';
@@ -23,6 +24,10 @@ import type { World } from './world';
 
 /** Who invites when a test does not say: Claire, the demo family's most active member. */
 const DEFAULT_INVITER = `claire@${DEMO_DOMAIN}`;
+/** Who writes the stories a test adds when it does not say: Claire as well. */
+const DEFAULT_STORY_AUTHOR = 4;
+/** Enough for the benchmark's long feed, few enough to answer at once. */
+export const MAX_ADDED_STORIES = 5000;
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
@@ -40,6 +45,35 @@ function messages(from: Record<string, unknown>, key: string): Record<string, st
     Object.values(table).every((list) => Array.isArray(list) && list.every((item) => typeof item === 'string'));
   if (!valid) throw new HttpError(400, { errors: { [key]: ['a table of field names to lists of messages'] } });
   return table as Record<string, string[]>;
+}
+
+/** A list of person ids, each of a person of the demo data; `undefined` when absent. */
+function personIds(world: World, from: Record<string, unknown>, key: string): number[] | undefined {
+  const value = from[key];
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value) || !value.every((id) => Number.isInteger(id)))
+    throw new HttpError(400, { errors: { [key]: ['a list of person ids'] } });
+  const unknown = (value as number[]).find((id) => !world.findPerson(id));
+  if (unknown !== undefined) throw new HttpError(422, { errors: { [key]: [`nobody under ${unknown}`] } });
+  return value as number[];
+}
+
+/**
+ * Stories for the tests and the benchmark: `count` (1 by default) stories of `creator_id` (Claire
+ * by default), seen by `visible_to` (the whole family by default), published up to now, the last
+ * one the newest. `content_html` is kept as it is given, markup and all.
+ */
+function addStories(world: World, body: Record<string, unknown>) {
+  const count = numberIn(body, 'count') ?? 1;
+  const creatorId = numberIn(body, 'creator_id') ?? DEFAULT_STORY_AUTHOR;
+  const title = optionalText(body, 'title');
+  const contentHtml = optionalText(body, 'content_html');
+  const visibleTo = personIds(world, body, 'visible_to') ?? FAMILY_IDS;
+  if (!Number.isInteger(count) || count < 1 || count > MAX_ADDED_STORIES)
+    return failure(422, { count: [`a whole number from 1 to ${MAX_ADDED_STORIES}`] });
+  if (!world.findPerson(creatorId)) return failure(422, { creator_id: ['no such person'] });
+  const ids = appendStories(world, { count, creatorId, title, contentHtml, visibleTo });
+  return { status: 201, body: { ids } };
 }
 
 export function controlRouter(world: World, injector: FailureInjector): Router {
@@ -97,6 +131,7 @@ export function controlRouter(world: World, injector: FailureInjector): Router {
       const { user_id, token, link, used } = reset;
       return ok({ email: world.account(user_id).email, user_id, token, link, used, expires_at: reset.expires_at });
     })
+    .add('POST', '/__control/feed/stories', (req) => addStories(world, req.body))
     .add('POST', '/__control/invitations', (req) => {
       const email = textIn(req.body, 'email').trim();
       const inviterEmail = optionalText(req.body, 'inviter_email') ?? DEFAULT_INVITER;

@@ -21,6 +21,8 @@ export interface RouteRequest {
 export interface Reply {
   status: number;
   body?: Json;
+  /** A file sent as it is, in place of a JSON body; its type goes in `headers`. */
+  data?: Buffer;
   headers?: Record<string, string>;
 }
 
@@ -62,6 +64,11 @@ export function ok(body: Json = {}): Reply {
 
 export function created(body: Json): Reply {
   return { status: 201, body };
+}
+
+/** A file of this type, which browsers may keep for an hour (pictures, videos). */
+export function file(data: Buffer, type: string): Reply {
+  return { status: 200, data, headers: { 'Content-Type': type, 'Cache-Control': 'public, max-age=3600' } };
 }
 
 /** A refusal in the form the app shows: `errors` is a table of field names to messages. */
@@ -187,6 +194,12 @@ export function answerClientError(error: Error & { code?: string }, socket: Dupl
 
 export function send(res: ServerResponse, reply: Reply, extraHeaders: Record<string, string> = {}): void {
   const headers: Record<string, string> = { 'Cache-Control': 'no-store', ...extraHeaders, ...reply.headers };
+  if (reply.data !== undefined) {
+    headers['Content-Length'] = String(reply.data.length);
+    res.writeHead(reply.status, headers);
+    res.end(reply.data);
+    return;
+  }
   if (reply.body === undefined) {
     res.writeHead(reply.status, headers);
     res.end();

@@ -48,7 +48,8 @@ function shut(server: Server): Promise<void> {
 }
 
 export async function startServers(options: ServersOptions): Promise<RunningServers> {
-  const world = new World(options);
+  const apiUrlOf = (port: number) => `http://localhost:${port}`;
+  const world = new World({ ...options, apiUrl: options.apiPort ? apiUrlOf(options.apiPort) : undefined });
   const allowedOrigins = options.allowedOrigins ?? shellOrigins(DEFAULT_PORTS.shell);
   const api = serveOAuthRoutes(
     createStandIn({ name: 'api', world, routes: apiRoutes(world), allowedOrigins, requireBearer: true }),
@@ -61,9 +62,14 @@ export async function startServers(options: ServersOptions): Promise<RunningServ
   try {
     const apiPort = await listen(api, options.apiPort);
     const authPort = await listen(auth, options.authPort);
+    if (world.apiUrl !== apiUrlOf(apiPort)) {
+      // A port picked at listening: the demo data is laid again with its media on that port.
+      world.apiUrl = apiUrlOf(apiPort);
+      world.reset();
+    }
     return {
       world,
-      apiUrl: `http://localhost:${apiPort}`,
+      apiUrl: apiUrlOf(apiPort),
       authUrl: `http://localhost:${authPort}`,
       close: async () => {
         await Promise.all(servers.filter((server) => server.listening).map(shut));

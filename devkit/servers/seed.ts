@@ -1,5 +1,5 @@
 // The demo family: three generations, seeded relative to the server's date so that
-// the birthdays panel always has content. Later stand-ins add stories, albums and the tree here.
+// the birthdays panel always has content. What they published is laid down by demo-feed.ts.
 import { seededHash } from './passwords';
 import type {
   Account,
@@ -426,7 +426,7 @@ function notifications(nowSeconds: number): StoredNotification[] {
   ];
 }
 
-/** The members' "joined" entries; stories and albums are added by their own stand-ins. */
+/** The members' "joined" entries; the demo's stories, albums and profile photos come from demo-feed.ts. */
 function events(nowSeconds: number): FeedEntry[] {
   const joined = [7, 10, 9, 6, 5, 1, 4];
   return joined.map((userId, index) => {

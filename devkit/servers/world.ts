@@ -1,5 +1,6 @@
 // The state both stand-ins share: the seeded data, the tokens, and the failure injectors to clear on reset.
 import { DEFAULT_PORTS, standInUrls } from '../ports.mjs';
+import { seedDemoFeed } from './demo-feed';
 import type { FailureInjector } from './failures';
 import { HttpError } from './http-kit';
 import type { Account, Person, SeedData } from './model';
@@ -11,6 +12,8 @@ export interface WorldOptions {
   tokenTtlMs?: number;
   /** Where people open the app (the shell stand-in); the links of e-mails start there. */
   shellUrl?: string;
+  /** Where the API answers; the demo pictures' and video's addresses start there. */
+  apiUrl?: string;
   /** Where the servers say what they would have e-mailed; the console by default. */
   log?: (line: string) => void;
 }
@@ -20,15 +23,19 @@ export class World {
   readonly tokens: TokenRegistry;
   readonly now: () => Date;
   readonly shellUrl: string;
+  /** Where the API answers, the demo's pictures and video with it; the servers set it once they listen. */
+  apiUrl: string;
   readonly log: (line: string) => void;
   private readonly injectors = new Set<FailureInjector>();
 
   constructor(options: WorldOptions = {}) {
     this.now = options.now ?? (() => new Date());
     this.shellUrl = (options.shellUrl ?? standInUrls(DEFAULT_PORTS).shell).replace(/\/+$/, '');
+    this.apiUrl = (options.apiUrl ?? standInUrls(DEFAULT_PORTS).api).replace(/\/+$/, '');
     this.log = options.log ?? ((line) => console.log(line));
     this.tokens = new TokenRegistry(() => this.now().getTime(), options.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS);
     this.data = createSeed(this.now());
+    seedDemoFeed(this);
   }
 
   attach(injector: FailureInjector): void {
@@ -38,6 +45,7 @@ export class World {
   /** Fresh demo data (relative to today), no sessions, no injected failures, on every server. */
   reset(): void {
     this.data = createSeed(this.now());
+    seedDemoFeed(this);
     this.tokens.clear();
     for (const injector of this.injectors) injector.clear();
   }
