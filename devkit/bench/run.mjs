@@ -26,7 +26,11 @@ const BUDGETS = {
   areaChunk: 120_000,
   fcpTimesBare: 2,
   startupTask: 250,
+  feed: { firstPage: 1500, elements: 1500, scrollTask: 200 },
 };
+
+/** How many entries the member's feed holds while the benchmark scrolls through it. */
+const FEED_ITEMS = 1000;
 
 /**
  * The first real screen of each road: the state the app reports to the shell ("pageChanged") and/or
@@ -34,7 +38,8 @@ const BUDGETS = {
  */
 const FIRST_SCREEN = {
   visitor: { page: 'public.base' },
-  member: { page: 'u.feed' },
+  // The feed's first page drawn.
+  member: { page: 'u.feed', selector: 'kl-timeline kl-event' },
   bare: { selector: '.bare-screen' },
 };
 
@@ -53,6 +58,8 @@ function option(name) {
 }
 
 const RUNS = Number(option('--runs') ?? process.env.KL_BENCH_RUNS ?? 7);
+// A scroll through the whole feed takes a while: three of them are enough for a median.
+const FEED_RUNS = Math.min(RUNS, 3);
 if (!Number.isInteger(RUNS) || RUNS < 1) {
   console.error('bench: the number of runs must be a whole number from 1');
   process.exit(2);
@@ -265,6 +272,81 @@ async function load(browser, road, storageState) {
   }
 }
 
+/** Gives the member's feed at least FEED_ITEMS entries, through the API stand-in's control endpoint. */
+async function seedFeed() {
+  const response = await fetch(`http://localhost:${PORTS.api}/__control/feed/stories`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ count: FEED_ITEMS }),
+  });
+  if (!response.ok) throw new Error(`seeding the feed answered ${response.status}`);
+}
+
+// The reader's pace: a screen's height per step, a short pause between steps.
+const SCROLL_PAUSE_MS = 40;
+const SCROLL_TIMEOUT_MS = 300_000;
+
+/**
+ * A restored member scrolls the whole feed at CPU ×4: the elements still alive at the end and the
+ * longest main-thread task while scrolling.
+ */
+async function scrollFeed(browser, storageState) {
+  const context = await browser.newContext({ storageState });
+  try {
+    let reached;
+    const screenReached = new Promise((resolve) => (reached = resolve));
+    await context.exposeBinding(NOTIFY, ({ frame }) => {
+      if (frame.name() === FRAME) reached();
+    });
+    const probe = { frameName: FRAME, screen: FIRST_SCREEN.member, notify: NOTIFY };
+    await context.addInitScript({ content: `(${installProbe.toString()})(${JSON.stringify(probe)});` });
+    const page = await context.newPage();
+    let pages = 0;
+    let loaded = 0;
+    let ended = false;
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname !== '/feed' || response.request().method() !== 'GET') return;
+      pages++;
+      response.json().then(
+        (body) => {
+          const count = Array.isArray(body) ? body.length : 0;
+          loaded += count;
+          if (count === 0) ended = true;
+        },
+        () => undefined,
+      );
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(`${origins.app}/`);
+    await withTimeout(screenReached, SCREEN_TIMEOUT_MS, 'feed: the first page did not come');
+    const frame = page.frame({ name: FRAME });
+    const start = await frame.evaluate(() => performance.now());
+    const deadline = Date.now() + SCROLL_TIMEOUT_MS;
+    while (!ended && Date.now() < deadline) {
+      await frame.evaluate(() => window.scrollBy(0, window.innerHeight));
+      await page.waitForTimeout(SCROLL_PAUSE_MS);
+    }
+    if (!ended) throw new Error(`feed: the end of the feed was not reached in ${SCROLL_TIMEOUT_MS / 1000} s`);
+    await page.waitForTimeout(SETTLE_MS);
+    const seen = await frame.evaluate(
+      (since) => ({
+        elements: document.getElementsByTagName('*').length,
+        tasks: window.klBenchProbe.state.longTasks.filter((task) => task.start >= since),
+      }),
+      start,
+    );
+    return {
+      pages,
+      loaded,
+      elements: seen.elements,
+      scrollTask: seen.tasks.reduce((max, task) => Math.max(max, task.duration), 0),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
 const METRICS = [
   { key: 'transfer', label: 'initial transfer (kB gzip)', format: (v) => (v / 1000).toFixed(1) },
   { key: 'fcp', label: 'first contentful paint (ms)', format: (v) => v.toFixed(0) },
@@ -369,6 +451,12 @@ function report(browserVersion, loads, figures, chunks, verdicts) {
   if (chunks.length) console.log(table(chunks.slice(0, 12).map((c) => [`  ${c.file}`, (c.gzip / 1000).toFixed(1)])));
   if (chunks.length > 12) console.log(`  … and ${chunks.length - 12} smaller`);
 
+  const feed = figures.feed;
+  console.log(
+    `\nFeed (restored member, ${feed.count} scroll(s) through the whole feed, medians): first page ${dash(feed.firstPage, (v) => v.toFixed(0))} ms after onPageShown; ` +
+      `${feed.loaded} entries in ${feed.pages} pages; ${feed.elements} elements alive at the end; longest task while scrolling ${feed.scrollTask.toFixed(0)} ms`,
+  );
+
   console.log('\nBudgets:');
   for (const v of verdicts) console.log(`  ${v.ok ? 'ok    ' : 'MISSED'}  ${v.text}`);
 }
@@ -406,6 +494,20 @@ async function main() {
       process.stdout.write(`bench: run ${run + 1}/${RUNS}${process.stdout.isTTY ? '\r' : '\n'}`);
     }
     const figures = summarise(loads);
+    await seedFeed();
+    const scrolls = [];
+    for (let run = 0; run < FEED_RUNS; run++) {
+      scrolls.push(await scrollFeed(browser, session));
+      process.stdout.write(`bench: feed scroll ${run + 1}/${FEED_RUNS}${process.stdout.isTTY ? '\r' : '\n'}`);
+    }
+    figures.feed = {
+      count: scrolls.length,
+      firstPage: figures.member.shownToScreen,
+      loaded: median(scrolls.map((s) => s.loaded)),
+      pages: median(scrolls.map((s) => s.pages)),
+      elements: median(scrolls.map((s) => s.elements)),
+      scrollTask: median(scrolls.map((s) => s.scrollTask)),
+    };
     const chunks = lazyChunks(APP_DIR);
     figures.lazyChunks = chunks;
     const verdicts = checkBudgets(figures, BUDGETS);

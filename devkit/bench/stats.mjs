@@ -106,5 +106,22 @@ export function checkBudgets(figures, budgets) {
       ok: longest !== undefined && longest <= budgets.startupTask,
     });
   }
+  const feed = figures.feed;
+  if (feed && budgets.feed) {
+    results.push(
+      {
+        text: `feed's first page ${ms(feed.firstPage)} ms after onPageShown ≤ ${budgets.feed.firstPage} ms`,
+        ok: feed.firstPage !== undefined && feed.firstPage <= budgets.feed.firstPage,
+      },
+      {
+        text: `feed of ${feed.loaded} entries: ${feed.elements} elements alive ≤ ${budgets.feed.elements}`,
+        ok: feed.elements !== undefined && feed.elements <= budgets.feed.elements,
+      },
+      {
+        text: `longest task while scrolling the feed ${ms(feed.scrollTask)} ms ≤ ${budgets.feed.scrollTask} ms`,
+        ok: feed.scrollTask !== undefined && feed.scrollTask <= budgets.feed.scrollTask,
+      },
+    );
+  }
   return results;
 }

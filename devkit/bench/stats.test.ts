@@ -81,7 +81,14 @@ describe('budgets', () => {
     areaChunk: 120_000,
     fcpTimesBare: 2,
     startupTask: 250,
+    feed: { firstPage: 1500, elements: 1500, scrollTask: 200 },
   };
+  const feed = (firstPage: number | undefined, elements: number, scrollTask: number) => ({
+    loaded: 1000,
+    firstPage,
+    elements,
+    scrollTask,
+  });
   const road = (transfer: number, fcp: number | undefined, longestTask: number) => ({ transfer, fcp, longestTask });
   // The missed budgets, each by the words its line starts with.
   const failed = (figures: Parameters<typeof checkBudgets>[0]) =>
@@ -95,6 +102,7 @@ describe('budgets', () => {
       member: road(230_000, 500, 100),
       bare: road(40_000, 300, 60),
       lazyChunks: [{ file: 'chunk-FEED.js', gzip: 120_000 }],
+      feed: feed(1500, 1500, 200),
     };
     assert.deepEqual(failed(figures), []);
   });
@@ -108,12 +116,16 @@ describe('budgets', () => {
         { file: 'chunk-TREE.js', gzip: 130_000 },
         { file: 'chunk-FEED.js', gzip: 20_000 },
       ],
+      feed: feed(1501, 1501, 201),
     };
     assert.deepEqual(failed(figures), [
       'visitor initial transfer',
       'largest area chunk chunk-TREE.js',
       'visitor first contentful paint',
       'member longest start-up task',
+      "feed's first page",
+      'feed of 1000 entries: 1501 elements alive ≤ 1500',
+      'longest task while scrolling the feed',
     ]);
   });
 
@@ -123,10 +135,12 @@ describe('budgets', () => {
       member: road(1, 100, 0),
       bare: road(1, undefined, 0),
       lazyChunks: [],
+      feed: feed(undefined, 0, 0),
     };
     assert.deepEqual(failed(figures), [
       "visitor first contentful paint n/a ms ≤ 2× bare app's (n/a ms)",
       'member first contentful paint',
+      "feed's first page n/a ms after onPageShown ≤",
     ]);
     assert.equal(ratio(10, 0), undefined);
     assert.equal(ratio(10, 4), 2.5);

@@ -179,6 +179,16 @@ const ADDED: [key: string, depth: number][] = [
   ['kl-date-approx.label.year', 3],
   ['kl-date-approx.label.date', 3],
   ['photo.thumbnail', 2],
+  ['event.header.menu.more', 4],
+  ['kl-signup-slideshow.nav.tree', 3],
+  ['kl-signup-slideshow.nav.profile', 3],
+  ['kl-signup-slideshow.nav.people', 3],
+  ['kl-signup-slideshow.nav.start', 3],
+  ['kl-signup-slideshow.previous', 2],
+  ['kl-signup-slideshow.next', 2],
+  ['kl-signup-slideshow.finish', 2],
+  ['event.photo.open', 3],
+  ['event.album.open', 3],
 ];
 
 const PLACEHOLDER_NAMES = new Set([

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { emptyConfigPhase } from '../common/di/feature-module';
 import type { RouteState } from '../common/navigation';
 import { routerTestBed } from '../common/navigation/navigation-testing';
-import { KlFeedFrame } from './feed-frame.component';
+import { CapsViewController, KlPermissionsView, LikesViewController } from '../common/sharing/reactions';
+import { KlFeed } from './feed-page/feed.component';
 import { feedRoutes } from './feed-routes';
 import { KlPostCreate } from './post-edit/post-create.component';
 import { KlPostCreated } from './post-edit/post-created.component';
@@ -19,12 +20,12 @@ const popup = (title: string) => ({ transition: 1, modalId: 1, modalOptions: { a
 describe('the feed routes', () => {
   afterEach(() => TestBed.resetTestingModule());
 
-  it('declare the feed page and the story pop-ups over it, in the first modal level', () => {
+  it('declare the feed page and the pop-ups over it, in the first modal level', () => {
     expect(declared()).toMatchObject([
       {
         name: 'u.feed',
         url: '/feed',
-        views: { 'privateContentsView@u': { component: KlFeedFrame } },
+        views: { 'privateContentsView@u': { component: KlFeed } },
         data: { stateClass: 'private feed timeline', navigation: { transition: 0 } },
       },
       {
@@ -48,6 +49,24 @@ describe('the feed routes', () => {
           navigation: popup('post-created-title'),
         },
       },
+      {
+        name: 'u.feed.likes',
+        url: '^/feed/likes?likedObjectId&likedObjectType',
+        views: { 'modalRoot1@': { component: LikesViewController } },
+        data: { stateClass: 'private feed likes-view', navigation: { transition: 1, modalId: 1 } },
+      },
+      {
+        name: 'u.feed.caps',
+        url: '^/feed/caps?objectId&objectType',
+        views: { 'modalRoot1@': { component: CapsViewController } },
+        data: { stateClass: 'private feed caps-view', navigation: { transition: 1, modalId: 1 } },
+      },
+      {
+        name: 'u.feed.permissions',
+        url: '^/feed/permissions?objectId&objectType',
+        views: { 'modalRoot1@': { component: KlPermissionsView, bindings: { me: 'me' } } },
+        data: { stateClass: 'private feed permissions-view', navigation: { transition: 1, modalId: 1 } },
+      },
     ]);
   });
 
@@ -70,6 +89,24 @@ describe('the feed routes', () => {
     bed.router.urlService.sync();
     await vi.waitFor(() => expect(bed.router.globals.current.name).toBe(name));
     expect(resolved).toEqual(inputs);
+    bed.router.dispose();
+  });
+
+  it.each([
+    [
+      '/feed/likes?likedObjectId=31&likedObjectType=post',
+      'u.feed.likes',
+      { likedObjectId: '31', likedObjectType: 'post' },
+    ],
+    ['/feed/caps?objectId=8&objectType=album', 'u.feed.caps', { objectId: '8', objectType: 'album' }],
+    ['/feed/permissions?objectId=31&objectType=post', 'u.feed.permissions', { objectId: '31', objectType: 'post' }],
+  ])('%s opens %s with the object in its parameters', async (url, name, params) => {
+    const bed = routerTestBed([{ name: 'u', url: '', abstract: true }, ...declared()]);
+    bed.register();
+    bed.router.urlService.url(url);
+    bed.router.urlService.sync();
+    await vi.waitFor(() => expect(bed.router.globals.current.name).toBe(name));
+    expect(bed.router.globals.params).toMatchObject(params);
     bed.router.dispose();
   });
 });

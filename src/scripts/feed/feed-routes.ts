@@ -9,7 +9,8 @@ import {
   VIEW,
 } from '../common/navigation';
 import type { RouteState } from '../common/navigation';
-import { KlFeedFrame } from './feed-frame.component';
+import { capsView, likesView, permissionsView } from '../common/sharing/reactions';
+import { KlFeed } from './feed-page/feed.component';
 import { KlPostCreate } from './post-edit/post-create.component';
 import { KlPostCreated, POST_CREATED_TITLE_ID } from './post-edit/post-created.component';
 import { KlPostEdit, POST_EDIT_TITLE_ID } from './post-edit/post-edit.component';
@@ -30,8 +31,9 @@ function popupState(state: RouteState, labelledBy: string, ...resolves: ReturnTy
 }
 
 /**
- * The feed's page and the story pop-ups over it. The pop-ups' addresses are absolute, so that they
- * read the same under any parent; the member (`me`) comes from the signed-in root.
+ * The feed's page and the pop-ups over it (the story editor, who liked, who is tagged, who sees an
+ * entry). The pop-ups' addresses are absolute, so that they read the same under any parent; the
+ * member (`me`) comes from the signed-in root.
  */
 export const feedRoutes = configStep('feedRoutes', (phase) => {
   const states = navigationStateProvider(phase);
@@ -39,7 +41,7 @@ export const feedRoutes = configStep('feedRoutes', (phase) => {
     StateBuilder.create()
       .named(ROUTE.FEED.ROOT)
       .url('/feed')
-      .view(PRIVATE_CONTENTS_VIEW, { component: KlFeedFrame })
+      .view(PRIVATE_CONTENTS_VIEW, { component: KlFeed })
       .withStyleStates('private', 'feed', 'timeline')
       .major()
       .build(),
@@ -81,5 +83,29 @@ export const feedRoutes = configStep('feedRoutes', (phase) => {
       paramResolve('fromFeed'),
       paramResolve('emptyTree'),
     ),
+  );
+  states.stateDef(
+    StateBuilder.create()
+      .named(ROUTE.FEED.LIKES)
+      .url('^/feed/likes?likedObjectId&likedObjectType')
+      .popup(1, { ...likesView }, VIEW.MODAL)
+      .withStyleStates('private', 'feed', 'likes-view')
+      .build(),
+  );
+  states.stateDef(
+    StateBuilder.create()
+      .named(ROUTE.FEED.CAPS)
+      .url('^/feed/caps?objectId&objectType')
+      .popup(1, { ...capsView }, VIEW.MODAL)
+      .withStyleStates('private', 'feed', 'caps-view')
+      .build(),
+  );
+  states.stateDef(
+    StateBuilder.create()
+      .named(ROUTE.FEED.PERMISSIONS)
+      .url('^/feed/permissions?objectId&objectType')
+      .popup(1, { ...permissionsView }, VIEW.MODAL)
+      .withStyleStates('private', 'feed', 'permissions-view')
+      .build(),
   );
 });

@@ -1,5 +1,5 @@
 import { FeatureModule } from '../common/di/feature-module';
-import { FEED_PROVIDERS, feedRoutes } from './index';
+import { FEED_PROVIDERS, feedRoutes, postViewRoutes } from './index';
 
 /** What the feed's chunk registers (services, components) and declares (states under "u.feed"). */
 export const feedChunk: FeatureModule = {
@@ -8,5 +8,5 @@ export const feedChunk: FeatureModule = {
   // The feed's screens' registrations (the stories' services and the instant sharing come with
   // kinloom.stories, which every area requires).
   providers: [...FEED_PROVIDERS],
-  config: [feedRoutes],
+  config: [feedRoutes, postViewRoutes],
 };

@@ -1,11 +1,18 @@
 import { Provider } from '@angular/core';
+import { FEED_PAGE_PROVIDERS } from './feed-page';
 import { createPostEditMenu } from './post-edit';
+import { POST_VIEW_PROVIDERS } from './post-view';
 import { POST_EDIT_MENU } from './tokens';
 
 export { feedRoutes } from './feed-routes';
-export { KlFeedFrame } from './feed-frame.component';
+export { KlFeed, KlEventAdd, KlSticky, PostCreationSource } from './feed-page';
 export { KlPostCreate, KlPostCreated, KlPostEdit, createPostEditMenu, POST_FORM } from './post-edit';
+export { KlAvatarView, KlPostView, KlUserView, postViewRoutes, POST_VIEW_MENU } from './post-view';
 export { POST_EDIT_MENU } from './tokens';
 
-/** What the feed registers by name: the story editor's bars. */
-export const FEED_PROVIDERS: Provider[] = [{ provide: POST_EDIT_MENU, useFactory: createPostEditMenu }];
+/** What the feed registers by name: the story editor's and the story view's bars, the new-post bar. */
+export const FEED_PROVIDERS: Provider[] = [
+  { provide: POST_EDIT_MENU, useFactory: createPostEditMenu },
+  ...POST_VIEW_PROVIDERS,
+  ...FEED_PAGE_PROVIDERS,
+];

@@ -15,6 +15,7 @@ import { OAuthConnect } from './oauth-connect';
 import { hasSession, noSession, storeSession } from './open-session';
 import { HttpRequestOptions, requestOptions } from '../http/request-options';
 import { Session } from './session.service';
+import type { FeedEvent } from '../stories/records';
 
 export interface FeedQuery {
   userId?: Id;
@@ -106,7 +107,7 @@ export class UserService {
     return this.api('POST', '/users/unsubscription', { body: { unsubscription } });
   }
 
-  feed(query: FeedQuery = {}): Promise<unknown[]> {
+  feed(query: FeedQuery = {}): Promise<FeedEvent[]> {
     return this.api('GET', '/feed', { params: pageQuery(query) }).then((body) => this.adapt(body));
   }
 
@@ -114,7 +115,7 @@ export class UserService {
     return this.api('GET', `/users/${segment(id)}/prepare_feed`);
   }
 
-  timeline(query: FeedQuery): Promise<unknown[]> {
+  timeline(query: FeedQuery): Promise<FeedEvent[]> {
     const path = `/users/${segment(query.userId ?? '')}/timeline`;
     return this.api('GET', path, { params: pageQuery(query) }).then((body) => this.adapt(body));
   }
@@ -222,7 +223,7 @@ export class UserService {
     }
   }
 
-  private adapt(body: unknown): unknown[] {
+  private adapt(body: unknown): FeedEvent[] {
     if (!Array.isArray(body)) return [];
     // The feed's models come with the feed area; until then the records go out as they came.
     const adapter = optionalNamed(this.injector, MODEL_ADAPTER);

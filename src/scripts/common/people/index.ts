@@ -7,7 +7,12 @@ export {
   withNameSeparators,
   type DirectoryListOption,
 } from './directory-users-list';
-export type { AcceptedInvitation, InvitationService } from './invitation-service';
+export type {
+  AcceptedInvitation,
+  AfterPhoneVerificationAction,
+  ContactInvitations,
+  InvitationService,
+} from './invitation-service';
 export {
   avatarStatus,
   isSeparator,

@@ -1,5 +1,5 @@
 import { laterNamed } from '../di/named';
-import type { InvitationService } from './invitation-service';
+import type { ContactInvitations, InvitationService } from './invitation-service';
 
-/** The received-invitation answers; the directory area registers the service. */
-export const INVITATION_SERVICE = laterNamed<InvitationService>('invitationService');
+/** The invitations: received ones' answers and address-book invitations; the directory area registers it. */
+export const INVITATION_SERVICE = laterNamed<InvitationService & ContactInvitations>('invitationService');

@@ -1,4 +1,7 @@
 import { FeatureModule } from '../di/feature-module';
+import { PROFILES_PROVIDERS } from '../profiles';
+import { createEventMenu } from '../timeline/event/event-menu';
+import { EVENT_MENU } from '../timeline/tokens';
 import { ALBUM_PROVIDERS } from './albums';
 import { STORIES_PROVIDERS } from './index';
 import { INSTANT_SHARING_PROVIDERS } from './instant-sharing';
@@ -7,5 +10,12 @@ import { INSTANT_SHARING_PROVIDERS } from './instant-sharing';
 export const storiesChunk: FeatureModule = {
   name: 'kinloom.stories',
   requires: [],
-  providers: [...STORIES_PROVIDERS, ...ALBUM_PROVIDERS, ...INSTANT_SHARING_PROVIDERS],
+  // The timelines' shared "more" menu and the person reads that their cards and pop-ups make.
+  providers: [
+    ...STORIES_PROVIDERS,
+    ...ALBUM_PROVIDERS,
+    ...INSTANT_SHARING_PROVIDERS,
+    ...PROFILES_PROVIDERS,
+    { provide: EVENT_MENU, useFactory: createEventMenu },
+  ],
 };

@@ -1,20 +1,30 @@
+import { Component, EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { AREA_INJECTORS } from '../../common/di/named';
 import { NavigationContext } from '../../common/navigation/context/navigation-context.service';
 import type { Nav } from '../../common/navigation/service/nav';
 import { NAVIGATION, NAVIGATION_CONTEXT } from '../../common/navigation/tokens';
 import { Pubsub } from '../../common/pubsub/pubsub.service';
+import { EVENT_ADD_COMPONENT } from '../../common/timeline/tokens';
 import { MainController } from './main-controller';
 
 const WATCHED = ['notifications:open', 'notifications:close', 'private:birthdays:toggle', 'private:sidebar:hide'];
 
-function setUp() {
+@Component({ selector: 'kl-test-post-bar', template: '' })
+class PostBar {}
+
+function setUp(options: { load?: (name: string) => Promise<boolean> } = {}) {
   document.body.className = '';
   const navSuccess: (() => void)[] = [];
+  const load = vi.fn(options.load ?? (() => Promise.resolve(true)));
   TestBed.configureTestingModule({
     providers: [
       MainController,
       { provide: NAVIGATION_CONTEXT, useExisting: NavigationContext },
-      { provide: NAVIGATION, useValue: { onNavSuccess: (done: () => void) => navSuccess.push(done) && (() => 0) } },
+      {
+        provide: NAVIGATION,
+        useValue: { onNavSuccess: (done: () => void) => navSuccess.push(done) && (() => 0), load },
+      },
     ],
   });
   const pubsub = TestBed.inject(Pubsub);
@@ -29,7 +39,16 @@ function setUp() {
   };
   const state = () => ({ aside: main.aside(), tab: main.asideTab(), published: [...published] });
   const routeChanged = () => navSuccess.forEach((done) => done());
-  return { pubsub, main, given, state, routeChanged };
+  return { pubsub, main, given, state, routeChanged, load };
+}
+
+/** The feed's area, loaded: a newer injector that registers the new-post bar. */
+function feedLoaded(): void {
+  const feed = createEnvironmentInjector(
+    [{ provide: EVENT_ADD_COMPONENT, useValue: PostBar }],
+    TestBed.inject(EnvironmentInjector),
+  );
+  TestBed.inject(AREA_INJECTORS).push(feed);
 }
 
 describe('the main page controller', () => {
@@ -149,4 +168,30 @@ describe('the main page controller', () => {
       false,
     ]);
   });
+
+  it('takes the new-post bar once the feed has registered it, on any page', () => {
+    const { main, routeChanged, load } = setUp();
+    expect(main.eventAdd()).toBeNull();
+    feedLoaded();
+    routeChanged();
+    expect(main.eventAdd()).toEqual({ component: PostBar, injector: TestBed.inject(AREA_INJECTORS)[0] });
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a member timeline', 'private profile timeline', ['u.feed']],
+    ['the feed', 'private feed timeline', ['u.feed']],
+    ['a page without the bar', 'private directory', []],
+  ])(
+    'on %s before the feed has loaded, it loads the feed for the bar when the page shows it',
+    async (_, classes, loads) => {
+      const { main, routeChanged, load } = setUp({ load: () => Promise.resolve(feedLoaded()).then(() => true) });
+      document.body.className = classes;
+      routeChanged();
+      routeChanged();
+      await vi.waitFor(() => expect(load.mock.calls.map(([name]) => name)).toEqual(loads));
+      await Promise.resolve();
+      expect(main.eventAdd()?.component ?? null).toBe(loads.length ? PostBar : null);
+    },
+  );
 });

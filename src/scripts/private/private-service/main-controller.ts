@@ -1,10 +1,31 @@
-import { DestroyRef, Injectable, inject, signal } from '@angular/core';
+import {
+  DestroyRef,
+  EnvironmentInjector,
+  Injectable,
+  Injector,
+  Type,
+  afterNextRender,
+  inject,
+  signal,
+} from '@angular/core';
+import { AREA_INJECTORS, optionalNamed } from '../../common/di/named';
+import { getLogger } from '../../common/logger/logger';
 import type { AsideTab } from '../../common/menu/shared/header-actions';
+import { ROUTE } from '../../common/navigation/routes/route-tables';
 import { NAVIGATION, NAVIGATION_CONTEXT } from '../../common/navigation/tokens';
 import { PUBSUB } from '../../common/pubsub/pubsub-topics';
 import { Pubsub } from '../../common/pubsub/pubsub.service';
+import { EVENT_ADD_COMPONENT } from '../../common/timeline/tokens';
 
 const { MENU, SIDEBAR } = PUBSUB.PRIVATE;
+const log = getLogger('kl-mainController');
+
+/** A component of a later area, with the injector that sees that area's services. */
+export interface AreaComponent {
+  component: Type<unknown>;
+  injector?: EnvironmentInjector;
+}
+
 /** The body's class while the aside is open; kept through page changes, which reset the body's classes. */
 export const WITH_ASIDE = 'with-aside';
 
@@ -19,6 +40,10 @@ export class MainController {
   private readonly open = signal(false);
   private readonly tab = signal<AsideTab | undefined>(undefined);
   private readonly menuShown = signal(false);
+  private readonly injector = inject(Injector);
+  private readonly navigation = inject(NAVIGATION);
+  private readonly postBar = signal<AreaComponent | null>(null);
+  private postBarAsked = false;
 
   /** The side menu is open. */
   readonly showMenu = this.menuShown.asReadonly();
@@ -26,6 +51,11 @@ export class MainController {
   readonly aside = this.open.asReadonly();
   /** The tab the aside shows, or last showed. */
   readonly asideTab = this.tab.asReadonly();
+  /**
+   * The new-post bar's component once the feed has registered it (its area is loaded for the first
+   * page that shows the bar); kept from then on, the bar's own styles hide it on other pages.
+   */
+  readonly eventAdd = this.postBar.asReadonly();
 
   constructor() {
     const scope = inject(DestroyRef);
@@ -41,10 +71,15 @@ export class MainController {
       this.setOpen(false);
       this.tab.set(undefined);
     });
-    const stop = inject(NAVIGATION).onNavSuccess(() => {
+    const stop = this.navigation.onNavSuccess(() => {
       if (this.aside()) this.pubsub.publish(SIDEBAR.HIDE);
+      this.findEventAdd();
     });
     scope.onDestroy(stop);
+    // Made while the first page's views are placed: the bar comes with them when the feed is
+    // there, and once that page's classes have reached the body otherwise.
+    this.findEventAdd();
+    afterNextRender(() => this.findEventAdd());
   }
 
   hideMenu(): void {
@@ -84,6 +119,31 @@ export class MainController {
   /** A closed aside stays closed: hiding never opens it. */
   hideAside(): void {
     if (this.aside()) this.toggleSidebar(this.tab(), false);
+  }
+
+  private findEventAdd(): void {
+    if (this.postBar() || this.postBarAsked) return;
+    const found = this.areaComponent();
+    if (found) {
+      this.postBar.set(found);
+      return;
+    }
+    const wanted =
+      this.context.hasState('feed') || (this.context.hasState('profile') && this.context.hasState('timeline'));
+    if (!wanted) return;
+    // The bar comes with the feed's area, which a member timeline may open before.
+    this.postBarAsked = true;
+    this.navigation.load(ROUTE.FEED.ROOT).then(
+      () => this.postBar.set(this.areaComponent()),
+      (reason: unknown) => log('no new-post bar: the feed could not load: %o', reason),
+    );
+  }
+
+  /** The bar and the newest area's injector: the frame's own cannot see the feed's services. */
+  private areaComponent(): AreaComponent | null {
+    const component = optionalNamed(this.injector, EVENT_ADD_COMPONENT);
+    if (!component) return null;
+    return { component, injector: this.injector.get(AREA_INJECTORS, []).at(-1) };
   }
 
   private notifications(): void {

@@ -1,5 +1,14 @@
-import { Component, input, output } from '@angular/core';
+import {
+  Component,
+  EnvironmentInjector,
+  InjectionToken,
+  createEnvironmentInjector,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 import { DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
+import { AREA_INJECTORS } from '../../common/di/named';
 import { useFormTexts } from '../../common/forms/forms-testing';
 import { KlGuide } from '../../common/guide/guide-overlay.component';
 import { ActionBuilder } from '../../common/menu/action-builder';
@@ -10,6 +19,7 @@ import { DROP_DOWN_SERVICE, MENU_HELPER } from '../../common/menu/tokens';
 import { NavigationContext } from '../../common/navigation/context/navigation-context.service';
 import { NAVIGATION, NAVIGATION_CONTEXT } from '../../common/navigation/tokens';
 import { Pubsub } from '../../common/pubsub/pubsub.service';
+import { EVENT_ADD_COMPONENT } from '../../common/timeline/tokens';
 import { KlAside, type AsideTab } from '../aside/aside.component';
 import { MainController } from './main-controller';
 import { KlPrivateFrame } from './private-frame.component';
@@ -25,6 +35,14 @@ class AsideStandIn {
 @Component({ selector: 'kl-guide', template: '' })
 class GuideStandIn {}
 
+/** Only the feed's area registers it. */
+const FEED_ONLY = new InjectionToken<string>('feed only');
+
+@Component({ selector: 'kl-test-event-add', template: '{{ text }}' })
+class EventAddStandIn {
+  protected readonly text = inject(FEED_ONLY);
+}
+
 const bar = (location: string, style: string, ...names: string[]) => {
   const builder = MenuBuilder.create().forReplacementOf(location);
   for (const name of names)
@@ -32,7 +50,7 @@ const bar = (location: string, style: string, ...names: string[]) => {
   return builder.withStyle(style).build();
 };
 
-async function setUp() {
+async function setUp(options: { before?: () => void } = {}) {
   TestBed.configureTestingModule({
     // The aside and the tours' overlay wait for the first screen: each test says when they come.
     deferBlockBehavior: DeferBlockBehavior.Manual,
@@ -55,6 +73,7 @@ async function setUp() {
   const helper = TestBed.inject(MENU_HELPER);
   await helper.changeMenus(bar('header', 'horizontal default', 'burger', 'search')).executeAsync();
   await helper.changeMenus(bar('footer', 'actions-bar', 'notifications', 'photoAdd')).executeAsync();
+  options.before?.();
   const fixture = TestBed.createComponent(KlPrivateFrame);
   const el: HTMLElement = fixture.nativeElement;
   const refresh = async () => {
@@ -136,5 +155,21 @@ describe('the signed-in frame', () => {
     pubsub.publish('private:menu:toggle');
     await refresh();
     expect([main.showMenu(), region.classList.contains('pushed')]).toEqual([true, true]);
+  });
+
+  it('hosts the new-post bar the feed registered, made with the services of its area', async () => {
+    const { el } = await setUp({
+      before: () => {
+        const feed = createEnvironmentInjector(
+          [
+            { provide: EVENT_ADD_COMPONENT, useValue: EventAddStandIn },
+            { provide: FEED_ONLY, useValue: 'from the feed' },
+          ],
+          TestBed.inject(EnvironmentInjector),
+        );
+        TestBed.inject(AREA_INJECTORS).push(feed);
+      },
+    });
+    expect(el.querySelector('kl-test-event-add')?.textContent).toBe('from the feed');
   });
 });

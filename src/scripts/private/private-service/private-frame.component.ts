@@ -1,3 +1,4 @@
+import { NgComponentOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -16,15 +17,16 @@ import { MainController } from './main-controller';
 
 /**
  * The signed-in parts of the app's page around its content: the aside, the header and footer
- * bars drawn from the published layout, and the tours' overlay. On the phone the shell draws the
- * bars from these drawn ones (their computed styles), so they are laid out but take no room.
+ * bars drawn from the published layout, the new-post bar, and the tours' overlay. On the phone the
+ * shell draws the bars from these drawn ones (their computed styles), so they are laid out but take
+ * no room.
  */
 @Component({
   selector: 'kl-private-frame',
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The page's rules reach the bars' entries, drawn by the menu widget.
   encapsulation: ViewEncapsulation.None,
-  imports: [KlAside, KlGuide, KlMenu],
+  imports: [KlAside, KlGuide, KlMenu, NgComponentOutlet],
   template: `
     @let shown = bars();
     <aside id="aside" class="aside" [class.open]="main.aside()" [class.pushed]="main.showMenu()">
@@ -55,6 +57,10 @@ import { MainController } from './main-controller';
         [version]="shown.version"
       />
     </div>
+    <!-- The new-post bar over the content of the feed and the member timelines. -->
+    @if (main.eventAdd(); as eventAdd) {
+      <ng-container *ngComponentOutlet="eventAdd.component; environmentInjector: eventAdd.injector" />
+    }
     @defer (on idle) {
       <kl-guide />
     }

@@ -1,0 +1,187 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Component, input } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
+import { USER_SERVICE } from '../../common/account/tokens';
+import { UserService } from '../../common/account/user.service';
+import { MODEL_ADAPTER } from '../../common/contracts/tokens';
+import { alias } from '../../common/di/alias';
+import { settle } from '../../common/http/http-testing';
+import { PRIVATE_SERVICE } from '../../common/legal/tokens';
+import { NAVIGATION, ROUTE } from '../../common/navigation';
+import { Pubsub } from '../../common/pubsub/pubsub.service';
+import { FakeSessionBridge, sessionTestProviders } from '../../common/session/session-testing';
+import { ModelAdapterService } from '../../common/stories/model-adapter.service';
+import type { FeedEvent } from '../../common/stories';
+import { KlTimeline, type LoadMore } from '../../common/timeline/list';
+import { NO_DATE_BLOCK } from '../../common/timeline/timeline-context';
+import { TranslateService } from '../../common/translate/translate.service';
+import { WINDOW_SIZE_NOTIFICATION } from '../../common/ui/tokens';
+import { translationTestProviders } from '../../common/ui/ui-testing';
+import { WindowSizeNotification } from '../../common/ui/window-size-notification.service';
+import { fakeNavigation } from './feed-page-testing';
+import { KlFeed } from './feed.component';
+
+/** The list's inputs, as the page gives them. */
+@Component({ selector: 'kl-timeline', template: '' })
+class TimelineStandIn {
+  readonly user = input<unknown>();
+  readonly userInfo = input<unknown>();
+  readonly cta = input(false);
+  readonly events = input<FeedEvent[] | null>();
+  readonly eventsDataHandler = input<unknown>();
+  readonly context = input<unknown>();
+  readonly containerSelector = input<string>();
+  readonly loadMore = input<LoadMore>();
+}
+
+const ME = { id: 4, first_name: 'Claire' };
+const OPENED = new Date('2024-05-01T10:00:00Z');
+const OPENED_SECONDS = String(OPENED.getTime() / 1000);
+const stories = (...ids: number[]) => ids.map((id) => ({ id, type: 'post' }));
+
+async function setUp() {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(OPENED);
+  const navigation = fakeNavigation('u.feed');
+  const changePrivateMenus = vi.fn();
+  const reports = { notify: vi.spyOn(crashReporter(), 'notify').mockImplementation(() => undefined) };
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      ...sessionTestProviders(new FakeSessionBridge()),
+      ...translationTestProviders({ nav: { HOME: 'News' } }),
+      alias(USER_SERVICE, UserService),
+      ModelAdapterService,
+      alias(MODEL_ADAPTER, ModelAdapterService),
+      { provide: PRIVATE_SERVICE, useValue: { changePrivateMenus } },
+      { provide: NAVIGATION, useValue: navigation },
+      alias(WINDOW_SIZE_NOTIFICATION, WindowSizeNotification),
+    ],
+  });
+  TestBed.overrideComponent(KlFeed, { remove: { imports: [KlTimeline] }, add: { imports: [TimelineStandIn] } });
+  const backend = TestBed.inject(HttpTestingController);
+  await TestBed.inject(TranslateService).use('en');
+  const pubsub = TestBed.inject(Pubsub);
+  const sticky: [string, unknown][] = [];
+  for (const topic of ['event:sticky:top', 'event:sticky:enable'])
+    pubsub.subscribe(topic, (payload) => void sticky.push([topic, payload]));
+
+  const fixture = TestBed.createComponent(KlFeed);
+  fixture.componentRef.setInput('me', ME);
+  const draw = async () => {
+    await settle();
+    fixture.detectChanges();
+    await fixture.whenStable();
+  };
+  await draw();
+  const list = () =>
+    fixture.debugElement.query(By.directive(TimelineStandIn))?.componentInstance as TimelineStandIn | undefined;
+  /** Answers the one pending page request; gives its query. */
+  const answer = async (body: object | null, status = 200) => {
+    const request = backend.expectOne((req) => req.url.endsWith('/feed'));
+    const { params } = request.request;
+    if (status === 200) request.flush(body);
+    else request.flush(body, { status, statusText: 'Server Error' });
+    await draw();
+    return { page: params.get('page'), last_loaded_at: params.get('last_loaded_at') };
+  };
+  /** Asks the next page as the list does, a few minutes later. */
+  const nextPage = () => {
+    vi.setSystemTime(Date.now() + 5 * 60_000);
+    return list()!.loadMore()!();
+  };
+  return { backend, reports, fixture, pubsub, sticky, navigation, changePrivateMenus, list, answer, nextPage, draw };
+}
+
+describe('the feed page', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    TestBed.resetTestingModule();
+  });
+
+  it('asks page 1 with the time it opened, hands the list its entries, and page 3 keeps that time', async () => {
+    const t = await setUp();
+    expect(t.changePrivateMenus).toHaveBeenCalledTimes(1);
+    expect(t.list()).toBeUndefined();
+    expect(await t.answer(stories(1, 2))).toEqual({ page: '1', last_loaded_at: OPENED_SECONDS });
+    const list = t.list()!;
+    expect(list.user()).toBe(ME);
+    expect([list.cta(), list.context(), list.eventsDataHandler()]).toEqual([true, ROUTE.FEED, NO_DATE_BLOCK]);
+    const shared = list.events()!;
+    expect(shared.map((entry) => entry.id)).toEqual([1, 2]);
+
+    const second = t.nextPage();
+    expect(await t.answer(stories(3))).toEqual({ page: '2', last_loaded_at: OPENED_SECONDS });
+    expect((await second)!.map((entry) => entry.id)).toEqual([3]);
+    const third = t.nextPage();
+    expect(await t.answer([])).toEqual({ page: '3', last_loaded_at: OPENED_SECONDS });
+    await expect(third).resolves.toEqual([]);
+    // One array, shared with the list: pages are appended in place.
+    expect(t.list()!.events()).toBe(shared);
+    expect(shared.map((entry) => entry.id)).toEqual([1, 2, 3]);
+  });
+
+  it('takes a reply that is no list for an empty first page', async () => {
+    const t = await setUp();
+    await t.answer({ error: 'unexpected' });
+    expect(t.list()!.events()).toEqual([]);
+    t.backend.verify();
+  });
+
+  it('a failed later page puts its number back and rejects, so the next try asks the same page', async () => {
+    const t = await setUp();
+    await t.answer(stories(1, 2));
+    const failed = t.nextPage();
+    expect((await t.answer(null, 500)).page).toBe('2');
+    await expect(failed).rejects.toMatchObject({ status: 500 });
+    expect(
+      t
+        .list()!
+        .events()!
+        .map((entry) => entry.id),
+    ).toEqual([1, 2]);
+
+    const retried = t.nextPage();
+    expect(await t.answer(stories(3))).toEqual({ page: '2', last_loaded_at: OPENED_SECONDS });
+    await retried;
+    expect(
+      t
+        .list()!
+        .events()!
+        .map((entry) => entry.id),
+    ).toEqual([1, 2, 3]);
+    const after = t.nextPage();
+    expect((await t.answer([])).page).toBe('3');
+    await after;
+  });
+
+  it('a failed first page is reported and shows no list', async () => {
+    const t = await setUp();
+    await t.answer(null, 500);
+    expect(t.list()).toBeUndefined();
+    expect(t.reports.notify).toHaveBeenCalledWith(expect.objectContaining({ status: 500 }), expect.anything());
+  });
+
+  it('asks the bar to follow it once drawn and at each window change, and lets it go when removed', async () => {
+    const t = await setUp();
+    const feed = t.navigation.current;
+    expect(t.sticky).toEqual([
+      ['event:sticky:top', feed],
+      ['event:sticky:enable', 0],
+    ]);
+    t.sticky.length = 0;
+    t.pubsub.publish('window:device');
+    expect(t.sticky).toEqual([
+      ['event:sticky:top', feed],
+      ['event:sticky:enable', 0],
+    ]);
+    t.sticky.length = 0;
+    t.fixture.destroy();
+    t.pubsub.publish('window:device');
+    expect(t.sticky).toEqual([['event:sticky:top', null]]);
+  });
+});

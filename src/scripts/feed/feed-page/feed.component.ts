@@ -1,0 +1,119 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  afterNextRender,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
+import { USER_SERVICE } from '../../common/account/tokens';
+import { PRIVATE_SERVICE } from '../../common/legal/tokens';
+import { NAVIGATION, ROUTE } from '../../common/navigation';
+import { Pubsub } from '../../common/pubsub/pubsub.service';
+import { PUBSUB } from '../../common/pubsub/pubsub-topics';
+import type { SessionUser } from '../../common/session/session-user';
+import type { FeedEvent } from '../../common/stories';
+import { NO_DATE_BLOCK } from '../../common/timeline/timeline-context';
+import { KlTimeline } from '../../common/timeline/list';
+import { TranslatePipe } from '../../common/translate';
+import { WINDOW_SIZE_NOTIFICATION } from '../../common/ui/tokens';
+
+/** Now in Unix seconds, as the feed's requests carry it. */
+export function unixSecondsNow(): string {
+  return String(Math.floor(Date.now() / 1000));
+}
+
+/**
+ * The family's latest entries, page by page. Every request of one page carries the time the page
+ * opened, so later pages continue the same list; the entries shared since come by the bus.
+ */
+@Component({
+  selector: 'kl-feed',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [KlTimeline, TranslatePipe],
+  template: `
+    <h1 class="visually-hidden">{{ 'nav.HOME' | translate }}</h1>
+    @if (events(); as entries) {
+      <kl-timeline
+        [user]="me()"
+        [events]="entries"
+        [eventsDataHandler]="dateHandler"
+        [cta]="true"
+        [context]="context"
+        [loadMore]="loadMore"
+      />
+    }
+  `,
+  styles: `
+    // The new-post bar stands over the top of the page: the list starts below it.
+    :host {
+      display: block;
+      min-height: 100%;
+      padding-top: calc(var(--kl-event-add-height, 64px) + var(--kl-space-3));
+      background: var(--kl-color-background);
+    }
+  `,
+})
+export class KlFeed implements OnInit {
+  /** The signed-in member, as the private root resolves it. */
+  readonly me = input<SessionUser | null>();
+
+  protected readonly dateHandler = NO_DATE_BLOCK;
+  protected readonly context = ROUTE.FEED;
+  /** The loaded entries; none until the first page has come. The list shares this one array. */
+  protected readonly events = signal<FeedEvent[] | undefined>(undefined);
+
+  private readonly users = inject(USER_SERVICE);
+  private readonly pubsub = inject(Pubsub);
+  private readonly navigation = inject(NAVIGATION);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private lastLoadedAt = '';
+  private page = 1;
+
+  constructor() {
+    inject(PRIVATE_SERVICE).changePrivateMenus();
+    const scope = inject(DestroyRef);
+    afterNextRender(() => this.publishSticky());
+    const stop = inject(WINDOW_SIZE_NOTIFICATION).onWindowChange(() => this.publishSticky());
+    scope.onDestroy(() => {
+      stop();
+      this.pubsub.publish(PUBSUB.EVENT.STICKY.ENABLE_FOR_STATE, null);
+    });
+  }
+
+  ngOnInit(): void {
+    this.lastLoadedAt = unixSecondsNow();
+    this.users.feed({ page: this.page, last_loaded_at: this.lastLoadedAt }).then(
+      (entries) => this.events.set(entries),
+      (error: unknown) => crashReporter().notify(error, { feed: { page: 1 } }),
+    );
+  }
+
+  /**
+   * The list's next page. A failed page is not the end of the list: the page number goes back and
+   * the call rejects, so the list asks for the same page again later.
+   */
+  readonly loadMore = async (): Promise<FeedEvent[]> => {
+    this.page += 1;
+    let entries: FeedEvent[];
+    try {
+      entries = await this.users.feed({ page: this.page, last_loaded_at: this.lastLoadedAt });
+    } catch (error) {
+      this.page -= 1;
+      throw error;
+    }
+    // In place: the list adds and removes entries in the same array.
+    this.events()?.push(...entries);
+    return entries;
+  };
+
+  /** The bar follows this page's scrolling, from this page's top. */
+  private publishSticky(): void {
+    this.pubsub.publish(PUBSUB.EVENT.STICKY.ENABLE_FOR_STATE, this.navigation.getCurrent());
+    this.pubsub.publish(PUBSUB.EVENT.STICKY.TOP, this.host.offsetTop);
+  }
+}

@@ -1,0 +1,19 @@
+import { inject } from '@angular/core';
+import { ActionBuilder } from '../../common/menu/action-builder';
+import type { Menu } from '../../common/menu/menu';
+import { MenuBuilder } from '../../common/menu/menu-builder';
+import { MENU_LOCATION } from '../../common/menu/menu-tables';
+import { MODAL_HEADER_MENU } from '../../common/menu/tokens';
+import { COMMENT_MENU } from '../../common/sharing/comments/tokens';
+
+/**
+ * The entry pop-ups' bars: the pop-up's header (previous, title, cancel, close) and the comment entry
+ * as the footer. The close entry shows an icon only, so it gets a name that assistive technology
+ * reads out.
+ */
+export function createPostViewMenu(): Menu {
+  const menu = MenuBuilder.create().mergedWith(inject(MODAL_HEADER_MENU)).mergedWith(inject(COMMENT_MENU)).build();
+  const close = menu.actions[MENU_LOCATION.MODAL_HEADER]?.['close'];
+  if (close && !close.tooltip) ActionBuilder.change(close).withTooltip('common.form.close').build();
+  return menu;
+}
