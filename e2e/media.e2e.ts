@@ -135,13 +135,13 @@ test.describe('the media layer in the shell stand-in', () => {
       const posts = (window as unknown as Dev).klDev.get('postServiceImpl') as {
         uploadMedia(post: object): Promise<void>;
       };
-      await posts.uploadMedia({ id: 101, file: { mediaType: 'photo', local_url: localUrl } });
+      await posts.uploadMedia({ id: 901, file: { mediaType: 'photo', local_url: localUrl } });
       return true;
     }, path);
     expect(done).toBe(true);
-    expect(await shellEvents(page, ['uploadMedia', 'uploadMediaCompleted-post-101'])).toEqual([
+    expect(await shellEvents(page, ['uploadMedia', 'uploadMediaCompleted-post-901'])).toEqual([
       'uploadMedia',
-      'uploadMediaCompleted-post-101',
+      'uploadMediaCompleted-post-901',
     ]);
     await expect(page.getByTestId('bridge-log')).toContainText('story media uploaded');
 

@@ -1,5 +1,13 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
-import { expectAccessible, expectState, expectToast, signIn, text, type Lang } from './support/public-road';
+import {
+  expectAccessible,
+  expectState,
+  expectToast,
+  NEW_WRITERS,
+  signIn,
+  text,
+  type Lang,
+} from './support/public-road';
 import { pickInShell, shellEvents } from './support/shell-picks';
 import { API_URL } from './support/stand-ins';
 
@@ -64,7 +72,8 @@ for (const lang of ['en', 'fr'] as const) {
     test('a member writes a dated story with a picked photo, a tagged relative and a chosen audience, then removes the photo', async ({
       page,
     }) => {
-      const app = await signIn(page, lang);
+      // A member's first story: the follow-up pop-up comes after it.
+      const app = await signIn(page, lang, NEW_WRITERS[lang]);
       await expectState(app, 'u.feed');
 
       // The share menu's picture entry: the photo comes from the shell's picker and shows at once.

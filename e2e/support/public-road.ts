@@ -61,11 +61,17 @@ export const MEMBERS: Record<Lang, { email: string; id: number; signIn: string }
   fr: { email: 'claire@kinloom.test', id: 4, signIn: '/fr/connectez-vous' },
 };
 
-/** Signs the demo member in through the sign-in page, as a person does; the remember-me question answered No. */
-export async function signIn(page: Page, lang: Lang): Promise<Frame> {
-  const app = await openAt(page, MEMBERS[lang].signIn);
+/** Demo members of each language who have written no story yet. */
+export const NEW_WRITERS: Record<Lang, { email: string; id: number; signIn: string }> = {
+  en: { email: 'amina@kinloom.test', id: 7, signIn: '/en/sign-in' },
+  fr: { email: 'noah@kinloom.test', id: 10, signIn: '/fr/connectez-vous' },
+};
+
+/** Signs a demo member in through the sign-in page, as a person does; the remember-me question answered No. */
+export async function signIn(page: Page, lang: Lang, member = MEMBERS[lang]): Promise<Frame> {
+  const app = await openAt(page, member.signIn);
   await expectState(app, 'public.base.sign-in');
-  await app.getByLabel(text(lang, 'public.sign_in.login.label')).fill(MEMBERS[lang].email);
+  await app.getByLabel(text(lang, 'public.sign_in.login.label')).fill(member.email);
   await app.getByLabel(text(lang, 'public.sign_in.password.label')).fill('kinloom-demo');
   await app.getByRole('button', { name: text(lang, 'public.sign_in.connect_link'), exact: true }).click();
   await answerAlert(page, text(lang, 'REMEMBER_ME_POPUP.TITLE'), 1);

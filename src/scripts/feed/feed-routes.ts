@@ -20,6 +20,14 @@ function paramResolve(token: string, param = token) {
   return { token, deps: [Transition], resolveFn: (transition: Transition): unknown => transition.params()[param] };
 }
 
+/** A reaction pop-up's window is named by its view's own heading. */
+function namedBy(view: { labelledBy?: string }) {
+  return (state: RouteState): RouteState => {
+    if (view.labelledBy) setNavData(state, 'modalOptions', { ariaLabelledBy: view.labelledBy });
+    return state;
+  };
+}
+
 /**
  * The pop-up's window is named by the page's heading (`labelledBy`), and its view gets the
  * state's parameters.
@@ -85,27 +93,33 @@ export const feedRoutes = configStep('feedRoutes', (phase) => {
     ),
   );
   states.stateDef(
-    StateBuilder.create()
-      .named(ROUTE.FEED.LIKES)
-      .url('^/feed/likes?likedObjectId&likedObjectType')
-      .popup(1, { ...likesView }, VIEW.MODAL)
-      .withStyleStates('private', 'feed', 'likes-view')
-      .build(),
+    namedBy(likesView)(
+      StateBuilder.create()
+        .named(ROUTE.FEED.LIKES)
+        .url('^/feed/likes?likedObjectId&likedObjectType')
+        .popup(1, { ...likesView }, VIEW.MODAL)
+        .withStyleStates('private', 'feed', 'likes-view')
+        .build(),
+    ),
   );
   states.stateDef(
-    StateBuilder.create()
-      .named(ROUTE.FEED.CAPS)
-      .url('^/feed/caps?objectId&objectType')
-      .popup(1, { ...capsView }, VIEW.MODAL)
-      .withStyleStates('private', 'feed', 'caps-view')
-      .build(),
+    namedBy(capsView)(
+      StateBuilder.create()
+        .named(ROUTE.FEED.CAPS)
+        .url('^/feed/caps?objectId&objectType')
+        .popup(1, { ...capsView }, VIEW.MODAL)
+        .withStyleStates('private', 'feed', 'caps-view')
+        .build(),
+    ),
   );
   states.stateDef(
-    StateBuilder.create()
-      .named(ROUTE.FEED.PERMISSIONS)
-      .url('^/feed/permissions?objectId&objectType')
-      .popup(1, { ...permissionsView }, VIEW.MODAL)
-      .withStyleStates('private', 'feed', 'permissions-view')
-      .build(),
+    namedBy(permissionsView)(
+      StateBuilder.create()
+        .named(ROUTE.FEED.PERMISSIONS)
+        .url('^/feed/permissions?objectId&objectType')
+        .popup(1, { ...permissionsView }, VIEW.MODAL)
+        .withStyleStates('private', 'feed', 'permissions-view')
+        .build(),
+    ),
   );
 });

@@ -12,7 +12,12 @@ import { COMMENT_MENU } from '../../common/sharing/comments/tokens';
  * reads out.
  */
 export function createPostViewMenu(): Menu {
-  const menu = MenuBuilder.create().mergedWith(inject(MODAL_HEADER_MENU)).mergedWith(inject(COMMENT_MENU)).build();
+  // The page header holds only the pop-up's entries, as the story editor's: previous and title.
+  const menu = MenuBuilder.create()
+    .mergedWith(inject(MODAL_HEADER_MENU))
+    .mergedWith(inject(COMMENT_MENU))
+    .forReplacementOf(MENU_LOCATION.HEADER)
+    .build();
   const close = menu.actions[MENU_LOCATION.MODAL_HEADER]?.['close'];
   if (close && !close.tooltip) ActionBuilder.change(close).withTooltip('common.form.close').build();
   return menu;

@@ -38,13 +38,16 @@ function entryState(
 }
 
 /** A likes, tags, visibility or comments pop-up over an entry. */
-function childState(name: string, url: string, view: unknown, classes: string[]): RouteState {
-  return StateBuilder.create()
+function childState(name: string, url: string, view: { labelledBy?: string }, classes: string[]): RouteState {
+  const state = StateBuilder.create()
     .named(name)
     .url(url)
     .popup(CHILD_LEVEL, view, VIEW.MODAL3)
     .withStyleStates(...classes)
     .build();
+  // The window is named by the view's own heading.
+  if (view.labelledBy) setNavData(state, 'modalOptions', { ariaLabelledBy: view.labelledBy });
+  return state;
 }
 
 /**

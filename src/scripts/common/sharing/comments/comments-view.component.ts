@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inje
 import { MENU_LOCATION } from '../../menu/menu-tables';
 import { MENU_HELPER, MENU_LAYOUT } from '../../menu/tokens';
 import { KlMenu } from '../../menu/toolbar/menu.component';
+import { TranslatePipe } from '../../translate';
 import { KlCommentList } from './comment-list.component';
 import { CommentsViewController } from './comments-view.controller';
 
@@ -9,12 +10,13 @@ import { CommentsViewController } from './comments-view.controller';
 @Component({
   selector: 'kl-comments-view',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [KlCommentList, KlMenu],
+  imports: [KlCommentList, KlMenu, TranslatePipe],
   providers: [CommentsViewController],
   template: `
     @let header = layout.actions[MODAL_HEADER];
     @let footer = layout.actions[MODAL_FOOTER];
-    <section class="kl-comments-view">
+    <section class="kl-comments-view" aria-labelledby="comments-view-title">
+      <h2 class="visually-hidden" id="comments-view-title">{{ 'comments.comments' | translate }}</h2>
       <kl-menu class="kl-comments-view-header" [menu]="header" [toolbarStyle]="styleOf(MODAL_HEADER)" />
       <div class="modal-contents">
         <kl-comment-list [object]="view.object" [user]="view.user" />
@@ -68,4 +70,4 @@ export class KlCommentsView {
 }
 
 /** The view of the comments pop-up states (alias "commentsView"). */
-export const commentsView = { component: KlCommentsView } as const;
+export const commentsView = { component: KlCommentsView, labelledBy: 'comments-view-title' } as const;

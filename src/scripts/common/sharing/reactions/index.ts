@@ -25,12 +25,22 @@ import {
   PERMISSIONS_VIEW,
   PERMISSIONS_VIEW_MENU,
 } from './tokens';
-import { likesStateClass, type ReactionViewDefinition } from './view-definitions';
+import {
+  CAPS_VIEW_TITLE_ID,
+  LIKES_VIEW_TITLE_ID,
+  likesStateClass,
+  PERMISSIONS_VIEW_TITLE_ID,
+  type ReactionViewDefinition,
+} from './view-definitions';
 
-export const likesView: ReactionViewDefinition = { component: LikesViewController };
-export const capsView: ReactionViewDefinition = { component: CapsViewController };
+export const likesView: ReactionViewDefinition = { component: LikesViewController, labelledBy: LIKES_VIEW_TITLE_ID };
+export const capsView: ReactionViewDefinition = { component: CapsViewController, labelledBy: CAPS_VIEW_TITLE_ID };
 /** The visibility pop-up shows the member resolved by the private root. */
-export const permissionsView: ReactionViewDefinition = { component: KlPermissionsView, bindings: { me: 'me' } };
+export const permissionsView: ReactionViewDefinition = {
+  component: KlPermissionsView,
+  bindings: { me: 'me' },
+  labelledBy: PERMISSIONS_VIEW_TITLE_ID,
+};
 
 /** The reaction services, widgets and pop-up views under their names (kinloom.common). */
 export const REACTIONS_PROVIDERS: Provider[] = [
