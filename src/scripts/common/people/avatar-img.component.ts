@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { PersonRecord, pictureAddress } from './person';
 
-const NO_PICTURE = '/images/unknown_m.png';
+// Relative: the app is served under its own base address, as kl-avatar's placeholders.
+const NO_PICTURE = 'images/unknown_m.png';
 
 /** What the bare picture shows: the server's unknown-person pictures become the font's glyphs. */
 export function avatarImage(user: PersonRecord): { glyph: 'kl-unknown_m' | 'kl-unknown_f' } | { src: string } {

@@ -111,7 +111,7 @@ describe('kl-avatar-img', () => {
     ["the server's unknown woman", { avatar_url: 'https://cdn.test/images/unknown_f.png' }, { glyph: 'kl-unknown_f' }],
     ["the server's unknown man", { avatar: { url_thumb: '/images/unknown_m.png' } }, { glyph: 'kl-unknown_m' }],
     ['an address that only starts with the name', { avatar_url: '/unknown_m.png' }, { src: '/unknown_m.png' }],
-    ['no address', { gender: 'female' }, { src: '/images/unknown_m.png' }],
+    ['no address', { gender: 'female' }, { src: 'images/unknown_m.png' }],
     ['a picture', { avatar_url: '/p.jpg' }, { src: '/p.jpg' }],
   ])('shows %s', (_case, user, shown) => {
     expect(avatarImage(user)).toEqual(shown);

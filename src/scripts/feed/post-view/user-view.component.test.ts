@@ -59,7 +59,7 @@ describe('the member view', () => {
     const page = await world.open('u.feed.user_view', KlUserView, { id }, { memberId: id });
     await world.answer(`/likes?object_id=${id}&object_type=user`, []);
     await world.answer(`/users/${id}`, profile(id));
-    expect(page.root.querySelector('kl-event-header .share-text')?.textContent?.trim()).toBe(share);
+    expect(page.root.querySelector('.entry-view-sentence')?.textContent?.trim()).toBe(share);
   });
 });
 

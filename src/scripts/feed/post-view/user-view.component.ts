@@ -47,11 +47,11 @@ export interface UserEntry extends DetailsObject {
       <div class="modal-contents entry-view-contents">
         <article class="entry-view-card">
           @if (loaded()) {
-            <kl-event-header
-              [object]="current"
-              [share]="shareText() | translate: { first_name: current.first_name, last_name: current.last_name }"
-              icon="kl kl-logo"
-            />
+            <!-- The sentence names the member already: the header shows the name once, as the card does. -->
+            <kl-event-header [object]="current" icon="kl kl-logo" />
+            <p class="entry-view-sentence">
+              {{ shareText() | translate: { first_name: current.first_name, last_name: current.last_name } }}
+            </p>
           }
           <kl-reactions
             class="entry-view-reactions"

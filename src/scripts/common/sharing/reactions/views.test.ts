@@ -222,7 +222,7 @@ describe('the visibility view', () => {
     expect(texts(host, '.list-state')).toEqual(['Loading']);
     backend.expectOne(`${API}/posts/31/permissions_by`).flush({ visible: [], not_visible: [] });
     await redraw();
-    expect(texts(host, 'h2')).toEqual(['Visible to']);
+    expect(texts(host, 'section h2')).toEqual(['Visible to']);
     expect(texts(host, '.reaction-row')).toEqual(['You']);
     expect(host.querySelector('.own-row img')!.getAttribute('src')).toBe('/me.png');
     (host.querySelector('.own-row') as HTMLElement).click();
@@ -240,7 +240,7 @@ describe('the visibility view', () => {
       not_visible: [{ id: 8, name: 'Sophie Whitcombe', type: 'user', avatar_url: '/sophie.png' }],
     });
     await redraw();
-    expect(texts(host, 'h2')).toEqual(['Visible to', 'Not visible to']);
+    expect(texts(host, 'section h2')).toEqual(['Visible to', 'Not visible to']);
     expect(texts(host, '.visible .row-name')).toEqual(['Luc Lavergne', 'Ma famille']);
     expect(texts(host, '.not-visible .row-name')).toEqual(['Sophie Whitcombe']);
     expect(host.querySelector('.visible .name-group')).not.toBeNull();
@@ -260,7 +260,8 @@ describe('the visibility view', () => {
     backend.expectOne(`${API}/posts/31/permissions_by`).flush({}, { status: 403, statusText: 'Forbidden' });
     await redraw();
     expect(shown).toHaveLength(1);
-    expect(host.textContent!.trim()).toBe('');
+    expect(host.querySelector('section')).toBeNull();
+    expect(host.textContent!.trim()).toBe('Visibility');
   });
 });
 
