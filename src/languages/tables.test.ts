@@ -189,6 +189,7 @@ const ADDED: [key: string, depth: number][] = [
   ['kl-signup-slideshow.finish', 2],
   ['event.photo.open', 3],
   ['event.album.open', 3],
+  ['post.media.photo_failed', 3],
 ];
 
 const PLACEHOLDER_NAMES = new Set([

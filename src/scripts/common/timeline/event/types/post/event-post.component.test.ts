@@ -18,7 +18,7 @@ function story(fields: Record<string, unknown> = {}): Post {
   return new Post({ id: 31, creator: LUC, permissions: { is_updatable: true }, likes_count: 0, ...fields });
 }
 
-async function render(post: Post, preview?: typeof PREVIEW) {
+async function render(post: Post, preview?: { mediaType: string; local_url: string; screenshot_url?: string }) {
   const world = await setUpCards();
   if (preview) world.sharing.previews.set(String(post.id), preview);
   const card = await renderCard(KlEventPost, { post });
@@ -109,6 +109,19 @@ describe('kl-event-post', () => {
       31,
       MediaState.VideoFailed,
     ]);
+  });
+
+  it('a photo the shell could not send shows the failure, not the local copy', async () => {
+    const photo = { mediaType: 'photo', local_url: 'file:///pick.jpg' };
+    const { fixture, sharing, element } = await render(story({ media_state: MediaState.PhotoUploading }), photo);
+    expect(element.querySelector('[data-testid="story-photo"]')).not.toBeNull();
+    sharing.endUpload({ type: 'post', id: 31, media_state: MediaState.PhotoUploading, failed: true });
+    await redraw(fixture);
+    expect(element.querySelector('[data-testid="story-photo"]')).toBeNull();
+    expect(element.querySelector('[data-testid="photo-failed"]')?.textContent).toContain(
+      'Your photo could not be sent.',
+    );
+    expect(sharing.onPostMediaUpdated).not.toHaveBeenCalled();
   });
 
   it('an edited record whose video is converting is followed', async () => {

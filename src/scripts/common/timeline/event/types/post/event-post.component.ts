@@ -74,6 +74,8 @@ export class KlEventPost {
   protected readonly isLocal = signal(false);
   /** Raised when the story changed in place (its media state), to redraw what depends on it. */
   private readonly redraws = signal(0);
+  /** The shell could not send the picked photo: the card says so instead of showing the local copy. */
+  protected readonly photoFailed = signal(false);
   /** Once the reader started the video, a ready conversion does not swap it away. */
   private videoStarted = false;
   private uploadEnd: Subscription | null = null;
@@ -88,7 +90,10 @@ export class KlEventPost {
       post,
       uploadingVideo: isVideo && post.pendingUpload,
       convertingVideo: isVideo && post.pendingConversion && this.isLocal(),
-      photo: post.mediaType === MediaType.Photo ? (source?.url_normal ?? source?.local_url) : undefined,
+      photo:
+        post.mediaType === MediaType.Photo && !this.photoFailed()
+          ? (source?.url_normal ?? source?.local_url)
+          : undefined,
       isVideo,
       share: post['isMine'] ? 'event.share_you.post' : 'event.share.post',
       date: textOf(post['displayedEventDate']),
@@ -175,6 +180,7 @@ export class KlEventPost {
           .subscribe((end) => {
             post.media_state = end.media_state as MediaState;
             this.uploadEnd = null;
+            if (end.failed && post.mediaType === MediaType.Photo) return this.photoFailed.set(true);
             // A failed upload shows as failed: the player notices a new owner only.
             if (FAILED_UPLOADS.includes(end.media_state)) return this.story.set(new Post({ ...post }));
             this.followMediaUpdates(post);
