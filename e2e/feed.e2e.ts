@@ -28,6 +28,15 @@ async function apiAs(page: Page, app: Frame) {
   return async <T>(path: string): Promise<T> => (await page.request.get(`${API_URL}${path}`, { headers })).json();
 }
 
+/** Scrolls the app's page and waits until the list has drawn what came into view (two frames). */
+async function scrollDown(app: Frame, screens: number): Promise<boolean> {
+  return app.evaluate(async (by) => {
+    window.scrollBy(0, window.innerHeight * by);
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0))));
+    return window.scrollY + window.innerHeight >= document.documentElement.scrollHeight - 2;
+  }, screens);
+}
+
 /** The feed's cards drawn right now. */
 const cards = (app: Frame) => app.locator('kl-timeline kl-event');
 
@@ -35,8 +44,7 @@ const cards = (app: Frame) => app.locator('kl-timeline kl-event');
 async function cardTitled(app: Frame, title: string): Promise<Locator> {
   const card = cards(app).filter({ has: app.locator('.card-title', { hasText: title }) });
   for (let step = 0; step < 80 && (await card.count()) === 0; step++) {
-    await app.evaluate(() => window.scrollBy(0, window.innerHeight / 2));
-    await app.waitForTimeout(60);
+    await scrollDown(app, 0.5);
   }
   await card.first().scrollIntoViewIfNeeded();
   return card.first();
@@ -102,18 +110,12 @@ for (const lang of ['en', 'fr'] as const) {
       const storyTitles = app.locator('kl-timeline :is(kl-event-post, kl-event-album) .card-title');
       for (let step = 0; step < 600 && !pages.some((p) => p.count === 0); step++) {
         for (const title of await storyTitles.allTextContents()) titles.add(title.trim());
-        await app.evaluate(() => window.scrollBy(0, window.innerHeight / 2));
-        await app.waitForTimeout(50);
+        await scrollDown(app, 0.5);
       }
       // The last page came before the reader reached it: on to the bottom.
       for (let step = 0; step < 100; step++) {
         for (const title of await storyTitles.allTextContents()) titles.add(title.trim());
-        const bottom = await app.evaluate(() => {
-          window.scrollBy(0, window.innerHeight / 2);
-          return window.scrollY + window.innerHeight >= document.documentElement.scrollHeight - 2;
-        });
-        await app.waitForTimeout(50);
-        if (bottom) break;
+        if (await scrollDown(app, 0.5)) break;
       }
       for (const title of await storyTitles.allTextContents()) titles.add(title.trim());
       expect(pages.map((p) => Number(p.page))).toEqual(pages.map((_, index) => index + 1));
@@ -172,10 +174,7 @@ for (const lang of ['en', 'fr'] as const) {
         ['kl-event-signup', 'u.feed.user_view'],
       ] as const) {
         const card = cards(app).filter({ has: app.locator(kind) });
-        for (let step = 0; step < 120 && (await card.count()) === 0; step++) {
-          await app.evaluate(() => window.scrollBy(0, window.innerHeight / 2));
-          await app.waitForTimeout(60);
-        }
+        for (let step = 0; step < 120 && (await card.count()) === 0; step++) await scrollDown(app, 0.5);
         await card.first().locator('.comment-link').click();
         await expectState(app, state);
         await expect(app.locator('kl-event-details').first()).toBeVisible();
@@ -364,8 +363,7 @@ test.describe('the feed and its people widgets', () => {
     for (let step = 0; step < 200 && seen.size < STORY_BODY_XSS_PAYLOADS.length; step++) {
       for (const title of await app.locator('kl-timeline .card-title').allTextContents()) seen.add(title.trim());
       for (const found of await active()) bad.add(found);
-      await app.evaluate(() => window.scrollBy(0, window.innerHeight / 2));
-      await app.waitForTimeout(60);
+      await scrollDown(app, 0.5);
     }
     const names = STORY_BODY_XSS_PAYLOADS.map(([title]) => title);
     expect(names.filter((name) => !seen.has(name))).toEqual([]);

@@ -107,6 +107,23 @@ describe('KlDateService', () => {
     expect(service.formatDate('2015-03-21', service.fullText)).toBe('samedi 21 mars 2015');
   });
 
+  it.each(['en', 'fr'] as const)('names every month and weekday in %s as the platform does', async (locale) => {
+    const { service } = await dateService(locale);
+    const platform = (options: Intl.DateTimeFormatOptions, date: Date) =>
+      new Intl.DateTimeFormat(locale, { ...options, timeZone: 'UTC' }).format(date);
+    for (let month = 1; month <= 12; month += 1) {
+      const date = DateApprox.singleFromEDTF(`2015-${String(month).padStart(2, '0')}-01`);
+      const at = new Date(Date.UTC(2015, month - 1, 1));
+      expect(service.monthString(date, DateFormat.shortText)).toBe(platform({ month: 'short' }, at));
+      expect(service.monthString(date, DateFormat.longText)).toBe(platform({ month: 'long' }, at));
+    }
+    // 2000-01-02 was a Sunday: a week from there.
+    for (let day = 2; day <= 8; day += 1) {
+      const at = new Date(Date.UTC(2000, 0, day));
+      expect(service.formatDate(`2000-01-0${day}`, service.fullText)).toContain(platform({ weekday: 'long' }, at));
+    }
+  });
+
   it('shows the texts side by side while no locale is set', async () => {
     const { service } = await dateService();
     expect(service.formatDate('2015-03-21', service.digital)).toBe('20150321');

@@ -21,10 +21,45 @@ const FULL_TEXT: Readonly<DatePreset> = Object.freeze({
 });
 
 type NameStyle = 'weekday-long' | 'month-short' | 'month-long';
-const NAME_OPTIONS: Record<NameStyle, Intl.DateTimeFormatOptions> = {
-  'weekday-long': { weekday: 'long', timeZone: 'UTC' },
-  'month-short': { month: 'short', timeZone: 'UTC' },
-  'month-long': { month: 'long', timeZone: 'UTC' },
+// The app's two languages, as the platform's date formatting writes them. A table, not Intl: the
+// first Intl formatter of a page costs a phone a long task, on the feed's first cards.
+const NAMES: Record<'en' | 'fr', Record<NameStyle, readonly string[]>> = {
+  en: {
+    'weekday-long': ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
+    'month-short': ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
+    'month-long': [
+      'January',
+      'February',
+      'March',
+      'April',
+      'May',
+      'June',
+      'July',
+      'August',
+      'September',
+      'October',
+      'November',
+      'December',
+    ],
+  },
+  fr: {
+    'weekday-long': ['dimanche', 'lundi', 'mardi', 'mercredi', 'jeudi', 'vendredi', 'samedi'],
+    'month-short': ['janv.', 'févr.', 'mars', 'avr.', 'mai', 'juin', 'juil.', 'août', 'sept.', 'oct.', 'nov.', 'déc.'],
+    'month-long': [
+      'janvier',
+      'février',
+      'mars',
+      'avril',
+      'mai',
+      'juin',
+      'juillet',
+      'août',
+      'septembre',
+      'octobre',
+      'novembre',
+      'décembre',
+    ],
+  },
 };
 
 function ordinalSuffix(day: number): string {
@@ -49,7 +84,6 @@ export class KlDateService {
   private readonly locales = inject(LocaleService);
   private readonly translate = inject(TranslateService);
   private readonly log = getLogger('kl-klDateService');
-  private readonly names = new Map<string, Intl.DateTimeFormat>();
 
   /** A single date, or an interval as "start - end" with the same preset. */
   formatDate(edtf: string | null | undefined, preset: DatePreset): string {
@@ -137,13 +171,8 @@ export class KlDateService {
   }
 
   private name(locale: string, style: NameStyle, date: Date): string {
-    const key = `${locale}|${style}`;
-    let format = this.names.get(key);
-    if (!format) {
-      format = new Intl.DateTimeFormat(locale, NAME_OPTIONS[style]);
-      this.names.set(key, format);
-    }
-    return format.format(date);
+    const names = NAMES[locale === 'fr' ? 'fr' : 'en'][style];
+    return names[style === 'weekday-long' ? date.getUTCDay() : date.getUTCMonth()];
   }
 }
 
