@@ -307,25 +307,6 @@ describe('the drawn window', () => {
   const spaces = (host: HTMLElement) =>
     [...host.querySelectorAll<HTMLElement>('.timeline-space')].map((space) => parseFloat(space.style.height) || 0);
 
-  it('fills its first window a few entries at a time, keeping the room of those still to come', async () => {
-    // Entries drawn by each batch of changes to the page: one batch is one frame's drawing.
-    const batches: number[] = [];
-    const watch = new MutationObserver((records) => {
-      const added = records.flatMap((record) => [...record.addedNodes]);
-      const entries = added.filter((node) => node instanceof HTMLElement && node.matches('.timeline-entry'));
-      if (entries.length) batches.push(entries.length);
-    });
-    watch.observe(document.body, { childList: true, subtree: true });
-    const layout = new FakeLayout(() => 200);
-    const { host, settled } = await render({ events: stories(40), layout });
-    await settled();
-    await settled();
-    watch.disconnect();
-    expect(Math.max(...batches)).toBeLessThanOrEqual(2);
-    expect(drawnIndexes(host).length).toBeGreaterThan(2);
-    expect(spaces(host)[0] + drawnIndexes(host).length * 200 + spaces(host)[1]).toBe(200 * 40);
-  });
-
   it('draws a bounded number of the 1,000 entries, near the view, with spacers for the others', async () => {
     const height = (index: number) => 150 + (index % 4) * 50;
     const layout = new FakeLayout(height);

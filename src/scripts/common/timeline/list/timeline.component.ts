@@ -57,12 +57,6 @@ const INFINITE_SCROLL_DISTANCE = 3;
 const SHARE_BUTTON_DELAY_MS = 300;
 const FIRST_SHARE_DELAY_MS = 200;
 const DRAWN: WindowOptions = { overscan: 1, maxDrawn: 16 };
-/**
- * The first drawing fills the window a few entries a frame: a card is many components, and
- * building all those of a screen and a half in one frame blocks a phone for a quarter second.
- */
-const FIRST_FILL = 2;
-const FILL_STEP = 2;
 /** The body of the first entry of the list proper (the pseudo-cards stand outside it). */
 const FIRST_CARD = '.timeline-list .timeline-entry[data-index="0"] .event-body';
 
@@ -136,9 +130,6 @@ export class KlTimeline implements OnInit {
   private readonly topSpace = viewChild.required<ElementRef<HTMLElement>>('topSpace');
   private frame = 0;
   private checkInFrame = false;
-  /** How many entries the window may hold while it first fills; none once it is full. */
-  private readonly fill = signal(FIRST_FILL);
-  private fillFrame = 0;
 
   protected readonly showYears = computed(() => !this.cta());
   protected readonly drawn = computed(() => {
@@ -152,14 +143,10 @@ export class KlTimeline implements OnInit {
       DRAWN,
       this.anchor(),
     );
-    const fill = this.fill();
-    let { end, after } = range;
-    if (end - range.start > fill) {
-      end = range.start + fill;
-      for (let index = end; index < range.end; index += 1) after += this.heights.heightOf(entries[index]);
-    }
-    const items = entries.slice(range.start, end).map((entry, offset) => ({ entry, index: range.start + offset }));
-    return { ...range, end, after, items, filling: end < range.end };
+    const items = entries
+      .slice(range.start, range.end)
+      .map((entry, offset) => ({ entry, index: range.start + offset }));
+    return { ...range, items };
   });
 
   constructor() {
@@ -167,7 +154,6 @@ export class KlTimeline implements OnInit {
       this.destroyed = true;
       for (const timer of this.timers) clearTimeout(timer);
       if (this.frame) this.view?.cancelAnimationFrame(this.frame);
-      if (this.fillFrame) this.view?.cancelAnimationFrame(this.fillFrame);
     });
     afterNextRender({ read: () => this.follow() });
     afterRenderEffect(() => {
@@ -176,15 +162,6 @@ export class KlTimeline implements OnInit {
       this.showFirstStory();
       const anchor = this.anchor();
       untracked(() => this.afterDraw(anchor));
-    });
-    afterRenderEffect(() => {
-      if (!this.drawn().filling || this.fillFrame || !this.view) return;
-      this.fillFrame = this.view.requestAnimationFrame(() => {
-        this.fillFrame = 0;
-        if (this.destroyed) return;
-        const next = this.fill() + FILL_STEP;
-        this.fill.set(next > DRAWN.maxDrawn ? Infinity : next);
-      });
     });
   }
 
