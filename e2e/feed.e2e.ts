@@ -31,7 +31,8 @@ async function apiAs(page: Page, app: Frame) {
 /** Scrolls the app's page and waits until the list has drawn what came into view (two frames). */
 async function scrollDown(app: Frame, screens: number): Promise<boolean> {
   return app.evaluate(async (by) => {
-    window.scrollBy(0, window.innerHeight * by);
+    // At once: the page scrolls smoothly, and each step would cut the last one short.
+    window.scrollBy({ top: window.innerHeight * by, behavior: 'instant' });
     await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0))));
     return window.scrollY + window.innerHeight >= document.documentElement.scrollHeight - 2;
   }, screens);
