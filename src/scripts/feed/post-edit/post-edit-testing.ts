@@ -1,13 +1,6 @@
-import { ViewportScroller } from '@angular/common';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ErrorHandler, Injector, Type } from '@angular/core';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
-import { Subject } from 'rxjs';
-import { CrashReporter, crashReporter, installCrashReporter } from '../../../platform/crash-reporter/crash-reporter';
-import enJson from '../../../languages/en.json';
-import frJson from '../../../languages/fr.json';
 import { USER_SERVICE } from '../../common/account/tokens';
 import { ANALYTICS } from '../../common/analytics/tokens';
 import { alias } from '../../common/di/alias';
@@ -15,7 +8,6 @@ import { emptyConfigPhase } from '../../common/di/feature-module';
 import { FORM_SUBMIT_BUSY } from '../../common/forms/form-submit-busy';
 import { settle } from '../../common/http/http-testing';
 import { LocaleService } from '../../common/locale/locale.service';
-import { LOCALE_SERVICE, LOCALE_SERVICE_IMPL } from '../../common/locale/tokens';
 import { POST_SERVICE_IMPL, type PostRecord } from '../../common/media/post-media';
 import {
   IMAGE_UPLOADER_FACTORY,
@@ -27,65 +19,27 @@ import {
   type UploadInitiatorBase,
 } from '../../common/media/upload';
 import { MenuSubmitBusy } from '../../common/menu/menu-submit-busy';
-import { ACTION_PROVIDERS, MENU_HELPER_PROVIDERS, MENU_PROVIDERS } from '../../common/menu/menu.providers';
-import { SHARED_MENU_PROVIDERS } from '../../common/menu/shared';
+import { popupBedProviders, startPopupBed } from '../popup-testing';
 import { ActionBuilder } from '../../common/menu/action-builder';
 import { MenuBuilder } from '../../common/menu/menu-builder';
 import { MENU_LOCATION } from '../../common/menu/menu-tables';
 import { MENU_HELPER, MENU_LAYOUT } from '../../common/menu/tokens';
-import {
-  NAVIGATION,
-  NAVIGATION_SERVICE_PROVIDERS,
-  popupOnExitDecorator,
-  type NavigationService,
-  type RouteState,
-} from '../../common/navigation';
-import { inPageNavigationImpl, routerTestBed } from '../../common/navigation/navigation-testing';
-import { NAVIGATION_IMPL } from '../../common/navigation/tokens';
+import { NAVIGATION, type NavigationService, type RouteState } from '../../common/navigation';
+import { routerTestBed } from '../../common/navigation/navigation-testing';
 import { PUBSUB } from '../../common/pubsub/pubsub-topics';
 import { Pubsub } from '../../common/pubsub/pubsub.service';
-import { PUBSUB_SERVICE } from '../../common/pubsub/tokens';
 import { KL_DATE_APPROX_IMPL } from '../../common/services/tokens';
 import { SessionManager } from '../../common/session/session-manager.service';
-import { FakeSessionBridge, sessionTestProviders } from '../../common/session/session-testing';
-import { SESSION_MANAGER } from '../../common/session/tokens';
-import { PERMISSION_SERVICE, PermissionService } from '../../common/sharing/access';
 import { CAPS_SERVICE } from '../../common/sharing/reactions/tokens';
 import { CapsService } from '../../common/sharing/reactions/caps.service';
-import { POST_SERVICE, STORIES_PROVIDERS } from '../../common/stories';
-import { INSTANT_SHARING_PROVIDERS } from '../../common/stories/instant-sharing';
-import { TRANSLATE } from '../../common/translate/tokens';
-import { TRANSLATION_LOADER, TranslateService } from '../../common/translate/translate.service';
-import type { TranslationTable } from '../../common/translate/translation-table';
-import { BeforeUnloadService } from '../../common/ui/before-unload.service';
-import { ModalService, ModalWindows } from '../../common/ui/modal.service';
-import {
-  BEFORE_UNLOAD_SERVICE,
-  MODAL_SERVICE,
-  NOTIFICATION,
-  YES_NO_POPIN_IMPL,
-  YESNOPOPIN,
-} from '../../common/ui/tokens';
+import { POST_SERVICE } from '../../common/stories';
 import { UiUtil } from '../../common/ui/ui-util.service';
-import { YesNoPopin } from '../../common/ui/yes-no-popin.service';
 import { feedRoutes } from '../feed-routes';
 import { FEED_PROVIDERS } from '../index';
 
 export const ME = 7;
-const TABLES: Record<string, TranslationTable> = { en: enJson as TranslationTable, fr: frJson as TranslationTable };
 
 /** ng-bootstrap's window as far as the modal service uses it. */
-class FakeWindow {
-  readonly shown = new Subject<void>();
-  closed = false;
-  private end!: (value: unknown) => void;
-  readonly result = new Promise<unknown>((resolve) => (this.end = resolve));
-  close = (value?: unknown) => {
-    this.closed = true;
-    this.end(value);
-  };
-  dismiss = () => this.close();
-}
 
 /**
  * The phone's uploader as the screens see it: a pick is held, then handed to the callbacks (native
@@ -191,7 +145,6 @@ export async function setUpEditor(options: { premium?: boolean; answer?: 'yes' |
   };
   const environment = deferred<Record<string, unknown>>();
   const userService = { environment: vi.fn(() => environment.promise), getUploadLimit: () => 200 * 1024 * 1024 };
-  const asked: string[] = [];
   const uploads: PostRecord[] = [];
   const uploaders: FakeUploader[] = [];
   const services = {
@@ -222,71 +175,20 @@ export async function setUpEditor(options: { premium?: boolean; answer?: 'yes' |
       return Promise.resolve();
     }),
   };
-  const windows: FakeWindow[] = [];
-  localStorage.clear();
-  const reports = { notify: vi.fn(), notifyException: vi.fn() };
-  const previous = crashReporter();
-  installCrashReporter({ settings: previous.settings, configure: () => undefined, ...reports } as CrashReporter);
-  const notification = { add: vi.fn((_key: string, _options?: unknown) => undefined) };
+  const { providers, asked, windows, reports, notification, restoreCrashReporter } = popupBedProviders(options);
   const bed = routerTestBed(states(), [
-    provideHttpClient(),
-    provideHttpClientTesting(),
-    ...sessionTestProviders(new FakeSessionBridge()),
-    { provide: NOTIFICATION, useValue: notification },
-    alias(PUBSUB_SERVICE, Pubsub),
-    alias(SESSION_MANAGER, SessionManager),
-    alias(TRANSLATE, TranslateService),
-    alias(YESNOPOPIN, YesNoPopin),
-    alias(PERMISSION_SERVICE, PermissionService),
+    ...providers,
     alias(CAPS_SERVICE, CapsService),
-    alias(BEFORE_UNLOAD_SERVICE, BeforeUnloadService),
-    alias(LOCALE_SERVICE, LocaleService),
-    { provide: TRANSLATION_LOADER, useValue: (lang: string) => TABLES[lang] ?? TABLES['en'] },
-    { provide: LOCALE_SERVICE_IMPL, useValue: { getDefaultLocale: () => Promise.resolve(options.lang ?? 'en') } },
     { provide: KL_DATE_APPROX_IMPL, useValue: { focused: () => undefined } },
-    {
-      provide: YES_NO_POPIN_IMPL,
-      useValue: {
-        openPromise: (message: string) => {
-          asked.push(message);
-          return { result: options.answer === 'no' ? Promise.reject(undefined) : Promise.resolve() };
-        },
-      },
-    },
     { provide: ANALYTICS, useValue: analytics },
     { provide: USER_SERVICE, useValue: userService },
     { provide: IMAGE_UPLOADER_FACTORY, useValue: factory },
     { provide: POST_SERVICE_IMPL, useValue: postServiceImpl },
-    ...INSTANT_SHARING_PROVIDERS,
-    ...STORIES_PROVIDERS,
-    ...NAVIGATION_SERVICE_PROVIDERS,
-    { provide: NAVIGATION_IMPL, useFactory: () => inPageNavigationImpl({ popups: true }) },
-    ...ACTION_PROVIDERS,
-    ...MENU_PROVIDERS,
-    ...MENU_HELPER_PROVIDERS,
-    ...SHARED_MENU_PROVIDERS,
     ...FEED_PROVIDERS,
     { provide: FORM_SUBMIT_BUSY, useClass: MenuSubmitBusy },
-    { provide: MODAL_SERVICE, useExisting: ModalService },
-    {
-      provide: NgbModal,
-      useValue: {
-        open: () => {
-          const window = new FakeWindow();
-          windows.push(window);
-          return window;
-        },
-      },
-    },
     { provide: UiUtil, useValue: { getScrollBarWidthOf: () => 0 } },
-    { provide: ViewportScroller, useValue: { scrollToAnchor: vi.fn() } },
-    { provide: ErrorHandler, useValue: { handleError: vi.fn() } },
   ]);
-  popupOnExitDecorator(bed.router.stateRegistry, TestBed.inject(Injector), document);
-  bed.register();
-  await TestBed.inject(ModalWindows).load();
-  await TestBed.inject(LocaleService).setLocale(options.lang ?? 'en');
-  await TestBed.inject(TranslateService).use(options.lang ?? 'en');
+  await startPopupBed(bed, options.lang);
   const session = TestBed.inject(SessionManager);
   session.setUser({
     id: ME,
@@ -328,7 +230,7 @@ export async function setUpEditor(options: { premium?: boolean; answer?: 'yes' |
     session,
     notification,
     reports,
-    restore: () => installCrashReporter(previous),
+    restore: restoreCrashReporter,
     router: bed.router,
     navigation,
     pubsub,

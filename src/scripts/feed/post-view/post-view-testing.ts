@@ -1,13 +1,6 @@
-import { ViewportScroller } from '@angular/common';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ErrorHandler, Injector, Type } from '@angular/core';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
-import { Subject } from 'rxjs';
-import { CrashReporter, crashReporter, installCrashReporter } from '../../../platform/crash-reporter/crash-reporter';
-import enJson from '../../../languages/en.json';
-import frJson from '../../../languages/fr.json';
 import { USER_SERVICE } from '../../common/account/tokens';
 import { ANALYTICS } from '../../common/analytics/tokens';
 import { DATES_PROVIDERS } from '../../common/dates';
@@ -15,74 +8,34 @@ import { alias } from '../../common/di/alias';
 import { emptyConfigPhase } from '../../common/di/feature-module';
 import { settle } from '../../common/http/http-testing';
 import { DateTimeService } from '../../common/locale/date-time.service';
-import { LocaleService } from '../../common/locale/locale.service';
-import { DATE_TIME_SERVICE, LOCALE_SERVICE, LOCALE_SERVICE_IMPL } from '../../common/locale/tokens';
+import { DATE_TIME_SERVICE } from '../../common/locale/tokens';
+import { popupBedProviders, startPopupBed } from '../popup-testing';
 import { mediaChunk } from '../../common/media/kinloom.media.chunk';
 import { IMAGE_UPLOADER_FACTORY } from '../../common/media/upload';
 import { KlDropDownService } from '../../common/menu/drop-down.service';
 import { ActionBuilder } from '../../common/menu/action-builder';
 import { MenuBuilder } from '../../common/menu/menu-builder';
 import { MENU_LOCATION } from '../../common/menu/menu-tables';
-import { ACTION_PROVIDERS, MENU_HELPER_PROVIDERS, MENU_PROVIDERS } from '../../common/menu/menu.providers';
-import { SHARED_MENU_PROVIDERS } from '../../common/menu/shared';
 import { DROP_DOWN_SERVICE, MENU_HELPER, MENU_LAYOUT } from '../../common/menu/tokens';
-import {
-  NAVIGATION,
-  NAVIGATION_SERVICE_PROVIDERS,
-  StateBuilder,
-  popupOnExitDecorator,
-  type NavigationService,
-  type RouteState,
-} from '../../common/navigation';
-import { inPageNavigationImpl, routerTestBed } from '../../common/navigation/navigation-testing';
-import { NAVIGATION_IMPL } from '../../common/navigation/tokens';
+import { NAVIGATION, StateBuilder, type NavigationService, type RouteState } from '../../common/navigation';
+import { routerTestBed } from '../../common/navigation/navigation-testing';
 import { PROFILES_PROVIDERS } from '../../common/profiles';
 import { Pubsub } from '../../common/pubsub/pubsub.service';
-import { PUBSUB_SERVICE } from '../../common/pubsub/tokens';
 import { SessionManager } from '../../common/session/session-manager.service';
-import { FakeSessionBridge, sessionTestProviders } from '../../common/session/session-testing';
-import { SESSION_MANAGER } from '../../common/session/tokens';
-import { PERMISSION_SERVICE, PermissionService } from '../../common/sharing/access';
+import { FakeSessionBridge } from '../../common/session/session-testing';
 import { COMMENTS_PROVIDERS } from '../../common/sharing/comments';
 import { REACTIONS_MENU_PROVIDERS, REACTIONS_PROVIDERS } from '../../common/sharing/reactions';
-import { STORIES_PROVIDERS } from '../../common/stories';
-import { INSTANT_SHARING_PROVIDERS } from '../../common/stories/instant-sharing';
 import { createEventMenu } from '../../common/timeline/event/event-menu';
 import { EVENT_MENU } from '../../common/timeline/tokens';
-import { TRANSLATE } from '../../common/translate/tokens';
-import { TRANSLATION_LOADER, TranslateService } from '../../common/translate/translate.service';
-import type { TranslationTable } from '../../common/translate/translation-table';
-import { BeforeUnloadService } from '../../common/ui/before-unload.service';
-import { ModalService, ModalWindows } from '../../common/ui/modal.service';
-import {
-  BEFORE_UNLOAD_SERVICE,
-  MODAL_SERVICE,
-  NOTIFICATION,
-  UI_UTIL,
-  YES_NO_POPIN_IMPL,
-  YESNOPOPIN,
-} from '../../common/ui/tokens';
+import { UI_UTIL } from '../../common/ui/tokens';
 import { UiUtil } from '../../common/ui/ui-util.service';
-import { YesNoPopin } from '../../common/ui/yes-no-popin.service';
 import { POST_VIEW_PROVIDERS } from './index';
 import { postViewRoutes } from './post-view-routes';
 
 export const ME = 7;
 export const API = 'http://api.test';
-const TABLES: Record<string, TranslationTable> = { en: enJson as TranslationTable, fr: frJson as TranslationTable };
 
 /** ng-bootstrap's window as far as the modal service uses it. */
-class FakeWindow {
-  readonly shown = new Subject<void>();
-  closed = false;
-  private end!: (value: unknown) => void;
-  readonly result = new Promise<unknown>((resolve) => (this.end = resolve));
-  close = (value?: unknown) => {
-    this.closed = true;
-    this.end(value);
-  };
-  dismiss = () => this.close();
-}
 
 /** A story as the server gives it for display, by another member unless told otherwise. */
 export function storyRecord(fields: Record<string, unknown> = {}): Record<string, unknown> {
@@ -140,80 +93,31 @@ function states(): RouteState[] {
  */
 export async function setUpViews(options: { answer?: 'yes' | 'no' } = {}) {
   const analytics = { trackEvent: vi.fn(), trackPageView: vi.fn(), sendMixpanelEvent: vi.fn(() => Promise.resolve()) };
-  const asked: string[] = [];
-  const windows: FakeWindow[] = [];
   const bridge = new FakeSessionBridge();
-  localStorage.clear();
-  const reports = { notify: vi.fn(), notifyException: vi.fn() };
-  const previous = crashReporter();
-  installCrashReporter({ settings: previous.settings, configure: () => undefined, ...reports } as CrashReporter);
-  const notification = { add: vi.fn((_key: string, _options?: unknown) => undefined) };
+  const { providers, asked, windows, reports, notification, restoreCrashReporter } = popupBedProviders({
+    ...options,
+    bridge,
+  });
   const bed = routerTestBed(states(), [
-    provideHttpClient(),
-    provideHttpClientTesting(),
+    ...providers,
     // The phone's media module: its post companion builds and binds the video placeholders.
     ...(mediaChunk.providers ?? []),
     { provide: IMAGE_UPLOADER_FACTORY, useValue: { create: () => undefined } },
-    ...sessionTestProviders(bridge),
-    { provide: NOTIFICATION, useValue: notification },
-    alias(PUBSUB_SERVICE, Pubsub),
-    alias(SESSION_MANAGER, SessionManager),
-    alias(TRANSLATE, TranslateService),
-    alias(YESNOPOPIN, YesNoPopin),
-    alias(PERMISSION_SERVICE, PermissionService),
-    alias(BEFORE_UNLOAD_SERVICE, BeforeUnloadService),
-    alias(LOCALE_SERVICE, LocaleService),
     alias(DATE_TIME_SERVICE, DateTimeService),
     ...DATES_PROVIDERS,
-    { provide: TRANSLATION_LOADER, useValue: (lang: string) => TABLES[lang] ?? TABLES['en'] },
-    { provide: LOCALE_SERVICE_IMPL, useValue: { getDefaultLocale: () => Promise.resolve('en') } },
-    {
-      provide: YES_NO_POPIN_IMPL,
-      useValue: {
-        openPromise: (message: string) => {
-          asked.push(message);
-          return { result: options.answer === 'no' ? Promise.reject(undefined) : Promise.resolve() };
-        },
-      },
-    },
     { provide: ANALYTICS, useValue: analytics },
     { provide: USER_SERVICE, useValue: { getUploadLimit: () => 200 * 1024 * 1024 } },
-    ...INSTANT_SHARING_PROVIDERS,
-    ...STORIES_PROVIDERS,
     ...PROFILES_PROVIDERS,
     ...REACTIONS_PROVIDERS,
     ...REACTIONS_MENU_PROVIDERS,
     ...COMMENTS_PROVIDERS,
     { provide: EVENT_MENU, useFactory: createEventMenu },
-    ...NAVIGATION_SERVICE_PROVIDERS,
-    { provide: NAVIGATION_IMPL, useFactory: () => inPageNavigationImpl({ popups: true }) },
-    ...ACTION_PROVIDERS,
-    ...MENU_PROVIDERS,
-    ...MENU_HELPER_PROVIDERS,
-    ...SHARED_MENU_PROVIDERS,
     { provide: DROP_DOWN_SERVICE, useClass: KlDropDownService },
     ...POST_VIEW_PROVIDERS,
-    { provide: MODAL_SERVICE, useExisting: ModalService },
-    {
-      provide: NgbModal,
-      useValue: {
-        open: () => {
-          const window = new FakeWindow();
-          windows.push(window);
-          return window;
-        },
-      },
-    },
     { provide: UiUtil, useValue: { getScrollBarWidthOf: () => 0, scrollTo: () => undefined } },
     { provide: UI_UTIL, useExisting: UiUtil },
-    { provide: ViewportScroller, useValue: { scrollToAnchor: vi.fn() } },
-    { provide: ErrorHandler, useValue: { handleError: vi.fn() } },
   ]);
-  popupOnExitDecorator(bed.router.stateRegistry, TestBed.inject(Injector), document);
-  bed.register();
-  await TestBed.inject(ModalWindows).load();
-  await TestBed.inject(LocaleService).setLocale('en');
-  await TestBed.inject(TranslateService).use('en');
+  await startPopupBed(bed);
   const session = TestBed.inject(SessionManager);
   session.setUser({
     id: ME,
@@ -256,7 +160,7 @@ export async function setUpViews(options: { answer?: 'yes' | 'no' } = {}) {
     bridge,
     notification,
     reports,
-    restore: () => installCrashReporter(previous),
+    restore: restoreCrashReporter,
     router: bed.router,
     navigation,
     pubsub,
