@@ -107,6 +107,7 @@ for (const lang of ['en', 'fr'] as const) {
       // An address that matches nothing: the notice, then the feed's road.
       await app.evaluate(() => (location.hash = '#!/no/such/page'));
       await expectToast(app, text(lang, 'common.unknown_route'));
+      await expectState(app, 'u.feed');
 
       await page.getByTestId('bar-nav').click();
       await menu.locator('[which=logout] button').click();

@@ -22,7 +22,7 @@ export async function signInThenRestart(page: Page, email = 'claire@kinloom.test
   }, email);
   await page.reload();
   const app = await webView(page, 'main');
-  // Home, then the feed's road (the signed-in not-found page until the feed's screens exist).
-  await expect.poll(() => currentState(app)).toMatch(/^u\.(home|404)$/);
+  // Home hands over to the feed.
+  await expect.poll(() => currentState(app), { timeout: 10_000 }).toBe('u.feed');
   return app;
 }
