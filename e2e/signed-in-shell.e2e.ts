@@ -109,9 +109,14 @@ for (const lang of ['en', 'fr'] as const) {
       await expectToast(app, text(lang, 'common.unknown_route'));
       await expectState(app, 'u.feed');
 
-      await page.getByTestId('bar-nav').click();
-      await menu.locator('[which=logout] button').click();
-      await expectState(app, 'public.base.sign-in');
+      // The feed's arrival sends the side menu its entries again: a tap may land on the redrawn menu.
+      await expect(async () => {
+        if ((await currentState(app)) !== 'public.base.sign-in') {
+          if (!(await page.locator('#webview-sidemenu').isVisible())) await page.getByTestId('bar-nav').click();
+          await menu.locator('[which=logout] button').click({ timeout: 2_000 });
+        }
+        expect(await currentState(app)).toBe('public.base.sign-in');
+      }).toPass({ timeout: 15_000 });
       await expect(page.locator('#webview-sidemenu')).toBeHidden();
     });
   });
