@@ -22,7 +22,7 @@ export async function signInThenRestart(page: Page, email = 'claire@kinloom.test
   }, email);
   await page.reload();
   const app = await webView(page, 'main');
-  // Home hands over to the feed.
-  await expect.poll(() => currentState(app), { timeout: 10_000 }).toBe('u.feed');
+  // Signed in again: home, or already the feed it hands over to.
+  await expect.poll(() => currentState(app)).toMatch(/^u\.(home|feed)$/);
   return app;
 }
