@@ -190,6 +190,12 @@ const ADDED: [key: string, depth: number][] = [
   ['event.photo.open', 3],
   ['event.album.open', 3],
   ['post.media.photo_failed', 3],
+  ['album.upload.photo', 3],
+  ['album.view.photo', 3],
+  ['album.reorder.photo', 3],
+  ['album.reorder.move_earlier', 3],
+  ['album.reorder.move_later', 3],
+  ['album.reorder.moved', 3],
 ];
 
 const PLACEHOLDER_NAMES = new Set([
@@ -197,6 +203,7 @@ const PLACEHOLDER_NAMES = new Set([
   'age',
   'bioUsername',
   'btn',
+  'count',
   'countryName',
   'count|number',
   'custom',
@@ -226,6 +233,7 @@ const PLACEHOLDER_NAMES = new Set([
   'photoCount',
   'photoNumber',
   'place',
+  'position',
   'price',
   'provider',
   'size',

@@ -1,9 +1,10 @@
 import { FeatureModule } from '../common/di/feature-module';
+import { profileRoutes } from './profile-routes';
 
 /** What the profile's chunk registers and declares (states under "u.profile", the e-mail confirmation). */
 export const profileChunk: FeatureModule = {
   name: 'kinloom.profile',
   requires: [],
   providers: [],
-  config: [],
+  config: [profileRoutes],
 };

@@ -10,6 +10,7 @@ import {
 import { DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
 import { AREA_INJECTORS } from '../../common/di/named';
 import { useFormTexts } from '../../common/forms/forms-testing';
+import { KlProgress } from '../../common/stories/albums/progress';
 import { KlGuide } from '../../common/guide/guide-overlay.component';
 import { ActionBuilder } from '../../common/menu/action-builder';
 import { KlDropDownService } from '../../common/menu/drop-down.service';
@@ -34,6 +35,9 @@ class AsideStandIn {
 
 @Component({ selector: 'kl-guide', template: '' })
 class GuideStandIn {}
+
+@Component({ selector: 'kl-progress', template: '' })
+class ProgressStandIn {}
 
 /** Only the feed's area registers it. */
 const FEED_ONLY = new InjectionToken<string>('feed only');
@@ -64,8 +68,8 @@ async function setUp(options: { before?: () => void } = {}) {
     ],
   });
   TestBed.overrideComponent(KlPrivateFrame, {
-    remove: { imports: [KlAside, KlGuide] },
-    add: { imports: [AsideStandIn, GuideStandIn] },
+    remove: { imports: [KlAside, KlGuide, KlProgress] },
+    add: { imports: [AsideStandIn, GuideStandIn, ProgressStandIn] },
   });
   // The aside and the tours' overlay are deferred blocks: resolved before the frame is made.
   await TestBed.compileComponents();
@@ -128,8 +132,8 @@ describe('the signed-in frame', () => {
 
   it('shows the aside on its tab while open, pushes it with the side menu, and takes its tab and close presses', async () => {
     const { el, refresh, renderDeferred, deferred, aside, pubsub, main } = await setUp();
-    // The closed aside's panels and the overlay are not drawn with the frame.
-    expect([deferred.length, aside()]).toEqual([2, null]);
+    // The closed aside's panels, the upload bar and the overlay are not drawn with the frame.
+    expect([deferred.length, aside()]).toEqual([3, null]);
     await renderDeferred();
     const region = el.querySelector('#aside')!;
     const seen = () => ({

@@ -12,6 +12,7 @@ import { KlGuide } from '../../common/guide/guide-overlay.component';
 import { MENU_LOCATION } from '../../common/menu/menu-tables';
 import { MENU_HELPER, MENU_LAYOUT } from '../../common/menu/tokens';
 import { KlMenu } from '../../common/menu/toolbar/menu.component';
+import { KlProgress } from '../../common/stories/albums/progress';
 import { KlAside } from '../aside/aside.component';
 import { MainController } from './main-controller';
 
@@ -26,7 +27,7 @@ import { MainController } from './main-controller';
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The page's rules reach the bars' entries, drawn by the menu widget.
   encapsulation: ViewEncapsulation.None,
-  imports: [KlAside, KlGuide, KlMenu, NgComponentOutlet],
+  imports: [KlAside, KlGuide, KlMenu, KlProgress, NgComponentOutlet],
   template: `
     @let shown = bars();
     <aside id="aside" class="aside" [class.open]="main.aside()" [class.pushed]="main.showMenu()">
@@ -60,6 +61,10 @@ import { MainController } from './main-controller';
     <!-- The new-post bar over the content of the feed and the member timelines. -->
     @if (main.eventAdd(); as eventAdd) {
       <ng-container *ngComponentOutlet="eventAdd.component; environmentInjector: eventAdd.injector" />
+    }
+    <!-- An album upload's progress, over the top of the page. -->
+    @defer (on idle) {
+      <kl-progress class="frame-progress" />
     }
     @defer (on idle) {
       <kl-guide />

@@ -1,10 +1,21 @@
 import { FeatureModule } from '../../common/di/feature-module';
+import { feedAlbumRoutes, profileAlbumRoutes } from './album-routes';
+import { ALBUM_EDIT_PROVIDERS } from './edit';
+import { PHOTO_EDIT_PROVIDERS } from './photo-edit';
 import { PHOTO_PROVIDERS } from './photos';
+import { ALBUM_REORDER_PROVIDERS } from './reorder';
+import { ALBUM_VIEW_PROVIDERS } from './view';
 
 /** What the albums' chunk registers and declares (album states under "u.feed" and "u.profile"). */
 export const albumsChunk: FeatureModule = {
   name: 'kinloom.profile.albums',
   requires: [],
-  providers: [...PHOTO_PROVIDERS],
-  config: [],
+  providers: [
+    ...PHOTO_PROVIDERS,
+    ...ALBUM_EDIT_PROVIDERS,
+    ...ALBUM_VIEW_PROVIDERS,
+    ...ALBUM_REORDER_PROVIDERS,
+    ...PHOTO_EDIT_PROVIDERS,
+  ],
+  config: [feedAlbumRoutes, profileAlbumRoutes],
 };

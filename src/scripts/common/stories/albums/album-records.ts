@@ -174,3 +174,6 @@ export function albumPhotosPath(albumId: number | string, photoId?: number | str
   const photos = `/albums/${segment(albumId)}/photos`;
   return photoId === undefined ? photos : `${photos}/${segment(photoId)}`;
 }
+
+/** The album the progress bar follows when it follows none. */
+export const NO_ALBUM = -10;

@@ -280,6 +280,20 @@ describe('albumService', () => {
       await vi.waitFor(() => expect(published.at(-1)).toEqual([PUBSUB.ALBUM.CREATE.CANCELLED, undefined]));
     });
 
+    it('deletes the stored photos from the cancelled album, even when the closing message moved the followed one', async () => {
+      const { albums, backend, pubsub } = await setUp();
+      // The progress bar follows no album once the closing message came.
+      albums.uploadingAlbumId = 8;
+      const followed = pubsub.subscribe(PUBSUB.UPLOADER.TOTAL_PROGRESS, () => (albums.uploadingAlbumId = -10));
+      albums.cancel({ album: { id: 8 }, isUpdate: true, toRemoveIdList: [41] });
+      backend.expectOne({ method: 'DELETE', url: `${API}/albums/8/photos/41` }).flush({});
+      // Without any album to go by, nothing is sent to a made-up one.
+      albums.uploadingAlbumId = -10;
+      albums.cancel({ isUpdate: true, toRemoveIdList: [42] });
+      backend.expectNone((request) => request.url.includes('/photos/42'));
+      followed();
+    });
+
     it('of an existing album: stops its files, one by one too, and never deletes the album', async () => {
       const { albums, backend, published } = await setUp();
       const picked = new RecordingUploader();

@@ -27,6 +27,7 @@ import { CAPS_SERVICE } from '../../sharing/reactions/tokens';
 import {
   ALBUM_TYPE,
   albumPhotosPath,
+  NO_ALBUM,
   type Album,
   type AlbumCancelRequest,
   type AlbumUploadProgress,
@@ -206,6 +207,9 @@ export class AlbumService {
    */
   cancel(request: AlbumCancelRequest): void {
     this.isUploading = false;
+    // Read before the closing message: the progress bar rewrites the followed album on it.
+    const cancelledAlbum = request.album ?? request.defaultAlbum;
+    const followedId = cancelledAlbum?.id ?? this.uploadingAlbumId;
     const closing: AlbumUploadProgress = { photoNumber: 1, photoCount: 0 };
     this.pubsub.publish(PUBSUB.UPLOADER.TOTAL_PROGRESS, closing);
     for (const entry of request.photoList ?? []) {
@@ -216,8 +220,8 @@ export class AlbumService {
         uploader.cancel(String(entry.id));
       }
     }
-    const albumId = this.uploadingAlbumId;
-    if (albumId !== undefined && albumId !== null) {
+    const albumId = followedId;
+    if (albumId !== undefined && albumId !== null && albumId !== NO_ALBUM) {
       // Not awaited: a photo whose deletion fails stays in the album.
       for (const photoId of request.toRemoveIdList ?? []) {
         this.deletePhoto(photoId, albumId).catch((reason: unknown) =>
@@ -231,8 +235,7 @@ export class AlbumService {
       uploader.cancelAll();
       uploader.reset();
     }
-    const album = request.album ?? request.defaultAlbum;
-    const id = album?.id;
+    const id = cancelledAlbum?.id;
     if (request.isUpdate || id === undefined || id === null) return;
     setTimeout(() => {
       this.deleteAlbum(id).then(

@@ -1,15 +1,15 @@
 import { inject } from '@angular/core';
-import { ActionBuilder } from '../../common/menu/action-builder';
-import type { Menu } from '../../common/menu/menu';
-import { MenuBuilder } from '../../common/menu/menu-builder';
-import { MENU_LOCATION } from '../../common/menu/menu-tables';
-import { MODAL_OK_CANCEL_MENU } from '../../common/menu/tokens';
+import { ActionBuilder } from '../../../common/menu/action-builder';
+import type { Menu } from '../../../common/menu/menu';
+import { MenuBuilder } from '../../../common/menu/menu-builder';
+import { MENU_LOCATION } from '../../../common/menu/menu-tables';
+import { MODAL_OK_CANCEL_MENU } from '../../../common/menu/tokens';
 
 /**
- * The story editor's bars: a copy of the OK/cancel pop-up bars. The pop-up's close entry shows an
+ * The album editor's bars: a copy of the OK/cancel pop-up bars. The pop-up's close entry shows an
  * icon only, so it gets a name that assistive technology reads out.
  */
-export function createPostEditMenu(): Menu {
+export function createAlbumEditMenu(): Menu {
   // The page header holds only the pop-up's entries: the phone's top bar shows previous, title, OK.
   const menu = MenuBuilder.createCopy(inject(MODAL_OK_CANCEL_MENU)).forReplacementOf(MENU_LOCATION.HEADER).build();
   const close = menu.actions[MENU_LOCATION.MODAL_HEADER]?.['close'];

@@ -1,0 +1,9 @@
+import type { Menu } from '../../../common/menu/menu';
+import { MenuBuilder } from '../../../common/menu/menu-builder';
+import { MENU_LOCATION } from '../../../common/menu/menu-tables';
+import { createPostEditMenu } from '../../../common/menu/post-edit-menu';
+
+/** The photo editor's bars: a copy of the story editor's, the page header holding only the pop-up's entries. */
+export function createPhotoEditMenu(): Menu {
+  return MenuBuilder.createCopy(createPostEditMenu()).forReplacementOf(MENU_LOCATION.HEADER).build();
+}
