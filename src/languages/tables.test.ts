@@ -191,6 +191,7 @@ const ADDED: [key: string, depth: number][] = [
   ['event.album.open', 3],
   ['post.media.photo_failed', 3],
   ['album.upload.photo', 3],
+  ['photo_viewer.label.viewer', 3],
   ['album.view.photo', 3],
   ['album.reorder.photo', 3],
   ['album.reorder.move_earlier', 3],

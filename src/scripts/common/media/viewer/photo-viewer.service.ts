@@ -73,7 +73,7 @@ export const IOS_RESIZE_DELAY = 800;
 export const DOWNLOAD_LINK_ID = 'picture-download';
 const MORE_LINK_CLASS = 'kl-photo-caption-more';
 
-const LABEL_KEYS = ['close', 'edit', 'delete', 'fullscreen', 'zoominout', 'previous', 'next'] as const;
+const LABEL_KEYS = ['viewer', 'close', 'edit', 'delete', 'fullscreen', 'zoominout', 'previous', 'next'] as const;
 type FrameLabels = Record<(typeof LABEL_KEYS)[number], string>;
 
 const label = (key: string) => `photo_viewer.label.${key}`;
@@ -144,6 +144,8 @@ export class PhotoViewerService {
     if (bounds) viewer.addFilter('thumbBounds', (found, _item, index) => (bounds(index) ?? found) as Bounds);
     viewer.on('uiRegister', () => {
       const pswp = viewer.pswp!;
+      // The viewer's window is a dialog: it needs a name.
+      pswp.element?.setAttribute('aria-label', labels.viewer);
       for (const element of this.elements(pswp, options, labels, download)) pswp.ui?.registerElement(element);
     });
     viewer.on('beforeOpen', () => frame.removeAttribute('aria-hidden'));

@@ -37,7 +37,13 @@ export function createPreviousAction(): Action {
 
 /** Its order and its handler come from the modal menus and the modal helper. */
 export function createCloseAction(): Action {
-  return ActionBuilder.create().named('close').withIcon('kl kl-times glyph').withStyle('close').build();
+  // An icon only: the tooltip is the name assistive technology reads out.
+  return ActionBuilder.create()
+    .named('close')
+    .withIcon('kl kl-times glyph')
+    .withStyle('close')
+    .withTooltip('common.form.close')
+    .build();
 }
 
 export function createTitleAction(): Action {
