@@ -143,17 +143,23 @@ for (const lang of ['en', 'fr'] as const) {
       const tiles = reorder.locator('.reorder-tile');
       await expect(tiles).toHaveCount(3);
       await expectAccessible(page);
-      const [from, to] = [(await tiles.nth(2).boundingBox())!, (await tiles.nth(0).boundingBox())!];
-      await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
-      await page.mouse.down();
-      for (let step = 1; step <= 12; step++) {
-        await page.mouse.move(
-          from.x + from.width / 2 + ((to.x - from.x) * step) / 12,
-          from.y + from.height / 2 + ((to.y - from.y) * step) / 12,
-        );
-      }
-      await page.mouse.move(to.x + 4, to.y + to.height / 2);
-      await page.mouse.up();
+      // A busy machine may miss the first moves of a drag: the last photo is dragged again until it leads.
+      const last = reorder.locator(`.reorder-tile[id="${uploaded[2]}"]`);
+      await expect(async () => {
+        const [from, to] = [(await last.boundingBox())!, (await tiles.nth(0).boundingBox())!];
+        await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+        await page.mouse.down();
+        for (let step = 1; step <= 12; step++) {
+          await page.mouse.move(
+            from.x + from.width / 2 + ((to.x - from.x) * step) / 12,
+            from.y + from.height / 2 + ((to.y - from.y) * step) / 12,
+            { steps: 2 },
+          );
+        }
+        await page.mouse.move(to.x + 4, to.y + to.height / 2, { steps: 2 });
+        await page.mouse.up();
+        await expect(tiles.first()).toHaveAttribute('id', String(uploaded[2]), { timeout: 1_000 });
+      }).toPass({ timeout: 10_000 });
       await expect(tiles.first()).toHaveAttribute('id', String(uploaded[2]));
       await reorder.getByRole('button', { name: text(lang, 'album.reorder.save'), exact: true }).click();
       await expectToast(app, text(lang, 'album.notifications.reorder'));

@@ -80,6 +80,11 @@ const states = (): RouteState[] => [
   { name: 'u.feed', url: '/feed' },
   { name: 'u.feed.a1', url: '/a1', data: popup(1, 'a-one') },
   { name: 'u.feed.b1', url: '/b1', data: popup(1, 'b-one') },
+  {
+    name: 'u.feed.c1',
+    url: '/c1',
+    data: { ...popup(1), navigation: { ...popup(1).navigation, modalOptions: { ariaLabelledBy: 'c-title' } } },
+  },
   { name: 'u.feed.c3', url: '/c3', data: popup(3) },
   { name: 'u.feed.avatar', url: '/avatar/{id}' },
   { name: 'u.refused', url: '/refused/{id}', resolve: refusing },
@@ -202,15 +207,20 @@ describe('the navigation service on the phone', () => {
       expect(first.close).toHaveBeenCalledTimes(closes ? 1 : 0);
     });
 
-    it('swaps the classes of a reused window', async () => {
+    it('swaps the classes and the name of a reused window', async () => {
       const element = document.createElement('div');
       element.className = 'modal modal-1';
+      element.setAttribute('aria-labelledby', 'a-title');
       document.body.append(element);
       await goAndSettle('u.feed');
       await goAndSettle('u.feed.a1');
       element.classList.add('a-one');
       await goAndSettle('u.feed.b1');
       expect(element.className).toBe('modal modal-1 b-one');
+      // A pop-up without a name of its own leaves the window's.
+      expect(element.getAttribute('aria-labelledby')).toBe('a-title');
+      await goAndSettle('u.feed.c1');
+      expect(element.getAttribute('aria-labelledby')).toBe('c-title');
       expect(modals.open.size).toBe(1);
       element.remove();
     });

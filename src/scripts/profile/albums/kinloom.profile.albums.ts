@@ -5,15 +5,21 @@ import { ROUTE } from '../../common/navigation';
 /**
  * kinloom.profile.albums: the album screens. They are opened from the feed ("u.feed.album_view") as
  * from the profile ("u.profile.timeline.album_view", "u.profile.album"), so the module has a chunk
- * of its own (albums.chunk.ts) that loads with either root: its feed states are registered with the
- * feed, its profile states with the profile.
+ * of its own (albums.chunk.ts): it loads with the first album pop-up over the feed, or with the
+ * profile; its feed states wait for the feed, its profile states for the profile.
  */
 export const kinloomProfileAlbums: FeatureModule = {
   name: 'kinloom.profile.albums',
   // The photo captions are dated by the forms' date service.
   requires: [kinloomCommon],
   lazy: {
-    roots: [{ name: ROUTE.FEED.ROOT }, { name: ROUTE.PROFILE.ABSTRACT }],
+    // Inside the feed, only the album pop-ups: the feed's first screen comes without them.
+    roots: [
+      { name: ROUTE.FEED.ALBUM.VIEW, url: '^/feed/album/{id:int}' },
+      { name: ROUTE.FEED.ALBUM.CREATE, url: '^/feed/albums/create' },
+      { name: ROUTE.FEED.ALBUM.EDIT },
+      { name: ROUTE.PROFILE.ABSTRACT },
+    ],
     chunk: () => import('./albums.chunk').then((chunk) => chunk.albumsChunk),
   },
 };

@@ -60,10 +60,15 @@ export class LaterMenuEntries {
     return this.picker(photo, () => posts.setupPhotoAddAction(true, photo, 'bottom_share'));
   }
 
-  /** The entry leads to the album editor: it is offered once the editor's screens are registered. */
+  /**
+   * The entry leads to the album editor: it is offered once the editor's screens are registered, or
+   * wait in a chunk that its first use loads.
+   */
   private albumEditorThere(): boolean {
     const navigation = this.injector.get(NAVIGATION);
-    return [ROUTE.FEED.ALBUM.CREATE, ROUTE.PROFILE.ALBUM.CREATE].some((name) => navigation.getState(name) !== null);
+    return [ROUTE.FEED.ALBUM.CREATE, ROUTE.PROFILE.ALBUM.CREATE].some(
+      (name) => navigation.getState(name) !== null || navigation.needsLoading(name),
+    );
   }
 
   private picker(action: Action, setUp: () => void): boolean {

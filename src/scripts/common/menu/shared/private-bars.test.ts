@@ -39,6 +39,11 @@ function setUp(current = 'u.feed') {
     getState(name: string) {
       return this.registered.has(name) ? { name } : null;
     },
+    /** Names under a lazy root whose chunk has not loaded yet. */
+    pending: new Set<string>(),
+    needsLoading(name: string) {
+      return this.pending.has(name);
+    },
     onNav(callback: () => void) {
       this.navStarts.push(callback);
       return () => undefined;
@@ -260,5 +265,13 @@ describe('the private bars', () => {
       'addVideo 3',
       'offerVideo 4',
     ]);
+
+    // Screens whose chunk loads with their first use count as there.
+    TestBed.resetTestingModule();
+    const waiting = setUp().navigation;
+    waiting.registered.clear();
+    waiting.pending.add('u.feed.album_create');
+    laterAreas();
+    expect(entries(TestBed.inject(SHARE_MENU).actions)).toContain('addAlbum 2');
   });
 });

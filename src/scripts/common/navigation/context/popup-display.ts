@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { UIRouter, UIView } from '@uirouter/angular';
 import type { KlModal, ModalOptions } from '../../ui/modal.service';
 import { getLogger } from '../../logger/logger';
@@ -43,10 +43,7 @@ export class PopupDisplay {
     options['windowClass'] = StateClassHelper.stateClass(state.data?.modalStateClass, `modal-${level}`);
     options['backdropClass'] = `modal-backdrop-${level}`;
     const { restoreStateClassOnExit: _kept, ...windowOptions } = options;
-    const open = modalService.getModal(level);
     const modal = modalService.modalOpen(level, windowOptions as ModalOptions);
-    // A pop-up that follows another at its level shows in the same window: it takes the new name.
-    if (modal === open) void modal.opened.then(() => this.rename(level, options['ariaLabelledBy']));
     setNavData(state, 'modal', modal);
     const closed = () => this.leaveClosed(modal, state);
     modal.result.then(closed, closed);
@@ -70,12 +67,6 @@ export class PopupDisplay {
     navigation
       .exit(undefined, NavigationExitKind.CANCEL, state)
       .catch((error: unknown) => log('exit failed: %o', error));
-  }
-
-  private rename(level: number, labelledBy: unknown): void {
-    const window = this.injector.get(DOCUMENT).querySelector(`ngb-modal-window.modal-${level}`);
-    // A state that draws nothing of its own (a photo over its album) keeps the window's name.
-    if (typeof labelledBy === 'string' && labelledBy) window?.setAttribute('aria-labelledby', labelledBy);
   }
 
   private viewInjector(state: RouteState, level: number): Injector {

@@ -21,6 +21,17 @@ function swapClasses(doc: Document, level: number, remove: string | undefined, a
   element.classList.add(...words(add));
 }
 
+/**
+ * The reused window takes the name of the pop-up it now shows; a state that draws nothing of its own
+ * (a photo over its album) keeps the window's name.
+ */
+function rename(doc: Document, level: number, data: RouteState['data']): void {
+  const options = data?.navigation?.modalOptions as { ariaLabelledBy?: unknown } | undefined;
+  const labelledBy = options?.ariaLabelledBy;
+  if (typeof labelledBy === 'string' && labelledBy)
+    doc.querySelector(`.modal-${level}`)?.setAttribute('aria-labelledby', labelledBy);
+}
+
 /** Once a move away from a pop-up state has succeeded: close, keep or reuse its modal window. */
 export function popupExitHook(injector: Injector, doc: Document) {
   return (trans: Transition): void => {
@@ -44,6 +55,7 @@ export function popupExitHook(injector: Injector, doc: Document) {
         const toLevel = target?.modalId ?? modalLevel(target?.modal);
         if (fromModal && fromLevel === toLevel) {
           swapClasses(doc, fromLevel, nav.fromState.data?.modalStateClass, nav.toState.data?.modalStateClass);
+          rename(doc, fromLevel, nav.toState.data);
         }
         if (!fromModal || (toLevel !== undefined && fromLevel > toLevel)) navigation.modalClose(leaving);
       },
