@@ -223,5 +223,39 @@ for (const lang of ['en', 'fr'] as const) {
       await expect.poll(async () => (await api(`/albums/${album.id}`)).status).toBe(404);
       await expect(app.locator('kl-event-album', { hasText: TITLE[lang] })).toHaveCount(0);
     });
+
+    test("a member's albums tab lists their albums, and one opens over it with its photos", async ({ page }) => {
+      const app = await signIn(page, lang);
+      await expectState(app, 'u.feed');
+      const api = await apiAs(page, app);
+      const stored = (await api<StoredAlbum[]>(`/users/${MEMBERS[lang].id}/albums`)).body;
+      await app.evaluate(
+        (userId) =>
+          ((window as unknown as Dev).klDev.get('navigation') as { go(name: string, params: object): unknown }).go(
+            'u.profile.album',
+            { userId },
+          ),
+        MEMBERS[lang].id,
+      );
+      await expectState(app, 'u.profile.album');
+      const list = app.locator('kl-profile-albums');
+      await expect(list.getByRole('button', { name: text(lang, 'album.add_album') })).toBeEnabled();
+      await expect(list.locator('.profile-album-link')).toHaveCount(stored.length);
+      await expectAccessible(page);
+
+      const first = stored[0];
+      await list.locator('.profile-album-link', { hasText: first.title }).click();
+      await expectState(app, 'u.profile.album.view');
+      const view = app.getByRole('dialog', { name: first.title });
+      await expect(view.locator('.album-view-photo')).toHaveCount(first.photos_count);
+      await expectAccessible(page);
+      await view.locator('.album-view-photo').first().click();
+      await expectState(app, 'u.profile.album.view.photo.view');
+      await expect(app.locator('.pswp')).toBeVisible();
+      await app.locator('.pswp__button--close').click();
+      await expectState(app, 'u.profile.album.view');
+      await page.getByTestId('bar-item-header::previous').click();
+      await expectState(app, 'u.profile.album');
+    });
   });
 }

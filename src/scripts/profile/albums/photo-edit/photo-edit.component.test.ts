@@ -86,10 +86,13 @@ describe('the photo editor', () => {
   });
 
   it.each([
-    ['unchanged: it leaves without asking', false, [], false],
-    ['with a changed description: it asks, and stays on no', true, [CONFIRM], true],
-  ])('closed %s', async (_case, change, asked, stays) => {
-    const editor = await openEditor({ answer: 'no' });
+    ['unchanged: it leaves without asking', false, [], false, undefined],
+    // The date input reports the empty date it is given as a change of its own.
+    ['unchanged, without a date: it leaves without asking', false, [], false, null],
+    ['with a changed description: it asks, and stays on no', true, [CONFIRM], true, undefined],
+  ])('closed %s', async (_case, change, asked, stays, date) => {
+    const photo = date === undefined ? undefined : photo8({ edtf_date: date });
+    const editor = await openEditor({ answer: 'no', ...(photo ? { photo } : {}) });
     if (change) typeInto(editor.root, '#photo-description', 'Another text');
     await world.flush();
     press(editor.root, '#modal-header-menu', 'close');

@@ -69,6 +69,8 @@ export class KlPhotoEdit implements OnInit, OnDestroy {
   readonly photo = signal<Photo | null>(null);
   readonly dateSpec = signal<DateSpec | null>(null);
   readonly confirmMessage = 'album.photo.confirm.edit';
+  /** What the editor opened with. */
+  private loaded: { description: string; edtf: string | null | undefined } | null = null;
   readonly form = new FormGroup({
     description: new FormControl(''),
     date: new FormControl<DateSpec | null>(null),
@@ -115,6 +117,18 @@ export class KlPhotoEdit implements OnInit, OnDestroy {
     for (const unbind of this.unbinding.splice(0)) unbind();
   }
 
+  /**
+   * Whether the member changed the description or the date. The date input reports the date it was
+   * given as a change of its own, so the form's dirty flag cannot tell.
+   */
+  private changed(): boolean {
+    const loaded = this.loaded;
+    if (!loaded) return this.form.dirty;
+    const values = this.form.getRawValue();
+    const spec = values.date instanceof DateSpec ? values.date : this.dateSpec();
+    return (values.description ?? '') !== loaded.description || spec?.toEDTF() !== loaded.edtf;
+  }
+
   /** Run by the form's submission: the OK entries wait for what it gives back. */
   submit(): Promise<void> | undefined {
     const photo = this.photo();
@@ -158,6 +172,7 @@ export class KlPhotoEdit implements OnInit, OnDestroy {
     this.dateSpec.set(spec);
     this.form.patchValue({ description: photo.description ?? '', date: spec }, { emitEvent: false });
     this.form.markAsPristine();
+    this.loaded = { description: photo.description ?? '', edtf: spec?.toEDTF() };
     this.later(RESIZE_DELAY_MS, () => this.description()?.resize());
   }
 
@@ -183,7 +198,7 @@ export class KlPhotoEdit implements OnInit, OnDestroy {
       this.modalHelper
         .newInstance()
         .changeMenus(this.editMenu)
-        .withExitCheck(() => this.form.dirty, this.confirmMessage)
+        .withExitCheck(() => this.changed(), this.confirmMessage)
         .forEachOk((action) =>
           ActionBuilder.change(action)
             .withLabel('common.form.save')
