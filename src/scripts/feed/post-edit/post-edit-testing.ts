@@ -1,12 +1,9 @@
-import { HttpTestingController } from '@angular/common/http/testing';
-import { Type } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 import { USER_SERVICE } from '../../common/account/tokens';
 import { ANALYTICS } from '../../common/analytics/tokens';
 import { alias } from '../../common/di/alias';
 import { emptyConfigPhase } from '../../common/di/feature-module';
 import { FORM_SUBMIT_BUSY } from '../../common/forms/form-submit-busy';
-import { settle } from '../../common/http/http-testing';
 import { LocaleService } from '../../common/locale/locale.service';
 import { POST_SERVICE_IMPL, type PostRecord } from '../../common/media/post-media';
 import {
@@ -19,15 +16,8 @@ import {
   type UploadInitiatorBase,
 } from '../../common/media/upload';
 import { MenuSubmitBusy } from '../../common/menu/menu-submit-busy';
-import { popupBedProviders, startPopupBed } from '../popup-testing';
-import { ActionBuilder } from '../../common/menu/action-builder';
-import { MenuBuilder } from '../../common/menu/menu-builder';
-import { MENU_LOCATION } from '../../common/menu/menu-tables';
-import { MENU_HELPER, MENU_LAYOUT } from '../../common/menu/tokens';
-import { NAVIGATION, type NavigationService, type RouteState } from '../../common/navigation';
-import { routerTestBed } from '../../common/navigation/navigation-testing';
+import { type RouteState } from '../../common/navigation';
 import { PUBSUB } from '../../common/pubsub/pubsub-topics';
-import { Pubsub } from '../../common/pubsub/pubsub.service';
 import { KL_DATE_APPROX_IMPL } from '../../common/services/tokens';
 import { SessionManager } from '../../common/session/session-manager.service';
 import { CAPS_SERVICE } from '../../common/sharing/reactions/tokens';
@@ -36,10 +26,9 @@ import { POST_SERVICE } from '../../common/stories';
 import { UiUtil } from '../../common/ui/ui-util.service';
 import { feedRoutes } from '../feed-routes';
 import { FEED_PROVIDERS } from '../index';
+import { setUpFeedPopups } from '../popup-testing';
 
-export const ME = 7;
-
-/** ng-bootstrap's window as far as the modal service uses it. */
+export { ME } from '../popup-testing';
 
 /**
  * The phone's uploader as the screens see it: a pick is held, then handed to the callbacks (native
@@ -175,76 +164,31 @@ export async function setUpEditor(options: { premium?: boolean; answer?: 'yes' |
       return Promise.resolve();
     }),
   };
-  const { providers, asked, windows, reports, notification, restoreCrashReporter } = popupBedProviders(options);
-  const bed = routerTestBed(states(), [
-    ...providers,
-    alias(CAPS_SERVICE, CapsService),
-    { provide: KL_DATE_APPROX_IMPL, useValue: { focused: () => undefined } },
-    { provide: ANALYTICS, useValue: analytics },
-    { provide: USER_SERVICE, useValue: userService },
-    { provide: IMAGE_UPLOADER_FACTORY, useValue: factory },
-    { provide: POST_SERVICE_IMPL, useValue: postServiceImpl },
-    ...FEED_PROVIDERS,
-    { provide: FORM_SUBMIT_BUSY, useClass: MenuSubmitBusy },
-    { provide: UiUtil, useValue: { getScrollBarWidthOf: () => 0 } },
-  ]);
-  await startPopupBed(bed, options.lang);
-  const session = TestBed.inject(SessionManager);
-  session.setUser({
-    id: ME,
-    userId: ME,
-    accessToken: 'token',
-    global_state: 'active',
-    first_name: 'Claire',
-    last_name: 'Ash',
-    premium: { enabled: options.premium === true },
+  const world = await setUpFeedPopups({
+    answer: options.answer,
+    lang: options.lang,
+    states: states(),
+    member: { premium: { enabled: options.premium === true } },
+    providers: [
+      alias(CAPS_SERVICE, CapsService),
+      { provide: KL_DATE_APPROX_IMPL, useValue: { focused: () => undefined } },
+      { provide: ANALYTICS, useValue: analytics },
+      { provide: USER_SERVICE, useValue: userService },
+      { provide: IMAGE_UPLOADER_FACTORY, useValue: factory },
+      { provide: POST_SERVICE_IMPL, useValue: postServiceImpl },
+      ...FEED_PROVIDERS,
+      { provide: FORM_SUBMIT_BUSY, useClass: MenuSubmitBusy },
+      { provide: UiUtil, useValue: { getScrollBarWidthOf: () => 0 } },
+    ],
   });
-  const navigation: NavigationService = TestBed.inject(NAVIGATION);
-  const pubsub = TestBed.inject(Pubsub);
-  const published: [string, unknown][] = [];
-  const listen = (...topics: string[]) => {
-    for (const topic of topics) pubsub.subscribe(topic, (payload) => published.push([topic, payload]));
-  };
-  // The feed's own bars, which the pop-ups give back when they end.
-  TestBed.inject(MENU_HELPER)
-    .changeMenus(
-      MenuBuilder.create()
-        .withAction(ActionBuilder.create().named('burger').build(), MENU_LOCATION.HEADER)
-        .forReplacementOf(MENU_LOCATION.MODAL_FOOTER)
-        .build(),
-    )
-    .execute();
-  await navigation.go('u.feed');
-  await settle();
-
-  let fixture: ComponentFixture<unknown> | undefined;
-  const flush = async () => {
-    for (let round = 0; round < 6; round++) {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      fixture?.detectChanges();
-    }
-  };
+  const { pubsub, notification, flush } = world;
 
   return {
-    backend: TestBed.inject(HttpTestingController),
-    session,
-    notification,
-    reports,
-    restore: restoreCrashReporter,
-    router: bed.router,
-    navigation,
-    pubsub,
+    ...world,
     analytics,
     userService,
-    asked,
     uploads,
     uploaders,
-    windows,
-    published,
-    listen,
-    flush,
-    layout: () => TestBed.inject(MENU_LAYOUT),
-    current: () => ({ name: bed.router.globals.current.name, params: { ...bed.router.globals.params } }),
     /** The member's default audience arrives: the new story is made. */
     answerEnvironment: async () => {
       environment.resolve({
@@ -252,29 +196,6 @@ export async function setUpEditor(options: { premium?: boolean; answer?: 'yes' |
         default_acl_exclusions_attributes: {},
       });
       await flush();
-    },
-    /** Opens the state, then draws its page as its pop-up window would. */
-    async open<C>(
-      state: string,
-      component: Type<C>,
-      params: Record<string, unknown> = {},
-      inputs: Record<string, unknown> = {},
-    ): Promise<ComponentFixture<C> & { root: HTMLElement }> {
-      await navigation.go(state, params);
-      await settle();
-      return this.render(component, inputs);
-    },
-    /** Draws the page of the state the router stands on. */
-    async render<C>(
-      component: Type<C>,
-      inputs: Record<string, unknown> = {},
-    ): Promise<ComponentFixture<C> & { root: HTMLElement }> {
-      const created = TestBed.createComponent(component);
-      fixture = created;
-      for (const [name, value] of Object.entries(inputs)) created.componentRef.setInput(name, value);
-      created.detectChanges();
-      await flush();
-      return Object.assign(created, { root: created.nativeElement as HTMLElement });
     },
     /**
      * A pick of the share menu: its uploader opens the editor and hands the pick over once the

@@ -17,6 +17,7 @@ import type { PersonRecord } from '../person';
 import type { SearchAnswer } from './people-search';
 import { profileTarget } from './search-choice';
 import { KlSearch } from './search.component';
+import { NoticeMarkup } from '../../markup/notice-markup.service';
 
 const ME: PersonRecord = { id: 7, user_name: 'Ada Lovelace' };
 const relative = (id: number, first_name: string, last_name: string): PersonRecord => ({
@@ -152,7 +153,10 @@ describe('kl-search: what the page shows', () => {
   });
 
   it('shows the searched text as text, even when it looks like markup', async () => {
-    const { root } = await render({ users: [ANN], result_count: 1 }, { q: '<img src=x onerror=alert(1)>Ann' });
+    const { root, draw } = await render({ users: [ANN], result_count: 1 }, { q: '<img src=x onerror=alert(1)>Ann' });
+    // The line shows as plain text until the purifier has loaded, however long that takes.
+    await TestBed.inject(NoticeMarkup).load();
+    await draw();
     const line = root.querySelector('.kl-search-for') as HTMLElement;
     expect(line.querySelector('img')).toBeNull();
     expect(line.querySelector('strong')?.textContent).toBe('<img src=x onerror=alert(1)>Ann');

@@ -2,14 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import axe from 'axe-core';
 import { ROUTE } from '../../../common/navigation';
 import { PUBSUB } from '../../../common/pubsub/pubsub-topics';
-import {
-  API,
-  ME,
-  nativePick,
-  setUpAlbumEditor,
-  type AlbumEditorWorld,
-  type EditorBedOptions,
-} from './album-edit-testing';
+import { API, ME, nativePick, setUpAlbumEditor, type AlbumBedOptions, type AlbumEditorWorld } from '../albums-testing';
 import { FIRST_ALBUM_LINK, uploadPercent } from './album-edit.component';
 
 const { UPLOADER } = PUBSUB;
@@ -50,7 +43,7 @@ function today(): string {
 }
 
 /** The creation editor of the feed, its empty album created on the server as album 41. */
-async function openCreate(options: EditorBedOptions = {}) {
+async function openCreate(options: AlbumBedOptions = {}) {
   world = await setUpAlbumEditor(options);
   world.listen(UPLOADER.EVENTS_READY, UPLOADER.TOTAL_PROGRESS, PUBSUB.ALBUM.CREATE.CANCELLED);
   const editor = await world.open(ROUTE.FEED.ALBUM.CREATE, { from: 'share_button' }, { from: 'share_button' });
@@ -72,7 +65,7 @@ const album31 = () => ({
   acl_exclusions_attributes: { users: [], groups: [] },
 });
 
-async function openEdit(options: EditorBedOptions = {}) {
+async function openEdit(options: AlbumBedOptions = {}) {
   world = await setUpAlbumEditor(options);
   world.listen(UPLOADER.TOTAL_PROGRESS, PUBSUB.ALBUM.CREATE.CANCELLED);
   const editor = await world.open(ROUTE.FEED.ALBUM.EDIT, { id: 31 });

@@ -7,7 +7,8 @@ import { NAVIGATION, type NavigationService, type RouteState } from '../../../co
 import { routerTestBed } from '../../../common/navigation/navigation-testing';
 import { Pubsub } from '../../../common/pubsub/pubsub.service';
 import { ALBUM_SERVICE, ALBUM_SERVICE_IMPL, type Album } from '../../../common/stories/albums';
-import { albumBedProviders, startAlbumBed } from '../reorder/album-popup-testing';
+import { startPopupBed } from '../../../common/testing/popup-bed-testing';
+import { albumBedProviders } from '../albums-testing';
 import { KlProfileAlbums } from './profile-albums.component';
 
 const API = 'http://api.test';
@@ -69,7 +70,7 @@ async function openList(options: { albums?: Album[]; uploading?: boolean } = {})
     { provide: ALBUM_SERVICE_IMPL, useValue: impl },
     { provide: PRIVATE_SERVICE, useValue: { changePrivateMenus } },
   ]);
-  await startAlbumBed(router);
+  await startPopupBed(router);
   const navigation: NavigationService = TestBed.inject(NAVIGATION);
   await navigation.go('u.profile.album', { userId: OWNER });
   await settle();

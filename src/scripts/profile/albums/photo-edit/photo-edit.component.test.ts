@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import type { Photo } from '../../../common/stories/albums';
-import { OWNER, press, setUpAlbumPopups, texts, type AlbumPopupWorld } from '../reorder/album-popup-testing';
+import { press, texts } from '../../../common/testing/popup-bed-testing';
+import { OWNER, setUpAlbumPopups, type AlbumPopupWorld } from '../albums-testing';
 import { KlPhotoEdit } from './photo-edit.component';
 
 const STATE = 'u.profile.album.view.photo.view.edit';

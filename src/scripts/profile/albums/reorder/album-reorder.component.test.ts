@@ -4,7 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import { MODAL_OK_CANCEL_MENU } from '../../../common/menu/tokens';
 import type { Photo } from '../../../common/stories/albums';
 import { KlAlbumReorder } from './album-reorder.component';
-import { ME, OWNER, press, setUpAlbumPopups, texts, type AlbumPopupWorld } from './album-popup-testing';
+import { press, texts } from '../../../common/testing/popup-bed-testing';
+import { ME, OWNER, setUpAlbumPopups, type AlbumPopupWorld } from '../albums-testing';
 
 const FOOTER = '.album-reorder-footer';
 const CONFIRM = 'Are you sure you want to cancel the change of photos position?';

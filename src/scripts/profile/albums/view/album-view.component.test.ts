@@ -12,7 +12,7 @@ import {
   setUpAlbumView,
   type AlbumViewWorld,
   type FakeGallery,
-} from './album-view-testing';
+} from '../albums-testing';
 import { GALLERY_BUTTON } from './album-gallery';
 
 /** The album's rights for its editors; a new record each time, since the view writes into it. */

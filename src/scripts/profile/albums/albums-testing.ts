@@ -1,81 +1,56 @@
-import { ViewportScroller } from '@angular/common';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ErrorHandler, Injector, type EnvironmentProviders, type Provider } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
+import { TestBed } from '@angular/core/testing';
 import type { SlideData } from 'photoswipe';
-import { Subject } from 'rxjs';
 import { expect, vi } from 'vitest';
-import { CrashReporter, crashReporter, installCrashReporter } from '../../../../platform/crash-reporter/crash-reporter';
-import enJson from '../../../../languages/en.json';
-import frJson from '../../../../languages/fr.json';
-import { USER_SERVICE } from '../../../common/account/tokens';
-import { ANALYTICS } from '../../../common/analytics/tokens';
-import { DATES_PROVIDERS } from '../../../common/dates';
-import { alias } from '../../../common/di/alias';
-import { settle } from '../../../common/http/http-testing';
-import { DateTimeService } from '../../../common/locale/date-time.service';
-import { LocaleService } from '../../../common/locale/locale.service';
-import { DATE_TIME_SERVICE, LOCALE_SERVICE, LOCALE_SERVICE_IMPL } from '../../../common/locale/tokens';
+import { USER_SERVICE } from '../../common/account/tokens';
+import { ANALYTICS } from '../../common/analytics/tokens';
+import { DATES_PROVIDERS, KL_DATE_SERVICE } from '../../common/dates';
+import { alias } from '../../common/di/alias';
+import { FORM_SUBMIT_BUSY } from '../../common/forms/form-submit-busy';
+import { GUIDE_SERVICE } from '../../common/guide/tokens';
+import { LocaleService } from '../../common/locale/locale.service';
+import { ImageUploader, MediaType, UploadInitiator, type SubmittedMedia } from '../../common/media/upload';
 import {
   PhotoViewerService,
   type GalleryItem,
   type GalleryOptions,
   type PhotoDescription,
-} from '../../../common/media/viewer/photo-viewer.service';
-import { PHOTO_VIEWER_SERVICE } from '../../../common/media/viewer/tokens';
-import { ActionBuilder } from '../../../common/menu/action-builder';
-import { KlDropDownService } from '../../../common/menu/drop-down.service';
-import { MenuBuilder } from '../../../common/menu/menu-builder';
-import { MENU_LOCATION } from '../../../common/menu/menu-tables';
-import { ACTION_PROVIDERS, MENU_HELPER_PROVIDERS, MENU_PROVIDERS } from '../../../common/menu/menu.providers';
-import { SHARED_MENU_PROVIDERS } from '../../../common/menu/shared';
-import { DROP_DOWN_SERVICE, MENU_HELPER, MENU_LAYOUT } from '../../../common/menu/tokens';
+} from '../../common/media/viewer/photo-viewer.service';
+import { PHOTO_VIEWER_SERVICE } from '../../common/media/viewer/tokens';
+import { MenuSubmitBusy } from '../../common/menu/menu-submit-busy';
+import { ROUTE, StateBuilder, VIEW, type RouteState } from '../../common/navigation';
+import { KL_DATE_APPROX_IMPL } from '../../common/services/tokens';
+import { SessionManager } from '../../common/session/session-manager.service';
+import { CapsService } from '../../common/sharing/reactions/caps.service';
+import { CAPS_SERVICE } from '../../common/sharing/reactions/tokens';
+import { STORIES_PROVIDERS } from '../../common/stories';
+import { ALBUM_PROVIDERS, ALBUM_SERVICE, ALBUM_SERVICE_IMPL, type Album } from '../../common/stories/albums';
 import {
-  NAVIGATION,
-  NAVIGATION_SERVICE_PROVIDERS,
-  StateBuilder,
-  popupOnExitDecorator,
-  type NavigationService,
-  type RouteState,
-} from '../../../common/navigation';
-import { inPageNavigationImpl, routerTestBed } from '../../../common/navigation/navigation-testing';
-import { NAVIGATION_IMPL } from '../../../common/navigation/tokens';
-import { PROFILES_PROVIDERS } from '../../../common/profiles';
-import { Pubsub } from '../../../common/pubsub/pubsub.service';
-import { PUBSUB_SERVICE } from '../../../common/pubsub/tokens';
-import { SessionManager } from '../../../common/session/session-manager.service';
-import { FakeSessionBridge, sessionTestProviders } from '../../../common/session/session-testing';
-import { SESSION_MANAGER } from '../../../common/session/tokens';
-import { PERMISSION_SERVICE, PermissionService } from '../../../common/sharing/access';
-import { COMMENTS_PROVIDERS } from '../../../common/sharing/comments';
-import { REACTIONS_MENU_PROVIDERS, REACTIONS_PROVIDERS } from '../../../common/sharing/reactions';
-import { STORIES_PROVIDERS } from '../../../common/stories';
-import { ALBUM_PROVIDERS, ALBUM_SERVICE, ALBUM_SERVICE_IMPL, type Album } from '../../../common/stories/albums';
-import { TRANSLATE } from '../../../common/translate/tokens';
-import { TRANSLATION_LOADER, TranslateService } from '../../../common/translate/translate.service';
-import type { TranslationTable } from '../../../common/translate/translation-table';
-import { BeforeUnloadService } from '../../../common/ui/before-unload.service';
-import { ModalService, ModalWindows } from '../../../common/ui/modal.service';
-import {
-  BEFORE_UNLOAD_SERVICE,
-  MODAL_SERVICE,
-  NOTIFICATION,
-  UI_UTIL,
-  YES_NO_POPIN_IMPL,
-  YESNOPOPIN,
-} from '../../../common/ui/tokens';
-import { UiUtil } from '../../../common/ui/ui-util.service';
-import { YesNoPopin } from '../../../common/ui/yes-no-popin.service';
-import { PHOTO_PROVIDERS } from '../photos';
-import { KlAlbumView } from './album-view.component';
-import { ALBUM_VIEW_PROVIDERS } from './index';
+  API,
+  ME,
+  entryPopupProviders,
+  popupBedProviders,
+  setUpPopupWorld,
+} from '../../common/testing/popup-bed-testing';
+import { TRANSLATE } from '../../common/translate/tokens';
+import { UiUtil } from '../../common/ui/ui-util.service';
+import { KlAlbumEdit } from './edit/album-edit.component';
+import { ALBUM_EDIT_PROVIDERS } from './edit';
+import { PHOTO_EDIT_PROVIDERS } from './photo-edit';
+import { PHOTO_PROVIDERS } from './photos';
+import { ALBUM_REORDER_PROVIDERS } from './reorder';
+import { KlAlbumView } from './view/album-view.component';
+import { ALBUM_VIEW_PROVIDERS } from './view';
 
-export const ME = 7;
+export { API, ME };
+/** The album's owner, whose profile the album screens open on. */
 export const OWNER = 9;
-export const API = 'http://api.test';
 export const ALBUM_ID = 12;
+
+export interface AlbumBedOptions {
+  /** The yes/no pop-in's answer; yes unless told. */
+  answer?: 'yes' | 'no';
+  lang?: 'en' | 'fr';
+}
 
 /** An album as `getAlbum` hands it to the view, by another member unless told otherwise. */
 export function albumRecord(fields: Partial<Album> = {}): Album {
@@ -117,69 +92,36 @@ export function photoRecord(id: number, position: number, fields: Record<string,
   };
 }
 
-const TABLES: Record<string, TranslationTable> = { en: enJson as TranslationTable, fr: frJson as TranslationTable };
+/** The phone's uploader as far as the album screens use it: what was stopped is counted. */
+export class FakeAlbumUploader extends ImageUploader {
+  cancelAlls = 0;
+  resets = 0;
+  readonly cancelled: string[] = [];
 
-/** A pop-up window as the modal library hands it out. */
-class FakeWindow {
-  readonly shown = new Subject<void>();
-  closed = false;
-  private end!: (value: unknown) => void;
-  readonly result = new Promise<unknown>((resolve) => (this.end = resolve));
-  close = (value?: unknown) => {
-    this.closed = true;
-    this.end(value);
-  };
-  dismiss = () => this.close();
+  override cancelAll(): void {
+    this.cancelAlls++;
+  }
+
+  override cancel(id: string): void {
+    this.cancelled.push(id);
+  }
+
+  override reset(): void {
+    this.resetParams();
+    this.resets++;
+  }
 }
 
-/**
- * The pop-up world the view stands on: the real session, translation, pub/sub, rights, menus and
- * navigation with pop-up windows; the toasts, the yes/no pop-in (answering `answer`) and the crash
- * reporter recorded.
- */
-function popupProviders(answer: 'yes' | 'no') {
-  const asked: string[] = [];
-  const reports = { notify: vi.fn(), notifyException: vi.fn() };
-  const previous = crashReporter();
-  installCrashReporter({ settings: previous.settings, configure: () => undefined, ...reports } as CrashReporter);
-  const notification = { add: vi.fn((_key: string, _options?: unknown) => undefined) };
-  localStorage.clear();
-  const providers: (Provider | EnvironmentProviders)[] = [
-    provideHttpClient(),
-    provideHttpClientTesting(),
-    ...sessionTestProviders(new FakeSessionBridge()),
-    { provide: NOTIFICATION, useValue: notification },
-    alias(PUBSUB_SERVICE, Pubsub),
-    alias(SESSION_MANAGER, SessionManager),
-    alias(TRANSLATE, TranslateService),
-    alias(YESNOPOPIN, YesNoPopin),
-    alias(PERMISSION_SERVICE, PermissionService),
-    alias(BEFORE_UNLOAD_SERVICE, BeforeUnloadService),
-    alias(LOCALE_SERVICE, LocaleService),
-    { provide: TRANSLATION_LOADER, useValue: (lang: string) => TABLES[lang] ?? TABLES['en'] },
-    { provide: LOCALE_SERVICE_IMPL, useValue: { getDefaultLocale: () => Promise.resolve('en') } },
-    {
-      provide: YES_NO_POPIN_IMPL,
-      useValue: {
-        openPromise: (message: string) => {
-          asked.push(message);
-          return { result: answer === 'no' ? Promise.reject(undefined) : Promise.resolve() };
-        },
-      },
+export function nativePick(id: string): SubmittedMedia {
+  return {
+    image: {
+      id,
+      name: id,
+      path: `/pictures/${id}.jpg`,
+      base64Image: `data:image/png;base64,${id}`,
+      status: 'submitted',
     },
-    ...STORIES_PROVIDERS,
-    ...NAVIGATION_SERVICE_PROVIDERS,
-    { provide: NAVIGATION_IMPL, useFactory: () => inPageNavigationImpl({ popups: true }) },
-    ...ACTION_PROVIDERS,
-    ...MENU_PROVIDERS,
-    ...MENU_HELPER_PROVIDERS,
-    ...SHARED_MENU_PROVIDERS,
-    { provide: MODAL_SERVICE, useExisting: ModalService },
-    { provide: NgbModal, useValue: { open: () => new FakeWindow() } },
-    { provide: ViewportScroller, useValue: { scrollToAnchor: vi.fn() } },
-    { provide: ErrorHandler, useValue: { handleError: vi.fn() } },
-  ];
-  return { providers, asked, reports, notification, restoreCrashReporter: () => installCrashReporter(previous) };
+  };
 }
 
 type Listener = () => void;
@@ -375,8 +317,172 @@ export function fakePhotoViewers() {
   };
 }
 
+/** What the album editors share: the album and photo services, tags, form submission and dates. */
+function editorServices() {
+  return [
+    alias(CAPS_SERVICE, CapsService),
+    ...ALBUM_PROVIDERS,
+    ...PHOTO_PROVIDERS,
+    { provide: FORM_SUBMIT_BUSY, useClass: MenuSubmitBusy },
+    { provide: KL_DATE_APPROX_IMPL, useValue: { focused: () => undefined } },
+    { provide: UiUtil, useValue: { getScrollBarWidthOf: () => 0 } },
+  ];
+}
+
+/** The photo order and photo editors' services: the editors' own, the real dates and a small upload limit. */
+function photoEditorServices() {
+  return [
+    ...editorServices(),
+    { provide: USER_SERVICE, useValue: { environment: () => Promise.resolve({}), getUploadLimit: () => 1000 } },
+    ...DATES_PROVIDERS,
+  ];
+}
+
+/**
+ * What the album screens' tests stand on: the pop-up world with the album and photo services over
+ * the testing backend, dates and forms.
+ */
+export function albumBedProviders(options: AlbumBedOptions = {}) {
+  const bed = popupBedProviders(options);
+  return {
+    ...bed,
+    providers: [...bed.providers, ...photoEditorServices()],
+  };
+}
+
+/** The profile's album states as far as the photo order and photo editors need them. */
+function albumPopupStates(): RouteState[] {
+  const popup = (name: string, url: string, level: number) =>
+    StateBuilder.create().named(name).url(url).popup(level).build();
+  return [
+    { name: 'u', url: '', abstract: true, data: { auth: true } },
+    { name: 'u.profile', url: '/users/{userId:int}/profile', abstract: true },
+    { name: 'u.profile.album', url: '^/users/{userId:int}/profile/albums' },
+    { name: 'u.profile.album.view', url: '^/users/{userId:int}/profile/albums/{id:int}' },
+    popup('u.profile.album.reorder', '^/users/{userId:int}/profile/albums/{id:int}/reorder', 1),
+    { name: 'u.profile.album.view.photo', url: '/photo', abstract: true },
+    { name: 'u.profile.album.view.photo.view', url: '/{photoId:int}' },
+    popup(
+      'u.profile.album.view.photo.view.edit',
+      '^/users/{userId:int}/profile/albums/{id:int}/photo/{photoId:int}/edit',
+      3,
+    ),
+  ];
+}
+
+/**
+ * The album editors' world: the real navigation with its pop-up windows, bars, form submission,
+ * album and photo services over the testing backend, dates and texts, over the album's view. The
+ * member answers the yes/no question with `answer`.
+ */
+export async function setUpAlbumPopups(options: AlbumBedOptions = {}) {
+  const world = await setUpPopupWorld({
+    ...options,
+    states: albumPopupStates(),
+    providers: [...photoEditorServices(), ...ALBUM_REORDER_PROVIDERS, ...PHOTO_EDIT_PROVIDERS],
+    page: 'u.profile.album.view',
+    pageParams: { userId: OWNER, id: 3 },
+  });
+  return { ...world, answer: world.answerTo };
+}
+
+export type AlbumPopupWorld = Awaited<ReturnType<typeof setUpAlbumPopups>>;
+
+function editorState(name: string, url: string, creating: boolean): RouteState {
+  const classes = ['profile-album', 'edit', 'modal-thin', ...(creating ? ['create'] : [])];
+  return StateBuilder.create()
+    .named(name)
+    .url(url)
+    .popup(1, { component: KlAlbumEdit }, VIEW.MODAL)
+    .withStyleStates(...classes)
+    .build();
+}
+
+/** The feed and a member's album list, with the album editor's states over them. */
+function albumEditStates(): RouteState[] {
+  return [
+    { name: 'u', url: '', abstract: true, data: { auth: true } },
+    StateBuilder.create().named(ROUTE.FEED.ROOT).url('/feed').withStyleStates('private', 'feed').major().build(),
+    editorState(ROUTE.FEED.ALBUM.CREATE, '^/feed/albums/create?from', true),
+    editorState(ROUTE.FEED.ALBUM.EDIT, '^/feed/album/{id:int}/edit', false),
+    { name: ROUTE.PROFILE.ABSTRACT, url: '', abstract: true },
+    StateBuilder.create()
+      .named(ROUTE.PROFILE.ALBUM.ROOT)
+      .url('^/users/{userId:int}/profile/albums')
+      .withStyleStates('profile', 'profile-album', 'list')
+      .major()
+      .build(),
+    editorState(ROUTE.PROFILE.ALBUM.CREATE, '^/users/{userId:int}/profile/albums/create', true),
+  ];
+}
+
+/**
+ * The album editor's world: the real navigation with its pop-up windows, bars, form submission,
+ * album and photo services over the testing backend, tags, rights and texts. The phone's uploaders
+ * are stand-ins; the toasts, the yes/no pop-in, the tours and the crash reporter are recorded.
+ */
+export async function setUpAlbumEditor(options: AlbumBedOptions = {}) {
+  const analytics = { trackEvent: vi.fn(), trackPageView: vi.fn(), sendMixpanelEvent: vi.fn(() => Promise.resolve()) };
+  const guides = { addGuide: vi.fn(), start: vi.fn() };
+  const uploaders: FakeAlbumUploader[] = [];
+  const newUploader = () => {
+    const uploader = new FakeAlbumUploader(
+      analytics as never,
+      UploadInitiator.AlbumModal,
+      MediaType.Photo,
+      TestBed.inject(LocaleService),
+      TestBed.inject(SessionManager),
+    );
+    uploaders.push(uploader);
+    return uploader;
+  };
+  const impl = {
+    setupUploader: vi.fn((_button: unknown, album?: Album | null) => {
+      const uploader = newUploader();
+      uploader.setParams({
+        multiple: true,
+        request: { endpoint: album?.id ? `${API}/albums/${album.id}/photos` : null },
+      });
+      return uploader;
+    }),
+    createAddAlbumAction: vi.fn(),
+  };
+  const world = await setUpPopupWorld({
+    ...options,
+    states: albumEditStates(),
+    providers: [
+      ...editorServices(),
+      { provide: KL_DATE_SERVICE, useValue: { formatDate: (text: string) => text } },
+      { provide: ANALYTICS, useValue: analytics },
+      { provide: USER_SERVICE, useValue: { getUploadLimit: () => 200 * 1024 * 1024 } },
+      { provide: GUIDE_SERVICE, useValue: guides },
+      { provide: ALBUM_SERVICE_IMPL, useValue: impl },
+      ...ALBUM_EDIT_PROVIDERS,
+    ],
+    page: ROUTE.FEED.ROOT,
+  });
+  // The member's default audience is known: a new album asks the server for nothing else.
+  world.session.setDefaultAclsAttributes({ users: [{ id: 12, first_name: 'Paul', last_name: 'Ash' }], groups: [] });
+  world.session.setDefaultAclExclusionsAttributes({ users: [], groups: [] });
+
+  return {
+    ...world,
+    albums: TestBed.inject(ALBUM_SERVICE),
+    analytics,
+    guides,
+    impl,
+    uploaders,
+    newUploader,
+    /** Opens the state, then draws the editor as its pop-up window would. */
+    open: (state: string, params: Record<string, unknown> = {}, inputs: Record<string, unknown> = {}) =>
+      world.open(state, KlAlbumEdit, params, { me: world.session.getUser(), ...inputs }),
+  };
+}
+
+export type AlbumEditorWorld = Awaited<ReturnType<typeof setUpAlbumEditor>>;
+
 /** The album families the view opens in, with the editors its menu leads to. */
-function states(): RouteState[] {
+function viewStates(): RouteState[] {
   const popup = (name: string, url: string, level = 1) =>
     StateBuilder.create().named(name).url(url).popup(level).build();
   const family = (view: string, prefix: string): RouteState[] => [
@@ -409,102 +515,40 @@ function states(): RouteState[] {
 export async function setUpAlbumView(options: { answer?: 'yes' | 'no' } = {}) {
   const viewers = fakePhotoViewers();
   const uploaders = { setupUploader: vi.fn((_button: HTMLElement | null | undefined, _album?: Album | null) => ({})) };
-  const { providers, asked, reports, notification, restoreCrashReporter } = popupProviders(options.answer ?? 'yes');
-  const bed = routerTestBed(states(), [
-    ...providers,
-    alias(DATE_TIME_SERVICE, DateTimeService),
-    ...DATES_PROVIDERS,
-    { provide: ANALYTICS, useValue: { trackEvent: vi.fn(), trackPageView: vi.fn() } },
-    { provide: USER_SERVICE, useValue: { getUploadLimit: () => 200 * 1024 * 1024 } },
-    ...PROFILES_PROVIDERS,
-    ...REACTIONS_PROVIDERS,
-    ...REACTIONS_MENU_PROVIDERS,
-    ...COMMENTS_PROVIDERS,
-    ...ALBUM_PROVIDERS,
-    ...PHOTO_PROVIDERS,
-    ...ALBUM_VIEW_PROVIDERS,
-    { provide: PHOTO_VIEWER_SERVICE, useValue: viewers },
-    { provide: ALBUM_SERVICE_IMPL, useValue: uploaders },
-    { provide: DROP_DOWN_SERVICE, useClass: KlDropDownService },
-    { provide: UiUtil, useValue: { getScrollBarWidthOf: () => 0, scrollTo: () => undefined } },
-    { provide: UI_UTIL, useExisting: UiUtil },
-  ]);
-  // Pop-up states leave their windows on exit, as in the app.
-  popupOnExitDecorator(bed.router.stateRegistry, TestBed.inject(Injector), document);
-  bed.register();
-  await TestBed.inject(ModalWindows).load();
-  await TestBed.inject(LocaleService).setLocale('en');
-  await TestBed.inject(TranslateService).use('en');
-  TestBed.inject(SessionManager).setUser({
-    id: ME,
-    userId: ME,
-    accessToken: 'token',
-    global_state: 'active',
-    first_name: 'Claire',
-    last_name: 'Ash',
+  const world = await setUpPopupWorld({
+    ...options,
+    states: viewStates(),
+    providers: [
+      ...STORIES_PROVIDERS,
+      { provide: ANALYTICS, useValue: { trackEvent: vi.fn(), trackPageView: vi.fn() } },
+      { provide: USER_SERVICE, useValue: { getUploadLimit: () => 200 * 1024 * 1024 } },
+      ...entryPopupProviders(),
+      ...ALBUM_PROVIDERS,
+      ...PHOTO_PROVIDERS,
+      ...ALBUM_VIEW_PROVIDERS,
+      { provide: PHOTO_VIEWER_SERVICE, useValue: viewers },
+      { provide: ALBUM_SERVICE_IMPL, useValue: uploaders },
+    ],
+    page: 'u.feed',
   });
-  const navigation: NavigationService = TestBed.inject(NAVIGATION);
-  const pubsub = TestBed.inject(Pubsub);
-  const published: [string, unknown][] = [];
-  const listen = (...topics: string[]) => {
-    for (const topic of topics) pubsub.subscribe(topic, (payload) => published.push([topic, payload]));
-  };
-  // The feed's own bars, which the pop-ups give back when they end.
-  TestBed.inject(MENU_HELPER)
-    .changeMenus(
-      MenuBuilder.create()
-        .withAction(ActionBuilder.create().named('burger').build(), MENU_LOCATION.HEADER)
-        .forReplacementOf(MENU_LOCATION.MODAL_FOOTER)
-        .build(),
-    )
-    .execute();
-  await navigation.go('u.feed');
-  await settle();
   // Each successful move: the states it entered and whether it read them again.
   const moves: { entering: string[]; reload: unknown }[] = [];
-  bed.router.transitionService.onSuccess({}, (transition) => {
+  world.router.transitionService.onSuccess({}, (transition) => {
     moves.push({
       entering: transition.entering().map((state) => state.name ?? ''),
       reload: transition.options().reload,
     });
   });
 
-  let fixture: ComponentFixture<KlAlbumView> | undefined;
-  const flush = async () => {
-    for (let round = 0; round < 6; round++) {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      fixture?.detectChanges();
-    }
-  };
-  const backend = TestBed.inject(HttpTestingController);
-
-  const world = {
-    backend,
-    notification,
-    reports,
-    navigation,
-    pubsub,
-    asked,
-    published,
+  return {
+    ...world,
     moves,
-    listen,
-    flush,
     viewers,
     uploaders,
     albums: TestBed.inject(ALBUM_SERVICE),
     restore: () => {
       for (const gallery of viewers.opened) gallery.pswp?.element.remove();
-      restoreCrashReporter();
-    },
-    layout: () => TestBed.inject(MENU_LAYOUT),
-    current: () => ({ name: bed.router.globals.current.name, params: { ...bed.router.globals.params } }),
-    /** Answers the one pending request to that address (path and query under the API), then redraws. */
-    async answer(path: string, body: unknown, status = 200) {
-      const request = backend.expectOne((candidate) => candidate.urlWithParams === API + path);
-      if (status >= 400) request.flush({ errors: ['refused'] }, { status, statusText: 'Refused' });
-      else request.flush(body as object);
-      await flush();
-      return request.request;
+      world.restore();
     },
     /**
      * Opens the state and draws the view on the album as the state would, then answers its photo
@@ -516,24 +560,17 @@ export async function setUpAlbumView(options: { answer?: 'yes' | 'no' } = {}) {
       state = 'u.feed.album_view',
       params: Record<string, unknown> = { id: ALBUM_ID },
     ) {
-      await navigation.go(state, params);
-      await settle();
-      const created = TestBed.createComponent(KlAlbumView);
-      fixture = created;
-      created.componentRef.setInput('album', album);
-      created.detectChanges();
-      await flush();
+      const page = await world.open(state, KlAlbumView, params, { album });
       if (photos) await world.answer(`/albums/${ALBUM_ID}/photos/`, photos);
-      return Object.assign(created, { root: created.nativeElement as HTMLElement });
+      return page;
     },
     /** Waits for the gallery to open (the view lets the photo state's bars draw first). */
     async galleryOpened(count = 1): Promise<FakeGallery> {
       await vi.waitFor(() => expect(viewers.opened.length).toBe(count), 3000);
-      await flush();
+      await world.flush();
       return viewers.last;
     },
   };
-  return world;
 }
 
 export type AlbumViewWorld = Awaited<ReturnType<typeof setUpAlbumView>>;
