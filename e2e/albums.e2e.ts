@@ -88,6 +88,8 @@ for (const lang of ['en', 'fr'] as const) {
     test('a member makes an album of picked photos, reorders it, looks at a photo full screen, likes, comments and describes it, then deletes the album', async ({
       page,
     }) => {
+      // A long road: a dozen screens, each checked.
+      test.setTimeout(90_000);
       const app = await signIn(page, lang);
       await expectState(app, 'u.feed');
       const api = await apiAs(page, app);
@@ -143,23 +145,20 @@ for (const lang of ['en', 'fr'] as const) {
       const tiles = reorder.locator('.reorder-tile');
       await expect(tiles).toHaveCount(3);
       await expectAccessible(page);
-      // A busy machine may miss the first moves of a drag: the last photo is dragged again until it leads.
-      const last = reorder.locator(`.reorder-tile[id="${uploaded[2]}"]`);
-      await expect(async () => {
-        const [from, to] = [(await last.boundingBox())!, (await tiles.nth(0).boundingBox())!];
-        await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
-        await page.mouse.down();
-        for (let step = 1; step <= 12; step++) {
-          await page.mouse.move(
-            from.x + from.width / 2 + ((to.x - from.x) * step) / 12,
-            from.y + from.height / 2 + ((to.y - from.y) * step) / 12,
-            { steps: 2 },
-          );
-        }
-        await page.mouse.move(to.x + 4, to.y + to.height / 2, { steps: 2 });
-        await page.mouse.up();
-        await expect(tiles.first()).toHaveAttribute('id', String(uploaded[2]), { timeout: 1_000 });
-      }).toPass({ timeout: 10_000 });
+      // The last photo to the front with its "earlier" button, twice, from the keyboard; the drag that
+      // does the same by finger is the unit tests' (a drag emulated with the mouse on a busy machine
+      // sometimes never ends in the drag library).
+      const earlier = (position: number) =>
+        reorder.getByRole('button', {
+          name: text(lang, 'album.reorder.move_earlier').replace('{{position}}', `${position}`),
+        });
+      await earlier(3).focus();
+      await earlier(3).press('Enter');
+      await expect(tiles.nth(1)).toHaveAttribute('id', String(uploaded[2]));
+      await expect(reorder.locator('[aria-live]')).toContainText(
+        text(lang, 'album.reorder.moved').replace('{{position}}', '2').replace('{{count}}', '3'),
+      );
+      await earlier(2).press('Enter');
       await expect(tiles.first()).toHaveAttribute('id', String(uploaded[2]));
       await reorder.getByRole('button', { name: text(lang, 'album.reorder.save'), exact: true }).click();
       await expectToast(app, text(lang, 'album.notifications.reorder'));
