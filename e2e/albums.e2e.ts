@@ -250,8 +250,11 @@ for (const lang of ['en', 'fr'] as const) {
       await expectAccessible(page);
       await view.locator('.album-view-photo').first().click();
       await expectState(app, 'u.profile.album.view.photo.view');
-      await expect(app.locator('.pswp')).toBeVisible();
-      await app.locator('.pswp__button--close').click();
+      // Fully open (a tap during the opening zoom is the viewer's own) and checked before closing.
+      const gallery = app.locator('.pswp');
+      await expect(gallery.locator('.pswp__counter')).toHaveText(/^1\s*\/\s*\d+$/);
+      await expectAccessible(page);
+      await gallery.locator('.pswp__button--close').click();
       await expectState(app, 'u.profile.album.view');
       await page.getByTestId('bar-item-header::previous').click();
       await expectState(app, 'u.profile.album');
