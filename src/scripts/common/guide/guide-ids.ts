@@ -1,3 +1,5 @@
+import type { GuideDefinition } from './guide.service';
+
 /** The guided-tour ids: a group and a name joined by one dot, as the server names help scenarios. */
 export const GUIDE = {
   TREE: {
@@ -24,3 +26,13 @@ export const GUIDE = {
 
 export type GuideTable = typeof GUIDE;
 export type GuideId = { [G in keyof GuideTable]: GuideTable[G][keyof GuideTable[G]] }[keyof GuideTable];
+
+/** The tour after a member's first share: once, over an overlay, one step below what was shared. */
+export function firstShareGuide(selector: string): GuideDefinition {
+  return {
+    guideId: GUIDE.FEED.SHARE_STORY,
+    times: 1,
+    overlay: true,
+    steps: [{ position: 'bottom', selector, title: 'post.guide.first_share' }],
+  };
+}

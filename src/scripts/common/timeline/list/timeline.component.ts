@@ -19,7 +19,7 @@ import { crashReporter } from '../../../../platform/crash-reporter/crash-reporte
 import type { Id } from '../../account/account-types';
 import { USER_SERVICE } from '../../account/tokens';
 import { optionalNamed } from '../../di/named';
-import { GUIDE } from '../../guide/guide-ids';
+import { firstShareGuide, GUIDE } from '../../guide/guide-ids';
 import { GUIDE_SERVICE } from '../../guide/tokens';
 import { DATE_TIME_SERVICE } from '../../locale/tokens';
 import { getLogger } from '../../logger/logger';
@@ -348,12 +348,7 @@ export class KlTimeline implements OnInit {
   private firstShareGuide(): void {
     const guides = optionalNamed(this.injector, GUIDE_SERVICE);
     if (!guides) return;
-    guides.addGuide({
-      guideId: GUIDE.FEED.SHARE_STORY,
-      times: 1,
-      overlay: true,
-      steps: [{ position: 'bottom', selector: FIRST_CARD, title: 'post.guide.first_share' }],
-    });
+    guides.addGuide(firstShareGuide(FIRST_CARD));
     // The tour points at the first card: it must be drawn, and in view, when the tour starts.
     if (guides.shouldDisplay(GUIDE.FEED.SHARE_STORY) && this.drawn().start > 0) this.anchor.set(0);
     this.later(() => guides.start(GUIDE.FEED.SHARE_STORY), FIRST_SHARE_DELAY_MS);

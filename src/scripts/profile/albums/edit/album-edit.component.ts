@@ -19,7 +19,7 @@ import { optionalNamed } from '../../../common/di/named';
 import { KlInput, KlTextarea } from '../../../common/forms/controls';
 import { KlDateApprox } from '../../../common/forms/dates/date-approx.component';
 import { KlFormSubmit } from '../../../common/forms/form-submit.directive';
-import { GUIDE } from '../../../common/guide/guide-ids';
+import { firstShareGuide, GUIDE } from '../../../common/guide/guide-ids';
 import { GUIDE_SERVICE } from '../../../common/guide/tokens';
 import { getLogger } from '../../../common/logger/logger';
 import type { ImageUploader, SubmittedMedia } from '../../../common/media/upload';
@@ -472,12 +472,7 @@ export class KlAlbumEdit implements OnInit, OnDestroy {
   private firstShareGuide(): void {
     const guides = optionalNamed(this.injector, GUIDE_SERVICE);
     if (!guides) return;
-    guides.addGuide({
-      guideId: GUIDE.FEED.SHARE_STORY,
-      times: 1,
-      overlay: true,
-      steps: [{ position: 'bottom', selector: FIRST_ALBUM_LINK, title: 'post.guide.first_share' }],
-    });
+    guides.addGuide(firstShareGuide(FIRST_ALBUM_LINK));
     // Not tied to the editor: it is gone by then, and the album list is drawn.
     setTimeout(() => guides.start(GUIDE.FEED.SHARE_STORY), FIRST_SHARE_DELAY_MS);
   }
