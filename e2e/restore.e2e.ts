@@ -38,8 +38,11 @@ test.describe('start-up with and without a stored session', () => {
     // From the shell's panel, as a person would: the stand-in relays it to the phone as a notification.
     await page.getByTestId('push-channel').selectOption('messages:unreadcount');
     await page.getByTestId('push-payload').fill('7');
-    await page.getByTestId('send-push-message').click();
-    await expect.poll(unread).toBe(7);
+    // A push sent before the restored app listens for them is not kept: sent again until it lands.
+    await expect(async () => {
+      await page.getByTestId('send-push-message').click();
+      await expect.poll(unread, { timeout: 2_000 }).toBe(7);
+    }).toPass({ timeout: 15_000 });
   });
 
   test("a deep link from the shell's panel opens its state", async ({ page }) => {
