@@ -113,6 +113,9 @@ function withTimeout(promise, ms, message) {
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
+// As `npm run build`: the builder merges the small chunks its code splitting leaves.
+const BUILD_ENV = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+
 function build() {
   const ports = { shell: PORTS.shell, api: PORTS.api, auth: PORTS.auth, push: PORTS.push };
   for (const args of [
@@ -120,7 +123,7 @@ function build() {
     ['build', 'bench-bare', '--configuration', 'bench'],
   ]) {
     console.log(`bench: ng ${args.join(' ')}`);
-    const run = spawnSync(join('node_modules', '.bin', 'ng'), args, { encoding: 'utf8', maxBuffer: 64 << 20 });
+    const run = spawnSync(join('node_modules', '.bin', 'ng'), args, { encoding: 'utf8', maxBuffer: 64 << 20, env: BUILD_ENV });
     if (run.status !== 0) {
       process.stderr.write(run.stdout + run.stderr);
       throw new Error(`ng ${args.join(' ')} failed`);

@@ -19,6 +19,7 @@ import {
 } from './common/navigation';
 import { SESSION_RESTORE_PROVIDERS, UserInitializerManager } from './common/session-restore';
 import { SessionManager } from './common/session/session-manager.service';
+import { RouterStartup } from './common/navigation/router/router-setup';
 import { KlLocation } from './common/startup/kl-location.service';
 import { SUPPORT_SERVICE } from './common/support/tokens';
 import { fixtureLoader } from './common/translate/translate-testing';
@@ -33,7 +34,7 @@ const ENVIRONMENT = 'http://api.test/environment';
  * The phone's navigation over the real router with the private root and its session resolve, the
  * HTTP chain over the testing backend, sign-in, the session store and the session restore.
  */
-function setUpApp() {
+async function setUpApp() {
   vi.useFakeTimers();
   history.replaceState(null, '', location.pathname);
   const phase = emptyConfigPhase();
@@ -67,8 +68,10 @@ function setUpApp() {
   // Created at start in the app, so it hears the disconnect.
   const manager = TestBed.inject(UserInitializerManager);
   const navigation = TestBed.inject(NAVIGATION);
-  const router = TestBed.inject(UIRouter);
   const flush = () => vi.advanceTimersByTimeAsync(0);
+  const router = TestBed.inject(UIRouter);
+  // The router starts in tasks of its own: waited for on the real clock.
+  await vi.waitFor(() => TestBed.inject(RouterStartup).start(router), { timeout: 2000 });
 
   async function signIn(token: string): Promise<void> {
     const done = TestBed.inject(Session).login({ email: 'ann@example.org', password: 'pw' }, 'fr');
@@ -90,8 +93,8 @@ function setUpApp() {
 }
 
 describe('a private page refused for want of a member', () => {
-  let app: ReturnType<typeof setUpApp>;
-  beforeEach(() => (app = setUpApp()));
+  let app: Awaited<ReturnType<typeof setUpApp>>;
+  beforeEach(async () => (app = await setUpApp()));
   afterEach(() => {
     app.backend.verify();
     app.router.dispose();

@@ -11,13 +11,14 @@ import { privateRoutes } from './private-routes';
 import { searchRoutes } from './search-routes';
 import { USER_INITIALIZER_MANAGER } from '../common/session-restore';
 import { USER_SERVICE } from '../common/account/tokens';
+import { startedRouter } from '../common/navigation/router/router-testing';
 
 let started: UIRouter | null = null;
 const MEMBER: SessionUser = { id: 7, userId: 7, global_state: 'active', accessToken: 't' };
 
 const FOUND = { users: [{ id: 4, user_name: 'Ann Ash' }], result_count: 1 };
 
-function startRouter(restored: Promise<SessionUser>) {
+async function startRouter(restored: Promise<SessionUser>) {
   history.replaceState(null, '', '#!/start');
   localStorage.clear();
   const phase = emptyConfigPhase();
@@ -40,7 +41,7 @@ function startRouter(restored: Promise<SessionUser>) {
       ...provideKinloomRouter(phase),
     ],
   });
-  started = TestBed.inject(UIRouter);
+  started = await startedRouter();
   return { router: started, session: TestBed.inject(SessionManager), initialize, search };
 }
 
@@ -82,7 +83,7 @@ describe('privateRoutes', () => {
   });
 
   it('opens home at "#!/home" once the member is restored', async () => {
-    const { router, session, initialize } = startRouter(Promise.resolve(MEMBER));
+    const { router, session, initialize } = await startRouter(Promise.resolve(MEMBER));
     session.setUser({ ...MEMBER });
     expect(await enter(router, 'u.home')).toBe('u.home');
     expect(router.stateService.href('u.home', {})).toBe('#!/home');
@@ -90,7 +91,7 @@ describe('privateRoutes', () => {
   });
 
   it('searches the first page of people for the address\'s "q", for the member', async () => {
-    const { router, session, search } = startRouter(Promise.resolve(MEMBER));
+    const { router, session, search } = await startRouter(Promise.resolve(MEMBER));
     session.setUser({ ...MEMBER });
     const resolved: unknown[] = [];
     router.transitionService.onSuccess({ to: 'u.search' }, (t) => void resolved.push(t.injector().get('search')));
@@ -102,7 +103,7 @@ describe('privateRoutes', () => {
   });
 
   it('refuses home to a visitor without a stored member', async () => {
-    const { router, initialize } = startRouter(Promise.resolve(MEMBER));
+    const { router, initialize } = await startRouter(Promise.resolve(MEMBER));
     expect(await enter(router, 'u.home')).toEqual({ cause: 'not-authenticated' });
     expect(initialize).not.toHaveBeenCalled();
   });

@@ -1,7 +1,6 @@
 import { BrowserPlatformLocation, PlatformLocation, ViewportScroller } from '@angular/common';
 import { ErrorHandler, reflectComponentType } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { UIRouter } from '@uirouter/angular';
 import { ANALYTICS } from '../../common/analytics/tokens';
 import { configure, emptyConfigPhase, type FeatureModule } from '../../common/di/feature-module';
 import { KlPolicy } from '../../common/legal';
@@ -21,6 +20,7 @@ import {
 import { inPageNavigationImpl, routerTestBed } from '../../common/navigation/navigation-testing';
 import { DEFERRED_LIBRARIES } from '../../common/startup/after-first-screen';
 import { provideKinloomRouter } from '../../common/navigation/router/router-setup';
+import { startedRouter } from '../../common/navigation/router/router-testing';
 import { kinloomPublic } from '../kinloom.public';
 import { contentRoutes } from './content-routes';
 
@@ -49,7 +49,7 @@ async function startAt(address: string) {
     ],
   });
   TestBed.inject(NAVIGATION);
-  const router = TestBed.inject(UIRouter);
+  const router = await startedRouter();
   onTestFinished(() => router.dispose());
   router.urlService.rules.otherwise('/unknown');
   router.urlService.sync();

@@ -78,8 +78,16 @@ export class LazyAreas {
     });
   }
 
-  /** Router set-up: a future state for each root of the lazy modules (given in module order). */
-  declare(router: UIRouter, modules: readonly FeatureModule[], states: NavigationStateProvider): void {
+  /**
+   * Router set-up: a future state for each root of the lazy modules (given in module order), handed
+   * to `register` (the router's registry unless the set-up spreads them over several tasks).
+   */
+  declare(
+    router: UIRouter,
+    modules: readonly FeatureModule[],
+    states: NavigationStateProvider,
+    register: (state: StateDeclaration) => void = (state) => router.stateRegistry.register(state),
+  ): void {
     this.router = router;
     this.modules = modules;
     this.states = states;
@@ -88,7 +96,7 @@ export class LazyAreas {
       for (const required of moduleOrder(module)) if (registersAtStart(required)) this.eager.add(required.name);
     }
     for (const [name, url] of this.roots) {
-      router.stateRegistry.register({ name: name + FUTURE, url, lazyLoad: () => this.loadRoot(name).then(() => ({})) });
+      register({ name: name + FUTURE, url, lazyLoad: () => this.loadRoot(name).then(() => ({})) });
     }
   }
 

@@ -4,10 +4,11 @@ import { UIRouter } from '@uirouter/angular';
 import { emptyConfigPhase } from '../../di/feature-module';
 import { navigationStateProvider } from './navigation-state.provider';
 import { provideKinloomRouter } from './router-setup';
+import { startedRouter } from './router-testing';
 import { StateBuilder } from './state-builder';
 import { LOCALE_SEGMENT } from './localized-url';
 
-function startRouter(start: string) {
+async function startRouter(start: string) {
   history.replaceState(null, '', `#!${start}`);
   const phase = emptyConfigPhase();
   phase.location.hashPrefix = '!';
@@ -33,7 +34,7 @@ function startRouter(start: string) {
   TestBed.configureTestingModule({
     providers: [{ provide: PlatformLocation, useClass: BrowserPlatformLocation }, ...provideKinloomRouter(phase)],
   });
-  const router = TestBed.inject(UIRouter);
+  const router = await startedRouter();
   router.urlService.rules.otherwise('/unknown');
   router.urlService.sync();
   return router;
@@ -45,7 +46,7 @@ describe('localized addresses', () => {
   afterEach(() => TestBed.inject(UIRouter).dispose());
 
   it('writes the pattern of the locale and reads either', async () => {
-    const router = startRouter('/fr/connectez-vous?email=a%40b.fr');
+    const router = await startRouter('/fr/connectez-vous?email=a%40b.fr');
     const href = (params: object) => router.stateService.href('public.base.sign-in', params);
     expect(href({ locale: 'en', email: 'a@b.fr' })).toBe('#!/en/sign-in?email=a%40b.fr');
     expect(href({ locale: 'fr', redirect: 'true' })).toBe('#!/fr/connectez-vous?redirect=true');
@@ -72,13 +73,13 @@ describe('localized addresses', () => {
     ['/en/reinitialisation_mot_de_passe/3/x', 'public.password_reset'],
     ['/en/reset_password/3', 'unknown'],
   ])('%s opens %s', async (address, state) => {
-    const router = startRouter(address);
+    const router = await startRouter(address);
     await settle();
     expect(router.globals.current.name).toBe(state);
   });
 
   it('opens an address without the password it carried, replacing it', async () => {
-    const router = startRouter('/en/sign-in?email=a%40b.fr&password=secret&redirect=true');
+    const router = await startRouter('/en/sign-in?email=a%40b.fr&password=secret&redirect=true');
     const before = history.length;
     await settle();
     expect(router.globals.current.name).toBe('public.base.sign-in');

@@ -5,10 +5,11 @@ import { emptyConfigPhase } from '../../di/feature-module';
 import { HashBangLocationStrategy } from '../../startup/hashbang-location-strategy';
 import { KlLocation } from '../../startup/kl-location.service';
 import { navigationStateProvider } from './navigation-state.provider';
-import { provideKinloomRouter } from './router-setup';
+import { RouterStartup, provideKinloomRouter } from './router-setup';
+import { startedRouter } from './router-testing';
 import { NAVIGATION_STATE } from '../tokens';
 
-function startRouter() {
+async function startRouter() {
   history.replaceState(null, '', '#!/feed');
   const phase = emptyConfigPhase();
   phase.location.hashPrefix = '!';
@@ -17,7 +18,7 @@ function startRouter() {
   TestBed.configureTestingModule({
     providers: [{ provide: PlatformLocation, useClass: BrowserPlatformLocation }, ...provideKinloomRouter(phase)],
   });
-  const router = TestBed.inject(UIRouter);
+  const router = await startedRouter();
   const starts: string[] = [];
   router.transitionService.onStart({}, (trans) => void starts.push(trans.to().name ?? ''));
   return { router, starts, location: TestBed.inject(KlLocation), phase };
@@ -29,7 +30,7 @@ describe('provideKinloomRouter', () => {
   afterEach(() => TestBed.inject(UIRouter).dispose());
 
   it('reads and writes "#!" addresses with the states the configuration collected', async () => {
-    const { router, phase } = startRouter();
+    const { router, phase } = await startRouter();
     expect(TestBed.inject(LocationStrategy)).toBeInstanceOf(HashBangLocationStrategy);
     expect(TestBed.inject(NAVIGATION_STATE)).toBe(navigationStateProvider(phase));
     expect(router.stateService.href('other', {})).toBe('#!/other');
@@ -40,7 +41,7 @@ describe('provideKinloomRouter', () => {
   });
 
   it('follows an address change once, and ignores one marked handled', async () => {
-    const { router, starts, location: klLocation } = startRouter();
+    const { router, starts, location: klLocation } = await startRouter();
     await settle();
     starts.length = 0;
 
@@ -63,5 +64,44 @@ describe('provideKinloomRouter', () => {
     expect(router.globals.current.name).toBe('feed');
     expect(sync).toHaveBeenCalledTimes(1);
     expect(starts).toEqual(['other', 'feed']);
+  });
+
+  it('registers the states in tasks after the first, in order, and reads the address once all are there', async () => {
+    history.replaceState(null, '', '#!/a/b/c');
+    const phase = emptyConfigPhase();
+    phase.location.hashPrefix = '!';
+    const states = navigationStateProvider(phase);
+    // More than one task's share, children after their parents.
+    states.state('a', { url: '/a' });
+    for (let n = 0; n < 45; n++) states.state(`a.s${n}`, { url: `/s${n}` });
+    states.state('a.b', { url: '/b' }).state('a.b.c', { url: '/c' });
+    TestBed.configureTestingModule({
+      providers: [{ provide: PlatformLocation, useClass: BrowserPlatformLocation }, ...provideKinloomRouter(phase)],
+    });
+    const router = TestBed.inject(UIRouter);
+    const counts: number[] = [router.stateRegistry.get().length];
+    const timer = setInterval(() => counts.push(router.stateRegistry.get().length), 0);
+    await TestBed.inject(RouterStartup).start(router);
+    clearInterval(timer);
+    await settle();
+
+    // Only the router's root at first; the rest came in several steps.
+    expect(counts[0]).toBe(1);
+    expect(new Set(counts).size).toBeGreaterThan(2);
+    expect(router.globals.current.name).toBe('a.b.c');
+  });
+});
+
+describe('RouterStartup', () => {
+  it('registers nothing more once the app is taken down while it starts', async () => {
+    const phase = emptyConfigPhase();
+    navigationStateProvider(phase).state('feed', { url: '/feed' });
+    TestBed.configureTestingModule({ providers: provideKinloomRouter(phase) });
+    const router = TestBed.inject(UIRouter);
+    const started = TestBed.inject(RouterStartup).start(router);
+    TestBed.resetTestingModule();
+    await started;
+    expect(router.stateRegistry.get().map((state) => state.name)).toEqual(['']);
+    router.dispose();
   });
 });

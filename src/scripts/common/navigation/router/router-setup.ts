@@ -1,10 +1,21 @@
 import { DOCUMENT, LocationStrategy, PathLocationStrategy } from '@angular/common';
-import { EnvironmentProviders, ErrorHandler, Injector, Provider, importProvidersFrom } from '@angular/core';
+import {
+  DestroyRef,
+  EnvironmentProviders,
+  ErrorHandler,
+  Injectable,
+  Injector,
+  Provider,
+  importProvidersFrom,
+  inject,
+  provideAppInitializer,
+} from '@angular/core';
 import { UIRouterModule, Rejection, RejectType, StateDeclaration, UIRouter } from '@uirouter/angular';
 import { ConfigPhase } from '../../di/feature-module';
 import { getLogger } from '../../logger/logger';
 import { HashBangLocationStrategy } from '../../startup/hashbang-location-strategy';
 import { KlLocation } from '../../startup/kl-location.service';
+import { nextTask } from '../../startup/next-task';
 import { LazyAreas } from './lazy-areas';
 import { acceptLocalizedUrls } from './localized-url';
 import { dropAddressSecrets } from './address-secrets';
@@ -35,7 +46,53 @@ export function routerErrorHandler(errorHandler: ErrorHandler) {
   };
 }
 
-/** Runs when the router is created: its settings, then the collected states, then the areas' future states. */
+// Registering a state costs a few milliseconds on a phone: some twenty make one task.
+const STATES_PER_TASK = 20;
+
+function slices<T>(list: readonly T[]): T[][] {
+  const out: T[][] = [];
+  for (let at = 0; at < list.length; at += STATES_PER_TASK) out.push(list.slice(at, at + STATES_PER_TASK));
+  return out;
+}
+
+/**
+ * What the router does after the services are made, a task at a time: the states, then the first
+ * reading of the address, so that the start-up's first task stays short and the page can paint.
+ */
+@Injectable({ providedIn: 'root' })
+export class RouterStartup {
+  private readonly steps: (() => void)[] = [];
+  private started: Promise<void> | null = null;
+  // An app taken down while it starts (a test bed, a failed start) registers nothing more.
+  private stopped = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.stopped = true));
+  }
+
+  later(step: () => void): void {
+    this.steps.push(step);
+  }
+
+  /** The steps, each in its own task, then the address is followed; once. */
+  start(router: UIRouter): Promise<void> {
+    this.started ??= (async () => {
+      // A step may queue more.
+      for (let step = this.steps.shift(); step; step = this.steps.shift()) {
+        await nextTask();
+        if (this.stopped) return;
+        step();
+      }
+      await nextTask();
+      if (this.stopped) return;
+      router.urlService.listen();
+      router.urlService.sync();
+    })();
+    return this.started;
+  }
+}
+
+/** Runs when the router is created: its settings now; the collected states, then the areas' future states, in later tasks. */
 export function configureRouter(router: UIRouter, injector: Injector, phase: ConfigPhase): void {
   if (!phase.location.html5Mode) router.urlService.config.hashPrefix(phase.location.hashPrefix);
   // The empty start address is the public home; its resolve then waits for the shell's start page.
@@ -56,11 +113,17 @@ export function configureRouter(router: UIRouter, injector: Injector, phase: Con
   injector.get(LazyAreas).decorate(router.stateRegistry);
   const states = navigationStateProvider(phase);
   const register = (declaration: RouteState) => router.stateRegistry.register(declaration as StateDeclaration);
+  const startup = injector.get(RouterStartup);
   // Parents before the future states under them ("u" before "u.feed.**"): a state whose parent is
   // not there yet waits in the router's queue, which every later registration goes through again.
-  for (const declaration of phase.states) register(declaration as RouteState);
-  states.attach(register);
-  injector.get(LazyAreas).declare(router, phase.lazy, states);
+  for (const slice of slices(phase.states as RouteState[])) startup.later(() => slice.forEach(register));
+  startup.later(() => {
+    states.attach(register);
+    const future: StateDeclaration[] = [];
+    injector.get(LazyAreas).declare(router, phase.lazy, states, (state) => future.push(state));
+    for (const slice of slices(future))
+      startup.later(() => slice.forEach((state) => router.stateRegistry.register(state)));
+  });
 }
 
 /**
@@ -72,9 +135,12 @@ export function provideKinloomRouter(phase: ConfigPhase): (Provider | Environmen
     importProvidersFrom(
       UIRouterModule.forRoot({
         useHash: !phase.location.html5Mode,
+        // The address is read once every state is there (`RouterStartup`).
+        deferIntercept: true,
         config: (router: UIRouter, injector: Injector) => configureRouter(router, injector, phase),
       }),
     ),
+    provideAppInitializer(() => inject(RouterStartup).start(inject(UIRouter))),
     // At run time the service of that name is the provider itself.
     { provide: NAVIGATION_STATE, useValue: navigationStateProvider(phase) },
     {
