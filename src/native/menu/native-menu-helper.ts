@@ -1,10 +1,12 @@
 import { Injectable, afterNextRender, inject } from '@angular/core';
 import { MENU_SERVICE_IMPL } from '../../scripts/common/contracts/tokens';
 import { MenuHelper, type Menu } from '../../scripts/common/menu';
+import { nextTask } from '../../scripts/common/startup/next-task';
 
 /**
  * The phone's menu helper: every publish also becomes the shell's bars. The bars are read from
- * the page's drawn header and footer, so they are built once the published layout is drawn.
+ * the page's drawn header and footer, so they are built once the published layout is drawn, in a
+ * task after the drawing (reading the drawn styles lays the page out again).
  */
 @Injectable()
 export class NativeMenuHelper extends MenuHelper {
@@ -13,6 +15,7 @@ export class NativeMenuHelper extends MenuHelper {
   override publish(menu: Menu): Promise<Menu> {
     return super.publish(menu).then(async (layout) => {
       await this.drawn();
+      await nextTask();
       return this.menuService.onMenuChanged(layout);
     });
   }

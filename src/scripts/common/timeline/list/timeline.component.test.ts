@@ -338,6 +338,17 @@ describe('the drawn window', () => {
     expect(host.querySelectorAll('*').length).toBeLessThan(200);
   });
 
+  it('draws the first entries as far as the view, and those beyond it a task later', async () => {
+    world = await setUpTimeline({ events: stories(1000), layout: new FakeLayout() });
+    // Not measured yet, each entry is taken for 360 pixels: three reach past a view of 800.
+    const first = drawnIndexes(world.host);
+    expect(first).toEqual([0, 1, 2]);
+    await world.settled();
+    const then = drawnIndexes(world.host);
+    expect(then.length).toBeGreaterThan(first.length);
+    expect(then.slice(0, first.length)).toEqual(first);
+  });
+
   it('draws the entries again when the reader scrolls back', async () => {
     const layout = new FakeLayout();
     const { host, settled, shownIds } = await render({ events: stories(1000), layout });

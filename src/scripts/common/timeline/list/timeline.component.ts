@@ -57,6 +57,8 @@ const INFINITE_SCROLL_DISTANCE = 3;
 const SHARE_BUTTON_DELAY_MS = 300;
 const FIRST_SHARE_DELAY_MS = 200;
 const DRAWN: WindowOptions = { overscan: 1, maxDrawn: 16 };
+// The first entries to arrive are drawn as far as the view only: the screen comes a task sooner.
+const FIRST_DRAWN: WindowOptions = { ...DRAWN, overscan: 0 };
 /** The body of the first entry of the list proper (the pseudo-cards stand outside it). */
 const FIRST_CARD = '.timeline-list .timeline-entry[data-index="0"] .event-body';
 
@@ -130,6 +132,8 @@ export class KlTimeline implements OnInit {
   private readonly topSpace = viewChild.required<ElementRef<HTMLElement>>('topSpace');
   private frame = 0;
   private checkInFrame = false;
+  /** Whether the window reaches beyond the view: from the task after the first entries were drawn. */
+  private readonly beyondView = signal(false);
 
   protected readonly showYears = computed(() => !this.cta());
   protected readonly drawn = computed(() => {
@@ -140,7 +144,7 @@ export class KlTimeline implements OnInit {
       entries.length,
       (index) => this.heights.heightOf(entries[index]),
       this.span(),
-      DRAWN,
+      this.beyondView() ? DRAWN : FIRST_DRAWN,
       this.anchor(),
     );
     const items = entries
@@ -162,6 +166,10 @@ export class KlTimeline implements OnInit {
       this.showFirstStory();
       const anchor = this.anchor();
       untracked(() => this.afterDraw(anchor));
+    });
+    afterRenderEffect(() => {
+      if (this.beyondView() || this.drawn().items.length === 0) return;
+      untracked(() => this.later(() => this.beyondView.set(true), 0));
     });
   }
 
