@@ -123,7 +123,11 @@ function build() {
     ['build', 'bench-bare', '--configuration', 'bench'],
   ]) {
     console.log(`bench: ng ${args.join(' ')}`);
-    const run = spawnSync(join('node_modules', '.bin', 'ng'), args, { encoding: 'utf8', maxBuffer: 64 << 20, env: BUILD_ENV });
+    const run = spawnSync(join('node_modules', '.bin', 'ng'), args, {
+      encoding: 'utf8',
+      maxBuffer: 64 << 20,
+      env: BUILD_ENV,
+    });
     if (run.status !== 0) {
       process.stderr.write(run.stdout + run.stderr);
       throw new Error(`ng ${args.join(' ')} failed`);
