@@ -95,4 +95,49 @@ test.describe('a lazily loaded area', () => {
     await expectStubShown(app);
     expect(scripts.timesRequested(holding[0])).toBe(1);
   });
+
+  test("a deep link to a story loads the feed's chunk, then the stories' pop-ups' chunk, and opens the story", async ({
+    page,
+  }) => {
+    const scripts = watchScripts(page);
+    const app = await signInThenRestart(page);
+    await expect.poll(() => currentState(app)).toBe('u.feed');
+    const holdingPopups = async () => {
+      const holding: string[] = [];
+      for (const url of new Set(scripts.requested)) {
+        const body = await page.request.get(url).then((response) => response.text());
+        if (body.includes('kl-post-view')) holding.push(url);
+      }
+      return holding;
+    };
+    // The feed's first page came without the story pop-ups.
+    expect(await holdingPopups()).toEqual([]);
+
+    const token = await app.evaluate(() =>
+      (
+        (window as unknown as { klDev: { get(name: string): unknown } }).klDev.get('sessionManager') as {
+          getToken(): string;
+        }
+      ).getToken(),
+    );
+    const headers = { Authorization: `Bearer ${token}`, 'Mobile-App': '1' };
+    const at = Math.floor(Date.now() / 1000) + 5;
+    const feed = (await (await page.request.get(`${API}/feed?page=1&last_loaded_at=${at}`, { headers })).json()) as {
+      id: number;
+      type: string;
+      title?: string;
+    }[];
+    const story = feed.find((entry) => entry.type === 'post' && entry.title)!;
+
+    await page.getByTestId('deep-link-url').fill(`/feed/post/${story.id}`);
+    await page.getByTestId('send-deep-link').click();
+    await expect.poll(() => currentState(app)).toBe('u.feed.post_view');
+    await expect(app.locator('kl-post-view')).toContainText(story.title!);
+    const [chunk] = await holdingPopups();
+    expect(chunk).toBeTruthy();
+
+    const axe = await new AxeBuilder({ page }).include('iframe[name="webview-main"]').analyze();
+    const blocking = axe.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
+    expect(blocking.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  });
 });

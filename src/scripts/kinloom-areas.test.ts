@@ -28,7 +28,7 @@ describe('the areas of the root module', () => {
   beforeEach(() => (started = startRouter()));
   afterEach(() => started.router.dispose());
 
-  it('keeps the menus, forms, tours, media, sharing widgets, stories and every area after the signed-in shell, the public home and welcome out of the first download', () => {
+  it('keeps the menus, forms, tours, media, sharing widgets, stories, the story pop-ups and every area after the signed-in shell, the public home and welcome out of the first download', () => {
     expect(started.phase.lazy.map((module) => module.name)).toEqual([
       'kinloom.menu',
       'kinloom.forms',
@@ -39,6 +39,7 @@ describe('the areas of the root module', () => {
       'kinloom.private.frame',
       'kinloom.search',
       'kinloom.feed',
+      'kinloom.feed.posts',
       'kinloom.directory',
       'kinloom.public',
       'kinloom.profile.albums',
@@ -71,6 +72,7 @@ describe('the areas of the root module', () => {
 
   it.each([
     ['/feed', 'u.feed.**'],
+    ['/feed/post/12/edit', 'u.feed.**'],
     ['/directory/users', 'u.directory.**'],
     ['/users/5/timeline', 'u.profile.**'],
     ['/tree/5', 'u.abstract-tree.**'],
@@ -98,6 +100,7 @@ describe('the areas of the root module', () => {
     const areas = TestBed.inject(LazyAreas);
     expect(areas.pendingRoot('u.settings.payment')).toBe('u.settings');
     expect(areas.pendingRoot('u.profile.timeline.album_view')).toBe('u.profile');
+    expect(areas.pendingRoot('u.feed.post_edit')).toBe('u.feed');
     expect(areas.pendingRoot('u.search')).toBe('u.search');
     expect(areas.pendingRoot('u.404')).toBeNull();
   });

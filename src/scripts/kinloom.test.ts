@@ -23,6 +23,7 @@ describe('the root module', () => {
       'kinloom.search',
       'kinloom.private',
       'kinloom.feed',
+      'kinloom.feed.posts',
       'kinloom.directory',
       'kinloom.landings',
       'kinloom.public',

@@ -5,6 +5,7 @@ import { coreAppConfig, locationConfig } from './common/startup/core-app-config'
 import { coreAppRun } from './common/startup/core-app-run';
 import { kinloomDirectory } from './directory/kinloom.directory';
 import { kinloomFeed } from './feed/kinloom.feed';
+import { kinloomFeedPosts } from './feed/kinloom.feed.posts';
 import { kinloomMessages } from './messages/kinloom.messages';
 import { kinloomPremium } from './premium/kinloom.premium';
 import { kinloomPrivate } from './private/kinloom.private';
@@ -25,6 +26,7 @@ export function kinloom(configuration: Configuration): FeatureModule {
     requires: [
       kinloomPrivate,
       kinloomFeed,
+      kinloomFeedPosts,
       kinloomDirectory,
       kinloomPublic,
       kinloomProfile,

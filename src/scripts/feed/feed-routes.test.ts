@@ -5,6 +5,7 @@ import { routerTestBed } from '../common/navigation/navigation-testing';
 import { CapsViewController, KlPermissionsView, LikesViewController } from '../common/sharing/reactions';
 import { KlFeed } from './feed-page/feed.component';
 import { feedRoutes } from './feed-routes';
+import { postEditRoutes } from './post-edit/post-edit-routes';
 import { KlPostCreate } from './post-edit/post-create.component';
 import { KlPostCreated } from './post-edit/post-created.component';
 import { KlPostEdit } from './post-edit/post-edit.component';
@@ -12,6 +13,8 @@ import { KlPostEdit } from './post-edit/post-edit.component';
 function declared(): RouteState[] {
   const phase = emptyConfigPhase();
   feedRoutes(phase);
+  // The story editor's come with their own chunk, over the feed.
+  postEditRoutes(phase);
   return phase.states as RouteState[];
 }
 
@@ -20,13 +23,31 @@ const popup = (title: string) => ({ transition: 1, modalId: 1, modalOptions: { a
 describe('the feed routes', () => {
   afterEach(() => TestBed.resetTestingModule());
 
-  it('declare the feed page and the pop-ups over it, in the first modal level', () => {
+  it("declare the feed page and the pop-ups over it, in the first modal level, the editor's apart", () => {
     expect(declared()).toMatchObject([
       {
         name: 'u.feed',
         url: '/feed',
         views: { 'privateContentsView@u': { component: KlFeed } },
         data: { stateClass: 'private feed timeline', navigation: { transition: 0 } },
+      },
+      {
+        name: 'u.feed.likes',
+        url: '^/feed/likes?likedObjectId&likedObjectType',
+        views: { 'modalRoot1@': { component: LikesViewController } },
+        data: { stateClass: 'private feed likes-view', navigation: { transition: 1, modalId: 1 } },
+      },
+      {
+        name: 'u.feed.caps',
+        url: '^/feed/caps?objectId&objectType',
+        views: { 'modalRoot1@': { component: CapsViewController } },
+        data: { stateClass: 'private feed caps-view', navigation: { transition: 1, modalId: 1 } },
+      },
+      {
+        name: 'u.feed.permissions',
+        url: '^/feed/permissions?objectId&objectType',
+        views: { 'modalRoot1@': { component: KlPermissionsView, bindings: { me: 'me' } } },
+        data: { stateClass: 'private feed permissions-view', navigation: { transition: 1, modalId: 1 } },
       },
       {
         name: 'u.feed.post_create',
@@ -48,24 +69,6 @@ describe('the feed routes', () => {
           stateClass: 'private post edit modal-thin create feed invite-after-modal',
           navigation: popup('post-created-title'),
         },
-      },
-      {
-        name: 'u.feed.likes',
-        url: '^/feed/likes?likedObjectId&likedObjectType',
-        views: { 'modalRoot1@': { component: LikesViewController } },
-        data: { stateClass: 'private feed likes-view', navigation: { transition: 1, modalId: 1 } },
-      },
-      {
-        name: 'u.feed.caps',
-        url: '^/feed/caps?objectId&objectType',
-        views: { 'modalRoot1@': { component: CapsViewController } },
-        data: { stateClass: 'private feed caps-view', navigation: { transition: 1, modalId: 1 } },
-      },
-      {
-        name: 'u.feed.permissions',
-        url: '^/feed/permissions?objectId&objectType',
-        views: { 'modalRoot1@': { component: KlPermissionsView, bindings: { me: 'me' } } },
-        data: { stateClass: 'private feed permissions-view', navigation: { transition: 1, modalId: 1 } },
       },
     ]);
   });

@@ -6,13 +6,15 @@ import { POST_EDIT_MENU } from './tokens';
 
 export { feedRoutes } from './feed-routes';
 export { KlFeed, KlEventAdd, KlSticky, PostCreationSource } from './feed-page';
-export { KlPostCreate, KlPostCreated, KlPostEdit, createPostEditMenu, POST_FORM } from './post-edit';
+export { KlPostCreate, KlPostCreated, KlPostEdit, createPostEditMenu, postEditRoutes, POST_FORM } from './post-edit';
 export { KlAvatarView, KlPostView, KlUserView, postViewRoutes, POST_VIEW_MENU } from './post-view';
 export { POST_EDIT_MENU } from './tokens';
 
-/** What the feed registers by name: the story editor's and the story view's bars, the new-post bar. */
-export const FEED_PROVIDERS: Provider[] = [
+/** What the feed registers by name: the new-post bar. */
+export const FEED_PROVIDERS: Provider[] = [...FEED_PAGE_PROVIDERS];
+
+/** What the posts' pop-ups register by name: the story editor's and the entry pop-ups' bars. */
+export const POST_POPUP_PROVIDERS: Provider[] = [
   { provide: POST_EDIT_MENU, useFactory: createPostEditMenu },
   ...POST_VIEW_PROVIDERS,
-  ...FEED_PAGE_PROVIDERS,
 ];

@@ -2,3 +2,4 @@ export { KlPostEdit, POST_FORM, POST_MODAL_INITIATOR } from './post-edit.compone
 export { KlPostCreate, PUBLISH_CATEGORY } from './post-create.component';
 export { KlPostCreated } from './post-created.component';
 export { createPostEditMenu } from '../../common/menu/post-edit-menu';
+export { postEditRoutes } from './post-edit-routes';

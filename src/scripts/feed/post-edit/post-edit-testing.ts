@@ -25,7 +25,8 @@ import { CapsService } from '../../common/sharing/reactions/caps.service';
 import { POST_SERVICE } from '../../common/stories';
 import { UiUtil } from '../../common/ui/ui-util.service';
 import { feedRoutes } from '../feed-routes';
-import { FEED_PROVIDERS } from '../index';
+import { postEditRoutes } from './post-edit-routes';
+import { FEED_PROVIDERS, POST_POPUP_PROVIDERS } from '../index';
 import { setUpFeedPopups } from '../popup-testing';
 
 export { ME } from '../popup-testing';
@@ -105,6 +106,7 @@ export function nativeVideo(id = 'video1'): SubmittedMedia {
 function states(): RouteState[] {
   const phase = emptyConfigPhase();
   feedRoutes(phase);
+  postEditRoutes(phase);
   return [
     { name: 'u', url: '', abstract: true, data: { auth: true } },
     ...(phase.states as RouteState[]),
@@ -177,6 +179,7 @@ export async function setUpEditor(options: { premium?: boolean; answer?: 'yes' |
       { provide: IMAGE_UPLOADER_FACTORY, useValue: factory },
       { provide: POST_SERVICE_IMPL, useValue: postServiceImpl },
       ...FEED_PROVIDERS,
+      ...POST_POPUP_PROVIDERS,
       { provide: FORM_SUBMIT_BUSY, useClass: MenuSubmitBusy },
       { provide: UiUtil, useValue: { getScrollBarWidthOf: () => 0 } },
     ],

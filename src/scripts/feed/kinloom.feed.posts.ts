@@ -1,0 +1,31 @@
+import { FeatureModule } from '../common/di/feature-module';
+import { ROUTE } from '../common/navigation';
+import { kinloomFeed } from './kinloom.feed';
+
+const { POST, AVATAR, USER } = ROUTE.FEED;
+
+/**
+ * kinloom.feed.posts: the story editor and the entry pop-ups over the feed (a story, a profile
+ * photo change, a member's arrival, with their comments). The feed's first page shows none of
+ * them, so they have a chunk of their own (posts.chunk.ts), loaded with the first of these pop-ups;
+ * a deep link into one loads the feed with it.
+ */
+export const kinloomFeedPosts: FeatureModule = {
+  name: 'kinloom.feed.posts',
+  requires: [kinloomFeed],
+  lazy: {
+    roots: [
+      { name: POST.CREATE, url: '^/feed/post/create' },
+      { name: POST.CREATED, url: '^/feed/post/created' },
+      // Also the prefix of the editor's, the comments' and the reactions' addresses.
+      { name: POST.VIEW, url: '^/feed/post/{id:int}' },
+      { name: POST.EDIT },
+      { name: POST.COMMENTS },
+      { name: AVATAR.VIEW, url: '^/feed/avatar/{id:int}' },
+      { name: AVATAR.COMMENTS },
+      { name: USER.VIEW, url: '^/feed/user/{id:int}' },
+      { name: USER.COMMENTS },
+    ],
+    chunk: () => import('./posts.chunk').then((chunk) => chunk.postsChunk),
+  },
+};

@@ -1,0 +1,68 @@
+import { Transition } from '@uirouter/angular';
+import { configStep } from '../../common/di/feature-module';
+import { navigationStateProvider, ROUTE, setNavData, StateBuilder, VIEW } from '../../common/navigation';
+import type { RouteState } from '../../common/navigation';
+import { KlPostCreate } from './post-create.component';
+import { KlPostCreated, POST_CREATED_TITLE_ID } from './post-created.component';
+import { KlPostEdit, POST_EDIT_TITLE_ID } from './post-edit.component';
+
+/** A state parameter handed to the view's input of the same (or the given) name. */
+function paramResolve(token: string, param = token) {
+  return { token, deps: [Transition], resolveFn: (transition: Transition): unknown => transition.params()[param] };
+}
+
+/**
+ * The pop-up's window is named by the page's heading (`labelledBy`), and its view gets the
+ * state's parameters.
+ */
+function popupState(state: RouteState, labelledBy: string, ...resolves: ReturnType<typeof paramResolve>[]): RouteState {
+  setNavData(state, 'modalOptions', { ariaLabelledBy: labelledBy });
+  state['resolve'] = resolves;
+  return state;
+}
+
+/**
+ * The story editor's pop-ups over the feed: a new story, an edited one, and the page after a
+ * publication. Their addresses are absolute, so that they read the same under any parent.
+ */
+export const postEditRoutes = configStep('postEditRoutes', (phase) => {
+  const states = navigationStateProvider(phase);
+  states.stateDef(
+    popupState(
+      StateBuilder.create()
+        .named(ROUTE.FEED.POST.CREATE)
+        .url('^/feed/post/create?from&selectedQuestion')
+        .popup(1, { component: KlPostCreate }, VIEW.MODAL)
+        .withStyleStates('private', 'post', 'edit', 'modal-thin', 'create', 'feed')
+        .build(),
+      POST_EDIT_TITLE_ID,
+      paramResolve('from'),
+      paramResolve('selectedQuestion'),
+    ),
+  );
+  states.stateDef(
+    popupState(
+      StateBuilder.create()
+        .named(ROUTE.FEED.POST.EDIT)
+        .url('^/feed/post/{id:int}/edit')
+        .popup(1, { component: KlPostEdit }, VIEW.MODAL)
+        .withStyleStates('private', 'post', 'edit', 'modal-thin', 'feed')
+        .build(),
+      POST_EDIT_TITLE_ID,
+      paramResolve('postId', 'id'),
+    ),
+  );
+  states.stateDef(
+    popupState(
+      StateBuilder.create()
+        .named(ROUTE.FEED.POST.CREATED)
+        .url('^/feed/post/created?{fromFeed:int}&{emptyTree:int}')
+        .popup(1, { component: KlPostCreated }, VIEW.MODAL)
+        .withStyleStates('private', 'post', 'edit', 'modal-thin', 'create', 'feed', 'invite-after-modal')
+        .build(),
+      POST_CREATED_TITLE_ID,
+      paramResolve('fromFeed'),
+      paramResolve('emptyTree'),
+    ),
+  );
+});

@@ -1,0 +1,10 @@
+import { FeatureModule } from '../common/di/feature-module';
+import { POST_POPUP_PROVIDERS, postEditRoutes, postViewRoutes } from './index';
+
+/** What the posts' chunk registers (the editor's and the entry pop-ups' bars) and declares (their states). */
+export const postsChunk: FeatureModule = {
+  name: 'kinloom.feed.posts',
+  requires: [],
+  providers: [...POST_POPUP_PROVIDERS],
+  config: [postEditRoutes, postViewRoutes],
+};
