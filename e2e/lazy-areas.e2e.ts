@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { currentState, signInThenRestart } from './support/session';
+import { webView } from './support/shell';
 import { API_URL as API } from './support/stand-ins';
 
 const STUB = 'u.directory.users';
@@ -44,6 +45,26 @@ async function expectStubShown(app: Frame): Promise<void> {
   await expect.poll(() => currentState(app)).toBe(STUB);
   await expect(app.getByRole('heading', { level: 1, name: 'Annuaire' })).toBeVisible();
   await expect(app.getByText('Invitez vos proches et partagez ensemble vos histoires.')).toBeVisible();
+}
+
+/** A story of the signed-in member's feed, read from the API as the app reads it. */
+async function aStory(page: Page, app: Frame): Promise<{ id: number; title: string }> {
+  const token = await app.evaluate(() =>
+    (
+      (window as unknown as { klDev: { get(name: string): unknown } }).klDev.get('sessionManager') as {
+        getToken(): string;
+      }
+    ).getToken(),
+  );
+  const headers = { Authorization: `Bearer ${token}`, 'Mobile-App': '1' };
+  const at = Math.floor(Date.now() / 1000) + 5;
+  const feed = (await (await page.request.get(`${API}/feed?page=1&last_loaded_at=${at}`, { headers })).json()) as {
+    id: number;
+    type: string;
+    title?: string;
+  }[];
+  const story = feed.find((entry) => entry.type === 'post' && entry.title)!;
+  return { id: story.id, title: story.title! };
 }
 
 test.describe('a lazily loaded area', () => {
@@ -113,31 +134,30 @@ test.describe('a lazily loaded area', () => {
     // The feed's first page came without the story pop-ups.
     expect(await holdingPopups()).toEqual([]);
 
-    const token = await app.evaluate(() =>
-      (
-        (window as unknown as { klDev: { get(name: string): unknown } }).klDev.get('sessionManager') as {
-          getToken(): string;
-        }
-      ).getToken(),
-    );
-    const headers = { Authorization: `Bearer ${token}`, 'Mobile-App': '1' };
-    const at = Math.floor(Date.now() / 1000) + 5;
-    const feed = (await (await page.request.get(`${API}/feed?page=1&last_loaded_at=${at}`, { headers })).json()) as {
-      id: number;
-      type: string;
-      title?: string;
-    }[];
-    const story = feed.find((entry) => entry.type === 'post' && entry.title)!;
+    const story = await aStory(page, app);
 
     await page.getByTestId('deep-link-url').fill(`/feed/post/${story.id}`);
     await page.getByTestId('send-deep-link').click();
     await expect.poll(() => currentState(app)).toBe('u.feed.post_view');
-    await expect(app.locator('kl-post-view')).toContainText(story.title!);
+    await expect(app.locator('kl-post-view')).toContainText(story.title);
     const [chunk] = await holdingPopups();
     expect(chunk).toBeTruthy();
 
     const axe = await new AxeBuilder({ page }).include('iframe[name="webview-main"]').analyze();
     const blocking = axe.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
     expect(blocking.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  });
+
+  test("the app opened at a story's address by the phone starts on the feed with the story over it", async ({
+    page,
+  }) => {
+    const app = await signInThenRestart(page);
+    const story = await aStory(page, app);
+    // A cold start at that address: the phone hands it over as the start page's deep link.
+    await page.goto(`/feed/post/${story.id}`);
+    const started = await webView(page, 'main');
+    await expect.poll(() => currentState(started), { timeout: 20_000 }).toBe('u.feed.post_view');
+    await expect(started.locator('kl-post-view')).toContainText(story.title);
+    await expect(started.locator('kl-timeline kl-event').first()).toBeAttached();
   });
 });

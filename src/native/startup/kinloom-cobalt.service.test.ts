@@ -9,6 +9,7 @@ import { FakeStartupBridge, fakeLocale, fakeNavigation, startupTestProviders } f
 import type { StartupLocale } from './startup-testing';
 import { USER_SERVICE } from '../../scripts/common/account/tokens';
 import { MENU_SERVICE_IMPL } from '../../scripts/common/contracts/tokens';
+import { RouterStartup } from '../../scripts/common/navigation/router/router-setup';
 import { SOCKET_IMPL } from '../../scripts/common/push/tokens';
 import { SUPPORT_SERVICE } from '../../scripts/common/support/tokens';
 
@@ -18,6 +19,8 @@ interface BootOptions {
   noMenus?: boolean;
   current?: string;
   locale?: StartupLocale;
+  /** The router's start, still under way. */
+  routing?: Promise<void>;
 }
 
 function boot(options: BootOptions = {}) {
@@ -38,6 +41,7 @@ function boot(options: BootOptions = {}) {
       { provide: SOCKET_IMPL, useValue: socket },
       { provide: SUPPORT_SERVICE, useValue: support },
       { provide: USER_SERVICE, useValue: users },
+      ...(options.routing ? [{ provide: RouterStartup, useValue: { running: () => options.routing } }] : []),
     ],
   });
   TestBed.configureTestingModule({ providers });
@@ -91,6 +95,27 @@ describe('KinloomCobaltService', () => {
       expect(bridge.ready).toBe(1);
       expect(bridge.appInfoRequests).toHaveLength(1);
     });
+
+    it.each([
+      ['has started', (done: () => void) => done()],
+      ['failed to start', (_done: () => void, failed: () => void) => failed()],
+    ])(
+      'tells the shell it is ready only once the router %s, so that its start page finds the states',
+      async (_case, end) => {
+        let done!: () => void;
+        let failed!: () => void;
+        const routing = new Promise<void>(
+          (resolve, reject) => ([done, failed] = [resolve, () => reject(new Error('x'))]),
+        );
+        const { bridge } = boot({ routing });
+        await flush();
+        expect(bridge.sent()).not.toContain('cobaltIsReady');
+        expect([...bridge.listeners.keys()]).toContain('onPageShown');
+        end(done, failed);
+        await flush();
+        expect(bridge.sent()).toContain('cobaltIsReady');
+      },
+    );
 
     it('resolves once the shell has started and the locale is known; the start nav is separate', async () => {
       const app = boot();

@@ -18,6 +18,7 @@ import {
   ROUTE,
   isInAppRoutePath,
 } from '../../scripts/common/navigation';
+import { RouterStartup } from '../../scripts/common/navigation/router/router-setup';
 import { SOCKET_IMPL } from '../../scripts/common/push/tokens';
 import { SESSION_MANAGER } from '../../scripts/common/session/tokens';
 import { TRANSLATE } from '../../scripts/common/translate/tokens';
@@ -78,14 +79,19 @@ export class KinloomCobaltService {
     this.translate().onLangChange.subscribe((event) => this.displayWelcomeSlider(event.lang));
   }
 
-  /** The handshake, all in this turn; resolves once the shell has started and the locale is known. */
+  /** The handshake, in this turn once the router has started; resolves once the shell has started and the locale is known. */
   init(): Promise<void> {
     if (this.initialised) return this.started;
     this.initialised = true;
     this.navigationService();
     this.landing = new StartLanding(this.injector.get(UIRouter, null));
     this.landing.watch(() => this.openStartPage());
-    this.bridge.sendReady();
+    // The shell answers with the start page (a state, a deep link, a tapped notification): the
+    // router must have its states by then.
+    const routing = this.injector.get(RouterStartup, null)?.running();
+    const ready = () => this.bridge.sendReady();
+    if (routing) void routing.then(ready, ready);
+    else ready();
     this.trackPageLoaded();
     this.bridge.on(COBALT_EVENT.PAGE_SHOWN, (data) => this.onPageShown(data));
     this.bridge.on(COBALT_EVENT.APP_STARTED, () => void this.onAppStarted());

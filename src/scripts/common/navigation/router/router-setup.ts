@@ -74,6 +74,11 @@ export class RouterStartup {
     this.steps.push(step);
   }
 
+  /** The start under way or done; null when the router was never started. */
+  running(): Promise<void> | null {
+    return this.started;
+  }
+
   /** The steps, each in its own task, then the address is followed; once. */
   start(router: UIRouter): Promise<void> {
     this.started ??= (async () => {

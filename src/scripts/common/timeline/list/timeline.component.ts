@@ -177,7 +177,8 @@ export class KlTimeline implements OnInit {
     const userId = this.navigation.getCurrent()?.params?.['userId'];
     this.memberId = userId === undefined || userId === null || userId === '' ? null : (userId as Id);
     this.makePseudoEntries();
-    this.prepare();
+    // The first entries are drawn in this task; asking for the feed's preparation waits for the next.
+    this.later(() => this.prepare(), 0);
     this.pubsub.subscribe<FeedEvent>(PUBSUB.EVENT.EDIT, (entry) => this.onEdit(entry), this.destroyRef);
     this.shareButtonGuide();
     this.arrive(this.events());
