@@ -1,5 +1,4 @@
 import { Provider } from '@angular/core';
-import { FEED_PAGE_PROVIDERS } from './feed-page';
 import { createPostEditMenu } from './post-edit';
 import { POST_VIEW_PROVIDERS } from './post-view';
 import { POST_EDIT_MENU } from './tokens';
@@ -9,9 +8,6 @@ export { KlFeed, KlEventAdd, KlSticky, PostCreationSource } from './feed-page';
 export { KlPostCreate, KlPostCreated, KlPostEdit, createPostEditMenu, postEditRoutes, POST_FORM } from './post-edit';
 export { KlAvatarView, KlPostView, KlUserView, postViewRoutes, POST_VIEW_MENU } from './post-view';
 export { POST_EDIT_MENU } from './tokens';
-
-/** What the feed registers by name: the new-post bar. */
-export const FEED_PROVIDERS: Provider[] = [...FEED_PAGE_PROVIDERS];
 
 /** What the posts' pop-ups register by name: the story editor's and the entry pop-ups' bars. */
 export const POST_POPUP_PROVIDERS: Provider[] = [

@@ -26,7 +26,8 @@ import { POST_SERVICE } from '../../common/stories';
 import { UiUtil } from '../../common/ui/ui-util.service';
 import { feedRoutes } from '../feed-routes';
 import { postEditRoutes } from './post-edit-routes';
-import { FEED_PROVIDERS, POST_POPUP_PROVIDERS } from '../index';
+import { FEED_PAGE_PROVIDERS } from '../feed-page';
+import { POST_POPUP_PROVIDERS } from '../index';
 import { setUpFeedPopups } from '../popup-testing';
 
 export { ME } from '../popup-testing';
@@ -178,7 +179,7 @@ export async function setUpEditor(options: { premium?: boolean; answer?: 'yes' |
       { provide: USER_SERVICE, useValue: userService },
       { provide: IMAGE_UPLOADER_FACTORY, useValue: factory },
       { provide: POST_SERVICE_IMPL, useValue: postServiceImpl },
-      ...FEED_PROVIDERS,
+      ...FEED_PAGE_PROVIDERS,
       ...POST_POPUP_PROVIDERS,
       { provide: FORM_SUBMIT_BUSY, useClass: MenuSubmitBusy },
       { provide: UiUtil, useValue: { getScrollBarWidthOf: () => 0 } },
