@@ -55,6 +55,8 @@ const bar = (location: string, style: string, ...names: string[]) => {
 };
 
 async function setUp(options: { before?: () => void } = {}) {
+  // The page's state classes: a page left by an earlier test file ("feed") would ask for the new-post bar.
+  document.body.setAttribute('class', '');
   TestBed.configureTestingModule({
     // The aside and the tours' overlay wait for the first screen: each test says when they come.
     deferBlockBehavior: DeferBlockBehavior.Manual,
