@@ -117,6 +117,26 @@ test.describe('a lazily loaded area', () => {
     expect(scripts.timesRequested(holding[0])).toBe(1);
   });
 
+  test("a state that does not exist shows the signed-in not-found page, in the member's frame", async ({ page }) => {
+    const app = await signInThenRestart(page);
+    await expect.poll(() => currentState(app)).toBe('u.feed');
+    // A link to a page that is gone: the caller is refused, and the navigation's fallback shows the page.
+    await app.evaluate(() => {
+      const dev = (window as unknown as { klDev: { get(name: string): unknown } }).klDev;
+      try {
+        void (dev.get('navigation') as { go(name: string): Promise<unknown> }).go('u.nowhere').catch(() => undefined);
+      } catch {
+        // refused at once
+      }
+    });
+    await expect.poll(() => currentState(app)).toBe('u.404');
+    await expect(app.locator('kl-private-not-found')).toBeVisible();
+    await expect(app.getByRole('heading', { level: 1 })).toBeVisible();
+    const axe = await new AxeBuilder({ page }).include('iframe[name="webview-main"]').analyze();
+    const blocking = axe.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
+    expect(blocking.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  });
+
   test("a deep link to a story loads the feed's chunk, then the stories' pop-ups' chunk, and opens the story", async ({
     page,
   }) => {

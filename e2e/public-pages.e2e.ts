@@ -109,3 +109,12 @@ test('the welcome page switched to French fetches the French table, then shows i
   await expect(app.locator('html')).toHaveAttribute('lang', 'fr');
   expect(await rawKeysShown(app)).toEqual([]);
 });
+
+test('an unknown address shows the not-found page, which leads back to the welcome page', async ({ page }) => {
+  const app = await openAt(page, '/en/no-such-page');
+  await expectState(app, '404');
+  await expect(app.getByRole('heading', { level: 1, name: text('en', '404_PAGE_TITLE') })).toBeVisible();
+  await expectAccessible(page);
+  await app.getByRole('link', { name: text('en', 'RETURN_TO_KINLOOM_LINK') }).click();
+  await expectState(app, 'public.base');
+});

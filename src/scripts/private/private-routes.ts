@@ -1,6 +1,13 @@
 import { configStep } from '../common/di/feature-module';
-import { ERROR_STATE, navigationStateProvider, ROUTE, VIEW, StateBuilder } from '../common/navigation';
-import { KlPrivateNotFound, KlPrivateServerError } from './errors/private-error-pages';
+import {
+  ERROR_STATE,
+  KlLoadedPage,
+  loadedPageResolve,
+  navigationStateProvider,
+  ROUTE,
+  VIEW,
+  StateBuilder,
+} from '../common/navigation';
 import { KlHome } from './home.component';
 import { KlPrivateFrameHost, PRIVATE_FRAME_VIEW } from './private-frame-host.component';
 import { meResolve } from './private-me.resolve';
@@ -29,20 +36,21 @@ export const privateRoutes = configStep('privateRoutes', (phase) => {
       .withStyle('home')
       .build(),
   );
-  states.stateDef(
-    StateBuilder.create()
-      .named(ERROR_STATE.NOT_FOUND)
-      .url('/users/{user_id:int}/404')
-      .view(PRIVATE_CONTENTS_VIEW, { component: KlPrivateNotFound })
-      .withStyle('not_found')
-      .build(),
-  );
-  states.stateDef(
-    StateBuilder.create()
-      .named(ERROR_STATE.SERVER_ERROR)
-      .url('/users/{user_id:int}/500')
-      .view(PRIVATE_CONTENTS_VIEW, { component: KlPrivateServerError })
-      .withStyle('server_error')
-      .build(),
-  );
+  // The error pages come with a chunk of their own, fetched when one is shown.
+  const notFound = StateBuilder.create()
+    .named(ERROR_STATE.NOT_FOUND)
+    .url('/users/{user_id:int}/404')
+    .view(PRIVATE_CONTENTS_VIEW, { component: KlLoadedPage })
+    .withStyle('not_found')
+    .build();
+  notFound['resolve'] = [loadedPageResolve(() => import('./errors').then((m) => m.KlPrivateNotFound))];
+  states.stateDef(notFound);
+  const serverError = StateBuilder.create()
+    .named(ERROR_STATE.SERVER_ERROR)
+    .url('/users/{user_id:int}/500')
+    .view(PRIVATE_CONTENTS_VIEW, { component: KlLoadedPage })
+    .withStyle('server_error')
+    .build();
+  serverError['resolve'] = [loadedPageResolve(() => import('./errors').then((m) => m.KlPrivateServerError))];
+  states.stateDef(serverError);
 });

@@ -3,7 +3,7 @@ import { kinloomCommon } from '../common/kinloom.common';
 import { ROUTE } from '../common/navigation';
 import { kinloomLandings } from './landings/kinloom.landings';
 import { addressLocaleRun } from './address-locale';
-import { publicErrorRoutes } from './errors';
+import { publicErrorRoutes } from './errors/public-error-routes';
 import { publicBaseRoutes } from './public-routes';
 import { SIGN_IN_TWIN } from './sign-in/sign-in-names';
 

@@ -3,15 +3,14 @@ import {
   EnvironmentInjector,
   InjectionToken,
   createEnvironmentInjector,
+  ElementRef,
   inject,
   input,
   output,
 } from '@angular/core';
-import { DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 import { AREA_INJECTORS } from '../../common/di/named';
 import { useFormTexts } from '../../common/forms/forms-testing';
-import { KlProgress } from '../../common/stories/albums/progress';
-import { KlGuide } from '../../common/guide/guide-overlay.component';
 import { ActionBuilder } from '../../common/menu/action-builder';
 import { KlDropDownService } from '../../common/menu/drop-down.service';
 import { MenuBuilder } from '../../common/menu/menu-builder';
@@ -21,13 +20,19 @@ import { NavigationContext } from '../../common/navigation/context/navigation-co
 import { NAVIGATION, NAVIGATION_CONTEXT } from '../../common/navigation/tokens';
 import { Pubsub } from '../../common/pubsub/pubsub.service';
 import { EVENT_ADD_COMPONENT } from '../../common/timeline/tokens';
-import { KlAside, type AsideTab } from '../aside/aside.component';
+import { type AsideTab } from '../aside/aside.component';
+import { FRAME_LATER_PARTS } from './frame-later-parts';
 import { MainController } from './main-controller';
 import { KlPrivateFrame } from './private-frame.component';
 
 /** The aside's contract with the page, without its panels. */
 @Component({ selector: 'kl-aside', template: '' })
 class AsideStandIn {
+  static made: AsideStandIn[] = [];
+  readonly element = inject(ElementRef).nativeElement as HTMLElement;
+  constructor() {
+    AsideStandIn.made.push(this);
+  }
   readonly asideTab = input<AsideTab | null | undefined>();
   readonly showAside = output<AsideTab>();
   readonly hideAside = output<void>();
@@ -57,10 +62,28 @@ const bar = (location: string, style: string, ...names: string[]) => {
 async function setUp(options: { before?: () => void } = {}) {
   // The page's state classes: a page left by an earlier test file ("feed") would ask for the new-post bar.
   document.body.setAttribute('class', '');
+  AsideStandIn.made = [];
+  // The aside, the upload bar and the tours' overlay wait for the first screen: each test says when it is up.
+  let idle!: () => void;
+  const whenIdle = new Promise<void>((resolve) => (idle = resolve));
+  const asked: string[] = [];
+  const part =
+    <T>(name: string, type: T) =>
+    () => {
+      asked.push(name);
+      return Promise.resolve(type);
+    };
   TestBed.configureTestingModule({
-    // The aside and the tours' overlay wait for the first screen: each test says when they come.
-    deferBlockBehavior: DeferBlockBehavior.Manual,
     providers: [
+      {
+        provide: FRAME_LATER_PARTS,
+        useValue: {
+          whenIdle: () => whenIdle,
+          aside: part('aside', AsideStandIn),
+          progress: part('progress', ProgressStandIn),
+          guide: part('guide', GuideStandIn),
+        },
+      },
       ...MENU_PROVIDERS,
       ...MENU_HELPER_PROVIDERS,
       MainController,
@@ -69,12 +92,6 @@ async function setUp(options: { before?: () => void } = {}) {
       { provide: NAVIGATION, useValue: { onNavSuccess: () => () => undefined } },
     ],
   });
-  TestBed.overrideComponent(KlPrivateFrame, {
-    remove: { imports: [KlAside, KlGuide, KlProgress] },
-    add: { imports: [AsideStandIn, GuideStandIn, ProgressStandIn] },
-  });
-  // The aside and the tours' overlay are deferred blocks: resolved before the frame is made.
-  await TestBed.compileComponents();
   await useFormTexts(null);
   const helper = TestBed.inject(MENU_HELPER);
   await helper.changeMenus(bar('header', 'horizontal default', 'burger', 'search')).executeAsync();
@@ -87,20 +104,20 @@ async function setUp(options: { before?: () => void } = {}) {
     await fixture.whenStable();
   };
   await refresh();
-  const deferred = await fixture.getDeferBlocks();
-  const renderDeferred = async () => {
-    for (const block of deferred) await block.render(DeferBlockState.Complete);
+  const firstScreenUp = async () => {
+    idle();
     await refresh();
   };
   const which = (id: string) =>
     [...el.querySelectorAll(`#${id} .kl-toolbar > kl-toolbar-choice`)].map((choice) => choice.getAttribute('which'));
-  const aside = () => fixture.debugElement.query((node) => node.name === 'kl-aside');
+  // The aside drawn in the frame, if any.
+  const aside = () => AsideStandIn.made.find((made) => el.contains(made.element)) ?? null;
   return {
     el,
     helper,
     refresh,
-    renderDeferred,
-    deferred,
+    firstScreenUp,
+    asked,
     which,
     aside,
     pubsub: TestBed.inject(Pubsub),
@@ -133,15 +150,18 @@ describe('the signed-in frame', () => {
   });
 
   it('shows the aside on its tab while open, pushes it with the side menu, and takes its tab and close presses', async () => {
-    const { el, refresh, renderDeferred, deferred, aside, pubsub, main } = await setUp();
-    // The closed aside's panels, the upload bar and the overlay are not drawn with the frame.
-    expect([deferred.length, aside()]).toEqual([3, null]);
-    await renderDeferred();
+    const { el, refresh, firstScreenUp, asked, aside, pubsub, main } = await setUp();
+    // The closed aside's panels, the upload bar and the overlay are not drawn (or fetched) with the frame.
+    expect([asked, aside()]).toEqual([[], null]);
+    await firstScreenUp();
+    expect(asked.sort()).toEqual(['aside', 'guide', 'progress']);
+    expect(el.querySelector('kl-progress')?.classList.contains('frame-progress')).toBe(true);
+    expect(el.querySelector('kl-guide')).not.toBeNull();
     const region = el.querySelector('#aside')!;
     const seen = () => ({
       open: region.classList.contains('open'),
-      visible: aside().nativeElement.classList.contains('visible'),
-      tab: (aside().componentInstance as AsideStandIn).asideTab(),
+      visible: aside()!.element.classList.contains('visible'),
+      tab: aside()!.asideTab(),
     });
     expect(seen()).toEqual({ open: false, visible: false, tab: undefined });
 
@@ -149,11 +169,11 @@ describe('the signed-in frame', () => {
     await refresh();
     expect(seen()).toEqual({ open: true, visible: true, tab: 'birthdays' });
 
-    aside().triggerEventHandler('showAside', 'notifications');
+    aside()!.showAside.emit('notifications');
     await refresh();
     expect(seen()).toEqual({ open: true, visible: true, tab: 'notifications' });
 
-    aside().triggerEventHandler('hideAside');
+    aside()!.hideAside.emit();
     await refresh();
     expect(seen()).toEqual({ open: false, visible: false, tab: 'notifications' });
 
@@ -161,6 +181,19 @@ describe('the signed-in frame', () => {
     pubsub.publish('private:menu:toggle');
     await refresh();
     expect([main.showMenu(), region.classList.contains('pushed')]).toEqual([true, true]);
+  });
+
+  it('draws the aside as soon as it opens, before the first screen is up, and once', async () => {
+    const { refresh, firstScreenUp, asked, aside, pubsub } = await setUp();
+    pubsub.publish('private:sidebar:toggle', 'notifications');
+    await refresh();
+    expect(asked).toEqual(['aside']);
+    expect(aside()!.element.classList.contains('visible')).toBe(true);
+    expect(aside()!.asideTab()).toBe('notifications');
+
+    await firstScreenUp();
+    expect(asked.filter((name) => name === 'aside')).toHaveLength(1);
+    expect(document.querySelectorAll('kl-aside')).toHaveLength(1);
   });
 
   it('hosts the new-post bar the feed registered, made with the services of its area', async () => {

@@ -2,18 +2,24 @@ import { NgComponentOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
+  ComponentRef,
   DestroyRef,
+  Injector,
+  afterNextRender,
+  ViewContainerRef,
   ViewEncapsulation,
   computed,
+  effect,
   inject,
   signal,
+  untracked,
+  viewChild,
 } from '@angular/core';
-import { KlGuide } from '../../common/guide/guide-overlay.component';
 import { MENU_LOCATION } from '../../common/menu/menu-tables';
 import { MENU_HELPER, MENU_LAYOUT } from '../../common/menu/tokens';
 import { KlMenu } from '../../common/menu/toolbar/menu.component';
-import { KlProgress } from '../../common/stories/albums/progress';
-import { KlAside } from '../aside/aside.component';
+import { getLogger } from '../../common/logger/logger';
+import { FRAME_LATER_PARTS } from './frame-later-parts';
 import { MainController } from './main-controller';
 
 /**
@@ -27,19 +33,12 @@ import { MainController } from './main-controller';
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The page's rules reach the bars' entries, drawn by the menu widget.
   encapsulation: ViewEncapsulation.None,
-  imports: [KlAside, KlGuide, KlMenu, KlProgress, NgComponentOutlet],
+  imports: [KlMenu, NgComponentOutlet],
   template: `
     @let shown = bars();
     <aside id="aside" class="aside" [class.open]="main.aside()" [class.pushed]="main.showMenu()">
       <!-- Closed at first: its panels come once the first screen is up, or when it opens. -->
-      @defer (on idle; when main.aside()) {
-        <kl-aside
-          [class.visible]="main.aside()"
-          [asideTab]="main.asideTab()"
-          (showAside)="main.showAside($event)"
-          (hideAside)="main.hideAside()"
-        />
-      }
+      <ng-container #asideSlot />
     </aside>
     <!-- The shell shows these bars natively; the drawn ones stay out of reach. -->
     <div id="main-header" class="main-header" inert>
@@ -62,13 +61,8 @@ import { MainController } from './main-controller';
     @if (main.eventAdd(); as eventAdd) {
       <ng-container *ngComponentOutlet="eventAdd.component; environmentInjector: eventAdd.injector" />
     }
-    <!-- An album upload's progress, over the top of the page. -->
-    @defer (on idle) {
-      <kl-progress class="frame-progress" />
-    }
-    @defer (on idle) {
-      <kl-guide />
-    }
+    <!-- An album upload's progress over the top of the page, then the tours' overlay. -->
+    <ng-container #laterSlot />
   `,
   styleUrl: './private-frame.component.scss',
 })
@@ -91,10 +85,73 @@ export class KlPrivateFrame {
     };
   });
 
+  private readonly parts = inject(FRAME_LATER_PARTS);
+  private readonly injector = inject(Injector);
+  private readonly asideSlot = viewChild.required('asideSlot', { read: ViewContainerRef });
+  private readonly laterSlot = viewChild.required('laterSlot', { read: ViewContainerRef });
+  private readonly log = getLogger('kl-privateFrame');
+  private destroyed = false;
+  private asideAsked = false;
+  /** The slots exist once the frame has been drawn. */
+  private readonly drawn = new Promise<void>((resolve) => afterNextRender(() => resolve()));
+
   constructor() {
     const updates = inject(MENU_HELPER)
       .getMenuUpdate()
       .subscribe(() => this.published.update((n) => n + 1));
-    inject(DestroyRef).onDestroy(() => updates.unsubscribe());
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      updates.unsubscribe();
+    });
+    // Their code is fetched on its own, once the first screen is up; the aside at once when opened.
+    effect(() => {
+      if (this.main.aside()) this.drawAside();
+    });
+    void this.parts.whenIdle().then(() => {
+      this.drawAside();
+      this.drawLater();
+    });
+  }
+
+  private drawAside(): void {
+    if (this.asideAsked) return;
+    this.asideAsked = true;
+    Promise.all([this.parts.aside(), this.drawn]).then(
+      ([type]) => {
+        if (this.destroyed) return;
+        const ref = this.asideSlot().createComponent(type);
+        const shown = ref.instance.showAside.subscribe((tab) => this.main.showAside(tab));
+        const hidden = ref.instance.hideAside.subscribe(() => this.main.hideAside());
+        ref.onDestroy(() => {
+          shown.unsubscribe();
+          hidden.unsubscribe();
+        });
+        const follow = () => {
+          ref.setInput('asideTab', this.main.asideTab());
+          (ref.location.nativeElement as HTMLElement).classList.toggle('visible', this.main.aside());
+        };
+        // Drawn as it stands now, then kept in step.
+        untracked(follow);
+        effect(follow, { injector: this.injector });
+      },
+      (reason: unknown) => {
+        // A later opening tries again.
+        this.asideAsked = false;
+        this.log('the aside did not load: %o', reason);
+      },
+    );
+  }
+
+  private drawLater(): void {
+    void Promise.all([this.parts.progress(), this.parts.guide(), this.drawn]).then(
+      ([progress, guide]) => {
+        if (this.destroyed) return;
+        const slot = this.laterSlot();
+        const bar: ComponentRef<unknown> = slot.createComponent(progress);
+        (bar.location.nativeElement as HTMLElement).classList.add('frame-progress');
+        slot.createComponent(guide);
+      },
+      (reason: unknown) => this.log('the upload bar and the tours did not load: %o', reason),
+    );
   }
 }

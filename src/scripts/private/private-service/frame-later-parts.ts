@@ -1,0 +1,33 @@
+import { InjectionToken, OutputRef, Type, inject } from '@angular/core';
+import { AfterFirstScreen } from '../../common/startup/after-first-screen';
+import type { AsideTab } from '../aside/aside.component';
+
+/** What the frame binds of the aside. */
+export interface AsideLike {
+  showAside: OutputRef<AsideTab>;
+  hideAside: OutputRef<void>;
+}
+
+/**
+ * The frame's parts no first screen shows (the aside's panels, the upload bar, the tours' overlay):
+ * each fetched as a chunk of its own, and when the frame may draw them.
+ */
+export interface FrameLaterParts {
+  whenIdle(): Promise<void>;
+  aside(): Promise<Type<AsideLike>>;
+  progress(): Promise<Type<unknown>>;
+  guide(): Promise<Type<unknown>>;
+}
+
+export const FRAME_LATER_PARTS = new InjectionToken<FrameLaterParts>('frameLaterParts', {
+  providedIn: 'root',
+  factory: () => {
+    const afterFirstScreen = inject(AfterFirstScreen);
+    return {
+      whenIdle: () => afterFirstScreen.whenIdle(),
+      aside: () => import('../aside/aside.component').then((m) => m.KlAside),
+      progress: () => import('../../common/stories/albums/progress').then((m) => m.KlProgress),
+      guide: () => import('../../common/guide/guide-overlay.component').then((m) => m.KlGuide),
+    };
+  },
+});
