@@ -6,7 +6,8 @@ import { MENU_HELPER } from '../../common/menu/tokens';
 import { KlNav, NAVIGATION, PublicLocale, ROUTE } from '../../common/navigation';
 import { SUPPORT_SERVICE } from '../../common/support';
 import { TranslatePipe } from '../../common/translate';
-import { KlPublicLogo } from '../frame';
+// Not the frame's index: it would bring the content pages' footer into the first download.
+import { KlPublicLogo } from '../frame/public-logo.component';
 import { KlPictureSet } from '../pictures';
 import { scrollOnPublicMoves } from './public-scroll';
 
