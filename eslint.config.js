@@ -139,6 +139,8 @@ module.exports = tseslint.config(
             '@ng-bootstrap/ng-bootstrap/modal',
             'dompurify',
             'dayjs',
+            'photoswipe',
+            'photoswipe/lightbox',
           ].map((name) => ({ name, allowTypeImports: true, message: ON_DEMAND })),
           patterns: [
             { group: ['dayjs/*'], allowTypeImports: true, message: ON_DEMAND },

@@ -248,3 +248,70 @@ describe('photoViewerService', () => {
     await close(current);
   });
 });
+
+describe('a viewer whose code comes at its first opening', () => {
+  /** A stand-in for the viewer's code: records what it was handed and the openings. */
+  function fakeLightbox() {
+    const made: { options: unknown; on: string[]; opened: number[]; destroyed: boolean }[] = [];
+    class Lightbox {
+      readonly record = { options: undefined as unknown, on: [] as string[], opened: [] as number[], destroyed: false };
+      constructor(options: unknown) {
+        this.record.options = options;
+        made.push(this.record);
+      }
+      on(name: string) {
+        this.record.on.push(name);
+      }
+      addFilter() {}
+      loadAndOpen(index: number) {
+        this.record.opened.push(index);
+        return true;
+      }
+      destroy() {
+        this.record.destroyed = true;
+      }
+    }
+    return { made, Lightbox: Lightbox as never };
+  }
+
+  it('hands the listeners registered before to the viewer, and opens it once however often it is asked', async () => {
+    const { made, Lightbox } = fakeLightbox();
+    let arrive!: (value: never) => void;
+    const viewer = new PhotoViewer({ index: 2 }, () => new Promise((resolve) => (arrive = resolve)), vi.fn());
+    viewer.on('destroy', () => undefined);
+    expect(viewer.open()).toBe(true);
+    viewer.open();
+    arrive(Lightbox);
+    await vi.waitFor(() => expect(made).toHaveLength(1));
+    expect(made[0]).toMatchObject({ options: { index: 2 }, on: ['destroy'], opened: [2] });
+  });
+
+  it('never opens once given up while its code was coming', async () => {
+    const { made, Lightbox } = fakeLightbox();
+    let arrive!: (value: never) => void;
+    const viewer = new PhotoViewer({}, () => new Promise((resolve) => (arrive = resolve)), vi.fn());
+    viewer.open();
+    viewer.destroy();
+    arrive(Lightbox);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(made).toEqual([]);
+    expect(viewer.open()).toBe(false);
+  });
+
+  it('ends as if closed when its code does not come, and tries again at the next opening', async () => {
+    const { made, Lightbox } = fakeLightbox();
+    const log = vi.fn();
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(Lightbox);
+    const viewer = new PhotoViewer({}, load, log);
+    const ended: string[] = [];
+    viewer.on('close', () => ended.push('close'));
+    viewer.on('destroy', () => ended.push('destroy'));
+    viewer.on('change', () => ended.push('change'));
+    viewer.open();
+    await vi.waitFor(() => expect(ended).toEqual(['close', 'destroy']));
+    expect(log).toHaveBeenCalledWith('photo viewer not loaded: %o', expect.any(Error));
+    viewer.open();
+    await vi.waitFor(() => expect(made).toHaveLength(1));
+    expect(made[0].opened).toEqual([0]);
+  });
+});

@@ -1,8 +1,8 @@
 import { DOCUMENT } from '@angular/common';
 import { DestroyRef, EnvironmentInjector, Injectable, createComponent, inject } from '@angular/core';
-import PhotoSwipeLightbox from 'photoswipe/lightbox';
 import type PhotoSwipe from 'photoswipe';
-import type { Bounds, SlideData, UIElementData } from 'photoswipe';
+import type { Bounds, PhotoSwipeOptions, SlideData, UIElementData } from 'photoswipe';
+import type PhotoSwipeLightbox from 'photoswipe/lightbox';
 import { COBALT_SERVICE } from '../../bridge/tokens';
 import { getLogger } from '../../logger/logger';
 import { NoticeMarkup } from '../../markup/notice-markup.service';
@@ -60,12 +60,100 @@ export interface PhotoDescription {
   long?: string | null;
 }
 
-/** The viewer `init` returns, not yet open: `open()` shows it; listen with `on(...)`. */
-export class PhotoViewer extends PhotoSwipeLightbox {
-  /** Opens on the first photo given to `init`. */
-  open(): boolean {
-    return this.loadAndOpen(this.options.index ?? 0);
+type Lightbox = PhotoSwipeLightbox;
+type Listener = (...args: never[]) => void;
+type Filter = (...args: never[]) => unknown;
+/** A viewer that could not open ends as if closed, so that its callers put back what they hid. */
+const ENDING_EVENTS = ['close', 'destroy'];
+
+/**
+ * The viewer `init` returns, not yet open: `open()` shows it; listen with `on(...)`. The viewer's
+ * code is fetched at the first opening (no first screen shows photos full screen); what is
+ * registered before is handed to it then.
+ */
+export class PhotoViewer {
+  private lightbox: Lightbox | null = null;
+  private destroyed = false;
+  private loading = false;
+  private readonly listeners: [string, Listener][] = [];
+  private readonly filters: [string, Filter][] = [];
+
+  constructor(
+    readonly options: PhotoSwipeOptions,
+    private readonly load: () => Promise<new (options: PhotoSwipeOptions) => Lightbox>,
+    private readonly log: (message: string, ...args: unknown[]) => void,
+  ) {}
+
+  /** The open viewer's core, once opening has begun. */
+  get pswp(): PhotoSwipe | undefined {
+    return this.lightbox?.pswp;
   }
+
+  on: Lightbox['on'] = (name, listener) => {
+    this.listeners.push([name, listener as Listener]);
+    this.lightbox?.on(name, listener);
+  };
+
+  addFilter: Lightbox['addFilter'] = (name, filter, priority) => {
+    this.filters.push([name, filter as Filter]);
+    this.lightbox?.addFilter(name, filter, priority);
+  };
+
+  /** The value through every filter of that name, in the order they were added. */
+  applyFilters: Lightbox['applyFilters'] = (name, ...args) => {
+    if (this.lightbox) return this.lightbox.applyFilters(name, ...args);
+    const [value, ...rest] = args;
+    let result: unknown = value;
+    for (const [filterName, filter] of this.filters) {
+      if (filterName === name) result = (filter as (...all: unknown[]) => unknown)(result, ...rest);
+    }
+    return result as ReturnType<Lightbox['applyFilters']>;
+  };
+
+  /** Given up before it opened: a viewer still loading never opens. */
+  destroy(): void {
+    this.destroyed = true;
+    this.lightbox?.destroy();
+  }
+
+  /** Opens on the first photo given to `init`, once the viewer's code is there. */
+  open(): boolean {
+    if (this.destroyed) return false;
+    if (this.lightbox) return this.lightbox.loadAndOpen(this.options.index ?? 0);
+    if (this.loading) return true;
+    this.loading = true;
+    this.load().then(
+      (Viewer) => {
+        this.loading = false;
+        if (this.destroyed) return;
+        const lightbox = new Viewer(this.options);
+        for (const [name, listener] of this.listeners) lightbox.on(name as never, listener as never);
+        for (const [name, filter] of this.filters) lightbox.addFilter(name as never, filter as never);
+        this.lightbox = lightbox;
+        lightbox.loadAndOpen(this.options.index ?? 0);
+      },
+      (reason: unknown) => {
+        this.loading = false;
+        this.log('photo viewer not loaded: %o', reason);
+        for (const [name, listener] of this.listeners) if (ENDING_EVENTS.includes(name)) (listener as () => void)();
+      },
+    );
+    return true;
+  }
+}
+
+/** The viewer's code, fetched once. */
+let lightboxModule: Promise<new (options: PhotoSwipeOptions) => Lightbox> | null = null;
+function loadLightbox(): Promise<new (options: PhotoSwipeOptions) => Lightbox> {
+  lightboxModule ??= import('photoswipe/lightbox').then(
+    (module) => module.default,
+    (reason: unknown) => {
+      // The next opening tries again.
+      lightboxModule = null;
+      throw reason;
+    },
+  );
+  return lightboxModule;
 }
 
 export const DEFAULT_SHOW_ANIMATION = 333;
@@ -121,7 +209,7 @@ export class PhotoViewerService {
     const labels = this.labels!;
     const download = this.translate.instant(label('download'));
     const duration = options.showAnimationDuration ?? DEFAULT_SHOW_ANIMATION;
-    const viewer = new PhotoViewer({
+    const settings: PhotoSwipeOptions = {
       dataSource: options.items.map(toSlide),
       index: options.index ?? 0,
       showAnimationDuration: duration,
@@ -139,7 +227,8 @@ export class PhotoViewerService {
         Promise.all([import('photoswipe'), this.markup.load().catch(() => undefined)]).then(
           ([module]) => module.default,
         ),
-    });
+    };
+    const viewer = new PhotoViewer(settings, loadLightbox, this.log);
     const bounds = thumbBounds(options);
     if (bounds) viewer.addFilter('thumbBounds', (found, _item, index) => (bounds(index) ?? found) as Bounds);
     viewer.on('uiRegister', () => {
