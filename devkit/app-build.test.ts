@@ -50,3 +50,22 @@ test('with "debug" set to "*", the socket library of the development build print
   });
   assert.deepEqual(printed, []);
 });
+
+test('the WOFF2 icon fonts the app takes first are those made from its TrueType fonts', async () => {
+  // A changed font or icon list without the tool run again would show missing or old icons.
+  const { FONTS, buildWoff2 } = (await import(root('src/styles/tools/woff2.mjs'))) as {
+    FONTS: { file: string; ttf: () => Buffer }[];
+    buildWoff2: (ttf: Buffer) => Promise<Buffer>;
+  };
+  assert.deepEqual(
+    FONTS.map((font) => font.file),
+    ['Kinloom.woff2', 'fa-subset.woff2'],
+  );
+  for (const font of FONTS) {
+    const shipped = readFileSync(root(`src/styles/fonts/woff2/${font.file}`));
+    assert.ok(
+      shipped.equals(await buildWoff2(font.ttf())),
+      `${font.file} is stale: run node src/styles/tools/woff2.mjs`,
+    );
+  }
+});

@@ -39,10 +39,16 @@ export function subsetSvg(svg, points) {
   return `${head}${kept.join('\n')}\n</font>\n</defs></svg>\n`;
 }
 
-export function buildWoff(scss, svg) {
-  const ttf = svg2ttf(subsetSvg(svg, codePoints(scss)), { ts: CREATED.getTime() / 1000 }).buffer;
-  return Buffer.from(ttf2woff(new Uint8Array(ttf)).buffer);
+/** The subset as TrueType: the source of its WOFF, and of its WOFF2 (src/styles/tools/woff2.mjs). */
+export function buildTtf(scss, svg) {
+  return Buffer.from(svg2ttf(subsetSvg(svg, codePoints(scss)), { ts: CREATED.getTime() / 1000 }).buffer);
 }
+
+export function buildWoff(scss, svg) {
+  return Buffer.from(ttf2woff(new Uint8Array(buildTtf(scss, svg))).buffer);
+}
+
+export const FA_SUBSET_SOURCES = { classes, source };
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const woff = buildWoff(readFileSync(classes, 'utf8'), readFileSync(source, 'utf8'));
