@@ -1,7 +1,10 @@
+import { Injector } from '@angular/core';
+import type { ResolvableLiteral } from '@uirouter/core';
 import { configStep } from '../common/di/feature-module';
 import {
   ERROR_STATE,
   KlLoadedPage,
+  LazyAreas,
   loadedPageResolve,
   navigationStateProvider,
   ROUTE,
@@ -12,6 +15,13 @@ import { KlHome } from './home.component';
 import { KlPrivateFrameHost, PRIVATE_FRAME_VIEW } from './private-frame-host.component';
 import { meResolve } from './private-me.resolve';
 import { KlPrivatePage, PRIVATE_CONTENTS_VIEW } from './private-page.component';
+
+const feedAhead: ResolvableLiteral = {
+  token: 'feedAhead',
+  deps: [Injector],
+  resolveFn: (injector: Injector) => injector.get(LazyAreas).prefetch(ROUTE.FEED.ROOT),
+  policy: { when: 'EAGER', async: 'NOWAIT' },
+};
 
 /**
  * The signed-in root, which restores the session for every private state, and the private pages
@@ -28,14 +38,16 @@ export const privateRoutes = configStep('privateRoutes', (phase) => {
     .build();
   root['resolve'] = [meResolve];
   states.stateDef(root);
-  states.stateDef(
-    StateBuilder.create()
-      .named(ROUTE.HOME.ROOT)
-      .url('/home')
-      .view(PRIVATE_CONTENTS_VIEW, { component: KlHome })
-      .withStyle('home')
-      .build(),
-  );
+  const home = StateBuilder.create()
+    .named(ROUTE.HOME.ROOT)
+    .url('/home')
+    .view(PRIVATE_CONTENTS_VIEW, { component: KlHome })
+    .withStyle('home')
+    .build();
+  // Home leads on to the feed: its chunks are fetched as the move starts, beside the signed-in
+  // root's, not once home has been entered.
+  home['resolve'] = [feedAhead];
+  states.stateDef(home);
   // The error pages come with a chunk of their own, fetched when one is shown.
   const notFound = StateBuilder.create()
     .named(ERROR_STATE.NOT_FOUND)

@@ -205,6 +205,33 @@ describe('lazy areas', () => {
     expect(feed.lazy.chunk).toHaveBeenCalledTimes(1);
   });
 
+  it('fetches an area ahead without installing it; its load then uses what came, or fetches again what did not', async () => {
+    const area = directory();
+    const { areas, router, isState, current } = setUp([area]);
+    areas.prefetch('u.directory.users');
+    areas.prefetch('u.directory');
+    expect(area.lazy.chunk).toHaveBeenCalledTimes(1);
+    await Promise.resolve();
+    expect([isState('u.directory.users'), isState('u.directory.**')]).toEqual([false, true]);
+    await router.stateService.go('u.directory.users');
+    expect(current()).toBe('u.directory.users');
+    expect(area.lazy.chunk).toHaveBeenCalledTimes(1);
+    // Nothing is pending any more: nothing to fetch.
+    areas.prefetch('u.directory.users');
+    expect(area.lazy.chunk).toHaveBeenCalledTimes(1);
+
+    const other = directory();
+    other.lazy.chunk.mockRejectedValueOnce(new Error('offline'));
+    disposeRouter?.();
+    TestBed.resetTestingModule();
+    const again = setUp([other]);
+    again.areas.prefetch('u.directory.users');
+    await vi.waitFor(() => expect(other.lazy.chunk).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(await again.areas.ensure('u.directory.users')).toBe(true);
+    expect(other.lazy.chunk).toHaveBeenCalledTimes(2);
+  });
+
   it('fetches a chunk again after a failed load', async () => {
     const area = directory();
     area.lazy.chunk.mockRejectedValueOnce(new Error('offline'));

@@ -134,6 +134,19 @@ export class LazyAreas {
     return landing.promise;
   }
 
+  /**
+   * Fetches the chunks the name's area needs without installing them, for a move that will come
+   * soon (a page that only leads on to that area): its load then finds them there. Never fails; a
+   * chunk that did not come is fetched again by the load.
+   */
+  prefetch(name: string): void {
+    const root = this.pendingRoot(name);
+    if (!root || this.loading.has(root)) return;
+    for (const module of this.modulesUnder(root)) {
+      this.fetch(module).catch((reason: unknown) => this.log('%s not fetched ahead: %o', module.name, reason));
+    }
+  }
+
   /** The chunks of every module under the root, once; a failed load is tried again next time. */
   loadRoot(root: string): Promise<void> {
     let loading = this.loading.get(root);
