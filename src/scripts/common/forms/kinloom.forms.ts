@@ -12,6 +12,6 @@ export const kinloomForms: FeatureModule = {
   requires: [kinloomMenu],
   lazy: {
     roots: [],
-    chunk: () => import('../shared.chunk').then((chunk) => chunk.formsChunk),
+    chunk: () => import('./kinloom.forms.chunk').then((chunk) => chunk.formsChunk),
   },
 };

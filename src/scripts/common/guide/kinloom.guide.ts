@@ -6,6 +6,6 @@ export const kinloomGuide: FeatureModule = {
   requires: [],
   lazy: {
     roots: [],
-    chunk: () => import('../shared.chunk').then((chunk) => chunk.guideChunk),
+    chunk: () => import('./kinloom.guide.chunk').then((chunk) => chunk.guideChunk),
   },
 };

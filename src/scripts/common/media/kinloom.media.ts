@@ -10,6 +10,6 @@ export const kinloomMedia: FeatureModule = {
   requires: [],
   lazy: {
     roots: [],
-    chunk: () => import('../shared.chunk').then((chunk) => chunk.mediaChunk),
+    chunk: () => import('./kinloom.media.chunk').then((chunk) => chunk.mediaChunk),
   },
 };

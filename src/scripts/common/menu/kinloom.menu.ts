@@ -11,6 +11,6 @@ export const kinloomMenu: FeatureModule = {
   requires: [],
   lazy: {
     roots: [],
-    chunk: () => import('../shared.chunk').then((chunk) => chunk.menuChunk),
+    chunk: () => import('./kinloom.menu.chunk').then((chunk) => chunk.menuChunk),
   },
 };

@@ -12,6 +12,6 @@ export const kinloomSharing: FeatureModule = {
   requires: [kinloomMenu],
   lazy: {
     roots: [],
-    chunk: () => import('../shared.chunk').then((chunk) => chunk.sharingChunk),
+    chunk: () => import('./kinloom.sharing.chunk').then((chunk) => chunk.sharingChunk),
   },
 };

@@ -15,6 +15,6 @@ export const kinloomStories: FeatureModule = {
   requires: [kinloomSharing, kinloomMedia],
   lazy: {
     roots: [],
-    chunk: () => import('../shared.chunk').then((chunk) => chunk.storiesChunk),
+    chunk: () => import('./kinloom.stories.chunk').then((chunk) => chunk.storiesChunk),
   },
 };
