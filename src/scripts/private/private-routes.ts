@@ -1,4 +1,4 @@
-import { Injector } from '@angular/core';
+import { Injector, Type } from '@angular/core';
 import type { ResolvableLiteral } from '@uirouter/core';
 import { configStep } from '../common/di/feature-module';
 import {
@@ -49,20 +49,18 @@ export const privateRoutes = configStep('privateRoutes', (phase) => {
   home['resolve'] = [feedAhead];
   states.stateDef(home);
   // The error pages come with a chunk of their own, fetched when one is shown.
-  const notFound = StateBuilder.create()
-    .named(ERROR_STATE.NOT_FOUND)
-    .url('/users/{user_id:int}/404')
-    .view(PRIVATE_CONTENTS_VIEW, { component: KlLoadedPage })
-    .withStyle('not_found')
-    .build();
-  notFound['resolve'] = [loadedPageResolve(() => import('./errors').then((m) => m.KlPrivateNotFound))];
-  states.stateDef(notFound);
-  const serverError = StateBuilder.create()
-    .named(ERROR_STATE.SERVER_ERROR)
-    .url('/users/{user_id:int}/500')
-    .view(PRIVATE_CONTENTS_VIEW, { component: KlLoadedPage })
-    .withStyle('server_error')
-    .build();
-  serverError['resolve'] = [loadedPageResolve(() => import('./errors').then((m) => m.KlPrivateServerError))];
-  states.stateDef(serverError);
+  const errorPage = (name: string, code: string, style: string, page: () => Promise<Type<unknown>>) => {
+    const state = StateBuilder.create()
+      .named(name)
+      .url(`/users/{user_id:int}/${code}`)
+      .view(PRIVATE_CONTENTS_VIEW, { component: KlLoadedPage })
+      .withStyle(style)
+      .build();
+    state['resolve'] = [loadedPageResolve(page)];
+    states.stateDef(state);
+  };
+  errorPage(ERROR_STATE.NOT_FOUND, '404', 'not_found', () => import('./errors').then((m) => m.KlPrivateNotFound));
+  errorPage(ERROR_STATE.SERVER_ERROR, '500', 'server_error', () =>
+    import('./errors').then((m) => m.KlPrivateServerError),
+  );
 });
