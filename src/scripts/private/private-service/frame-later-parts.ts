@@ -1,5 +1,5 @@
+import { DOCUMENT } from '@angular/common';
 import { InjectionToken, OutputRef, Type, inject } from '@angular/core';
-import { AfterFirstScreen } from '../../common/startup/after-first-screen';
 import type { AsideTab } from '../aside/aside.component';
 
 /** What the frame binds of the aside. */
@@ -10,7 +10,8 @@ export interface AsideLike {
 
 /**
  * The frame's parts no first screen shows (the aside's panels, the upload bar, the tours' overlay):
- * each fetched as a chunk of its own, and when the frame may draw them.
+ * each fetched as a chunk of its own, and when the frame may draw them (`whenIdle`, asked once the
+ * frame is drawn).
  */
 export interface FrameLaterParts {
   whenIdle(): Promise<void>;
@@ -22,9 +23,15 @@ export interface FrameLaterParts {
 export const FRAME_LATER_PARTS = new InjectionToken<FrameLaterParts>('frameLaterParts', {
   providedIn: 'root',
   factory: () => {
-    const afterFirstScreen = inject(AfterFirstScreen);
+    const view = inject(DOCUMENT).defaultView;
     return {
-      whenIdle: () => afterFirstScreen.whenIdle(),
+      // The first idle moment after the frame is drawn: the tours the first page starts find their
+      // overlay there, before the member scrolls (a later one would move the page under them).
+      whenIdle: () =>
+        new Promise<void>((resolve) => {
+          if (view?.requestIdleCallback) view.requestIdleCallback(() => resolve());
+          else setTimeout(resolve);
+        }),
       aside: () => import('../aside/aside.component').then((m) => m.KlAside),
       progress: () => import('../../common/stories/albums/progress').then((m) => m.KlProgress),
       guide: () => import('../../common/guide/guide-overlay.component').then((m) => m.KlGuide),

@@ -106,6 +106,8 @@ async function setUp(options: { before?: () => void } = {}) {
   await refresh();
   const firstScreenUp = async () => {
     idle();
+    // The parts come in later turns: their fetch, then their drawing.
+    await new Promise((resolve) => setTimeout(resolve));
     await refresh();
   };
   const which = (id: string) =>

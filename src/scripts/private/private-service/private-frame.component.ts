@@ -103,14 +103,17 @@ export class KlPrivateFrame {
       this.destroyed = true;
       updates.unsubscribe();
     });
-    // Their code is fetched on its own, once the first screen is up; the aside at once when opened.
+    // Their code is fetched on its own, at the first idle moment after the frame is drawn; the aside
+    // at once when opened.
     effect(() => {
       if (this.main.aside()) this.drawAside();
     });
-    void this.parts.whenIdle().then(() => {
-      this.drawAside();
-      this.drawLater();
-    });
+    void this.drawn
+      .then(() => this.parts.whenIdle())
+      .then(() => {
+        this.drawAside();
+        this.drawLater();
+      });
   }
 
   private drawAside(): void {
