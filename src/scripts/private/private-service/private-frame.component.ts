@@ -2,7 +2,6 @@ import { NgComponentOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
-  ComponentRef,
   DestroyRef,
   Injector,
   afterNextRender,
@@ -37,7 +36,7 @@ import { MainController } from './main-controller';
   template: `
     @let shown = bars();
     <aside id="aside" class="aside" [class.open]="main.aside()" [class.pushed]="main.showMenu()">
-      <!-- Closed at first: its panels come once the first screen is up, or when it opens. -->
+      <!-- Closed at first: its panels come at the first idle moment after the frame, or when it opens. -->
       <ng-container #asideSlot />
     </aside>
     <!-- The shell shows these bars natively; the drawn ones stay out of reach. -->
@@ -150,7 +149,7 @@ export class KlPrivateFrame {
       ([progress, guide]) => {
         if (this.destroyed) return;
         const slot = this.laterSlot();
-        const bar: ComponentRef<unknown> = slot.createComponent(progress);
+        const bar = slot.createComponent(progress);
         (bar.location.nativeElement as HTMLElement).classList.add('frame-progress');
         slot.createComponent(guide);
       },
