@@ -59,7 +59,7 @@ test('the WOFF2 icon fonts the app takes first are those made from its TrueType 
   };
   assert.deepEqual(
     FONTS.map((font) => font.file),
-    ['Kinloom.woff2', 'fa-subset.woff2'],
+    ['Kinloom.woff2', 'Kinloom-first.woff2', 'fa-subset.woff2'],
   );
   for (const font of FONTS) {
     const shipped = readFileSync(root(`src/styles/fonts/woff2/${font.file}`));
@@ -68,4 +68,30 @@ test('the WOFF2 icon fonts the app takes first are those made from its TrueType 
       `${font.file} is stale: run node src/styles/tools/woff2.mjs`,
     );
   }
+});
+
+test('the small face of the app font covers every app icon of the screens in the first download', async () => {
+  // An icon outside its range makes a visitor fetch the whole font before the welcome page is done.
+  const { faceRange } = (await import(root('src/styles/tools/woff2.mjs'))) as {
+    faceRange: (scss: string, file: string) => string[];
+  };
+  const range = new Set(faceRange(readFileSync(root('src/styles/_icons.scss'), 'utf8'), 'Kinloom-first.woff2'));
+  const font = readFileSync(root('src/styles/fonts/kinloom_font/kinloom_font.css'), 'utf8');
+  const points = new Map(
+    [...font.matchAll(/\.kl-([a-z0-9-]+):before\s*\{\s*content:\s*"\\([0-9a-f]+)"/gi)].map((m) => [m[1], m[2]]),
+  );
+  const firstScreens = [
+    'src/scripts/public/home/public-home.component.ts',
+    'src/scripts/public/frame/public-top-header.component.ts',
+    'src/scripts/public/frame/language-switcher.component.ts',
+    'src/scripts/common/ui/toaster.component.html',
+  ];
+  const shown = firstScreens.flatMap((file) =>
+    [...readFileSync(root(file), 'utf8').matchAll(/\bkl kl-([a-z0-9-]+)/g)]
+      .filter((m) => points.has(m[1]))
+      .map((m) => ({ icon: `${file}: kl-${m[1]}`, point: points.get(m[1])!.toLowerCase() })),
+  );
+  const outside = shown.filter((icon) => !range.has(icon.point)).map((icon) => icon.icon);
+  assert.ok(shown.length >= 3, 'the icons of those screens were not found');
+  assert.deepEqual(outside, []);
 });

@@ -39,9 +39,14 @@ export function subsetSvg(svg, points) {
   return `${head}${kept.join('\n')}\n</font>\n</defs></svg>\n`;
 }
 
+/** Only the glyphs of `points` of an SVG font, as TrueType. */
+export function subsetTtf(svg, points) {
+  return Buffer.from(svg2ttf(subsetSvg(svg, points), { ts: CREATED.getTime() / 1000 }).buffer);
+}
+
 /** The subset as TrueType: the source of its WOFF, and of its WOFF2 (src/styles/tools/woff2.mjs). */
 export function buildTtf(scss, svg) {
-  return Buffer.from(svg2ttf(subsetSvg(svg, codePoints(scss)), { ts: CREATED.getTime() / 1000 }).buffer);
+  return subsetTtf(svg, codePoints(scss));
 }
 
 export function buildWoff(scss, svg) {
