@@ -65,6 +65,11 @@ async function moreChoice(page: Page, label: string): Promise<void> {
   await page.getByTestId('native-action-picker').getByRole('button', { name: label }).click();
 }
 
+/** The viewer's bars done fading in: mid-fade their texts fail the contrast check. */
+async function expectBarsShown(gallery: Locator): Promise<void> {
+  await expect.poll(() => gallery.locator('.pswp__top-bar').evaluate((bar) => getComputedStyle(bar).opacity)).toBe('1');
+}
+
 /** A swipe to the left over the shown photo, as a finger does. */
 async function swipeLeft(page: Page, gallery: Locator): Promise<void> {
   const box = (await gallery.boundingBox())!;
@@ -172,6 +177,7 @@ for (const lang of ['en', 'fr'] as const) {
       const gallery = app.locator('.pswp');
       await expect(gallery).toBeVisible();
       await expect(gallery.locator('.pswp__counter')).toHaveText(/^1\s*\/\s*3$/);
+      await expectBarsShown(gallery);
       await expectAccessible(page);
       await swipeLeft(page, gallery);
       await expect(gallery.locator('.pswp__counter')).toHaveText(/^2\s*\/\s*3$/);
@@ -253,6 +259,7 @@ for (const lang of ['en', 'fr'] as const) {
       // Fully open (a tap during the opening zoom is the viewer's own) and checked before closing.
       const gallery = app.locator('.pswp');
       await expect(gallery.locator('.pswp__counter')).toHaveText(/^1\s*\/\s*\d+$/);
+      await expectBarsShown(gallery);
       await expectAccessible(page);
       await gallery.locator('.pswp__button--close').click();
       await expectState(app, 'u.profile.album.view');

@@ -170,6 +170,8 @@ for (const lang of ['en', 'fr'] as const) {
     }) => {
       const member = lang === 'en' ? 'thomas@kinloom.test' : 'claire@kinloom.test';
       await signInThenRestart(page, member);
+      // The app closed first: still running, it would renew the expired session before the refusal is set.
+      await page.goto('about:blank');
       await request.post(`${API_URL}/__control/expire-token`, { data: { email: member } });
       await request.post(`${AUTH_URL}/__control/fail`, { data: { path: '/sessions', method: 'PUT', status: 401 } });
       // The phone opens a link to a private page; the session behind it can no longer be renewed.
