@@ -10,8 +10,11 @@ import {
   signal,
 } from '@angular/core';
 
-/** Until a card has been measured, one is taken to be about this tall. */
-const TYPICAL_HEIGHT = 360;
+/**
+ * Until a card has been measured, one is taken to be about this tall: a story card on a phone is
+ * 500 to 750 pixels. Taken smaller, the first drawing makes cards below the view, and comes later.
+ */
+const TYPICAL_HEIGHT = 640;
 
 /**
  * The drawn heights of a list's entries, kept per entry record. The browser reports them through a

@@ -340,9 +340,9 @@ describe('the drawn window', () => {
 
   it('draws the first entries as far as the view, and those beyond it a task later', async () => {
     world = await setUpTimeline({ events: stories(1000), layout: new FakeLayout() });
-    // Not measured yet, each entry is taken for 360 pixels: three reach past a view of 800.
+    // Not measured yet, each entry is taken for 640 pixels: two reach past a view of 800.
     const first = drawnIndexes(world.host);
-    expect(first).toEqual([0, 1, 2]);
+    expect(first).toEqual([0, 1]);
     await world.settled();
     const then = drawnIndexes(world.host);
     expect(then.length).toBeGreaterThan(first.length);
