@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import type { Id } from '../../../common/account/account-types';
 import { DATE_TIME_SERVICE } from '../../../common/locale/tokens';
 import { KL_NAV, ROUTE } from '../../../common/navigation';
-import { KlAvatar, type PersonRecord } from '../../../common/people';
+import { KlAvatar } from '../../../common/people/avatar.component';
+import type { PersonRecord } from '../../../common/people/person';
 import { SESSION_MANAGER } from '../../../common/session/tokens';
 import { TranslatePipe } from '../../../common/translate';
 
