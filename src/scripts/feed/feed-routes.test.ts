@@ -1,11 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { emptyConfigPhase } from '../common/di/feature-module';
 import type { RouteState } from '../common/navigation';
-import { KlLoadedPage } from '../common/navigation';
-import { loadedViewOf, routerTestBed } from '../common/navigation/navigation-testing';
-import { CapsViewController } from '../common/sharing/reactions/caps-view.component';
-import { LikesViewController } from '../common/sharing/reactions/likes-view.component';
-import { KlPermissionsView } from '../common/sharing/reactions/permissions-view.component';
+import { routerTestBed } from '../common/navigation/navigation-testing';
+import { CapsViewController, KlPermissionsView, LikesViewController } from '../common/sharing/reactions';
 import { KlFeed } from './feed-page/feed.component';
 import { feedRoutes } from './feed-routes';
 import { postEditRoutes } from './post-edit/post-edit-routes';
@@ -37,19 +34,19 @@ describe('the feed routes', () => {
       {
         name: 'u.feed.likes',
         url: '^/feed/likes?likedObjectId&likedObjectType',
-        views: { 'modalRoot1@': { component: KlLoadedPage } },
+        views: { 'modalRoot1@': { component: LikesViewController } },
         data: { stateClass: 'private feed likes-view', navigation: { transition: 1, modalId: 1 } },
       },
       {
         name: 'u.feed.caps',
         url: '^/feed/caps?objectId&objectType',
-        views: { 'modalRoot1@': { component: KlLoadedPage } },
+        views: { 'modalRoot1@': { component: CapsViewController } },
         data: { stateClass: 'private feed caps-view', navigation: { transition: 1, modalId: 1 } },
       },
       {
         name: 'u.feed.permissions',
         url: '^/feed/permissions?objectId&objectType',
-        views: { 'modalRoot1@': { component: KlLoadedPage } },
+        views: { 'modalRoot1@': { component: KlPermissionsView, bindings: { me: 'me' } } },
         data: { stateClass: 'private feed permissions-view', navigation: { transition: 1, modalId: 1 } },
       },
       {
@@ -74,18 +71,6 @@ describe('the feed routes', () => {
         },
       },
     ]);
-  });
-
-  it("fetch the reaction pop-ups' views as their states are entered, the visibility one given the member", async () => {
-    const states = declared();
-    const state = (name: string) => states.find((declared) => declared.name === name);
-    const me = { id: 5 };
-    expect(await loadedViewOf(state('u.feed.likes'))).toEqual({ component: LikesViewController, inputs: {} });
-    expect(await loadedViewOf(state('u.feed.caps'))).toEqual({ component: CapsViewController, inputs: {} });
-    expect(await loadedViewOf(state('u.feed.permissions'), { me })).toEqual({
-      component: KlPermissionsView,
-      inputs: { me },
-    });
   });
 
   it.each([
@@ -119,9 +104,7 @@ describe('the feed routes', () => {
     ['/feed/caps?objectId=8&objectType=album', 'u.feed.caps', { objectId: '8', objectType: 'album' }],
     ['/feed/permissions?objectId=31&objectType=post', 'u.feed.permissions', { objectId: '31', objectType: 'post' }],
   ])('%s opens %s with the object in its parameters', async (url, name, params) => {
-    // The member comes from the signed-in root, as in the app.
-    const root = { name: 'u', url: '', abstract: true, resolve: [{ token: 'me', resolveFn: () => ({ id: 5 }) }] };
-    const bed = routerTestBed([root, ...declared()]);
+    const bed = routerTestBed([{ name: 'u', url: '', abstract: true }, ...declared()]);
     bed.register();
     bed.router.urlService.url(url);
     bed.router.urlService.sync();

@@ -1,7 +1,16 @@
 import { Injector, Type } from '@angular/core';
 import type { ResolvableLiteral } from '@uirouter/core';
 import { configStep } from '../common/di/feature-module';
-import { ERROR_STATE, LazyAreas, navigationStateProvider, ROUTE, VIEW, StateBuilder } from '../common/navigation';
+import {
+  ERROR_STATE,
+  KlLoadedPage,
+  LazyAreas,
+  loadedPageResolve,
+  navigationStateProvider,
+  ROUTE,
+  VIEW,
+  StateBuilder,
+} from '../common/navigation';
 import { KlHome } from './home.component';
 import { KlPrivateFrameHost, PRIVATE_FRAME_VIEW } from './private-frame-host.component';
 import { meResolve } from './private-me.resolve';
@@ -44,9 +53,10 @@ export const privateRoutes = configStep('privateRoutes', (phase) => {
     const state = StateBuilder.create()
       .named(name)
       .url(`/users/{user_id:int}/${code}`)
-      .view(PRIVATE_CONTENTS_VIEW, { load: page })
+      .view(PRIVATE_CONTENTS_VIEW, { component: KlLoadedPage })
       .withStyle(style)
       .build();
+    state['resolve'] = [loadedPageResolve(page)];
     states.stateDef(state);
   };
   errorPage(ERROR_STATE.NOT_FOUND, '404', 'not_found', () => import('./errors').then((m) => m.KlPrivateNotFound));

@@ -1,4 +1,11 @@
-export { FORMS_PROVIDERS } from './forms.providers';
+import { Provider } from '@angular/core';
+import { constant } from '../di/alias';
+import { KlButton } from './button.component';
+import { KlField } from './field.component';
+import { KL_BUTTON, KL_FIELD } from './tokens';
+
+/** The form widgets registered by name (kinloom.common). */
+export const FORMS_PROVIDERS: Provider[] = [constant(KL_BUTTON, KlButton), constant(KL_FIELD, KlField)];
 
 export { DISABLED, FORM, KlButton } from './button.component';
 export { KlField } from './field.component';

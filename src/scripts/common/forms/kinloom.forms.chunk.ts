@@ -1,7 +1,7 @@
 import { NATIVE_HELLO_PROVIDERS } from '../../../native/hello';
 import { DATES_PROVIDERS } from '../dates';
 import { FeatureModule } from '../di/feature-module';
-import { FORMS_PROVIDERS } from './forms.providers';
+import { FORMS_PROVIDERS } from './index';
 
 /** What kinloom.forms registers when it loads. */
 export const formsChunk: FeatureModule = {

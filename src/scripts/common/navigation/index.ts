@@ -29,14 +29,7 @@ export { localeResolve, resolveLocale, LOCALE_REFUSAL } from './router/locale-re
 export type { LocaleRefusal } from './router/locale-resolve';
 export { resolveRelativeName } from './router/relative-state-name';
 export { LazyAreas, LOADS_WITH, isUnder } from './router/lazy-areas';
-export {
-  KlLoadedPage,
-  LOADED_PAGE,
-  LOADED_PAGE_INPUTS,
-  loadedPageResolve,
-  loadedViewResolves,
-  type LoadedView,
-} from './router/loaded-page';
+export { KlLoadedPage, LOADED_PAGE, loadedPageResolve } from './router/loaded-page';
 export { NAVIGATION_SERVICE_PROVIDERS } from './navigation-service.providers';
 export { NavigationService, SIGN_IN_STATE } from './service/navigation.service';
 export type { NavState, ExitState } from './service/navigation.service';

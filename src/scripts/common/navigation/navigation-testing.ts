@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { memoryLocationPlugin, servicesPlugin, StateDeclaration, StateService, UIRouter } from '@uirouter/angular';
 import { emptyConfigPhase, FeatureModule, LazyRoot } from '../di/feature-module';
 import { LazyAreas } from './router/lazy-areas';
-import { LOADED_PAGE, LOADED_PAGE_INPUTS } from './router/loaded-page';
 import { acceptLocalizedUrls } from './router/localized-url';
 import { RouteState } from './service/navigation-state-data';
 import { NAVIGATION_TRANSITION } from './routes/navigation-transition';
@@ -78,26 +77,5 @@ export function inPageNavigationImpl(options: { popups?: boolean } = {}): Naviga
     exit: () => undefined,
     exitFromRoot: () => undefined,
     modalClose: () => undefined,
-  };
-}
-
-/**
- * What a state's loaded view brings: the component its resolve fetches, and the inputs its other
- * resolve makes of the state's resolved values (`resolved`, by resolve name).
- */
-export async function loadedViewOf(
-  state: RouteState | undefined,
-  resolved: Record<string, unknown> = {},
-): Promise<{ component: unknown; inputs: unknown }> {
-  const resolves = (state?.['resolve'] ?? []) as {
-    token: string;
-    deps?: string[];
-    resolveFn: (...a: unknown[]) => unknown;
-  }[];
-  const find = (token: string) => resolves.find((resolve) => resolve.token === token);
-  const inputs = find(LOADED_PAGE_INPUTS);
-  return {
-    component: await find(LOADED_PAGE)?.resolveFn(),
-    inputs: inputs?.resolveFn(...(inputs.deps ?? []).map((dep) => resolved[dep])),
   };
 }

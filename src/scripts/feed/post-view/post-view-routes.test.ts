@@ -1,12 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { emptyConfigPhase } from '../../common/di/feature-module';
 import type { RouteState } from '../../common/navigation';
-import { KlLoadedPage } from '../../common/navigation';
-import { loadedViewOf, routerTestBed } from '../../common/navigation/navigation-testing';
+import { routerTestBed } from '../../common/navigation/navigation-testing';
 import { KlCommentsView } from '../../common/sharing/comments/comments-view.component';
-import { CapsViewController } from '../../common/sharing/reactions/caps-view.component';
-import { LikesViewController } from '../../common/sharing/reactions/likes-view.component';
-import { KlPermissionsView } from '../../common/sharing/reactions/permissions-view.component';
+import { CapsViewController, KlPermissionsView, LikesViewController } from '../../common/sharing/reactions';
 import { KlAvatarView } from './avatar-view.component';
 import { KlPostView } from './post-view.component';
 import { postViewRoutes } from './post-view-routes';
@@ -26,13 +23,11 @@ const child = (component: unknown) => ({
   views: { 'modalRoot3@': { component } },
   data: { navigation: { transition: 1, modalId: 3 } },
 });
-/** A reaction pop-up: its view comes with its state. */
-const loaded = (component: unknown) => ({ ...child(KlLoadedPage), component });
 
 describe('the entry pop-up routes', () => {
   afterEach(() => TestBed.resetTestingModule());
 
-  it('declare the entry pop-ups in the first modal level and their own pop-ups in the third', async () => {
+  it('declare the entry pop-ups in the first modal level and their own pop-ups in the third', () => {
     const states = declared();
     const byName = (name: string) => states.find((state) => state.name === name);
     const table: [string, string, object, string][] = [
@@ -51,19 +46,19 @@ describe('the entry pop-up routes', () => {
       [
         'u.feed.post_view.likes',
         '^/feed/post/{id:int}/likes?likedObjectId&likedObjectType',
-        loaded(LikesViewController),
+        child(LikesViewController),
         'feed post view likes-view',
       ],
       [
         'u.feed.post_view.caps',
         '^/feed/post/{id:int}/caps?objectId&objectType',
-        loaded(CapsViewController),
+        child(CapsViewController),
         'feed post view modal-thin caps-view',
       ],
       [
         'u.feed.post_view.permissions',
         '^/feed/post/{id:int}/permissions?objectId&objectType',
-        loaded(KlPermissionsView),
+        child(KlPermissionsView),
         'feed post view permissions-view',
       ],
       ['u.feed.avatar_view', '^/feed/avatar/{id:int}?comment', entry(KlAvatarView, 'avatar-view-title'), 'avatar view'],
@@ -76,7 +71,7 @@ describe('the entry pop-up routes', () => {
       [
         'u.feed.avatar_view.likes',
         '^/feed/avatar/{id:int}/likes?likedObjectId&likedObjectType',
-        loaded(LikesViewController),
+        child(LikesViewController),
         'avatar likes-view',
       ],
       ['u.feed.user_view', '^/feed/user/{id:int}?comment', entry(KlUserView, 'user-view-title'), 'feed user'],
@@ -89,23 +84,19 @@ describe('the entry pop-up routes', () => {
       [
         'u.feed.user_view.likes',
         '^/feed/user/{id:int}/likes?likedObjectId&likedObjectType',
-        loaded(LikesViewController),
+        child(LikesViewController),
         'feed likes',
       ],
     ];
     expect(states.map((state) => state.name)).toEqual(table.map(([name]) => name));
-    for (const [name, url, { component, ...shape }, classes] of table as [
-      string,
-      string,
-      Record<string, unknown>,
-      string,
-    ][]) {
+    for (const [name, url, shape, classes] of table) {
       expect(byName(name), name).toMatchObject({ url, ...shape });
       expect(byName(name)?.data?.stateClass, name).toBe(classes);
-      if (component) expect((await loadedViewOf(byName(name), { me: 'me' })).component, name).toBe(component);
     }
     // The visibility pop-up shows the member resolved by the signed-in root.
-    expect((await loadedViewOf(byName('u.feed.post_view.permissions'), { me: 'me' })).inputs).toEqual({ me: 'me' });
+    expect(byName('u.feed.post_view.permissions')?.views).toMatchObject({
+      'modalRoot3@': { bindings: { me: 'me' } },
+    });
   });
 
   it.each([
@@ -133,8 +124,7 @@ describe('the entry pop-up routes', () => {
     ['/feed/user/9/comments?objectId=9&objectType=user', 'u.feed.user_comments', {}, { id: 9, objectType: 'user' }],
   ])('%s opens %s, the entry view given its id as an integer', async (url, name, inputs, params) => {
     const bed = routerTestBed([
-      // The member comes from the signed-in root, as in the app.
-      { name: 'u', url: '', abstract: true, resolve: [{ token: 'me', resolveFn: () => ({ id: 5 }) }] },
+      { name: 'u', url: '', abstract: true },
       { name: 'u.feed', url: '/feed' },
       ...declared(),
     ]);

@@ -1,5 +1,12 @@
 import { configStep } from '../../common/di/feature-module';
-import { ERROR_STATE, navigationStateProvider, StateBuilder, VIEW } from '../../common/navigation';
+import {
+  ERROR_STATE,
+  KlLoadedPage,
+  loadedPageResolve,
+  navigationStateProvider,
+  StateBuilder,
+  VIEW,
+} from '../../common/navigation';
 
 /** Not in any address: false when a fallback sent the visitor, so the page shows and forwards nobody. */
 const FORWARD = { forward: true };
@@ -10,18 +17,20 @@ export const publicErrorRoutes = configStep('publicErrorRoutes', (phase) => {
   const notFound = StateBuilder.create()
     .named(ERROR_STATE.PUBLIC_NOT_FOUND)
     .url('/unknown')
-    // The error pages come with a chunk of their own, fetched when one is shown.
-    .view(VIEW.ROOT, { load: () => import('./public-error-pages').then((m) => m.KlPublicNotFound) })
+    .view(VIEW.ROOT, { component: KlLoadedPage })
     .withStyle('error404')
     .build();
   notFound.params = { ...FORWARD };
+  // The error pages come with a chunk of their own, fetched when one is shown.
+  notFound['resolve'] = [loadedPageResolve(() => import('./public-error-pages').then((m) => m.KlPublicNotFound))];
   states.stateDef(notFound);
   const serverError = StateBuilder.create()
     .named(ERROR_STATE.PUBLIC_SERVER_ERROR)
     .url('/500')
-    .view(VIEW.ROOT, { load: () => import('./public-error-pages').then((m) => m.KlPublicServerError) })
+    .view(VIEW.ROOT, { component: KlLoadedPage })
     .withStyle('error500')
     .build();
   serverError.params = { ...FORWARD };
+  serverError['resolve'] = [loadedPageResolve(() => import('./public-error-pages').then((m) => m.KlPublicServerError))];
   states.stateDef(serverError);
 });

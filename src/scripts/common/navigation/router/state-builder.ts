@@ -1,7 +1,6 @@
 import { NavigationStateData, RouteState } from '../service/navigation-state-data';
 import { NAVIGATION_TRANSITION } from '../routes/navigation-transition';
 import { StateClassHelper } from '../context/state-class-helper';
-import { isLoadedView, KlLoadedPage, LOADED_PAGE, loadedViewResolves } from './loaded-page';
 import { LocalizedUrl } from './localized-url';
 
 /** Fluent writer of one route-state declaration. */
@@ -47,16 +46,7 @@ export class StateBuilder {
     return this;
   }
 
-  /** A `LoadedView` is drawn by `KlLoadedPage`, the state fetching its component as it is entered. */
   view(name: string, view: unknown): this {
-    if (isLoadedView(view)) {
-      const resolves = (this.declaration['resolve'] ??= []) as unknown[];
-      if (resolves.some((resolve) => (resolve as { token?: unknown }).token === LOADED_PAGE)) {
-        throw new Error(`${this.declaration.name ?? 'a state'}: one loaded view per state`);
-      }
-      resolves.push(...loadedViewResolves(view));
-      view = { component: KlLoadedPage };
-    }
     (this.declaration.views ??= {})[name] = view;
     return this;
   }

@@ -17,10 +17,11 @@ export {
 } from './permission.service';
 export { isEmailAddress } from './email-address';
 export { PERMISSION_SERVICE } from './tokens';
-// The editors are imported from their own files: through this index, which the first screens read,
-// the bundler would bring them along.
-export type { ProposalQuery } from './autocomplete.component';
-export type { AllowAdd } from './permission-edit.component';
+export { KlAutocomplete, PROPOSAL_DELAY, type ProposalQuery } from './autocomplete.component';
+export { KlPermissionEdit, EDITOR_PROPOSALS, type AllowAdd } from './permission-edit.component';
+export { KlPermissionList } from './permission-list.component';
+export { KlPermission } from './permission.component';
+export { KlPermissions } from './permissions.component';
 
 /** The audience service under its name (kinloom.common); the editors are imported by the screens that show them. */
 export const ACCESS_PROVIDERS: Provider[] = [alias(PERMISSION_SERVICE, PermissionService)];

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { Permission, type ProposalQuery } from '../access';
-import { KlPermissionEdit } from '../access/permission-edit.component';
+import { KlPermissionEdit, Permission, type ProposalQuery } from '../access';
 import { CapsService } from './caps.service';
 
 /** The tag field of the story and album editors: chips of the tagged people, names proposed as one types. */

@@ -2,8 +2,12 @@ import { Provider } from '@angular/core';
 import { alias, constant } from '../../di/alias';
 import { CapsService } from './caps.service';
 import { KlCaps } from './caps.component';
+import { KlCapsInput } from './caps-input.component';
+import { CapsViewController } from './caps-view.component';
 import { KlLike } from './like.component';
 import { LikeService } from './like.service';
+import { LikesViewController } from './likes-view.component';
+import { KlPermissionsView } from './permissions-view.component';
 import { KlReactions } from './reactions.component';
 import { createLikesViewMenu, createPermissionsViewMenu } from './reactions-menus';
 import {
@@ -21,7 +25,22 @@ import {
   PERMISSIONS_VIEW,
   PERMISSIONS_VIEW_MENU,
 } from './tokens';
-import { capsView, likesStateClass, likesView, loadPermissionsView, permissionsView } from './view-definitions';
+import {
+  CAPS_VIEW_TITLE_ID,
+  LIKES_VIEW_TITLE_ID,
+  likesStateClass,
+  PERMISSIONS_VIEW_TITLE_ID,
+  type ReactionViewDefinition,
+} from './view-definitions';
+
+export const likesView: ReactionViewDefinition = { component: LikesViewController, labelledBy: LIKES_VIEW_TITLE_ID };
+export const capsView: ReactionViewDefinition = { component: CapsViewController, labelledBy: CAPS_VIEW_TITLE_ID };
+/** The visibility pop-up shows the member resolved by the private root. */
+export const permissionsView: ReactionViewDefinition = {
+  component: KlPermissionsView,
+  bindings: { me: 'me' },
+  labelledBy: PERMISSIONS_VIEW_TITLE_ID,
+};
 
 /** The reaction services, widgets and pop-up views under their names (kinloom.common). */
 export const REACTIONS_PROVIDERS: Provider[] = [
@@ -30,9 +49,8 @@ export const REACTIONS_PROVIDERS: Provider[] = [
   constant(KL_REACTIONS, KlReactions),
   constant(KL_LIKE, KlLike),
   constant(KL_CAPS, KlCaps),
-  // Shown by editors and pop-ups, which come later: under their names stands what fetches them.
-  constant(KL_CAPS_INPUT, () => import('./caps-input.component').then((m) => m.KlCapsInput)),
-  constant(KL_PERMISSIONS_VIEW, loadPermissionsView),
+  constant(KL_CAPS_INPUT, KlCapsInput),
+  constant(KL_PERMISSIONS_VIEW, KlPermissionsView),
   constant(LIKES_VIEW, likesView),
   constant(CAPS_VIEW, capsView),
   constant(PERMISSIONS_VIEW, permissionsView),
@@ -48,10 +66,13 @@ export const REACTIONS_MENU_PROVIDERS: Provider[] = [
 export { CapsService, capsTopic, type CapsUser, type NewEventCaps } from './caps.service';
 export { LikeService, likeTopic, RETRY_WARNING } from './like.service';
 export { KlCaps } from './caps.component';
+export { KlCapsInput } from './caps-input.component';
+export { CapsViewController } from './caps-view.component';
 export { KlLike } from './like.component';
-export type { PopupMember } from './permissions-view.component';
+export { LikesViewController, KEY_LISTEN_DELAY } from './likes-view.component';
+export { KlPermissionsView, GROUP_AVATAR, type PopupMember } from './permissions-view.component';
 export { KlReactions, type NamesLoader } from './reactions.component';
 export { createLikesViewMenu, createPermissionsViewMenu } from './reactions-menus';
-export { capsView, likesStateClass, likesView, permissionsView, type ReactionViewDefinition } from './view-definitions';
+export { likesStateClass, type ReactionViewDefinition } from './view-definitions';
 export * from './reaction-records';
 export * from './tokens';

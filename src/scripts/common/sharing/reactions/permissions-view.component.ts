@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } fro
 import { getLogger } from '../../logger/logger';
 import { ROUTE } from '../../navigation';
 import { NAVIGATION } from '../../navigation/tokens';
-import { KlAvatarImg } from '../../people/avatar-img.component';
+import { KlAvatarImg } from '../../people';
 import { TranslatePipe } from '../../translate';
 import { ObjectType, Permission, PermissionType, PERMISSION_SERVICE, Visibility } from '../access';
 import { popupObject, showPopupMenus } from './popup-menus';

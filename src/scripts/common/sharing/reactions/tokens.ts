@@ -14,15 +14,12 @@ import type { ReactionViewDefinition } from './view-definitions';
 export const LIKE_SERVICE = laterNamed<LikeService>('likeService');
 export const CAPS_SERVICE = laterNamed<CapsService>('capsService');
 
-/**
- * The component classes, by the names the older templates know them under; for the tag input and
- * the visibility pop-up, which come with the editors and pop-ups, what fetches them.
- */
+/** The component classes, by the names the older templates know them under. */
 export const KL_REACTIONS = laterNamed<typeof KlReactions>('klReactions');
 export const KL_LIKE = laterNamed<typeof KlLike>('klLike');
 export const KL_CAPS = laterNamed<typeof KlCaps>('klCaps');
-export const KL_CAPS_INPUT = laterNamed<() => Promise<typeof KlCapsInput>>('klCapsInput');
-export const KL_PERMISSIONS_VIEW = laterNamed<() => Promise<typeof KlPermissionsView>>('klPermissionsView');
+export const KL_CAPS_INPUT = laterNamed<typeof KlCapsInput>('klCapsInput');
+export const KL_PERMISSIONS_VIEW = laterNamed<typeof KlPermissionsView>('klPermissionsView');
 
 /** The pop-up views the route tables place. */
 export const LIKES_VIEW = laterNamed<ReactionViewDefinition>('likesView');

@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, outpu
 import { USER_SERVICE } from '../../../common/account/tokens';
 import { DATE_TIME_SERVICE } from '../../../common/locale/tokens';
 import { getLogger } from '../../../common/logger/logger';
-import { KlAvatar } from '../../../common/people/avatar.component';
+import { KlAvatar } from '../../../common/people';
 import { KL_NAV, ROUTE } from '../../../common/navigation';
 import { PUBSUB } from '../../../common/pubsub/pubsub-topics';
 import { PUBSUB_SERVICE } from '../../../common/pubsub/tokens';

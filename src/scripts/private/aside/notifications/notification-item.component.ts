@@ -2,8 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import type { Id } from '../../../common/account/account-types';
 import { DATE_TIME_SERVICE } from '../../../common/locale/tokens';
 import { KL_NAV, ROUTE } from '../../../common/navigation';
-import { KlAvatar } from '../../../common/people/avatar.component';
-import type { PersonRecord } from '../../../common/people/person';
+import { KlAvatar, type PersonRecord } from '../../../common/people';
 import { SESSION_MANAGER } from '../../../common/session/tokens';
 import { TranslatePipe } from '../../../common/translate';
 

@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { apiPath, CONFIGURATION } from '../../../common/config/configuration';
 import { DateFormat, KL_DATE_SERVICE, type DatePreset } from '../../../common/dates';
 import { getLogger } from '../../../common/logger/logger';
-import { escapeHtml } from '../../../common/people/tooltip/escape-html';
+import { escapeHtml } from '../../../common/people';
 import { albumPhotosPath, type Photo, type PhotoDescription, type PhotoWrite } from '../../../common/stories/albums';
 import { Util } from '../../../common/util/util';
 
