@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { cobalt } from '../../platform/bridge/global';
 import { AndroidNativeStyleFactory } from './android-native-style-factory';
-import { COBALT_PROVIDERS } from './cobalt-providers';
+import { CobaltBridge, type BridgeDebugHelper } from '../../platform/bridge';
+import { COBALT_PROVIDERS, lazyDebugHelper } from './cobalt-providers';
+import { DEBUG_NAV_KEY } from './debug-keys';
 import { IOsNativeStyleFactory } from './ios-native-style-factory';
 import { nativeStyleFactory } from './native-style-factory';
 import {
@@ -45,5 +47,58 @@ describe('COBALT_PROVIDERS', () => {
   ] as const)('gives the %s bar placement for that platform', (name, kind) => {
     const factory = nativeStyleFactory({ platform: { name, isIOS: name === 'iOS', isAndroid: name === 'Android' } });
     expect(factory).toBeInstanceOf(kind);
+  });
+});
+
+describe('the developer aid fetched at its first use', () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+  function setUp(stored: unknown, failFirst = false) {
+    const bridge = new CobaltBridge(window);
+    bridge.init({ manualReady: true });
+    bridge.storage.remove(DEBUG_NAV_KEY);
+    if (stored !== undefined) bridge.storage.set(DEBUG_NAV_KEY, stored);
+    const calls: unknown[][] = [];
+    class FakeHelper {
+      start = () => calls.push(['start']);
+      go = (...args: unknown[]) => calls.push(['go', ...args]);
+    }
+    const load = vi.fn(async () => {
+      if (failFirst && load.mock.calls.length === 1) throw new TypeError('Failed to fetch');
+      return { DebugHelper: FakeHelper } as unknown as typeof import('./debug-helper');
+    });
+    const helper = lazyDebugHelper({ bridge, host: window, userService: () => ({ signOut: async () => undefined }) }, load);
+    return { helper: helper as BridgeDebugHelper & { go(...args: unknown[]): void }, load, calls };
+  }
+
+  it('is not fetched at start when no navigation waits to be replayed', async () => {
+    const { helper, load } = setUp(undefined);
+    helper.start();
+    await settle();
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('is fetched once, then runs the calls in the order they were made', async () => {
+    const { helper, load, calls } = setUp('reset');
+    helper.start();
+    helper.go('u.tree', true);
+    await settle();
+    helper.go('u.feed');
+    await settle();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(calls).toEqual([['start'], ['go', 'u.tree', true], ['go', 'u.feed']]);
+  });
+
+  it('warns when it cannot be fetched and tries again at the next call', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { helper, load, calls } = setUp(undefined, true);
+    helper.go('u.tree');
+    await settle();
+    expect(warn).toHaveBeenCalledWith('[kl-cobaltService] debug helper unavailable', expect.any(TypeError));
+    helper.go('u.feed');
+    await settle();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(calls).toEqual([['go', 'u.feed']]);
+    warn.mockRestore();
   });
 });

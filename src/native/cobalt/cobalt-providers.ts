@@ -1,5 +1,5 @@
 import { Injector, inject, type Provider } from '@angular/core';
-import type { CobaltBridge } from '../../platform/bridge';
+import type { BridgeDebugHelper, CobaltBridge } from '../../platform/bridge';
 import { cobalt } from '../../platform/bridge/global';
 import { COBALT_SERVICE } from '../../scripts/common/bridge/tokens';
 import { constant } from '../../scripts/common/di/alias';
@@ -14,7 +14,8 @@ import {
   STATE_TO_CONTROLLER,
   STATE_TO_REPLACE_AND_RESET,
 } from './cobalt-tables';
-import { DebugHelper } from './debug-helper';
+import type { DebugHelperDeps } from './debug-helper';
+import { DEBUG_NAV_KEY } from './debug-keys';
 import { nativeStyleFactory } from './native-style-factory';
 import {
   COBALT_EVENT_TOKEN,
@@ -30,13 +31,50 @@ import {
 export function cobaltServiceFactory(bridge: CobaltBridge = cobalt): CobaltBridge {
   if (!bridge.debugHelper) {
     const injector = inject(Injector);
-    bridge.debugHelper = new DebugHelper({
+    bridge.debugHelper = lazyDebugHelper({
       bridge,
       host: window,
       userService: () => injector.get(USER_SERVICE),
     });
   }
   return bridge;
+}
+
+type HelperCalls = Record<string, ((...args: unknown[]) => void) | undefined>;
+
+/**
+ * The developer aid, fetched at its first use: its methods are typed at a console, and its start
+ * has something to do only when a navigation to replay was stored.
+ */
+export function lazyDebugHelper(
+  deps: DebugHelperDeps,
+  load: () => Promise<typeof import('./debug-helper')> = () => import('./debug-helper'),
+): BridgeDebugHelper {
+  let helper: Promise<HelperCalls> | null = null;
+  const call = (name: string, args: unknown[]): void => {
+    helper ??= load().then(
+      (loaded) => new loaded.DebugHelper(deps) as unknown as HelperCalls,
+      (failure: unknown) => {
+        helper = null;
+        throw failure;
+      },
+    );
+    helper.then(
+      (real) => real[name]?.(...args),
+      (failure: unknown) => console.warn('[kl-cobaltService] debug helper unavailable', failure),
+    );
+  };
+  const start = (): void => {
+    if (deps.bridge.storage.get(DEBUG_NAV_KEY) !== undefined) call('start', []);
+  };
+  return new Proxy({ start } as BridgeDebugHelper, {
+    get: (own, name) => {
+      if (name === 'start') return own.start;
+      // Not a promise: `await cobalt.debugHelper` gives the aid itself.
+      if (typeof name !== 'string' || name === 'then') return undefined;
+      return (...args: unknown[]) => call(name, args);
+    },
+  });
 }
 
 export const COBALT_PROVIDERS: Provider[] = [

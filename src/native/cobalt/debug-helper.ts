@@ -2,10 +2,10 @@ import type { BridgeDebugHelper, CobaltBridge } from '../../platform/bridge';
 import type { UserService } from '../../scripts/common/account/user.service';
 import { COBALT_EVENT } from './cobalt-tables';
 import { DEBUG_SAMPLES as S } from './debug-fixtures';
+import { DEBUG_NAV_KEY, LOGGER_FILTER_KEY } from './debug-keys';
 import { LogObjectShelf, forwardConsoleToBridge } from './verbose-native-logging';
 
-export const DEBUG_NAV_KEY = 'debugNav';
-export const LOGGER_FILTER_KEY = 'debug';
+export { DEBUG_NAV_KEY, LOGGER_FILTER_KEY };
 
 export interface DebugHelperDeps {
   bridge: CobaltBridge;

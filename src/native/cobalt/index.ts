@@ -1,6 +1,6 @@
 export * from './cobalt-tables';
 export * from './cobalt-providers';
-export * from './debug-helper';
+export * from './debug-keys';
 export * from './kinloom-cobalt-config';
 export * from './native-bars';
 export * from './native-style-factory';
