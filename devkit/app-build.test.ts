@@ -2,9 +2,11 @@
 // app's loggers' own; the socket library's debug build reads the same key and would then print every
 // packet, the push handshake with its access token included.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { test } from 'node:test';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { runInNewContext } from 'node:vm';
 // The bundler of Angular's application builder, so packages resolve here as in the build.
 import { build } from 'esbuild';
@@ -94,4 +96,40 @@ test('the small face of the app font covers every app icon of the screens in the
   const outside = shown.filter((icon) => !range.has(icon.point)).map((icon) => icon.icon);
   assert.ok(shown.length >= 3, 'the icons of those screens were not found');
   assert.deepEqual(outside, []);
+});
+
+test("shortening the built scripts' local names keeps them linked and working", async () => {
+  const { mangleScripts } = (await import(root('src/tools/mangle-scripts.mjs'))) as {
+    mangleScripts: (dir: string) => Promise<number>;
+  };
+  const dir = mkdtempSync(join(tmpdir(), 'kl-mangle-'));
+  writeFileSync(
+    join(dir, 'main-A.js'),
+    `import { h as helperFromChunk } from "./chunk-B.js";
+const greetingWithLongName$4 = "Bienvenue à la famille";
+const computeWithLongName$12 = (value) => helperFromChunk(value) + 1;
+export const later = () => import("./chunk-C.js").then((m) => m.c);
+export { computeWithLongName$12 as r, greetingWithLongName$4 as g };
+`,
+  );
+  writeFileSync(
+    join(dir, 'chunk-B.js'),
+    'const offsetWithLongName$1 = 40;\nexport function h(v) { return v + offsetWithLongName$1; }\n',
+  );
+  writeFileSync(join(dir, 'chunk-C.js'), 'export const c = "late";\n');
+
+  assert.equal(await mangleScripts(dir), 3);
+  const main = readFileSync(join(dir, 'main-A.js'), 'utf8');
+  assert.doesNotMatch(main + readFileSync(join(dir, 'chunk-B.js'), 'utf8'), /WithLongName/);
+  assert.match(main, /\.\/chunk-B\.js/);
+  assert.match(main, /Bienvenue à la famille/);
+  const built = (await import(pathToFileURL(join(dir, 'main-A.js')).href)) as {
+    r: (v: number) => number;
+    g: string;
+    later: () => Promise<string>;
+  };
+  assert.equal(built.r(1), 42);
+  assert.equal(built.g, 'Bienvenue à la famille');
+  assert.equal(await built.later(), 'late');
+  rmSync(dir, { recursive: true, force: true });
 });

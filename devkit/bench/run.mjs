@@ -69,6 +69,7 @@ const BASE_PORT = Number(process.env.KL_BENCH_PORT ?? 4310);
 const PORTS = { shell: BASE_PORT, api: BASE_PORT + 1, auth: BASE_PORT + 2, push: BASE_PORT + 3, bare: BASE_PORT + 4 };
 const APP_DIR = 'dist/bench/kinloom/browser';
 const SIDE_MENU_BUILD = join('src', 'sidemenu', 'build-page.mjs');
+const MANGLE_SCRIPTS = join('src', 'tools', 'mangle-scripts.mjs');
 const BARE_DIR = 'dist/bench/bare/browser';
 const PORTS_FILE = 'dist/bench/ports.json';
 const origins = { app: `http://localhost:${PORTS.shell}`, bare: `http://localhost:${PORTS.bare}` };
@@ -131,6 +132,14 @@ function build() {
     if (run.status !== 0) {
       process.stderr.write(run.stdout + run.stderr);
       throw new Error(`ng ${args.join(' ')} failed`);
+    }
+  }
+  // As `npm run build`: the local names the chunk optimizer leaves long are shortened.
+  for (const dir of [APP_DIR, BARE_DIR]) {
+    const mangled = spawnSync(process.execPath, [MANGLE_SCRIPTS, dir], { encoding: 'utf8' });
+    if (mangled.status !== 0) {
+      process.stderr.write(mangled.stdout + mangled.stderr);
+      throw new Error(`the scripts in ${dir} were not shortened`);
     }
   }
   // The side-menu page's script, beside the page the app's build copied.

@@ -67,7 +67,10 @@ describe('the developer aid fetched at its first use', () => {
       if (failFirst && load.mock.calls.length === 1) throw new TypeError('Failed to fetch');
       return { DebugHelper: FakeHelper } as unknown as typeof import('./debug-helper');
     });
-    const helper = lazyDebugHelper({ bridge, host: window, userService: () => ({ signOut: async () => undefined }) }, load);
+    const helper = lazyDebugHelper(
+      { bridge, host: window, userService: () => ({ signOut: async () => undefined }) },
+      load,
+    );
     return { helper: helper as BridgeDebugHelper & { go(...args: unknown[]): void }, load, calls };
   }
 

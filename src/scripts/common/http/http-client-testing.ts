@@ -8,7 +8,13 @@ import { HTTP_CHUNK } from './http-client.chunk';
  * The testing backend behind the client every service sends through, with the interceptors
  * registered by name runnable at once, as they are once the app's first request fetched them.
  */
-export function provideTestingHttpClient(...features: HttpFeature<HttpFeatureKind>[]): (Provider | EnvironmentProviders)[] {
+export function provideTestingHttpClient(
+  ...features: HttpFeature<HttpFeatureKind>[]
+): (Provider | EnvironmentProviders)[] {
   useHttpChunk(HTTP_CHUNK);
-  return [provideHttpClient(...features), provideHttpClientTesting(), { provide: HTTP_CLIENT, useExisting: HttpClient }];
+  return [
+    provideHttpClient(...features),
+    provideHttpClientTesting(),
+    { provide: HTTP_CLIENT, useExisting: HttpClient },
+  ];
 }

@@ -17,9 +17,7 @@ let chunk: HttpChunk | null = null;
 
 /** Fetches the chunk once; a failed fetch is tried again by the next request. */
 function loadHttpChunk(): Promise<HttpChunk> {
-  return chunk
-    ? Promise.resolve(chunk)
-    : import('./http-client.chunk').then((loaded) => (chunk = loaded.HTTP_CHUNK));
+  return chunk ? Promise.resolve(chunk) : import('./http-client.chunk').then((loaded) => (chunk = loaded.HTTP_CHUNK));
 }
 
 /** Tests send through the client they configure, with the interceptors at hand from the start. */
@@ -64,7 +62,8 @@ export function lazyHttpClient(parent: EnvironmentInjector, load: () => Promise<
       if (client) return send(client);
       const unreachable = (failure: unknown) =>
         throwError(
-          () => new HttpErrorResponse({ status: 0, statusText: 'Unknown Error', url: urlOf(method, args), error: failure }),
+          () =>
+            new HttpErrorResponse({ status: 0, statusText: 'Unknown Error', url: urlOf(method, args), error: failure }),
         );
       return defer(ready).pipe(catchError(unreachable), switchMap(send));
     };
