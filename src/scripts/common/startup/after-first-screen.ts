@@ -10,6 +10,8 @@ import { getLogger } from '../logger/logger';
  */
 export interface DeferredLibrary {
   readonly name: string;
+  /** Comes with the chunk of every area, named in its `needs` or not. */
+  readonly withEveryArea?: boolean;
   load(): Promise<unknown>;
 }
 export const DEFERRED_LIBRARIES = new InjectionToken<readonly DeferredLibrary[]>('deferredLibraries');
@@ -84,6 +86,13 @@ export class DeferredLibraries {
     if (unknown.length) return Promise.reject(new Error(`no deferred library named ${unknown.join(', ')}`));
     const wanted = names ? this.libraries.filter((library) => names.includes(library.name)) : this.libraries;
     return Promise.all(wanted.map((library) => library.load())).then(() => undefined);
+  }
+
+  /** What the chunks of areas with those needs wait for: those libraries and the ones every area has. */
+  loadForAreas(needs: readonly string[]): Promise<void> {
+    const always = this.libraries.filter((library) => library.withEveryArea).map((library) => library.name);
+    const names = [...new Set([...needs, ...always])];
+    return names.length ? this.load(names) : Promise.resolve();
   }
 
   /** Fetches every one once the first screen is up; one that fails now is fetched again when it is needed. */

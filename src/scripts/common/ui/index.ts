@@ -1,6 +1,7 @@
 import { Provider } from '@angular/core';
 import { alias, constant } from '../di/alias';
 import { BeforeUnloadService } from './before-unload.service';
+import { LATER_STYLES_PROVIDERS } from './later-styles';
 import { LayoutAdapter } from './layout-adapter.service';
 import { ModalService } from './modal.service';
 import { NotificationService } from './notification.service';
@@ -31,6 +32,7 @@ export const UI_PROVIDERS: Provider[] = [
   alias(BEFORE_UNLOAD_SERVICE, BeforeUnloadService),
   alias(WINDOW_SIZE_NOTIFICATION, WindowSizeNotification),
   alias(UI_UTIL, UiUtil),
+  ...LATER_STYLES_PROVIDERS,
 ];
 
 /** The modal levels of the signed-in app (kinloom.private). */

@@ -186,7 +186,7 @@ export class LazyAreas {
 
   private async installAll(modules: readonly FeatureModule[]): Promise<void> {
     const needs = [...new Set(modules.flatMap((module) => module.lazy!.needs ?? []))];
-    const libraries = needs.length ? this.environment.get(DeferredLibraries).load(needs) : undefined;
+    const libraries = this.environment.get(DeferredLibraries).loadForAreas(needs);
     const [chunks] = await Promise.all([Promise.all(modules.map((module) => this.fetch(module))), libraries]);
     modules.forEach((module, i) => this.install(module, chunks[i]));
   }
