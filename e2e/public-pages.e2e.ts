@@ -21,6 +21,30 @@ for (const lang of ['en', 'fr'] as const) {
       await request.post(`${API_URL}/__control/reset`);
     });
 
+    test('the sheet of fields comes after the welcome page, and with a page of fields before it is drawn', async ({
+      page,
+    }) => {
+      const sheets: string[] = [];
+      page.on('request', (request) => {
+        if (new URL(request.url()).pathname === '/app/later.css') sheets.push(request.url());
+      });
+      const welcome = await openAt(page, `/${lang}`);
+      await expectState(welcome, 'public.base');
+      await expect.poll(() => sheets.length).toBe(1);
+
+      const app = await openAt(page, lang === 'en' ? '/en/sign-in' : '/fr/connectez-vous');
+      await expectState(app, 'public.base.sign-in');
+      const field = app.getByLabel(text(lang, 'public.sign_in.login.label'));
+      await expect(field).toBeVisible();
+      // Drawn with the sheet: fields as tall as a fingertip, not the browser's own.
+      expect(await field.evaluate((input) => getComputedStyle(input).minHeight)).toBe('44px');
+      const fetched = sheets.length;
+      await app.getByText(text(lang, 'public.sign_in.forgot_password')).click();
+      await expectState(app, 'public.password_recoveries');
+      expect(sheets).toHaveLength(fetched);
+      expect(await app.locator('link[href="later.css"]').count()).toBe(1);
+    });
+
     test('the welcome page opens on a fresh start and leads to sign-up and sign-in', async ({ page }) => {
       const app = await openAt(page, `/${lang}`);
       await expectState(app, 'public.base');
