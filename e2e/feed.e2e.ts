@@ -41,14 +41,22 @@ async function scrollDown(app: Frame, screens: number): Promise<boolean> {
 /** The feed's cards drawn right now. */
 const cards = (app: Frame) => app.locator('kl-timeline kl-event');
 
-/** The drawn story card with this title, brought into view by scrolling the feed down to it. */
-async function cardTitled(app: Frame, title: string): Promise<Locator> {
-  const card = cards(app).filter({ has: app.locator('.card-title', { hasText: title }) });
-  for (let step = 0; step < 80 && (await card.count()) === 0; step++) {
-    await scrollDown(app, 0.5);
-  }
-  await card.first().scrollIntoViewIfNeeded();
+/**
+ * The first of those cards, drawn and in view: the feed is scrolled down until one is drawn. A card
+ * found at the window's edge can be pushed out of it again by a picture arriving above it; then the
+ * feed is scrolled on to it.
+ */
+async function inView(app: Frame, card: Locator): Promise<Locator> {
+  await expect(async () => {
+    for (let step = 0; step < 120 && (await card.count()) === 0; step++) await scrollDown(app, 0.5);
+    await card.first().scrollIntoViewIfNeeded({ timeout: 2_000 });
+  }).toPass({ timeout: 60_000 });
   return card.first();
+}
+
+/** The drawn story card with this title, brought into view by scrolling the feed down to it. */
+function cardTitled(app: Frame, title: string): Promise<Locator> {
+  return inView(app, cards(app).filter({ has: app.locator('.card-title', { hasText: title }) }));
 }
 
 /** Leaves a pop-up as on the phone: the shell's back arrow. */
@@ -174,9 +182,8 @@ for (const lang of ['en', 'fr'] as const) {
         ['kl-event-avatar', 'u.feed.avatar_view'],
         ['kl-event-signup', 'u.feed.user_view'],
       ] as const) {
-        const card = cards(app).filter({ has: app.locator(kind) });
-        for (let step = 0; step < 120 && (await card.count()) === 0; step++) await scrollDown(app, 0.5);
-        await card.first().locator('.comment-link').click();
+        const card = await inView(app, cards(app).filter({ has: app.locator(kind) }));
+        await card.locator('.comment-link').click();
         await expectState(app, state);
         await expect(app.locator('kl-event-details').first()).toBeVisible();
         await expectAccessible(page);
