@@ -1,5 +1,6 @@
 import type { FlatMenu } from './menu';
 import type { ToolbarChoiceType } from './toolbar-choice-type';
+import { timeId } from '../util/time-id';
 
 /** Input settings of an input action. */
 export interface ActionInputSettings {
@@ -87,7 +88,7 @@ export class Action {
   constructor() {
     this.context = {};
     this.version = 0;
-    this.id = Date.now();
+    this.id = timeId();
   }
 
   equals(other: Action | null | undefined): boolean {

@@ -1,5 +1,6 @@
 import { Action } from './action';
 import { ActionContainer, Menu, MenuContainers } from './menu';
+import { timeId } from '../util/time-id';
 
 type Fields = Record<string, unknown>;
 
@@ -25,7 +26,7 @@ function ownKeys(source: object): string[] {
 export function copyAction(action: Action): Action {
   if (action.customCopy) return action.customCopy(action);
   const copy = extendAction(new Action(), action);
-  copy.id = Date.now();
+  copy.id = timeId();
   copy.version = 0;
   return copy;
 }
@@ -42,7 +43,7 @@ export function extendAction<T extends Action>(target: T, source: Action): T {
 export function copyMenu<A extends MenuContainers | ActionContainer>(menu: Menu<A>): Menu<A> {
   if (menu.customCopy) return menu.customCopy(menu);
   const copy = deepExtend(new Menu<A>(), menu);
-  copy.id = Date.now();
+  copy.id = timeId();
   copy.version = 0;
   return copy;
 }

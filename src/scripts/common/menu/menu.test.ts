@@ -5,7 +5,7 @@ import { MenuBuilder } from './menu-builder';
 
 describe('Menu', () => {
   it('starts empty, visible, at version 0', () => {
-    vi.spyOn(Date, 'now').mockReturnValue(42);
+    const before = Date.now();
     const menu = new Menu();
     expect(Object.entries(menu)).toEqual([
       ['actions', {}],
@@ -13,9 +13,9 @@ describe('Menu', () => {
       ['style', {}],
       ['visible', true],
       ['version', 0],
-      ['id', 42],
+      ['id', menu.id],
     ]);
-    vi.restoreAllMocks();
+    expect(menu.id).toBeGreaterThanOrEqual(before);
   });
 
   const a = ActionBuilder.create().named('a').build();

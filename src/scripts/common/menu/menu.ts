@@ -1,5 +1,6 @@
 import type { Action } from './action';
 import type { MenuEvent } from './menu-tables';
+import { timeId } from '../util/time-id';
 
 /** The actions of one location (or of a flat menu) by key. */
 export type ActionContainer = Record<string, Action>;
@@ -34,7 +35,7 @@ export class Menu<A extends MenuContainers | ActionContainer = MenuContainers> {
     this.style = {};
     this.visible = true;
     this.version = 0;
-    this.id = Date.now();
+    this.id = timeId();
   }
 
   /** fn(key, action) for each entry of the location; without one, of `actions` itself (flat menus). */

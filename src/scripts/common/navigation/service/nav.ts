@@ -1,6 +1,7 @@
 import { INavigationOptions } from './navigation-options';
 import { NavigationStateData, StateParams } from './navigation-state-data';
 import { NAVIGATION_TRANSITION } from '../routes/navigation-transition';
+import { timeId } from '../../util/time-id';
 
 /** A router notice (start, success, error); preventing a start abandons that change. */
 export interface NavigationEvent {
@@ -25,7 +26,7 @@ export type NavExecutor = () => unknown;
 /** One navigation request; made only by the navigation builder. */
 export class Nav {
   version = 0;
-  id = Date.now();
+  id = timeId();
   event?: NavigationEvent | null;
   fromState: NavFromState = { params: {} };
   toState: NavToState = { params: {} };
