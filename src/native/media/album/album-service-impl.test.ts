@@ -1,5 +1,4 @@
-import { HttpClient, provideHttpClient } from '@angular/common/http';
-import { HTTP_CLIENT } from '../../../scripts/common/http/http-client';
+import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { USER_SERVICE } from '../../../scripts/common/account/tokens';
 import { ANALYTICS } from '../../../scripts/common/analytics/tokens';
@@ -29,7 +28,6 @@ function setUp(current: { name: string; params?: Record<string, unknown> } = { n
       ...NATIVE_ALBUM_PROVIDERS,
       ...ALBUM_PROVIDERS,
       provideHttpClient(),
-      { provide: HTTP_CLIENT, useExisting: HttpClient },
       { provide: CAPS_SERVICE, useValue: {} },
       { provide: PERMISSION_SERVICE, useValue: {} },
       { provide: PUBSUB_SERVICE, useClass: Pubsub },

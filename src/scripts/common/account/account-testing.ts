@@ -1,5 +1,5 @@
-import { withInterceptors } from '@angular/common/http';
-import { HttpTestingController } from '@angular/common/http/testing';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { CONFIGURATION, Configuration } from '../config/configuration';
@@ -10,7 +10,6 @@ import { SERVICE_ERROR_HANDLER } from '../http/tokens';
 import { LOCALE_SERVICE } from '../locale/tokens';
 import { NAVIGATION } from '../navigation/tokens';
 import { NOTIFICATION } from '../ui/tokens';
-import { provideTestingHttpClient } from '../http/http-client-testing';
 
 /** The session bridge plus what the account reads of the real one: platform and log. */
 export class FakeAccountBridge extends FakeSessionBridge {
@@ -75,7 +74,8 @@ export function accountTestBed(
   localStorage.clear();
   TestBed.configureTestingModule({
     providers: [
-      ...provideTestingHttpClient(withInterceptors([kinloomHttpChain])),
+      provideHttpClient(withInterceptors([kinloomHttpChain])),
+      provideHttpClientTesting(),
       ...sessionTestProviders(fakes.bridge),
       { provide: CONFIGURATION, useValue: TEST_CONFIGURATION },
       ...ACCOUNT_PROVIDERS,

@@ -1,5 +1,4 @@
-import { HttpErrorResponse, HttpParams, type HttpParameterCodec } from '@angular/common/http';
-import { HTTP_CLIENT } from '../http/http-client';
+import { HttpClient, HttpErrorResponse, HttpParams, type HttpParameterCodec } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { CONFIGURATION } from '../config/configuration';
@@ -32,7 +31,7 @@ export function componentParams(fields: [string, string][]): HttpParams {
 /** Sign-in or sign-up through an outside provider. */
 @Injectable({ providedIn: 'root' })
 export class OAuthConnect {
-  private readonly http = inject(HTTP_CLIENT);
+  private readonly http = inject(HttpClient);
   private readonly injector = inject(Injector);
   private readonly configuration = inject(CONFIGURATION);
   private readonly impl = inject(UserServiceImpl);

@@ -1,5 +1,4 @@
-import { HttpErrorResponse, HttpParams, HttpResponse } from '@angular/common/http';
-import { HTTP_CLIENT } from '../http/http-client';
+import { HttpClient, HttpErrorResponse, HttpParams, HttpResponse } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { firstValueFrom, Observable } from 'rxjs';
 import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
@@ -37,7 +36,7 @@ const segment = (id: Id): string => encodeURIComponent(String(id));
 /** The member's account and the person calls of the API. */
 @Injectable({ providedIn: 'root' })
 export class UserService {
-  private readonly http = inject(HTTP_CLIENT);
+  private readonly http = inject(HttpClient);
   private readonly injector = inject(Injector);
   private readonly configuration = inject(CONFIGURATION);
   private readonly session = inject(SessionManager);

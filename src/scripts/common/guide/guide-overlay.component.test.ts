@@ -1,4 +1,5 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import enJson from '../../../languages/en.json';
 import frJson from '../../../languages/fr.json';
@@ -9,7 +10,6 @@ import { SessionManager } from '../session/session-manager.service';
 import { TRANSLATION_LOADER, TranslateService } from '../translate/translate.service';
 import type { TranslationTable } from '../translate/translation-table';
 import { GUIDE, GuideService, KlGuide, type GuideDefinition } from './index';
-import { provideTestingHttpClient } from '../http/http-client-testing';
 
 const TOUR = GUIDE.PROFILE.TABS;
 const TABLES: Record<string, TranslationTable> = { en: enJson, fr: frJson };
@@ -31,7 +31,8 @@ async function setUp(lang = 'en') {
   const bridge = new FakeSessionBridge();
   TestBed.configureTestingModule({
     providers: [
-      ...provideTestingHttpClient(),
+      provideHttpClient(),
+      provideHttpClientTesting(),
       ...sessionTestProviders(bridge),
       { provide: NAVIGATION_CONTEXT, useExisting: NavigationContext },
       { provide: TRANSLATION_LOADER, useValue: (key: string) => TABLES[key] },

@@ -1,6 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { HttpErrorResponse, HttpEvent, HttpRequest, HttpResponse } from '@angular/common/http';
-import { HTTP_CLIENT } from './http-client';
+import { HttpClient, HttpErrorResponse, HttpEvent, HttpRequest, HttpResponse } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, of, switchMap, throwError, timer } from 'rxjs';
 import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
@@ -115,7 +114,7 @@ export class HttpFailureRules {
         retry: { ...options.retry, maxAutoAttempts: left },
       }),
     });
-    return timer(delay).pipe(switchMap(() => this.injector.get(HTTP_CLIENT).request(again)));
+    return timer(delay).pipe(switchMap(() => this.injector.get(HttpClient).request(again)));
   }
 
   private park(request: HttpRequest<unknown>, token: string, rejected: Answer): Answer {

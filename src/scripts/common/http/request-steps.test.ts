@@ -52,12 +52,14 @@ describe('request steps', () => {
 
   it('runs requests through the six interceptors first to last and answers last to first', () => {
     const order: string[] = [];
-    // The interceptors as the app registers them by name, each traced where the chain reaches it.
-    TestBed.configureTestingModule({ providers: HTTP_PROVIDERS });
-    const registered = new Map(INTERCEPTOR_CHAIN.map((name) => [name, TestBed.inject(named<HttpInterceptorFn>(name))]));
-    TestBed.resetTestingModule();
+    const real = new Map(
+      HTTP_PROVIDERS.map((p) => p as { provide: unknown; useValue?: HttpInterceptorFn }).map((p) => [
+        p.provide,
+        p.useValue,
+      ]),
+    );
     const traced = INTERCEPTOR_CHAIN.map((name) => {
-      const fn = registered.get(name);
+      const fn = real.get(named(name));
       expect(fn, name).toBeTypeOf('function');
       const wrapper: HttpInterceptorFn = (req, next) => {
         order.push(`${name}>`);

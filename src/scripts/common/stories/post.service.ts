@@ -1,5 +1,4 @@
-import { HttpResponse } from '@angular/common/http';
-import { HTTP_CLIENT } from '../http/http-client';
+import { HttpClient, HttpResponse } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
@@ -114,7 +113,7 @@ export class PostService {
     return getMediaPath(mediaType);
   }
 
-  private readonly http = inject(HTTP_CLIENT);
+  private readonly http = inject(HttpClient);
   private readonly injector = inject(Injector);
   private readonly configuration = inject(CONFIGURATION);
   private readonly session = inject(SESSION_MANAGER);

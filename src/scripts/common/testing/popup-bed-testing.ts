@@ -1,5 +1,6 @@
 import { ViewportScroller } from '@angular/common';
-import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
 import { ErrorHandler, Injector, type EnvironmentProviders, type Provider, type Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
@@ -55,7 +56,6 @@ import {
 } from '../ui/tokens';
 import { UiUtil } from '../ui/ui-util.service';
 import { YesNoPopin } from '../ui/yes-no-popin.service';
-import { provideTestingHttpClient } from '../http/http-client-testing';
 
 /** The server address the testing session is configured with. */
 export const API = 'http://api.test';
@@ -98,7 +98,8 @@ export function popupBedProviders(options: PopupBedOptions = {}) {
   const notification = { add: vi.fn((_key: string, _options?: unknown) => undefined) };
   localStorage.clear();
   const providers: (Provider | EnvironmentProviders)[] = [
-    ...provideTestingHttpClient(),
+    provideHttpClient(),
+    provideHttpClientTesting(),
     ...sessionTestProviders(options.bridge ?? new FakeSessionBridge()),
     { provide: NOTIFICATION, useValue: notification },
     alias(PUBSUB_SERVICE, Pubsub),

@@ -1,4 +1,5 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
@@ -22,7 +23,6 @@ import { translationTestProviders } from '../../common/ui/ui-testing';
 import { WindowSizeNotification } from '../../common/ui/window-size-notification.service';
 import { fakeNavigation } from './feed-page-testing';
 import { KlFeed } from './feed.component';
-import { provideTestingHttpClient } from '../../common/http/http-client-testing';
 
 /** The list's inputs, as the page gives them. */
 @Component({ selector: 'kl-timeline', template: '' })
@@ -50,7 +50,8 @@ async function setUp() {
   const reports = { notify: vi.spyOn(crashReporter(), 'notify').mockImplementation(() => undefined) };
   TestBed.configureTestingModule({
     providers: [
-      ...provideTestingHttpClient(),
+      provideHttpClient(),
+      provideHttpClientTesting(),
       ...sessionTestProviders(new FakeSessionBridge()),
       ...translationTestProviders({ nav: { HOME: 'News' } }),
       alias(USER_SERVICE, UserService),

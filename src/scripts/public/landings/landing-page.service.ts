@@ -1,5 +1,4 @@
-import { HttpParams } from '@angular/common/http';
-import { HTTP_CLIENT } from '../../common/http/http-client';
+import { HttpClient, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { apiPath, CONFIGURATION } from '../../common/config/configuration';
@@ -10,7 +9,7 @@ type Query = Record<string, string>;
 /** What a landing link shares, read from its token. */
 @Injectable()
 export class LandingPageService {
-  private readonly http = inject(HTTP_CLIENT);
+  private readonly http = inject(HttpClient);
   private readonly configuration = inject(CONFIGURATION);
 
   /** Parameters the link does not carry stay out of the query. */

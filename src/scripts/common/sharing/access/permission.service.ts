@@ -1,5 +1,4 @@
-import { HttpParams, HttpResponse } from '@angular/common/http';
-import { HTTP_CLIENT } from '../../http/http-client';
+import { HttpClient, HttpParams, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { apiPath, CONFIGURATION } from '../../config/configuration';
@@ -125,7 +124,7 @@ function namesOf(list: readonly Permission[]): { names: string[]; more: number }
 /** Converts, compares and fetches audiences; keeps no state. */
 @Injectable({ providedIn: 'root' })
 export class PermissionService {
-  private readonly http = inject(HTTP_CLIENT);
+  private readonly http = inject(HttpClient);
   private readonly configuration = inject(CONFIGURATION);
   private readonly translate = inject(TRANSLATE);
   private readonly log = getLogger('kl-permissionService');

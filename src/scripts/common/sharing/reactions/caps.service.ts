@@ -1,5 +1,4 @@
-import { HttpParams } from '@angular/common/http';
-import { HTTP_CLIENT } from '../../http/http-client';
+import { HttpClient, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { apiPath, CONFIGURATION } from '../../config/configuration';
@@ -40,7 +39,7 @@ export function capsTopic(id: number | string): string {
 /** Tags: who a story or album is about; members tag and untag themselves with one button. */
 @Injectable({ providedIn: 'root' })
 export class CapsService {
-  private readonly http = inject(HTTP_CLIENT);
+  private readonly http = inject(HttpClient);
   private readonly configuration = inject(CONFIGURATION);
   private readonly pubsub = inject(PUBSUB_SERVICE);
   private readonly notification = inject(NOTIFICATION);
