@@ -5,8 +5,6 @@ import { DEBUG_SAMPLES as S } from './debug-fixtures';
 import { DEBUG_NAV_KEY, LOGGER_FILTER_KEY } from './debug-keys';
 import { LogObjectShelf, forwardConsoleToBridge } from './verbose-native-logging';
 
-export { DEBUG_NAV_KEY, LOGGER_FILTER_KEY };
-
 export interface DebugHelperDeps {
   bridge: CobaltBridge;
   host: Window;

@@ -91,8 +91,7 @@ export class DeferredLibraries {
   /** What the chunks of areas with those needs wait for: those libraries and the ones every area has. */
   loadForAreas(needs: readonly string[]): Promise<void> {
     const always = this.libraries.filter((library) => library.withEveryArea).map((library) => library.name);
-    const names = [...new Set([...needs, ...always])];
-    return names.length ? this.load(names) : Promise.resolve();
+    return this.load([...new Set([...needs, ...always])]);
   }
 
   /** Fetches every one once the first screen is up; one that fails now is fetched again when it is needed. */
