@@ -183,3 +183,23 @@ for (const lang of ['en', 'fr'] as const) {
     });
   });
 }
+
+test('a French member who closes the app while her texts still load keeps her language', async ({ page, request }) => {
+  await request.post(`${API_URL}/__control/reset`);
+  await request.delete(`${AUTH_URL}/__control/fail`);
+  // The French table comes late at every start before the last.
+  await page.route('**/languages.fr.js', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 4_000));
+    await route.continue().catch(() => undefined);
+  });
+  const member = 'claire@kinloom.test';
+  await signInThenRestart(page, member);
+  await page.goto('about:blank');
+  await page.unroute('**/languages.fr.js');
+  await request.post(`${API_URL}/__control/expire-token`, { data: { email: member } });
+  await request.post(`${AUTH_URL}/__control/fail`, { data: { path: '/sessions', method: 'PUT', status: 401 } });
+  const app = await openAt(page, '/directory/users');
+  await expectState(app, 'public.base.sign-in');
+  await expect(app.locator('html')).toHaveAttribute('lang', 'fr');
+  await expect(app.getByLabel(text('fr', 'public.sign_in.login.label'))).toBeVisible();
+});

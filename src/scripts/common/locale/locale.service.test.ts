@@ -67,7 +67,7 @@ describe('LocaleService', () => {
     expect(store).not.toHaveBeenCalled();
   });
 
-  it('runs in order: current locale at once, texts switch and onChange, store, publish, resolve', async () => {
+  it('runs in order: current and stored locale at once, texts switch and onChange, publish, resolve', async () => {
     const { service, session, translate } = setUp();
     const order: string[] = [];
     service.onChange((event, change) => order.push(`change:${change.language}:${event.lang}`));
@@ -80,9 +80,11 @@ describe('LocaleService', () => {
     const done = service.setLocale('fr').then(() => order.push('resolved'));
     const again = service.setLocale('fr');
     expect(service.currentLocale()).toBe('fr');
+    // The table is still on its way: an app closed now starts in the chosen language.
     expect(translate.currentLang).toBeUndefined();
+    expect(session.getLocale()).toBe('fr');
     await Promise.all([done, again]);
-    expect(order).toEqual(['change:fr:fr', 'store:fr', 'publish:fr', 'resolved']);
+    expect(order).toEqual(['store:fr', 'change:fr:fr', 'publish:fr', 'resolved']);
   });
 
   it('getLocale answers the stored locale as stored without asking the device', async () => {

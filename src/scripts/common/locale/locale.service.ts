@@ -53,8 +53,9 @@ export class LocaleService {
     if (next === this.current) return next;
     this.current = next;
     this.log('locale %s (was %s)', next, oldLocale);
+    // Stored now, not once the table is in: an app closed while it loads keeps the member's language.
+    this.session.setLocale(next);
     const language = await this.translate.use(next);
-    this.session.setLocale(this.current);
     const change: LocaleChange = { locale: language };
     if (oldLocale !== undefined) change.oldLocale = oldLocale;
     this.pubsub.publish(PUBSUB.USER.UPDATE_LOCALE, change);
