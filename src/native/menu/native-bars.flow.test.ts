@@ -1,6 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { crashReporter } from '../../platform/crash-reporter/crash-reporter';
 import { COBALT_SERVICE } from '../../scripts/common/bridge/tokens';
 import { configure } from '../../scripts/common/di/feature-module';
@@ -10,6 +8,7 @@ import { menuChunk } from '../../scripts/common/menu/kinloom.menu.chunk';
 import { TRANSLATE } from '../../scripts/common/translate/tokens';
 import { NativeMenuHelper } from './native-menu-helper';
 import { IPHONE, drawBars, fakeShell, fakeTranslate } from './native-menu-testing';
+import { provideTestingHttpClient } from '../../scripts/common/http/http-client-testing';
 
 describe('native bars through the app services', () => {
   afterEach(() => {
@@ -26,8 +25,7 @@ describe('native bars through the app services', () => {
       providers: [
         ...providers,
         ...configure(menuChunk).providers,
-        provideHttpClient(),
-        provideHttpClientTesting(),
+        ...provideTestingHttpClient(),
         // Only the shell's transport and the tables' texts are stand-ins.
         { provide: COBALT_SERVICE, useValue: shell.bridge },
         { provide: TRANSLATE, useValue: fakeTranslate },

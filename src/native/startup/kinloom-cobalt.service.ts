@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { HttpClient } from '@angular/common/http';
+import { HTTP_CLIENT } from '../../scripts/common/http/http-client';
 import { Injectable, Injector, inject } from '@angular/core';
 import { UIRouter } from '@uirouter/angular';
 import { crashReporter } from '../../platform/crash-reporter/crash-reporter';
@@ -53,7 +53,7 @@ export class KinloomCobaltService {
   private readonly locale = inject(LOCALE_SERVICE);
   private readonly session = inject(SESSION_MANAGER);
   private readonly configuration = inject(CONFIGURATION);
-  private readonly http = inject(HttpClient);
+  private readonly http = inject(HTTP_CLIENT);
   private readonly defaults = inject(HttpDefaults);
   private readonly updates = inject(UpdateCheck);
   private readonly document = inject(DOCUMENT);

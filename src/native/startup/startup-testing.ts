@@ -1,5 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
 import type { AnswerHandler, EventListener } from '../../platform/bridge';
 import { CONFIGURATION, type Configuration } from '../../scripts/common/config/configuration';
@@ -10,6 +8,7 @@ import { NAVIGATION, NAVIGATION_BUILDER, Nav, NavigationBuilder } from '../../sc
 import type { NavigationService } from '../../scripts/common/navigation';
 import { SESSION_MANAGER } from '../../scripts/common/session/tokens';
 import { TRANSLATE } from '../../scripts/common/translate/tokens';
+import { provideTestingHttpClient } from '../../scripts/common/http/http-client-testing';
 
 /** What the start-up code uses of the locale service. */
 export type StartupLocale = Pick<LocaleService, 'updateLocale' | 'getLocale' | 'setLocale' | 'currentLocale'>;
@@ -133,8 +132,7 @@ export function startupTestProviders(fakes: StartupFakes) {
   const session = { getUser: () => fakes.user ?? undefined, setLandingName: vi.fn(), setRedirect: vi.fn() };
   const translate = makeFakeTranslate();
   const providers: (Provider | EnvironmentProviders)[] = [
-    provideHttpClient(),
-    provideHttpClientTesting(),
+    ...provideTestingHttpClient(),
     { provide: CONFIGURATION, useValue: TEST_CONFIGURATION },
     { provide: COBALT_SERVICE, useValue: fakes.bridge },
     { provide: LOCALE_SERVICE, useValue: fakes.locale },

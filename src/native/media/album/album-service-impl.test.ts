@@ -1,4 +1,5 @@
-import { provideHttpClient } from '@angular/common/http';
+import { HttpClient, provideHttpClient } from '@angular/common/http';
+import { HTTP_CLIENT } from '../../../scripts/common/http/http-client';
 import { TestBed } from '@angular/core/testing';
 import { USER_SERVICE } from '../../../scripts/common/account/tokens';
 import { ANALYTICS } from '../../../scripts/common/analytics/tokens';
@@ -28,6 +29,7 @@ function setUp(current: { name: string; params?: Record<string, unknown> } = { n
       ...NATIVE_ALBUM_PROVIDERS,
       ...ALBUM_PROVIDERS,
       provideHttpClient(),
+      { provide: HTTP_CLIENT, useExisting: HttpClient },
       { provide: CAPS_SERVICE, useValue: {} },
       { provide: PERMISSION_SERVICE, useValue: {} },
       { provide: PUBSUB_SERVICE, useClass: Pubsub },

@@ -1,5 +1,5 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { withInterceptors } from '@angular/common/http';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { CONFIGURATION, Configuration } from '../config/configuration';
@@ -10,6 +10,7 @@ import { SERVICE_ERROR_HANDLER } from '../http/tokens';
 import { LOCALE_SERVICE } from '../locale/tokens';
 import { NAVIGATION } from '../navigation/tokens';
 import { NOTIFICATION } from '../ui/tokens';
+import { provideTestingHttpClient } from '../http/http-client-testing';
 
 /** The session bridge plus what the account reads of the real one: platform and log. */
 export class FakeAccountBridge extends FakeSessionBridge {
@@ -74,8 +75,7 @@ export function accountTestBed(
   localStorage.clear();
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(withInterceptors([kinloomHttpChain])),
-      provideHttpClientTesting(),
+      ...provideTestingHttpClient(withInterceptors([kinloomHttpChain])),
       ...sessionTestProviders(fakes.bridge),
       { provide: CONFIGURATION, useValue: TEST_CONFIGURATION },
       ...ACCOUNT_PROVIDERS,

@@ -1,4 +1,5 @@
-import { HttpClient, HttpErrorResponse, HttpResponse } from '@angular/common/http';
+import { HttpErrorResponse, HttpResponse } from '@angular/common/http';
+import { HTTP_CLIENT } from '../http/http-client';
 import { Injectable, Injector, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { apiPath, CONFIGURATION } from '../config/configuration';
@@ -11,7 +12,7 @@ import { requestOptions } from '../http/request-options';
 /** The raw calls to the authorization server; none shows the basic loader. */
 @Injectable({ providedIn: 'root' })
 export class Auth {
-  private readonly http = inject(HttpClient);
+  private readonly http = inject(HTTP_CLIENT);
   private readonly configuration = inject(CONFIGURATION);
   private readonly injector = inject(Injector);
   private readonly log = getLogger('kl-auth');

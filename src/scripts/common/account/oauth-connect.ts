@@ -1,4 +1,5 @@
-import { HttpClient, HttpErrorResponse, HttpParams, type HttpParameterCodec } from '@angular/common/http';
+import { HttpErrorResponse, HttpParams, type HttpParameterCodec } from '@angular/common/http';
+import { HTTP_CLIENT } from '../http/http-client';
 import { Injectable, Injector, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { CONFIGURATION } from '../config/configuration';
@@ -31,7 +32,7 @@ export function componentParams(fields: [string, string][]): HttpParams {
 /** Sign-in or sign-up through an outside provider. */
 @Injectable({ providedIn: 'root' })
 export class OAuthConnect {
-  private readonly http = inject(HttpClient);
+  private readonly http = inject(HTTP_CLIENT);
   private readonly injector = inject(Injector);
   private readonly configuration = inject(CONFIGURATION);
   private readonly impl = inject(UserServiceImpl);

@@ -1,4 +1,5 @@
-import { HttpClient, HttpErrorResponse, HttpParams, HttpResponse } from '@angular/common/http';
+import { HttpErrorResponse, HttpParams, HttpResponse } from '@angular/common/http';
+import { HTTP_CLIENT } from '../http/http-client';
 import { Injectable, Injector, inject } from '@angular/core';
 import { firstValueFrom, Observable } from 'rxjs';
 import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
@@ -36,7 +37,7 @@ const segment = (id: Id): string => encodeURIComponent(String(id));
 /** The member's account and the person calls of the API. */
 @Injectable({ providedIn: 'root' })
 export class UserService {
-  private readonly http = inject(HttpClient);
+  private readonly http = inject(HTTP_CLIENT);
   private readonly injector = inject(Injector);
   private readonly configuration = inject(CONFIGURATION);
   private readonly session = inject(SessionManager);

@@ -1,10 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { REQUEST_OPTIONS } from '../http/request-options';
 import { CONFIGURATION, Configuration } from '../config/configuration';
 import { AnalyticsEvent } from './analytics-event';
 import { Analytics, CLIENT_ID_KEY, TRACKER_GLOBAL, TrackerCommand } from './analytics.service';
+import { provideTestingHttpClient } from '../http/http-client-testing';
 
 const page = window as unknown as Record<string, unknown>;
 const queue = () => (page[TRACKER_GLOBAL] as TrackerCommand).q ?? [];
@@ -13,8 +13,7 @@ function start(): Analytics {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
+      ...provideTestingHttpClient(),
       { provide: CONFIGURATION, useValue: { api_url: 'http://api.test', analyticsId: 'UA-1' } as Configuration },
     ],
   });

@@ -1,4 +1,4 @@
-import { HttpClient } from '@angular/common/http';
+import { HTTP_CLIENT } from '../http/http-client';
 import { Injectable, inject } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { firstValueFrom } from 'rxjs';
@@ -26,7 +26,7 @@ export const CLIENT_ID_KEY = 'ga:clientId';
 /** The one place the app reports what its users do: the outside tracker and the app's statistics. */
 @Injectable({ providedIn: 'root' })
 export class Analytics {
-  private readonly http = inject(HttpClient);
+  private readonly http = inject(HTTP_CLIENT);
   private readonly configuration = inject(CONFIGURATION);
   private readonly window = inject(DOCUMENT).defaultView as (Window & Record<string, unknown>) | null;
   private readonly log = getLogger('kl-analytics');

@@ -1,5 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import enJson from '../../../languages/en.json';
 import frJson from '../../../languages/fr.json';
@@ -10,6 +9,7 @@ import { SessionManager } from '../session/session-manager.service';
 import { TRANSLATION_LOADER, TranslateService } from '../translate/translate.service';
 import type { TranslationTable } from '../translate/translation-table';
 import { GUIDE, GuideService, KlGuide, type GuideDefinition } from './index';
+import { provideTestingHttpClient } from '../http/http-client-testing';
 
 const TOUR = GUIDE.PROFILE.TABS;
 const TABLES: Record<string, TranslationTable> = { en: enJson, fr: frJson };
@@ -31,8 +31,7 @@ async function setUp(lang = 'en') {
   const bridge = new FakeSessionBridge();
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
+      ...provideTestingHttpClient(),
       ...sessionTestProviders(bridge),
       { provide: NAVIGATION_CONTEXT, useExisting: NavigationContext },
       { provide: TRANSLATION_LOADER, useValue: (key: string) => TABLES[key] },

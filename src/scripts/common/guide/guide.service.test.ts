@@ -1,5 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { optionsOf } from '../http/request-options';
 import { PUBSUB } from '../pubsub/pubsub-topics';
@@ -7,6 +6,7 @@ import { Pubsub } from '../pubsub/pubsub.service';
 import { FakeSessionBridge, sessionTestProviders } from '../session/session-testing';
 import { SessionManager } from '../session/session-manager.service';
 import { GUIDE, GuideDefinition, GuideId, GuideService } from './index';
+import { provideTestingHttpClient } from '../http/http-client-testing';
 
 const TREE_TOURS = [GUIDE.TREE.FIRST_PARENT, GUIDE.TREE.SECOND_PARENT];
 
@@ -16,7 +16,7 @@ function setUp(options: { width?: number; scenarios?: unknown; overlay?: boolean
   const bridge = new FakeSessionBridge();
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
-    providers: [provideHttpClient(), provideHttpClientTesting(), ...sessionTestProviders(bridge)],
+    providers: [...provideTestingHttpClient(), ...sessionTestProviders(bridge)],
   });
   const session = TestBed.inject(SessionManager);
   if (options.scenarios !== undefined) session.setHelpScenarios(options.scenarios);

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { HttpClient } from '@angular/common/http';
+import { HTTP_CLIENT } from '../http/http-client';
 import { Injectable, inject } from '@angular/core';
 import { CONFIGURATION } from '../config/configuration';
 import { requestOptions } from '../http/request-options';
@@ -75,7 +75,7 @@ export class GuideService {
   private readonly guide = inject(Guide);
   private readonly windowSize = inject(WindowSizeNotification);
   private readonly session = inject(SessionManager);
-  private readonly http = inject(HttpClient);
+  private readonly http = inject(HTTP_CLIENT);
   private readonly configuration = inject(CONFIGURATION);
   private readonly document = inject(DOCUMENT);
   private readonly log = getLogger('kl-guideService');

@@ -1,4 +1,5 @@
-import { HttpClient, HttpRequest, HttpResponse } from '@angular/common/http';
+import { HttpRequest, HttpResponse } from '@angular/common/http';
+import { HTTP_CLIENT } from './http-client';
 import { Injectable, Injector, inject } from '@angular/core';
 import { filter } from 'rxjs';
 import { KlLocation } from '../startup/kl-location.service';
@@ -26,7 +27,7 @@ export class HttpBuffer {
   retryHttpRequest(settings: HttpRequest<unknown>, deferred: Deferred): void {
     // Looked up at use: the client's own interceptors reach this buffer.
     this.injector
-      .get(HttpClient)
+      .get(HTTP_CLIENT)
       .request(settings)
       .pipe(filter((event) => event instanceof HttpResponse))
       .subscribe({ next: (answer) => deferred.resolve(answer), error: (failure: unknown) => deferred.reject(failure) });

@@ -1,5 +1,6 @@
 import { DOCUMENT } from '@angular/common';
-import { HttpClient, HttpErrorResponse, HttpEvent, HttpRequest, HttpResponse } from '@angular/common/http';
+import { HttpErrorResponse, HttpEvent, HttpRequest, HttpResponse } from '@angular/common/http';
+import { HTTP_CLIENT } from './http-client';
 import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, of, switchMap, throwError, timer } from 'rxjs';
 import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
@@ -114,7 +115,7 @@ export class HttpFailureRules {
         retry: { ...options.retry, maxAutoAttempts: left },
       }),
     });
-    return timer(delay).pipe(switchMap(() => this.injector.get(HttpClient).request(again)));
+    return timer(delay).pipe(switchMap(() => this.injector.get(HTTP_CLIENT).request(again)));
   }
 
   private park(request: HttpRequest<unknown>, token: string, rejected: Answer): Answer {

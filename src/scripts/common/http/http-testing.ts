@@ -1,5 +1,5 @@
-import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpClient, withInterceptors } from '@angular/common/http';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { CrashReporter, crashReporter, installCrashReporter } from '../../../platform/crash-reporter/crash-reporter';
@@ -13,6 +13,7 @@ import { HttpDefaults } from '../startup/http-defaults';
 import { KlLocation } from '../startup/kl-location.service';
 import { NOTIFICATION } from '../ui/tokens';
 import { HTTP_PROVIDERS, INTERCEPTOR_CHAIN } from './index';
+import { provideTestingHttpClient } from './http-client-testing';
 
 export { INTERCEPTOR_CHAIN };
 
@@ -35,8 +36,7 @@ export function setUpHttp(
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(withInterceptors([kinloomHttpChain])),
-      provideHttpClientTesting(),
+      ...provideTestingHttpClient(withInterceptors([kinloomHttpChain])),
       { provide: HTTP_INTERCEPTOR_NAMES, useValue: INTERCEPTOR_CHAIN },
       ...sessionTestProviders(bridge),
       ...HTTP_PROVIDERS,

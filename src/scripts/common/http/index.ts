@@ -1,14 +1,9 @@
 import { Provider } from '@angular/core';
-import { alias, constant } from '../di/alias';
-import { errorsInterceptor } from './errors.interceptor';
-import { ErrorsInterceptorImpl } from './errors-interceptor-impl';
-import { htmlInterceptor } from './html.interceptor';
+import { alias } from '../di/alias';
 import { HttpBuffer } from './http-buffer';
-import { networkIndicatorInterceptor } from './network-indicator.interceptor';
-import { refererInterceptor } from './referer.interceptor';
+import { ErrorsInterceptorImpl } from './errors-interceptor-impl';
+import { interceptorInChunk } from './http-client';
 import { Refresh } from './refresh';
-import { requestErrorHttpInterceptor } from './request-error.interceptor';
-import { responseInterceptor } from './response.interceptor';
 import { ServiceErrorHandler } from './service-error-handler';
 import {
   ERRORS_INTERCEPTOR,
@@ -27,6 +22,7 @@ export { requestOptions, RequestTypes } from './request-options';
 export type { HttpRequestOptions, RequestType, RetryOptions } from './request-options';
 export { ServiceErrorHandler } from './service-error-handler';
 export { HttpBuffer } from './http-buffer';
+export { HTTP_CLIENT } from './http-client';
 export { Refresh } from './refresh';
 export { TemplateCache } from './template-cache';
 export * from './tokens';
@@ -41,16 +37,16 @@ export const INTERCEPTOR_CHAIN: readonly string[] = [
   'refererInterceptor',
 ];
 
-/** The interceptors under the names the chain runs, and the services behind them. */
+/** The interceptors under the names the chain runs, and the services behind them; the interceptors' code comes with the client. */
 export const HTTP_PROVIDERS: Provider[] = [
-  constant(RESPONSE_INTERCEPTOR, responseInterceptor),
-  constant(REQUEST_ERROR_HTTP_INTERCEPTOR, requestErrorHttpInterceptor),
-  constant(ERRORS_INTERCEPTOR, errorsInterceptor),
-  constant(HTML_INTERCEPTOR, htmlInterceptor),
-  constant(NETWORK_INDICATOR_INTERCEPTOR, networkIndicatorInterceptor),
-  constant(REFERER_INTERCEPTOR, refererInterceptor),
+  { provide: RESPONSE_INTERCEPTOR, useFactory: () => interceptorInChunk('responseInterceptor') },
+  { provide: REQUEST_ERROR_HTTP_INTERCEPTOR, useFactory: () => interceptorInChunk('requestErrorHttpInterceptor') },
+  { provide: ERRORS_INTERCEPTOR, useFactory: () => interceptorInChunk('errorsInterceptor') },
+  { provide: HTML_INTERCEPTOR, useFactory: () => interceptorInChunk('htmlInterceptor') },
+  { provide: NETWORK_INDICATOR_INTERCEPTOR, useFactory: () => interceptorInChunk('networkIndicatorInterceptor') },
+  { provide: REFERER_INTERCEPTOR, useFactory: () => interceptorInChunk('refererInterceptor') },
   alias(ERRORS_INTERCEPTOR_IMPL, ErrorsInterceptorImpl),
-  alias(SERVICE_ERROR_HANDLER, ServiceErrorHandler),
   alias(REFRESH, Refresh),
+  alias(SERVICE_ERROR_HANDLER, ServiceErrorHandler),
   alias(HTTP_BUFFER, HttpBuffer),
 ];

@@ -1,4 +1,4 @@
-import { HttpClient } from '@angular/common/http';
+import { HTTP_CLIENT } from './http-client';
 import { Injectable, Injector, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { CONFIGURATION, apiPath } from '../config/configuration';
@@ -51,7 +51,7 @@ export class Refresh {
       context.set(TOKEN_REFRESH_REQUEST, true);
       const url = apiPath(this.injector.get(CONFIGURATION).oauth_url, '/sessions');
       const answer = await firstValueFrom(
-        this.injector.get(HttpClient).put<RefreshAnswer>(url, { session }, { context }),
+        this.injector.get(HTTP_CLIENT).put<RefreshAnswer>(url, { session }, { context }),
       );
       token = typeof answer?.access_token === 'string' && answer.access_token ? answer.access_token : null;
       if (!token) this.log('refresh answer without access_token');

@@ -52,14 +52,12 @@ describe('request steps', () => {
 
   it('runs requests through the six interceptors first to last and answers last to first', () => {
     const order: string[] = [];
-    const real = new Map(
-      HTTP_PROVIDERS.map((p) => p as { provide: unknown; useValue?: HttpInterceptorFn }).map((p) => [
-        p.provide,
-        p.useValue,
-      ]),
-    );
+    // The interceptors as the app registers them by name, each traced where the chain reaches it.
+    TestBed.configureTestingModule({ providers: HTTP_PROVIDERS });
+    const registered = new Map(INTERCEPTOR_CHAIN.map((name) => [name, TestBed.inject(named<HttpInterceptorFn>(name))]));
+    TestBed.resetTestingModule();
     const traced = INTERCEPTOR_CHAIN.map((name) => {
-      const fn = real.get(named(name));
+      const fn = registered.get(name);
       expect(fn, name).toBeTypeOf('function');
       const wrapper: HttpInterceptorFn = (req, next) => {
         order.push(`${name}>`);

@@ -1,4 +1,4 @@
-import { HttpClient } from '@angular/common/http';
+import { HTTP_CLIENT } from '../http/http-client';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { getLogger } from '../logger/logger';
@@ -19,7 +19,7 @@ export function legalFragmentPath(text: LegalText, locale: string): string {
 /** Reads the legal fragments from the app's own files. */
 @Injectable({ providedIn: 'root' })
 export class LegalFragments {
-  private readonly http = inject(HttpClient);
+  private readonly http = inject(HTTP_CLIENT);
   private readonly log = getLogger('kl-legalFragments');
 
   /** The fragment's markup, or '' when it could not be read (the request chain has reported it). */

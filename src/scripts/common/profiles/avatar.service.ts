@@ -1,4 +1,4 @@
-import { HttpClient } from '@angular/common/http';
+import { HTTP_CLIENT } from '../http/http-client';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import type { Id } from '../account/account-types';
@@ -12,7 +12,7 @@ const segment = (id: Id): string => encodeURIComponent(String(id));
 /** Profile photos as the feed's avatar cards and the avatar view read them. */
 @Injectable()
 export class AvatarService {
-  private readonly http = inject(HttpClient);
+  private readonly http = inject(HTTP_CLIENT);
   private readonly configuration = inject(CONFIGURATION);
 
   async get(avatarId: Id, userId: Id): Promise<AvatarEvent> {

@@ -1,4 +1,4 @@
-import { HttpClient } from '@angular/common/http';
+import { HTTP_CLIENT } from '../http/http-client';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import type { Id } from '../account/account-types';
@@ -66,7 +66,7 @@ function authenticationEmail(emails: unknown): string | undefined {
 /** The one client of the API's person resources; keeps no state between calls. */
 @Injectable()
 export class ProfileService {
-  private readonly http = inject(HttpClient);
+  private readonly http = inject(HTTP_CLIENT);
   private readonly configuration = inject(CONFIGURATION);
   private readonly log = getLogger('kl-profileService');
 

@@ -1,16 +1,11 @@
-import {
-  HttpClient,
-  HttpEventType,
-  HttpInterceptorFn,
-  provideHttpClient,
-  withInterceptors,
-} from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpClient, HttpEventType, HttpInterceptorFn, withInterceptors } from '@angular/common/http';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, map } from 'rxjs';
 import { forgetNames, named } from '../di/named';
 import { HTTP_INTERCEPTOR_NAMES, kinloomHttpChain } from './http-chain';
 import { HttpDefaults } from './http-defaults';
+import { provideTestingHttpClient } from '../http/http-client-testing';
 
 describe('kinloomHttpChain', () => {
   const order: string[] = [];
@@ -30,8 +25,7 @@ describe('kinloomHttpChain', () => {
     order.length = 0;
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(withInterceptors([kinloomHttpChain])),
-        provideHttpClientTesting(),
+        ...provideTestingHttpClient(withInterceptors([kinloomHttpChain])),
         { provide: HTTP_INTERCEPTOR_NAMES, useValue: names },
         { provide: named('first'), useValue: tag('first') },
         { provide: named('second'), useValue: tag('second') },

@@ -1,5 +1,4 @@
 import { LocationStrategy } from '@angular/common';
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import {
   ApplicationRef,
   ErrorHandler,
@@ -20,7 +19,7 @@ import { provideKinloomRouter } from '../navigation';
 import { provideDebugAids, provideTranslationLoader } from './config-phase-providers';
 import { provideGlobalErrorListeners } from './global-error-listeners';
 import { HashBangLocationStrategy } from './hashbang-location-strategy';
-import { HTTP_INTERCEPTOR_NAMES, kinloomHttpChain } from './http-chain';
+import { HTTP_INTERCEPTOR_NAMES } from './http-chain';
 import { HttpDefaults } from './http-defaults';
 import { KinloomErrorHandler } from './kinloom-error-handler';
 import { nextTask } from './next-task';
@@ -39,7 +38,6 @@ export function kinloomProviders(
     // No zone.js: components render from signals and markForCheck.
     provideZonelessChangeDetection(),
     provideGlobalErrorListeners(),
-    provideHttpClient(withInterceptors([kinloomHttpChain])),
     { provide: HTTP_INTERCEPTOR_NAMES, useValue: phase.http.interceptors },
     ...(phase.location.html5Mode ? [] : [{ provide: LocationStrategy, useClass: HashBangLocationStrategy }]),
     { provide: ErrorHandler, useClass: KinloomErrorHandler },

@@ -1,4 +1,5 @@
-import { HttpClient, HttpResponse } from '@angular/common/http';
+import { HttpResponse } from '@angular/common/http';
+import { HTTP_CLIENT } from '../http/http-client';
 import { Injectable, Injector, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
@@ -113,7 +114,7 @@ export class PostService {
     return getMediaPath(mediaType);
   }
 
-  private readonly http = inject(HttpClient);
+  private readonly http = inject(HTTP_CLIENT);
   private readonly injector = inject(Injector);
   private readonly configuration = inject(CONFIGURATION);
   private readonly session = inject(SESSION_MANAGER);

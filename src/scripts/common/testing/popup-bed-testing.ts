@@ -1,6 +1,5 @@
 import { ViewportScroller } from '@angular/common';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
+import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import { ErrorHandler, Injector, type EnvironmentProviders, type Provider, type Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
@@ -56,6 +55,7 @@ import {
 } from '../ui/tokens';
 import { UiUtil } from '../ui/ui-util.service';
 import { YesNoPopin } from '../ui/yes-no-popin.service';
+import { provideTestingHttpClient } from '../http/http-client-testing';
 
 /** The server address the testing session is configured with. */
 export const API = 'http://api.test';
@@ -98,8 +98,7 @@ export function popupBedProviders(options: PopupBedOptions = {}) {
   const notification = { add: vi.fn((_key: string, _options?: unknown) => undefined) };
   localStorage.clear();
   const providers: (Provider | EnvironmentProviders)[] = [
-    provideHttpClient(),
-    provideHttpClientTesting(),
+    ...provideTestingHttpClient(),
     ...sessionTestProviders(options.bridge ?? new FakeSessionBridge()),
     { provide: NOTIFICATION, useValue: notification },
     alias(PUBSUB_SERVICE, Pubsub),

@@ -1,5 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
@@ -23,6 +22,7 @@ import { translationTestProviders } from '../../common/ui/ui-testing';
 import { WindowSizeNotification } from '../../common/ui/window-size-notification.service';
 import { fakeNavigation } from './feed-page-testing';
 import { KlFeed } from './feed.component';
+import { provideTestingHttpClient } from '../../common/http/http-client-testing';
 
 /** The list's inputs, as the page gives them. */
 @Component({ selector: 'kl-timeline', template: '' })
@@ -50,8 +50,7 @@ async function setUp() {
   const reports = { notify: vi.spyOn(crashReporter(), 'notify').mockImplementation(() => undefined) };
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
+      ...provideTestingHttpClient(),
       ...sessionTestProviders(new FakeSessionBridge()),
       ...translationTestProviders({ nav: { HOME: 'News' } }),
       alias(USER_SERVICE, UserService),

@@ -1,4 +1,5 @@
-import { HttpClient, HttpParams } from '@angular/common/http';
+import { HttpParams } from '@angular/common/http';
+import { HTTP_CLIENT } from '../../common/http/http-client';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { apiPath, CONFIGURATION } from '../../common/config/configuration';
@@ -9,7 +10,7 @@ type Query = Record<string, string>;
 /** What a landing link shares, read from its token. */
 @Injectable()
 export class LandingPageService {
-  private readonly http = inject(HttpClient);
+  private readonly http = inject(HTTP_CLIENT);
   private readonly configuration = inject(CONFIGURATION);
 
   /** Parameters the link does not carry stay out of the query. */

@@ -1,4 +1,4 @@
-import { HttpClient } from '@angular/common/http';
+import { HTTP_CLIENT } from '../../common/http/http-client';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { CONFIGURATION } from '../../common/config/configuration';
@@ -16,7 +16,7 @@ export interface GenealogyContestRecord {
 /** The contest's confirmation link, read without a session. */
 @Injectable()
 export class PublicGenealogyContestService {
-  private readonly http = inject(HttpClient);
+  private readonly http = inject(HTTP_CLIENT);
   private readonly configuration = inject(CONFIGURATION);
 
   /** A refused link is the page's to explain: the pipeline's error page would replace it. */

@@ -1,4 +1,4 @@
-import { HttpClient } from '@angular/common/http';
+import { HTTP_CLIENT } from '../../common/http/http-client';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { CONFIGURATION } from '../../common/config/configuration';
@@ -59,7 +59,7 @@ export type EmailPreferences = Partial<Record<PreferenceField, boolean>> & Recor
 /** The e-mail preferences behind the link of every e-mail, read and written without a session. */
 @Injectable()
 export class PublicNotificationsService {
-  private readonly http = inject(HttpClient);
+  private readonly http = inject(HTTP_CLIENT);
   private readonly configuration = inject(CONFIGURATION);
 
   /** A refused link is the page's to explain: the pipeline's error page would replace it. */

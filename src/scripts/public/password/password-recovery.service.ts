@@ -1,4 +1,4 @@
-import { HttpClient } from '@angular/common/http';
+import { HTTP_CLIENT } from '../../common/http/http-client';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { apiPath, CONFIGURATION } from '../../common/config/configuration';
@@ -17,7 +17,7 @@ const segment = (value: ResetUserId): string => encodeURIComponent(String(value)
 /** The reset e-mail and the reset link's two calls. */
 @Injectable()
 export class PasswordRecoveryService {
-  private readonly http = inject(HttpClient);
+  private readonly http = inject(HTTP_CLIENT);
   private readonly configuration = inject(CONFIGURATION);
 
   recoverPassword(email: string, locale: string): Promise<unknown> {

@@ -1,4 +1,4 @@
-import { HttpClient } from '@angular/common/http';
+import { HTTP_CLIENT } from '../../common/http/http-client';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { apiPath, CONFIGURATION } from '../../common/config/configuration';
@@ -18,7 +18,7 @@ export interface TreeCounters {
  */
 @Injectable({ providedIn: 'root' })
 export class TreeCountersService {
-  private readonly http = inject(HttpClient);
+  private readonly http = inject(HTTP_CLIENT);
   private readonly configuration = inject(CONFIGURATION);
 
   /** GET /tree_counters without the loader, as a request that may fail. */

@@ -1,5 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import enJson from '../../../../languages/en.json';
@@ -10,6 +9,7 @@ import { TRANSLATION_LOADER, TranslateService } from '../../translate/translate.
 import { PermissionService } from './permission.service';
 import { Permission } from './permission-records';
 import { PERMISSION_SERVICE } from './tokens';
+import { provideTestingHttpClient } from '../../http/http-client-testing';
 
 export const API = 'http://api.test/api/v1';
 
@@ -17,8 +17,7 @@ export const API = 'http://api.test/api/v1';
 export async function accessTestBed(locale: 'en' | 'fr' = 'en', extra: Provider[] = []) {
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
+      ...provideTestingHttpClient(),
       { provide: CONFIGURATION, useValue: { api_url: API } as Configuration },
       { provide: TRANSLATION_LOADER, useValue: (key: string) => (key === 'fr' ? frJson : enJson) },
       { provide: TRANSLATE, useExisting: TranslateService },

@@ -1,4 +1,5 @@
-import { HttpClient, HttpParams, HttpResponse } from '@angular/common/http';
+import { HttpParams, HttpResponse } from '@angular/common/http';
+import { HTTP_CLIENT } from '../../http/http-client';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { apiPath, CONFIGURATION } from '../../config/configuration';
@@ -124,7 +125,7 @@ function namesOf(list: readonly Permission[]): { names: string[]; more: number }
 /** Converts, compares and fetches audiences; keeps no state. */
 @Injectable({ providedIn: 'root' })
 export class PermissionService {
-  private readonly http = inject(HttpClient);
+  private readonly http = inject(HTTP_CLIENT);
   private readonly configuration = inject(CONFIGURATION);
   private readonly translate = inject(TRANSLATE);
   private readonly log = getLogger('kl-permissionService');

@@ -1,4 +1,5 @@
-import { HttpClient, HttpParams } from '@angular/common/http';
+import { HttpParams } from '@angular/common/http';
+import { HTTP_CLIENT } from '../../http/http-client';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import type { Id } from '../../account/account-types';
@@ -19,7 +20,7 @@ export const DELETE_CONFIRM = {
 /** The comments of stories, albums, photos, profile photos and member events. */
 @Injectable({ providedIn: 'root' })
 export class CommentService {
-  private readonly http = inject(HttpClient);
+  private readonly http = inject(HTTP_CLIENT);
   private readonly configuration = inject(CONFIGURATION);
   private readonly pubsub = inject(Pubsub);
   private readonly yesnopopin = inject(YESNOPOPIN);

@@ -1,4 +1,5 @@
-import { HttpClient, HttpParams } from '@angular/common/http';
+import { HttpParams } from '@angular/common/http';
+import { HTTP_CLIENT } from '../../http/http-client';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { apiPath, CONFIGURATION } from '../../config/configuration';
@@ -39,7 +40,7 @@ export function capsTopic(id: number | string): string {
 /** Tags: who a story or album is about; members tag and untag themselves with one button. */
 @Injectable({ providedIn: 'root' })
 export class CapsService {
-  private readonly http = inject(HttpClient);
+  private readonly http = inject(HTTP_CLIENT);
   private readonly configuration = inject(CONFIGURATION);
   private readonly pubsub = inject(PUBSUB_SERVICE);
   private readonly notification = inject(NOTIFICATION);

@@ -1,4 +1,5 @@
-import { HttpClient, HttpParams } from '@angular/common/http';
+import { HttpParams } from '@angular/common/http';
+import { HTTP_CLIENT } from '../../http/http-client';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { apiPath, CONFIGURATION } from '../../config/configuration';
@@ -28,7 +29,7 @@ function reportedState(answer: unknown): LikeUpdate | null {
 /** Likes: shown at once on every widget of the object, put back when the server refuses. */
 @Injectable({ providedIn: 'root' })
 export class LikeService {
-  private readonly http = inject(HttpClient);
+  private readonly http = inject(HTTP_CLIENT);
   private readonly configuration = inject(CONFIGURATION);
   private readonly pubsub = inject(PUBSUB_SERVICE);
   private readonly notification = inject(NOTIFICATION);

@@ -1,4 +1,4 @@
-import { HttpClient } from '@angular/common/http';
+import { HTTP_CLIENT } from '../../http/http-client';
 import { Injectable, Injector, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { USER_SERVICE } from '../../account/tokens';
@@ -88,7 +88,7 @@ export class AlbumService {
   uploadingAlbumId: number | string | undefined;
   latestCreatedAlbum: LatestCreatedAlbum | undefined;
 
-  private readonly http = inject(HttpClient);
+  private readonly http = inject(HTTP_CLIENT);
   private readonly configuration = inject(CONFIGURATION);
   private readonly injector = inject(Injector);
   private readonly session = inject(SESSION_MANAGER);

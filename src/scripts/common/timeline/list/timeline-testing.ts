@@ -1,5 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Component, input } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { CrashReporter, crashReporter, installCrashReporter } from '../../../../platform/crash-reporter/crash-reporter';
@@ -24,6 +23,7 @@ import { translationTestProviders } from '../../ui/ui-testing';
 import { KlEvent } from '../event/event.component';
 import { NO_DATE_BLOCK } from '../timeline-context';
 import { KlTimeline, type LoadMore } from './timeline.component';
+import { provideTestingHttpClient } from '../../http/http-client-testing';
 
 export const API = 'http://api.test';
 export const ME = 4;
@@ -176,8 +176,7 @@ export async function setUpTimeline(options: TimelineSetUp) {
   TestBed.overrideComponent(KlTimeline, { remove: { imports: [KlEvent] }, add: { imports: [StubEvent] } });
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
+      ...provideTestingHttpClient(),
       ...sessionTestProviders(new FakeSessionBridge()),
       ...translationTestProviders({ common: { loading: 'Loading' } }),
       alias(USER_SERVICE, UserService),

@@ -1,4 +1,5 @@
-import { HttpClient, HttpParams } from '@angular/common/http';
+import { HttpParams } from '@angular/common/http';
+import { HTTP_CLIENT } from '../../../common/http/http-client';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import type { Id } from '../../../common/account/account-types';
@@ -11,7 +12,7 @@ export type NotificationPage = (UserNotification | NotificationPageError)[] | nu
 /** The member's notifications from the API, a page at a time. */
 @Injectable({ providedIn: 'root' })
 export class NotificationService {
-  private readonly http = inject(HttpClient);
+  private readonly http = inject(HTTP_CLIENT);
   private readonly configuration = inject(CONFIGURATION);
 
   /** The page after the notification `last` (the newest page without it); a failure answers a list of one error record. */

@@ -1,5 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import enJson from '../../../../languages/en.json';
 import frJson from '../../../../languages/fr.json';
@@ -11,6 +10,7 @@ import type { Photo } from '../../../common/stories/albums';
 import { TRANSLATION_LOADER } from '../../../common/translate/translate.service';
 import type { TranslationTable } from '../../../common/translate/translation-table';
 import { PHOTO_PROVIDERS, PHOTO_SERVICE } from './index';
+import { provideTestingHttpClient } from '../../../common/http/http-client-testing';
 
 const API = 'http://api.test/v1';
 const TABLES: Record<string, TranslationTable> = { en: enJson as TranslationTable, fr: frJson as TranslationTable };
@@ -22,8 +22,7 @@ async function photoService(locale: 'en' | 'fr' = 'en') {
       ...localeTestProviders({ getDefaultLocale: () => Promise.resolve('en') }),
       { provide: TRANSLATION_LOADER, useValue: (key: string) => TABLES[key] },
       { provide: CONFIGURATION, useValue: { api_url: API } as Configuration },
-      provideHttpClient(),
-      provideHttpClientTesting(),
+      ...provideTestingHttpClient(),
       DATES_PROVIDERS,
       PHOTO_PROVIDERS,
     ],

@@ -1,4 +1,4 @@
-import { HttpClient } from '@angular/common/http';
+import { HTTP_CLIENT } from '../../../common/http/http-client';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { apiPath, CONFIGURATION } from '../../../common/config/configuration';
@@ -28,7 +28,7 @@ export interface PhotoTarget {
 /** The photos API and the caption shown under a photo in the gallery. */
 @Injectable()
 export class PhotoService {
-  private readonly http = inject(HttpClient);
+  private readonly http = inject(HTTP_CLIENT);
   private readonly configuration = inject(CONFIGURATION);
   private readonly dates = inject(KL_DATE_SERVICE);
   private readonly log = getLogger('photoService');

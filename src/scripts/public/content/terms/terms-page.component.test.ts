@@ -1,17 +1,17 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NoticeMarkup } from '../../../common/markup';
 import { SUPPORT_SERVICE } from '../../../common/support';
 import { frameWorld, texts } from '../../frame/frame-testing';
 import { KlTermsPage } from './terms-page.component';
+import { provideTestingHttpClient } from '../../../common/http/http-client-testing';
 
 describe('the terms page', () => {
   it.each([
     ['en', 'Terms', 'terms_en.html'],
     ['fr', "Conditions d'utilisation", 'terms_fr.html'],
   ])('in %s: its title, the terms of the app language, then the footer', async (device, title, fragment) => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({ providers: [...provideTestingHttpClient()] });
     const world = await frameWorld({
       device,
       providers: [{ provide: SUPPORT_SERVICE, useValue: { showWidget: vi.fn() } }],

@@ -1,5 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import axe from 'axe-core';
 import enJson from '../../../../../languages/en.json';
@@ -22,6 +21,7 @@ import type { TranslationTable } from '../../../translate/translation-table';
 import { NOTIFICATION, YESNOPOPIN } from '../../../ui/tokens';
 import { translationTestProviders } from '../../../ui/ui-testing';
 import { KlProgress, NO_ALBUM_ID } from './progress.component';
+import { provideTestingHttpClient } from '../../../http/http-client-testing';
 
 const API = 'http://api.test';
 
@@ -52,8 +52,7 @@ async function setUp(options: { state?: string; answer?: 'yes' | 'no' } = {}) {
   TestBed.configureTestingModule({
     providers: [
       ...translationTestProviders(enJson as TranslationTable),
-      provideHttpClient(),
-      provideHttpClientTesting(),
+      ...provideTestingHttpClient(),
       ...ALBUM_PROVIDERS,
       alias(PUBSUB_SERVICE, Pubsub),
       alias(NAVIGATION_CONTEXT, NavigationContext),

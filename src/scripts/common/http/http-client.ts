@@ -1,0 +1,78 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import type { HttpClient, HttpInterceptorFn } from '@angular/common/http';
+import { EnvironmentInjector, InjectionToken, inject } from '@angular/core';
+import { Observable, catchError, defer, switchMap, throwError } from 'rxjs';
+import type { HttpChunk } from './http-client.chunk';
+
+/**
+ * The HTTP client every service sends through. The client, its backend and the interceptors come in
+ * a chunk of their own, fetched with the first request: a visitor's first page sends none.
+ */
+export const HTTP_CLIENT = new InjectionToken<HttpClient>('HTTP_CLIENT', {
+  providedIn: 'root',
+  factory: () => lazyHttpClient(inject(EnvironmentInjector), loadHttpChunk),
+});
+
+let chunk: HttpChunk | null = null;
+
+/** Fetches the chunk once; a failed fetch is tried again by the next request. */
+function loadHttpChunk(): Promise<HttpChunk> {
+  return chunk ? Promise.resolve(chunk) : import('./http-client.chunk').then((loaded) => (chunk = loaded.HTTP_CHUNK));
+}
+
+/** Tests send through the client they configure, with the interceptors at hand from the start. */
+export function useHttpChunk(loaded: HttpChunk): void {
+  chunk = loaded;
+}
+
+/** The loaded chunk: only the client it built calls the interceptors, so it is always there then. */
+export function httpChunk(): HttpChunk {
+  if (!chunk) throw new Error('HTTP chunk used before it loaded');
+  return chunk;
+}
+
+/** An interceptor registered by name now, whose code comes with the client. */
+export function interceptorInChunk(name: keyof HttpChunk['interceptors']): HttpInterceptorFn {
+  return (request, next) => httpChunk().interceptors[name](request, next);
+}
+
+type Method = 'request' | 'get' | 'post' | 'put' | 'patch' | 'delete' | 'head' | 'options';
+const METHODS: readonly Method[] = ['request', 'get', 'post', 'put', 'patch', 'delete', 'head', 'options'];
+
+/**
+ * A client with HttpClient's methods that hands each call to the real one once the chunk is in.
+ * Calls made meanwhile wait for it; when it cannot be fetched they fail as a request without network
+ * would, so callers keep their offline handling.
+ */
+export function lazyHttpClient(parent: EnvironmentInjector, load: () => Promise<HttpChunk>): HttpClient {
+  let client: HttpClient | null = null;
+  let pending: Promise<HttpClient> | null = null;
+  const ready = (): Promise<HttpClient> =>
+    (pending ??= load().then(
+      (loaded) => (client = loaded.clientIn(parent)),
+      (failure: unknown) => {
+        pending = null;
+        throw failure;
+      },
+    ));
+  const lazy: Record<string, unknown> = {};
+  for (const method of METHODS) {
+    lazy[method] = (...args: unknown[]): Observable<unknown> => {
+      const send = (real: HttpClient) => (real[method] as (...a: unknown[]) => Observable<unknown>)(...args);
+      if (client) return send(client);
+      const unreachable = (failure: unknown) =>
+        throwError(
+          () =>
+            new HttpErrorResponse({ status: 0, statusText: 'Unknown Error', url: urlOf(method, args), error: failure }),
+        );
+      return defer(ready).pipe(catchError(unreachable), switchMap(send));
+    };
+  }
+  return lazy as unknown as HttpClient;
+}
+
+function urlOf(method: Method, args: unknown[]): string | undefined {
+  const [first, second] = args;
+  if (typeof first !== 'string') return (first as { url?: string } | undefined)?.url;
+  return method === 'request' && typeof second === 'string' ? second : first;
+}
