@@ -3,7 +3,7 @@ import { Component, importProvidersFrom } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { UIRouter, UIRouterModule, memoryLocationPlugin } from '@uirouter/angular';
 import { KinloomApp } from './kinloom-app.component';
-import { KlToaster } from './common/ui';
+import { KlToasterHost } from './common/ui/toaster-host.component';
 import { PRIVATE_FRAME_VIEW } from './private/private-frame-host.component';
 import { KlPublicTopHeader } from './public/frame/public-top-header.component';
 
@@ -14,7 +14,7 @@ class Page {}
 class Frame {}
 
 // The toasts and the public bar have tests of their own.
-@Component({ selector: 'kl-toaster', template: '' })
+@Component({ selector: 'kl-toaster-host', template: '' })
 class ToasterStandIn {}
 
 @Component({ selector: 'kl-public-top-header', template: '' })
@@ -37,7 +37,7 @@ describe('the app page', () => {
       ],
     });
     TestBed.overrideComponent(KinloomApp, {
-      remove: { imports: [KlToaster, KlPublicTopHeader] },
+      remove: { imports: [KlToasterHost, KlPublicTopHeader] },
       add: { imports: [ToasterStandIn, TopHeaderStandIn] },
     });
     const fixture = TestBed.createComponent(KinloomApp);

@@ -1,19 +1,20 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { UIView } from '@uirouter/angular';
-import { KlToaster } from './common/ui';
+import { KlToasterHost } from './common/ui/toaster-host.component';
 import { KlPublicTopHeader } from './public/frame/public-top-header.component';
 
 /**
  * The page's frame. Screens fill the main content view once the first route is known; public pages
  * get the top header above it. The signed-in root fills the view after the content with its frame
- * (aside, bars, tour overlay): that comes with the signed-in area, not with this page.
+ * (aside, bars, tour overlay): that comes with the signed-in area, not with this page; the toast
+ * area comes once the page is idle, or with the first toast.
  */
 @Component({
   selector: 'kl-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [KlToaster, KlPublicTopHeader, UIView],
+  imports: [KlToasterHost, KlPublicTopHeader, UIView],
   template: `
-    <kl-toaster />
+    <kl-toaster-host />
     <kl-public-top-header />
     <main id="main-contents" class="main-contents pushable">
       <ui-view></ui-view>

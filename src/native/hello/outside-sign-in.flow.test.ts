@@ -5,6 +5,8 @@ import { barsProviders, fakeShell, type ShellFixture } from '../menu/native-menu
 import { NATIVE_HELLO_PROVIDERS } from './index';
 
 describe('outside sign-in from the account service through the phone', () => {
+  // The provider sign-in's code is fetched at its first use: here before the first test counts its steps.
+  beforeAll(() => import('../../scripts/common/account/oauth-connect'));
   let shell: ShellFixture;
   let t: AccountFakes;
 
@@ -19,7 +21,7 @@ describe('outside sign-in from the account service through the phone', () => {
   it('facebook: the shell signs in, the mobile callback gets its token, the answer reaches the caller', async () => {
     const callback = vi.fn();
     const done = TestBed.inject(UserService).connect('facebook', undefined, callback);
-    expect(sentOf('event').map((m) => m['event'])).toContain('thirdPartyAuth');
+    await vi.waitFor(() => expect(sentOf('event').map((m) => m['event'])).toContain('thirdPartyAuth'));
     shell.fromShell({
       type: 'event',
       event: 'thirdPartyAuthResult',

@@ -7,7 +7,6 @@ import { KINLOOM_COBALT_SERVICE } from './tokens';
 
 export { CobaltLocaleServiceImpl } from './cobalt-locale-service-impl';
 export { KinloomCobaltService } from './kinloom-cobalt.service';
-export { UpdateCheck } from './update-check';
 export { KINLOOM_COBALT_SERVICE } from './tokens';
 export type { AppInfos, NativeNavOptions, PageShownData, PushNotificationPayload, StartNav } from './startup-types';
 

@@ -27,13 +27,13 @@ import { COBALT_EVENT } from '../cobalt/cobalt-tables';
 import { askAppInfos } from './app-infos';
 import { NativeNavTables } from './native-nav-options';
 import { notificationToNav } from './notification-actions';
+import type { UpdateCheck } from './update-check';
 import { PageLoadTracker } from './page-load-tracker';
 import { StartLanding } from './start-landing';
 import { validRegistration } from './push-registration';
 import { SideMenuRequests } from '../side-menu/side-menu-requests';
 import { SHELL_EVENT, STORE_KEY, isRecord } from './startup-types';
 import type { NativeNavOptions, PageShownData, StartNav } from './startup-types';
-import { UpdateCheck } from './update-check';
 import { welcomeSliderDue, welcomeSlides } from './welcome-slider';
 
 /** Longest wait for the start-up locale before going on in English. */
@@ -55,7 +55,6 @@ export class KinloomCobaltService {
   private readonly configuration = inject(CONFIGURATION);
   private readonly http = inject(HTTP_CLIENT);
   private readonly defaults = inject(HttpDefaults);
-  private readonly updates = inject(UpdateCheck);
   private readonly document = inject(DOCUMENT);
   private readonly tables: NativeNavTables;
   private readonly log = getLogger('kl-kinloomCobaltService');
@@ -222,12 +221,24 @@ export class KinloomCobaltService {
     this.bridge.storage.set(STORE_KEY.alreadyLaunched, true);
   }
 
+  /** Never rejects: a check that cannot be fetched is skipped until the next foreground. */
   checkForUpdates(): Promise<void> {
-    return this.updates.checkForUpdates();
+    return this.updateCheck().then(
+      (updates) => updates.checkForUpdates(),
+      (reason: unknown) => this.log('update check not loaded: %o', reason),
+    );
   }
 
   openPlatformApplicationStore(): void {
-    this.updates.openPlatformApplicationStore();
+    this.updateCheck().then(
+      (updates) => updates.openPlatformApplicationStore(),
+      (reason: unknown) => this.log('update check not loaded: %o', reason),
+    );
+  }
+
+  /** Fetched at its first use, after the start's handshake: no first screen waits for it. */
+  private updateCheck(): Promise<UpdateCheck> {
+    return import('./update-check').then(({ UpdateCheck }) => this.injector.get(UpdateCheck));
   }
 
   watchAppInfos(): void {

@@ -22,6 +22,9 @@ describe('outside sign-in', () => {
   };
   let logged: string[];
 
+  // Fetched at the first provider sign-in: here before the first test counts its steps.
+  beforeAll(() => import('./oauth-connect'));
+
   beforeEach(() => {
     hello = {
       thirdPartyAuth: vi.fn(() => Promise.resolve({ token: 'FB+SECRET/=&1', expires: 1700 })),

@@ -12,7 +12,6 @@ import { LOCALE_SERVICE } from '../locale/tokens';
 import { NAVIGATION } from '../navigation/tokens';
 import { AuthSessionResponse, DEFAULT_UPLOAD_LIMIT, Id, SignUpRefusal } from './account-types';
 import { notice } from './notices';
-import { OAuthConnect } from './oauth-connect';
 import { hasSession, noSession, storeSession } from './open-session';
 import { HttpRequestOptions, requestOptions } from '../http/request-options';
 import { Session } from './session.service';
@@ -162,7 +161,10 @@ export class UserService {
     callback: (data: unknown) => void,
     extra?: Record<string, unknown>,
   ): Promise<void> {
-    return this.injector.get(OAuthConnect).connect(provider, invitation, callback, extra);
+    // Fetched at the first provider sign-in: the pages that offer one do without it until then.
+    return import('./oauth-connect').then(({ OAuthConnect }) =>
+      this.injector.get(OAuthConnect).connect(provider, invitation, callback, extra),
+    );
   }
 
   checkMobileUpdate<T = { action_required?: unknown }>(os: string): Promise<T> {

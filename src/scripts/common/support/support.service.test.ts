@@ -4,6 +4,7 @@ import { Pubsub } from '../pubsub/pubsub.service';
 import { SessionManager } from '../session/session-manager.service';
 import { FakeSessionBridge, sessionTestProviders } from '../session/session-testing';
 import { DEFAULT_SUPPORT_SETTINGS, SUPPORT_SETTINGS, SupportSettings } from './support-settings';
+import { SUPPORT_DESK_CODE, SupportDesk } from './support-desk';
 import { SupportService, rtlVariant } from './support.service';
 import { LOCALE_SERVICE } from '../locale/tokens';
 import { NAVIGATION_CONTEXT } from '../navigation/tokens';
@@ -267,18 +268,37 @@ describe('SupportService', () => {
     });
   });
 
-  it('follows "user:update_locale": chat and state on for French, state off for English', async () => {
+  it('the desk follows "user:update_locale": chat and state on for French, state off for English', async () => {
     const widget = fakeWidget();
     page.FreshWidget = widget;
     boot();
+    TestBed.inject(SupportDesk);
     registeredHoursAgo(2);
     const pubsub = TestBed.inject(Pubsub);
     pubsub.publish('user:update_locale', { locale: 'fr', oldLocale: 'en' });
-    expect(chatElements()).toHaveLength(2);
+    await vi.waitFor(() => expect(chatElements()).toHaveLength(2));
     expect(states.addPersistentState).toHaveBeenCalledWith('live-chat');
     pubsub.publish('user:update_locale', { locale: 'en', oldLocale: 'fr' });
-    expect(states.removePersistentState).toHaveBeenCalledWith('live-chat');
+    await vi.waitFor(() => expect(states.removePersistentState).toHaveBeenCalledWith('live-chat'));
     await vi.waitFor(() => expect(widget.update).toHaveBeenCalledOnce());
     expect(widget.init).toHaveBeenCalledOnce();
+  });
+
+  it('the desk fetches its code once for every call, and again after a failed fetch', async () => {
+    const code = vi
+      .fn<() => Promise<{ SupportService: typeof SupportService }>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ SupportService });
+    TestBed.overrideProvider(SUPPORT_DESK_CODE, { useValue: code });
+    boot();
+    getLocale.mockResolvedValue('fr');
+    const desk = TestBed.inject(SupportDesk);
+    await expect(desk.openExternalSupport()).rejects.toThrow('offline');
+    expect(openExternal).not.toHaveBeenCalled();
+    await desk.openExternalSupport();
+    await desk.showWidget();
+    expect(code).toHaveBeenCalledTimes(2);
+    expect(openExternal).toHaveBeenCalledTimes(2);
+    expect(openExternal).toHaveBeenCalledWith(DEFAULT_SUPPORT_SETTINGS.helpCentre.fr);
   });
 });

@@ -3,12 +3,9 @@ import { HelpDeskWidgetOptions, helpDeskWidget, loadLiveChat } from '../../../pl
 import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
 import { apiPath } from '../config/configuration';
 import { getLogger } from '../logger/logger';
-import { Pubsub } from '../pubsub/pubsub.service';
-import { PUBSUB } from '../pubsub/pubsub-topics';
 import { WindowService } from '../services/window.service';
 import { SessionManager } from '../session/session-manager.service';
 import { LOCALE_SERVICE } from '../locale/tokens';
-import type { LocaleChange } from '../locale/supported-locale';
 import { NAVIGATION_CONTEXT } from '../navigation/tokens';
 import { SUPPORT_SETTINGS } from './support-settings';
 import { translateKey } from './support-translator';
@@ -18,7 +15,7 @@ export const NEW_USER_PERIOD_MS = 86_400_000;
 export const LIVE_CHAT_STATE = 'live-chat';
 const RTL_LANGUAGES = ['ar', 'he'];
 
-/** The help desk: its help centre outside the app, its feedback widget and the newcomers' live chat. */
+/** The help desk: its help centre outside the app, its feedback widget and the newcomers' live chat (called through `SupportDesk`). */
 @Injectable({ providedIn: 'root' })
 export class SupportService {
   private readonly injector = inject(Injector);
@@ -29,12 +26,6 @@ export class SupportService {
   private readonly log = getLogger('kl-supportService');
   private chatReady = false;
   private widgetReady = false;
-
-  constructor() {
-    inject(Pubsub).subscribe<LocaleChange>(PUBSUB.USER.UPDATE_LOCALE, (change) => {
-      void this.init(change?.locale);
-    });
-  }
 
   /** The chat's script and style sheet are on the page. */
   get chatInitialized(): boolean {

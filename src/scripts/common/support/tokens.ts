@@ -1,4 +1,4 @@
 import { named } from '../di/named';
-import type { SupportService } from './support.service';
+import type { SupportDesk } from './support-desk';
 
-export const SUPPORT_SERVICE = named<SupportService>('supportService');
+export const SUPPORT_SERVICE = named<SupportDesk>('supportService');

@@ -6,7 +6,6 @@ import { LayoutAdapter } from './layout-adapter.service';
 import { ModalService } from './modal.service';
 import { NotificationService } from './notification.service';
 import { PositionOnScroll } from './position-on-scroll.service';
-import { KlToaster } from './toaster.component';
 import { UiUtil } from './ui-util.service';
 import { WindowSizeNotification } from './window-size-notification.service';
 import { YesNoPopin } from './yes-no-popin.service';
@@ -25,7 +24,8 @@ import {
 /** The shared services that put things above the page, and the window helpers (kinloom.common). */
 export const UI_PROVIDERS: Provider[] = [
   alias(NOTIFICATION, NotificationService),
-  constant(KL_TOASTER, KlToaster),
+  // Fetched by the page once it is idle: the name gives its loader.
+  constant(KL_TOASTER, () => import('./toaster.component').then(({ KlToaster }) => KlToaster)),
   alias(YESNOPOPIN, YesNoPopin),
   alias(LAYOUT_ADAPTER, LayoutAdapter),
   alias(POSITION_ON_SCROLL, PositionOnScroll),
@@ -55,7 +55,6 @@ export {
 export { NotificationService } from './notification.service';
 export { MODAL_OPEN_STATE, PositionOnScroll } from './position-on-scroll.service';
 export { ToastType, type NotificationOptions, type Toast } from './toast';
-export { KlToaster, TOAST_LIFETIME } from './toaster.component';
 export { UiUtil } from './ui-util.service';
 export { WindowSizeNotification } from './window-size-notification.service';
 export { ARE_YOU_SURE, YesNoPopin } from './yes-no-popin.service';

@@ -12,11 +12,24 @@ export class NotificationService {
   private readonly log = getLogger('kl-notification');
   /** `null` is the empty emission: clear the area. */
   private readonly toasts = new Subject<Toast | null>();
+  /** Toasts given before the toast area listens (it comes after the first screen). */
+  private held: Toast[] = [];
+  private onHeld: (() => void) | null = null;
   private lastId = 0;
 
-  /** The stream of toasts; an empty emission means "clear". */
+  /** Called whenever a toast is held for want of a toast area: the page then fetches it at once. */
+  whenHeld(callback: () => void): void {
+    this.onHeld = callback;
+  }
+
+  /** The stream of toasts, those held first; an empty emission means "clear". */
   getToast(): Observable<Toast | null> {
-    return this.toasts.asObservable();
+    return new Observable<Toast | null>((subscriber) => {
+      const held = this.held;
+      this.held = [];
+      for (const toast of held) subscriber.next(toast);
+      return this.toasts.subscribe(subscriber);
+    });
   }
 
   add(key: string, options: NotificationOptions = {}): void {
@@ -24,12 +37,22 @@ export class NotificationService {
     const id = this.nextId();
     void translateOrKey(this.translator, key, options.messageParams ?? {}, options.interpolationId).then((text) => {
       this.log('toast %s: %s', type, text);
-      this.toasts.next({ id, text, type, dismissible: !!options.dismissible, callback: options.callback });
+      this.emit({ id, text, type, dismissible: !!options.dismissible, callback: options.callback });
     });
   }
 
   clear(): void {
+    this.held = [];
     this.toasts.next(null);
+  }
+
+  private emit(toast: Toast): void {
+    if (this.toasts.observed) {
+      this.toasts.next(toast);
+      return;
+    }
+    this.held.push(toast);
+    this.onHeld?.();
   }
 
   /**

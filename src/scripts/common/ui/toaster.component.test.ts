@@ -3,6 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import { NotificationService } from './notification.service';
 import { NotificationOptions } from './toast';
 import { KlToaster, TOAST_LIFETIME } from './toaster.component';
+import { KlToasterHost } from './toaster-host.component';
+import { KL_TOASTER } from './tokens';
+import { AfterFirstScreen } from '../startup/after-first-screen';
 import { useTestTexts } from './ui-testing';
 import { WINDOW_SERVICE_IMPL } from '../services/tokens';
 import { NoticeMarkup } from '../markup/notice-markup.service';
@@ -138,5 +141,81 @@ describe('notification and kl-toaster', () => {
     text.querySelector('a[href]')?.dispatchEvent(tap);
     expect(tap.defaultPrevented).toBe(true);
     expect(openExternal).toHaveBeenCalledExactlyOnceWith('https://help.kinloom.example/en');
+  });
+});
+
+describe('the toast area, fetched after the first screen', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('shows the toasts given before it listened, in order; a clear meanwhile drops them', async () => {
+    await useTestTexts();
+    const notification = TestBed.inject(NotificationService);
+    notification.add('YES');
+    notification.add('NO');
+    await new Promise((resolve) => setTimeout(resolve));
+    const fixture = TestBed.createComponent(KlToaster);
+    fixture.detectChanges();
+    const texts = () => Array.from(fixture.nativeElement.querySelectorAll('.alert.toast'), (t: Element) => t.textContent?.trim());
+    expect(texts()).toEqual(['Yes', 'No']);
+
+    notification.clear();
+    fixture.destroy();
+    notification.add('YES');
+    await new Promise((resolve) => setTimeout(resolve));
+    notification.clear();
+    const again = TestBed.createComponent(KlToaster);
+    again.detectChanges();
+    expect(again.nativeElement.querySelectorAll('.alert.toast')).toHaveLength(0);
+  });
+
+  it('is fetched when the page is idle, or at once for a toast given before; a failed fetch is tried again', async () => {
+    let idle!: () => void;
+    const whenIdle = new Promise<void>((resolve) => (idle = resolve));
+    const loader = vi
+      .fn<() => Promise<typeof KlToaster>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(KlToaster);
+    await useTestTexts([
+      { provide: KL_TOASTER, useValue: loader },
+      { provide: AfterFirstScreen, useValue: { whenIdle: () => whenIdle } },
+    ]);
+    const fixture = TestBed.createComponent(KlToasterHost);
+    const settle = async () => {
+      for (let round = 0; round < 3; round++) await new Promise((resolve) => setTimeout(resolve));
+      fixture.detectChanges();
+    };
+    const texts = () => Array.from(fixture.nativeElement.querySelectorAll('.alert.toast'), (t: Element) => t.textContent?.trim());
+    await settle();
+    expect(loader).not.toHaveBeenCalled();
+
+    const notification = TestBed.inject(NotificationService);
+    notification.add('YES');
+    await settle();
+    expect(loader).toHaveBeenCalledTimes(1);
+    expect(texts()).toEqual([]);
+
+    notification.add('NO');
+    await settle();
+    expect(loader).toHaveBeenCalledTimes(2);
+    expect(texts()).toEqual(['Yes', 'No']);
+    idle();
+    await settle();
+    expect(loader).toHaveBeenCalledTimes(2);
+  });
+
+  it('comes at the idle moment when no toast came before', async () => {
+    const loader = vi.fn(() => Promise.resolve(KlToaster));
+    await useTestTexts([
+      { provide: KL_TOASTER, useValue: loader },
+      { provide: AfterFirstScreen, useValue: { whenIdle: () => Promise.resolve() } },
+    ]);
+    const fixture = TestBed.createComponent(KlToasterHost);
+    await new Promise((resolve) => setTimeout(resolve));
+    fixture.detectChanges();
+    expect(loader).toHaveBeenCalledOnce();
+    TestBed.inject(NotificationService).add('YES');
+    await new Promise((resolve) => setTimeout(resolve));
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('.alert.toast')?.textContent?.trim()).toBe('Yes');
   });
 });

@@ -11,8 +11,8 @@ import type { YesNoPopin } from './yes-no-popin.service';
 import type { YesNoPopinImpl } from './yes-no';
 
 export const NOTIFICATION = named<NotificationService>('notification');
-/** The toaster component class, for the shells that place it. */
-export const KL_TOASTER = named<typeof KlToaster>('klToaster');
+/** The toaster component class, fetched on demand, for the shells that place it. */
+export const KL_TOASTER = named<() => Promise<typeof KlToaster>>('klToaster');
 export const YESNOPOPIN = named<YesNoPopin>('yesnopopin');
 /** The platform's way of asking a yes/no question (a native alert on the phone). */
 export const YES_NO_POPIN_IMPL = named<YesNoPopinImpl>('yesNoPopinImpl');

@@ -1,0 +1,53 @@
+import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
+import type { LocaleChange } from '../locale/supported-locale';
+import { getLogger } from '../logger/logger';
+import { Pubsub } from '../pubsub/pubsub.service';
+import { PUBSUB } from '../pubsub/pubsub-topics';
+import type { SupportService } from './support.service';
+
+/** Where the desk's code comes from; tests hand in their own. */
+export const SUPPORT_DESK_CODE = new InjectionToken<() => Promise<{ SupportService: typeof SupportService }>>(
+  'supportDeskCode',
+  { providedIn: 'root', factory: () => () => import('./support.service') },
+);
+
+/**
+ * The help desk as the app calls it: the desk's code (its widget, the live chat, the help centre)
+ * is fetched at its first use, since no first screen needs it. A fetch that fails fails that call;
+ * the next one tries again.
+ */
+@Injectable({ providedIn: 'root' })
+export class SupportDesk {
+  private readonly injector = inject(Injector);
+  private readonly log = getLogger('kl-supportService');
+  private desk: Promise<SupportService> | null = null;
+
+  constructor() {
+    inject(Pubsub).subscribe<LocaleChange>(PUBSUB.USER.UPDATE_LOCALE, (change) => {
+      this.init(change?.locale).catch((reason: unknown) => this.log('support desk not initialized: %o', reason));
+    });
+  }
+
+  init(locale: string | null | undefined): Promise<void> {
+    return this.use((desk) => desk.init(locale));
+  }
+
+  showWidget(): Promise<void> {
+    return this.use((desk) => desk.showWidget());
+  }
+
+  openExternalSupport(): Promise<void> {
+    return this.use((desk) => desk.openExternalSupport());
+  }
+
+  private use(call: (desk: SupportService) => Promise<void>): Promise<void> {
+    this.desk ??= this.injector.get(SUPPORT_DESK_CODE)().then(
+      ({ SupportService }) => this.injector.get(SupportService),
+      (failure: unknown) => {
+        this.desk = null;
+        throw failure;
+      },
+    );
+    return this.desk.then(call);
+  }
+}
