@@ -17,7 +17,9 @@ import {
   provideKinloomRouter,
   SIGN_IN_STATE,
 } from './common/navigation';
-import { SESSION_RESTORE_PROVIDERS, UserInitializerManager } from './common/session-restore';
+import { SESSION_RESTORE_PROVIDERS } from './common/session-restore';
+import { SESSION_RESTORE_CODE } from './common/session-restore/session-restore';
+import { UserInitializerManager } from './common/session-restore/user-initializer-manager.service';
 import { SessionManager } from './common/session/session-manager.service';
 import { RouterStartup } from './common/navigation/router/router-setup';
 import { KlLocation } from './common/startup/kl-location.service';
@@ -55,6 +57,8 @@ async function setUpApp() {
       ...nativeNavigationTestProviders(new FakeNavigationBridge()),
       ...ACCOUNT_PROVIDERS,
       ...SESSION_RESTORE_PROVIDERS,
+      // Its code is here already: the first signed-in page fetched it.
+      { provide: SESSION_RESTORE_CODE, useValue: () => Promise.resolve({ UserInitializerManager }) },
       { provide: CONFIGURATION, useValue: TEST_CONFIGURATION },
       { provide: TRANSLATION_LOADER, useValue: fixtureLoader },
       // Beside the hand-over: the tracker, the help desk and the scroller.

@@ -4,14 +4,14 @@ import { CrashReporter, crashReporter } from '../../platform/crash-reporter/cras
 import { UserGlobalState } from '../common/account/account-types';
 import { getLogger } from '../common/logger/logger';
 import { NAVIGATION_CONTEXT, ROUTE } from '../common/navigation';
-import { USER_INITIALIZER_MANAGER, type UserInitializerManager } from '../common/session-restore';
+import { USER_INITIALIZER_MANAGER, type SessionRestore } from '../common/session-restore';
 import { SessionManager } from '../common/session/session-manager.service';
 import { SessionUser } from '../common/session/session-user';
 import { PRIVATE_REFUSAL, PrivateRefusal } from './private-refusal';
 
 export interface MeResolveDeps {
   getUser(): SessionUser | undefined;
-  initializer: Pick<UserInitializerManager, 'initialize'>;
+  initializer: Pick<SessionRestore, 'initialize'>;
   reporter: Pick<CrashReporter, 'settings' | 'configure'>;
   /** The name of the state the current navigation goes to. */
   targetName(): string | undefined;

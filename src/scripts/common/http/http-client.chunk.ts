@@ -4,6 +4,7 @@ import { kinloomHttpChain } from '../startup/http-chain';
 import { errorsInterceptor } from './errors.interceptor';
 import { htmlInterceptor } from './html.interceptor';
 import { networkIndicatorInterceptor } from './network-indicator.interceptor';
+import { Refresh } from './refresh';
 import { refererInterceptor } from './referer.interceptor';
 import { requestErrorHttpInterceptor } from './request-error.interceptor';
 import { responseInterceptor } from './response.interceptor';
@@ -15,6 +16,8 @@ function clientIn(parent: EnvironmentInjector): HttpClient {
 
 export const HTTP_CHUNK = {
   clientIn,
+  /** Only the failure rules renew the token, and they run in the client. */
+  Refresh,
   interceptors: {
     responseInterceptor,
     requestErrorHttpInterceptor,

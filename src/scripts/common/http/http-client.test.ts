@@ -1,8 +1,9 @@
 import { HttpClient, HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { EnvironmentInjector } from '@angular/core';
+import { EnvironmentInjector, Injectable, InjectionToken } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { lazyHttpClient } from './http-client';
+import { lazyHttpClient, serviceInChunk } from './http-client';
+import { provideTestingHttpClient } from './http-client-testing';
 import { HTTP_CHUNK, type HttpChunk } from './http-client.chunk';
 
 const settled = () => new Promise((resolve) => setTimeout(resolve));
@@ -70,5 +71,29 @@ describe('the HTTP client fetched with the first request', () => {
     backend.expectOne('/api/y').flush('ok');
     expect(await answer).toBe('ok');
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a service named now whose class comes with the client', () => {
+  @Injectable({ providedIn: 'root' })
+  class Counter {
+    count = 0;
+    add(): number {
+      return ++this.count;
+    }
+  }
+  const COUNTER = new InjectionToken<Pick<Counter, 'add'>>('counter');
+
+  it('is registered without the chunk, and each use reaches the one instance made once it is in', () => {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: COUNTER, useFactory: serviceInChunk(() => Counter, ['add']) },
+        ...provideTestingHttpClient(),
+      ],
+    });
+    const named = TestBed.inject(COUNTER);
+    expect(named.add()).toBe(1);
+    expect(named.add()).toBe(2);
+    expect(TestBed.inject(Counter).count).toBe(2);
   });
 });

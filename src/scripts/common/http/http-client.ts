@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import type { HttpClient, HttpInterceptorFn } from '@angular/common/http';
-import { EnvironmentInjector, InjectionToken, inject } from '@angular/core';
+import { EnvironmentInjector, InjectionToken, Injector, Type, inject } from '@angular/core';
 import { Observable, catchError, defer, switchMap, throwError } from 'rxjs';
 import type { HttpChunk } from './http-client.chunk';
 
@@ -29,6 +29,24 @@ export function useHttpChunk(loaded: HttpChunk): void {
 export function httpChunk(): HttpChunk {
   if (!chunk) throw new Error('HTTP chunk used before it loaded');
   return chunk;
+}
+
+/**
+ * A service registered by name now whose class comes with the client: its methods reach the one
+ * instance made once the chunk is in. Only the client's own code calls them, so it is there by then.
+ */
+export function serviceInChunk<T, K extends keyof T>(pick: (loaded: HttpChunk) => Type<T>, methods: readonly K[]) {
+  return (): Pick<T, K> => {
+    const injector = inject(Injector);
+    const forward: Partial<Record<K, unknown>> = {};
+    for (const method of methods) {
+      forward[method] = (...args: unknown[]) => {
+        const real = injector.get(pick(httpChunk()));
+        return (real[method] as (...values: unknown[]) => unknown).apply(real, args);
+      };
+    }
+    return forward as Pick<T, K>;
+  };
 }
 
 /** An interceptor registered by name now, whose code comes with the client. */

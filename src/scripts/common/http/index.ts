@@ -2,8 +2,8 @@ import { Provider } from '@angular/core';
 import { alias } from '../di/alias';
 import { HttpBuffer } from './http-buffer';
 import { ErrorsInterceptorImpl } from './errors-interceptor-impl';
-import { interceptorInChunk } from './http-client';
-import { Refresh } from './refresh';
+import { interceptorInChunk, serviceInChunk } from './http-client';
+import type { HttpChunk } from './http-client.chunk';
 import { ServiceErrorHandler } from './service-error-handler';
 import {
   ERRORS_INTERCEPTOR,
@@ -23,7 +23,6 @@ export type { HttpRequestOptions, RequestType, RetryOptions } from './request-op
 export { ServiceErrorHandler } from './service-error-handler';
 export { HttpBuffer } from './http-buffer';
 export { HTTP_CLIENT } from './http-client';
-export { Refresh } from './refresh';
 export { TemplateCache } from './template-cache';
 export * from './tokens';
 
@@ -46,7 +45,7 @@ export const HTTP_PROVIDERS: Provider[] = [
   { provide: NETWORK_INDICATOR_INTERCEPTOR, useFactory: () => interceptorInChunk('networkIndicatorInterceptor') },
   { provide: REFERER_INTERCEPTOR, useFactory: () => interceptorInChunk('refererInterceptor') },
   alias(ERRORS_INTERCEPTOR_IMPL, ErrorsInterceptorImpl),
-  alias(REFRESH, Refresh),
+  { provide: REFRESH, useFactory: serviceInChunk((loaded: HttpChunk) => loaded.Refresh, ['refreshToken', 'getRefreshCount']) },
   alias(SERVICE_ERROR_HANDLER, ServiceErrorHandler),
   alias(HTTP_BUFFER, HttpBuffer),
 ];

@@ -1,4 +1,4 @@
 import { named } from '../di/named';
-import type { UserInitializerManager } from './user-initializer-manager.service';
+import type { SessionRestore } from './session-restore';
 
-export const USER_INITIALIZER_MANAGER = named<UserInitializerManager>('userInitializerManager');
+export const USER_INITIALIZER_MANAGER = named<SessionRestore>('userInitializerManager');

@@ -1,0 +1,73 @@
+import { Injectable, inject } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Pubsub } from '../pubsub/pubsub.service';
+import { PUBSUB } from '../pubsub/pubsub-topics';
+import type { SessionUser } from '../session/session-user';
+import { SESSION_RESTORE_CODE, SessionRestore } from './session-restore';
+import type { UserInitializerManager } from './user-initializer-manager.service';
+
+/** Stands in for the manager: like it, it follows sign-outs from its making. */
+@Injectable({ providedIn: 'root' })
+class FakeManager {
+  static made = 0;
+  readonly initialize = vi.fn((force?: boolean) => Promise.resolve({ id: 7, force } as unknown as SessionUser));
+  readonly disconnect = vi.fn();
+  constructor() {
+    FakeManager.made++;
+    inject(Pubsub).subscribe(PUBSUB.USER.DISCONNECT, () => this.disconnect());
+  }
+}
+
+function setUp() {
+  FakeManager.made = 0;
+  let arrive!: () => void;
+  const code = vi
+    .fn<() => Promise<{ UserInitializerManager: typeof UserInitializerManager }>>()
+    .mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          arrive = () => resolve({ UserInitializerManager: FakeManager as unknown as typeof UserInitializerManager });
+        }),
+    );
+  TestBed.configureTestingModule({ providers: [{ provide: SESSION_RESTORE_CODE, useValue: code }] });
+  return { code, arrive: () => arrive(), restore: TestBed.inject(SessionRestore), pubsub: TestBed.inject(Pubsub) };
+}
+
+describe('the session restore fetched with the first signed-in page', () => {
+  it('hands every call to the one manager made once its code is in', async () => {
+    const { code, arrive, restore } = setUp();
+    const first = restore.initialize();
+    const forced = restore.initialize(true);
+    arrive();
+    await expect(first).resolves.toMatchObject({ id: 7, force: false });
+    await expect(forced).resolves.toMatchObject({ force: true });
+    await restore.disconnect();
+    expect(code).toHaveBeenCalledOnce();
+    expect(FakeManager.made).toBe(1);
+    expect(TestBed.inject(FakeManager).disconnect).toHaveBeenCalledOnce();
+  });
+
+  it('a sign-out while the code is on its way reaches the manager once; one after, through its own hearing', async () => {
+    const { arrive, restore, pubsub } = setUp();
+    const restoring = restore.initialize();
+    pubsub.publish(PUBSUB.USER.DISCONNECT);
+    arrive();
+    await restoring;
+    await new Promise((resolve) => setTimeout(resolve));
+    const manager = TestBed.inject(FakeManager);
+    expect(manager.disconnect).toHaveBeenCalledOnce();
+    pubsub.publish(PUBSUB.USER.DISCONNECT);
+    expect(manager.disconnect).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed fetch fails that call and the next one fetches again; unused, it fetches nothing', async () => {
+    const { code, restore, pubsub } = setUp();
+    pubsub.publish(PUBSUB.USER.DISCONNECT);
+    expect(code).not.toHaveBeenCalled();
+    code.mockRejectedValueOnce(new Error('offline'));
+    await expect(restore.initialize()).rejects.toThrow('offline');
+    code.mockResolvedValueOnce({ UserInitializerManager: FakeManager as unknown as typeof UserInitializerManager });
+    await expect(restore.initialize()).resolves.toMatchObject({ id: 7 });
+    expect(code).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,51 @@
+import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
+import { Pubsub } from '../pubsub/pubsub.service';
+import { PUBSUB } from '../pubsub/pubsub-topics';
+import type { SessionUser } from '../session/session-user';
+import type { UserInitializerManager } from './user-initializer-manager.service';
+
+/** Where the restore's code comes from; tests hand in their own. */
+export const SESSION_RESTORE_CODE = new InjectionToken<
+  () => Promise<{ UserInitializerManager: typeof UserInitializerManager }>
+>('sessionRestoreCode', { providedIn: 'root', factory: () => () => import('./user-initializer-manager.service') });
+
+/**
+ * The session restore as the app calls it: its code comes with the first signed-in page, which
+ * waits for it, so a visitor never downloads it. A fetch that fails fails that call; the next one
+ * tries again.
+ */
+@Injectable({ providedIn: 'root' })
+export class SessionRestore {
+  private readonly injector = inject(Injector);
+  private manager: UserInitializerManager | null = null;
+  private loading: Promise<UserInitializerManager> | null = null;
+
+  constructor() {
+    // The manager follows sign-outs from its making; one while its code was on its way reaches it then.
+    inject(Pubsub).subscribe(PUBSUB.USER.DISCONNECT, () => {
+      const loading = this.loading;
+      if (!this.manager && loading) loading.then((manager) => manager.disconnect()).catch(() => undefined);
+    });
+  }
+
+  initialize(force = false): Promise<SessionUser> {
+    return this.load().then((manager) => manager.initialize(force));
+  }
+
+  disconnect(): Promise<void> {
+    return this.load().then((manager) => manager.disconnect());
+  }
+
+  private load(): Promise<UserInitializerManager> {
+    this.loading ??= this.injector
+      .get(SESSION_RESTORE_CODE)()
+      .then(
+        ({ UserInitializerManager }) => (this.manager = this.injector.get(UserInitializerManager)),
+        (failure: unknown) => {
+          this.loading = null;
+          throw failure;
+        },
+      );
+    return this.loading;
+  }
+}
