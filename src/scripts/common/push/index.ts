@@ -7,10 +7,8 @@ import { COUNTERS, PUSH, SOCKET_IMPL } from './tokens';
 
 export { Counters, toCount } from './counters.service';
 export { PushService } from './push.service';
-export { PUSH_AUTH_REFUSED, SocketImpl } from './socket-impl';
-export type { PushBindOptions, PushHandler, PushUserId } from './socket-impl';
-export { PUSH_CHANNELS } from './push-channels';
-export type { PushChannel, PushRoad } from './push-channels';
+export { PUSH_AUTH_REFUSED, PUSH_CONNECTION_SOURCE, SocketImpl } from './socket-impl';
+export type { PushBindOptions, PushConnectionSource, PushHandler, PushUserId } from './socket-impl';
 export { PUSH_SOCKET_FACTORY, PUSH_SOCKET_LIBRARY, SocketIoLibrary } from './socket-factory';
 export type { PushSocket, PushSocketFactory, PushSocketLibrary } from './socket-factory';
 export { COUNTERS, PUSH, SOCKET_IMPL } from './tokens';

@@ -8,6 +8,8 @@ import {
   PushSocketOptions,
   PUSH_SOCKET_FACTORY,
 } from './socket-factory';
+import { PUSH_CONNECTION } from './socket-connection';
+import { PUSH_CONNECTION_SOURCE } from './socket-impl';
 
 type Listener = (...args: unknown[]) => void;
 
@@ -122,7 +124,13 @@ export const PUSH_TEST_URL = 'http://push.test';
 export function pushTestProviders(server: FakePushServer, session: { token: string | null }): Provider[] {
   return [
     { provide: PUSH_SOCKET_FACTORY, useValue: server.factory },
+    pushConnectionAtHand(),
     { provide: CONFIGURATION, useValue: { push_url: PUSH_TEST_URL } as Configuration },
     { provide: SessionManager, useValue: { getToken: () => session.token } },
   ];
+}
+
+/** The socket's code at hand, as once a member's first socket fetched it. */
+export function pushConnectionAtHand(): Provider {
+  return { provide: PUSH_CONNECTION_SOURCE, useValue: { ready: PUSH_CONNECTION, load: () => Promise.resolve(PUSH_CONNECTION) } };
 }

@@ -1,20 +1,14 @@
-import { Injectable, Injector, inject } from '@angular/core';
-import { INSTANT_SHARING } from '../contracts/tokens';
-import { optionalNamed } from '../di/named';
-import { getLogger } from '../logger/logger';
+import { Injectable, inject } from '@angular/core';
 import { Pubsub } from '../pubsub/pubsub.service';
 import { PUBSUB } from '../pubsub/pubsub-topics';
 import { Counters } from './counters.service';
-import { PUSH_CHANNELS, PushChannel, pushPayload } from './push-channels';
 import { PushUserId, SocketImpl } from './socket-impl';
 
 /** Turns push messages, from the socket or relayed by the shell, into bus topics. */
 @Injectable({ providedIn: 'root' })
 export class PushService {
-  private readonly injector = inject(Injector);
   private readonly pubsub = inject(Pubsub);
   private readonly socketImpl = inject(SocketImpl);
-  private readonly log = getLogger('kl-push');
 
   constructor() {
     // The counters must follow the bus before the first push arrives.
@@ -27,23 +21,8 @@ export class PushService {
     });
   }
 
+  /** Binds every push channel on its road; each connected socket asks. */
   bindHandlers(): void {
-    for (const channel of PUSH_CHANNELS) {
-      this.socketImpl.on(channel.channel, (data) => this.deliver(channel, data), {
-        native: channel.road === 'native',
-        socket: channel.road === 'socket',
-      });
-    }
-    this.socketImpl.prepareForDisconnection();
-  }
-
-  private deliver(channel: PushChannel, data: unknown): void {
-    if (channel.topic !== undefined) {
-      this.pubsub.publish(channel.topic, pushPayload(channel, data));
-      return;
-    }
-    const sharing = optionalNamed(this.injector, INSTANT_SHARING);
-    if (sharing) sharing.updateMedia(data);
-    else this.log('no instant sharing: media update on %s dropped', channel.channel);
+    this.socketImpl.bindChannels();
   }
 }

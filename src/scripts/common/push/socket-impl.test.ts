@@ -7,7 +7,8 @@ import { PushService } from './push.service';
 import { UIRouter } from '@uirouter/angular';
 import { FakePushServer, LoadingPushLibrary, pushTestProviders } from './push-testing';
 import { PUSH_SOCKET_FACTORY, PUSH_SOCKET_LIBRARY, SocketIoLibrary } from './socket-factory';
-import { SocketImpl } from './socket-impl';
+import { PUSH_CONNECTION, type PushConnectionCode } from './socket-connection';
+import { PUSH_CONNECTION_SOURCE, SocketImpl } from './socket-impl';
 
 describe('SocketImpl', () => {
   let server: FakePushServer;
@@ -344,5 +345,79 @@ describe('SocketIoLibrary', () => {
     const { library, hooks } = setUp(true);
     await expect(library.load()).resolves.toBeTypeOf('function');
     expect(hooks.size).toBe(0);
+  });
+});
+
+describe('the socket code fetched with the first member socket', () => {
+  /** The code still on its way: it arrives, or fails, when the test says so. */
+  function setUp() {
+    const server = new FakePushServer();
+    const settle: { arrive?: () => void; fail?: (error: Error) => void } = {};
+    let pending: Promise<PushConnectionCode> | null = null;
+    const source = {
+      ready: null as PushConnectionCode | null,
+      load: vi.fn(
+        () =>
+          (pending ??= new Promise<PushConnectionCode>((resolve, reject) => {
+            settle.arrive = () => resolve((source.ready = PUSH_CONNECTION));
+            settle.fail = (error) => {
+              pending = null;
+              reject(error);
+            };
+          })),
+      ),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        ...pushTestProviders(server, { token: 'token-7' }),
+        ...PUSH_PROVIDERS,
+        { provide: PUSH_CONNECTION_SOURCE, useValue: source },
+      ],
+    });
+    return { server, source, settle, sockets: TestBed.inject(SocketImpl) };
+  }
+
+  it('opens the socket of the member asked for last once the code is in, and binds the channels', async () => {
+    const { server, source, settle, sockets } = setUp();
+    const first = sockets.connect(7);
+    const second = sockets.connect(8);
+    expect(server.sockets).toHaveLength(0);
+    settle.arrive!();
+    await first;
+    expect(server.sockets.map((socket) => socket.options.query)).toEqual([{ userId: '8' }]);
+    server.last.accept();
+    await second;
+    expect(server.last.listening('tree:import:familysearch:status')).toBe(true);
+    const received = vi.fn();
+    TestBed.inject(Pubsub).subscribe(PUBSUB.NOTIFICATIONS.RECEIVE, received);
+    sockets.trigger('receive_notification', { notification: { id: 1 } });
+    expect(received).toHaveBeenCalledOnce();
+    expect(source.load).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens nothing when a sign-out came while the code was on its way', async () => {
+    const { server, settle, sockets } = setUp();
+    const asked = sockets.connect(7);
+    sockets.disconnect();
+    settle.arrive!();
+    await asked;
+    expect(server.sockets).toHaveLength(0);
+    expect(sockets.isConnected()).toBe(false);
+  });
+
+  it('reports a code that cannot be fetched; the next ask fetches it again', async () => {
+    const report = vi.spyOn(crashReporter(), 'notifyException').mockImplementation(() => undefined);
+    const { server, settle, sockets } = setUp();
+    const asked = sockets.connect(7);
+    settle.fail!(new Error('offline'));
+    await asked;
+    expect(report).toHaveBeenCalledWith('IOConnectionError', 'offline', { push: { userId: 7 } }, 'error');
+    const again = sockets.connect(7);
+    settle.arrive!();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(server.sockets).toHaveLength(1);
+    server.last.accept();
+    await again;
+    vi.restoreAllMocks();
   });
 });

@@ -1,13 +1,8 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
-import { CONFIGURATION } from '../config/configuration';
 import { getLogger } from '../logger/logger';
-import { Pubsub } from '../pubsub/pubsub.service';
-import { PUBSUB } from '../pubsub/pubsub-topics';
-import { SessionManager } from '../session/session-manager.service';
-import { ReconnectDelay } from './reconnect-delay';
-import { PUSH_SOCKET_LIBRARY, PushSocket, pushAddress } from './socket-factory';
-import { PUSH } from './tokens';
+import { AfterFirstScreen } from '../startup/after-first-screen';
+import type { PushConnectionCode, SocketConnection } from './socket-connection';
 
 export type PushHandler = (data: unknown) => void;
 export type PushUserId = number | string;
@@ -20,61 +15,67 @@ export interface PushBindOptions {
 /** The connect-error message of a socket the push server refused for its token. */
 export const PUSH_AUTH_REFUSED = 'unauthorized';
 
-/** Owns the realtime socket to the push server and the handlers of the shell's push messages. */
+/** Where the socket's code comes from: at hand (`ready`), or fetched once. */
+export interface PushConnectionSource {
+  readonly ready: PushConnectionCode | null;
+  /** After a failed fetch the next call tries again. */
+  load(): Promise<PushConnectionCode>;
+}
+
+/** The socket's code, fetched for a member only and after the first screen; tests hand in theirs. */
+export const PUSH_CONNECTION_SOURCE = new InjectionToken<PushConnectionSource>('pushConnectionSource', {
+  providedIn: 'root',
+  factory: () => {
+    const afterFirstScreen = inject(AfterFirstScreen);
+    const source: { ready: PushConnectionCode | null; load(): Promise<PushConnectionCode> } = {
+      ready: null,
+      load: () =>
+        afterFirstScreen
+          .whenIdle()
+          .then(() => import('./socket-connection'))
+          .then(({ PUSH_CONNECTION }) => (source.ready = PUSH_CONNECTION)),
+    };
+    return source;
+  },
+});
+
+/**
+ * The member's push road: the realtime socket, whose code comes with the first socket asked for,
+ * and the handlers of the push messages the shell relays.
+ */
 @Injectable({ providedIn: 'root' })
 export class SocketImpl {
   private readonly injector = inject(Injector);
-  private readonly configuration = inject(CONFIGURATION);
-  private readonly pubsub = inject(Pubsub);
-  private readonly session = inject(SessionManager);
-  private readonly library = inject(PUSH_SOCKET_LIBRARY);
+  private readonly source = inject(PUSH_CONNECTION_SOURCE);
   private readonly log = getLogger('kl-socket-service-impl');
-  private readonly delay = new ReconnectDelay();
-
-  private socket: PushSocket | null = null;
-  /** The access token the open socket was let in with. */
-  private socketToken: string | null = null;
-  private retry = false;
   private readonly bindings = new Map<string, PushHandler>();
-  private unbinds: (() => void)[] = [];
-  /** The member whose socket is wanted; kept through a refusal, forgotten when asked to disconnect. */
-  private userId: PushUserId | null = null;
-  private waiting: (() => void)[] = [];
-  private retryTimer: ReturnType<typeof setTimeout> | null = null;
-  private followsDisconnect = false;
-  private fetchingLibrary = false;
+  private connection: SocketConnection | null = null;
+  /** The member whose socket was asked for last; none after a disconnect. */
+  private wanted: PushUserId | null = null;
 
   connect(userId: PushUserId): Promise<void> {
-    this.log('try to connect socket');
-    return new Promise<void>((resolve) => {
-      if (this.socket && this.isCurrent(userId)) return;
-      // A socket of another member, or one let in with a token since replaced, gives way.
-      this.closeSocket();
-      this.userId = userId;
-      this.waiting.push(resolve);
-      this.reopen('IOConnectionError');
-    });
+    this.wanted = userId;
+    const ready = this.source.ready;
+    if (ready) return this.connectionOf(ready).connect(userId);
+    return this.source.load().then(
+      // Meanwhile another member's socket was asked for, or none any more: that ask stands.
+      (code) => (this.wanted === userId ? this.connectionOf(code).connect(userId) : undefined),
+      (error: unknown) => {
+        const message = error instanceof Error ? error.message : String(error);
+        crashReporter().notifyException('IOConnectionError', message, { push: { userId } }, 'error');
+      },
+    );
   }
 
-  /**
-   * The access token was renewed: the member's socket opens again with it, also when the old token
-   * had been refused. Nothing happens when no socket is wanted.
-   */
+  /** The access token was renewed: a socket wanted opens again with it. */
   renewToken(): void {
-    if (this.userId === null) return;
-    if (this.socket && this.isCurrent(this.userId)) return;
-    this.log('access token renewed: reconnecting socket');
-    this.closeSocket();
-    this.reopen('IOReconnectionError');
+    this.connection?.renewToken();
   }
 
   disconnect(): void {
     this.log('disconnect socket');
-    this.retry = false;
-    this.userId = null;
-    this.cancelRetry();
-    this.closeSocket();
-    this.runUnbinds();
+    this.wanted = null;
+    this.connection?.disconnect();
     this.bindings.clear();
   }
 
@@ -84,12 +85,8 @@ export class SocketImpl {
       this.bindings.set(channel, handler);
     }
     if (options.socket) {
-      if (!this.socket) {
-        this.log('failed adding handler for channel %s. no socket yet', channel);
-        return;
-      }
-      this.log('adding handler for channel %s', channel);
-      this.socket.on(channel, (data: unknown) => handler(data));
+      if (this.connection) this.connection.on(channel, handler);
+      else this.log('failed adding handler for channel %s. no socket yet', channel);
     }
   }
 
@@ -101,170 +98,19 @@ export class SocketImpl {
   }
 
   prepareForDisconnection(): void {
-    // One lasting follower is enough: disconnecting twice does nothing more than once.
-    if (!this.followsDisconnect) {
-      this.followsDisconnect = true;
-      this.pubsub.subscribe(PUBSUB.NOTIFICATIONS.DISCONNECT_SOCKET, () => this.disconnect());
-    }
-    const end = this.pubsub.subscribe(PUBSUB.NOTIFICATIONS.DISCONNECT_SOCKET, () => {
-      this.retry = false;
-      this.cancelRetry();
-      this.closeSocket();
-      this.runUnbinds();
-    });
-    this.unbinds.push(end);
+    this.connection?.prepareForDisconnection();
   }
 
   isConnected(): boolean {
-    return !!this.socket && this.socket.connected;
+    return this.connection?.isConnected() ?? false;
   }
 
-  private isCurrent(userId: PushUserId): boolean {
-    return String(userId) === String(this.userId) && this.socketToken === this.session.getToken();
+  /** The code's bindings of the push channels, once it is here (only a connected socket asks). */
+  bindChannels(): void {
+    this.source.ready?.bindChannels(this.injector, this);
   }
 
-  private reopen(errorName: string): void {
-    this.retry = true;
-    this.cancelRetry();
-    this.delay.reset();
-    this.openGuarded(errorName);
-  }
-
-  private openGuarded(errorName: string): void {
-    try {
-      this.open(errorName);
-    } catch (error) {
-      this.reportOpeningError(errorName, error);
-    }
-  }
-
-  private reportOpeningError(errorName: string, error: unknown): void {
-    const message = error instanceof Error ? error.message : String(error);
-    crashReporter().notifyException(errorName, message, { push: { userId: this.userId } }, 'error');
-  }
-
-  private open(errorName: string): void {
-    this.log('init socket connection');
-    // The server refuses a socket without the member's token; asking without one would only loop.
-    const token = this.session.getToken();
-    if (!token) {
-      this.log('no access token: socket not opened');
-      this.retry = false;
-      return;
-    }
-    const openSocket = this.library.ready;
-    if (!openSocket) {
-      this.awaitLibrary(errorName);
-      return;
-    }
-    const { url, path } = pushAddress(this.configuration.push_url);
-    const socket = openSocket(url, {
-      path,
-      query: { userId: String(this.userId) },
-      auth: { token },
-      forceNew: true,
-      reconnection: false,
-    });
-    this.socket = socket;
-    this.socketToken = token;
-    socket.on('connect', () => this.onConnect(socket));
-    socket.on('disconnect', () => this.onDisconnect(socket));
-    socket.on('connect_error', (error: unknown) => this.onConnectError(socket, error));
-  }
-
-  /**
-   * One fetch however many attempts ask meanwhile. When the library arrives the socket opens only if
-   * it is still wanted (no sign-out meanwhile), for the member asked last and with the token of now.
-   */
-  private awaitLibrary(errorName: string): void {
-    if (this.fetchingLibrary) return;
-    this.fetchingLibrary = true;
-    this.log('loading the socket library');
-    this.library.load().then(
-      () => {
-        this.fetchingLibrary = false;
-        if (this.retry && this.userId !== null && !this.socket) this.openGuarded(errorName);
-        else this.log('socket library loaded: no socket wanted any more');
-      },
-      (error: unknown) => {
-        this.fetchingLibrary = false;
-        this.reportOpeningError(errorName, error);
-      },
-    );
-  }
-
-  private onConnect(socket: PushSocket): void {
-    if (socket !== this.socket) return;
-    this.delay.reset();
-    // The push service holds this socket, so it is reached when the socket connects.
-    this.injector.get(PUSH).bindHandlers();
-    const waiting = this.waiting;
-    this.waiting = [];
-    for (const resolve of waiting) resolve();
-  }
-
-  private onDisconnect(socket: PushSocket): void {
-    if (socket !== this.socket) return;
-    this.log('socket disconnect received');
-    this.dispose(socket);
-    this.runUnbinds();
-    this.pubsub.publish(PUBSUB.PUSH.DISCONNECTED);
-    if (this.retry) {
-      this.log('trying to reconnect');
-      this.scheduleRetry();
-    }
-  }
-
-  private onConnectError(socket: PushSocket, error: unknown): void {
-    if (socket !== this.socket) return;
-    this.dispose(socket);
-    this.runUnbinds();
-    const message = error instanceof Error ? error.message : String(error);
-    if (message === PUSH_AUTH_REFUSED) {
-      this.log('push server refused the socket: no more reconnection');
-      this.retry = false;
-      return;
-    }
-    this.log('socket could not connect: %s', message);
-    if (this.retry) this.scheduleRetry();
-  }
-
-  private scheduleRetry(): void {
-    this.cancelRetry();
-    this.retryTimer = setTimeout(() => {
-      this.retryTimer = null;
-      if (this.retry && !this.socket) this.openGuarded('IOReconnectionError');
-    }, this.delay.next());
-  }
-
-  private cancelRetry(): void {
-    if (this.retryTimer !== null) clearTimeout(this.retryTimer);
-    this.retryTimer = null;
-  }
-
-  /** An asked-for close: the socket's own disconnect event is muted, so its notice is sent from here. */
-  private closeSocket(): void {
-    const socket = this.socket;
-    if (!socket) return;
-    const wasConnected = socket.connected;
-    this.dispose(socket);
-    this.runUnbinds();
-    if (wasConnected) {
-      this.log('socket disconnect received');
-      this.pubsub.publish(PUBSUB.PUSH.DISCONNECTED);
-    }
-  }
-
-  private dispose(socket: PushSocket): void {
-    socket.removeAllListeners();
-    socket.disconnect();
-    this.socket = null;
-    this.socketToken = null;
-  }
-
-  private runUnbinds(): void {
-    const unbinds = this.unbinds;
-    this.unbinds = [];
-    for (const end of unbinds) end();
+  private connectionOf(code: PushConnectionCode): SocketConnection {
+    return (this.connection ??= this.injector.get(code.SocketConnection));
   }
 }

@@ -1,4 +1,5 @@
 import { DOCUMENT } from '@angular/common';
+import { pushConnectionAtHand } from '../push/push-testing';
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { TEST_CONFIGURATION } from '../account/account-testing';
@@ -40,6 +41,7 @@ function setUpMember(library?: (server: FakePushServer) => LoadingPushLibrary) {
     extra: [
       ...ACCOUNT_PROVIDERS,
       ...PUSH_PROVIDERS,
+      pushConnectionAtHand(),
       { provide: CONFIGURATION, useValue: { ...TEST_CONFIGURATION, push_url: PUSH_TEST_URL } },
       socketLibrary
         ? { provide: PUSH_SOCKET_LIBRARY, useValue: socketLibrary }

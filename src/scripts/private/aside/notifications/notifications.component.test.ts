@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { pushConnectionAtHand } from '../../../common/push/push-testing';
 import { TestRequest } from '@angular/common/http/testing';
 import enJson from '../../../../languages/en.json';
 import frJson from '../../../../languages/fr.json';
@@ -58,6 +59,7 @@ async function setUp() {
       alias(PUBSUB_SERVICE, Pubsub),
       alias(SESSION_MANAGER, SessionManager),
       alias(COUNTERS, Counters),
+      pushConnectionAtHand(),
       alias(YESNOPOPIN, YesNoPopin),
       alias(DATE_TIME_SERVICE, DateTimeService),
       { provide: YES_NO_POPIN_IMPL, useValue: { openPromise } },
