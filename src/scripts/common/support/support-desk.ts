@@ -3,6 +3,7 @@ import type { LocaleChange } from '../locale/supported-locale';
 import { getLogger } from '../logger/logger';
 import { Pubsub } from '../pubsub/pubsub.service';
 import { PUBSUB } from '../pubsub/pubsub-topics';
+import { AfterFirstScreen } from '../startup/after-first-screen';
 import type { SupportService } from './support.service';
 
 /** Where the desk's code comes from; tests hand in their own. */
@@ -19,6 +20,7 @@ export const SUPPORT_DESK_CODE = new InjectionToken<() => Promise<{ SupportServi
 @Injectable({ providedIn: 'root' })
 export class SupportDesk {
   private readonly injector = inject(Injector);
+  private readonly afterFirstScreen = inject(AfterFirstScreen);
   private readonly log = getLogger('kl-supportService');
   private desk: Promise<SupportService> | null = null;
 
@@ -28,8 +30,9 @@ export class SupportDesk {
     });
   }
 
+  /** After the first screen: the widget and the chat have nothing to show on it. */
   init(locale: string | null | undefined): Promise<void> {
-    return this.use((desk) => desk.init(locale));
+    return this.afterFirstScreen.whenIdle().then(() => this.use((desk) => desk.init(locale)));
   }
 
   showWidget(): Promise<void> {

@@ -5,6 +5,7 @@ import { SessionManager } from '../session/session-manager.service';
 import { FakeSessionBridge, sessionTestProviders } from '../session/session-testing';
 import { DEFAULT_SUPPORT_SETTINGS, SUPPORT_SETTINGS, SupportSettings } from './support-settings';
 import { SUPPORT_DESK_CODE, SupportDesk } from './support-desk';
+import { AfterFirstScreen } from '../startup/after-first-screen';
 import { SupportService, rtlVariant } from './support.service';
 import { LOCALE_SERVICE } from '../locale/tokens';
 import { NAVIGATION_CONTEXT } from '../navigation/tokens';
@@ -282,6 +283,20 @@ describe('SupportService', () => {
     await vi.waitFor(() => expect(states.removePersistentState).toHaveBeenCalledWith('live-chat'));
     await vi.waitFor(() => expect(widget.update).toHaveBeenCalledOnce());
     expect(widget.init).toHaveBeenCalledOnce();
+  });
+
+  it('the desk sets the widget and the chat up only once the first screen is up', async () => {
+    let idle!: () => void;
+    const code = vi.fn(() => Promise.resolve({ SupportService }));
+    TestBed.overrideProvider(SUPPORT_DESK_CODE, { useValue: code });
+    TestBed.overrideProvider(AfterFirstScreen, { useValue: { whenIdle: () => new Promise<void>((r) => (idle = r)) } });
+    boot();
+    const setUp = TestBed.inject(SupportDesk).init('en');
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(code).not.toHaveBeenCalled();
+    idle();
+    await setUp;
+    expect(code).toHaveBeenCalledOnce();
   });
 
   it('the desk fetches its code once for every call, and again after a failed fetch', async () => {
