@@ -20,6 +20,11 @@ function loadHttpChunk(): Promise<HttpChunk> {
   return chunk ? Promise.resolve(chunk) : import('./http-client.chunk').then((loaded) => (chunk = loaded.HTTP_CHUNK));
 }
 
+/** Fetches the client ahead of its first request, which is on its way (a stored session's restore). */
+export function prefetchHttpClient(): void {
+  loadHttpChunk().catch(() => undefined);
+}
+
 /** Tests send through the client they configure, with the interceptors at hand from the start. */
 export function useHttpChunk(loaded: HttpChunk): void {
   chunk = loaded;

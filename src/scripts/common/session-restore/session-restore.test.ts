@@ -60,6 +60,15 @@ describe('the session restore fetched with the first signed-in page', () => {
     expect(manager.disconnect).toHaveBeenCalledTimes(2);
   });
 
+  it('fetched ahead for a stored session, the code is fetched once and the restore uses it', async () => {
+    const { code, arrive, restore } = setUp();
+    restore.prefetch();
+    expect(code).toHaveBeenCalledOnce();
+    arrive();
+    await expect(restore.initialize()).resolves.toMatchObject({ id: 7 });
+    expect(code).toHaveBeenCalledOnce();
+  });
+
   it('a failed fetch fails that call and the next one fetches again; unused, it fetches nothing', async () => {
     const { code, restore, pubsub } = setUp();
     pubsub.publish(PUBSUB.USER.DISCONNECT);

@@ -1,4 +1,5 @@
 import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
+import { prefetchHttpClient } from '../http/http-client';
 import { Pubsub } from '../pubsub/pubsub.service';
 import { PUBSUB } from '../pubsub/pubsub-topics';
 import type { SessionUser } from '../session/session-user';
@@ -26,6 +27,12 @@ export class SessionRestore {
       const loading = this.loading;
       if (!this.manager && loading) loading.then((manager) => manager.disconnect()).catch(() => undefined);
     });
+  }
+
+  /** A stored session is restored next: its code and the client's come while the app starts. */
+  prefetch(): void {
+    prefetchHttpClient();
+    this.load().catch(() => undefined);
   }
 
   initialize(force = false): Promise<SessionUser> {

@@ -10,6 +10,7 @@ import { PUBSUB } from '../pubsub/pubsub-topics';
 import { PUBSUB_SERVICE } from '../pubsub/tokens';
 import { PUSH } from '../push/tokens';
 import { SESSION_MANAGER } from '../session/tokens';
+import { USER_INITIALIZER_MANAGER } from '../session-restore/tokens';
 import { NOTIFICATION, UI_UTIL, WINDOW_SIZE_NOTIFICATION } from '../ui/tokens';
 import { DeferredLibraries } from './after-first-screen';
 import { BrowserInfo } from './browser-info';
@@ -56,7 +57,10 @@ export function coreAppRun(): void {
   injector.get(NAVIGATION_CONTEXT).addPersistentState('notranslate');
 
   const token = injector.get(SESSION_MANAGER).getToken();
-  if (token) injector.get(HttpDefaults).set('Authorization', `Bearer ${token}`);
+  if (token) {
+    injector.get(HttpDefaults).set('Authorization', `Bearer ${token}`);
+    injector.get(USER_INITIALIZER_MANAGER).prefetch();
+  }
 
   injector
     .get(LOCALE_SERVICE)
