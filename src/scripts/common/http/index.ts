@@ -45,7 +45,10 @@ export const HTTP_PROVIDERS: Provider[] = [
   { provide: NETWORK_INDICATOR_INTERCEPTOR, useFactory: () => interceptorInChunk('networkIndicatorInterceptor') },
   { provide: REFERER_INTERCEPTOR, useFactory: () => interceptorInChunk('refererInterceptor') },
   alias(ERRORS_INTERCEPTOR_IMPL, ErrorsInterceptorImpl),
-  { provide: REFRESH, useFactory: serviceInChunk((loaded: HttpChunk) => loaded.Refresh, ['refreshToken', 'getRefreshCount']) },
+  {
+    provide: REFRESH,
+    useFactory: serviceInChunk((loaded: HttpChunk) => loaded.Refresh, ['refreshToken', 'getRefreshCount']),
+  },
   alias(SERVICE_ERROR_HANDLER, ServiceErrorHandler),
   alias(HTTP_BUFFER, HttpBuffer),
 ];

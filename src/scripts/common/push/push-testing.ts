@@ -132,5 +132,8 @@ export function pushTestProviders(server: FakePushServer, session: { token: stri
 
 /** The socket's code at hand, as once a member's first socket fetched it. */
 export function pushConnectionAtHand(): Provider {
-  return { provide: PUSH_CONNECTION_SOURCE, useValue: { ready: PUSH_CONNECTION, load: () => Promise.resolve(PUSH_CONNECTION) } };
+  return {
+    provide: PUSH_CONNECTION_SOURCE,
+    useValue: { ready: PUSH_CONNECTION, load: () => Promise.resolve(PUSH_CONNECTION) },
+  };
 }

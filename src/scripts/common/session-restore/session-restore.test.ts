@@ -21,14 +21,12 @@ class FakeManager {
 function setUp() {
   FakeManager.made = 0;
   let arrive!: () => void;
-  const code = vi
-    .fn<() => Promise<{ UserInitializerManager: typeof UserInitializerManager }>>()
-    .mockImplementation(
-      () =>
-        new Promise((resolve) => {
-          arrive = () => resolve({ UserInitializerManager: FakeManager as unknown as typeof UserInitializerManager });
-        }),
-    );
+  const code = vi.fn<() => Promise<{ UserInitializerManager: typeof UserInitializerManager }>>().mockImplementation(
+    () =>
+      new Promise((resolve) => {
+        arrive = () => resolve({ UserInitializerManager: FakeManager as unknown as typeof UserInitializerManager });
+      }),
+  );
   TestBed.configureTestingModule({ providers: [{ provide: SESSION_RESTORE_CODE, useValue: code }] });
   return { code, arrive: () => arrive(), restore: TestBed.inject(SessionRestore), pubsub: TestBed.inject(Pubsub) };
 }

@@ -44,13 +44,15 @@ export class SupportDesk {
   }
 
   private use(call: (desk: SupportService) => Promise<void>): Promise<void> {
-    this.desk ??= this.injector.get(SUPPORT_DESK_CODE)().then(
-      ({ SupportService }) => this.injector.get(SupportService),
-      (failure: unknown) => {
-        this.desk = null;
-        throw failure;
-      },
-    );
+    this.desk ??= this.injector
+      .get(SUPPORT_DESK_CODE)()
+      .then(
+        ({ SupportService }) => this.injector.get(SupportService),
+        (failure: unknown) => {
+          this.desk = null;
+          throw failure;
+        },
+      );
     return this.desk.then(call);
   }
 }

@@ -155,7 +155,8 @@ describe('the toast area, fetched after the first screen', () => {
     await new Promise((resolve) => setTimeout(resolve));
     const fixture = TestBed.createComponent(KlToaster);
     fixture.detectChanges();
-    const texts = () => Array.from(fixture.nativeElement.querySelectorAll('.alert.toast'), (t: Element) => t.textContent?.trim());
+    const texts = () =>
+      Array.from(fixture.nativeElement.querySelectorAll('.alert.toast'), (t: Element) => t.textContent?.trim());
     expect(texts()).toEqual(['Yes', 'No']);
 
     notification.clear();
@@ -184,7 +185,8 @@ describe('the toast area, fetched after the first screen', () => {
       for (let round = 0; round < 3; round++) await new Promise((resolve) => setTimeout(resolve));
       fixture.detectChanges();
     };
-    const texts = () => Array.from(fixture.nativeElement.querySelectorAll('.alert.toast'), (t: Element) => t.textContent?.trim());
+    const texts = () =>
+      Array.from(fixture.nativeElement.querySelectorAll('.alert.toast'), (t: Element) => t.textContent?.trim());
     await settle();
     expect(loader).not.toHaveBeenCalled();
 
