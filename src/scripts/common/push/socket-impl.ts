@@ -73,7 +73,6 @@ export class SocketImpl {
   }
 
   disconnect(): void {
-    this.log('disconnect socket');
     this.wanted = null;
     this.connection?.disconnect();
     this.bindings.clear();

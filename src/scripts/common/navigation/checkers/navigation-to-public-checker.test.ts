@@ -17,7 +17,7 @@ const navTo = (name: string | undefined, data?: NavigationStateData) =>
 describe('NavigationToPublicChecker', () => {
   const redirect = vi.fn(() => () => 'redirected');
   const signOut = vi.fn(() => Promise.resolve());
-  const disconnect = vi.fn();
+  const disconnect = vi.fn(() => Promise.resolve());
   let checker: NavigationToPublicChecker;
 
   function setUp(signedIn: boolean) {

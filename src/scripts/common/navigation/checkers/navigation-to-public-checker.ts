@@ -78,7 +78,11 @@ export class NavigationToPublicChecker implements NavChecker {
       .get(AUTH)
       .signOut()
       .then(
-        () => this.injector.get(USER_INITIALIZER_MANAGER).disconnect(),
+        () =>
+          this.injector
+            .get(USER_INITIALIZER_MANAGER)
+            .disconnect()
+            .catch((reason: unknown) => this.log('local session not ended: %o', reason)),
         (reason: unknown) => this.log('sign-out failed: %o', reason),
       );
   }
