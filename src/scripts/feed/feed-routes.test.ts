@@ -1,10 +1,12 @@
+import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { USER_SERVICE } from '../common/account/tokens';
 import { emptyConfigPhase } from '../common/di/feature-module';
 import type { RouteState } from '../common/navigation';
 import { routerTestBed } from '../common/navigation/navigation-testing';
 import { CapsViewController, KlPermissionsView, LikesViewController } from '../common/sharing/reactions';
-import { KlFeed } from './feed-page/feed.component';
-import { feedRoutes } from './feed-routes';
+import { FirstPage, KlFeed } from './feed-page/feed.component';
+import { feedRoutes, firstPageResolve } from './feed-routes';
 import { postEditRoutes } from './post-edit/post-edit-routes';
 import { KlPostCreate } from './post-edit/post-create.component';
 import { KlPostCreated } from './post-edit/post-created.component';
@@ -18,6 +20,21 @@ function declared(): RouteState[] {
   return phase.states as RouteState[];
 }
 
+/** The signed-in root as the feed's states need it: the member and the app's injector. */
+function signedInRoot(me: () => Promise<unknown> = () => Promise.resolve({ id: 4 })): RouteState {
+  return {
+    name: 'u',
+    url: '',
+    abstract: true,
+    resolve: [
+      { token: 'me', resolveFn: me },
+      { token: Injector, resolveFn: () => TestBed.inject(Injector) },
+    ],
+  } as RouteState;
+}
+
+const feedService = () => ({ feed: vi.fn((_query: object) => Promise.resolve([{ id: 1, type: 'post' }])) });
+
 const popup = (title: string) => ({ transition: 1, modalId: 1, modalOptions: { ariaLabelledBy: title } });
 
 describe('the feed routes', () => {
@@ -29,6 +46,7 @@ describe('the feed routes', () => {
         name: 'u.feed',
         url: '/feed',
         views: { 'privateContentsView@u': { component: KlFeed } },
+        resolve: [firstPageResolve],
         data: { stateClass: 'private feed timeline', navigation: { transition: 0 } },
       },
       {
@@ -73,6 +91,28 @@ describe('the feed routes', () => {
     ]);
   });
 
+  it('asks for the first page once the member is known, as the feed is entered, and hands it to the page', async () => {
+    const users = feedService();
+    let known!: (me: unknown) => void;
+    const bed = routerTestBed(
+      [signedInRoot(() => new Promise((resolve) => (known = resolve))), ...declared()],
+      [{ provide: USER_SERVICE, useValue: users }],
+    );
+    bed.register();
+    let handed: unknown;
+    bed.router.transitionService.onSuccess({}, (transition) => void (handed = transition.injector().get('firstPage')));
+    bed.router.urlService.url('/feed');
+    bed.router.urlService.sync();
+    await vi.waitFor(() => expect(known).toBeDefined());
+    expect(users.feed).not.toHaveBeenCalled();
+    known({ id: 4 });
+    await vi.waitFor(() => expect(bed.router.globals.current.name).toBe('u.feed'));
+    expect(users.feed).toHaveBeenCalledTimes(1);
+    expect(users.feed).toHaveBeenCalledWith({ page: 1, last_loaded_at: (handed as FirstPage).lastLoadedAt });
+    await expect((handed as FirstPage).take()).resolves.toEqual([{ id: 1, type: 'post' }]);
+    bed.router.dispose();
+  });
+
   it.each([
     [
       '/feed/post/create?from=share_button&selectedQuestion=growth',
@@ -82,7 +122,7 @@ describe('the feed routes', () => {
     ['/feed/post/12/edit', 'u.feed.post_edit', { postId: 12 }],
     ['/feed/post/created?fromFeed=1&emptyTree=0', 'u.feed.post_created', { fromFeed: 1, emptyTree: 0 }],
   ])('%s opens %s and hands the view its parameters, integers as numbers', async (url, name, inputs) => {
-    const bed = routerTestBed([{ name: 'u', url: '', abstract: true }, ...declared()]);
+    const bed = routerTestBed([signedInRoot(), ...declared()], [{ provide: USER_SERVICE, useValue: feedService() }]);
     bed.register();
     const resolved: Record<string, unknown> = {};
     bed.router.transitionService.onSuccess({}, (transition) => {
@@ -104,7 +144,7 @@ describe('the feed routes', () => {
     ['/feed/caps?objectId=8&objectType=album', 'u.feed.caps', { objectId: '8', objectType: 'album' }],
     ['/feed/permissions?objectId=31&objectType=post', 'u.feed.permissions', { objectId: '31', objectType: 'post' }],
   ])('%s opens %s with the object in its parameters', async (url, name, params) => {
-    const bed = routerTestBed([{ name: 'u', url: '', abstract: true }, ...declared()]);
+    const bed = routerTestBed([signedInRoot(), ...declared()], [{ provide: USER_SERVICE, useValue: feedService() }]);
     bed.register();
     bed.router.urlService.url(url);
     bed.router.urlService.sync();

@@ -1,3 +1,5 @@
+import { Injector } from '@angular/core';
+import { USER_SERVICE } from '../common/account/tokens';
 import { configStep } from '../common/di/feature-module';
 import {
   navigationStateProvider,
@@ -9,7 +11,7 @@ import {
 } from '../common/navigation';
 import type { RouteState } from '../common/navigation';
 import { capsView, likesView, permissionsView } from '../common/sharing/reactions';
-import { KlFeed } from './feed-page/feed.component';
+import { FirstPage, KlFeed } from './feed-page/feed.component';
 
 /** A reaction pop-up's window is named by its view's own heading. */
 function namedBy(view: { labelledBy?: string }) {
@@ -19,6 +21,13 @@ function namedBy(view: { labelledBy?: string }) {
   };
 }
 
+/** The first page is asked for once the member is known, before the frame and the page are drawn. */
+export const firstPageResolve = {
+  token: 'firstPage',
+  deps: [Injector, 'me'],
+  resolveFn: (injector: Injector) => new FirstPage(injector.get(USER_SERVICE)),
+};
+
 /**
  * The feed's page and the pop-ups over it that the sharing widgets bring (who liked, who is tagged,
  * who sees an entry); the story editor and the entry pop-ups come with the stories' own chunk. The
@@ -27,15 +36,15 @@ function namedBy(view: { labelledBy?: string }) {
  */
 export const feedRoutes = configStep('feedRoutes', (phase) => {
   const states = navigationStateProvider(phase);
-  states.stateDef(
-    StateBuilder.create()
-      .named(ROUTE.FEED.ROOT)
-      .url('/feed')
-      .view(PRIVATE_CONTENTS_VIEW, { component: KlFeed })
-      .withStyleStates('private', 'feed', 'timeline')
-      .major()
-      .build(),
-  );
+  const feed = StateBuilder.create()
+    .named(ROUTE.FEED.ROOT)
+    .url('/feed')
+    .view(PRIVATE_CONTENTS_VIEW, { component: KlFeed })
+    .withStyleStates('private', 'feed', 'timeline')
+    .major()
+    .build();
+  feed['resolve'] = [firstPageResolve];
+  states.stateDef(feed);
   states.stateDef(
     namedBy(likesView)(
       StateBuilder.create()

@@ -12,5 +12,7 @@ export const kinloomFeed: FeatureModule = {
   lazy: {
     roots: [{ name: ROUTE.FEED.ROOT, url: '/feed' }],
     chunk: () => import('./feed.chunk').then((chunk) => chunk.feedChunk),
+    // The cards' dates and counted texts show with the first page.
+    needs: ['dates', 'messages'],
   },
 };

@@ -17,5 +17,7 @@ export const kinloomProfile: FeatureModule = {
       { name: ROUTE.PROFILE.EMAIL_CONFIRM, url: '^/users/{userId:int}/user_emails/validation' },
     ],
     chunk: () => import('./profile.chunk').then((chunk) => chunk.profileChunk),
+    // The timeline's cards show their dates and counted texts at once.
+    needs: ['dates', 'messages'],
   },
 };

@@ -21,7 +21,7 @@ import { WINDOW_SIZE_NOTIFICATION } from '../../common/ui/tokens';
 import { translationTestProviders } from '../../common/ui/ui-testing';
 import { WindowSizeNotification } from '../../common/ui/window-size-notification.service';
 import { fakeNavigation } from './feed-page-testing';
-import { KlFeed } from './feed.component';
+import { FirstPage, KlFeed } from './feed.component';
 import { provideTestingHttpClient } from '../../common/http/http-client-testing';
 
 /** The list's inputs, as the page gives them. */
@@ -42,7 +42,7 @@ const OPENED = new Date('2024-05-01T10:00:00Z');
 const OPENED_SECONDS = String(OPENED.getTime() / 1000);
 const stories = (...ids: number[]) => ids.map((id) => ({ id, type: 'post' }));
 
-async function setUp() {
+async function setUp(options: { firstPage?: boolean } = {}) {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(OPENED);
   const navigation = fakeNavigation('u.feed');
@@ -69,8 +69,12 @@ async function setUp() {
   for (const topic of ['event:sticky:top', 'event:sticky:enable'])
     pubsub.subscribe(topic, (payload) => void sticky.push([topic, payload]));
 
+  // As the state's entry asks for it, before the page is drawn.
+  const firstPage = options.firstPage ? new FirstPage(TestBed.inject(USER_SERVICE)) : undefined;
+  vi.setSystemTime(OPENED.getTime() + (options.firstPage ? 3_000 : 0));
   const fixture = TestBed.createComponent(KlFeed);
   fixture.componentRef.setInput('me', ME);
+  if (firstPage) fixture.componentRef.setInput('firstPage', firstPage);
   const draw = async () => {
     await settle();
     fixture.detectChanges();
@@ -93,7 +97,20 @@ async function setUp() {
     vi.setSystemTime(Date.now() + 5 * 60_000);
     return list()!.loadMore()!();
   };
-  return { backend, reports, fixture, pubsub, sticky, navigation, changePrivateMenus, list, answer, nextPage, draw };
+  return {
+    backend,
+    reports,
+    fixture,
+    pubsub,
+    sticky,
+    navigation,
+    changePrivateMenus,
+    list,
+    answer,
+    nextPage,
+    draw,
+    firstPage,
+  };
 }
 
 describe('the feed page', () => {
@@ -122,6 +139,34 @@ describe('the feed page', () => {
     // One array, shared with the list: pages are appended in place.
     expect(t.list()!.events()).toBe(shared);
     expect(shared.map((entry) => entry.id)).toEqual([1, 2, 3]);
+  });
+
+  it("takes the first page the state's entry asked for, with its time for the later pages, once only", async () => {
+    const t = await setUp({ firstPage: true });
+    // One request in all: the page asked for none of its own.
+    expect(await t.answer(stories(1, 2))).toEqual({ page: '1', last_loaded_at: OPENED_SECONDS });
+    expect(
+      t
+        .list()!
+        .events()!
+        .map((entry) => entry.id),
+    ).toEqual([1, 2]);
+    const second = t.nextPage();
+    expect(await t.answer(stories(3))).toEqual({ page: '2', last_loaded_at: OPENED_SECONDS });
+    await second;
+    expect(t.firstPage!.take()).toBeNull();
+    t.backend.verify();
+  });
+
+  it('a first page asked for at the entry that failed is reported, and an untaken one is no unhandled failure', async () => {
+    const t = await setUp({ firstPage: true });
+    await t.answer(null, 500);
+    expect(t.list()).toBeUndefined();
+    expect(t.reports.notify).toHaveBeenCalledWith(expect.objectContaining({ status: 500 }), expect.anything());
+
+    const untaken = new FirstPage({ feed: () => Promise.reject(new Error('offline')) });
+    await settle();
+    await expect(untaken.take()).rejects.toThrow('offline');
   });
 
   it('takes a reply that is no list for an empty first page', async () => {

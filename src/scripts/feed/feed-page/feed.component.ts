@@ -15,6 +15,7 @@ import { PRIVATE_SERVICE } from '../../common/legal/tokens';
 import { NAVIGATION, ROUTE } from '../../common/navigation';
 import { Pubsub } from '../../common/pubsub/pubsub.service';
 import { PUBSUB } from '../../common/pubsub/pubsub-topics';
+import type { UserService } from '../../common/account/user.service';
 import type { SessionUser } from '../../common/session/session-user';
 import type { FeedEvent } from '../../common/stories';
 import { NO_DATE_BLOCK } from '../../common/timeline/timeline-context';
@@ -25,6 +26,27 @@ import { WINDOW_SIZE_NOTIFICATION } from '../../common/ui/tokens';
 /** Now in Unix seconds, as the feed's requests carry it. */
 export function unixSecondsNow(): string {
   return String(Math.floor(Date.now() / 1000));
+}
+
+/**
+ * The feed's first page, asked for as its state is entered, while the frame is still being drawn.
+ * The page takes it once; a page drawn again asks for its own.
+ */
+export class FirstPage {
+  readonly lastLoadedAt = unixSecondsNow();
+  private entries: Promise<FeedEvent[]> | null;
+
+  constructor(users: Pick<UserService, 'feed'>) {
+    this.entries = users.feed({ page: 1, last_loaded_at: this.lastLoadedAt });
+    // A move that went elsewhere leaves it untaken: its failure is not left unhandled.
+    this.entries.catch(() => undefined);
+  }
+
+  take(): Promise<FeedEvent[]> | null {
+    const entries = this.entries;
+    this.entries = null;
+    return entries;
+  }
 }
 
 /**
@@ -61,6 +83,8 @@ export function unixSecondsNow(): string {
 export class KlFeed implements OnInit {
   /** The signed-in member, as the private root resolves it. */
   readonly me = input<SessionUser | null>();
+  /** The first page as the state's entry asked for it. */
+  readonly firstPage = input<FirstPage | null>();
 
   protected readonly dateHandler = NO_DATE_BLOCK;
   protected readonly context = ROUTE.FEED;
@@ -86,8 +110,10 @@ export class KlFeed implements OnInit {
   }
 
   ngOnInit(): void {
-    this.lastLoadedAt = unixSecondsNow();
-    this.users.feed({ page: this.page, last_loaded_at: this.lastLoadedAt }).then(
+    const first = this.firstPage();
+    const asked = first?.take();
+    this.lastLoadedAt = asked && first ? first.lastLoadedAt : unixSecondsNow();
+    (asked ?? this.users.feed({ page: this.page, last_loaded_at: this.lastLoadedAt })).then(
       (entries) => this.events.set(entries),
       (error: unknown) => crashReporter().notify(error, { feed: { page: 1 } }),
     );

@@ -1,3 +1,4 @@
+import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { USER_SERVICE } from '../../common/account/tokens';
 import { ANALYTICS } from '../../common/analytics/tokens';
@@ -28,7 +29,7 @@ import { feedRoutes } from '../feed-routes';
 import { postEditRoutes } from './post-edit-routes';
 import { FEED_PAGE_PROVIDERS } from '../feed-page';
 import { POST_POPUP_PROVIDERS } from '../index';
-import { setUpFeedPopups } from '../popup-testing';
+import { ME, setUpFeedPopups } from '../popup-testing';
 
 export { ME } from '../popup-testing';
 
@@ -109,7 +110,16 @@ function states(): RouteState[] {
   feedRoutes(phase);
   postEditRoutes(phase);
   return [
-    { name: 'u', url: '', abstract: true, data: { auth: true } },
+    {
+      name: 'u',
+      url: '',
+      abstract: true,
+      data: { auth: true },
+      resolve: [
+        { token: 'me', resolveFn: () => ME },
+        { token: Injector, resolveFn: () => TestBed.inject(Injector) },
+      ],
+    } as RouteState,
     ...(phase.states as RouteState[]),
     { name: 'u.tree', url: '/tree/{user_id}' },
     { name: 'u.tree.relatives', url: '/relatives' },
@@ -136,7 +146,12 @@ export async function setUpEditor(options: { premium?: boolean; answer?: 'yes' |
     sendMixpanelEvent: vi.fn(() => Promise.resolve()),
   };
   const environment = deferred<Record<string, unknown>>();
-  const userService = { environment: vi.fn(() => environment.promise), getUploadLimit: () => 200 * 1024 * 1024 };
+  const userService = {
+    environment: vi.fn(() => environment.promise),
+    getUploadLimit: () => 200 * 1024 * 1024,
+    // The feed under the editor shows no story.
+    feed: vi.fn(() => Promise.resolve([])),
+  };
   const uploads: PostRecord[] = [];
   const uploaders: FakeUploader[] = [];
   const services = {
