@@ -18,11 +18,11 @@ type TogglingHandler = ActionHandler & { [TOGGLES]?: true };
     @let open = isOpen();
     @let entry = current();
     <kl-toolbar-choice [action]="entry" [componentType]="ownType()" />
-    @if (entry.menu; as menu) {
+    <!-- Only while open: closed, it would be drawn for nothing with every bar. -->
+    @if (open && entry.menu; as menu) {
       <kl-menu
         [menu]="menu.actions"
         toolbarStyle="vertical menu-toolbar remaining-choices arrow_box"
-        [hidden]="!open"
         [version]="menu.version"
       />
     }

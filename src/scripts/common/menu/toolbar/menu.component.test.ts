@@ -134,7 +134,7 @@ describe('kl-menu', () => {
     const { choices, refresh, helper } = await setUp([more]);
     const [choice] = choices();
     expect(choice.querySelector('kl-dropdown-toolbar-choice')).not.toBeNull();
-    const subMenu = () => choice.querySelector('kl-menu') as HTMLElement;
+    const subMenu = () => choice.querySelector('kl-menu') as HTMLElement | null;
     const link = choice.querySelector('a.choice-link') as HTMLElement;
     const published = helper.getMenuLayout().actions[L.HEADER]['more'];
     const service = TestBed.inject(DROP_DOWN_SERVICE);
@@ -143,24 +143,26 @@ describe('kl-menu', () => {
       return KlDropDownService.prototype.toggle.call(this, action);
     });
 
-    expect(subMenu().hidden).toBe(true);
+    // Closed, its entries are not drawn at all.
+    expect(subMenu()).toBeNull();
     link.click();
     await refresh();
     expect(calls).toEqual(['own 0', 'toggle']);
     expect(toggle).toHaveBeenCalledWith(published);
     expect(published.menu?.visible).toBe(true);
-    expect(subMenu().hidden).toBe(false);
-    expect(subMenu().querySelector('.kl-toolbar')?.classList).toContain('remaining-choices');
+    expect(subMenu()!.querySelector('.kl-toolbar')?.classList).toContain('remaining-choices');
+    expect(subMenu()!.querySelector('[which="report"]')).not.toBeNull();
 
     link.click();
     await refresh();
-    expect(subMenu().hidden).toBe(true);
+    expect(subMenu()).toBeNull();
 
     // The modal helper closes it from outside the view.
     link.click();
     await refresh();
+    expect(subMenu()).not.toBeNull();
     service.closeDropDowns();
     await refresh();
-    expect(subMenu().hidden).toBe(true);
+    expect(subMenu()).toBeNull();
   });
 });

@@ -116,7 +116,8 @@ describe('kl-event-header', () => {
     element.querySelector<HTMLButtonElement>('.more-button')!.click();
     fixture.detectChanges();
     const entries = () => element.querySelector('.remaining-choices')?.closest<HTMLElement>('kl-menu');
-    expect(entries()?.hidden).toBe(true);
+    // Not open yet: its entries are not drawn.
+    expect(entries()).toBeUndefined();
     await wait();
     fixture.detectChanges();
     expect(entries()!.hidden).toBe(false);
