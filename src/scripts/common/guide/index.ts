@@ -1,11 +1,3 @@
-import { Provider } from '@angular/core';
-import { alias, constant } from '../di/alias';
-import { Guide } from './guide';
-import { GuideBuilder } from './guide-builder';
-import { GUIDE } from './guide-ids';
-import { GuideService } from './guide.service';
-import { GUIDE_BUILDER, GUIDE_COUNTER, GUIDE_SERVICE, GUIDE_TABLE } from './tokens';
-
 export { Guide, guideCounterKey } from './guide';
 export { GuideBuilder, GuideStep, type GuidePosition, type GuideStepData } from './guide-builder';
 export { GUIDE, type GuideId, type GuideTable } from './guide-ids';
@@ -21,11 +13,4 @@ export {
 export { KlGuide, type GuideOverlayOptions } from './guide-overlay.component';
 export { guideLayout, type GuideLayout, type GuideRect } from './guide-layout';
 export * from './tokens';
-
-/** The guided-tour table and services under their names. */
-export const GUIDE_PROVIDERS: Provider[] = [
-  constant(GUIDE_TABLE, GUIDE),
-  alias(GUIDE_COUNTER, Guide),
-  alias(GUIDE_BUILDER, GuideBuilder),
-  alias(GUIDE_SERVICE, GuideService),
-];
+export { GUIDE_PROVIDERS } from './guide-providers';

@@ -1,5 +1,6 @@
 import { FeatureModule } from '../di/feature-module';
-import { GUIDE_PROVIDERS } from './index';
+// Not from the index: it would bring the tours' overlay, which the frame fetches on its own.
+import { GUIDE_PROVIDERS } from './guide-providers';
 
 /** What kinloom.guide registers when it loads. */
 export const guideChunk: FeatureModule = {

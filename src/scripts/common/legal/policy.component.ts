@@ -10,7 +10,8 @@ import {
   signal,
 } from '@angular/core';
 import { optionalNamed } from '../di/named';
-import { LOCALE_SERVICE, TrustedHtmlPipe } from '../locale';
+import { LOCALE_SERVICE } from '../locale';
+import { TrustedHtmlPipe } from '../locale/trusted-html.pipe';
 import { getLogger } from '../logger/logger';
 import { TranslatePipe } from '../translate';
 import { LegalFragments } from './legal-fragments.service';

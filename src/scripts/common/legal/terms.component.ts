@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, ViewEncapsulation, inject, signal } from '@angular/core';
-import { LOCALE_SERVICE, TrustedHtmlPipe } from '../locale';
+import { LOCALE_SERVICE } from '../locale';
+import { TrustedHtmlPipe } from '../locale/trusted-html.pipe';
 import { LegalFragments } from './legal-fragments.service';
 
 /** The terms of use in the app's language, read from the fragment that ships with the app. */

@@ -26,7 +26,6 @@ export { FILE_SIZE_STEP, fileSize, KlFileSizePipe } from './file-size.pipe';
 export { TimeOrDatePipe } from './time-or-date.pipe';
 export { TimeOrDatePrefixPipe } from './time-or-date-prefix.pipe';
 export { TodayOrDatePipe } from './today-or-date.pipe';
-export { TrustedHtmlPipe } from './trusted-html.pipe';
 export * from './tokens';
 
 function filter<K extends keyof DateFilters>(token: InjectionToken<DateFilters[K]>, key: K): Provider {

@@ -9,7 +9,6 @@ export { Counters, toCount } from './counters.service';
 export { PushService } from './push.service';
 export { PUSH_AUTH_REFUSED, PUSH_CONNECTION_SOURCE, SocketImpl } from './socket-impl';
 export type { PushBindOptions, PushConnectionSource, PushHandler, PushUserId } from './socket-impl';
-export { PUSH_SOCKET_FACTORY, PUSH_SOCKET_LIBRARY, SocketIoLibrary } from './socket-factory';
 export type { PushSocket, PushSocketFactory, PushSocketLibrary } from './socket-factory';
 export { COUNTERS, PUSH, SOCKET_IMPL } from './tokens';
 

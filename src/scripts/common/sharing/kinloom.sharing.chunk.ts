@@ -1,6 +1,7 @@
 import { FeatureModule } from '../di/feature-module';
-import { ACCESS_PROVIDERS } from './access';
-import { COMMENTS_PROVIDERS } from './comments';
+// The providers' own files: the indexes would bring every editor and the comment widgets.
+import { ACCESS_PROVIDERS } from './access/access-providers';
+import { COMMENTS_PROVIDERS } from './comments/comments-providers';
 import { REACTIONS_MENU_PROVIDERS, REACTIONS_PROVIDERS } from './reactions';
 
 /** What kinloom.sharing registers when it loads. */

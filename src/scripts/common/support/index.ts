@@ -4,7 +4,6 @@ import { SupportDesk } from './support-desk';
 import { SUPPORT_SERVICE } from './tokens';
 
 export { SupportDesk } from './support-desk';
-export { DEFAULT_SUPPORT_SETTINGS, SUPPORT_SETTINGS } from './support-settings';
 export type { SupportSettings } from './support-settings';
 export { SUPPORT_SERVICE } from './tokens';
 

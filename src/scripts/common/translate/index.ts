@@ -5,7 +5,6 @@ import { mobileLoader } from './mobile-loader';
 import { TranslateService } from './translate.service';
 import { MOBILE_LOADER, TRANSLATE } from './tokens';
 
-export { KlTranslateDirective } from './translate.directive';
 export { TranslatePipe } from './translate.pipe';
 export { MESSAGE_FORMAT, TranslateService, TRANSLATION_LOADER } from './translate.service';
 export type { LangChangeEvent, TranslateParamsInput } from './translate.service';

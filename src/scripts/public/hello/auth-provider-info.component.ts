@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, Injector, inject, input, output } from '@angular/core';
-import { KlTranslateDirective, TranslatePipe } from '../../common/translate';
+import { TranslatePipe } from '../../common/translate';
+import { KlTranslateDirective } from '../../common/translate/translate.directive';
 import { AuthProvider } from './auth-provider';
 import { showProviderPanel } from './hello.component';
 

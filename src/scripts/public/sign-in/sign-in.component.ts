@@ -19,7 +19,8 @@ import { ActionBuilder, CONTEXT_FORM, MENU_HELPER, OK_ACTION } from '../../commo
 import { KlNav, ROUTE } from '../../common/navigation';
 import { SessionManager } from '../../common/session/session-manager.service';
 import { REMEMBER_ME } from '../../common/session/tokens';
-import { KlTranslateDirective, TranslatePipe } from '../../common/translate';
+import { TranslatePipe } from '../../common/translate';
+import { KlTranslateDirective } from '../../common/translate/translate.directive';
 import { UiUtil } from '../../common/ui/ui-util.service';
 import { KlHello } from '../hello/hello.component';
 import { goAfterSignIn } from '../after-sign-in';

@@ -1,7 +1,8 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, viewChild } from '@angular/core';
 import { KlAppIcons } from '../../common/components/app-icons.component';
 import { PublicLocale } from '../../common/navigation';
-import { KlTranslateDirective, TranslatePipe } from '../../common/translate';
+import { TranslatePipe } from '../../common/translate';
+import { KlTranslateDirective } from '../../common/translate/translate.directive';
 import { UiUtil } from '../../common/ui/ui-util.service';
 import { KlPublicFooter, KlPublicLogo } from '../frame';
 

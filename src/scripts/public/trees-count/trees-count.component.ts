@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { getLogger } from '../../common/logger/logger';
-import { KlTranslateDirective } from '../../common/translate';
+import { KlTranslateDirective } from '../../common/translate/translate.directive';
 import { TreeCountersService } from './tree-counters.service';
 
 /**

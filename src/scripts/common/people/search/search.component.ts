@@ -14,7 +14,8 @@ import {
 } from '@angular/core';
 import { getLogger } from '../../logger/logger';
 import { NAVIGATION } from '../../navigation/tokens';
-import { KlTranslateDirective, TranslatePipe } from '../../translate';
+import { TranslatePipe } from '../../translate';
+import { KlTranslateDirective } from '../../translate/translate.directive';
 import type { PersonRecord, UserListRow } from '../person';
 import { KlUserList } from '../user-list.component';
 import { HeaderSearchField } from './header-search-field';

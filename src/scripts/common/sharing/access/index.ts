@@ -1,8 +1,3 @@
-import { Provider } from '@angular/core';
-import { alias } from '../../di/alias';
-import { PermissionService } from './permission.service';
-import { PERMISSION_SERVICE } from './tokens';
-
 export * from './permission-records';
 export {
   PermissionService,
@@ -23,5 +18,4 @@ export { KlPermissionList } from './permission-list.component';
 export { KlPermission } from './permission.component';
 export { KlPermissions } from './permissions.component';
 
-/** The audience service under its name (kinloom.common); the editors are imported by the screens that show them. */
-export const ACCESS_PROVIDERS: Provider[] = [alias(PERMISSION_SERVICE, PermissionService)];
+export { ACCESS_PROVIDERS } from './access-providers';

@@ -21,7 +21,7 @@ import { FOOTER_OK_CANCEL_DELETE_MENU, MENU_HELPER } from '../../menu/tokens';
 import { KlMenu } from '../../menu/toolbar/menu.component';
 import { KL_NAV, ROUTE } from '../../navigation';
 import { NAVIGATION } from '../../navigation/tokens';
-import { KlAvatar } from '../../people';
+import { KlAvatar } from '../../people/avatar.component';
 import { KlTooltipData } from '../../people/tooltip/tooltip-data.component';
 import { TranslatePipe } from '../../translate/translate.pipe';
 import { KlLike } from '../reactions/like.component';

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { KlPermissionEdit, Permission, type ProposalQuery } from '../access';
+import type { ProposalQuery } from '../access/autocomplete.component';
+import { KlPermissionEdit } from '../access/permission-edit.component';
+import type { Permission } from '../access/permission-records';
 import { CapsService } from './caps.service';
 
 /** The tag field of the story and album editors: chips of the tagged people, names proposed as one types. */

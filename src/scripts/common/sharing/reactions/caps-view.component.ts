@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } fro
 import { getLogger } from '../../logger/logger';
 import { KL_NAV, ROUTE } from '../../navigation';
 import { NAVIGATION } from '../../navigation/tokens';
-import { KlAvatarImg } from '../../people';
+import { KlAvatarImg } from '../../people/avatar-img.component';
 import { SESSION_MANAGER } from '../../session/tokens';
 import { TranslatePipe } from '../../translate';
 import { CapsService, CapsUser } from './caps.service';

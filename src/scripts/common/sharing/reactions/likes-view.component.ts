@@ -3,7 +3,7 @@ import { getLogger } from '../../logger/logger';
 import { DATE_TIME_SERVICE } from '../../locale/tokens';
 import { KL_NAV, ROUTE } from '../../navigation';
 import { NAVIGATION } from '../../navigation/tokens';
-import { KlAvatarImg } from '../../people';
+import { KlAvatarImg } from '../../people/avatar-img.component';
 import { TranslatePipe } from '../../translate';
 import { LikeService } from './like.service';
 import { popupObject, showPopupMenus } from './popup-menus';

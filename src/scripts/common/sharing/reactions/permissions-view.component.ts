@@ -2,9 +2,10 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } fro
 import { getLogger } from '../../logger/logger';
 import { ROUTE } from '../../navigation';
 import { NAVIGATION } from '../../navigation/tokens';
-import { KlAvatarImg } from '../../people';
+import { KlAvatarImg } from '../../people/avatar-img.component';
 import { TranslatePipe } from '../../translate';
-import { ObjectType, Permission, PermissionType, PERMISSION_SERVICE, Visibility } from '../access';
+import { PermissionType, type ObjectType, type Permission, type Visibility } from '../access/permission-records';
+import { PERMISSION_SERVICE } from '../access/tokens';
 import { popupObject, showPopupMenus } from './popup-menus';
 import { PERMISSIONS_VIEW_MENU } from './tokens';
 

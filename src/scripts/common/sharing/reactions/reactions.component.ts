@@ -10,7 +10,7 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { KlTooltipData } from '../../people';
+import { KlTooltipData } from '../../people/tooltip/tooltip-data.component';
 import { PUBSUB } from '../../pubsub/pubsub-topics';
 import { PUBSUB_SERVICE } from '../../pubsub/tokens';
 import { TranslatePipe } from '../../translate';

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { CONFIGURATION } from '../../../common/config/configuration';
-import { KlTranslateDirective, TranslatePipe } from '../../../common/translate';
+import { TranslatePipe } from '../../../common/translate';
+import { KlTranslateDirective } from '../../../common/translate/translate.directive';
 import { KlPublicFooter } from '../../frame';
 import { TEAM, teamCards } from './team';
 

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, Injector, inject } from '@angular/core';
-import { KlTranslateDirective, TranslatePipe } from '../../../common/translate';
+import { TranslatePipe } from '../../../common/translate';
+import { KlTranslateDirective } from '../../../common/translate/translate.directive';
 import { guardCookies } from '../../cookie-guard';
 import { KlPublicFooter, KlPublicLogo } from '../../frame';
 

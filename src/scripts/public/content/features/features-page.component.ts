@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { PublicLocale } from '../../../common/navigation';
-import { KlTranslateDirective, TranslatePipe } from '../../../common/translate';
+import { TranslatePipe } from '../../../common/translate';
+import { KlTranslateDirective } from '../../../common/translate/translate.directive';
 import { KlPublicFooter, KlPublicLogo } from '../../frame';
 import { KlPictureSet } from '../../pictures';
 import type { DensityPicture } from '../presentation/density-picture';

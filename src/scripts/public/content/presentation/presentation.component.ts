@@ -12,7 +12,8 @@ import { crashReporter } from '../../../../platform/crash-reporter/crash-reporte
 import { KlAppIcons } from '../../../common/components/app-icons.component';
 import { LOCALE_SERVICE } from '../../../common/locale/tokens';
 import { BrowserInfo } from '../../../common/startup/browser-info';
-import { KlTranslateDirective, TranslatePipe } from '../../../common/translate';
+import { TranslatePipe } from '../../../common/translate';
+import { KlTranslateDirective } from '../../../common/translate/translate.directive';
 import { UiUtil } from '../../../common/ui/ui-util.service';
 import { KlPictureSet } from '../../pictures';
 import { KlSignUp } from '../../sign-up/sign-up.component';

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { KlTranslateDirective, TranslatePipe } from '../../../common/translate';
+import { TranslatePipe } from '../../../common/translate';
+import { KlTranslateDirective } from '../../../common/translate/translate.directive';
 import { KlPublicFooter } from '../../frame';
 import { KlPictureSet } from '../../pictures';
 
