@@ -232,6 +232,30 @@ describe('lazy areas', () => {
     expect(other.lazy.chunk).toHaveBeenCalledTimes(2);
   });
 
+  it("fetches an area's libraries ahead with its chunks; a failed one is fetched again by the load", async () => {
+    const dates = {
+      name: 'dates',
+      load: vi.fn<() => Promise<void>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(undefined),
+    };
+    const markup = { name: 'markup', load: vi.fn(() => Promise.resolve()) };
+    const area = directory();
+    const needing = { ...area, lazy: { ...area.lazy, needs: ['dates'] } };
+    const { areas, router, current } = setUp(
+      [needing],
+      [dates, markup].map((library) => ({ provide: DEFERRED_LIBRARIES, multi: true, useValue: library })),
+    );
+    areas.prefetch('u.directory.users');
+    expect([dates.load.mock.calls.length, markup.load.mock.calls.length, area.lazy.chunk.mock.calls.length]).toEqual([
+      1, 0, 1,
+    ]);
+    await new Promise((resolve) => setTimeout(resolve));
+    await router.stateService.go('u.directory.users');
+    expect(current()).toBe('u.directory.users');
+    expect([dates.load.mock.calls.length, markup.load.mock.calls.length, area.lazy.chunk.mock.calls.length]).toEqual([
+      2, 0, 1,
+    ]);
+  });
+
   it('fetches a chunk again after a failed load', async () => {
     const area = directory();
     area.lazy.chunk.mockRejectedValueOnce(new Error('offline'));

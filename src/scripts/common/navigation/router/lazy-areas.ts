@@ -135,16 +135,24 @@ export class LazyAreas {
   }
 
   /**
-   * Fetches the chunks the name's area needs without installing them, for a move that will come
-   * soon (a page that only leads on to that area): its load then finds them there. Never fails; a
-   * chunk that did not come is fetched again by the load.
+   * Fetches the chunks the name's area needs without installing them, and the libraries it needs,
+   * for a move that will come soon (a page that only leads on to that area): its load then finds
+   * them there. Never fails; what did not come is fetched again by the load.
    */
   prefetch(name: string): void {
     const root = this.pendingRoot(name);
     if (!root || this.loading.has(root)) return;
-    for (const module of this.modulesUnder(root)) {
+    const modules = this.modulesUnder(root);
+    for (const module of modules) {
       this.fetch(module).catch((reason: unknown) => this.log('%s not fetched ahead: %o', module.name, reason));
     }
+    // Before the pages drawn meanwhile: arriving later, they would have every text drawn again.
+    const needs = [...new Set(modules.flatMap((module) => module.lazy!.needs ?? []))];
+    if (!needs.length) return;
+    this.environment
+      .get(DeferredLibraries)
+      .load(needs)
+      .catch((reason: unknown) => this.log('%s libraries not fetched ahead: %o', root, reason));
   }
 
   /** The chunks of every module under the root, once; a failed load is tried again next time. */
