@@ -256,6 +256,17 @@ describe('lazy areas', () => {
     ]);
   });
 
+  it('installs an area fetched ahead in a task of its own, not at the end of the one that asked', async () => {
+    const area = directory();
+    const { areas, isState } = setUp([area]);
+    areas.prefetch('u.directory.users');
+    await new Promise((resolve) => setTimeout(resolve));
+    const loaded = areas.ensure('u.directory.users');
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+    expect(isState('u.directory.users')).toBe(false);
+    expect(await loaded).toBe(true);
+  });
+
   it('fetches a chunk again after a failed load', async () => {
     const area = directory();
     area.lazy.chunk.mockRejectedValueOnce(new Error('offline'));

@@ -196,6 +196,9 @@ export class LazyAreas {
     const needs = [...new Set(modules.flatMap((module) => module.lazy!.needs ?? []))];
     const libraries = this.environment.get(DeferredLibraries).loadForAreas(needs);
     const [chunks] = await Promise.all([Promise.all(modules.map((module) => this.fetch(module))), libraries]);
+    // In a task of its own: with everything fetched ahead, the install and the move it serves would
+    // otherwise run on at the end of the task that asked (a page being drawn), as one long task.
+    await new Promise<void>((resolve) => setTimeout(resolve));
     modules.forEach((module, i) => this.install(module, chunks[i]));
   }
 
