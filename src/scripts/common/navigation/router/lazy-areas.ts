@@ -147,7 +147,7 @@ export class LazyAreas {
       this.fetch(module).catch((reason: unknown) => this.log('%s not fetched ahead: %o', module.name, reason));
     }
     // Before the pages drawn meanwhile: arriving later, they would have every text drawn again.
-    const needs = [...new Set(modules.flatMap((module) => module.lazy!.needs ?? []))];
+    const needs = needsOf(modules);
     if (!needs.length) return;
     this.environment
       .get(DeferredLibraries)
@@ -193,7 +193,7 @@ export class LazyAreas {
   }
 
   private async installAll(modules: readonly FeatureModule[]): Promise<void> {
-    const needs = [...new Set(modules.flatMap((module) => module.lazy!.needs ?? []))];
+    const needs = needsOf(modules);
     const libraries = this.environment.get(DeferredLibraries).loadForAreas(needs);
     const [chunks] = await Promise.all([Promise.all(modules.map((module) => this.fetch(module))), libraries]);
     // In a task of its own: with everything fetched ahead, the install and the move it serves would
@@ -318,4 +318,9 @@ function withInjector(state: RouteState, injector: EnvironmentInjector): void {
     ...((resolve as unknown[] | undefined) ?? []),
     Resolvable.fromData(NATIVE_INJECTOR_TOKEN, injector),
   ];
+}
+
+/** The libraries the modules' areas need, each once. */
+function needsOf(modules: readonly FeatureModule[]): string[] {
+  return [...new Set(modules.flatMap((module) => module.lazy!.needs ?? []))];
 }
