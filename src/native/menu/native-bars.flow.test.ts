@@ -6,9 +6,27 @@ import { kinloomCommon } from '../../scripts/common/kinloom.common';
 import { ActionBuilder, MENU_HELPER, MenuBuilder } from '../../scripts/common/menu';
 import { menuChunk } from '../../scripts/common/menu/kinloom.menu.chunk';
 import { TRANSLATE } from '../../scripts/common/translate/tokens';
+import { MENU_SERVICE_IMPL } from '../../scripts/common/contracts/tokens';
 import { NativeMenuHelper } from './native-menu-helper';
 import { IPHONE, drawBars, fakeShell, fakeTranslate } from './native-menu-testing';
 import { provideTestingHttpClient } from '../../scripts/common/http/http-client-testing';
+
+function setUpShell() {
+  const shell = fakeShell(IPHONE);
+  // The shared services, then what the menus' chunk registers when the signed-in frame loads it.
+  const { providers } = configure(kinloomCommon);
+  TestBed.configureTestingModule({
+    providers: [
+      ...providers,
+      ...configure(menuChunk).providers,
+      ...provideTestingHttpClient(),
+      // Only the shell's transport and the tables' texts are stand-ins.
+      { provide: COBALT_SERVICE, useValue: shell.bridge },
+      { provide: TRANSLATE, useValue: fakeTranslate },
+    ],
+  });
+  return { shell, helper: TestBed.inject(MENU_HELPER) };
+}
 
 describe('native bars through the app services', () => {
   afterEach(() => {
@@ -16,22 +34,34 @@ describe('native bars through the app services', () => {
     document.body.innerHTML = '';
   });
 
+  it('builds the bars once for publishes that come before they are drawn, with the last menu', async () => {
+    vi.spyOn(crashReporter(), 'notifyException').mockImplementation(() => undefined);
+    const { shell, helper } = setUpShell();
+    const built = vi.spyOn(TestBed.inject(MENU_SERVICE_IMPL), 'onMenuChanged');
+    const bar = (name: string) =>
+      MenuBuilder.create()
+        .forReplacementOf('header')
+        .withAction(ActionBuilder.create().named(name).withIcon('fa fa-plus').build())
+        .build();
+    drawBars({ header: { share: 'display: block', search: 'display: block' } });
+    const first = helper.changeMenus(bar('share')).executeAsync();
+    const second = helper.changeMenus(bar('search')).executeAsync();
+    const [a, b] = await Promise.all([first, second]);
+    expect(a).toBe(b);
+    expect(built).toHaveBeenCalledTimes(1);
+    const sent = shell
+      .bars()
+      .map((bars) => (bars['bars'] as { actions: { name: string }[] }).actions.map((x) => x.name));
+    expect(sent).toEqual([['header::search']]);
+
+    // A publish once the bars are drawn builds them again.
+    await helper.changeMenus(bar('share')).executeAsync();
+    expect(built).toHaveBeenCalledTimes(2);
+  });
+
   it('turns a published menu into the shell bars and routes the press back to its action', async () => {
     vi.spyOn(crashReporter(), 'notifyException').mockImplementation(() => undefined);
-    const shell = fakeShell(IPHONE);
-    // The shared services, then what the menus' chunk registers when the signed-in frame loads it.
-    const { providers } = configure(kinloomCommon);
-    TestBed.configureTestingModule({
-      providers: [
-        ...providers,
-        ...configure(menuChunk).providers,
-        ...provideTestingHttpClient(),
-        // Only the shell's transport and the tables' texts are stand-ins.
-        { provide: COBALT_SERVICE, useValue: shell.bridge },
-        { provide: TRANSLATE, useValue: fakeTranslate },
-      ],
-    });
-    const helper = TestBed.inject(MENU_HELPER);
+    const { shell, helper } = setUpShell();
     expect(helper).toBeInstanceOf(NativeMenuHelper);
 
     const share = vi.fn();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, forwardRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, effect, forwardRef, inject, untracked } from '@angular/core';
 import type { Action, ActionHandler } from '../action';
 import { ActionBuilder } from '../action-builder';
 import { DROP_DOWN_SERVICE } from '../tokens';
@@ -29,17 +29,29 @@ type TogglingHandler = ActionHandler & { [TOGGLES]?: true };
   `,
   styles: ':host { position: relative; display: contents; }',
 })
-export class KlDropdownToolbarChoice extends ToolbarChoice implements OnInit {
+export class KlDropdownToolbarChoice extends ToolbarChoice {
   private readonly dropDowns = inject(DROP_DOWN_SERVICE);
+  private registered: Action | null = null;
 
   constructor() {
     super();
-    inject(DestroyRef).onDestroy(() => this.dropDowns.unregister(this.action()));
+    // The bars hand a drawn choice each new record of its entry: the service and the toggle follow it.
+    effect(() => {
+      const action = this.action();
+      untracked(() => this.adopt(action));
+    });
+    inject(DestroyRef).onDestroy(() => {
+      if (this.registered) this.dropDowns.unregister(this.registered);
+    });
   }
 
-  ngOnInit(): void {
-    const action = this.action();
+  private adopt(action: Action): void {
+    if (action === this.registered) return;
+    const before = this.registered;
+    this.registered = action;
+    // Registered first: an open sub-menu's new record takes over from the one shown.
     this.dropDowns.register(action);
+    if (before) this.dropDowns.unregister(before);
     const previous = action.onEvent as TogglingHandler | undefined;
     // Redrawn choices meet the handler already replaced: toggling twice would never open.
     if (previous?.[TOGGLES]) return;

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { useFormTexts } from '../../forms/forms-testing';
 import { NAVIGATION_CONTEXT } from '../../navigation/tokens';
@@ -14,12 +14,24 @@ import { DROP_DOWN_SERVICE, MENU_HELPER, MENU_LAYOUT } from '../tokens';
 import { KL_TOOLBAR_CHOICE_TYPE as T, type ToolbarChoiceType } from '../toolbar-choice-type';
 import { KlMenu } from './menu.component';
 
+// Follows the published layout as the frame does.
 @Component({
   imports: [KlMenu],
-  template: `<kl-menu id="main-header-menu" toolbarStyle="header" [menu]="layout.actions['header']" version="7" />`,
+  template: `<kl-menu id="main-header-menu" toolbarStyle="header" [menu]="header()" version="7" />`,
 })
 class Host {
   readonly layout = inject(MENU_LAYOUT);
+  private readonly published = signal(0);
+  readonly header = computed(() => {
+    this.published();
+    return this.layout.actions['header'];
+  });
+
+  constructor() {
+    inject(MENU_HELPER)
+      .getMenuUpdate()
+      .subscribe(() => this.published.update((n) => n + 1));
+  }
 }
 
 const entry = (name: string, order: number, type: ToolbarChoiceType = T.BUTTON, label = 'common.form.save') =>
@@ -164,5 +176,57 @@ describe('kl-menu', () => {
     service.closeDropDowns();
     await refresh();
     expect(subMenu()).toBeNull();
+  });
+
+  it('keeps the drawn choices of entries that a publish copies, except those set up when made', async () => {
+    const lines = () =>
+      MenuBuilder.create()
+        .withAction(ActionBuilder.create().named('report').withLabel('common.loading').build())
+        .build() as unknown as FlatMenu;
+    const more = ActionBuilder.create()
+      .named('more')
+      .atPosition(3)
+      .withIcon('fa fa-ellipsis')
+      .withMenu(lines())
+      .build();
+    const { choices, refresh, helper } = await setUp([entry('ok', 1), entry('photo', 2, T.UPLOAD), more]);
+    const [ok, photo, drop] = choices();
+    const okRecord = helper.getMenuLayout().actions[L.HEADER]['ok'];
+
+    // A refresh puts copies of every entry into the header.
+    await helper.refresh().changeMenus().executeAsync();
+    await refresh();
+    const after = choices();
+    const published = helper.getMenuLayout().actions[L.HEADER];
+    expect(published['ok']).not.toBe(okRecord);
+    expect(after[0]).toBe(ok);
+    console.log(
+      'DBG',
+      after[1] === photo,
+      after.map((c) => c.id + ' ' + c.getAttribute('which')).join(),
+      Object.values(published)
+        .map((a) => a.id)
+        .join(),
+    );
+    expect(after[0].id).toBe(`kl-toolbar-choice-${published['ok'].id}`);
+    expect(after[1]).not.toBe(photo);
+    expect(after[2]).toBe(drop);
+
+    // A fresh copy of the entry's source, without the toggle the choice gave the first record, still opens.
+    const fresh = ActionBuilder.create()
+      .named('more')
+      .atPosition(3)
+      .withIcon('fa fa-ellipsis')
+      .withMenu(lines())
+      .build();
+    await helper.changeMenus(MenuBuilder.create().withAction(fresh, L.HEADER).build()).executeAsync();
+    await refresh();
+    const [kept] = choices();
+    expect(kept).toBe(drop);
+    const record = helper.getMenuLayout().actions[L.HEADER]['more'];
+    (kept.querySelector('button') as HTMLElement).click();
+    await refresh();
+    expect(record.menu?.visible).toBe(true);
+    expect(kept.querySelector('kl-menu [which="report"]')).not.toBeNull();
   });
 });

@@ -21,6 +21,32 @@ export function sortedActions(menu: ActionContainer | null | undefined): Action[
   return Object.values(menu).sort((a, b) => (a.order ?? 0) - (b.order ?? 0));
 }
 
+// Choices that draw nothing but their current action: a new record of the same entry (every
+// publish puts fresh copies into the bars) is handed to the choice drawn already. The others bind
+// what they set up when made (an uploader, a text area's focus) and are made again.
+const KEPT_TYPES: ReadonlySet<string> = new Set([
+  'button',
+  'comment',
+  'caps',
+  'dropDown',
+  'input',
+  'like',
+  'link',
+  'profile',
+  'text',
+]);
+
+/** The choice type an action is drawn with. */
+export function choiceType(action: Action): string {
+  return action.menu ? 'dropDown' : (action.componentType ?? 'button');
+}
+
+/** What a drawn choice stands for: its entry's name and type where it can take new records, else the record. */
+export function choiceKey(action: Action): string {
+  const type = choiceType(action);
+  return action.name && KEPT_TYPES.has(type) ? `${type}:${action.name}` : `#${action.id}`;
+}
+
 /** One bar: a choice per action of one location, re-sorted after every publish of the bars. */
 @Component({
   selector: 'kl-menu',
@@ -30,7 +56,7 @@ export function sortedActions(menu: ActionContainer | null | undefined): Action[
   host: { '[attr.id]': 'id() || null' },
   template: `
     <div class="kl-toolbar" [class]="toolbarStyle()" [attr.version]="version() ?? null">
-      @for (action of actions(); track action.id) {
+      @for (action of actions(); track choiceKey(action)) {
         <kl-toolbar-choice
           class="kl-toolbar-choice"
           [class]="choiceClasses(action)"
@@ -70,6 +96,8 @@ export class KlMenu {
       destroyRef.onDestroy(() => updates.unsubscribe());
     });
   }
+
+  protected readonly choiceKey = choiceKey;
 
   protected choiceClasses(action: Action): string {
     return [action.componentType, action.style, action.visible ? 'visible' : ''].filter(Boolean).join(' ');
