@@ -23,6 +23,7 @@ import { HTTP_INTERCEPTOR_NAMES } from './http-chain';
 import { HttpDefaults } from './http-defaults';
 import { KinloomErrorHandler } from './kinloom-error-handler';
 import { nextTask } from './next-task';
+import './shared-declarations';
 
 /**
  * The app's providers: what the configuration steps of the root module decided, then every area's
