@@ -1,9 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { isRecord } from '../../platform/bridge';
-import { COBALT_SERVICE } from '../../scripts/common/bridge/tokens';
+import { BLOCKING_LOADER_EVENT, COBALT_SERVICE } from '../../scripts/common/bridge/tokens';
 import { MENU_SERVICE_IMPL } from '../../scripts/common/contracts/tokens';
 import type { HelloService, ProviderRefusal, ProviderSession } from '../../scripts/common/contracts/outside-sign-in';
-import { BLOCKING_LOADER_EVENT } from '../../scripts/common/http/network-indicator.interceptor';
 import { getLogger } from '../../scripts/common/logger/logger';
 import type { BarsObject, NativeBarItem } from '../cobalt/native-bars';
 

@@ -14,10 +14,23 @@ export const HTTP_CLIENT = new InjectionToken<HttpClient>('HTTP_CLIENT', {
 });
 
 let chunk: HttpChunk | null = null;
+let loading: Promise<HttpChunk> | null = null;
 
-/** Fetches the chunk once; a failed fetch is tried again by the next request. */
+/**
+ * Fetches the chunk once; a failed fetch is tried again by the next request. A request made while
+ * the fetch ahead is on its way waits for that one: a second import of the same chunk resolves
+ * only in a later task, behind whatever the page is loading meanwhile.
+ */
 function loadHttpChunk(): Promise<HttpChunk> {
-  return chunk ? Promise.resolve(chunk) : import('./http-client.chunk').then((loaded) => (chunk = loaded.HTTP_CHUNK));
+  if (chunk) return Promise.resolve(chunk);
+  loading ??= import('./http-client.chunk').then(
+    (loaded) => (chunk = loaded.HTTP_CHUNK),
+    (failure: unknown) => {
+      loading = null;
+      throw failure;
+    },
+  );
+  return loading;
 }
 
 /** Fetches the client ahead of its first request, which is on its way (a stored session's restore). */

@@ -1,15 +1,13 @@
 import { HttpInterceptorFn, HttpRequest, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { defer, finalize, tap } from 'rxjs';
-import { COBALT_SERVICE } from '../bridge/tokens';
+import { BASIC_LOADER_EVENT, BLOCKING_LOADER_EVENT, COBALT_SERVICE } from '../bridge/tokens';
 import { getLogger } from '../logger/logger';
 import { optionsOf } from './request-options';
 import { isBlockingRequest, isStaticRequest } from './request-kinds';
 
 export const CALLS_IN_PROGRESS = 'callsInProgress';
 export const BLOCKING_CALLS_IN_PROGRESS = 'blockingCallsInProgress';
-export const BASIC_LOADER_EVENT = 'wsloader:setVisible';
-export const BLOCKING_LOADER_EVENT = 'wsblockingloader:setVisible';
 
 /**
  * The shell's network loaders. The counters live in the bridge store, shared by the app's web

@@ -200,14 +200,6 @@ describe('kl-menu', () => {
     const published = helper.getMenuLayout().actions[L.HEADER];
     expect(published['ok']).not.toBe(okRecord);
     expect(after[0]).toBe(ok);
-    console.log(
-      'DBG',
-      after[1] === photo,
-      after.map((c) => c.id + ' ' + c.getAttribute('which')).join(),
-      Object.values(published)
-        .map((a) => a.id)
-        .join(),
-    );
     expect(after[0].id).toBe(`kl-toolbar-choice-${published['ok'].id}`);
     expect(after[1]).not.toBe(photo);
     expect(after[2]).toBe(drop);
