@@ -256,6 +256,30 @@ describe('lazy areas', () => {
     ]);
   });
 
+  it('fetches ahead the lazy modules a state of the first download loads with, without installing them', async () => {
+    const menus = lazyTestModule('kinloom.menu', [], {
+      providers: [{ provide: RELATIVES_LIST, useClass: RelativesList }],
+    });
+    const bed = routerTestBed([
+      { name: 'u', url: '', [LOADS_WITH]: ['kinloom.menu'] },
+      { name: 'u.home', url: '/home', resolve: [listLabel] },
+    ]);
+    bed.register([menus]);
+    disposeRouter = () => bed.router.dispose();
+    const areas = TestBed.inject(LazyAreas);
+    areas.prefetch('u');
+    areas.prefetch('u.home');
+    expect(menus.lazy.chunk).toHaveBeenCalledTimes(1);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(TestBed.inject(RELATIVES_LIST, null)).toBeNull();
+    await bed.router.stateService.go('u.home');
+    expect(bed.router.globals.successfulTransitions.peekTail()?.injector().get('label')).toBe('relatives');
+    expect(menus.lazy.chunk).toHaveBeenCalledTimes(1);
+    // Loaded: nothing left to fetch.
+    areas.prefetch('u');
+    expect(menus.lazy.chunk).toHaveBeenCalledTimes(1);
+  });
+
   it('installs an area fetched ahead in a task of its own, not at the end of the one that asked', async () => {
     const area = directory();
     const { areas, isState } = setUp([area]);

@@ -141,8 +141,17 @@ export class LazyAreas {
    */
   prefetch(name: string): void {
     const root = this.pendingRoot(name);
-    if (!root || this.loading.has(root)) return;
-    const modules = this.modulesUnder(root);
+    if (root) {
+      if (!this.loading.has(root)) this.fetchAhead(root, this.modulesUnder(root));
+      return;
+    }
+    // A state of the first download whose pages use lazy modules (the signed-in root).
+    const state = this.router?.stateRegistry.get(name) as Record<string, unknown> | null | undefined;
+    const names = state?.[LOADS_WITH] as readonly string[] | undefined;
+    if (names?.length && !this.loading.has(modulesKey(names))) this.fetchAhead(name, this.modulesNamed(names));
+  }
+
+  private fetchAhead(name: string, modules: readonly FeatureModule[]): void {
     for (const module of modules) {
       this.fetch(module).catch((reason: unknown) => this.log('%s not fetched ahead: %o', module.name, reason));
     }
@@ -152,7 +161,7 @@ export class LazyAreas {
     this.environment
       .get(DeferredLibraries)
       .load(needs)
-      .catch((reason: unknown) => this.log('%s libraries not fetched ahead: %o', root, reason));
+      .catch((reason: unknown) => this.log('%s libraries not fetched ahead: %o', name, reason));
   }
 
   /** The chunks of every module under the root, once; a failed load is tried again next time. */
@@ -173,17 +182,13 @@ export class LazyAreas {
    * whose pages use them; resolves with the injector that sees them.
    */
   loadModules(names: readonly string[]): Promise<EnvironmentInjector> {
-    const key = `[${names.join(',')}]`;
+    const key = modulesKey(names);
     let loading = this.loading.get(key);
     if (!loading) {
-      const wanted = new Set<string>();
-      for (const module of this.modules) {
-        if (!names.includes(module.name)) continue;
-        for (const required of moduleOrder(module)) if (required.lazy) wanted.add(required.name);
-      }
-      const missing = names.filter((name) => !wanted.has(name));
+      const modules = this.modulesNamed(names);
+      const missing = names.filter((name) => !modules.some((module) => module.name === name));
       if (missing.length) return Promise.reject(new Error(`no lazy module ${missing.join(', ')}`));
-      loading = this.installAll(this.modules.filter((module) => wanted.has(module.name))).catch((reason: unknown) => {
+      loading = this.installAll(modules).catch((reason: unknown) => {
         this.loading.delete(key);
         throw reason;
       });
@@ -214,6 +219,16 @@ export class LazyAreas {
     this.loaded.add(root);
     this.landings.get(root)?.land();
     this.log('%s loaded with %s', root, modules.map((module) => module.name).join(', '));
+  }
+
+  /** The named lazy modules and the lazy modules they require, in module order. */
+  private modulesNamed(names: readonly string[]): FeatureModule[] {
+    const wanted = new Set<string>();
+    for (const module of this.modules) {
+      if (!names.includes(module.name)) continue;
+      for (const required of moduleOrder(module)) if (required.lazy) wanted.add(required.name);
+    }
+    return this.modules.filter((module) => wanted.has(module.name));
   }
 
   /** The lazy modules that declare the root, and the lazy modules they require, in module order. */
@@ -321,6 +336,11 @@ function withInjector(state: RouteState, injector: EnvironmentInjector): void {
 }
 
 /** The libraries the modules' areas need, each once. */
+/** How a list of lazy modules loaded together is known ("[kinloom.menu]"). */
+function modulesKey(names: readonly string[]): string {
+  return `[${names.join(',')}]`;
+}
+
 function needsOf(modules: readonly FeatureModule[]): string[] {
   return [...new Set(modules.flatMap((module) => module.lazy!.needs ?? []))];
 }

@@ -11,9 +11,15 @@ interface Setup {
 
 function deps(setup: Setup = {}) {
   const written: string[] = [];
+  const calls: string[] = [];
   let inits = 0;
   const value: LocaleResolveDeps = {
-    navigation: { init: () => Promise.resolve(inits++ === 0 ? setup.firstNav : undefined) },
+    navigation: {
+      init: () => {
+        calls.push('init');
+        return Promise.resolve(inits++ === 0 ? setup.firstNav : undefined);
+      },
+    },
     localeService: {
       getLocale: () => (setup.localeFails ? Promise.reject(new Error('no store')) : Promise.resolve('en')),
       setLocaleFromDefault: () =>
@@ -22,9 +28,10 @@ function deps(setup: Setup = {}) {
           : Promise.resolve(setup.defaultLocale ?? 'en'),
     },
     hasToken: () => !!setup.token,
+    prefetchSignedIn: () => void calls.push('prefetch'),
     setPublicLocale: (locale) => written.push(locale),
   };
-  return { value, written };
+  return { value, written, calls };
 }
 
 async function outcome(promise: Promise<string>): Promise<string | LocaleRefusal> {
@@ -93,6 +100,19 @@ describe('resolveLocale', () => {
   ])('with %s', async (_case, setup, state, params, expected) => {
     expect(await outcome(resolveLocale(deps(setup).value, state, params))).toEqual(expected);
   });
+
+  it.each([
+    ['a member', { token: true }, 'public.base', ['prefetch', 'init']],
+    ['a member on the contact page', { token: true }, 'public.contact', ['init']],
+    ['a visitor', {}, 'public.base', ['init']],
+  ])(
+    "fetches the signed-in pages' code ahead for %s, before the start page is awaited",
+    async (_case, setup, name, calls) => {
+      const { value, calls: made } = deps(setup);
+      await outcome(resolveLocale(value, { name }, { locale: 'en' }));
+      expect(made).toEqual(calls);
+    },
+  );
 
   it('writes the accepted locale for the public pages, also for a member', async () => {
     const { value, written } = deps({ token: true });

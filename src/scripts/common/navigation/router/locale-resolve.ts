@@ -6,7 +6,9 @@ import { getLogger } from '../../logger/logger';
 import { SessionManager } from '../../session/session-manager.service';
 import { Nav } from '../service/nav';
 import type { NavigationService } from '../service/navigation.service';
+import { ROUTE } from '../routes/route-tables';
 import { NAVIGATION } from '../tokens';
+import { LazyAreas } from './lazy-areas';
 import { PublicLocale } from './public-locale';
 
 /** The causes with which the resolve refuses a public state; the navigation service redirects on each. */
@@ -26,6 +28,8 @@ export interface LocaleResolveDeps {
   navigation: Pick<NavigationService, 'init'>;
   localeService: Pick<LocaleService, 'getLocale' | 'setLocaleFromDefault'>;
   hasToken(): boolean;
+  /** Fetches ahead what the signed-in pages a member is sent to need. */
+  prefetchSignedIn(): void;
   /** Where the accepted locale is written for the public templates. */
   setPublicLocale(locale: string): void;
 }
@@ -57,10 +61,13 @@ export async function resolveLocale(
   state: LocaleResolveState,
   params: Record<string, unknown>,
 ): Promise<string> {
+  const memberKeptOut = () => deps.hasToken() && !OPEN_TO_MEMBERS.includes(state.name);
+  // A member goes on to the signed-in pages, whatever the start page: their code comes meanwhile.
+  if (memberKeptOut()) deps.prefetchSignedIn();
   const firstNav = await deps.navigation.init();
   if (firstNav) throw refusal(LOCALE_REFUSAL.FirstNav, { firstNav });
 
-  const alreadyPrivate = deps.hasToken() && !OPEN_TO_MEMBERS.includes(state.name);
+  const alreadyPrivate = memberKeptOut();
   const locale = typeof params['locale'] === 'string' ? params['locale'] : '';
   if (SUPPORTED.includes(locale)) {
     deps.setPublicLocale(locale);
@@ -99,6 +106,12 @@ export function localeResolveDeps(injector: Injector): LocaleResolveDeps {
     navigation: injector.get(NAVIGATION),
     localeService: injector.get(LOCALE_SERVICE),
     hasToken: () => !!session.getToken(),
+    // The signed-in frame, and the feed that home leads on to.
+    prefetchSignedIn: () => {
+      const areas = injector.get(LazyAreas);
+      areas.prefetch(ROUTE.PRIVATE.ROOT);
+      areas.prefetch(ROUTE.FEED.ROOT);
+    },
     setPublicLocale: (locale) => injector.get(PublicLocale).locale.set(locale),
   };
 }
