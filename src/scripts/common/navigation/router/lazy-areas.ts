@@ -223,19 +223,18 @@ export class LazyAreas {
 
   /** The named lazy modules and the lazy modules they require, in module order. */
   private modulesNamed(names: readonly string[]): FeatureModule[] {
-    const wanted = new Set<string>();
-    for (const module of this.modules) {
-      if (!names.includes(module.name)) continue;
-      for (const required of moduleOrder(module)) if (required.lazy) wanted.add(required.name);
-    }
-    return this.modules.filter((module) => wanted.has(module.name));
+    return this.modulesWith((module) => names.includes(module.name));
   }
 
   /** The lazy modules that declare the root, and the lazy modules they require, in module order. */
   private modulesUnder(root: string): FeatureModule[] {
+    return this.modulesWith((module) => module.lazy!.roots.some((r) => r.name === root));
+  }
+
+  private modulesWith(picked: (module: FeatureModule) => boolean): FeatureModule[] {
     const wanted = new Set<string>();
     for (const module of this.modules) {
-      if (!module.lazy!.roots.some((r) => r.name === root)) continue;
+      if (!picked(module)) continue;
       for (const required of moduleOrder(module)) if (required.lazy) wanted.add(required.name);
     }
     return this.modules.filter((module) => wanted.has(module.name));
@@ -335,12 +334,12 @@ function withInjector(state: RouteState, injector: EnvironmentInjector): void {
   ];
 }
 
-/** The libraries the modules' areas need, each once. */
 /** How a list of lazy modules loaded together is known ("[kinloom.menu]"). */
 function modulesKey(names: readonly string[]): string {
   return `[${names.join(',')}]`;
 }
 
+/** The libraries the modules' areas need, each once. */
 function needsOf(modules: readonly FeatureModule[]): string[] {
   return [...new Set(modules.flatMap((module) => module.lazy!.needs ?? []))];
 }
