@@ -59,6 +59,32 @@ describe('native bars through the app services', () => {
     expect(built).toHaveBeenCalledTimes(2);
   });
 
+  it('waits for bars drawn over several tasks before it reads them', async () => {
+    vi.spyOn(crashReporter(), 'notifyException').mockImplementation(() => undefined);
+    const { shell, helper } = setUpShell();
+    let draw!: () => void;
+    helper.holdBars(new Promise<void>((resolve) => (draw = resolve)));
+    let shown = false;
+    const published = helper
+      .changeMenus(
+        MenuBuilder.create()
+          .forReplacementOf('header')
+          .withAction(ActionBuilder.create().named('share').withIcon('fa fa-plus').build())
+          .build(),
+      )
+      .executeAsync()
+      .then(() => (shown = true));
+    for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve));
+    expect([shown, shell.bars()]).toEqual([false, []]);
+
+    drawBars({ header: { share: 'display: block' } });
+    draw();
+    await published;
+    expect(
+      shell.bars().map((bars) => (bars['bars'] as { actions: { name: string }[] }).actions.map((x) => x.name)),
+    ).toEqual([['header::share']]);
+  });
+
   it('turns a published menu into the shell bars and routes the press back to its action', async () => {
     vi.spyOn(crashReporter(), 'notifyException').mockImplementation(() => undefined);
     const { shell, helper } = setUpShell();

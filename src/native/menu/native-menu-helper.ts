@@ -6,7 +6,8 @@ import { nextTask } from '../../scripts/common/startup/next-task';
 /**
  * The phone's menu helper: every publish also becomes the shell's bars. The bars are read from
  * the page's drawn header and footer, so they are built once the published layout is drawn, in a
- * task after the drawing (reading the drawn styles lays the page out again). Publishes that come
+ * task after the drawing (reading the drawn styles lays the page out again), and once bars drawn
+ * over several tasks are all there. Publishes that come
  * before that share it: the layout is one object, and the bars built last show every change.
  */
 @Injectable()
@@ -17,6 +18,7 @@ export class NativeMenuHelper extends MenuHelper {
   override publish(menu: Menu): Promise<Menu> {
     const shown: Promise<Menu> = super.publish(menu).then(async (layout) => {
       await this.drawn();
+      await this.barsDrawn();
       await nextTask();
       const later = this.latest;
       if (later && later !== shown) {

@@ -35,6 +35,7 @@ export class MenuHelper {
   private readonly menuUpdate: MenuUpdate = this.updates.asObservable();
   private pending: MenuBuilder | null = null;
   private fallbackTitle?: Action;
+  private barsDrawing: Promise<void> = Promise.resolve();
 
   static error(message: string): never {
     throw new Error(`MenuHelper: ${message}`);
@@ -42,6 +43,19 @@ export class MenuHelper {
 
   getMenuLayout(): Menu {
     return this.MENU_LAYOUT;
+  }
+
+  /**
+   * Bars drawn over several tasks (the signed-in frame's first drawing) hold what is read from the
+   * drawn bars until they are all there. Never fails.
+   */
+  holdBars(until: Promise<void>): void {
+    this.barsDrawing = until.catch((reason: unknown) => this.log('the bars were not drawn: %o', reason));
+  }
+
+  /** Settles once the bars being drawn are all there; at once when none are. */
+  barsDrawn(): Promise<void> {
+    return this.barsDrawing;
   }
 
   /** The read-only update stream. */

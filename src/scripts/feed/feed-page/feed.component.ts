@@ -20,6 +20,8 @@ import type { SessionUser } from '../../common/session/session-user';
 import type { FeedEvent } from '../../common/stories';
 import { NO_DATE_BLOCK } from '../../common/timeline/timeline-context';
 import { KlTimeline } from '../../common/timeline/list';
+import { prepareStoryBodies } from '../../common/timeline/story-body';
+import { nextTask } from '../../common/startup/next-task';
 import { TranslatePipe } from '../../common/translate';
 import { WINDOW_SIZE_NOTIFICATION } from '../../common/ui/tokens';
 
@@ -101,7 +103,11 @@ export class KlFeed implements OnInit {
   constructor() {
     inject(PRIVATE_SERVICE).changePrivateMenus();
     const scope = inject(DestroyRef);
-    afterNextRender(() => this.publishSticky());
+    afterNextRender(() => {
+      this.publishSticky();
+      // While the first page is on its way, in a task of its own: the list's first drawing is long enough.
+      void nextTask().then(prepareStoryBodies);
+    });
     const stop = inject(WINDOW_SIZE_NOTIFICATION).onWindowChange(() => this.publishSticky());
     scope.onDestroy(() => {
       stop();

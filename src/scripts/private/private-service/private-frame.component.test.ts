@@ -59,7 +59,7 @@ const bar = (location: string, style: string, ...names: string[]) => {
   return builder.withStyle(style).build();
 };
 
-async function setUp(options: { before?: () => void } = {}) {
+async function setUp(options: { before?: () => void; settle?: boolean } = {}) {
   // The page's state classes: a page left by an earlier test file ("feed") would ask for the new-post bar.
   document.body.setAttribute('class', '');
   AsideStandIn.made = [];
@@ -103,7 +103,7 @@ async function setUp(options: { before?: () => void } = {}) {
     fixture.detectChanges();
     await fixture.whenStable();
   };
-  await refresh();
+  if (options.settle !== false) await refresh();
   const firstScreenUp = async () => {
     idle();
     // The parts come in later turns: their fetch, then their drawing.
@@ -116,6 +116,7 @@ async function setUp(options: { before?: () => void } = {}) {
   const aside = () => AsideStandIn.made.find((made) => el.contains(made.element)) ?? null;
   return {
     el,
+    fixture,
     helper,
     refresh,
     firstScreenUp,
@@ -149,6 +150,48 @@ describe('the signed-in frame', () => {
       ['previous', 'title'],
       ['notifications', 'photoAdd'],
     ]);
+  });
+
+  it('draws the frame first, then its bars a few choices at a time, each time in a task of its own, and holds the bars until all are there', async () => {
+    const { fixture, helper, which } = await setUp({
+      settle: false,
+      before: () =>
+        TestBed.inject(MENU_HELPER)
+          .changeMenus(bar('header', 'horizontal', 'burger', 'search', 'share', 'profile'))
+          .execute(),
+    });
+    let held = true;
+    void helper.barsDrawn().then(() => (held = false));
+    fixture.detectChanges();
+    const seen: (string | null)[][][] = [];
+    const look = () => {
+      const now = [which('main-header-menu'), which('main-footer-menu')];
+      if (JSON.stringify(now) !== JSON.stringify(seen.at(-1))) seen.push(now);
+    };
+    for (let turn = 0; turn < 20 && held; turn++) {
+      look();
+      await new Promise((resolve) => setTimeout(resolve));
+    }
+    look();
+    expect(held).toBe(false);
+    expect(seen).toEqual([
+      [[], []],
+      [['burger', 'search', 'share'], []],
+      [['burger', 'search', 'share', 'profile'], []],
+      [
+        ['burger', 'search', 'share', 'profile'],
+        ['notifications', 'photoAdd'],
+      ],
+    ]);
+  });
+
+  it('lets the bars go when it is gone before they are drawn', async () => {
+    const { fixture, helper } = await setUp({ settle: false });
+    let held = true;
+    void helper.barsDrawn().then(() => (held = false));
+    fixture.destroy();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(held).toBe(false);
   });
 
   it('shows the aside on its tab while open, pushes it with the side menu, and takes its tab and close presses', async () => {

@@ -4,6 +4,7 @@ import {
   Component,
   DestroyRef,
   Injector,
+  PendingTasks,
   afterNextRender,
   ViewContainerRef,
   ViewEncapsulation,
@@ -16,8 +17,11 @@ import {
 } from '@angular/core';
 import { MENU_LOCATION } from '../../common/menu/menu-tables';
 import { MENU_HELPER, MENU_LAYOUT } from '../../common/menu/tokens';
-import { KlMenu } from '../../common/menu/toolbar/menu.component';
+import type { Action } from '../../common/menu/action';
+import type { ActionContainer } from '../../common/menu/menu';
+import { KlMenu, sortedActions } from '../../common/menu/toolbar/menu.component';
 import { getLogger } from '../../common/logger/logger';
+import { nextTask } from '../../common/startup/next-task';
 import { FRAME_LATER_PARTS } from './frame-later-parts';
 import { MainController } from './main-controller';
 
@@ -27,35 +31,31 @@ import { MainController } from './main-controller';
  * shell draws the bars from these drawn ones (their computed styles), so they are laid out but take
  * no room.
  */
+/** How many of a bar's choices its first drawing makes in one task. */
+const CHOICES_PER_TASK = 3;
+
+/** The bar's entries in their `order`, as the bar draws them. */
+function orderedEntries(menu: ActionContainer | undefined): [string, Action][] {
+  const entries = Object.entries(menu ?? {});
+  const placed = new Map(sortedActions(menu).map((action, index) => [action, index]));
+  return entries.sort((a, b) => placed.get(a[1])! - placed.get(b[1])!);
+}
+
 @Component({
   selector: 'kl-private-frame',
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The page's rules reach the bars' entries, drawn by the menu widget.
   encapsulation: ViewEncapsulation.None,
-  imports: [KlMenu, NgComponentOutlet],
+  imports: [NgComponentOutlet],
   template: `
-    @let shown = bars();
     <aside id="aside" class="aside" [class.open]="main.aside()" [class.pushed]="main.showMenu()">
       <!-- Closed at first: its panels come at the first idle moment after the frame, or when it opens. -->
       <ng-container #asideSlot />
     </aside>
     <!-- The shell shows these bars natively; the drawn ones stay out of reach. -->
-    <div id="main-header" class="main-header" inert>
-      <kl-menu
-        id="main-header-menu"
-        [menu]="shown.header"
-        [toolbarStyle]="shown.headerStyle"
-        [version]="shown.version"
-      />
-    </div>
-    <div id="main-footer" class="main-footer" inert>
-      <kl-menu
-        id="main-footer-menu"
-        [menu]="shown.footer"
-        [toolbarStyle]="shown.footerStyle"
-        [version]="shown.version"
-      />
-    </div>
+    <!-- Drawn after the frame: see drawBarsInTurn. -->
+    <div id="main-header" class="main-header" inert><ng-container #headerSlot /></div>
+    <div id="main-footer" class="main-footer" inert><ng-container #footerSlot /></div>
     <!-- The new-post bar over the content of the feed and the member timelines. -->
     @if (main.eventAdd(); as eventAdd) {
       <ng-container *ngComponentOutlet="eventAdd.component; environmentInjector: eventAdd.injector" />
@@ -88,20 +88,31 @@ export class KlPrivateFrame {
   private readonly injector = inject(Injector);
   private readonly asideSlot = viewChild.required('asideSlot', { read: ViewContainerRef });
   private readonly laterSlot = viewChild.required('laterSlot', { read: ViewContainerRef });
+  private readonly headerSlot = viewChild.required('headerSlot', { read: ViewContainerRef });
+  private readonly footerSlot = viewChild.required('footerSlot', { read: ViewContainerRef });
   private readonly log = getLogger('kl-privateFrame');
   private destroyed = false;
   private asideAsked = false;
   /** The slots exist once the frame has been drawn. */
   private readonly drawn = new Promise<void>((resolve) => afterNextRender(() => resolve()));
+  private readonly gone: Promise<void>;
 
   constructor() {
-    const updates = inject(MENU_HELPER)
-      .getMenuUpdate()
-      .subscribe(() => this.published.update((n) => n + 1));
-    inject(DestroyRef).onDestroy(() => {
+    const helper = inject(MENU_HELPER);
+    const updates = helper.getMenuUpdate().subscribe(() => this.published.update((n) => n + 1));
+    const destroyRef = inject(DestroyRef);
+    this.gone = new Promise<void>((resolve) => destroyRef.onDestroy(resolve));
+    destroyRef.onDestroy(() => {
       this.destroyed = true;
       updates.unsubscribe();
     });
+    // Making every choice of both bars with the frame was one long task on a phone: the frame is
+    // drawn first, then each bar in a task of its own. What reads the drawn bars waits for both,
+    // and so does a test's or the platform's wait for the app to settle.
+    const settled = inject(PendingTasks).add();
+    const bars = Promise.race([this.drawBarsInTurn(), this.gone]);
+    helper.holdBars(bars);
+    void bars.finally(settled);
     // Their code is fetched on its own, at the first idle moment after the frame is drawn; the aside
     // at once when opened.
     effect(() => {
@@ -113,6 +124,43 @@ export class KlPrivateFrame {
         this.drawAside();
         this.drawLater();
       });
+  }
+
+  /**
+   * The bars are drawn after the frame, a few choices at a time, each time in a task of its own and
+   * by themselves: drawn by the app's next update, they would come with whatever else that update
+   * draws (the feed's page, at a member's start).
+   */
+  private async drawBarsInTurn(): Promise<void> {
+    await this.drawn;
+    const bars = [
+      { slot: this.headerSlot(), id: 'main-header-menu', location: 'header' },
+      { slot: this.footerSlot(), id: 'main-footer-menu', location: 'footer' },
+    ] as const;
+    for (const { slot, id, location } of bars) {
+      await nextTask();
+      if (this.destroyed) return;
+      const menu = slot.createComponent(KlMenu);
+      menu.setInput('id', id);
+      const follow = () => {
+        const shown = this.bars();
+        menu.setInput('menu', shown[location]);
+        menu.setInput('toolbarStyle', shown[`${location}Style`]);
+        menu.setInput('version', shown.version);
+      };
+      untracked(follow);
+      const entries = orderedEntries(untracked(this.bars)[location]);
+      // The bar keeps the choices it has drawn: each pass makes only the next few.
+      for (let count = CHOICES_PER_TASK; count < entries.length; count += CHOICES_PER_TASK) {
+        menu.setInput('menu', Object.fromEntries(entries.slice(0, count)));
+        menu.changeDetectorRef.detectChanges();
+        await nextTask();
+        if (this.destroyed) return;
+        untracked(follow);
+      }
+      effect(follow, { injector: this.injector });
+      menu.changeDetectorRef.detectChanges();
+    }
   }
 
   private drawAside(): void {

@@ -4,6 +4,7 @@ import type { LocaleService } from '../../locale/locale.service';
 import { LOCALE_SERVICE } from '../../locale/tokens';
 import { getLogger } from '../../logger/logger';
 import { SessionManager } from '../../session/session-manager.service';
+import { nextTask } from '../../startup/next-task';
 import { Nav } from '../service/nav';
 import type { NavigationService } from '../service/navigation.service';
 import { ROUTE } from '../routes/route-tables';
@@ -106,12 +107,14 @@ export function localeResolveDeps(injector: Injector): LocaleResolveDeps {
     navigation: injector.get(NAVIGATION),
     localeService: injector.get(LOCALE_SERVICE),
     hasToken: () => !!session.getToken(),
-    // The signed-in frame, and the feed that home leads on to.
-    prefetchSignedIn: () => {
-      const areas = injector.get(LazyAreas);
-      areas.prefetch(ROUTE.PRIVATE.ROOT);
-      areas.prefetch(ROUTE.FEED.ROOT);
-    },
+    // The signed-in frame, and the feed that home leads on to. Asking for them takes a while: in a
+    // task of its own, not in the one that draws the start page.
+    prefetchSignedIn: () =>
+      void nextTask().then(() => {
+        const areas = injector.get(LazyAreas);
+        areas.prefetch(ROUTE.PRIVATE.ROOT);
+        areas.prefetch(ROUTE.FEED.ROOT);
+      }),
     setPublicLocale: (locale) => injector.get(PublicLocale).locale.set(locale),
   };
 }

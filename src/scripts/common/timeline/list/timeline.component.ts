@@ -57,8 +57,13 @@ const INFINITE_SCROLL_DISTANCE = 3;
 const SHARE_BUTTON_DELAY_MS = 300;
 const FIRST_SHARE_DELAY_MS = 200;
 const DRAWN: WindowOptions = { overscan: 1, maxDrawn: 16 };
-// The first entries to arrive are drawn as far as the view only: the screen comes a task sooner.
+// The first entries to arrive are drawn in turns, each a task after the one before, so that the
+// screen comes sooner and no task draws them all: the first entry alone, then as far as the view,
+// then beyond it.
 const FIRST_DRAWN: WindowOptions = { ...DRAWN, overscan: 0 };
+const REACH_FIRST = 0;
+const REACH_VIEW = 1;
+const REACH_BEYOND = 2;
 /** The body of the first entry of the list proper (the pseudo-cards stand outside it). */
 const FIRST_CARD = '.timeline-list .timeline-entry[data-index="0"] .event-body';
 
@@ -132,21 +137,28 @@ export class KlTimeline implements OnInit {
   private readonly topSpace = viewChild.required<ElementRef<HTMLElement>>('topSpace');
   private frame = 0;
   private checkInFrame = false;
-  /** Whether the window reaches beyond the view: from the task after the first entries were drawn. */
-  private readonly beyondView = signal(false);
+  /** How far the window reaches: grows a task after each of the first drawings. */
+  private readonly reach = signal(REACH_FIRST);
 
   protected readonly showYears = computed(() => !this.cta());
   protected readonly drawn = computed(() => {
     this.revision();
     this.heights.version();
     const entries = this.events() ?? [];
+    const heightOf = (index: number) => this.heights.heightOf(entries[index]);
+    const reach = this.reach();
     const range = entryWindow(
       entries.length,
-      (index) => this.heights.heightOf(entries[index]),
+      heightOf,
       this.span(),
-      this.beyondView() ? DRAWN : FIRST_DRAWN,
+      reach === REACH_BEYOND ? DRAWN : FIRST_DRAWN,
       this.anchor(),
     );
+    if (reach < REACH_VIEW) {
+      // The spacer below takes the room of the entries left for the next turn.
+      for (let index = range.start + 1; index < range.end; index += 1) range.after += heightOf(index);
+      range.end = Math.min(range.end, range.start + 1);
+    }
     const items = entries
       .slice(range.start, range.end)
       .map((entry, offset) => ({ entry, index: range.start + offset }));
@@ -168,8 +180,9 @@ export class KlTimeline implements OnInit {
       untracked(() => this.afterDraw(anchor));
     });
     afterRenderEffect(() => {
-      if (this.beyondView() || this.drawn().items.length === 0) return;
-      untracked(() => this.later(() => this.beyondView.set(true), 0));
+      const reach = this.reach();
+      if (reach === REACH_BEYOND || this.drawn().items.length === 0) return;
+      untracked(() => this.later(() => this.reach.update((now) => Math.max(now, reach + 1)), 0));
     });
   }
 

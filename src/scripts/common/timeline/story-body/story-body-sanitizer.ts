@@ -168,3 +168,11 @@ export function sanitizeStoryBody(html: string | null | undefined): string {
   settleFrames(body);
   return body.innerHTML;
 }
+
+/**
+ * Makes the purifier and runs it once on a small body: its first run costs several times a later
+ * one, and is better paid before a page draws its first bodies.
+ */
+export function prepareStoryBodies(): void {
+  sanitizeStoryBody('<p><a href="https://kinloom.invalid/">.</a></p>');
+}
