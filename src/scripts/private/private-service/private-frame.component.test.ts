@@ -176,7 +176,7 @@ describe('the signed-in frame', () => {
     expect(held).toBe(false);
     expect(seen).toEqual([
       [[], []],
-      [['burger', 'search', 'share'], []],
+      [['burger', 'search'], []],
       [['burger', 'search', 'share', 'profile'], []],
       [
         ['burger', 'search', 'share', 'profile'],

@@ -32,7 +32,7 @@ import { MainController } from './main-controller';
  * no room.
  */
 /** How many of a bar's choices its first drawing makes in one task. */
-const CHOICES_PER_TASK = 3;
+const CHOICES_PER_TASK = 2;
 
 /** The bar's entries in their `order`, as the bar draws them. */
 function orderedEntries(menu: ActionContainer | undefined): [string, Action][] {

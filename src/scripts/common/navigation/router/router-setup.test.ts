@@ -93,6 +93,17 @@ describe('provideKinloomRouter', () => {
 });
 
 describe('RouterStartup', () => {
+  it('follows the address in a task of its own and settles in a later one', async () => {
+    TestBed.configureTestingModule({ providers: provideKinloomRouter(emptyConfigPhase()) });
+    const router = TestBed.inject(UIRouter);
+    let taskAfterSync = false;
+    vi.spyOn(router.urlService, 'sync').mockImplementation(() => void setTimeout(() => (taskAfterSync = true)));
+    await TestBed.inject(RouterStartup).start(router);
+    expect(router.urlService.sync).toHaveBeenCalledOnce();
+    expect(taskAfterSync).toBe(true);
+    router.dispose();
+  });
+
   it('registers nothing more once the app is taken down while it starts', async () => {
     const phase = emptyConfigPhase();
     navigationStateProvider(phase).state('feed', { url: '/feed' });

@@ -79,7 +79,7 @@ export class RouterStartup {
     return this.started;
   }
 
-  /** The steps, each in its own task, then the address is followed; once. */
+  /** The steps, each in its own task, then the address is followed; once. Settles a task later. */
   start(router: UIRouter): Promise<void> {
     this.started ??= (async () => {
       // A step may queue more.
@@ -92,6 +92,8 @@ export class RouterStartup {
       if (this.stopped) return;
       router.urlService.listen();
       router.urlService.sync();
+      // The app's page frame is drawn once this settles: in a task after the first transition's start.
+      await nextTask();
     })();
     return this.started;
   }
