@@ -280,7 +280,7 @@ describe('lazy areas', () => {
     expect(menus.lazy.chunk).toHaveBeenCalledTimes(1);
   });
 
-  it('installs an area fetched ahead in a task of its own, not at the end of the one that asked', async () => {
+  it('installs an area fetched ahead in a task of its own, not at the end of the one that asked, and goes on in the next', async () => {
     const area = directory();
     const { areas, isState } = setUp([area]);
     areas.prefetch('u.directory.users');
@@ -288,6 +288,14 @@ describe('lazy areas', () => {
     const loaded = areas.ensure('u.directory.users');
     for (let i = 0; i < 20; i += 1) await Promise.resolve();
     expect(isState('u.directory.users')).toBe(false);
+    let settled = false;
+    void loaded.then(() => (settled = true));
+    let installedBefore = false;
+    for (let turn = 0; turn < 10 && !settled; turn += 1) {
+      await new Promise((resolve) => setTimeout(resolve));
+      if (isState('u.directory.users') && !settled) installedBefore = true;
+    }
+    expect(installedBefore).toBe(true);
     expect(await loaded).toBe(true);
   });
 

@@ -14,6 +14,7 @@ import { configure, emptyConfigPhase, FeatureModule, moduleOrder } from '../../d
 import { AREA_INJECTORS, unregisteredNames } from '../../di/named';
 import { getLogger } from '../../logger/logger';
 import { DeferredLibraries } from '../../startup/after-first-screen';
+import { nextTask } from '../../startup/next-task';
 import { RouteState } from '../service/navigation-state-data';
 import { NavigationStateProvider } from './navigation-state.provider';
 
@@ -205,6 +206,8 @@ export class LazyAreas {
     // otherwise run on at the end of the task that asked (a page being drawn), as one long task.
     await new Promise<void>((resolve) => setTimeout(resolve));
     modules.forEach((module, i) => this.install(module, chunks[i]));
+    // And the move goes on in the next: the page it opens is made there.
+    await nextTask();
   }
 
   private async load(root: string): Promise<void> {

@@ -47,7 +47,8 @@ describe('localized addresses', () => {
 
   it('writes the pattern of the locale and reads either', async () => {
     const router = await startRouter('/fr/connectez-vous?email=a%40b.fr');
-    const href = (params: object) => router.stateService.href('public.base.sign-in', params);
+    // Not the current address's parameters: the start's move may have ended already.
+    const href = (params: object) => router.stateService.href('public.base.sign-in', params, { inherit: false });
     expect(href({ locale: 'en', email: 'a@b.fr' })).toBe('#!/en/sign-in?email=a%40b.fr');
     expect(href({ locale: 'fr', redirect: 'true' })).toBe('#!/fr/connectez-vous?redirect=true');
     expect(router.stateService.href('public.password_reset', { locale: 'fr', user_id: 7, token: 'tk' })).toBe(
