@@ -185,6 +185,32 @@ describe('the signed-in frame', () => {
     ]);
   });
 
+  it('draws the bar as published now at each turn when a publish comes between them', async () => {
+    const { fixture, helper, which } = await setUp({
+      settle: false,
+      before: () =>
+        TestBed.inject(MENU_HELPER)
+          .changeMenus(bar('header', 'horizontal', 'burger', 'search', 'share', 'profile', 'birthdays', 'help'))
+          .execute(),
+    });
+    let held = true;
+    void helper.barsDrawn().then(() => (held = false));
+    fixture.detectChanges();
+    const seen: (string | null)[][] = [];
+    for (let turn = 0; turn < 20 && held; turn++) {
+      const header = which('main-header-menu');
+      if (JSON.stringify(header) !== JSON.stringify(seen.at(-1))) seen.push(header);
+      if (header.length === 2 && seen.length === 2) {
+        await helper.changeMenus(bar('header', 'horizontal', 'burger', 'search', 'title', 'previous')).executeAsync();
+      }
+      await new Promise((resolve) => setTimeout(resolve));
+    }
+    seen.push(which('main-header-menu'));
+    expect(seen[1]).toEqual(['burger', 'search']);
+    expect(seen.slice(2).flat()).not.toContain('share');
+    expect(seen.at(-1)).toEqual(['burger', 'search', 'title', 'previous']);
+  });
+
   it('lets the bars go when it is gone before they are drawn', async () => {
     const { fixture, helper } = await setUp({ settle: false });
     let held = true;

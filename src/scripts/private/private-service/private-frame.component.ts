@@ -25,12 +25,6 @@ import { nextTask } from '../../common/startup/next-task';
 import { FRAME_LATER_PARTS } from './frame-later-parts';
 import { MainController } from './main-controller';
 
-/**
- * The signed-in parts of the app's page around its content: the aside, the header and footer
- * bars drawn from the published layout, the new-post bar, and the tours' overlay. On the phone the
- * shell draws the bars from these drawn ones (their computed styles), so they are laid out but take
- * no room.
- */
 /** How many of a bar's choices its first drawing makes in one task. */
 const CHOICES_PER_TASK = 2;
 
@@ -41,6 +35,12 @@ function orderedEntries(menu: ActionContainer | undefined): [string, Action][] {
   return entries.sort((a, b) => placed.get(a[1])! - placed.get(b[1])!);
 }
 
+/**
+ * The signed-in parts of the app's page around its content: the aside, the header and footer
+ * bars drawn from the published layout, the new-post bar, and the tours' overlay. On the phone the
+ * shell draws the bars from these drawn ones (their computed styles), so they are laid out but take
+ * no room.
+ */
 @Component({
   selector: 'kl-private-frame',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -107,8 +107,8 @@ export class KlPrivateFrame {
       updates.unsubscribe();
     });
     // Making every choice of both bars with the frame was one long task on a phone: the frame is
-    // drawn first, then each bar in a task of its own. What reads the drawn bars waits for both,
-    // and so does a test's or the platform's wait for the app to settle.
+    // drawn first, then the bars in turns. What reads the drawn bars waits for them all, and so
+    // does a test's or the platform's wait for the app to settle.
     const settled = inject(PendingTasks).add();
     const bars = Promise.race([this.drawBarsInTurn(), this.gone]);
     helper.holdBars(bars);
@@ -149,15 +149,17 @@ export class KlPrivateFrame {
         menu.setInput('version', shown.version);
       };
       untracked(follow);
-      const entries = orderedEntries(untracked(this.bars)[location]);
-      // The bar keeps the choices it has drawn: each pass makes only the next few.
-      for (let count = CHOICES_PER_TASK; count < entries.length; count += CHOICES_PER_TASK) {
+      // The bar keeps the choices it has drawn: each pass makes only the next few, of the bar as
+      // published now.
+      for (let count = CHOICES_PER_TASK; ; count += CHOICES_PER_TASK) {
+        const entries = orderedEntries(untracked(this.bars)[location]);
+        if (count >= entries.length) break;
         menu.setInput('menu', Object.fromEntries(entries.slice(0, count)));
         menu.changeDetectorRef.detectChanges();
         await nextTask();
         if (this.destroyed) return;
-        untracked(follow);
       }
+      untracked(follow);
       effect(follow, { injector: this.injector });
       menu.changeDetectorRef.detectChanges();
     }
