@@ -128,6 +128,21 @@ async function setUp(options: { before?: () => void; settle?: boolean } = {}) {
   };
 }
 
+/** The frame's first drawing under the given header; the bars then come in later turns. */
+async function drawWithHeader(...names: string[]) {
+  const frame = await setUp({
+    settle: false,
+    before: () =>
+      TestBed.inject(MENU_HELPER)
+        .changeMenus(bar('header', 'horizontal', ...names))
+        .execute(),
+  });
+  let held = true;
+  void frame.helper.barsDrawn().then(() => (held = false));
+  frame.fixture.detectChanges();
+  return { ...frame, held: () => held };
+}
+
 describe('the signed-in frame', () => {
   it('draws the published header and footer in their frames, and follows every publish', async () => {
     const { el, helper, refresh, which } = await setUp();
@@ -153,27 +168,18 @@ describe('the signed-in frame', () => {
   });
 
   it('draws the frame first, then its bars a few choices at a time, each time in a task of its own, and holds the bars until all are there', async () => {
-    const { fixture, helper, which } = await setUp({
-      settle: false,
-      before: () =>
-        TestBed.inject(MENU_HELPER)
-          .changeMenus(bar('header', 'horizontal', 'burger', 'search', 'share', 'profile'))
-          .execute(),
-    });
-    let held = true;
-    void helper.barsDrawn().then(() => (held = false));
-    fixture.detectChanges();
+    const { which, held } = await drawWithHeader('burger', 'search', 'share', 'profile');
     const seen: (string | null)[][][] = [];
     const look = () => {
       const now = [which('main-header-menu'), which('main-footer-menu')];
       if (JSON.stringify(now) !== JSON.stringify(seen.at(-1))) seen.push(now);
     };
-    for (let turn = 0; turn < 20 && held; turn++) {
+    for (let turn = 0; turn < 20 && held(); turn++) {
       look();
       await new Promise((resolve) => setTimeout(resolve));
     }
     look();
-    expect(held).toBe(false);
+    expect(held()).toBe(false);
     expect(seen).toEqual([
       [[], []],
       [['burger', 'search'], []],
@@ -186,18 +192,9 @@ describe('the signed-in frame', () => {
   });
 
   it('draws the bar as published now at each turn when a publish comes between them', async () => {
-    const { fixture, helper, which } = await setUp({
-      settle: false,
-      before: () =>
-        TestBed.inject(MENU_HELPER)
-          .changeMenus(bar('header', 'horizontal', 'burger', 'search', 'share', 'profile', 'birthdays', 'help'))
-          .execute(),
-    });
-    let held = true;
-    void helper.barsDrawn().then(() => (held = false));
-    fixture.detectChanges();
+    const { helper, which, held } = await drawWithHeader('burger', 'search', 'share', 'profile', 'birthdays', 'help');
     const seen: (string | null)[][] = [];
-    for (let turn = 0; turn < 20 && held; turn++) {
+    for (let turn = 0; turn < 20 && held(); turn++) {
       const header = which('main-header-menu');
       if (JSON.stringify(header) !== JSON.stringify(seen.at(-1))) seen.push(header);
       if (header.length === 2 && seen.length === 2) {
