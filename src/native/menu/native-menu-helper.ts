@@ -7,8 +7,8 @@ import { nextTask } from '../../scripts/common/startup/next-task';
  * The phone's menu helper: every publish also becomes the shell's bars. The bars are read from
  * the page's drawn header and footer, so they are built once the published layout is drawn, in a
  * task after the drawing (reading the drawn styles lays the page out again), and once bars drawn
- * over several tasks are all there. Publishes that come
- * before that share it: the layout is one object, and the bars built last show every change.
+ * over several tasks are all there. Publishes that come before that share it: the layout is one
+ * object, and the bars built last show every change.
  */
 @Injectable()
 export class NativeMenuHelper extends MenuHelper {
