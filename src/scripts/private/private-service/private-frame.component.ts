@@ -17,9 +17,7 @@ import {
 } from '@angular/core';
 import { MENU_LOCATION } from '../../common/menu/menu-tables';
 import { MENU_HELPER, MENU_LAYOUT } from '../../common/menu/tokens';
-import type { Action } from '../../common/menu/action';
-import type { ActionContainer } from '../../common/menu/menu';
-import { KlMenu, sortedActions } from '../../common/menu/toolbar/menu.component';
+import { KlMenu, sortedEntries } from '../../common/menu/toolbar/menu.component';
 import { getLogger } from '../../common/logger/logger';
 import { nextTask } from '../../common/startup/next-task';
 import { FRAME_LATER_PARTS } from './frame-later-parts';
@@ -27,13 +25,6 @@ import { MainController } from './main-controller';
 
 /** How many of a bar's choices its first drawing makes in one task. */
 const CHOICES_PER_TASK = 2;
-
-/** The bar's entries in their `order`, as the bar draws them. */
-function orderedEntries(menu: ActionContainer | undefined): [string, Action][] {
-  const entries = Object.entries(menu ?? {});
-  const placed = new Map(sortedActions(menu).map((action, index) => [action, index]));
-  return entries.sort((a, b) => placed.get(a[1])! - placed.get(b[1])!);
-}
 
 /**
  * The signed-in parts of the app's page around its content: the aside, the header and footer
@@ -152,7 +143,7 @@ export class KlPrivateFrame {
       // The bar keeps the choices it has drawn: each pass makes only the next few, of the bar as
       // published now.
       for (let count = CHOICES_PER_TASK; ; count += CHOICES_PER_TASK) {
-        const entries = orderedEntries(untracked(this.bars)[location]);
+        const entries = sortedEntries(untracked(this.bars)[location]);
         if (count >= entries.length) break;
         menu.setInput('menu', Object.fromEntries(entries.slice(0, count)));
         menu.changeDetectorRef.detectChanges();

@@ -14,11 +14,16 @@ import { MENU_HELPER } from '../tokens';
 import { MENU_REVISION } from './toolbar-choice';
 import { KlToolbarChoice } from './toolbar-choice.component';
 
-/** The actions in their `order`, smallest first; equal orders keep their place in the table. */
-export function sortedActions(menu: ActionContainer | null | undefined): Action[] {
+/** The entries in their actions' `order`, smallest first; equal orders keep their place in the table. */
+export function sortedEntries(menu: ActionContainer | null | undefined): [string, Action][] {
   if (!menu) return [];
   // Array.prototype.sort is stable.
-  return Object.values(menu).sort((a, b) => (a.order ?? 0) - (b.order ?? 0));
+  return Object.entries(menu).sort(([, a], [, b]) => (a.order ?? 0) - (b.order ?? 0));
+}
+
+/** The actions in their `order`, as the bar draws them. */
+export function sortedActions(menu: ActionContainer | null | undefined): Action[] {
+  return sortedEntries(menu).map(([, action]) => action);
 }
 
 // Choices that draw nothing but their current action: a new record of the same entry (every
