@@ -176,19 +176,48 @@ describe('lazy areas', () => {
     expect(tree.lazy.chunk).toHaveBeenCalledTimes(1);
   });
 
-  it("loads a root inside another area's root after that area", async () => {
-    const settings = lazyTestModule('kinloom.settings', [{ name: 'u.settings', url: '/settings' }], {
-      config: [declaring({ name: 'u.settings', url: '/settings' })],
+  describe("a root inside another area's root", () => {
+    const nested = () => {
+      const settings = lazyTestModule('kinloom.settings', [{ name: 'u.settings', url: '/settings' }], {
+        config: [declaring({ name: 'u.settings', url: '/settings' })],
+      });
+      const premium = lazyTestModule('kinloom.premium', [{ name: 'u.settings.payment', url: '/payment' }], {
+        config: [declaring({ name: 'u.settings.payment', url: '/payment' })],
+      });
+      return { settings, premium, ...setUp([settings, premium]) };
+    };
+    /** The states waiting in the router for their parent: each later registration builds them again. */
+    const orphans = (router: ReturnType<typeof setUp>['router']) =>
+      (router.stateRegistry as unknown as { stateQueue: { queue: { name: string }[] } }).stateQueue.queue.map(
+        (state) => state.name,
+      );
+
+    it('loads after that area, by name', async () => {
+      const { areas, router, current, settings, premium } = nested();
+      expect(areas.pendingRoot('u.settings.payment')).toBe('u.settings');
+      expect(orphans(router)).toEqual([]);
+      await router.stateService.go('u.settings.payment');
+      expect(current()).toBe('u.settings.payment');
+      expect([settings, premium].map((m) => m.lazy.chunk.mock.calls.length)).toEqual([1, 1]);
+      expect(router.stateService.href('u.settings.payment', {})).toBe('#/settings/payment');
+      expect(orphans(router)).toEqual([]);
     });
-    const premium = lazyTestModule('kinloom.premium', [{ name: 'u.settings.payment', url: '/payment' }], {
-      config: [declaring({ name: 'u.settings.payment', url: '/payment' })],
+
+    it('loads after that area, from an address', async () => {
+      const { router, current, settings, premium } = nested();
+      router.urlService.url('/settings/payment');
+      router.urlService.sync();
+      await vi.waitFor(() => expect(current()).toBe('u.settings.payment'));
+      expect([settings, premium].map((m) => m.lazy.chunk.mock.calls.length)).toEqual([1, 1]);
     });
-    const { areas, router, current } = setUp([settings, premium]);
-    expect(areas.pendingRoot('u.settings.payment')).toBe('u.settings');
-    await router.stateService.go('u.settings.payment');
-    expect(current()).toBe('u.settings.payment');
-    expect([settings, premium].map((m) => m.lazy.chunk.mock.calls.length)).toEqual([1, 1]);
-    expect(router.stateService.href('u.settings.payment', {})).toBe('#/settings/payment');
+
+    it('stands for its names once that area is there, until its own chunk comes', async () => {
+      const { areas, router, isState } = nested();
+      await areas.ensure('u.settings');
+      expect(isState('u.settings.payment.**')).toBe(true);
+      expect(areas.pendingRoot('u.settings.payment')).toBe('u.settings.payment');
+      expect(orphans(router)).toEqual([]);
+    });
   });
 
   it('leaves a name its chunk does not declare unknown, and the future state gone', async () => {

@@ -57,6 +57,8 @@ export class LazyAreas {
   private readonly loading = new Map<string, Promise<void>>();
   private readonly loaded = new Set<string>();
   private readonly landings = new Map<string, { promise: Promise<void>; land: () => void }>();
+  /** Future states of roots inside another area's root, until that area brings their parent. */
+  private held: StateDeclaration[] = [];
 
   /** Router set-up, before any state is registered: the states that name lazy modules wait for them. */
   decorate(registry: StateRegistry): void {
@@ -97,7 +99,11 @@ export class LazyAreas {
       for (const required of moduleOrder(module)) if (registersAtStart(required)) this.eager.add(required.name);
     }
     for (const [name, url] of this.roots) {
-      register({ name: name + FUTURE, url, lazyLoad: () => this.loadRoot(name).then(() => ({})) });
+      const future = { name: name + FUTURE, url, lazyLoad: () => this.loadRoot(name).then(() => ({})) };
+      // One inside another area's root waits here for that area's states: in the router's queue of
+      // orphans it would be built again at every later registration.
+      if (this.insideAnotherRoot(name)) this.held.push(future);
+      else register(future);
     }
   }
 
@@ -206,6 +212,7 @@ export class LazyAreas {
     // otherwise run on at the end of the task that asked (a page being drawn), as one long task.
     await new Promise<void>((resolve) => setTimeout(resolve));
     modules.forEach((module, i) => this.install(module, chunks[i]));
+    this.releaseHeld();
     // And the move goes on in the next: the page it opens is made there.
     await nextTask();
   }
@@ -289,6 +296,21 @@ export class LazyAreas {
     }
   }
 
+  private insideAnotherRoot(root: string): boolean {
+    const parent = parentName(root);
+    return [...this.roots.keys()].some((other) => other !== root && isUnder(parent, other));
+  }
+
+  /** The held future states whose parent is now there; a root the chunks already brought needs none. */
+  private releaseHeld(): void {
+    this.held = this.held.filter((future) => {
+      const root = future.name!.slice(0, -FUTURE.length);
+      if (!this.isState(parentName(root))) return true;
+      if (!this.isState(root)) this.router!.stateRegistry.register(future);
+      return false;
+    });
+  }
+
   /** In development a name the chunk looks up as always there, but that nothing registered, is an error now. */
   private checkNames(injector: EnvironmentInjector): void {
     if (!this.environment.get(CONFIGURATION, null)?.development) return;
@@ -322,6 +344,10 @@ function ownInstances(providers: readonly unknown[]): Type<unknown>[] {
   // A class listed as a provider of its own stays as listed.
   for (const provider of providers) if (typeof provider === 'function') classes.delete(provider as Type<unknown>);
   return [...classes];
+}
+
+function parentName(name: string): string {
+  return name.slice(0, Math.max(0, name.lastIndexOf('.')));
 }
 
 function registersAtStart(module: FeatureModule): boolean {
