@@ -338,23 +338,28 @@ describe('the drawn window', () => {
     expect(host.querySelectorAll('*').length).toBeLessThan(200);
   });
 
-  it('draws the first entry alone, the rest of the view a task later, and what lies beyond it a task after', async () => {
+  it('draws no entry with the list, the first alone a task later, the rest of the view a task after, then what lies beyond it', async () => {
     world = await setUpTimeline({ events: stories(1000), layout: new FakeLayout() });
     const turn = async () => {
       await new Promise((done) => setTimeout(done));
       await world!.fixture.whenStable();
     };
     // Not measured yet, each entry is taken for 640 pixels: two reach past a view of 800.
+    const none = drawnIndexes(world.host);
+    const room = spaces(world.host)[1];
+    await turn();
     const first = drawnIndexes(world.host);
     const below = spaces(world.host)[1];
     await turn();
     const view = drawnIndexes(world.host);
     await world.settled();
     const then = drawnIndexes(world.host);
+    expect(none).toEqual([]);
     expect(first).toEqual([0]);
     expect(view.length).toBeGreaterThan(1);
     expect(view.slice(0, 1)).toEqual(first);
-    // The page keeps its length: the spacer took the room of the entry left out.
+    // The page keeps its length: the spacer took the room of the entries left out.
+    expect(room).toBe(1000 * 640);
     expect(below).toBe(999 * 640);
     expect(then.length).toBeGreaterThan(view.length);
     expect(then.slice(0, view.length)).toEqual(view);

@@ -58,12 +58,13 @@ const SHARE_BUTTON_DELAY_MS = 300;
 const FIRST_SHARE_DELAY_MS = 200;
 const DRAWN: WindowOptions = { overscan: 1, maxDrawn: 16 };
 // The first entries to arrive are drawn in turns, each a task after the one before, so that the
-// screen comes sooner and no task draws them all: the first entry alone, then as far as the view,
-// then beyond it.
+// screen comes sooner and no task draws them all: the list without entries (made with the page),
+// the first entry alone, then as far as the view, then beyond it.
 const FIRST_DRAWN: WindowOptions = { ...DRAWN, overscan: 0 };
-const REACH_FIRST = 0;
-const REACH_VIEW = 1;
-const REACH_BEYOND = 2;
+const REACH_NONE = 0;
+const REACH_FIRST = 1;
+const REACH_VIEW = 2;
+const REACH_BEYOND = 3;
 /** The body of the first entry of the list proper (the pseudo-cards stand outside it). */
 const FIRST_CARD = '.timeline-list .timeline-entry[data-index="0"] .event-body';
 
@@ -138,7 +139,7 @@ export class KlTimeline implements OnInit {
   private frame = 0;
   private checkInFrame = false;
   /** How far the window reaches: grows a task after each of the first drawings. */
-  private readonly reach = signal(REACH_FIRST);
+  private readonly reach = signal(REACH_NONE);
 
   protected readonly showYears = computed(() => !this.cta());
   protected readonly drawn = computed(() => {
@@ -156,8 +157,9 @@ export class KlTimeline implements OnInit {
     );
     if (reach < REACH_VIEW) {
       // The spacer below takes the room of the entries left for the next turn.
-      for (let index = range.start + 1; index < range.end; index += 1) range.after += heightOf(index);
-      range.end = Math.min(range.end, range.start + 1);
+      const end = Math.min(range.end, range.start + (reach === REACH_FIRST ? 1 : 0));
+      for (let index = end; index < range.end; index += 1) range.after += heightOf(index);
+      range.end = end;
     }
     const items = entries
       .slice(range.start, range.end)
@@ -181,7 +183,9 @@ export class KlTimeline implements OnInit {
     });
     afterRenderEffect(() => {
       const reach = this.reach();
-      if (reach === REACH_BEYOND || this.drawn().items.length === 0) return;
+      // Read for the entries added in place to a list that had none.
+      this.drawn();
+      if (reach === REACH_BEYOND || !this.events()?.length) return;
       untracked(() => this.later(() => this.reach.update((now) => Math.max(now, reach + 1)), 0));
     });
   }
