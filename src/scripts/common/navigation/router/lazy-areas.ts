@@ -15,6 +15,7 @@ import { AREA_INJECTORS, unregisteredNames } from '../../di/named';
 import { getLogger } from '../../logger/logger';
 import { DeferredLibraries } from '../../startup/after-first-screen';
 import { nextTask } from '../../startup/next-task';
+import { parentStateName } from '../service/exit-state-search';
 import { RouteState } from '../service/navigation-state-data';
 import { NavigationStateProvider } from './navigation-state.provider';
 
@@ -297,7 +298,7 @@ export class LazyAreas {
   }
 
   private insideAnotherRoot(root: string): boolean {
-    const parent = parentName(root);
+    const parent = parentStateName(root) ?? '';
     return [...this.roots.keys()].some((other) => other !== root && isUnder(parent, other));
   }
 
@@ -305,7 +306,7 @@ export class LazyAreas {
   private releaseHeld(): void {
     this.held = this.held.filter((future) => {
       const root = future.name!.slice(0, -FUTURE.length);
-      if (!this.isState(parentName(root))) return true;
+      if (!this.isState(parentStateName(root) ?? '')) return true;
       if (!this.isState(root)) this.router!.stateRegistry.register(future);
       return false;
     });
@@ -344,10 +345,6 @@ function ownInstances(providers: readonly unknown[]): Type<unknown>[] {
   // A class listed as a provider of its own stays as listed.
   for (const provider of providers) if (typeof provider === 'function') classes.delete(provider as Type<unknown>);
   return [...classes];
-}
-
-function parentName(name: string): string {
-  return name.slice(0, Math.max(0, name.lastIndexOf('.')));
 }
 
 function registersAtStart(module: FeatureModule): boolean {
