@@ -18,10 +18,14 @@ import { YES_NO_POPIN_IMPL, YESNOPOPIN } from '../../ui/tokens';
 import { YesNoPopin } from '../../ui/yes-no-popin.service';
 import type { CommentedObject } from './comment';
 import { KlCommentList } from './comment-list.component';
+import { CommentService } from './comment.service';
 import { comment } from './comments-testing';
 
 const API = 'http://api.test';
-const LIST = `${API}/comments?object_id=12&object_type=post`;
+const LIST = `${API}/comments?object_id=12&object_type=post&page=1&per_page=10`;
+const page = (n: number) => `${API}/comments?object_id=12&object_type=post&page=${n}&per_page=10`;
+/** Comments `from` to `to`, oldest first, as a page of the server. */
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => comment(from + i));
 
 @Component({
   imports: [KlCommentList],
@@ -62,6 +66,8 @@ async function render(params: Record<string, unknown> = {}) {
   const element: HTMLElement = fixture.nativeElement;
   const backend = TestBed.inject(HttpTestingController);
   const stable = async () => {
+    // The answer goes through a few promise steps before the list has it.
+    await new Promise((done) => setTimeout(done));
     await fixture.whenStable();
     fixture.detectChanges();
   };
@@ -81,13 +87,75 @@ describe('kl-comment-list', () => {
     expect([object.comments, object.comments_count]).toEqual([[], 0]);
   });
 
-  it('stays empty when the comments cannot be loaded', async () => {
+  it.each([
+    ['refused', { status: 403, statusText: 'Forbidden' }, {}],
+    ['cut off', { status: 0, statusText: 'Unknown Error' }, null],
+    ['answered with no list', { status: 200, statusText: 'OK' }, { error: { status: 404 } }],
+  ])('says the load failed, never "be the first", when it is %s, and loads on a tap', async (_case, answer, body) => {
     const { element, backend, stable, object } = await render();
-    backend.expectOne(LIST).flush({}, { status: 403, statusText: 'Forbidden' });
+    backend.expectOne(LIST).flush(body, answer);
     await stable();
-    expect(texts(element, '.kl-comment-list-empty')).toEqual(['Add the first comment']);
+    expect(texts(element, '.kl-comment-list-empty')).toEqual([]);
+    expect(texts(element, '.kl-comment-list-failed')).toEqual(['Something went wrong. Please try again']);
     expect(element.querySelectorAll('kl-comment').length).toBe(0);
-    expect(object.comments).toEqual([]);
+
+    element.querySelector<HTMLButtonElement>('.kl-comment-list-failed')!.click();
+    await stable();
+    expect(texts(element, '.kl-comment-list-empty')).toEqual(['Loading']);
+    backend.expectOne(LIST).flush([comment(1)]);
+    await stable();
+    expect(element.querySelector('.kl-comment-list-failed')).toBeNull();
+    expect([...element.querySelectorAll('kl-comment')].map((node) => node.id)).toEqual(['comment-1']);
+    expect(object.comments_count).toBe(1);
+  });
+
+  it('keeps a comment added while the list loads', async () => {
+    const { element, backend, stable, object } = await render();
+    const adding = TestBed.inject(CommentService).addComment(object, 'new one');
+    backend.expectOne(`${API}/comments`).flush(comment(7, { body_html: '<p>new one</p>' }));
+    await adding;
+    // The page left before the comment was stored.
+    backend.expectOne(LIST).flush([comment(1), comment(2)]);
+    await stable();
+    expect([...element.querySelectorAll('kl-comment')].map((node) => node.id)).toEqual([
+      'comment-1',
+      'comment-2',
+      'comment-7',
+    ]);
+    expect(object.comments_count).toBe(3);
+  });
+
+  it('shows the newest page, and the older ones a page at a time when asked', async () => {
+    const { element, backend, stable, object } = await render();
+    object.comments_count = 25;
+    backend.expectOne(LIST).flush(range(16, 25));
+    await stable();
+    const shown = () => [...element.querySelectorAll('kl-comment')].map((node) => Number(node.id.slice(8)));
+    const older = () => element.querySelector<HTMLButtonElement>('.kl-comment-list-older');
+    expect(shown()).toEqual(range(16, 25).map((c) => c.id));
+    expect(older()!.textContent!.trim()).toBe('View previous comments');
+
+    older()!.click();
+    older()!.click();
+    await stable();
+    expect([older()!.disabled, older()!.textContent!.trim()]).toEqual([true, 'Loading']);
+    // One page at a time, however many taps; a page that overlaps the shown ones (pages move as
+    // comments come) adds each comment once.
+    backend.expectOne(page(2)).flush(range(5, 16));
+    await stable();
+    expect(shown()).toEqual(range(5, 25).map((c) => c.id));
+
+    older()!.click();
+    backend.expectOne(page(3)).flush({}, { status: 0, statusText: 'Unknown Error' });
+    await stable();
+    expect(texts(element, '.kl-comment-list-failed')).toEqual(['Something went wrong. Please try again']);
+    expect(shown()).toEqual(range(5, 25).map((c) => c.id));
+    element.querySelector<HTMLButtonElement>('.kl-comment-list-failed')!.click();
+    backend.expectOne(page(3)).flush(range(1, 4));
+    await stable();
+    expect(shown()).toEqual(range(1, 25).map((c) => c.id));
+    expect(older()).toBeNull();
+    expect(object.comments_count).toBe(25);
   });
 
   it.each([

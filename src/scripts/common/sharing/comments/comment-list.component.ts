@@ -6,31 +6,49 @@ import {
   OnInit,
   inject,
   input,
-  signal,
+  computed,
 } from '@angular/core';
-import { getLogger } from '../../logger/logger';
 import { NAVIGATION } from '../../navigation/tokens';
 import { PUBSUB } from '../../pubsub/pubsub-topics';
 import { Pubsub } from '../../pubsub/pubsub.service';
 import { TranslatePipe } from '../../translate/translate.pipe';
 import { COMMENT_TYPE, type Comment, type CommentAuthor, type CommentedObject, commentElementId } from './comment';
 import { KlComment } from './comment.component';
+import { CommentPages } from './comment-pages';
 import { CommentService } from './comment.service';
 import { COMMENT_FOCUS_DELAY_MS, commentEntryTextarea, wantsCommentFocus } from './comment-focus';
 
-const log = getLogger('kl-comment-list');
-
-/** Every comment of an object, loaded when the list starts; the entry below adds to the same list. */
+/**
+ * The comments of an object, the newest page first and older pages on request; the entry below adds
+ * to the same list. A load that failed says so, in place of the list, with a way to try again.
+ */
 @Component({
   selector: 'kl-comment-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [KlComment, TranslatePipe],
   template: `
     @let list = object().comments ?? [];
-    <div class="kl-comment-list" [attr.aria-busy]="loading() || null">
-      @if (!list.length) {
-        <p class="kl-comment-list-empty">{{ (loading() ? 'common.loading' : 'COMMENTS.ADD_FIRST') | translate }}</p>
-      } @else {
+    @let paging = pagingOf();
+    @let status = paging.status();
+    <div class="kl-comment-list" [attr.aria-busy]="status === 'loading' || paging.older() === 'loading' || null">
+      @if (status === 'failed') {
+        <button type="button" class="kl-comment-list-failed" (click)="retry()">
+          <i class="fa fa-exclamation-triangle" aria-hidden="true"></i> {{ 'ERROR_PLEASE_RETRY' | translate }}
+        </button>
+      } @else if (!list.length) {
+        <p class="kl-comment-list-empty">
+          {{ (status === 'loading' ? 'common.loading' : 'COMMENTS.ADD_FIRST') | translate }}
+        </p>
+      } @else if (paging.older() === 'failed') {
+        <button type="button" class="kl-comment-list-failed" (click)="older()">
+          <i class="fa fa-exclamation-triangle" aria-hidden="true"></i> {{ 'ERROR_PLEASE_RETRY' | translate }}
+        </button>
+      } @else if (paging.olderLeft()) {
+        <button type="button" class="kl-comment-list-older" [disabled]="paging.older() === 'loading'" (click)="older()">
+          {{ (paging.older() === 'loading' ? 'common.loading' : 'COMMENTS.SHOW_OLD') | translate }}
+        </button>
+      }
+      @if (list.length) {
         @for (comment of list; track comment.id) {
           <kl-comment
             [attr.id]="idOf(comment)"
@@ -53,6 +71,26 @@ const log = getLogger('kl-comment-list');
       color: var(--kl-color-muted);
       text-align: center;
     }
+    .kl-comment-list-failed,
+    .kl-comment-list-older {
+      display: block;
+      width: 100%;
+      min-height: var(--kl-touch-target, 44px);
+      margin: 0;
+      padding: var(--kl-space-3) var(--kl-space-4);
+      border: 0;
+      border-bottom: 1px solid var(--kl-color-border);
+      background: var(--kl-color-surface);
+      color: var(--kl-color-primary-dark);
+      font: inherit;
+      text-align: center;
+    }
+    .kl-comment-list-failed {
+      color: var(--kl-color-text);
+    }
+    .kl-comment-list-older[disabled] {
+      color: var(--kl-color-muted);
+    }
   `,
 })
 export class KlCommentList implements OnInit {
@@ -60,12 +98,13 @@ export class KlCommentList implements OnInit {
   readonly user = input<CommentAuthor | null | undefined>();
 
   private readonly comments = inject(CommentService);
+  private readonly pages = inject(CommentPages);
   private readonly navigation = inject(NAVIGATION);
   private readonly destroyRef = inject(DestroyRef);
   private readonly pubsub = inject(Pubsub);
   private readonly changes = inject(ChangeDetectorRef);
-  protected readonly loading = signal(false);
 
+  protected readonly pagingOf = computed(() => this.pages.pagingOf(this.object()));
   protected readonly idOf = (comment: Comment) => commentElementId(comment.id);
   protected readonly remove = (id: Comment['id']) =>
     this.comments.deleteComment(this.object(), id).then((removed) => {
@@ -79,9 +118,18 @@ export class KlCommentList implements OnInit {
     this.focusEntryWhenAsked(object);
     // The entry and the list share the object: a comment added or deleted anywhere shows here at once.
     this.pubsub.subscribe(PUBSUB.EVENT.COMMENT.UPDATE + object.id, () => this.changes.markForCheck(), this.destroyRef);
-    void this.load(object);
+    this.destroyRef.onDestroy(this.pages.hold(object));
+    void this.pages.loadNewest(object).then(() => this.changes.markForCheck());
     object.last_comments ??= [];
     for (const comment of object.last_comments) comment.type = COMMENT_TYPE;
+  }
+
+  protected retry(): void {
+    void this.pages.loadNewest(this.object()).then(() => this.changes.markForCheck());
+  }
+
+  protected older(): void {
+    void this.pages.loadOlder(this.object()).then(() => this.changes.markForCheck());
   }
 
   private focusEntryWhenAsked(object: CommentedObject): void {
@@ -89,20 +137,5 @@ export class KlCommentList implements OnInit {
     if (!wantsCommentFocus(param, object.id, Date.now())) return;
     const timer = setTimeout(() => commentEntryTextarea()?.focus(), COMMENT_FOCUS_DELAY_MS);
     this.destroyRef.onDestroy(() => clearTimeout(timer));
-  }
-
-  private async load(object: CommentedObject): Promise<void> {
-    this.loading.set(true);
-    try {
-      const list = await this.comments.query(object.id, object.type);
-      for (const comment of list) comment.type = COMMENT_TYPE;
-      object.comments = list;
-      object.comments_count = list.length;
-    } catch (error) {
-      // The request layer has told the member; the list stays empty.
-      log('comments of %s %s could not be loaded: %o', object.type, object.id, error);
-    } finally {
-      this.loading.set(false);
-    }
   }
 }

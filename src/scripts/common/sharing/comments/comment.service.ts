@@ -12,6 +12,9 @@ import { YESNOPOPIN } from '../../ui/tokens';
 import { COMMENT_TYPE, type Comment, type CommentEdit, type CommentedObject } from './comment';
 import type { NamesTooltip } from '../access/permission-records';
 
+/** Comments a page holds when the server is asked for one. */
+export const COMMENTS_PER_PAGE = 10;
+
 export const DELETE_CONFIRM = {
   TITLE: 'COMMENTS.DELETE_CONFIRM.TITLE',
   SUBMIT: 'COMMENTS.DELETE_CONFIRM.SUBMIT',
@@ -29,6 +32,20 @@ export class CommentService {
   query(objectId: Id, objectType: string): Promise<Comment[]> {
     const params = new HttpParams().set('object_id', objectId).set('object_type', objectType);
     return firstValueFrom(this.http.get<Comment[]>(this.url('/comments'), { params }));
+  }
+
+  /** One page, oldest first; page 1 holds the newest comments. */
+  queryPage(objectId: Id, objectType: string, page: number): Promise<Comment[]> {
+    const params = new HttpParams()
+      .set('object_id', objectId)
+      .set('object_type', objectType)
+      .set('page', page)
+      .set('per_page', COMMENTS_PER_PAGE);
+    return firstValueFrom(this.http.get<unknown>(this.url('/comments'), { params })).then((list) => {
+      // Anything but a list is a failed load, never an empty one.
+      if (!Array.isArray(list)) throw new Error(`commentService: no list of comments for ${objectType} ${objectId}`);
+      return list as Comment[];
+    });
   }
 
   editComment(id: Id): Promise<CommentEdit> {

@@ -5,6 +5,7 @@ import { MODAL_HELPER } from '../../menu/tokens';
 import { NAVIGATION } from '../../navigation/tokens';
 import { SESSION_MANAGER } from '../../session/tokens';
 import { CommentsViewController, KEYS_AFTER_MS } from './comments-view.controller';
+import { CommentPages } from './comment-pages';
 import { COMMENT_MENU } from './tokens';
 
 @Component({ template: '', providers: [CommentsViewController] })
@@ -12,7 +13,7 @@ class Host {
   readonly view = inject(CommentsViewController);
 }
 
-function setUp() {
+function setUp(shown?: object) {
   const calls: [string, ...unknown[]][] = [];
   const helper = {
     changeMenus: (menu: unknown) => (calls.push(['changeMenus', menu]), helper),
@@ -33,6 +34,10 @@ function setUp() {
       { provide: NAVIGATION, useValue: navigation },
       { provide: SESSION_MANAGER, useValue: { getUser: () => me } },
       { provide: COMMENT_MENU, useValue: menu },
+      {
+        provide: CommentPages,
+        useValue: { shownRecord: (id: unknown, type: unknown) => (id === '12' && type === 'post' ? shown : undefined) },
+      },
     ],
   });
   const fixture = TestBed.createComponent(Host);
@@ -57,6 +62,13 @@ describe('the comments view', () => {
     expect(calls[1][1]).toBe('comment.title');
     expect(calls[2].slice(1)).toEqual([view.object, me]);
     await expect((calls[3][1] as () => Promise<unknown>)()).resolves.toBeUndefined();
+  });
+
+  it('takes the record of a screen below that lists the same object, so that both show one list', () => {
+    const story = { id: 12, type: 'post', comments_count: 40, comments: [] };
+    const { view, calls } = setUp(story);
+    expect(view.object).toBe(story);
+    expect(calls[2][1]).toBe(story);
   });
 
   it('after 200 ms keeps every key from the screens below and leaves on Escape, until it ends', () => {

@@ -5,6 +5,7 @@ import { MODAL_HELPER } from '../../menu/tokens';
 import { NAVIGATION } from '../../navigation/tokens';
 import { SESSION_MANAGER } from '../../session/tokens';
 import type { CommentAuthor, CommentedObject } from './comment';
+import { CommentPages } from './comment-pages';
 import { COMMENT_MENU } from './tokens';
 
 /** Key presses are caught only once the press that opened the pop-up is over. */
@@ -21,7 +22,10 @@ export class CommentsViewController {
 
   constructor() {
     const params = this.navigation.getCurrent()?.params ?? {};
-    this.object = { id: params['objectId'] as Id, type: String(params['objectType'] ?? '') };
+    const id = params['objectId'] as Id;
+    const type = String(params['objectType'] ?? '');
+    // Over a screen that lists the same object, the pop-up takes its record: nothing is asked again.
+    this.object = inject(CommentPages).shownRecord(id, type) ?? { id, type };
     this.user = inject(SESSION_MANAGER).getUser() as unknown as CommentAuthor | undefined;
     this.modalHelper
       .changeMenus(inject(COMMENT_MENU))
