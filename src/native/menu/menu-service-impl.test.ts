@@ -459,16 +459,27 @@ describe('MenuServiceImpl', () => {
         },
       });
 
-    it('shows the box once, submits its text to the action, clears it later, hides it when gone', async () => {
-      vi.useFakeTimers();
+    async function shownBox(submit: ActionHandler) {
       start();
       drawBars({ footer: { comment: GREY, like: '' } });
-      const submit = vi.fn();
       const menu = layout({ footer: [box(submit), action('like', { type: 'like', context: { object: {} } })] });
       const { bars } = (await service.onMenuChanged(menu)) as Menu & { bars: Record<string, unknown> };
       await service.onMenuChanged(
         layout({ footer: [box(submit), action('like', { type: 'like', context: { object: {} } })] }),
       );
+      return bars;
+    }
+    const boxEvents = () =>
+      shell
+        .events()
+        .map(([name]) => name)
+        .filter((name) => name.startsWith('commentBox'));
+    const settled = () => new Promise((done) => setTimeout(done));
+
+    it('shows the box once, submits its text to the action, empties it once stored, hides it when gone', async () => {
+      let store!: (reaction: unknown) => void;
+      const submit = vi.fn(() => new Promise((done) => (store = done)));
+      const bars = await shownBox(submit);
       expect(bars['visible']).toEqual({ bottom: false });
       expect(bars['commentBox']).toEqual({
         name: 'footer::comment',
@@ -489,18 +500,47 @@ describe('MenuServiceImpl', () => {
       const current = service.previousMenu!.actions['footer']['comment'];
       expect(submit).toHaveBeenCalledExactlyOnceWith('submit', current.context);
       expect(current.context.textarea?.['value']).toBe('Lovely');
-      vi.advanceTimersByTime(999);
-      expect(shell.events().map(([name]) => name)).not.toContain('commentBox:clear');
-      vi.advanceTimersByTime(1);
-      expect(shell.events().map(([name]) => name)).toContain('commentBox:clear');
+      // However long the server takes, the box keeps the text until the comment is stored.
+      await new Promise((done) => setTimeout(done, 1100));
+      expect(boxEvents()).toEqual(['commentBox:show']);
+      store({ clear: true });
+      await settled();
+      expect(boxEvents()).toEqual(['commentBox:show', 'commentBox:clear']);
 
       await service.onMenuChanged(layout({ footer: [action('like', { type: 'like', context: { object: {} } })] }));
-      expect(
-        shell
-          .events()
-          .map(([name]) => name)
-          .filter((name) => name.startsWith('commentBox')),
-      ).toEqual(['commentBox:show', 'commentBox:clear', 'commentBox:hide']);
+      expect(boxEvents()).toEqual(['commentBox:show', 'commentBox:clear', 'commentBox:hide']);
+    });
+
+    it('sends one comment at a time: taps while one is on its way are dropped', async () => {
+      let store!: (reaction: unknown) => void;
+      const submit = vi.fn(() => new Promise((done) => (store = done)));
+      await shownBox(submit);
+      shell.fromShell({ type: 'event', event: 'commentBox:submit', data: { text: 'Lovely' } });
+      shell.fromShell({ type: 'event', event: 'commentBox:submit', data: { text: 'Lovely' } });
+      expect(submit).toHaveBeenCalledTimes(1);
+      store({ clear: true });
+      await settled();
+      shell.fromShell({ type: 'event', event: 'commentBox:submit', data: { text: 'And another' } });
+      expect(submit).toHaveBeenCalledTimes(2);
+    });
+
+    it.each([
+      ['refused', () => Promise.reject(new Error('422'))],
+      [
+        'throwing',
+        () => {
+          throw new Error('no object');
+        },
+      ],
+      ['sending nothing', () => Promise.resolve(undefined)],
+    ])('keeps the text when the send is %s, and takes the next one', async (_case, outcome) => {
+      const submit = vi.fn(outcome);
+      await shownBox(submit);
+      shell.fromShell({ type: 'event', event: 'commentBox:submit', data: { text: 'Lovely' } });
+      await settled();
+      expect(boxEvents()).toEqual(['commentBox:show']);
+      shell.fromShell({ type: 'event', event: 'commentBox:submit', data: { text: 'Lovely' } });
+      expect(submit).toHaveBeenCalledTimes(2);
     });
   });
 

@@ -67,6 +67,7 @@ export class MenuServiceImpl implements MenuServiceContract {
   private readonly log = getLogger('kl-menuServiceImpl.mobile');
   private lastSentBars: string | undefined;
   private commentBoxShown = false;
+  private commentSending = false;
   private lastWidth: number | undefined;
 
   constructor() {
@@ -334,13 +335,31 @@ export class MenuServiceImpl implements MenuServiceContract {
         this.log('no handler for the comment box %s', box.name);
         return;
       }
+      // One send at a time: a second tap while the first is on its way would post the comment twice.
+      if (this.commentSending) {
+        this.log('comment box %s: a send is under way', box.name);
+        return;
+      }
       const text = (data as { text?: unknown } | null | undefined)?.text;
       if (action.context.textarea) action.context.textarea['value'] = text;
-      this.settle(action.onEvent.call(action, 'submit', action.context), box.name);
-      setTimeout(() => {
-        this.forgetSentBars();
-        this.bridge.sendEvent(HYBRID_EVENT_MENU.COMMENTBOX.CLEAR);
-      }, 1000);
+      this.commentSending = true;
+      // The box empties only once the comment is stored: a refused or failed send keeps the text.
+      let sent: unknown;
+      try {
+        sent = action.onEvent.call(action, 'submit', action.context);
+      } catch (error) {
+        sent = Promise.reject(error);
+      }
+      Promise.resolve(sent)
+        .then(
+          (result) => {
+            if (!(result !== null && typeof result === 'object' && (result as { clear?: unknown }).clear)) return;
+            this.forgetSentBars();
+            this.bridge.sendEvent(HYBRID_EVENT_MENU.COMMENTBOX.CLEAR);
+          },
+          (reason: unknown) => this.log('handler of %s failed: %o', box.name, reason),
+        )
+        .finally(() => (this.commentSending = false));
     });
   }
 

@@ -90,13 +90,31 @@ describe('the comment entry', () => {
     }
   });
 
-  it('rejects a failed add, so the entry keeps its text, and sends nothing for a blank text', async () => {
-    const { backend, object, type, send } = setUp();
-    type('Bravo');
-    const sent = send();
-    backend.expectOne(`${API}/comments`).flush({}, { status: 422, statusText: 'Unprocessable' });
-    await expect(sent).rejects.toBeTruthy();
-    expect(object.comments_count).toBe(1);
+  it.each([
+    // The request layer shows a 422's reasons itself; a 413 it leaves to the entry.
+    ['is too long', 422, { errors: { body: ['is too long'] } }, ['is too long<br/>']],
+    [
+      'is too large for the server',
+      413,
+      { errors: { base: ['request body too large'] } },
+      ['request body too large<br/>'],
+    ],
+    ['is refused by a proxy, without reasons', 413, '<html>413</html>', ['An error occurred, please retry.']],
+  ])(
+    'rejects a text that %s, so the entry keeps it, with the reason shown once',
+    async (_case, status, body, shown) => {
+      const { backend, object, type, send, notification } = setUp();
+      type('Bravo');
+      const sent = send();
+      backend.expectOne(`${API}/comments`).flush(body, { status, statusText: 'Refused' });
+      await expect(sent).rejects.toBeTruthy();
+      expect(object.comments_count).toBe(1);
+      expect(notification.add.mock.calls).toEqual(shown.map((text) => [text, { warn: true }]));
+    },
+  );
+
+  it('sends nothing for a blank text', async () => {
+    const { type, send } = setUp();
     type('   ');
     await expect(send()).resolves.toBeUndefined();
     TestBed.inject(HttpTestingController).verify();

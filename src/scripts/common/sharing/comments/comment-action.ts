@@ -1,4 +1,7 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { inject } from '@angular/core';
+import type { ServiceErrorHandler } from '../../http/service-error-handler';
+import { SERVICE_ERROR_HANDLER } from '../../http/tokens';
 import type { Action, ActionContext } from '../../menu/action';
 import { ActionBuilder } from '../../menu/action-builder';
 import { MenuBuilder } from '../../menu/menu-builder';
@@ -15,6 +18,8 @@ import { CommentService } from './comment.service';
 /** The list has drawn the new comment by then. */
 export const SCROLL_TO_NEW_COMMENT_MS = 400;
 
+const TOO_LARGE = 413;
+
 /** What the entry's submit resolves with: the entry empties itself. */
 export interface CommentEntryReaction {
   clear: true;
@@ -26,6 +31,7 @@ export interface CommentEntryReaction {
  */
 export function createCommentAction(): Action {
   const comments = inject(CommentService);
+  const errors = inject(SERVICE_ERROR_HANDLER);
   const pubsub = inject(Pubsub);
   const uiUtil = inject(UI_UTIL);
   return ActionBuilder.create()
@@ -45,7 +51,10 @@ export function createCommentAction(): Action {
     .thatPerforms((event, context) => {
       switch (event) {
         case 'submit':
-          return submit(comments, uiUtil, context);
+          return submit(comments, uiUtil, context).catch((failure: unknown) => {
+            tellTooLarge(errors, failure);
+            throw failure;
+          });
         case 'focus':
           pubsub.publish(PUBSUB.EVENT.TYPING, true);
           return undefined;
@@ -76,6 +85,18 @@ async function submit(
     if (container && element) uiUtil.scrollTo(container, element);
   }, SCROLL_TO_NEW_COMMENT_MS);
   return { clear: true };
+}
+
+/**
+ * A text too large for the server is refused before it is read (413), which the request layer leaves
+ * unsaid: its message shows as the server's reasons show elsewhere (a 422's "is too long" already does).
+ */
+function tellTooLarge(errors: ServiceErrorHandler, failure: unknown): void {
+  if (!(failure instanceof HttpErrorResponse) || failure.status !== TOO_LARGE) return;
+  const body: unknown = failure.error;
+  errors.errorModelHandler(
+    body !== null && typeof body === 'object' ? (body as { errors?: unknown }).errors : undefined,
+  );
 }
 
 /** The modal header with the comment entry as the footer and the modal footer. */
