@@ -75,6 +75,34 @@ export function addComment(world: World, comment: Omit<StoredComment, 'id'>): St
   return added;
 }
 
+/** Objects that can be commented, as the comments' routes name them. */
+export function isCommentedType(type: string): boolean {
+  return OBJECT_TYPES.has(type);
+}
+
+/**
+ * Comments for the tests: `count` comments of one author on one object, a second apart up to now,
+ * the last one the newest; their bodies are `body` followed by their number. Answers their ids.
+ */
+export function appendComments(
+  world: World,
+  request: { objectType: string; objectId: number; count: number; authorId: number; body: string },
+): number[] {
+  const now = world.nowSeconds();
+  return Array.from(
+    { length: request.count },
+    (_, index) =>
+      addComment(world, {
+        object_type: request.objectType,
+        object_id: request.objectId,
+        author_id: request.authorId,
+        body: `${request.body} ${index + 1}`,
+        created_date: now - (request.count - index),
+        liked_by: [],
+      }).id,
+  );
+}
+
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }

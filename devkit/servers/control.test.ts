@@ -213,6 +213,60 @@ describe('stories added for the tests and the benchmark', () => {
   });
 });
 
+describe('comments added for the tests', () => {
+  const add = (body: unknown) => servers.api('/__control/comments', { body });
+  const listed = async (query: string) =>
+    (await servers.api(`/comments?object_type=post&object_id=101${query}`, { token })).body as {
+      id: number;
+      body: string;
+      author: { id: number };
+    }[];
+
+  it('adds many comments to one story at once, newest last, counted by the story and paged from the newest', async () => {
+    const before = (await servers.api('/posts/101', { token })).body.comments_count as number;
+    const started = Date.now();
+    const made = await add({ object_type: 'post', object_id: 101, count: 10_000, body: 'Hello' });
+    assert.equal(made.status, 201);
+    assert.ok(Date.now() - started < 3000, `${Date.now() - started} ms to add them`);
+    assert.equal(made.body.ids.length, 10_000);
+    const story = (await servers.api('/posts/101', { token })).body;
+    assert.equal(story.comments_count, before + 10_000);
+    assert.deepEqual(
+      story.last_comments.map((c: { id: number }) => c.id),
+      made.body.ids.slice(-3),
+    );
+    const newest = await listed('&page=1&per_page=10');
+    assert.deepEqual(
+      newest.map((c) => [c.id, c.body, c.author.id]),
+      made.body.ids.slice(-10).map((id: number, i: number) => [id, `Hello ${9991 + i}`, 4]),
+    );
+    // Asked without a page, the whole list, as before.
+    assert.equal((await listed('')).length, before + 10_000);
+  });
+
+  it('writes as the member asked', async () => {
+    const [id] = (await add({ object_type: 'post', object_id: 101, author_id: 6 })).body.ids;
+    assert.deepEqual((await listed('&page=1')).at(-1)?.author.id, 6);
+    assert.equal((await listed('&page=1')).at(-1)?.id, id);
+  });
+
+  const refused: [string, unknown, number][] = [
+    ['no comment', { object_type: 'post', object_id: 101, count: 0 }, 422],
+    ['too many', { object_type: 'post', object_id: 101, count: 10_001 }, 422],
+    ['an object that takes none', { object_type: 'tree', object_id: 101 }, 422],
+    ['no object', { object_type: 'post' }, 422],
+    ['nobody to write', { object_type: 'post', object_id: 101, author_id: 999 }, 422],
+    ['a count given as text', { object_type: 'post', object_id: 101, count: '3' }, 400],
+  ];
+  for (const [label, body, status] of refused) {
+    it(`refuses ${label} and adds nothing`, async () => {
+      const before = (await listed('')).length;
+      assert.equal((await add(body)).status, status);
+      assert.equal((await listed('')).length, before);
+    });
+  }
+});
+
 describe('loopback guard', () => {
   const addresses: [string | undefined, boolean][] = [
     ['127.0.0.1', true],

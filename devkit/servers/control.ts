@@ -1,5 +1,6 @@
 // The loopback-only admin endpoints: inject failures, reseed, expire tokens, what the servers
-// would have e-mailed (reset links, invitation links), and stories added for tests and the benchmark.
+// would have e-mailed (reset links, invitation links), and stories and comments added for tests and
+// the benchmark.
 import type { IncomingMessage } from 'node:http';
 import { FailureInjector, INJECTABLE_STATUSES, type InjectedStatus } from './failures';
 import {
@@ -15,6 +16,7 @@ import {
   textIn,
   type Json,
 } from './http-kit';
+import { appendComments, isCommentedType } from './api-comments-routes';
 import { appendStories, FAMILY_IDS } from './demo-feed';
 import { createInvitation, INVITATION_KINDS, invitationLink, landingInformation } from './invitations';
 import type { InvitationKind } from './model';
@@ -76,6 +78,30 @@ function addStories(world: World, body: Record<string, unknown>) {
   return { status: 201, body: { ids } };
 }
 
+/** Enough for a story that once froze the app, few enough to answer at once. */
+export const MAX_ADDED_COMMENTS = 10_000;
+
+/**
+ * Comments for the tests: `count` (1 by default) comments on the object `object_type` and
+ * `object_id`, by `author_id` (Claire by default), with the text `body` ("Comment" by default)
+ * and their number.
+ */
+function addComments(world: World, body: Record<string, unknown>) {
+  const count = numberIn(body, 'count') ?? 1;
+  const objectType = textIn(body, 'object_type');
+  const objectId = numberIn(body, 'object_id');
+  const authorId = numberIn(body, 'author_id') ?? DEFAULT_STORY_AUTHOR;
+  const text = optionalText(body, 'body') ?? 'Comment';
+  if (!Number.isInteger(count) || count < 1 || count > MAX_ADDED_COMMENTS)
+    return failure(422, { count: [`a whole number from 1 to ${MAX_ADDED_COMMENTS}`] });
+  if (!isCommentedType(objectType)) return failure(422, { object_type: ['not an object that takes comments'] });
+  if (objectId === undefined || !Number.isInteger(objectId) || objectId < 1)
+    return failure(422, { object_id: ["the object's id is required"] });
+  if (!world.findPerson(authorId)) return failure(422, { author_id: ['no such person'] });
+  const ids = appendComments(world, { objectType, objectId, count, authorId, body: text });
+  return { status: 201, body: { ids } };
+}
+
 export function controlRouter(world: World, injector: FailureInjector): Router {
   return new Router()
     .add('POST', '/__control/fail', (req) => {
@@ -132,6 +158,7 @@ export function controlRouter(world: World, injector: FailureInjector): Router {
       return ok({ email: world.account(user_id).email, user_id, token, link, used, expires_at: reset.expires_at });
     })
     .add('POST', '/__control/feed/stories', (req) => addStories(world, req.body))
+    .add('POST', '/__control/comments', (req) => addComments(world, req.body))
     .add('POST', '/__control/invitations', (req) => {
       const email = textIn(req.body, 'email').trim();
       const inviterEmail = optionalText(req.body, 'inviter_email') ?? DEFAULT_INVITER;
