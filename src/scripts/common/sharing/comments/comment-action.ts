@@ -1,7 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { inject } from '@angular/core';
-import type { ServiceErrorHandler } from '../../http/service-error-handler';
-import { SERVICE_ERROR_HANDLER } from '../../http/tokens';
+import { Injector, inject } from '@angular/core';
+import { ServiceErrorHandler } from '../../http/service-error-handler';
 import type { Action, ActionContext } from '../../menu/action';
 import { ActionBuilder } from '../../menu/action-builder';
 import { MenuBuilder } from '../../menu/menu-builder';
@@ -31,7 +30,7 @@ export interface CommentEntryReaction {
  */
 export function createCommentAction(): Action {
   const comments = inject(CommentService);
-  const errors = inject(SERVICE_ERROR_HANDLER);
+  const injector = inject(Injector);
   const pubsub = inject(Pubsub);
   const uiUtil = inject(UI_UTIL);
   return ActionBuilder.create()
@@ -52,7 +51,7 @@ export function createCommentAction(): Action {
       switch (event) {
         case 'submit':
           return submit(comments, uiUtil, context).catch((failure: unknown) => {
-            tellTooLarge(errors, failure);
+            tellTooLarge(injector, failure);
             throw failure;
           });
         case 'focus':
@@ -91,12 +90,12 @@ async function submit(
  * A text too large for the server is refused before it is read (413), which the request layer leaves
  * unsaid: its message shows as the server's reasons show elsewhere (a 422's "is too long" already does).
  */
-function tellTooLarge(errors: ServiceErrorHandler, failure: unknown): void {
+function tellTooLarge(injector: Injector, failure: unknown): void {
   if (!(failure instanceof HttpErrorResponse) || failure.status !== TOO_LARGE) return;
   const body: unknown = failure.error;
-  errors.errorModelHandler(
-    body !== null && typeof body === 'object' ? (body as { errors?: unknown }).errors : undefined,
-  );
+  injector
+    .get(ServiceErrorHandler)
+    .errorModelHandler(body !== null && typeof body === 'object' ? (body as { errors?: unknown }).errors : undefined);
 }
 
 /** The modal header with the comment entry as the footer and the modal footer. */

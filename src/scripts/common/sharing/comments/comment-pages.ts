@@ -3,6 +3,9 @@ import { getLogger } from '../../logger/logger';
 import { COMMENT_TYPE, type Comment, type CommentedObject } from './comment';
 import { COMMENTS_PER_PAGE, CommentService } from './comment.service';
 
+/** How long the record of a list that ended stays at hand for the screen that replaced it. */
+export const SHOWN_RECORD_KEPT_MS = 10_000;
+
 /** Where a list of comments stands: loading its newest page, shown, or failed to load. */
 export type CommentsStatus = 'loading' | 'shown' | 'failed';
 
@@ -44,19 +47,28 @@ export class CommentPages {
   private readonly service = inject(CommentService);
   private readonly log = getLogger('kl-commentPages');
   private readonly paging = new WeakMap<CommentedObject, CommentPaging>();
-  private readonly shown = new Map<string, { object: CommentedObject; holders: number }>();
+  private readonly shown = new Map<string, { object: CommentedObject; holders: number; endedAt?: number }>();
 
-  /** The record a list shows now for this object, when one does. */
+  /**
+   * The record a list shows for this object, or showed a moment ago: a pop-up that replaces the
+   * story's view takes what that view loaded. A record whose load failed is not handed on.
+   */
   shownRecord(id: CommentedObject['id'], type: string): CommentedObject | undefined {
-    return this.shown.get(key(id, type))?.object;
+    this.forgetEnded();
+    const entry = this.shown.get(key(id, type));
+    if (!entry || this.paging.get(entry.object)?.status() === 'failed') return undefined;
+    return entry.object;
   }
 
   /** Marks the record as shown until the returned function is called. */
   hold(object: CommentedObject): () => void {
+    this.forgetEnded();
     const name = key(object.id, object.type);
     const entry = this.shown.get(name);
-    if (entry && entry.object === object) entry.holders += 1;
-    else this.shown.set(name, { object, holders: 1 });
+    if (entry && entry.object === object) {
+      entry.holders += 1;
+      entry.endedAt = undefined;
+    } else this.shown.set(name, { object, holders: 1 });
     let released = false;
     return () => {
       if (released) return;
@@ -64,8 +76,21 @@ export class CommentPages {
       const held = this.shown.get(name);
       if (!held || held.object !== object) return;
       held.holders -= 1;
-      if (held.holders <= 0) this.shown.delete(name);
+      if (held.holders <= 0) held.endedAt = Date.now();
     };
+  }
+
+  /** A screen that shows the object without a list hands its record to the pop-up it opens. */
+  handOver(object: Omit<CommentedObject, 'type'> & { type?: string }): void {
+    // Without its type the record could not be commented: the pop-up makes its own.
+    if (object.type) this.hold(object as CommentedObject)();
+  }
+
+  private forgetEnded(): void {
+    const now = Date.now();
+    for (const [name, entry] of this.shown) {
+      if (entry.endedAt !== undefined && now - entry.endedAt > SHOWN_RECORD_KEPT_MS) this.shown.delete(name);
+    }
   }
 
   pagingOf(object: CommentedObject): CommentPaging {

@@ -39,6 +39,7 @@ import { BrowserInfo } from '../../../common/startup/browser-info';
 import type { SessionUser } from '../../../common/session/session-user';
 import { SESSION_MANAGER } from '../../../common/session/tokens';
 import type { CommentAuthor } from '../../../common/sharing/comments/comment';
+import { CommentPages } from '../../../common/sharing/comments/comment-pages';
 import { KlReactions } from '../../../common/sharing/reactions/reactions.component';
 import {
   isUpdatable,
@@ -133,6 +134,7 @@ export class KlAlbumView implements OnInit, AfterViewInit {
   private readonly modalHelper = inject(MODAL_HELPER);
   private readonly layout = inject(MENU_LAYOUT);
   private readonly pubsub = inject(PUBSUB_SERVICE);
+  private readonly commentPages = inject(CommentPages);
   private readonly yesnopopin = inject(YESNOPOPIN);
   private readonly notification = inject(NOTIFICATION);
   private readonly session = inject(SESSION_MANAGER);
@@ -385,6 +387,8 @@ export class KlAlbumView implements OnInit, AfterViewInit {
   private openPhotoChild(child: 'likes' | 'comments', photo: Photo, params: Record<string, unknown>): void {
     const album = this.shown();
     if (!album) return;
+    // The pop-up comments this very photo: its counters stay those the gallery shows.
+    if (child === 'comments') this.commentPages.handOver(photo);
     this.settle(
       this.navigation.go(
         `${this.baseState}${PHOTO_VIEW}.${child}`,
