@@ -52,6 +52,7 @@ export type AllowAdd = (candidate: Permission) => boolean;
       display: block;
     }
     .permission-edit {
+      position: relative;
       display: flex;
       flex-wrap: wrap;
       align-items: center;
