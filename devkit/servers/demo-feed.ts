@@ -42,6 +42,8 @@ interface DemoStory {
   date: EventDate;
   place: string;
   html: string;
+  /** The text the member wrote, when the markup's own text is not it (an embedded video's address). */
+  text?: string;
   /** The story's photo, a demo picture's name. */
   photo?: string;
   tags?: number[];
@@ -50,12 +52,15 @@ interface DemoStory {
   comments?: [number, string][];
 }
 
+/** The video's address, as the member pasted it into the story; the server made the player of it. */
+export const DEMO_VIDEO_ADDRESS = `https://${DEMO_VIDEO_HOST}/embed/sunset-lake`;
+
 function videoBlock(world: World): string {
   const video = demoMediaUrl(world, 'videos', 'sunset-lake.webm');
   const large = demoMediaUrl(world, 'videos', 'sunset-lake_large.jpg');
   return (
     `<div class="videoWrapper"><iframe class="kinloom-player" data-video-id="${video}" data-large-url="${large}"` +
-    ` src="https://${DEMO_VIDEO_HOST}/embed/sunset-lake" frameborder="0" allowfullscreen></iframe></div>`
+    ` src="${DEMO_VIDEO_ADDRESS}" frameborder="0" allowfullscreen></iframe></div>`
   );
 }
 
@@ -166,6 +171,10 @@ function stories(world: World): DemoStory[] {
         '<p>Filmé hier soir depuis le ponton. Le soleil est passé derrière les montagnes en quelques minutes.</p>' +
         videoBlock(world) +
         '<p><em>Henri adorait ce moment de la journée.</em></p>',
+      text:
+        'Filmé hier soir depuis le ponton. Le soleil est passé derrière les montagnes en quelques minutes.\n\n' +
+        `${DEMO_VIDEO_ADDRESS}\n\n` +
+        'Henri adorait ce moment de la journée.',
       comments: [
         [6, 'Magnifique, Maman.'],
         [5, 'Beautiful. We miss the lake already.'],
@@ -707,6 +716,7 @@ function seedStories(world: World, now: number): void {
       creatorId: story.by,
       title: story.title,
       contentHtml: story.html,
+      content: story.text,
       location: story.place,
       edtfDate: dateAt(story.date, at),
       publicatedAt: at,
