@@ -10,6 +10,7 @@ import {
 } from '@angular/core';
 import { getLogger } from '../../logger/logger';
 import { NAVIGATION } from '../../navigation/tokens';
+import { isAboutKind } from '../../pubsub/object-notice';
 import { PUBSUB } from '../../pubsub/pubsub-topics';
 import { Pubsub } from '../../pubsub/pubsub.service';
 import { TranslatePipe } from '../../translate/translate.pipe';
@@ -78,7 +79,13 @@ export class KlCommentList implements OnInit {
     object.comments ??= [];
     this.focusEntryWhenAsked(object);
     // The entry and the list share the object: a comment added or deleted anywhere shows here at once.
-    this.pubsub.subscribe(PUBSUB.EVENT.COMMENT.UPDATE + object.id, () => this.changes.markForCheck(), this.destroyRef);
+    this.pubsub.subscribe(
+      PUBSUB.EVENT.COMMENT.UPDATE + object.id,
+      (notice) => {
+        if (isAboutKind(notice, object.type)) this.changes.markForCheck();
+      },
+      this.destroyRef,
+    );
     void this.load(object);
     object.last_comments ??= [];
     for (const comment of object.last_comments) comment.type = COMMENT_TYPE;
