@@ -33,6 +33,11 @@ export function wholeFamily(ownerId: number): AclIds {
 export const DEMO_VIDEO_HOST = 'video.kinloom.test';
 export const DEMO_VIDEO_STORY = 105;
 export const NINE_PHOTO_ALBUM = 203;
+/**
+ * One id held by a story, an album and that album's photo (the server numbers each kind apart):
+ * their likes, comments and tags stay their own. Below the other ids, so that none moves.
+ */
+export const SHARED_ID = 99;
 
 interface DemoStory {
   id: number;
@@ -103,6 +108,15 @@ function eightieth(world: World): string | null {
 
 function stories(world: World): DemoStory[] {
   return [
+    {
+      id: SHARED_ID,
+      by: 4,
+      hoursAgo: 5,
+      title: 'Le ponton au petit matin',
+      date: daysBefore(0),
+      place: 'Annecy',
+      html: '<p>Personne sur le lac à sept heures, à part deux cygnes et <strong>Luc avec son appareil photo</strong>.</p>',
+    },
     {
       id: 101,
       by: 6,
@@ -565,6 +579,18 @@ interface DemoAlbumRow {
 }
 
 const ALBUMS: DemoAlbumRow[] = [
+  {
+    id: SHARED_ID,
+    by: 6,
+    // Just above the story of the same id on the feed.
+    daysAgo: 4 / 24,
+    title: 'Au bord du lac',
+    description: 'Le lever du jour depuis le ponton.',
+    place: 'Annecy',
+    date: daysBefore(0),
+    photos: ['lake-4'],
+    photoIds: [SHARED_ID],
+  },
   {
     id: 201,
     by: 9,
