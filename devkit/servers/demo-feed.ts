@@ -111,7 +111,8 @@ function stories(world: World): DemoStory[] {
     {
       id: SHARED_ID,
       by: 4,
-      hoursAgo: 5,
+      // Below the video story, which the feed's first screen shows.
+      hoursAgo: 10,
       title: 'Le ponton au petit matin',
       date: daysBefore(0),
       place: 'Annecy',
@@ -583,7 +584,7 @@ const ALBUMS: DemoAlbumRow[] = [
     id: SHARED_ID,
     by: 6,
     // Just above the story of the same id on the feed.
-    daysAgo: 4 / 24,
+    daysAgo: 9 / 24,
     title: 'Au bord du lac',
     description: 'Le lever du jour depuis le ponton.',
     place: 'Annecy',
