@@ -296,11 +296,11 @@ describe('the album view', () => {
     });
 
     it.each([
-      ['a story', 'post', false],
-      ['an album', 'album', false],
-      ['the photo', 'photo', true],
-      ['an object of no named kind', undefined, true],
-    ])("takes the notices of %s with the shown photo's id as the photo's: %s", async (_case, type, taken) => {
+      ['a story', false, 'post'],
+      ['an album', false, 'album'],
+      ['the photo', true, 'photo'],
+      ['an object of no named kind', true, undefined],
+    ])("takes the notices of %s with the shown photo's id as the photo's: %s", async (_case, taken, type) => {
       const page = await world.open(albumRecord(), threePhotos());
       const gallery = await tap(page, 2);
       const footer = () => [gallery.footerText(LIKES), gallery.footerText(COMMENTS), gallery.caption()];
