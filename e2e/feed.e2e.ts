@@ -318,6 +318,35 @@ test.describe('the feed and its people widgets', () => {
     await expectAccessible(page);
   });
 
+  test('the author of the video story moves only its date, and the video stays', async ({ page }) => {
+    const jeanne = { email: 'jeanne@kinloom.test', id: 1, signIn: '/fr/connectez-vous' };
+    const app = await signIn(page, lang, jeanne);
+    await expectState(app, 'u.feed');
+    const card = await cardTitled(app, VIDEO_STORY);
+    await expect(card.locator('.card-body .videoWrapper')).toHaveCount(1);
+
+    await openCardMenu(card);
+    await page
+      .getByTestId('native-action-picker')
+      .getByRole('button', { name: text(lang, 'event.header.menu.modify') })
+      .click();
+    await expectState(app, 'u.feed.post_edit');
+    const editor = app.getByRole('dialog', { name: text(lang, 'post.update_title') });
+    await editor.getByRole('textbox', { name: text(lang, 'kl-date-approx.label.year') }).fill('2019');
+    await expectAccessible(page);
+    await editor.getByRole('button', { name: text(lang, 'common.form.save'), exact: true }).click();
+    await expectToast(app, text(lang, 'post.notifications.edit'));
+    await expectState(app, 'u.feed.post_view');
+    await expect(app.locator('kl-post-view .videoWrapper')).toHaveCount(1);
+    await leavePopup(page);
+    await expectState(app, 'u.feed');
+    await expect(card.locator('.card-body .videoWrapper')).toHaveCount(1);
+
+    const stored = await (await apiAs(page, app))<{ edtf_date: string; content_html: string }>('/posts/105');
+    expect(stored.edtf_date).toMatch(/^2019-/);
+    expect(stored.content_html).toContain('<iframe class="kinloom-player"');
+  });
+
   test(`story bodies run none of ${STORY_BODY_XSS_PAYLOADS.length} hostile payloads, on the feed and in the story pop-up`, async ({
     page,
     request,

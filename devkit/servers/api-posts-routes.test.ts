@@ -6,6 +6,7 @@ import { addPeopleRoutes } from './api-people-routes';
 import { addPostsRoutes, keepStory } from './api-posts-routes';
 import { addReactionsRoutes } from './api-reactions-routes';
 import { addStoryMediaRoutes } from './api-story-media-routes';
+import { DEMO_VIDEO_ADDRESS, DEMO_VIDEO_STORY } from './demo-feed';
 import { Router } from './http-kit';
 import { parseMultipart } from './multipart';
 import { routeCaller } from './test-support';
@@ -261,6 +262,36 @@ describe('a story kept as markup (the demo’s, the tests’)', () => {
     assert.equal(title.body.content_html, html);
     const edited = await call(CLAIRE, 'PUT', `/posts/${id}`, await form([['post[content]', 'a <b>\nb']]));
     assert.equal(edited.body.content_html, 'a &#60;b&#62;<br/>b');
+  });
+
+  it('keeps its markup when an edit sends its text back unchanged, as the editor does with a new date', async () => {
+    const html = '<p>Line one<br/>line <em>two</em></p>';
+    const id = keepStory(world, { creatorId: CLAIRE, contentHtml: html, publicatedAt: world.nowSeconds() }).id;
+    const { content } = (await call(CLAIRE, 'GET', `/posts/${id}/edit`)).body;
+    // A form's line breaks arrive as CR LF.
+    const fields: Field[] = [
+      ['post[content]', content.replace(/\n/g, '\r\n')],
+      ['post[edtf_date]', '2024-05-01'],
+    ];
+    const moved = await call(CLAIRE, 'PUT', `/posts/${id}`, await form(fields));
+    assert.deepEqual([moved.body.content_html, moved.body.edtf_date], [html, '2024-05-01']);
+    const rewritten = await call(CLAIRE, 'PUT', `/posts/${id}`, await form([['post[content]', `${content}!`]]));
+    assert.equal(rewritten.body.content_html, 'Line one<br/>line two!');
+  });
+
+  it('gives the demo’s video story the video’s address in its text, and keeps its player through a date move', async () => {
+    const JEANNE = 1;
+    const edit = (await call(JEANNE, 'GET', `/posts/${DEMO_VIDEO_STORY}/edit`)).body;
+    assert.ok(edit.content.includes(DEMO_VIDEO_ADDRESS), edit.content);
+    const fields: Field[] = [
+      ['post[title]', edit.title],
+      ['post[content]', edit.content],
+      ['post[location]', edit.location],
+      ['post[edtf_date]', '2020-06-uu'],
+    ];
+    const moved = (await call(JEANNE, 'PUT', `/posts/${DEMO_VIDEO_STORY}`, await form(fields))).body;
+    assert.equal(moved.content_html, edit.content_html);
+    assert.match(moved.content_html, /<iframe class="kinloom-player"[^>]* src="https:\/\/video\.kinloom\.test\//);
   });
 });
 

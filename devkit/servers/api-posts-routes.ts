@@ -132,10 +132,18 @@ function dropUnlisted(world: World, postId: number, write: StoryWrite): void {
   if (dropped(media.videos, write.videoIds) || dropped(media.audios, write.audioIds)) dropStoryMedia(world, postId);
 }
 
+/** A form sends its line breaks as CR LF; the text is the same text. */
+function sameText(sent: string, stored: Json | undefined): boolean {
+  const lines = (text: string) => text.replace(/\r\n?/g, '\n');
+  return typeof stored === 'string' && lines(sent) === lines(stored);
+}
+
 function applyStory(world: World, entry: FeedEntry, write: StoryWrite): void {
+  // A body kept as markup (the demo's, the tests') gives way to the text the member wrote; the app
+  // sends the text back with every edit, so an unchanged text keeps its markup (an embedded video).
+  const content = write.texts.content;
+  if (content !== undefined && !sameText(content, entry.fields['content'])) delete entry.fields['content_html'];
   Object.assign(entry.fields, write.texts);
-  // A body kept as markup (the demo's, the tests') gives way to the text the member wrote.
-  if (write.texts.content !== undefined) delete entry.fields['content_html'];
   if (write.mediaState === 'remove_media') dropStoryMedia(world, entry.id);
   // The shell's upload replaces this waiting state with the stored media.
   else if (write.mediaState) awaitStoryMedia(world, entry.id, entry.creator_id, write.mediaState);
@@ -227,6 +235,8 @@ export interface KeptStory {
   creatorId: number;
   title?: string;
   contentHtml: string;
+  /** The text the editor shows; the markup's text when absent. */
+  content?: string;
   location?: string;
   edtfDate?: string | null;
   publicatedAt: number;
@@ -245,7 +255,7 @@ export function keepStory(world: World, story: KeptStory): FeedEntry {
     publicated_at: story.publicatedAt,
     fields: {
       title: story.title ?? '',
-      content: textOfHtml(story.contentHtml),
+      content: story.content ?? textOfHtml(story.contentHtml),
       content_html: story.contentHtml,
       location: story.location ?? '',
       edtf_date: story.edtfDate ?? null,

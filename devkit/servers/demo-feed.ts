@@ -33,6 +33,11 @@ export function wholeFamily(ownerId: number): AclIds {
 export const DEMO_VIDEO_HOST = 'video.kinloom.test';
 export const DEMO_VIDEO_STORY = 105;
 export const NINE_PHOTO_ALBUM = 203;
+/**
+ * One id held by a story, an album and that album's photo (the server numbers each kind apart):
+ * their likes, comments and tags stay their own. Below the other ids, so that none moves.
+ */
+export const SHARED_ID = 99;
 
 interface DemoStory {
   id: number;
@@ -42,6 +47,8 @@ interface DemoStory {
   date: EventDate;
   place: string;
   html: string;
+  /** The text the member wrote, when the markup's own text is not it (an embedded video's address). */
+  text?: string;
   /** The story's photo, a demo picture's name. */
   photo?: string;
   tags?: number[];
@@ -50,12 +57,15 @@ interface DemoStory {
   comments?: [number, string][];
 }
 
+/** The video's address, as the member pasted it into the story; the server made the player of it. */
+export const DEMO_VIDEO_ADDRESS = `https://${DEMO_VIDEO_HOST}/embed/sunset-lake`;
+
 function videoBlock(world: World): string {
   const video = demoMediaUrl(world, 'videos', 'sunset-lake.webm');
   const large = demoMediaUrl(world, 'videos', 'sunset-lake_large.jpg');
   return (
     `<div class="videoWrapper"><iframe class="kinloom-player" data-video-id="${video}" data-large-url="${large}"` +
-    ` src="https://${DEMO_VIDEO_HOST}/embed/sunset-lake" frameborder="0" allowfullscreen></iframe></div>`
+    ` src="${DEMO_VIDEO_ADDRESS}" frameborder="0" allowfullscreen></iframe></div>`
   );
 }
 
@@ -98,6 +108,16 @@ function eightieth(world: World): string | null {
 
 function stories(world: World): DemoStory[] {
   return [
+    {
+      id: SHARED_ID,
+      by: 4,
+      // Below the video story, which the feed's first screen shows.
+      hoursAgo: 10,
+      title: 'Le ponton au petit matin',
+      date: daysBefore(0),
+      place: 'Annecy',
+      html: '<p>Personne sur le lac à sept heures, à part deux cygnes et <strong>Luc avec son appareil photo</strong>.</p>',
+    },
     {
       id: 101,
       by: 6,
@@ -166,6 +186,10 @@ function stories(world: World): DemoStory[] {
         '<p>Filmé hier soir depuis le ponton. Le soleil est passé derrière les montagnes en quelques minutes.</p>' +
         videoBlock(world) +
         '<p><em>Henri adorait ce moment de la journée.</em></p>',
+      text:
+        'Filmé hier soir depuis le ponton. Le soleil est passé derrière les montagnes en quelques minutes.\n\n' +
+        `${DEMO_VIDEO_ADDRESS}\n\n` +
+        'Henri adorait ce moment de la journée.',
       comments: [
         [6, 'Magnifique, Maman.'],
         [5, 'Beautiful. We miss the lake already.'],
@@ -557,6 +581,18 @@ interface DemoAlbumRow {
 
 const ALBUMS: DemoAlbumRow[] = [
   {
+    id: SHARED_ID,
+    by: 6,
+    // Just above the story of the same id on the feed.
+    daysAgo: 9 / 24,
+    title: 'Au bord du lac',
+    description: 'Le lever du jour depuis le ponton.',
+    place: 'Annecy',
+    date: daysBefore(0),
+    photos: ['lake-4'],
+    photoIds: [SHARED_ID],
+  },
+  {
     id: 201,
     by: 9,
     daysAgo: 12,
@@ -707,6 +743,7 @@ function seedStories(world: World, now: number): void {
       creatorId: story.by,
       title: story.title,
       contentHtml: story.html,
+      content: story.text,
       location: story.place,
       edtfDate: dateAt(story.date, at),
       publicatedAt: at,

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import { apiRoutes } from './api-routes';
-import { appendStories, DEMO_VIDEO_STORY, FAMILY_IDS, NINE_PHOTO_ALBUM } from './demo-feed';
+import { appendStories, DEMO_VIDEO_STORY, FAMILY_IDS, NINE_PHOTO_ALBUM, SHARED_ID } from './demo-feed';
 import type { Router } from './http-kit';
 import { routeCaller } from './test-support';
 import { World } from './world';
@@ -113,6 +113,20 @@ describe('what each member sees', () => {
       false,
       true,
     ]);
+  });
+
+  it('shows a story, an album and its photo that share one id, each with its own reactions', async () => {
+    await call(THOMAS, 'POST', `/likes/like/${SHARED_ID}/album`);
+    await call(THOMAS, 'POST', '/comments', { object_type: 'post', object_id: SHARED_ID, body: 'Superbe' });
+    const first = await page(THOMAS, '/feed', 1);
+    const shared = first.filter((entry) => entry.id === SHARED_ID);
+    // The album first, so that a notice naming the id alone would reach it before the story.
+    assert.deepEqual(shared.map(key), [`album${SHARED_ID}`, `post${SHARED_ID}`]);
+    const [album, story] = shared;
+    assert.deepEqual([album.is_liked_by_me, album.comments_count], [true, 0]);
+    assert.deepEqual([story.is_liked_by_me, story.comments_count], [false, 1]);
+    const photos = (await call(THOMAS, 'GET', `/albums/${SHARED_ID}/photos`)).body as Entry[];
+    assert.deepEqual([photos.map((photo) => photo.id), photos[0].is_liked_by_me], [[SHARED_ID], false]);
   });
 
   it('shows a liked and commented member card and profile photo with their counters', async () => {

@@ -108,8 +108,8 @@ describe('the new story of the feed', () => {
     });
     expect(field(fields, 'post[content]')).toEqual(['Our first summer']);
     expect(world.published).toEqual([
-      ['event:caps:update12', { current_user_caps_id: 5, count: 1 }],
-      ['event:permission:update12', {}],
+      ['event:caps:update12', { current_user_caps_id: 5, count: 1, type: 'post' }],
+      ['event:permission:update12', { type: 'post' }],
       ['event:create_event', expect.objectContaining({ id: 12, type: 'post', content: 'Our first summer' })],
     ]);
     expect(world.notification.add).toHaveBeenCalledWith('post.notifications.create');

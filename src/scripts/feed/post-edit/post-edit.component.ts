@@ -385,8 +385,9 @@ export class KlPostEdit implements OnInit, AfterViewInit, OnDestroy {
       this.pubsub.publish(PUBSUB.EVENT.CAPS.UPDATE + String(saved.id), {
         current_user_caps_id: saved.current_user_caps_id,
         count: saved.caps_count,
+        type: saved.type,
       });
-      this.pubsub.publish(PUBSUB.EVENT.PERMISSION.UPDATE + String(saved.id), {});
+      this.pubsub.publish(PUBSUB.EVENT.PERMISSION.UPDATE + String(saved.id), { type: saved.type });
       await this.navigation.exitOk();
       await this.exitRun();
       this.saveSuccess(saved, photoRemoved);

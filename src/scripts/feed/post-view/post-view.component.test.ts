@@ -171,7 +171,7 @@ describe('the story view', () => {
     expect(request.method).toBe('DELETE');
     await world.flush();
     expect(world.current().name).toBe('u.feed');
-    expect(world.published).toEqual([['event:delete_event', { id: 12 }]]);
+    expect(world.published).toEqual([['event:delete_event', { type: 'post', id: 12 }]]);
     expect(world.notification.add).toHaveBeenCalledWith('post.notifications.delete');
   });
 

@@ -28,6 +28,7 @@ import { PUBSUB } from '../../common/pubsub/pubsub-topics';
 import { KlReactions } from '../../common/sharing/reactions/reactions.component';
 import { isUpdatable } from '../../common/sharing/reactions/reaction-records';
 import {
+  EventType,
   MediaState,
   MediaType,
   POST_SERVICE,
@@ -200,7 +201,7 @@ export class KlPostView extends KlEntryView implements OnInit {
     } catch (error) {
       crashReporter().notify(error);
     }
-    this.pubsub.publish(PUBSUB.EVENT.DELETE, { id: post.id });
+    this.pubsub.publish(PUBSUB.EVENT.DELETE, { type: EventType.Post, id: post.id });
     this.notification.add('post.notifications.delete');
   }
 

@@ -80,7 +80,11 @@ describe('the comment entry', () => {
       expect(request.request.body).toEqual({ body: 'Bravo !', object_type: 'post', object_id: 12 });
       request.flush(comment(2, { body: 'Bravo !' }));
       await expect(sent).resolves.toEqual({ clear: true });
-      expect([object.comments!.map((c) => c.id), object.comments_count, counts]).toEqual([[1, 2], 2, [{ count: 2 }]]);
+      expect([object.comments!.map((c) => c.id), object.comments_count, counts]).toEqual([
+        [1, 2],
+        2,
+        [{ count: 2, type: 'post' }],
+      ]);
       vi.advanceTimersByTime(SCROLL_TO_NEW_COMMENT_MS - 1);
       expect(scrollTo).not.toHaveBeenCalled();
       vi.advanceTimersByTime(1);

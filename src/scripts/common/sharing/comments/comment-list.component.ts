@@ -9,6 +9,7 @@ import {
   computed,
 } from '@angular/core';
 import { NAVIGATION } from '../../navigation/tokens';
+import { isAboutKind } from '../../pubsub/object-notice';
 import { PUBSUB } from '../../pubsub/pubsub-topics';
 import { Pubsub } from '../../pubsub/pubsub.service';
 import { TranslatePipe } from '../../translate/translate.pipe';
@@ -117,7 +118,13 @@ export class KlCommentList implements OnInit {
     object.comments ??= [];
     this.focusEntryWhenAsked(object);
     // The entry and the list share the object: a comment added or deleted anywhere shows here at once.
-    this.pubsub.subscribe(PUBSUB.EVENT.COMMENT.UPDATE + object.id, () => this.changes.markForCheck(), this.destroyRef);
+    this.pubsub.subscribe(
+      PUBSUB.EVENT.COMMENT.UPDATE + object.id,
+      (notice) => {
+        if (isAboutKind(notice, object.type)) this.changes.markForCheck();
+      },
+      this.destroyRef,
+    );
     this.destroyRef.onDestroy(this.pages.hold(object));
     void this.pages.loadNewest(object).then(() => this.changes.markForCheck());
     object.last_comments ??= [];

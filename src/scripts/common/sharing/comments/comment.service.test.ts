@@ -60,7 +60,7 @@ describe('CommentService', () => {
     expect(added.type).toBe('comment');
     expect(object[where]!.map((c) => c.id)).toEqual([1, 2]);
     expect(object.comments_count).toBe(2);
-    expect(counts).toEqual([['12', { count: 2 }]]);
+    expect(counts).toEqual([['12', { count: 2, type: 'post' }]]);
   });
 
   it('leaves the object as it was when the add fails', async () => {
@@ -96,7 +96,7 @@ describe('CommentService', () => {
     request.flush({ id: 1 });
     await expect(deleting).resolves.toBe(true);
     expect(object.comments!.map((c) => c.id)).toEqual([3]);
-    expect(counts).toEqual([['12', { count: 0 }]]);
+    expect(counts).toEqual([['12', { count: 0, type: 'post' }]]);
   });
 
   it('removes from the preview when the list is not loaded, and keeps everything when the server refuses', async () => {

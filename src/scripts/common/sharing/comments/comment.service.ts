@@ -104,7 +104,7 @@ export class CommentService {
   }
 
   private publishCount(object: CommentedObject): void {
-    this.pubsub.publish(PUBSUB.EVENT.COMMENT.UPDATE + object.id, { count: object.comments_count });
+    this.pubsub.publish(PUBSUB.EVENT.COMMENT.UPDATE + object.id, { count: object.comments_count, type: object.type });
   }
 
   private url(path: string): string {

@@ -7,6 +7,7 @@ import {
   inject,
   input,
 } from '@angular/core';
+import { isAboutKind } from '../../pubsub/object-notice';
 import { PUBSUB_SERVICE } from '../../pubsub/tokens';
 import { TranslatePipe } from '../../translate';
 import { CapsService, capsTopic } from './caps.service';
@@ -45,6 +46,7 @@ export class KlCaps implements OnInit {
     const object = this.object();
     object.pendingCaps = false;
     const end = this.pubsub.subscribe<CapsUpdate>(capsTopic(object.id), (update) => {
+      if (!isAboutKind(update, this.object().type)) return;
       this.object().current_user_caps_id = update.current_user_caps_id;
       this.changes.markForCheck();
     });

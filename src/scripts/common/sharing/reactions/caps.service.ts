@@ -78,7 +78,7 @@ export class CapsService {
     const copy = { ...object };
     const tagged = copy.current_user_caps_id !== null && copy.current_user_caps_id !== undefined;
     const count = Math.max(0, (copy.caps_count ?? 0) + (tagged ? 1 : -1));
-    const update: CapsUpdate = { current_user_caps_id: copy.current_user_caps_id, count };
+    const update: CapsUpdate = { current_user_caps_id: copy.current_user_caps_id, count, type: object.type };
     this.pubsub.publish(capsTopic(object.id), { ...update });
     return update;
   }

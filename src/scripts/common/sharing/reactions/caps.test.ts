@@ -56,7 +56,7 @@ describe('tagging oneself', () => {
     expect(object.pendingCaps).toBe(false);
     expect(link().classList.contains('i-am-capsed')).toBe(true);
     expect(toasts()).toEqual([['caps.notifications.capsed', false]]);
-    expect(counts(published)).toEqual([{ current_user_caps_id: 9, count: 3 }]);
+    expect(counts(published)).toEqual([{ current_user_caps_id: 9, count: 3, type: 'post' }]);
   });
 
   it('asks before untagging; "no" keeps the tag and sends nothing', async () => {
@@ -85,7 +85,7 @@ describe('tagging oneself', () => {
     expect(object.current_user_caps_id).toBeUndefined();
     expect(link().classList.contains('i-am-capsed')).toBe(false);
     expect(toasts()).toEqual([['caps.notifications.uncapsed', false]]);
-    expect(counts(published)).toEqual([{ current_user_caps_id: undefined, count: 1 }]);
+    expect(counts(published)).toEqual([{ current_user_caps_id: undefined, count: 1, type: 'post' }]);
   });
 
   it.each<[string, Record<string, unknown>, Partial<ReactionTarget>, boolean]>([

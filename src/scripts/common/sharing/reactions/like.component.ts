@@ -9,6 +9,7 @@ import {
   inject,
   input,
 } from '@angular/core';
+import { isAboutKind } from '../../pubsub/object-notice';
 import { PUBSUB_SERVICE } from '../../pubsub/tokens';
 import { TranslatePipe } from '../../translate';
 import { LikeService, likeTopic } from './like.service';
@@ -51,6 +52,7 @@ export class KlLike implements OnInit {
     object.pendingLike = false;
     const end = this.pubsub.subscribe<LikeUpdate>(likeTopic(object.id), (update) => {
       const current = this.object();
+      if (!isAboutKind(update, current.type)) return;
       current.is_liked_by_me = update.is_liked_by_me;
       current.likes_count = update.count;
       this.changes.markForCheck();

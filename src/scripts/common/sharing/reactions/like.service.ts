@@ -87,7 +87,7 @@ export class LikeService {
   }
 
   private publish(object: ReactionTarget, update: LikeUpdate): void {
-    this.pubsub.publish(likeTopic(object.id), { ...update });
+    this.pubsub.publish(likeTopic(object.id), { ...update, type: object.type });
   }
 
   private url(path: string): string {

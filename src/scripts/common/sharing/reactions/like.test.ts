@@ -141,7 +141,7 @@ describe('updateLike', () => {
     listen(likeTopic(31));
     const object = story({ is_liked_by_me: true, likes_count: 1 });
     TestBed.inject(LikeService).updateLike(object);
-    expect(published).toEqual([['event:like:update31', { count: 0, is_liked_by_me: false }]]);
+    expect(published).toEqual([['event:like:update31', { count: 0, is_liked_by_me: false, type: 'post' }]]);
     expect(object.is_liked_by_me).toBe(true);
   });
 });

@@ -51,16 +51,18 @@ export interface Caps {
   person: ReactionPerson;
 }
 
-/** "event:like:update" + id. */
+/** "event:like:update" + id; `type` is the object's kind (ids are shared between kinds). */
 export interface LikeUpdate {
   count: number;
   is_liked_by_me: boolean;
+  type?: string;
 }
 
-/** "event:caps:update" + id. */
+/** "event:caps:update" + id, with the object's kind. */
 export interface CapsUpdate {
   current_user_caps_id: number | string | null | undefined;
   count: number;
+  type?: string;
 }
 
 /** An answer of a "cm" request that failed. */

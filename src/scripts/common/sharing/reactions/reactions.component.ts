@@ -11,6 +11,7 @@ import {
   signal,
 } from '@angular/core';
 import { KlTooltipData } from '../../people/tooltip/tooltip-data.component';
+import { isAboutKind } from '../../pubsub/object-notice';
 import { PUBSUB } from '../../pubsub/pubsub-topics';
 import { PUBSUB_SERVICE } from '../../pubsub/tokens';
 import { TranslatePipe } from '../../translate';
@@ -57,9 +58,9 @@ export class KlReactions implements OnInit, AfterViewInit {
   ngOnInit(): void {
     const object = this.object();
     if (!object) return;
-    const end = this.pubsub.subscribe(PUBSUB.EVENT.PERMISSION.UPDATE + String(object.id), () =>
-      this.permissionsUpdated.set(true),
-    );
+    const end = this.pubsub.subscribe(PUBSUB.EVENT.PERMISSION.UPDATE + String(object.id), (notice) => {
+      if (isAboutKind(notice, object.type)) this.permissionsUpdated.set(true);
+    });
     this.destroyRef.onDestroy(end);
   }
 

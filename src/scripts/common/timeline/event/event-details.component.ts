@@ -11,6 +11,7 @@ import {
 } from '@angular/core';
 import { NAVIGATION } from '../../navigation/tokens';
 import { KlAvatar } from '../../people/avatar.component';
+import { isAboutKind } from '../../pubsub/object-notice';
 import { PUBSUB } from '../../pubsub/pubsub-topics';
 import { PUBSUB_SERVICE } from '../../pubsub/tokens';
 import { SESSION_MANAGER } from '../../session/tokens';
@@ -119,7 +120,13 @@ export class KlEventDetails implements OnInit {
     return person as CapsUser;
   }
 
+  /** The object's own notices: another kind's object with the same id has its own. */
   private listen<T>(topic: string, callback: (payload: T) => void): void {
-    this.destroyRef.onDestroy(this.pubsub.subscribe<T>(topic, callback));
+    const kind = this.event()?.type;
+    this.destroyRef.onDestroy(
+      this.pubsub.subscribe<T>(topic, (payload) => {
+        if (isAboutKind(payload, kind)) callback(payload);
+      }),
+    );
   }
 }

@@ -16,6 +16,7 @@ import { getLogger } from '../../logger/logger';
 import type { INavigationOptions } from '../../navigation/service/navigation-options';
 import type { StateParams } from '../../navigation/service/navigation-state-data';
 import { NAVIGATION } from '../../navigation/tokens';
+import { isAboutKind } from '../../pubsub/object-notice';
 import { PUBSUB } from '../../pubsub/pubsub-topics';
 import { PUBSUB_SERVICE } from '../../pubsub/tokens';
 import { SESSION_MANAGER } from '../../session/tokens';
@@ -221,20 +222,24 @@ export class KlEvent {
   private listen(id: FeedEvent['id']): (() => void)[] {
     const topic = (name: string) => name + String(id);
     const changed = () => this.changes.update((n) => n + 1);
+    // Another kind's object with the same id (album 12 beside story 12) has its own notices.
+    const mine = (notice: unknown) => isAboutKind(notice, this.data().type);
     return [
       this.pubsub.subscribe<FeedEvent>(topic(PUBSUB.EVENT.EDIT), (updated) => {
-        if (!updated) return;
+        if (!updated || !mine(updated)) return;
         updated.typedId = `${updated.type}${updated.id}`;
         if (updated.type === EventType.Post) Post.asPost(updated);
         this.data.set(updated);
       }),
       this.pubsub.subscribe<{ count: number }>(topic(PUBSUB.EVENT.COMMENT.UPDATE), (update) => {
+        if (!mine(update)) return;
         const entry = this.data();
         entry.comments_count = update.count;
         entry.comments_updated = true;
         changed();
       }),
       this.pubsub.subscribe<LikeUpdate>(topic(PUBSUB.EVENT.LIKE.UPDATE), (update) => {
+        if (!mine(update)) return;
         const entry = this.data();
         entry.is_liked_by_me = update.is_liked_by_me;
         entry.likes_count = update.count;
@@ -242,6 +247,7 @@ export class KlEvent {
         changed();
       }),
       this.pubsub.subscribe<{ count: number }>(topic(PUBSUB.EVENT.CAPS.UPDATE), (update) => {
+        if (!mine(update)) return;
         const entry = this.data();
         entry.caps_count = update.count;
         entry.caps_updated = true;

@@ -143,7 +143,7 @@ describe('creating an album', () => {
     expect(world.current().name).toBe(ROUTE.FEED.ROOT);
     expect(world.published.slice(1)).toEqual([
       [PUBSUB.EVENT.CREATE, expect.objectContaining({ id: 41, title: 'Our summer', location: 'Brest' })],
-      ['event:caps:update41', { current_user_caps_id: 3, count: 1 }],
+      ['event:caps:update41', { current_user_caps_id: 3, count: 1, type: 'album' }],
     ]);
     expect(world.notification.add).toHaveBeenCalledWith('album.notifications.create');
     expect(world.analytics.trackEvent).toHaveBeenCalledWith(

@@ -41,6 +41,7 @@ import { CAPS_SERVICE } from '../../../common/sharing/reactions/tokens';
 import {
   ALBUM_SERVICE,
   ALBUM_SERVICE_IMPL,
+  ALBUM_TYPE,
   albumPhotosPath,
   type Album,
   type AlbumUploadEntry,
@@ -466,6 +467,7 @@ export class KlAlbumEdit implements OnInit, OnDestroy {
     this.pubsub.publish(PUBSUB.EVENT.CAPS.UPDATE + String(album.id), {
       current_user_caps_id: album.current_user_caps_id,
       count: album.caps_count,
+      type: ALBUM_TYPE,
     });
   }
 

@@ -25,7 +25,7 @@ import { KlMenu } from '../../../common/menu/toolbar/menu.component';
 import { NAVIGATION } from '../../../common/navigation/tokens';
 import { PUBSUB } from '../../../common/pubsub/pubsub-topics';
 import { PUBSUB_SERVICE } from '../../../common/pubsub/tokens';
-import type { Photo } from '../../../common/stories/albums';
+import { PHOTO_TYPE, type Photo } from '../../../common/stories/albums';
 import { TranslatePipe } from '../../../common/translate/translate.pipe';
 import { NOTIFICATION } from '../../../common/ui/tokens';
 import { PHOTO_SERVICE } from '../photos/tokens';
@@ -186,7 +186,7 @@ export class KlPhotoEdit implements OnInit, OnDestroy {
       return;
     }
     // The answer's fields win; what it does not send stays as the editor had it.
-    const saved: Photo = { ...edited, ...answer };
+    const saved: Photo = { ...edited, ...answer, type: PHOTO_TYPE };
     this.pubsub.publish(PUBSUB.EVENT.EDIT + String(this.photoId), saved);
     this.notification.add('album.photo.notifications.edit');
     await this.navigation.exitOk().catch((error: unknown) => this.log('exit failed: %o', error));

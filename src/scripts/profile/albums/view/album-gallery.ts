@@ -3,9 +3,10 @@ import type { Logger } from '../../../common/logger/logger';
 import type { GalleryFooterButton, GalleryItem, PhotoViewer } from '../../../common/media/viewer/photo-viewer.service';
 import type { NavigationService } from '../../../common/navigation/service/navigation.service';
 import type { Pubsub } from '../../../common/pubsub/pubsub.service';
+import { isAboutKind } from '../../../common/pubsub/object-notice';
 import { PUBSUB } from '../../../common/pubsub/pubsub-topics';
 import type { LikeUpdate } from '../../../common/sharing/reactions/reaction-records';
-import type { Photo } from '../../../common/stories/albums';
+import { PHOTO_TYPE, type Photo } from '../../../common/stories/albums';
 import { MESSAGE_FORMAT, type TranslateService } from '../../../common/translate';
 
 /** The footer buttons of the album gallery, in their order. */
@@ -183,20 +184,25 @@ export class AlbumGallery {
     const { pubsub, navigation } = this.services;
     const id = String(photo.id);
     const item = shown.item;
+    // A story or album with the photo's id has notices of its own.
+    const follow = <T>(topic: string, act: (payload: T) => void) =>
+      pubsub.subscribe<T>(topic + id, (payload) => {
+        if (isAboutKind(payload, PHOTO_TYPE)) act(payload);
+      });
     this.shownEnds.push(
-      pubsub.subscribe<LikeUpdate>(PUBSUB.EVENT.LIKE.UPDATE + id, (update) => {
+      follow<LikeUpdate>(PUBSUB.EVENT.LIKE.UPDATE, (update) => {
         photo.is_liked_by_me = update.is_liked_by_me;
         photo.likes_count = update.count;
         item.is_liked_by_me = update.is_liked_by_me;
         item.likes_count = update.count;
         this.drawFooter(photo);
       }),
-      pubsub.subscribe<{ count: number }>(PUBSUB.EVENT.COMMENT.UPDATE + id, (update) => {
+      follow<{ count: number }>(PUBSUB.EVENT.COMMENT.UPDATE, (update) => {
         photo.comments_count = update.count;
         item.comments_count = update.count;
         this.drawFooter(photo);
       }),
-      pubsub.subscribe<PhotoEdit>(PUBSUB.EVENT.EDIT + id, (edit) => {
+      follow<PhotoEdit>(PUBSUB.EVENT.EDIT, (edit) => {
         photo.description = edit.description;
         photo.edtf_date = edit.edtf_date;
         this.recaption(item, photo);

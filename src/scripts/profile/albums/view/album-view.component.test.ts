@@ -295,6 +295,23 @@ describe('the album view', () => {
       });
     });
 
+    it.each([
+      ['a story', false, 'post'],
+      ['an album', false, 'album'],
+      ['the photo', true, 'photo'],
+      ['an object of no named kind', true, undefined],
+    ])("takes the notices of %s with the shown photo's id as the photo's: %s", async (_case, taken, type) => {
+      const page = await world.open(albumRecord(), threePhotos());
+      const gallery = await tap(page, 2);
+      const footer = () => [gallery.footerText(LIKES), gallery.footerText(COMMENTS), gallery.caption()];
+      const before = footer();
+      const kind = type === undefined ? {} : { type };
+      world.pubsub.publish('event:like:update32', { count: 8, is_liked_by_me: true, ...kind });
+      world.pubsub.publish('event:comment:update32', { count: 4, ...kind });
+      world.pubsub.publish('event:edit_event32', { description: 'Elsewhere', edtf_date: null, ...kind });
+      expect(footer()).toEqual(taken ? ['8 likes', '4 comments', 'Elsewhere'] : before);
+    });
+
     it('opens the likes and the comments of the shown photo over the gallery', async () => {
       const page = await world.open(albumRecord(), threePhotos());
       const gallery = await tap(page, 1);

@@ -149,7 +149,7 @@ describe('kl-event-post', () => {
     if (status === 204) requests[0].flush(null, { status, statusText: 'No Content' });
     if (status === 500) requests[0].flush({}, { status, statusText: 'Server Error' });
     await wait();
-    expect(published).toEqual(deleted ? [[PUBSUB.EVENT.DELETE, { id: 31 }]] : []);
+    expect(published).toEqual(deleted ? [[PUBSUB.EVENT.DELETE, { type: 'post', id: 31 }]] : []);
     expect(notification.add.mock.calls.filter(([key]) => key === 'post.notifications.delete')).toHaveLength(
       deleted ? 1 : 0,
     );

@@ -21,11 +21,20 @@ import { getLogger } from '../../../../logger/logger';
 import type { LocalMedia, MediaUpdate, UploadEnd } from '../../../../media/post-media';
 import { LazyImageDirective } from '../../../../media/viewer/lazy-image.directive';
 import { KlVideoPlayer } from '../../../../media/viewer/video-player.component';
+import { isAboutKind } from '../../../../pubsub/object-notice';
 import { PUBSUB } from '../../../../pubsub/pubsub-topics';
 import { PUBSUB_SERVICE } from '../../../../pubsub/tokens';
 import { SESSION_MANAGER } from '../../../../session/tokens';
 import { isUpdatable, sameId } from '../../../../sharing/reactions/reaction-records';
-import { MediaObject, MediaState, MediaType, Post, type MediaItem, type MediaLists } from '../../../../stories/records';
+import {
+  EventType,
+  MediaObject,
+  MediaState,
+  MediaType,
+  Post,
+  type MediaItem,
+  type MediaLists,
+} from '../../../../stories/records';
 import { POST_SERVICE } from '../../../../stories/tokens';
 import { TranslatePipe } from '../../../../translate';
 import { KlStoryBody } from '../../../story-body/story-body.directive';
@@ -126,7 +135,7 @@ export class KlEventPost {
       const id = this.story().id;
       const end = untracked(() =>
         this.pubsub.subscribe<Post>(PUBSUB.EVENT.EDIT + String(id), (updated) => {
-          if (updated) this.story.set(Post.asPost(updated));
+          if (updated && isAboutKind(updated, EventType.Post)) this.story.set(Post.asPost(updated));
         }),
       );
       onCleanup(end);
@@ -236,7 +245,7 @@ export class KlEventPost {
       yes: 'post.confirm.delete.yes',
       done: 'post.notifications.delete',
       request: () => laterService(this.injector, POST_SERVICE).deletePost(post.id),
-      deleted: { id: post.id },
+      deleted: { type: EventType.Post, id: post.id },
     });
   }
 
