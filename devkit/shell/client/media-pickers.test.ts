@@ -56,14 +56,23 @@ describe('the shell’s media pickers', () => {
       files.slice(0, 2),
     );
     assert.deepEqual(requests, [{ accept: 'image/*', multiple: true, capture: false }]);
-    assert.deepEqual(await ask('base64ImageAtPath', { path: answer.images[1] }), { base64Image: 'preview of a.jpg' });
+    // The preview, and the size of the file itself.
+    assert.deepEqual(await ask('base64ImageAtPath', { path: answer.images[1] }), {
+      base64Image: 'preview of a.jpg',
+      size: files[1].size,
+    });
   });
 
   it('takes one photo from the camera or the gallery, each picked file under its own path', async () => {
     const { ask, requests } = fixture({ files: [photo('x.jpg')] });
-    const camera = (await ask('imagePathFromSource', { source: 'camera' })) as { result: string; path: string };
+    const camera = (await ask('imagePathFromSource', { source: 'camera' })) as {
+      result: string;
+      path: string;
+      size: number;
+    };
     const gallery = (await ask('imagePathFromSource', { source: 'gallery' })) as { result: string; path: string };
     assert.equal(camera.result, 'success');
+    assert.equal(camera.size, 'x.jpg'.length);
     assert.notEqual(camera.path, gallery.path);
     assert.deepEqual(
       requests.map((r) => r.capture),
@@ -73,9 +82,9 @@ describe('the shell’s media pickers', () => {
   });
 
   it('gives a picked video with an address the app can play', async () => {
-    const { ask, requests } = fixture({ files: [new File(['v'], 'holiday.mp4', { type: 'video/mp4' })] });
+    const { ask, requests } = fixture({ files: [new File(['video'], 'holiday.mp4', { type: 'video/mp4' })] });
     const answer = (await ask('pickVideo', {})) as Record<string, unknown>;
-    assert.deepEqual(answer, { result: 'success', path: answer['path'], videoURL: 'blob:shell/holiday.mp4' });
+    assert.deepEqual(answer, { result: 'success', path: answer['path'], videoURL: 'blob:shell/holiday.mp4', size: 5 });
     assert.match(String(answer['path']), /holiday\.mp4$/);
     assert.equal(requests[0].accept, 'video/*');
   });

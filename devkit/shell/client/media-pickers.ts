@@ -135,7 +135,7 @@ export class MediaPickers {
     if (!file) return this.closed(view, source);
     const path = this.keep(file);
     this.parts.log.note(view, `photo taken from the ${source}`, path);
-    return { result: 'success', path };
+    return { result: 'success', path, size: file.size };
   }
 
   private async video(view: WebViewName): Promise<Record<string, unknown>> {
@@ -143,7 +143,7 @@ export class MediaPickers {
     if (!file) return this.closed(view, 'video gallery');
     const path = this.keep(file);
     this.parts.log.note(view, 'video picked', path);
-    return { result: 'success', path, videoURL: this.parts.urlOf(file) };
+    return { result: 'success', path, videoURL: this.parts.urlOf(file), size: file.size };
   }
 
   private async base64(view: WebViewName, path: unknown): Promise<Record<string, unknown>> {
@@ -153,7 +153,8 @@ export class MediaPickers {
       return { error: 'not_found' };
     }
     try {
-      return { base64Image: await this.parts.preview(file) };
+      // The preview is scaled down: the size is the file's own, as the phone reports it.
+      return { base64Image: await this.parts.preview(file), size: file.size };
     } catch {
       this.parts.log.note(view, 'the picked file is no readable image', path);
       return { error: 'unreadable' };

@@ -34,6 +34,27 @@ describe('CobaltPhotoPickerService', () => {
     ]);
   });
 
+  it.each([
+    ['the size of the file it reports', { base64Image: 'QUJD', size: 4_200_000 }, 4_200_000],
+    ['no size when it reports none', { base64Image: 'QUJD' }, undefined],
+    ['no size when it reports no number', { base64Image: 'QUJD', size: '4 MB' }, undefined],
+  ])('a picture read from the shell keeps %s, whatever its preview’s length', async (_, answer, size) => {
+    const read = picker.base64ImageAtPath({ path: '/p/3.jpg' });
+    shell.answerLatest(answer);
+    expect(await read).toEqual({ path: '/p/3.jpg', base64Image: 'data:image/jpg;base64,QUJD', size });
+  });
+
+  it('a photo pick keeps the size the shell gives with its path', async () => {
+    const picked = picker.select();
+    await answerInTurn(
+      shell,
+      CAMERA,
+      { result: 'success', path: '/p/4.jpg', size: 9_000_000 },
+      { base64Image: 'QQ==' },
+    );
+    expect((await picked).size).toBe(9_000_000);
+  });
+
   it('picks one photo from the gallery when the first action is chosen', async () => {
     const picked = picker.select();
     await answerInTurn(shell, GALLERY, { result: 'success', path: '/p/2.jpg' }, { base64Image: 'Rg==' });

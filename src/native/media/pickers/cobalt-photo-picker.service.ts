@@ -52,7 +52,7 @@ export class CobaltPhotoPickerService implements PhotoPickerService {
     const answer = await askShell(this.bridge, 'imagePathFromSource', { source });
     if (answer['result'] !== 'success') throw answer['result'];
     this.bridge.log('imagePathFromSource result = ', answer['path']);
-    return { path: answer['path'] as string };
+    return withSize({ path: answer['path'] as string }, answer);
   }
 
   async base64ImageAtPath(image: PickedImage): Promise<PickedImage> {
@@ -61,7 +61,7 @@ export class CobaltPhotoPickerService implements PhotoPickerService {
     const answer = await askShell(this.bridge, 'base64ImageAtPath', { path: image.path });
     if (typeof answer['base64Image'] !== 'string') throw answer;
     image.base64Image = BASE64_IMAGE_PREFIX + answer['base64Image'];
-    return image;
+    return withSize(image, answer);
   }
 
   async saveImageOnDevice(image: PickedImage): Promise<PickedImage> {
@@ -111,4 +111,11 @@ export class CobaltPhotoPickerService implements PhotoPickerService {
       throw reason;
     });
   }
+}
+
+/** The file's size in the shell's answer, when it gives one: the preview's length says nothing of it. */
+function withSize<T extends PickedImage>(image: T, answer: Record<string, unknown>): T {
+  const size = answer['size'];
+  if (typeof size === 'number' && Number.isFinite(size) && size >= 0) image.size = size;
+  return image;
 }

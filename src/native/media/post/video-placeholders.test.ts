@@ -60,6 +60,18 @@ describe('video placeholders', () => {
     expect(root.innerHTML).not.toMatch(/alert|onload|srcdoc|javascript/);
   });
 
+  it.each([
+    ['plain http', 'http://i.vimeocdn.com/video/452001751_640.jpg'],
+    ['a relative address', '/media/videos/lake_large.jpg'],
+    ['an address of another scheme', 'ftp://i.vimeocdn.com/video/452001751_640.jpg'],
+  ])('a preview over %s gives the placeholder without picture', (_, large) => {
+    const root = render(enhanceVideoIframes(frame(`class="vimeo-player" data-video-id="7" data-large-url="${large}"`)));
+    const wrapper = root.querySelector<HTMLElement>('.fakeIframe')!;
+    expect(wrapper.getAttribute('style')).toBeNull();
+    expect(wrapper.firstElementChild!.getAttributeNames().sort()).toEqual(['class', 'data-video-id']);
+    expect(videoToPlay(wrapper.querySelector('.fa-play'), root)).toEqual({ source: 'vimeo', video_id: '7' });
+  });
+
   it('an address that tries to close the picture stays inside it', () => {
     const html = frame(
       'class="a-player" data-video-id="1" data-large-url="https://p.test/a&quot;);color:red;x:(&quot;"',

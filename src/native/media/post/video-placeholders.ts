@@ -24,12 +24,15 @@ export function playerKind(classText: string): string {
   return PLAYER_CLASS.exec(classText)?.[1] ?? classText;
 }
 
-/** The address when it is an absolute http(s) address, in its parsed (escaped) form; else none. */
-export function httpUrl(value: string | null | undefined): string | undefined {
+/**
+ * The address when it is an absolute https address, in its parsed (escaped) form; else none. A
+ * picture over plain http would go out unprotected from the member's phone, one request a reader.
+ */
+export function httpsUrl(value: string | null | undefined): string | undefined {
   if (!value) return undefined;
   try {
     const url = new URL(value.trim());
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
+    return url.protocol === 'https:' ? url.href : undefined;
   } catch {
     return undefined;
   }
@@ -56,7 +59,7 @@ function buildPlaceholder(frame: Element, doc: Document): HTMLElement {
   const classText = frame.getAttribute('class') ?? '';
   const videoId = frame.getAttribute('data-video-id');
   const largeUrl = frame.getAttribute('data-large-url');
-  const preview = httpUrl(largeUrl?.split('_')[0]);
+  const preview = httpsUrl(largeUrl?.split('_')[0]);
 
   const wrapper = doc.createElement('div');
   wrapper.className = `${WRAPPER_CLASS} ${FAKE_IFRAME_CLASS}`;
@@ -66,7 +69,7 @@ function buildPlaceholder(frame: Element, doc: Document): HTMLElement {
   const player = doc.createElement('div');
   if (classText) player.setAttribute('class', classText);
   if (videoId !== null) player.setAttribute('data-video-id', videoId);
-  const checkedLarge = httpUrl(largeUrl);
+  const checkedLarge = httpsUrl(largeUrl);
   if (checkedLarge) player.setAttribute('data-large-url', checkedLarge);
 
   const icon = doc.createElement('span');

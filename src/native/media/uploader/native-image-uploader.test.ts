@@ -88,8 +88,15 @@ async function pickPhotos(w: World, uploader: NativeImageUploader, paths: string
   await answerInTurn(w.shell, { value: true }, { result: 'success', images: paths });
 }
 
-/** The shell answers each "base64ImageAtPath" still waiting, with the picture given for its path. */
-async function answerPictures(w: World, pictures: Record<string, string>): Promise<void> {
+/**
+ * The shell answers each "base64ImageAtPath" still waiting, with the picture given for its path and
+ * the size of the file, when given.
+ */
+async function answerPictures(
+  w: World,
+  pictures: Record<string, string>,
+  sizes: Record<string, number> = {},
+): Promise<void> {
   for (let round = 0; round < 10; round++) {
     await settle();
     const asked = w.shell.t.sent.filter((m) => m['event'] === 'base64ImageAtPath' && !m['answered']);
@@ -100,7 +107,7 @@ async function answerPictures(w: World, pictures: Record<string, string>): Promi
       w.shell.fromShell({
         type: 'callback',
         callback: message['callback'],
-        data: { base64Image: pictures[path] ?? picture(1) },
+        data: { base64Image: pictures[path] ?? picture(1), size: sizes[path] },
       });
     }
   }
@@ -186,7 +193,12 @@ describe('NativeImageUploader', () => {
     const w = world(300);
     const uploader = w.uploader(UploadInitiator.AlbumModal, { multiple: true, request: { endpoint: ENDPOINT } });
     await pickPhotos(w, uploader, ['/p/small.jpg', '/p/huge.jpg', '/p/other.jpg']);
-    await answerPictures(w, { '/p/huge.jpg': picture(200) });
+    // The file's size decides, not its preview's: a large preview of a small file passes.
+    await answerPictures(
+      w,
+      { '/p/small.jpg': picture(200), '/p/huge.jpg': picture(1) },
+      { '/p/small.jpg': 300, '/p/huge.jpg': 301, '/p/other.jpg': 10 },
+    );
     expect(w.notices).toEqual(['upload.too_large_file']);
     expect(submittedPaths(w)).toEqual(['/p/small.jpg', '/p/other.jpg']);
     expect((w.events('uploadToAlbum')[0] as { images: string[] }).images).toEqual(['/p/small.jpg', '/p/other.jpg']);
@@ -241,7 +253,12 @@ describe('NativeImageUploader', () => {
     const uploader = w.uploader(UploadInitiator.ShareMenu, { multiple: false });
     uploader.selectFile(MediaType.Photo);
     // The action picker (gallery), the gallery's path, then the picture.
-    await answerInTurn(w.shell, { index: 0 }, { result: 'success', path: '/p/pick.jpg' }, { base64Image: picture(2) });
+    await answerInTurn(
+      w.shell,
+      { index: 0 },
+      { result: 'success', path: '/p/pick.jpg' },
+      { base64Image: picture(2), size: 9_000 },
+    );
     await settle();
     const seen: string[] = [];
     w.bus.subscribe<{ media: SubmittedMedia }>(PUBSUB.UPLOADER.ON_SUBMITTED_MEDIA, ({ media }) =>
@@ -252,7 +269,21 @@ describe('NativeImageUploader', () => {
     w.bus.publish(PUBSUB.UPLOADER.EVENTS_READY);
     await settle();
     expect(seen).toEqual(['/p/pick.jpg']);
-    expect(uploader.getSize('ppickjpg')).toBe(Math.floor(('data:image/jpg;base64,' + picture(2)).length * 0.75));
+    expect([uploader.getSize('ppickjpg'), uploader.getSize('other')]).toEqual([9_000, 0]);
+  });
+
+  it.each([
+    ['a file over the limit with a small preview is refused', { size: 200 * 1024 * 1024 + 1 }, picture(1), false],
+    ['a file within the limit with a large preview passes', { size: 1000 }, picture(400), true],
+    ['a file whose size the shell does not report passes', {}, picture(400), true],
+  ])('single pick: %s', async (_, reported, preview, accepted) => {
+    const w = world(200 * 1024 * 1024);
+    const uploader = w.uploader(UploadInitiator.ShareMenu, { multiple: false }, MediaType.Video);
+    uploader.selectFile(MediaType.Video);
+    await answerInTurn(w.shell, { result: 'success', path: '/v/clip.mp4', videoURL: 'file:///v/clip.mp4' });
+    await answerPictures(w, { '/v/clip.mp4': preview }, 'size' in reported ? { '/v/clip.mp4': reported.size } : {});
+    expect(w.notices).toEqual(accepted ? [] : ['upload.too_large_file']);
+    expect(submittedPaths(w)).toEqual(accepted ? ['/v/clip.mp4'] : []);
   });
 
   it('takes up a picture shared into the app, keeping the rest of the shared record', async () => {

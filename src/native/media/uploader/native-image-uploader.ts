@@ -183,10 +183,15 @@ export class NativeImageUploader extends ImageUploader {
     return selected.base64Image ? base64toBlob(selected.base64Image, 'image/png') : undefined;
   }
 
+  /**
+   * The picked file's size as the shell reports it, else the caller's file's. The picture is a
+   * preview of at most 1280 pixels a side: its length says nothing of the file that will be sent.
+   * Unknown, it is 0, and the server's own limit stands.
+   */
   override getSize(id: string): number {
     const selected = this.selectedFile;
-    if (selected?.id !== id || !selected.base64Image) return 0;
-    return Math.floor((selected.base64Image.length * 3) / 4);
+    if (selected?.id !== id) return 0;
+    return selected.size ?? selected.blob?.size ?? 0;
   }
 
   override async whenReady(id: string): Promise<void> {
@@ -194,7 +199,9 @@ export class NativeImageUploader extends ImageUploader {
     if (selected?.id !== id) return super.whenReady(id);
     if (selected.base64Image || selected.blob) return;
     const read = await this.services.photoPicker.base64ImageAtPath({ path: selected.path });
-    if (this.selectedFile?.id === id) this.selectedFile = { ...selected, base64Image: read.base64Image };
+    if (this.selectedFile?.id === id) {
+      this.selectedFile = { ...selected, base64Image: read.base64Image, size: selected.size ?? read.size };
+    }
   }
 
   override async drawThumbnail(id: string, element: Element | null | undefined, width = 200): Promise<void> {
@@ -330,6 +337,7 @@ export class NativeImageUploader extends ImageUploader {
     const image: UploadImage = { id: imageId(path), name: imageName(path), path, status: 'submitted' };
     if (pick.blob) image.blob = pick.blob;
     if (pick.base64Image) image.base64Image = pick.base64Image;
+    if (typeof pick.size === 'number') image.size = pick.size;
     return image;
   }
 
@@ -444,7 +452,7 @@ export class NativeImageUploader extends ImageUploader {
         const rest = { ...shared };
         delete rest['image_path'];
         storage.set(UPLOAD_STORE_KEY.shareData, rest);
-        void this.submitMedia({ path, base64Image: read.base64Image });
+        void this.submitMedia({ path, base64Image: read.base64Image, size: read.size });
       },
       (reason: unknown) => report('could not get base64 for stored file', reason),
     );

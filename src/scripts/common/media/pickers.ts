@@ -22,8 +22,10 @@ export interface CountryPhoneInformation {
 /** An image picked on the phone: its file path, and once read its inline data. */
 export interface PickedImage {
   path: string;
-  /** "data:image/jpg;base64," and the shell's Base64 data. */
+  /** "data:image/jpg;base64," and the shell's Base64 data: a preview, scaled down. */
   base64Image?: string;
+  /** The picked file's own size in bytes, as the shell reports it. */
+  size?: number;
 }
 
 /** The shell's answer to a video pick, as it came. */
@@ -31,6 +33,8 @@ export interface PickedVideo {
   result: 'success';
   path: string;
   videoURL: string;
+  /** The video file's size in bytes. */
+  size?: number;
   [field: string]: unknown;
 }
 

@@ -60,8 +60,8 @@ export function getMediaPath(mediaType: string): string {
 export interface LocalMedia {
   mediaType: string;
   /**
-   * What a picture or player shows: the file's data URL, the picture's native path or the video's
-   * address; none for a file too large to keep in memory.
+   * What a picture or player shows: an object URL of the picked file, the picture's native path or
+   * the video's address; none for a file too large to preview.
    */
   local_url?: string;
   screenshot_url?: string;

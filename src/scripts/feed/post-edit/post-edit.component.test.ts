@@ -225,7 +225,8 @@ describe('the media of a new story', () => {
     await camera.pickFile(new Blob(['jpeg bytes'], { type: 'image/jpeg' }));
     await world.flush();
     const picture = editor.root.querySelector('#thumbnail')?.getAttribute('src') ?? '';
-    expect(picture.startsWith('data:image/jpeg;base64,')).toBe(true);
+    // The file itself, through an object URL: no copy of its bytes in the page.
+    expect(picture.startsWith('blob:')).toBe(true);
     await new Promise((done) => setTimeout(done, 520));
     expect(camera.drawn).toEqual([['picked-file', editor.root.querySelector('#thumbnail'), 0]]);
     expect(field(await publish(editor.root), 'post[media_state]')).toEqual(['photo_uploading']);

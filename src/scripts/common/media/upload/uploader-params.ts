@@ -40,6 +40,8 @@ export interface UploadImage {
   path: string;
   blob?: Blob;
   base64Image?: string;
+  /** The file's size in bytes, when known (the picture may be a smaller preview of it). */
+  size?: number;
   status: 'submitted';
 }
 

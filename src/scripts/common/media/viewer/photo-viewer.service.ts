@@ -216,6 +216,8 @@ export class PhotoViewerService {
       hideAnimationDuration: duration,
       showHideOpacity: options.showAnimationDuration === undefined || options.showAnimationDuration !== 0,
       preload: [1, 3],
+      // Opaque: the pop-up beneath must not show through around the photo.
+      bgOpacity: 1,
       appendToEl: frame,
       closeTitle: labels.close,
       zoomTitle: labels.zoominout,

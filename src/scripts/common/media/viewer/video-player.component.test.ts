@@ -20,12 +20,18 @@ const READY: VideoStatusOwner = { media_state: 'video_ready' };
 
 @Component({
   imports: [KlVideoPlayerComponent],
-  template: `<kl-video-player [source]="source()" [statusOwner]="owner()" (onPlay)="played = played + 1" />`,
+  template: `<kl-video-player
+    [source]="source()"
+    [statusOwner]="owner()"
+    (onPlay)="played = played + 1"
+    (onCannotPlay)="cannotPlay = cannotPlay + 1"
+  />`,
 })
 class ListeningHost {
   readonly source = signal<VideoSource | null>(null);
   readonly owner = signal<VideoStatusOwner | null>(READY);
   played = 0;
+  cannotPlay = 0;
 }
 
 @Component({
@@ -142,5 +148,38 @@ describe('kl-video-player', () => {
     expect(play()).not.toBeNull();
     change({ owner: { media_state: 'video_failed' } });
     expect(play()).toBeNull();
+  });
+
+  describe('onCannotPlay', () => {
+    /** How often the host heard it, once the player's own turn of work is over. */
+    async function heard(fixture: { componentInstance: ListeningHost }): Promise<number> {
+      await Promise.resolve();
+      return fixture.componentInstance.cannotPlay;
+    }
+
+    it.each([
+      ['a failed conversion', video({ mid_quality_url: '/v/m.mp4' }), { media_state: 'video_failed' }, 1],
+      ['a failed audio conversion', video({ mid_quality_url: '/v/m.mp4' }), { media_state: 'audio_failed' }, 1],
+      ['a source without any address', video({}), READY, 1],
+      ['a preview too large to keep, while it converts', { mediaType: 'video' }, { pendingConversion: true }, 1],
+      ['a playable video', video({ low_quality_url: '/v/l.mp4' }), READY, 0],
+      ['a local preview', { mediaType: 'video', local_url: 'blob:x/1' }, { pendingUpload: true }, 0],
+    ])('is raised for %s', async (_, source, owner, times) => {
+      const { fixture } = await setUp(ListeningHost, source as VideoSource, owner);
+      expect(await heard(fixture)).toBe(times);
+    });
+
+    it('is raised once for the same failure, and again after the video could play', async () => {
+      const { fixture, change } = await setUp(ListeningHost, video({}));
+      change({ owner: { media_state: 'video_transcoding' } });
+      change({ source: video({}) });
+      expect(await heard(fixture)).toBe(1);
+
+      change({ source: video({ mid_quality_url: '/v/m.mp4' }) });
+      change({ owner: { media_state: 'video_failed' } });
+      // The card hands over a copy of its failed story: still the same failure.
+      change({ owner: { media_state: 'video_failed' } });
+      expect(await heard(fixture)).toBe(2);
+    });
   });
 });

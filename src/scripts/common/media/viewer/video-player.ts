@@ -36,6 +36,10 @@ export const VIDEO_FAILED_ERROR: Readonly<VideoMediaError> = Object.freeze({
 
 const FAILED_STATES = ['video_failed', 'audio_failed'];
 
+function isFailed(state: string | null | undefined): boolean {
+  return !!state && FAILED_STATES.includes(state);
+}
+
 function localUrl(source: VideoSource): string | undefined {
   return 'local_url' in source && source.local_url ? source.local_url : undefined;
 }
@@ -66,6 +70,7 @@ export abstract class VideoPlayerBase {
   // The names the screens bind to; EventEmitter, since only it tells whether the host listens.
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   @Output() readonly onPlay = new EventEmitter<void>();
+  /** The video cannot be played: its conversion failed, or the source has no address to play. */
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   @Output() readonly onCannotPlay = new EventEmitter<void>();
 
@@ -73,19 +78,35 @@ export abstract class VideoPlayerBase {
   /** Only a player that plays in the page sets it. */
   readonly readError = signal(false);
   readonly mediaError = signal<VideoMediaError | null>(null);
+  /** `onCannotPlay` was raised for the video now shown: once, until it can play again. */
+  private cannotPlayTold = false;
 
   /** A story whose conversion failed has nothing to play, and says why. */
   protected checkFailure(): void {
-    const state = this.statusOwner()?.media_state;
-    if (!state || !FAILED_STATES.includes(state)) return;
+    if (!isFailed(this.statusOwner()?.media_state)) return;
     this.hasMedia.set(false);
     this.mediaError.set({ ...VIDEO_FAILED_ERROR });
     this.changeDetector.detectChanges();
+    this.cannotPlay();
   }
 
+  /** A source without any address to play cannot be played: the screen hears of it. */
   protected sourceChanged(source: VideoSource): void {
     this.readError.set(false);
-    this.hasMedia.set(hasPlayableAddress(source));
+    const playable = hasPlayableAddress(source);
+    this.hasMedia.set(playable);
+    if (playable) this.cannotPlayTold = false;
+    else this.cannotPlay();
+  }
+
+  /**
+   * Raised a moment later, out of the change detection that gave the inputs: the screens change
+   * what they show in answer.
+   */
+  protected cannotPlay(): void {
+    if (this.cannotPlayTold) return;
+    this.cannotPlayTold = true;
+    queueMicrotask(() => this.onCannotPlay.emit());
   }
 
   protected statusOwnerChanged(): void {

@@ -32,23 +32,92 @@ describe('InstantSharing', () => {
   });
 
   describe('previews', () => {
+    // The test DOM makes no object URLs: each file gets its own, and revoked ones are noted.
+    let made: Blob[];
+    let revoked: string[];
+    const { createObjectURL, revokeObjectURL } = URL;
+    afterEach(() => Object.assign(URL, { createObjectURL, revokeObjectURL }));
+    beforeEach(() => {
+      made = [];
+      revoked = [];
+      URL.createObjectURL = vi.fn((file: Blob) => `blob:kinloom/${made.push(file)}`);
+      URL.revokeObjectURL = vi.fn((url: string) => void revoked.push(url));
+    });
+
     it.each([
-      ['exactly the limit gets a data URL', MAX_INSTANT_UPLOAD_SIZE, 'data:video/mp4;base64,YWJj', true],
+      ['exactly the limit gets an object URL of the file', MAX_INSTANT_UPLOAD_SIZE, 'blob:kinloom/1', true],
       ['one byte more gets nothing to show', MAX_INSTANT_UPLOAD_SIZE + 1, undefined, undefined],
     ])('a file of %s', async (_, size, localUrl, readable) => {
       expect(MAX_INSTANT_UPLOAD_SIZE).toBe(41943040);
-      const media = await sharing.getLocalMedia(fileOfSize(size), 'video');
+      const file = fileOfSize(size);
+      const media = await sharing.getLocalMedia(file, 'video');
       expect(media).toEqual({ mediaType: 'video', mime_type: 'video/mp4', local_url: localUrl, readable });
+      // The file itself, not a copy of its bytes in the page.
+      expect(made).toEqual(localUrl ? [file] : []);
       expect(sharing.assignMediaWithPost(post(1))).toBe(media);
     });
 
-    it('a file that cannot be read rejects and leaves no preview waiting', async () => {
-      const read = vi.spyOn(FileReader.prototype, 'readAsDataURL').mockImplementation(function (this: FileReader) {
-        this.onerror?.(new ProgressEvent('error') as ProgressEvent<FileReader>);
+    it('a file whose address cannot be made rejects and leaves no preview waiting', async () => {
+      URL.createObjectURL = vi.fn(() => {
+        throw new TypeError('no object URL');
       });
       await expect(sharing.getLocalMedia(fileOfSize(10), 'photo')).rejects.toBeTruthy();
-      read.mockRestore();
       expect(sharing.assignMedia('post', 1)).toBeUndefined();
+    });
+
+    it('a pick no story took is let go: replaced by the next pick, or when the editor empties the slot', async () => {
+      await sharing.getLocalMedia(fileOfSize(3), 'photo');
+      const second = await sharing.getLocalMedia(fileOfSize(3), 'photo');
+      expect(revoked).toEqual(['blob:kinloom/1']);
+      sharing.deleteUnassignedMedia();
+      expect(revoked).toEqual(['blob:kinloom/1', second.local_url]);
+      expect(sharing.assignMediaWithPost(post(3))).toBeUndefined();
+    });
+
+    it("a video story's file is kept until its server media arrive, and only that story's", async () => {
+      const preview = await sharing.getLocalMedia(fileOfSize(3), 'video');
+      sharing.assignMediaWithPost(post(4));
+      const shown: unknown[] = [];
+      sharing.onPostMediaUpdated(post(4), (update) => shown.push(update.media));
+
+      // Another object with the same id, an update without media, the card dropping the preview
+      // while its record still shows it: the file stays.
+      const server = { photos: [], videos: [{ id: 1, mid_quality_url: 'https://cdn.test/v.mp4' }], audios: [] };
+      sharing.updateMedia({ id: 4, type: 'album', media_state: 'photo_ready', media: server });
+      sharing.updateMedia({ id: 4, type: 'post', media_state: 'video_transcoding', media: { videos: [] } });
+      sharing.removePostMedia({ ...post(4), media: { photos: [], videos: [preview], audios: [] } });
+      expect(revoked).toEqual([]);
+
+      sharing.updateMedia({ id: 4, type: 'post', media_state: 'video_ready', media: server, last_update: true });
+      // Its listeners had the server's media first.
+      expect(shown).toEqual([{ videos: [] }, server]);
+      expect(revoked).toEqual([preview.local_url]);
+      sharing.removePostMedia({ ...post(4), media: server });
+      expect(revoked).toEqual([preview.local_url]);
+    });
+
+    it("a photo story's local picture lives until a record without it is shown", async () => {
+      const preview = await sharing.getLocalMedia(fileOfSize(3, 'image/png'), 'photo');
+      sharing.assignMediaWithPost(post(5));
+      const local = { photos: [{ url_normal: preview.local_url, local: true }], videos: [], audios: [] };
+      // The saved story's card shows its local picture and drops the preview at once.
+      sharing.removePostMedia({ ...post(5), media: local });
+      sharing.removePostMedia({ ...post(6), media: { photos: [{ url_normal: 'https://cdn.test/6.jpg' }] } });
+      expect(revoked).toEqual([]);
+
+      // The server's record of the story, once the feed is loaded again.
+      sharing.removePostMedia({ ...post(5), media: { photos: [{ url_normal: 'https://cdn.test/5.jpg' }] } });
+      expect(revoked).toEqual([preview.local_url]);
+    });
+
+    it("a native pick's addresses are the shell's: never revoked", async () => {
+      const image = { id: 'p', name: 'p', path: 'blob:shell/9', status: 'submitted' as const };
+      await sharing.getNativeLocalMedia({ image, video: { url: 'blob:shell/10' } });
+      sharing.assignMediaWithPost(post(9));
+      sharing.updateMedia({ id: 9, type: 'post', media_state: 'video_ready', media: { videos: [{ id: 1 }] } });
+      await sharing.getNativeLocalMedia({ image });
+      sharing.deleteUnassignedMedia();
+      expect(revoked).toEqual([]);
     });
 
     it.each([

@@ -7,7 +7,7 @@ import type { SubmittedMedia } from '../../media/upload';
 import { MediaObject } from '../records';
 import { BEFORE_UNLOAD_SERVICE } from '../../ui/tokens';
 
-/** Larger files get no data URL: reading them whole would hold too much memory. */
+/** Larger files get no local preview. */
 export const MAX_INSTANT_UPLOAD_SIZE = 41943040;
 /** The page-unload message while a native upload runs. */
 export const UPLOADING_UNLOAD_MESSAGE = 'Are you sure?';
@@ -31,6 +31,13 @@ export class InstantSharing implements InstantSharingContract {
   private readonly log = getLogger('kl-InstantSharing');
   private readonly previews = new Map<string, LocalMedia | undefined>();
   private unassigned: LocalMedia | undefined;
+  /**
+   * The object URLs made for file picks, by the object they were given to: each holds its file
+   * until revoked, which waits until the object's own media is the server's.
+   */
+  private readonly objectUrls = new Map<string, string>();
+  /** Every object URL made here and not yet revoked (a native pick's addresses are the shell's). */
+  private readonly made = new Set<string>();
   private readonly uploadEnds = new BehaviorSubject<UploadEnd | null>(null);
   private readonly mediaUpdates = new BehaviorSubject<MediaUpdate | null>(null);
   private runningUploads = 0;
@@ -39,16 +46,20 @@ export class InstantSharing implements InstantSharingContract {
     return media.mediaType;
   }
 
-  /** The preview of a picked file: its data URL, unless the file is too large to keep in memory. */
+  /**
+   * The preview of a picked file: an object URL of the file itself (no copy of its bytes in the
+   * page), unless the file is too large.
+   */
   async getLocalMedia(file: Blob, mediaType: string): Promise<LocalMedia> {
     const media: LocalMedia = { mime_type: file.type, mediaType };
     if (file.size <= MAX_INSTANT_UPLOAD_SIZE) {
-      media.local_url = await readAsDataUrl(file);
+      media.local_url = URL.createObjectURL(file);
+      this.made.add(media.local_url);
       media.readable = true;
     } else {
       this.log('file of %d bytes is too large to be stored locally', file.size);
     }
-    this.unassigned = media;
+    this.setUnassigned(media);
     return media;
   }
 
@@ -61,7 +72,7 @@ export class InstantSharing implements InstantSharingContract {
       screenshot_url: submitted.image.base64Image,
       readable: true,
     };
-    this.unassigned = media;
+    this.setUnassigned(media);
     return media;
   }
 
@@ -71,9 +82,15 @@ export class InstantSharing implements InstantSharingContract {
 
   /** The waiting preview, possibly none, becomes the object's. */
   assignMedia(objectType: string, objectId: number | string): LocalMedia | undefined {
+    const key = objectType + objectId;
     const media = this.unassigned;
-    this.previews.set(objectType + objectId, media);
+    this.previews.set(key, media);
     this.unassigned = undefined;
+    const url = this.ownUrl(media);
+    if (url) {
+      this.revoke(key);
+      this.objectUrls.set(key, url);
+    }
     return media;
   }
 
@@ -85,8 +102,15 @@ export class InstantSharing implements InstantSharingContract {
     return this.previews.get(objectType + objectId);
   }
 
+  /**
+   * Forgets the story's preview. Its file is let go too once the record no longer shows it: a
+   * photo story saved a moment ago shows its local picture until the server's record comes.
+   */
   removePostMedia(post: PostRecord): void {
     this.removeMedia(POST_OBJECT_TYPE, post.id);
+    const key = POST_OBJECT_TYPE + post.id;
+    const url = this.objectUrls.get(key);
+    if (url && !JSON.stringify(post['media'] ?? null).includes(url)) this.revoke(key);
   }
 
   removeMedia(objectType: string, objectId: number | string): void {
@@ -94,7 +118,7 @@ export class InstantSharing implements InstantSharingContract {
   }
 
   deleteUnassignedMedia(): void {
-    this.unassigned = undefined;
+    this.setUnassigned(undefined);
   }
 
   endUpload(end: UploadEnd): void {
@@ -105,8 +129,12 @@ export class InstantSharing implements InstantSharingContract {
     return replayLatest(this.uploadEnds);
   }
 
+  /** Once its listeners show the server's media, the object's local file is let go. */
   updateMedia(update: MediaUpdate): void {
     this.mediaUpdates.next(update);
+    const lists = update.media;
+    const serverMedia = !!lists && Object.values(lists).some((list) => Array.isArray(list) && list.length > 0);
+    if (serverMedia) this.revoke(String(update.type) + update.id);
   }
 
   onMediaUpdated(): Observable<MediaUpdate> {
@@ -127,6 +155,31 @@ export class InstantSharing implements InstantSharingContract {
       .subscribe((update) => callback(MediaObject.asMediaObject({ ...update }) as MediaUpdateObject));
   }
 
+  /** A pick that no story took: nothing shows it any more. */
+  private setUnassigned(media: LocalMedia | undefined): void {
+    const previous = this.ownUrl(this.unassigned);
+    if (previous && previous !== media?.local_url) this.revokeUrl(previous);
+    this.unassigned = media;
+  }
+
+  private revoke(key: string): void {
+    const url = this.objectUrls.get(key);
+    if (!url) return;
+    this.objectUrls.delete(key);
+    this.revokeUrl(url);
+  }
+
+  private revokeUrl(url: string): void {
+    this.made.delete(url);
+    URL.revokeObjectURL(url);
+  }
+
+  /** The preview's object URL, when it is one made here. */
+  private ownUrl(media: LocalMedia | undefined): string | undefined {
+    const url = media?.local_url;
+    return url && this.made.has(url) ? url : undefined;
+  }
+
   /** Every running upload keeps the guard on: it goes only when the last one has ended. */
   preventUnload(): void {
     if (this.runningUploads++ === 0) this.beforeUnload.addOnBeforeUnload(UPLOADING_UNLOAD_MESSAGE);
@@ -136,13 +189,4 @@ export class InstantSharing implements InstantSharingContract {
     if (this.runningUploads === 0) return;
     if (--this.runningUploads === 0) this.beforeUnload.removeOnBeforeUnload(UPLOADING_UNLOAD_MESSAGE);
   }
-}
-
-function readAsDataUrl(file: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(reader.result as string);
-    reader.onerror = () => reject(reader.error ?? new Error('the file could not be read'));
-    reader.readAsDataURL(file);
-  });
 }

@@ -1,9 +1,12 @@
 import { sanitizeStoryBody } from './story-body-sanitizer';
 import { STORY_BODY_XSS_PAYLOADS, findActiveContent, parseInert } from './story-body-testing';
-import { EMBED_VIDEO_HOSTS } from './video-hosts';
+import { EMBED_VIDEO_HOSTS, EMBED_VIDEO_PICTURE_HOSTS } from './video-hosts';
 
 const PLAYER = `https://${EMBED_VIDEO_HOSTS[0]}/embed/abc`;
-const VIDEO_FRAME = 'class="embed x-player" data-video-id="76" data-large-url="https://img.test/452_640.jpg"';
+const PICTURE = `https://${EMBED_VIDEO_PICTURE_HOSTS[0]}/vi/abc/hqdefault.jpg`;
+const VIDEO_FRAME = `class="embed x-player" data-video-id="76" data-large-url="${PICTURE}"`;
+const videoBlock = (large: string) =>
+  `<div class="videoWrapper"><iframe class="a-player" data-video-id="7" data-large-url="${large}"></iframe></div>`;
 
 describe('sanitizeStoryBody', () => {
   it.each(STORY_BODY_XSS_PAYLOADS)('leaves no active content of %s', (_, payload) => {
@@ -68,6 +71,17 @@ describe('sanitizeStoryBody', () => {
       '<div class="videoWrapper"><iframe class="a-player" data-large-url="javascript:x"></iframe></div>',
       '<div class="videoWrapper"><iframe class="a-player"></iframe></div>',
     ],
+    ...[
+      ['over plain http', PICTURE.replace('https:', 'http:')],
+      ['from another host', 'https://img.test/452_640.jpg'],
+      ['from a host that only ends like an allowed one', `https://evil-${EMBED_VIDEO_PICTURE_HOSTS[0]}/vi/abc.jpg`],
+      ['from an allowed host with credentials', `https://me:pw@${EMBED_VIDEO_PICTURE_HOSTS[0]}/vi/abc.jpg`],
+      ['from the player host itself', `https://${EMBED_VIDEO_HOSTS[0]}/vi/abc.jpg`],
+    ].map(([what, large]) => [
+      `a video frame's picture ${what}`,
+      videoBlock(large),
+      '<div class="videoWrapper"><iframe class="a-player" data-video-id="7"></iframe></div>',
+    ]),
     [
       'the placeholder attributes of a player outside a wrapper',
       `<iframe src="${PLAYER}" class="x" data-video-id="1" width="100px"></iframe>`,
@@ -75,6 +89,11 @@ describe('sanitizeStoryBody', () => {
     ],
   ])('trims %s', (_, html, expected) => {
     expect(sanitizeStoryBody(html)).toBe(expected);
+  });
+
+  it.each(EMBED_VIDEO_PICTURE_HOSTS)("keeps a video frame's picture from %s", (host) => {
+    const html = videoBlock(`https://${host}/vi/abc/hqdefault.jpg`);
+    expect(sanitizeStoryBody(html)).toBe(html);
   });
 
   it('gives nothing for nothing', () => {

@@ -3,7 +3,7 @@
 // eslint-disable-next-line @typescript-eslint/no-restricted-imports
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
 import { noticeLink } from '../../markup/notice-markup';
-import { EMBED_VIDEO_HOSTS } from './video-hosts';
+import { EMBED_VIDEO_HOSTS, EMBED_VIDEO_PICTURE_HOSTS } from './video-hosts';
 
 /** Formatting, line breaks, links and frames; no media, forms, svg/math, styles or scripts. */
 const STORY_TAGS = [
@@ -54,18 +54,22 @@ const ATTRIBUTES_OF: Readonly<Record<string, readonly string[]>> = {
 const STORY_ATTRIBUTES = [...new Set(Object.values(ATTRIBUTES_OF).flat())];
 const SIZE = /^\d{1,4}%?$/;
 
-/** The address of an embedded player: https on one of the allowed hosts, without credentials. */
-export function embedAddress(value: string): string | null {
+/** The address when it is https on one of the hosts, without credentials. */
+function hostedAddress(value: string, hosts: readonly string[]): string | null {
   if (!URL.canParse(value.trim())) return null;
   const url = new URL(value.trim());
-  const allowed =
-    url.protocol === 'https:' && !url.username && !url.password && EMBED_VIDEO_HOSTS.includes(url.hostname);
+  const allowed = url.protocol === 'https:' && !url.username && !url.password && hosts.includes(url.hostname);
   return allowed ? url.href : null;
 }
 
-function webAddress(value: string): string | null {
-  const link = noticeLink(value);
-  return link?.kind === 'external' ? link.url : null;
+/** The address of an embedded player: https on one of the allowed hosts, without credentials. */
+export function embedAddress(value: string): string | null {
+  return hostedAddress(value, EMBED_VIDEO_HOSTS);
+}
+
+/** A video placeholder's picture: https, from the picture hosts of the allowed players only. */
+export function videoPictureAddress(value: string): string | null {
+  return hostedAddress(value, EMBED_VIDEO_PICTURE_HOSTS);
 }
 
 function linkAddress(value: string): string | null {
@@ -84,7 +88,7 @@ function keptValue(element: string, name: string, value: string): string | null 
     case 'src':
       return embedAddress(value);
     case 'data-large-url':
-      return webAddress(value);
+      return videoPictureAddress(value);
     case 'width':
     case 'height':
       return SIZE.test(value.trim()) ? value.trim() : null;
