@@ -129,6 +129,8 @@ describe('widgets of objects sharing one id', () => {
       author: host.me,
       created_date: 1,
     };
+    // The lists' first pages are drawn before the notices come.
+    fixture.detectChanges();
     // Another screen added the comment to the album's record and told its widgets.
     host.albumDetails.comments!.push(comment);
     pubsub.publish(PUBSUB.EVENT.COMMENT.UPDATE + '31', { count: 1, type: 'post' });
