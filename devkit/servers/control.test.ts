@@ -60,6 +60,23 @@ describe('failure injection', () => {
     assert.equal((await servers.api('/feed', { token })).status, 200);
   });
 
+  it('holds the answer back for the delay asked: the real answer, or the status given', async () => {
+    await fail({ path: '/feed', delay_ms: 300 });
+    await fail({ path: '/environment', delay_ms: 300, status: 500 });
+    const started = Date.now();
+    const [late, failed] = await Promise.all([
+      servers.api('/feed?page=1', { token }),
+      servers.api('/environment', { token }),
+    ]);
+    assert.ok(Date.now() - started >= 290, 'answered before the delay');
+    assert.equal(late.status, 200);
+    assert.ok(Array.isArray(late.body) && late.body.length > 0);
+    assert.equal(failed.status, 500);
+    const again = Date.now();
+    assert.equal((await servers.api('/feed?page=1', { token })).status, 200);
+    assert.ok(Date.now() - again < 290, 'the rule is used up');
+  });
+
   it('works on the authorization server too, before the password is even checked', async () => {
     await fail({ path: '/sessions', method: 'PUT', status: 502 }, servers.auth);
     const refresh = await servers.auth('/sessions', { method: 'PUT', body: { session: { token } } });
@@ -83,7 +100,10 @@ describe('failure injection', () => {
     ['no path', { status: 500 }, 422],
     ['a status not offered', { path: '/feed', status: 418 }, 422],
     ['both a status and drop', { path: '/feed', status: 500, drop: true }, 422],
-    ['neither status nor drop', { path: '/feed' }, 422],
+    ['neither status, drop nor delay', { path: '/feed' }, 422],
+    ['a delay of no time', { path: '/feed', delay_ms: 0 }, 422],
+    ['a delay longer than two minutes', { path: '/feed', delay_ms: 120_001 }, 422],
+    ['a delay given as text', { path: '/feed', delay_ms: '300' }, 400],
     ['times below one', { path: '/feed', status: 500, times: 0 }, 422],
     ['a path that is no text', { path: ['/feed'], status: 500 }, 400],
     ['a status given as text', { path: '/feed', status: '500' }, 400],

@@ -2,7 +2,7 @@
 // would have e-mailed (reset links, invitation links), and stories and comments added for tests and
 // the benchmark.
 import type { IncomingMessage } from 'node:http';
-import { FailureInjector, INJECTABLE_STATUSES, type InjectedStatus } from './failures';
+import { FailureInjector, INJECTABLE_STATUSES, MAX_DELAY_MS, type InjectedStatus } from './failures';
 import {
   failure,
   flagIn,
@@ -113,16 +113,23 @@ export function controlRouter(world: World, injector: FailureInjector): Router {
       const errors = messages(body, 'errors');
       const errorCodes = messages(body, 'error_codes');
       const method = textIn(body, 'method').toUpperCase() || null;
+      const delay = numberIn(body, 'delay_ms');
       if (!path.startsWith('/')) return failure(422, { path: ['a path beginning with "/" is required'] });
-      if (drop === (status !== undefined)) return failure(422, { status: ['give either a status or drop: true'] });
-      if (!drop && !INJECTABLE_STATUSES.includes(status as InjectedStatus)) {
+      if (delay !== undefined && (!Number.isInteger(delay) || delay < 1 || delay > MAX_DELAY_MS))
+        return failure(422, { delay_ms: [`a whole number of milliseconds from 1 to ${MAX_DELAY_MS}`] });
+      // A delay alone holds the real answer back.
+      if (drop && status !== undefined) return failure(422, { status: ['give either a status or drop: true'] });
+      if (!drop && status === undefined && delay === undefined)
+        return failure(422, { status: ['give a status, drop: true or delay_ms'] });
+      if (status !== undefined && !INJECTABLE_STATUSES.includes(status as InjectedStatus)) {
         return failure(422, { status: [`one of ${INJECTABLE_STATUSES.join(', ')}`] });
       }
       if (!Number.isInteger(times) || times < 1) return failure(422, { times: ['a whole number of at least 1'] });
       const rule = injector.add({
         path,
         method,
-        outcome: drop ? 'drop' : (status as InjectedStatus),
+        outcome: drop ? 'drop' : status === undefined ? 'late' : (status as InjectedStatus),
+        delayMs: delay ?? 0,
         errors,
         errorCodes,
         remaining: times,

@@ -4,13 +4,21 @@ import type { Json } from './http-kit';
 export type InjectedStatus = 401 | 403 | 404 | 406 | 422 | 500 | 502;
 export const INJECTABLE_STATUSES: readonly InjectedStatus[] = [401, 403, 404, 406, 422, 500, 502];
 
+/** The longest a request may be held: long enough for any time limit of the app, short enough to end. */
+export const MAX_DELAY_MS = 120_000;
+
 export interface FailureRule {
   id: number;
   /** A request path; "*" stands for one path segment or part of it, "**" for anything. */
   path: string;
   method: string | null;
-  /** An HTTP status, or "drop" to destroy the socket without an answer. */
-  outcome: InjectedStatus | 'drop';
+  /**
+   * An HTTP status, "drop" to destroy the socket without an answer, or "late" for the real answer
+   * given only after `delayMs`.
+   */
+  outcome: InjectedStatus | 'drop' | 'late';
+  /** Milliseconds the request is held before its outcome; 0 for at once. */
+  delayMs: number;
   errors: Record<string, string[]> | null;
   errorCodes: Record<string, string[]> | null;
   /** Matching requests still to fail. */

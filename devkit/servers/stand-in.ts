@@ -72,7 +72,8 @@ export function createStandIn(options: StandInOptions): Server {
     }
 
     const injected = injector.take(method, path);
-    if (injected) {
+    if (injected?.delayMs) await new Promise((done) => setTimeout(done, injected.delayMs));
+    if (injected && injected.outcome !== 'late') {
       if (injected.outcome === 'drop') {
         req.socket.destroy();
         return 'dropped';

@@ -14,6 +14,7 @@ import { AuthSessionResponse, DEFAULT_UPLOAD_LIMIT, Id, SignUpRefusal } from './
 import { notice } from './notices';
 import { hasSession, noSession, storeSession } from './open-session';
 import { HttpRequestOptions, requestOptions } from '../http/request-options';
+import { LOAD_TIME_LIMIT_MS, withinLoadTime } from '../http/load-time-limit';
 import { Session } from './session.service';
 import type { FeedEvent } from '../stories/records';
 
@@ -107,8 +108,11 @@ export class UserService {
     return this.api('POST', '/users/unsubscription', { body: { unsubscription } });
   }
 
+  /** A page of the feed; one not answered within the load time limit is given up and rejects. */
   feed(query: FeedQuery = {}): Promise<FeedEvent[]> {
-    return this.api('GET', '/feed', { params: pageQuery(query) }).then((body) => this.adapt(body));
+    return this.api('GET', '/feed', { params: pageQuery(query) }, {}, LOAD_TIME_LIMIT_MS).then((body) =>
+      this.adapt(body),
+    );
   }
 
   prepareFeed(id: Id): Promise<unknown> {
@@ -245,8 +249,9 @@ export class UserService {
     path: string,
     parts: { body?: unknown; params?: Query } = {},
     options: HttpRequestOptions = {},
+    timeLimit?: number,
   ): Promise<T> {
-    return this.send<T>(method, apiPath(this.configuration.api_url, path), parts, options);
+    return this.send<T>(method, apiPath(this.configuration.api_url, path), parts, options, timeLimit);
   }
 
   private send<T>(
@@ -254,6 +259,7 @@ export class UserService {
     url: string,
     parts: { body?: unknown; params?: Query },
     options: HttpRequestOptions = {},
+    timeLimit?: number,
   ): Promise<T> {
     const request = this.http.request(method, url, {
       body: parts.body,
@@ -261,7 +267,7 @@ export class UserService {
       ...requestOptions(options),
       responseType: 'json',
     }) as Observable<T>;
-    return firstValueFrom(request);
+    return firstValueFrom(timeLimit === undefined ? request : withinLoadTime(request, timeLimit));
   }
 }
 

@@ -60,6 +60,7 @@ const states = (): RouteState[] => [
   { name: 'u.feed', url: '/feed' },
   { name: 'u.feed.edit', url: '/edit', data: { navigation: { transition: T.POPUP, modalId: 1 } } },
   { name: 'u.feed.edit.more', url: '/more', data: { navigation: { transition: T.POPUP, modalId: 2 } } },
+  { name: 'u.other', url: '/other' },
 ];
 
 describe('ModalHelper through the navigation and the modal windows', () => {
@@ -70,6 +71,8 @@ describe('ModalHelper through the navigation and the modal windows', () => {
   let answer: 'yes' | 'no';
   let asked: string[];
   let current: () => string | undefined;
+  let router: { stateService: { go(name: string): Promise<unknown> } };
+  const bed = () => router;
 
   beforeEach(async () => {
     tickingClock();
@@ -113,6 +116,7 @@ describe('ModalHelper through the navigation and the modal windows', () => {
     helper = TestBed.inject(MODAL_HELPER);
     layout = TestBed.inject(MENU_LAYOUT);
     current = () => bed.router.globals.current.name;
+    router = bed.router;
     TestBed.inject(MENU_HELPER)
       .changeMenus(MenuBuilder.create().withAction(named('burger'), L.HEADER).build())
       .execute();
@@ -243,6 +247,39 @@ describe('ModalHelper through the navigation and the modal windows', () => {
     expect(headerNames()).toEqual(['burger']);
     await helper.exit();
     expect(hook).toHaveBeenCalledTimes(1);
+  });
+
+  it('a move of the router itself (an address, the back button) back to the page gives its bars back, once', async () => {
+    const hook = vi.fn();
+    ModalHelper.onAllModalsExit(hook);
+    const unload = vi.spyOn(TestBed.inject(BeforeUnloadService), 'removeOnBeforeUnloadCallback');
+    await openEdit();
+    await navigation.go('u.feed.edit.more');
+    await settle();
+    const nested = helper.changeMenus(MenuBuilder.create().withAction(named('close'), L.MODAL_HEADER).build());
+    await nested.executeAsync();
+
+    await bed().stateService.go('u.feed');
+    await settle();
+    expect(current()).toBe('u.feed');
+    expect(windows.map((window) => window.closed)).toEqual([true, true]);
+    expect(headerNames()).toEqual(['burger']);
+    expect(hook).toHaveBeenCalledTimes(2);
+    expect(unload).toHaveBeenCalledWith('ModalHelper');
+    await helper.exit();
+    expect(hook).toHaveBeenCalledTimes(2);
+  });
+
+  it('a move of the router to another page ends the pop-up without giving back the bars that page replaces', async () => {
+    const hook = vi.fn();
+    ModalHelper.onAllModalsExit(hook);
+    await openEdit();
+    await bed().stateService.go('u.other');
+    await settle();
+    expect(windows[0].closed).toBe(true);
+    expect(hook).toHaveBeenCalledTimes(1);
+    expect(helper.exitMenus).toBeUndefined();
+    expect(headerNames()).toEqual(['previous']);
   });
 
   it('remember false keeps the first remembered layout', async () => {

@@ -32,6 +32,8 @@ const UNLOAD_NAME = 'ModalHelper';
 const CANCEL = 'cancel';
 
 const enterHooks: ModalExitHook[] = [];
+/** The state a pop-up state opens over. */
+const parentName = (name: string) => name.slice(0, Math.max(0, name.lastIndexOf('.')));
 const exitHooks: ModalExitHook[] = [];
 
 /**
@@ -369,7 +371,11 @@ export class ModalHelper {
     };
   }
 
-  /** A window closed while the router still shows its state: leave the state, its clean-up runs. */
+  /**
+   * A window closed while the router still shows its state: leave the state, its clean-up runs. A
+   * window closed because the router left its state by itself (an address, the browser's back) gets
+   * its clean-up here, since no exit of the navigation ran.
+   */
   private leaveClosed(modal: KlModal, state: RouteState, stillBound: () => boolean): void {
     const running = this.injector.get(UIRouter, null)?.globals.transition;
     if (running) {
@@ -377,7 +383,14 @@ export class ModalHelper {
       running.promise.then(after, after);
       return;
     }
-    if (!stillBound() || this.navigation.getCurrent().name !== state.name) return;
+    if (!stillBound()) return;
+    const current = this.navigation.getCurrent().name;
+    if (current !== state.name) {
+      // The bars of before are the page's under the pop-up: another page draws its own.
+      if (current !== parentName(state.name ?? '')) this.exitMenus = undefined;
+      this.unbind?.();
+      return;
+    }
     if (state.data?.navigation?.modal !== modal) return;
     this.navigation.exit(undefined, undefined, state).catch((error: unknown) => this.log('exit failed: %o', error));
   }

@@ -1,3 +1,4 @@
+import { CrashReporter, crashReporter, installCrashReporter } from '../../../platform/crash-reporter/crash-reporter';
 import { ModelAdapterService } from './model-adapter.service';
 import type { FeedEvent, UserEvent } from './records/feed-event';
 import { Post } from './records/post';
@@ -20,6 +21,27 @@ describe('modelAdapter', () => {
     expect((page[0] as Post).mediaType).toBe('video');
     expect(Object.getPrototypeOf(page[1])).toBe(Object.prototype);
     expect(Object.getPrototypeOf(page[2])).toBe(Object.prototype);
+  });
+
+  it('leaves out and reports each entry that is no record, and adapts the others in order', () => {
+    const notifyException = vi.fn();
+    installCrashReporter({
+      settings: crashReporter().settings,
+      configure: () => undefined,
+      notify: vi.fn(),
+      notifyException,
+    } as CrashReporter);
+    const story: FeedEvent = { id: 7, type: 'post' };
+    const album: FeedEvent = { id: 8, type: 'album' };
+    const page = adapter.feed([12, story, null, 'post9', album, [1]] as unknown as FeedEvent[]);
+    expect(page.map((entry) => entry.typedId)).toEqual(['post7', 'album8']);
+    expect(page[0]).toBeInstanceOf(Post);
+    expect(notifyException.mock.calls.map(([name, message]) => [name, message])).toEqual([
+      ['MalformedFeedEntry', 'a feed entry that is number'],
+      ['MalformedFeedEntry', 'a feed entry that is null'],
+      ['MalformedFeedEntry', 'a feed entry that is string'],
+      ['MalformedFeedEntry', 'a feed entry that is array'],
+    ]);
   });
 
   it('types a record, then adapts it', () => {

@@ -1,16 +1,37 @@
 import { Injectable } from '@angular/core';
+import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
 import type { ModelAdapter } from '../contracts/later-services';
+import { getLogger } from '../logger/logger';
 import { pictureAddress } from '../people/person';
 import { deepMerge } from '../util/deep';
 import { EventType } from './records/event-type';
 import type { FeedEvent, FeedPerson, UserEvent } from './records/feed-event';
 import { Post } from './records/post';
 
+const log = getLogger('kl-modelAdapter');
+
+function isRecord(value: unknown): value is object {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** Turns the server's feed records into typed entries; keeps no state. */
 @Injectable()
 export class ModelAdapterService implements ModelAdapter {
+  /** The page's entries in order; one that is no record is reported and left out, the others stay. */
   feed(list: FeedEvent[]): FeedEvent[] {
-    return list.map((entry) => this.feedEvent(entry));
+    const entries: FeedEvent[] = [];
+    list.forEach((entry: unknown, index) => {
+      if (isRecord(entry)) {
+        entries.push(this.feedEvent(entry as FeedEvent));
+        return;
+      }
+      const kind = entry === null ? 'null' : Array.isArray(entry) ? 'array' : typeof entry;
+      log('malformed feed entry %o at %o left out', entry, index);
+      crashReporter().notifyException('MalformedFeedEntry', `a feed entry that is ${kind}`, {
+        feed: { index, entry: String(entry) },
+      });
+    });
+    return entries;
   }
 
   /** Keys the entry by kind and id; a story becomes a `Post` in place. */

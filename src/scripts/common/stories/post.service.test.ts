@@ -349,11 +349,36 @@ describe('loading a story', () => {
       (url: string) => t.backend.expectOne(url).flush(null, { status: 404, statusText: 'Not Found' }),
     ],
     ['an answer that cannot be read', (url: string) => t.backend.expectOne(url).flush(null)],
-  ])('for editing, %s goes to the crash reporter and gives nothing', async (_case, answerWith) => {
-    const loading = t.posts.edit(12);
-    answerWith(`${API}/posts/12/edit`);
-    expect(await loading).toBeUndefined();
-    expect(t.reports.notify).toHaveBeenCalledTimes(1);
+  ])(
+    'for editing, %s goes to the crash reporter and rejects: the editor shows the failure',
+    async (_case, answerWith) => {
+      const loading = t.posts.edit(12);
+      answerWith(`${API}/posts/12/edit`);
+      await expect(loading).rejects.toBeTruthy();
+      expect(t.reports.notify).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each([
+    ['for display', () => t.posts.get(12), '/posts/12'],
+    ['for editing', () => t.posts.edit(12), '/posts/12/edit'],
+  ])('%s, a story not answered within 20 s is given up and rejects', async (_case, load, path) => {
+    vi.useFakeTimers();
+    try {
+      const loading = load();
+      const outcome = loading.then(
+        () => 'loaded',
+        (error: { name?: string }) => error?.name,
+      );
+      const request = t.backend.expectOne(`${API}${path}`);
+      await vi.advanceTimersByTimeAsync(19_900);
+      expect(request.cancelled).toBe(false);
+      await vi.advanceTimersByTimeAsync(200);
+      expect(request.cancelled).toBe(true);
+      expect(await outcome).toBe('TimeoutError');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

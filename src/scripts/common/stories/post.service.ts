@@ -8,6 +8,7 @@ import { USER_SERVICE } from '../account/tokens';
 import { apiPath, CONFIGURATION } from '../config/configuration';
 import { INSTANT_SHARING, MODEL_ADAPTER } from '../contracts/tokens';
 import { optionalNamed } from '../di/named';
+import { LOAD_TIME_LIMIT_MS, withinLoadTime } from '../http/load-time-limit';
 import { requestOptions, type HttpRequestOptions, type RetryOptions } from '../http/request-options';
 import { getLogger } from '../logger/logger';
 import {
@@ -127,21 +128,30 @@ export class PostService {
 
   /** A story for display: its tags as sent, typed as a feed entry. */
   async get(id: Id): Promise<Post> {
-    const story = await this.send<StoryAnswer>('GET', `/posts/${segment(id)}`);
+    const story = await this.send<StoryAnswer>('GET', `/posts/${segment(id)}`, undefined, {}, LOAD_TIME_LIMIT_MS);
     if (story.caps_attributes) story.caps = story.caps_attributes.users;
     return Post.asPost(this.modelAdapter.typedFeedEvent(story, EventType.Post));
   }
 
-  /** A story for the editor: tags as entries, the audience as editable lists; nothing on any failure. */
-  async edit(id: Id): Promise<Post | undefined> {
+  /**
+   * A story for the editor: tags as entries, the audience as editable lists. Any failure is reported
+   * and rejects, so that the editor shows the failure rather than an empty form.
+   */
+  async edit(id: Id): Promise<Post> {
     try {
-      const story = await this.send<StoryAnswer>('GET', `/posts/${segment(id)}/edit`);
+      const story = await this.send<StoryAnswer>(
+        'GET',
+        `/posts/${segment(id)}/edit`,
+        undefined,
+        {},
+        LOAD_TIME_LIMIT_MS,
+      );
       story.caps = this.caps.format(story.caps_attributes?.users ?? [], this.getMeId());
       story.permissions = this.permissions.getObjectPermissions(story);
       return Post.asPost(story);
     } catch (error) {
       crashReporter().notify(error, { postId: id });
-      return undefined;
+      throw error;
     }
   }
 
@@ -324,14 +334,20 @@ export class PostService {
     return this.send<T>('GET', `/posts/${segment(id)}/${list}`, undefined, { ignoreLoadingBar: true });
   }
 
-  private send<T>(method: string, path: string, body?: FormData, options: HttpRequestOptions = {}): Promise<T> {
+  private send<T>(
+    method: string,
+    path: string,
+    body?: FormData,
+    options: HttpRequestOptions = {},
+    timeLimit?: number,
+  ): Promise<T> {
     this.log('%s %s', method, path);
     const request = this.http.request<T>(method, this.url(path), {
       body,
       ...requestOptions(options),
       responseType: 'json',
     });
-    return firstValueFrom(request);
+    return firstValueFrom(timeLimit === undefined ? request : withinLoadTime(request, timeLimit));
   }
 
   private url(path: string): string {

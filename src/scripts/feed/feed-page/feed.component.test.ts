@@ -42,8 +42,10 @@ const OPENED = new Date('2024-05-01T10:00:00Z');
 const OPENED_SECONDS = String(OPENED.getTime() / 1000);
 const stories = (...ids: number[]) => ids.map((id) => ({ id, type: 'post' }));
 
-async function setUp(options: { firstPage?: boolean } = {}) {
-  vi.useFakeTimers({ toFake: ['Date'] });
+async function setUp(options: { firstPage?: boolean; clock?: boolean } = {}) {
+  vi.useFakeTimers({
+    toFake: options.clock ? ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] : ['Date'],
+  });
   vi.setSystemTime(OPENED);
   const navigation = fakeNavigation('u.feed');
   const changePrivateMenus = vi.fn();
@@ -203,11 +205,41 @@ describe('the feed page', () => {
     await after;
   });
 
-  it('a failed first page is reported and shows no list', async () => {
+  it.each([
+    ['refused', 500],
+    ['without network', 0],
+  ])('a first page %s is reported and shows the failure in place of the list, with a retry', async (_case, status) => {
     const t = await setUp();
-    await t.answer(null, 500);
+    await t.answer(null, status);
+    const host: HTMLElement = t.fixture.nativeElement;
     expect(t.list()).toBeUndefined();
-    expect(t.reports.notify).toHaveBeenCalledWith(expect.objectContaining({ status: 500 }), expect.anything());
+    expect(host.querySelector('[role="alert"]')?.textContent).toContain('ERROR_PLEASE_RETRY');
+    expect(t.reports.notify).toHaveBeenCalledWith(expect.objectContaining({ status }), expect.anything());
+
+    vi.setSystemTime(OPENED.getTime() + 60_000);
+    host.querySelector<HTMLButtonElement>('.kl-load-failed-retry')!.click();
+    await t.draw();
+    expect(await t.answer(stories(1))).toEqual({ page: '1', last_loaded_at: String(OPENED.getTime() / 1000 + 60) });
+    expect(host.querySelector('[role="alert"]')).toBeNull();
+    expect(
+      t
+        .list()!
+        .events()!
+        .map((entry) => entry.id),
+    ).toEqual([1]);
+  });
+
+  it('a page not answered within 20 s is given up and counts as failed', async () => {
+    const t = await setUp({ clock: true });
+    const request = t.backend.expectOne((req) => req.url.endsWith('/feed'));
+    await vi.advanceTimersByTimeAsync(19_900);
+    expect(request.cancelled).toBe(false);
+    await vi.advanceTimersByTimeAsync(200);
+    vi.useRealTimers();
+    await t.draw();
+    expect(request.cancelled).toBe(true);
+    expect(t.list()).toBeUndefined();
+    expect(t.fixture.nativeElement.querySelector('[role="alert"]')?.textContent).toContain('ERROR_PLEASE_RETRY');
   });
 
   it('asks the bar to follow it once drawn and at each window change, and lets it go when removed', async () => {

@@ -23,6 +23,7 @@ import { KlTimeline } from '../../common/timeline/list';
 import { prepareStoryBodies } from '../../common/timeline/story-body';
 import { nextTask } from '../../common/startup/next-task';
 import { TranslatePipe } from '../../common/translate';
+import { KlLoadFailed } from '../../common/ui/load-failed.component';
 import { WINDOW_SIZE_NOTIFICATION } from '../../common/ui/tokens';
 
 /** Now in Unix seconds, as the feed's requests carry it. */
@@ -58,10 +59,12 @@ export class FirstPage {
 @Component({
   selector: 'kl-feed',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [KlTimeline, TranslatePipe],
+  imports: [KlTimeline, KlLoadFailed, TranslatePipe],
   template: `
     <h1 class="visually-hidden">{{ 'nav.HOME' | translate }}</h1>
-    @if (events(); as entries) {
+    @if (failed()) {
+      <kl-load-failed (retry)="retry()" />
+    } @else if (events(); as entries) {
       <kl-timeline
         [user]="me()"
         [events]="entries"
@@ -92,6 +95,8 @@ export class KlFeed implements OnInit {
   protected readonly context = ROUTE.FEED;
   /** The loaded entries; none until the first page has come. The list shares this one array. */
   protected readonly events = signal<FeedEvent[] | undefined>(undefined);
+  /** The first page failed (or was not answered in time): the failure shows in place of the list. */
+  protected readonly failed = signal(false);
 
   private readonly users = inject(USER_SERVICE);
   private readonly pubsub = inject(Pubsub);
@@ -119,9 +124,25 @@ export class KlFeed implements OnInit {
     const first = this.firstPage();
     const asked = first?.take();
     this.lastLoadedAt = asked && first ? first.lastLoadedAt : unixSecondsNow();
-    (asked ?? this.users.feed({ page: this.page, last_loaded_at: this.lastLoadedAt })).then(
-      (entries) => this.events.set(entries),
-      (error: unknown) => crashReporter().notify(error, { feed: { page: 1 } }),
+    this.loadFirst(asked ?? this.users.feed({ page: this.page, last_loaded_at: this.lastLoadedAt }));
+  }
+
+  /** Asks for the first page again, as of now. */
+  retry(): void {
+    this.failed.set(false);
+    this.page = 1;
+    this.lastLoadedAt = unixSecondsNow();
+    this.loadFirst(this.users.feed({ page: this.page, last_loaded_at: this.lastLoadedAt }));
+  }
+
+  private loadFirst(entries: Promise<FeedEvent[]>): void {
+    entries.then(
+      (loaded) => this.events.set(loaded),
+      (error: unknown) => {
+        // The request layer told what it could; the page says it failed and offers to ask again.
+        crashReporter().notify(error, { feed: { page: 1 } });
+        this.failed.set(true);
+      },
     );
   }
 

@@ -44,7 +44,10 @@ export class KlPostCreate extends KlPostEdit {
         }
         this.gotPost(post);
       })
-      .catch((error: unknown) => crashReporter().notify(error));
+      .catch((error: unknown) => {
+        crashReporter().notify(error);
+        this.failedLoad();
+      });
   }
 
   protected override beforeDeleteMedia(): Promise<unknown> {

@@ -273,6 +273,35 @@ describe('an existing story', () => {
     expect(editor.root.querySelector<HTMLInputElement>('#when-dated_atYear')?.value).toBe('1975');
   });
 
+  it.each([
+    ['refused', 500],
+    ['lost', 0],
+  ])(
+    'whose load was %s shows the failure in place of the form, with no save entry; a retry loads it',
+    async (_c, status) => {
+      world = await setUpEditor();
+      const editor = await world.open(ROUTE.FEED.POST.EDIT, KlPostEdit, { id: 31 }, { postId: 31 });
+      world.backend.expectOne(`${API}/posts/31/edit`).flush(null, { status, statusText: 'Failed' });
+      await world.flush();
+      expect(editor.root.querySelector('kl-load-failed [role="alert"]')?.textContent).toContain(
+        'Something went wrong. Please try again',
+      );
+      expect(editor.root.querySelector<HTMLFormElement>('form.post-edit-form')?.hidden).toBe(true);
+      expect(editor.root.querySelector('kl-toolbar-choice[which="ok"]')).toBeNull();
+      expect(texts(editor.root, '#modal-header-menu kl-toolbar-choice[which="title"]')).toEqual(['Edit the story']);
+      // The way out stays.
+      expect(editor.root.querySelector('#modal-header-menu kl-toolbar-choice[which="close"]')).not.toBeNull();
+
+      click(editor.root, '.kl-load-failed-retry');
+      world.backend.expectOne(`${API}/posts/31/edit`).flush(story31());
+      await world.flush();
+      expect(editor.root.querySelector('kl-load-failed')).toBeNull();
+      expect(editor.root.querySelector<HTMLFormElement>('form.post-edit-form')?.hidden).toBe(false);
+      expect(editor.root.querySelector<HTMLInputElement>('#title')?.value).toBe('Summer 1975');
+      expect(texts(editor.root, '.post-edit-footer kl-toolbar-choice[which="ok"]')).toEqual(['Save']);
+    },
+  );
+
   it('asks before its photo is deleted; saved, it sends "remove_media" and tells the screens', async () => {
     const editor = await openEdit();
     world.listen('event:edit_event31', 'event:edit_event');

@@ -37,6 +37,8 @@ import {
 import { KlVideoPlayer } from '../../common/media/viewer';
 import { ActionBuilder } from '../../common/menu/action-builder';
 import type { ModalHelper } from '../../common/menu/modal-helper';
+import { Menu } from '../../common/menu/menu';
+import { MenuBuilder } from '../../common/menu/menu-builder';
 import { MENU_LOCATION } from '../../common/menu/menu-tables';
 import { CONTEXT_FORM } from '../../common/menu/ok-action';
 import { MENU_HELPER, MENU_LAYOUT, MODAL_HELPER } from '../../common/menu/tokens';
@@ -51,6 +53,7 @@ import { KlPermissions } from '../../common/sharing/access/permissions.component
 import { KlCapsInput } from '../../common/sharing/reactions/caps-input.component';
 import { POST_SERVICE, Post, PostService } from '../../common/stories';
 import { TranslatePipe } from '../../common/translate/translate.pipe';
+import { KlLoadFailed } from '../../common/ui/load-failed.component';
 import { NOTIFICATION, YESNOPOPIN } from '../../common/ui/tokens';
 import { POST_EDIT_MENU } from '../tokens';
 import {
@@ -86,6 +89,7 @@ export const POST_EDIT_IMPORTS = [
   KlDateApprox,
   KlPermissions,
   KlVideoPlayer,
+  KlLoadFailed,
   TranslatePipe,
 ];
 
@@ -142,6 +146,8 @@ export class KlPostEdit implements OnInit, AfterViewInit, OnDestroy {
   readonly videoAllowed = this.session.getUser()?.premium?.enabled === true;
   confirmMessage = 'post.confirm.edit';
   readonly textareaPlaceholder = signal('post.content');
+  /** The story could not be loaded (refused, lost or not answered in time): nothing to edit. */
+  readonly loadFailed = signal(false);
   /** What the media box's picture shows. */
   readonly picture = signal<string | null>(null);
 
@@ -239,10 +245,37 @@ export class KlPostEdit implements OnInit, AfterViewInit, OnDestroy {
     this.confirmMessage = 'post.confirm.edit';
     const id = this.postId();
     if (id === null || id === undefined) return;
+    this.loadFailed.set(false);
+    // The story service reports the failure; the editor shows it in place of the form.
     this.posts.edit(id).then(
-      (post) => post && this.gotPost(post),
-      (error: unknown) => crashReporter().notify(error, { postId: id }),
+      (post) => this.gotPost(post),
+      () => this.failedLoad(),
     );
+  }
+
+  /** Asks for the story again after a failed load. */
+  retryLoad(): void {
+    if (this.post()) return;
+    this.initPost();
+  }
+
+  /** No form to save: the bars keep only the way out, and the page says the story failed to load. */
+  protected failedLoad(): void {
+    if (this.closed) return;
+    this.loadFailed.set(true);
+    const menu = MenuBuilder.createCopy(this.editMenu).build();
+    Menu.forEachContainer(menu, (container) => {
+      if (container) delete container['ok'];
+    });
+    try {
+      this.helper = this.modalHelper
+        .changeMenus(menu)
+        .withTitle(this.postId() ? 'post.update_title' : 'post.create_title')
+        .withExit(this.exitHook)
+        .execute();
+    } catch (error) {
+      crashReporter().notify(error);
+    }
   }
 
   protected beforeDeleteMedia(): Promise<unknown> {
@@ -271,6 +304,7 @@ export class KlPostEdit implements OnInit, AfterViewInit, OnDestroy {
   /** The story is here: bars, inputs and form follow it; a pick made meanwhile stays. */
   protected gotPost(post: Post): void {
     if (this.closed) return;
+    this.loadFailed.set(false);
     const picked = this.picked;
     this.picked = null;
     if (picked) {

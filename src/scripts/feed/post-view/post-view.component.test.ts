@@ -145,6 +145,40 @@ describe('the story view', () => {
     expect(world.analytics.trackEvent).toHaveBeenCalledWith('Video Reading', 'Play', undefined, 'Play a video');
   });
 
+  it.each([
+    ['refused', 500],
+    ['lost', 0],
+  ])('a story whose load was %s shows the failure in its place, and a tap on retry loads it', async (_case, status) => {
+    const page = await world.open('u.feed.post_view', KlPostView, { id: 12 }, { postId: 12 });
+    await world.answer('/posts/12', null, status);
+    await world.flush();
+    expect(page.root.querySelector('kl-load-failed [role="alert"]')?.textContent).toContain(
+      'Something went wrong. Please try again',
+    );
+    expect(page.root.querySelector('kl-event-details')).toBeNull();
+    // The pop-up can still be left.
+    expect(world.layout().actions[MENU_LOCATION.MODAL_HEADER]['cancel']?.label).toBe('common.form.close');
+
+    page.root.querySelector<HTMLButtonElement>('.kl-load-failed-retry')!.click();
+    await world.answer('/posts/12', storyRecord());
+    await vi.waitFor(() => expect(page.componentInstance.post()).not.toBeNull(), 5000);
+    await world.flush();
+    expect(page.root.querySelector('kl-load-failed')).toBeNull();
+    expect(page.root.querySelector('.entry-view-title')?.textContent).toContain('Summer at the lake');
+  });
+
+  it("opens the story's audience from the lock, as the card does", async () => {
+    const page = await openStory({ permissions: { is_updatable: true } });
+    const lock = page.root.querySelector<HTMLElement>('kl-reactions .lock-link');
+    expect(lock).not.toBeNull();
+    lock!.click();
+    await world.flush();
+    expect(world.current()).toMatchObject({
+      name: 'u.feed.post_view.permissions',
+      params: { id: 12, objectId: '12', objectType: 'post' },
+    });
+  });
+
   it('offers neither modify nor remove on a story the member may not change', async () => {
     const page = await openStory({ permissions: { is_updatable: false } });
     expect(page.componentInstance.menu()).toBeUndefined();

@@ -44,6 +44,7 @@ import { EVENT_REVISION } from '../../common/timeline/event/event-revision';
 import { KlStoryBody } from '../../common/timeline/story-body';
 import { EVENT_MENU } from '../../common/timeline/tokens';
 import { TranslatePipe } from '../../common/translate/translate.pipe';
+import { KlLoadFailed } from '../../common/ui/load-failed.component';
 import { NOTIFICATION, YESNOPOPIN } from '../../common/ui/tokens';
 import { KlEntryView } from './entry-view';
 
@@ -74,7 +75,16 @@ function cssUrl(address: string): string {
 @Component({
   selector: 'kl-post-view',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [KlMenu, KlEventHeader, KlEventDetails, KlReactions, KlVideoPlayer, KlStoryBody, TranslatePipe],
+  imports: [
+    KlMenu,
+    KlEventHeader,
+    KlEventDetails,
+    KlReactions,
+    KlVideoPlayer,
+    KlStoryBody,
+    KlLoadFailed,
+    TranslatePipe,
+  ],
   // The entry's parts read it: the story changes in place (its media, its state).
   providers: [{ provide: EVENT_REVISION, useFactory: () => signal(0) }],
   templateUrl: './post-view.component.html',
@@ -99,7 +109,10 @@ export class KlPostView extends KlEntryView implements OnInit {
   /** The author's modify and remove, when the story may be changed. */
   readonly menu = signal<FlatMenu | undefined>(undefined);
   readonly mediaSource = signal<PostMediaSource | undefined>(undefined);
+  /** The story could not be loaded (refused, lost or not answered in time). */
+  readonly failed = signal(false);
 
+  private storyId?: Id;
   private uploadEnd?: Subscription;
   private mediaUpdates?: { unsubscribe(): void };
   /** Raised when the story changes in place. */
@@ -154,19 +167,29 @@ export class KlPostView extends KlEntryView implements OnInit {
   ngOnInit(): void {
     const id = this.postId() ?? (this.navigation.getCurrent()?.params?.['id'] as Id | undefined);
     if (id === null || id === undefined) return;
+    this.storyId = id;
     // The bars come at once, so that the pop-up can be left while the story loads or when it fails.
     this.setMenus({ object: { id, type: 'post' }, menu: this.bars() });
-    this.posts.get(id).then(
-      (post) => void this.gotPost(post),
-      // The request layer shows the failure; the pop-up stays without its entry.
-      (error: unknown) => this.log('story %s not loaded: %o', id, error),
-    );
+    this.load(id);
+  }
+
+  /** Asks for the story again after a failed load. */
+  reload(): void {
+    if (this.storyId === undefined || this.post()) return;
+    this.failed.set(false);
+    this.load(this.storyId);
   }
 
   showPermissions(): void {
     const post = this.post();
     if (!post) return;
-    void this.navigation.go(`${this.stateName}.permissions`, { objectId: post.id, objectType: 'post' });
+    // The child's address names the story again: its id goes with it, as the card's does.
+    void this.navigation.go(`${this.stateName}.permissions`, {
+      ...this.stateParams,
+      id: post.id,
+      objectId: post.id,
+      objectType: 'post',
+    });
   }
 
   /** Opens the story's editor of the same timeline. */
@@ -211,6 +234,17 @@ export class KlPostView extends KlEntryView implements OnInit {
 
   protected onVideoCannotPlay(): void {
     this.analytics.trackEvent(VIDEO_READING, 'Play', undefined, 'Video is not readable');
+  }
+
+  private load(id: Id): void {
+    this.posts.get(id).then(
+      (post) => void this.gotPost(post),
+      (error: unknown) => {
+        // The request layer told what it could; the pop-up says the story failed to load.
+        this.log('story %s not loaded: %o', id, error);
+        if (!this.closed) this.failed.set(true);
+      },
+    );
   }
 
   private async gotPost(post: ShownPost): Promise<void> {

@@ -1,5 +1,5 @@
 import { Injector } from '@angular/core';
-import { StateObject, StateRegistry, Transition } from '@uirouter/angular';
+import { StateDeclaration, StateObject, StateRegistry, Transition } from '@uirouter/angular';
 import { NAVIGATION_TRANSITION } from '../routes/navigation-transition';
 import { NavigationData, RouteState } from '../service/navigation-state-data';
 import { NAVIGATION } from '../tokens';
@@ -34,9 +34,11 @@ function rename(doc: Document, level: number, data: RouteState['data']): void {
 
 /** Once a move away from a pop-up state has succeeded: close, keep or reuse its modal window. */
 export function popupExitHook(injector: Injector, doc: Document) {
-  return (trans: Transition): void => {
+  return (trans: Transition, exited?: StateDeclaration): void => {
     const navigation = injector.get(NAVIGATION);
     const leaving = navigation.getCurrent();
+    // Every pop-up the move leaves for a page closes: a nested one and the one under it alike.
+    const own = (exited as RouteState | undefined) ?? leaving;
     trans.promise.then(
       () => {
         const nav = navigation.latestNav;
@@ -46,7 +48,7 @@ export function popupExitHook(injector: Injector, doc: Document) {
         const fromPopup = isPopup(nav.fromState.data);
         const toPopup = isPopup(nav.toState.data);
         if (fromPopup && !toPopup && nav.fromState.name !== nav.toState.name) {
-          navigation.modalClose(leaving);
+          navigation.modalClose(own);
           return;
         }
         if (!fromPopup || !toPopup) return;

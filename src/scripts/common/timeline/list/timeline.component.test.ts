@@ -96,6 +96,29 @@ describe('the scroll trigger', () => {
     expect([timeline.ended(), reports.notify.mock.calls.length]).toEqual([true, 1]);
   });
 
+  it('says below its entries that a page failed, and a tap on retry asks for it again', async () => {
+    const events = stories(10);
+    const loadMore = vi
+      .fn<() => Promise<FeedEvent[]>>()
+      .mockRejectedValueOnce(new Error('timed out'))
+      .mockImplementationOnce(async () => {
+        const page = stories(3, 11);
+        events.push(...page);
+        return page;
+      });
+    const { timeline, host, settled } = await render({ events, loadMore });
+
+    timeline.scrollTrigger();
+    await settled();
+    const alert = host.querySelector('.timeline-failed [role="alert"]');
+    expect(alert?.textContent).toContain('ERROR_PLEASE_RETRY');
+    host.querySelector<HTMLButtonElement>('.timeline-failed button')!.click();
+    await settled();
+    expect(loadMore).toHaveBeenCalledTimes(2);
+    expect(host.querySelector('.timeline-failed')).toBeNull();
+    expect(events).toHaveLength(13);
+  });
+
   it('ends at once on an empty first page', async () => {
     const loadMore = vi.fn(() => Promise.resolve([]));
     const { timeline, settled } = await render({ events: [], loadMore });

@@ -28,6 +28,7 @@ import { PUBSUB } from '../../pubsub/pubsub-topics';
 import { PUBSUB_SERVICE } from '../../pubsub/tokens';
 import { EventType, type FeedEvent } from '../../stories/records';
 import { TranslatePipe } from '../../translate';
+import { KlLoadFailed } from '../../ui/load-failed.component';
 import { KlEvent, type TimelineUserInfo } from '../event/event.component';
 import { NO_DATE_BLOCK, type EventsDataHandler, type TimelineContext } from '../timeline-context';
 import { EntryHeights, KlTimelineEntry } from './entry-heights';
@@ -78,7 +79,7 @@ const pseudoEntry = (type: EventType, date: string): FeedEvent => ({ type, id: t
 @Component({
   selector: 'kl-timeline',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [KlEvent, KlTimelineEntry, TranslatePipe],
+  imports: [KlEvent, KlTimelineEntry, KlLoadFailed, TranslatePipe],
   providers: [EntryHeights],
   templateUrl: './timeline.component.html',
   styleUrl: './timeline.component.scss',
@@ -105,6 +106,8 @@ export class KlTimeline implements OnInit {
   readonly loading = signal(false);
   /** No further page will be asked for. */
   readonly ended = signal(false);
+  /** The latest page asked for failed. */
+  readonly pageFailed = signal(false);
   readonly showWelcome = signal(false);
   readonly showFirstStory = signal(false);
   readonly welcomeEntry = signal(pseudoEntry(EventType.Welcome, ''));
@@ -212,8 +215,19 @@ export class KlTimeline implements OnInit {
       this.log('shownElements: %o', this.shownElements);
       return;
     }
-    this.loading.set(true);
     this.log('loadMore, elements: %o, shownElements: %o', entries.length, this.shownElements);
+    this.askPage();
+  }
+
+  /** Asks again for the page that failed, at the member's request. */
+  retryPage(): void {
+    if (this.loading() || this.ended() || !this.events()) return;
+    this.askPage();
+  }
+
+  private askPage(): void {
+    this.loading.set(true);
+    this.pageFailed.set(false);
     const loadMore = this.loadMore();
     if (!loadMore) return this.arrive(null);
     let asked: Promise<FeedEvent[] | null | undefined>;
@@ -239,9 +253,13 @@ export class KlTimeline implements OnInit {
     this.revision.update((revision) => revision + 1);
   }
 
-  /** A failed page is no end: the same page is asked for again at the next trigger. */
+  /**
+   * A failed page is no end: the list says so below its entries and asks for the same page again
+   * when the member taps to retry or next reaches the end.
+   */
   private failed(reason: unknown): void {
     this.loading.set(false);
+    this.pageFailed.set(!this.destroyed);
     this.log('loadMore failed: %o', reason);
     crashReporter().notify(reason, { timeline: { action: 'loadMore', shownElements: this.shownElements } });
   }
