@@ -34,7 +34,12 @@ export interface ShellParts {
   /** The overlay web layer, the blocking loader and outside sign-in (web-layer.ts). */
   layer: { handle(view: WebViewName, message: BridgeEnvelope): boolean };
   /** The side menu's web view and its switch to the app's page (side-menu.ts). */
-  sideMenu: { handle(view: WebViewName, message: BridgeEnvelope): boolean; takePageShown(view: WebViewName): unknown };
+  sideMenu: {
+    readonly isOpen: boolean;
+    handle(view: WebViewName, message: BridgeEnvelope): boolean;
+    takePageShown(view: WebViewName): unknown;
+    close(): void;
+  };
   /** Told of back presses sent and of the main web view's moves in its history (history-guard.ts). */
   history?: { backSent(): void; webViewMoved(): void };
   /** The app address the shell was opened with: the app's first start gets it as its deep link. */
@@ -128,6 +133,12 @@ export class NativeShell {
 
   /** The back button: a page that does not handle it answers {value: true}, and the shell goes back itself. */
   pressBack(view: WebViewName = 'main'): void {
+    // As a phone's drawer: an open side menu takes the back press and closes; the app hears nothing.
+    if (view === 'main' && this.parts.sideMenu.isOpen) {
+      this.parts.sideMenu.close();
+      this.parts.log.note(view, 'back closed the side menu');
+      return;
+    }
     if (view === 'main') this.parts.history?.backSent();
     this.sendEvent(view, 'onBackButtonPressed', undefined, (data) => {
       if (isRecord(data) && data['value'] === true) this.parts.log.note(view, 'native back performed by the shell');
