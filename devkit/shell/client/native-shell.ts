@@ -18,6 +18,7 @@ import type { NativeSlider } from './native-slider';
 import { redactForLog } from './native-upload';
 import { isRecord, parseEnvelope, type BridgeEnvelope } from './protocol';
 import { PubSubHub } from './pubsub-hub';
+import { sliderLabels, type SliderTexts } from './slider-labels';
 import { parseSlides } from './slides';
 import type { WebViewName, WebViews } from './web-views';
 
@@ -44,6 +45,11 @@ export interface ShellParts {
   history?: { backSent(): void; webViewMoved(): void };
   /** The app address the shell was opened with: the app's first start gets it as its deep link. */
   startLink?: string;
+  /** The slider's button labels by language, and the language the app shows now. */
+  sliderTexts?: SliderTexts;
+  appLanguage?: () => string;
+  /** Shows the address the app opened outside itself (a browser on the phone). */
+  externalOpened?: (url: string) => void;
 }
 
 /** The native side of the bridge: answers what the web views send, and sends them the shell's events. */
@@ -211,7 +217,9 @@ export class NativeShell {
     if (event === 'displayNativeSlider') {
       const slides = parseSlides(data);
       this.parts.log.note(view, `welcome slider shown (${slides.length} slides)`);
-      void this.parts.slider.show(slides).then(() => this.parts.log.note(view, 'welcome slider closed'));
+      // As a phone's own buttons, in the language the app shows.
+      const labels = sliderLabels(this.parts.sliderTexts ?? {}, this.parts.appLanguage?.() ?? 'en');
+      void this.parts.slider.show(slides, labels).then(() => this.parts.log.note(view, 'welcome slider closed'));
     } else if (event === 'pageChanged' && view === 'main') {
       const page = isRecord(data) && typeof data['page'] === 'string' ? data['page'] : 'unknown';
       this.parts.log.note(view, `page changed: ${page}`);
@@ -251,9 +259,12 @@ export class NativeShell {
     if (index !== undefined) this.answer(view, callback, { index });
   }
 
+  /** The phone would open its browser; this desktop has no way out, so the panel shows the address. */
   private openExternal(view: WebViewName, url: unknown): void {
-    if (typeof url === 'string' && /^https?:\/\//i.test(url)) window.open(url, '_blank', 'noopener,noreferrer');
-    else this.parts.log.note(view, 'external address refused', url);
+    if (typeof url === 'string' && /^https?:\/\//i.test(url)) {
+      this.parts.log.note(view, `opened outside the app: ${url}`);
+      this.parts.externalOpened?.(url);
+    } else this.parts.log.note(view, 'external address refused', url);
   }
 
   private plugin(view: WebViewName, message: BridgeEnvelope, data: Record<string, unknown>): void {
