@@ -50,6 +50,7 @@ export interface ShellServer {
  * stand-ins' ports go in as it is built: the page has no other way to learn them.
  */
 async function shellScript(ports: StandInPorts): Promise<string> {
+  const sliderTexts = await sliderTextsOfTables();
   const result = await build({
     entryPoints: [join(HERE, 'client', 'main.ts')],
     bundle: true,
@@ -57,9 +58,27 @@ async function shellScript(ports: StandInPorts): Promise<string> {
     format: 'iife',
     target: 'es2022',
     sourcemap: 'inline',
-    define: { KL_STAND_IN_PORTS: JSON.stringify(ports) },
+    define: { KL_STAND_IN_PORTS: JSON.stringify(ports), KL_SLIDER_TEXTS: JSON.stringify(sliderTexts) },
   });
   return result.outputFiles[0].text;
+}
+
+/** The app's own texts for the slider's buttons (the guided tour's), by language. */
+export async function sliderTextsOfTables(
+  dir = join(HERE, '..', '..', 'src', 'languages'),
+): Promise<Record<string, { skip: string; next: string; done: string }>> {
+  const texts: Record<string, { skip: string; next: string; done: string }> = {};
+  for (const language of ['en', 'fr']) {
+    const table = JSON.parse(await readFile(join(dir, `${language}.json`), 'utf8')) as {
+      GUIDE?: { helper?: Record<string, unknown> };
+    };
+    const helper = table.GUIDE?.helper ?? {};
+    const [skip, next, done] = ['skip', 'next', 'done'].map((key) => helper[key]);
+    if (typeof skip === 'string' && typeof next === 'string' && typeof done === 'string') {
+      texts[language] = { skip, next, done };
+    }
+  }
+  return texts;
 }
 
 /**

@@ -172,8 +172,9 @@ describe('moves that cannot be carried out', () => {
     const { router } = await started(setup);
     expect(await go(target)).toBeInstanceOf(Error);
     expect(await landOn(app!, page)).toEqual({ name: page, params: expect.objectContaining(params) });
-    // The signed-in error page keeps the address of the page that failed.
-    if (page.startsWith('u.')) expect(location.hash).toBe('#!/start');
+    // The signed-in not-found page shows its own address; the server-error page keeps the one that failed.
+    if (page === 'u.404') expect(location.hash).toBe('#!/users/7/404');
+    if (page === 'u.500') expect(location.hash).toBe('#!/start');
     expect(router.globals.current.name).toBe(page);
     expect(app!.handleError).not.toHaveBeenCalled();
   });
@@ -222,8 +223,8 @@ describe('an address that matches no state', () => {
       'info',
     );
     expect(JSON.stringify(reports.mock.calls)).not.toContain('token-7');
-    // The address is the one asked for: the fallback rewrites nothing.
-    expect(location.hash).toBe('#!/no/such/page');
+    // The fallback rewrites nothing; the not-found page it ends on shows its own address.
+    expect(location.hash).toBe('#!/users/7/404');
   });
 
   it('shows a visitor the public not-found page, without a toast', async () => {

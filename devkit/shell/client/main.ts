@@ -11,6 +11,7 @@ import { NativeUpload } from './native-upload';
 import { NativeShell } from './native-shell';
 import { NativeSlider } from './native-slider';
 import { SideMenu } from './side-menu';
+import { appLanguage, type SliderTexts } from './slider-labels';
 import { createVideoPlayer } from './video-player';
 import { createWebLayer } from './web-layer';
 import { isRecord } from './protocol';
@@ -76,6 +77,8 @@ const mediaPickers = createMediaPickers(document, {
   },
 });
 declare const KL_STAND_IN_PORTS: { api: number };
+/** The slider's button texts of the app's tables, written in by the shell server. */
+declare const KL_SLIDER_TEXTS: SliderTexts;
 // The phone's own uploads: picked files sent to the API stand-in with the member's token.
 const nativeUpload = new NativeUpload({
   log,
@@ -131,6 +134,14 @@ const native = new NativeShell({
   },
   history: historyGuard,
   startLink,
+  sliderTexts: KL_SLIDER_TEXTS,
+  appLanguage: () => appLanguage(localStorage.getItem('locale'), navigator.language),
+  externalOpened: (url) => {
+    const link = element('external-opened-url') as HTMLAnchorElement;
+    link.href = url;
+    link.textContent = url;
+    element('external-opened').hidden = false;
+  },
 });
 // Set before the app's web view gets its page, so that the web view's history comes after it.
 historyGuard.arm();

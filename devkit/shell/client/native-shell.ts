@@ -18,6 +18,7 @@ import type { NativeSlider } from './native-slider';
 import { redactForLog } from './native-upload';
 import { isRecord, parseEnvelope, type BridgeEnvelope } from './protocol';
 import { PubSubHub } from './pubsub-hub';
+import { sliderLabels, type SliderTexts } from './slider-labels';
 import { parseSlides } from './slides';
 import type { WebViewName, WebViews } from './web-views';
 
@@ -34,11 +35,21 @@ export interface ShellParts {
   /** The overlay web layer, the blocking loader and outside sign-in (web-layer.ts). */
   layer: { handle(view: WebViewName, message: BridgeEnvelope): boolean };
   /** The side menu's web view and its switch to the app's page (side-menu.ts). */
-  sideMenu: { handle(view: WebViewName, message: BridgeEnvelope): boolean; takePageShown(view: WebViewName): unknown };
+  sideMenu: {
+    readonly isOpen: boolean;
+    handle(view: WebViewName, message: BridgeEnvelope): boolean;
+    takePageShown(view: WebViewName): unknown;
+    close(): void;
+  };
   /** Told of back presses sent and of the main web view's moves in its history (history-guard.ts). */
   history?: { backSent(): void; webViewMoved(): void };
   /** The app address the shell was opened with: the app's first start gets it as its deep link. */
   startLink?: string;
+  /** The slider's button labels by language, and the language the app shows now. */
+  sliderTexts?: SliderTexts;
+  appLanguage?: () => string;
+  /** Shows the address the app opened outside itself (a browser on the phone). */
+  externalOpened?: (url: string) => void;
 }
 
 /** The native side of the bridge: answers what the web views send, and sends them the shell's events. */
@@ -128,6 +139,12 @@ export class NativeShell {
 
   /** The back button: a page that does not handle it answers {value: true}, and the shell goes back itself. */
   pressBack(view: WebViewName = 'main'): void {
+    // As a phone's drawer: an open side menu takes the back press and closes; the app hears nothing.
+    if (view === 'main' && this.parts.sideMenu.isOpen) {
+      this.parts.sideMenu.close();
+      this.parts.log.note(view, 'back closed the side menu');
+      return;
+    }
     if (view === 'main') this.parts.history?.backSent();
     this.sendEvent(view, 'onBackButtonPressed', undefined, (data) => {
       if (isRecord(data) && data['value'] === true) this.parts.log.note(view, 'native back performed by the shell');
@@ -200,7 +217,9 @@ export class NativeShell {
     if (event === 'displayNativeSlider') {
       const slides = parseSlides(data);
       this.parts.log.note(view, `welcome slider shown (${slides.length} slides)`);
-      void this.parts.slider.show(slides).then(() => this.parts.log.note(view, 'welcome slider closed'));
+      // As a phone's own buttons, in the language the app shows.
+      const labels = sliderLabels(this.parts.sliderTexts ?? {}, this.parts.appLanguage?.() ?? 'en');
+      void this.parts.slider.show(slides, labels).then(() => this.parts.log.note(view, 'welcome slider closed'));
     } else if (event === 'pageChanged' && view === 'main') {
       const page = isRecord(data) && typeof data['page'] === 'string' ? data['page'] : 'unknown';
       this.parts.log.note(view, `page changed: ${page}`);
@@ -240,9 +259,12 @@ export class NativeShell {
     if (index !== undefined) this.answer(view, callback, { index });
   }
 
+  /** The phone would open its browser; this desktop has no way out, so the panel shows the address. */
   private openExternal(view: WebViewName, url: unknown): void {
-    if (typeof url === 'string' && /^https?:\/\//i.test(url)) window.open(url, '_blank', 'noopener,noreferrer');
-    else this.parts.log.note(view, 'external address refused', url);
+    if (typeof url === 'string' && /^https?:\/\//i.test(url)) {
+      this.parts.log.note(view, `opened outside the app: ${url}`);
+      this.parts.externalOpened?.(url);
+    } else this.parts.log.note(view, 'external address refused', url);
   }
 
   private plugin(view: WebViewName, message: BridgeEnvelope, data: Record<string, unknown>): void {

@@ -1,3 +1,4 @@
+import type { SliderLabels } from './slider-labels';
 import type { Slide } from './slides';
 import { appPageUrl } from './web-views';
 
@@ -12,7 +13,7 @@ export class NativeSlider {
   }
 
   /** Resolves when the member closes the slider; a newer slider replaces an open one. */
-  show(slides: Slide[]): Promise<void> {
+  show(slides: Slide[], labels: SliderLabels): Promise<void> {
     this.close?.();
     if (slides.length === 0) return Promise.resolve();
     return new Promise((resolve) => {
@@ -24,13 +25,21 @@ export class NativeSlider {
         resolve();
       };
       this.close = finish;
-      const render = () => this.root.replaceChildren(this.slide(slides, index, () => (index += 1), render, finish));
+      const render = () =>
+        this.root.replaceChildren(this.slide(slides, labels, index, () => (index += 1), render, finish));
       render();
       this.root.hidden = false;
     });
   }
 
-  private slide(slides: Slide[], index: number, next: () => void, render: () => void, finish: () => void): HTMLElement {
+  private slide(
+    slides: Slide[],
+    labels: SliderLabels,
+    index: number,
+    next: () => void,
+    render: () => void,
+    finish: () => void,
+  ): HTMLElement {
     const slide = slides[index];
     const card = element('div', 'slide');
     card.dataset['testid'] = `slide-${index}`;
@@ -50,8 +59,8 @@ export class NativeSlider {
     const dots = element('div', 'slide-dots');
     slides.forEach((_, i) => dots.append(element('span', i === index ? 'dot current' : 'dot')));
     const last = index === slides.length - 1;
-    const skip = button('Skip', 'slider-skip', finish);
-    const forward = button(last ? 'Done' : 'Next', last ? 'slider-done' : 'slider-next', () => {
+    const skip = button(labels.skip, 'slider-skip', finish);
+    const forward = button(last ? labels.done : labels.next, last ? 'slider-done' : 'slider-next', () => {
       if (last) return finish();
       next();
       render();

@@ -179,6 +179,17 @@ describe('the shell between the two web views', () => {
     assert.equal(f.views.posted.length, 1);
   });
 
+  it('closes an open side menu on the back button without telling the app; closed, the app gets it', () => {
+    const f = shellFixture();
+    const backs = () => f.views.posted.filter(([, m]) => m['event'] === 'onBackButtonPressed').length;
+    f.side.menu.open();
+    f.native.pressBack();
+    assert.equal(f.side.menu.isOpen, false);
+    assert.equal(backs(), 0);
+    f.native.pressBack();
+    assert.equal(backs(), 1);
+  });
+
   it("brings the app up with the switch of the side menu, also when the app's page had to load again", () => {
     const f = shellFixture();
     f.side.menu.open();

@@ -281,12 +281,18 @@ describe('the navigation service on the phone', () => {
       expect(current()).toBe('u.home');
     });
 
-    it('moves nothing when the search ends on an abstract parent', async () => {
-      await goAndSettle('u.profile.timeline');
+    it.each([
+      ['goes one step back after another state', ['u.feed', 'u.profile.timeline'], 1, []],
+      ['leaves the app from the first state', ['u.profile.timeline'], 0, ['pop']],
+    ])('on an abstract parent ending the search, the exit %s', async (_case, moves, backs, native) => {
+      const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
+      onTestFinished(() => back.mockRestore());
+      for (const name of moves) await goAndSettle(name);
       await navigation.exitCancel();
       await settle();
-      expect(current()).toBe('u.profile.timeline');
-      expect(bridge.kinds()).not.toContain('pop');
+      expect(back).toHaveBeenCalledTimes(backs);
+      expect(bridge.kinds().filter((kind) => kind === 'pop')).toEqual(native);
+      expect(handleError).not.toHaveBeenCalled();
     });
 
     it('leaves the app on goBack from the first state', async () => {

@@ -12,6 +12,7 @@ import { MENU_SERVICE_IMPL } from '../../scripts/common/contracts/tokens';
 import { RouterStartup } from '../../scripts/common/navigation/router/router-setup';
 import { SOCKET_IMPL } from '../../scripts/common/push/tokens';
 import { SUPPORT_SERVICE } from '../../scripts/common/support/tokens';
+import { contrastRatio } from '../../platform/contrast-testing';
 
 interface BootOptions {
   user?: { id: unknown } | null;
@@ -398,7 +399,11 @@ describe('KinloomCobaltService', () => {
         ),
       });
       const [first, , third] = (slides[0] as { slides: { url: string; backgroundColor: string }[] }).slides;
-      expect([first.backgroundColor, first.url]).toEqual(['#ed8273', 'common/images/welcome-slider/family-2000px.png']);
+      expect([first.backgroundColor, first.url]).toEqual(['#c0503c', 'common/images/welcome-slider/family-2000px.png']);
+      // The shell writes the texts in white on each slide's colour.
+      for (const slide of (slides[0] as { slides: { backgroundColor: string }[] }).slides) {
+        expect(contrastRatio('#fff', slide.backgroundColor)).toBeGreaterThanOrEqual(4.5);
+      }
       expect(third.url).toBe('common/images/welcome-slider/tree-fr-2000px.png');
       expect(app.bridge.values.get('app_already_launched_before')).toBe(true);
     });

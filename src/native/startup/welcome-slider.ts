@@ -10,11 +10,12 @@ export interface WelcomeSlide {
 
 const IMAGES = 'common/images/welcome-slider/';
 
+/** The shell writes the slides' texts in white: each colour gives white text at least 4.5:1. */
 const SLIDES: readonly { color: string; image: (locale: string) => string; step: number }[] = [
-  { color: '#ed8273', image: () => 'family-2000px.png', step: 1 },
-  { color: '#f2ac55', image: () => 'polaroid-2000px.png', step: 2 },
-  { color: '#8bbad8', image: (locale) => `tree-${locale}-2000px.png`, step: 3 },
-  { color: '#708090', image: () => 'privacy-2000px.png', step: 4 },
+  { color: '#c0503c', image: () => 'family-2000px.png', step: 1 },
+  { color: '#a3600f', image: () => 'polaroid-2000px.png', step: 2 },
+  { color: '#3a7aa3', image: (locale) => `tree-${locale}-2000px.png`, step: 3 },
+  { color: '#677685', image: () => 'privacy-2000px.png', step: 4 },
 ];
 
 /** The four slides, their texts translated now. */

@@ -335,6 +335,30 @@ describe('NativeImageUploader', () => {
     expect(w.shell.bridge.storage.get('imagesToUpload')).toBeUndefined();
   });
 
+  it.each([
+    ['reset', (u: NativeImageUploader) => u.reset()],
+    ['its record reset', (u: NativeImageUploader) => u.resetParams()],
+  ])('lets the bus and the batch slot go once %s, after a pick of its own', async (_case, end) => {
+    const w = world();
+    const ends: ReturnType<typeof vi.fn>[] = [];
+    const subscribe = w.bus.subscribe.bind(w.bus);
+    vi.spyOn(w.bus, 'subscribe').mockImplementation((topic, callback, scope) => {
+      const off = vi.fn(subscribe(topic, callback, scope));
+      if (topic === PUBSUB.UPLOADER.EVENTS_READY) ends.push(off);
+      return off;
+    });
+    const uploader = w.uploader(UploadInitiator.ShareButton, { multiple: true });
+    await pickPhotos(w, uploader, ['/p/a.jpg', '/p/b.jpg']);
+    expect(ends.length).toBeGreaterThan(0);
+    end(uploader);
+    for (const off of ends) expect(off).toHaveBeenCalled();
+    // No longer the owner of the stored picks: another uploader hands them over.
+    const other = w.uploader(UploadInitiator.ShareButton, { multiple: true });
+    const handOver = vi.spyOn(other, 'uploadStoredFiles');
+    w.bus.publish(PUBSUB.UPLOADER.EVENTS_READY, { endpoint: ENDPOINT });
+    expect(handOver).toHaveBeenCalledWith({ endpoint: ENDPOINT });
+  });
+
   it('does nothing once reset, until set up again', async () => {
     const w = world();
     const uploader = w.uploader(UploadInitiator.ShareButton, { multiple: true });

@@ -304,9 +304,14 @@ export class NativeImageUploader extends ImageUploader {
   }
 
   override reset(): void {
-    if (NativeImageUploader.batchOwner === this) NativeImageUploader.batchOwner = undefined;
     this.resetParams();
     this.selectedFile = undefined;
+  }
+
+  /** Without its record it has nothing to hand over: the bus and the batch slot let it go. */
+  override resetParams(): void {
+    super.resetParams();
+    if (NativeImageUploader.batchOwner === this) NativeImageUploader.batchOwner = undefined;
     this.endHandOver?.();
     this.endHandOver = undefined;
   }

@@ -84,7 +84,7 @@ describe('errorsInterceptor status rules', () => {
     it.each([
       // status, signed in, navigation, notice, crash report [name, severity]
       [403, true, ['u.feed', undefined, undefined], ['COMMON.RIGHTS.NO_ACCESS', { warn: true }], null],
-      [404, true, ['u.404', { user_id: 7 }, { location: false }], null, ['404', 'info']],
+      [404, true, ['u.404', { user_id: 7 }, undefined], null, ['404', 'info']],
       [404, false, ['404', undefined, undefined], null, ['404', 'info']],
       [500, true, ['u.500', { user_id: 7 }, { location: false }], null, ['500', 'error']],
       [500, false, ['500', undefined, undefined], null, ['500', 'error']],

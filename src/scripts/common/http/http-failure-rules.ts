@@ -92,8 +92,9 @@ export class HttpFailureRules {
         return rejected;
       case 404:
         crashReporter().notifyException('404', 'Received 404 from server', this.metadata(request, failure), 'info');
-        // Signed out, the public not-found state: a bare "/404" address would leave the app's page.
-        if (token) go('u.404', { user_id: userId }, false);
+        // Its own address, not that of the page the member was on. Signed out, the public
+        // not-found state: a bare "/404" address would leave the app's page.
+        if (token) go('u.404', { user_id: userId });
         else go('404');
         return rejected;
       case 302:

@@ -27,7 +27,7 @@ async function setUp(state = 'u.feed') {
     ],
   });
   await TestBed.inject(TranslateService).use('en');
-  t.impl.uploader.resetParams = vi.fn();
+  t.impl.uploader.reset = vi.fn();
   const fixture = TestBed.createComponent(KlEventAdd);
   const el: HTMLElement = fixture.nativeElement;
   document.body.appendChild(el);
@@ -94,7 +94,7 @@ describe('the new-post bar', () => {
     expect(initiator).toBeInstanceOf(PostCreationSource);
     expect(initiator.get()).toBe('timeline_sticky_bar');
     t.fixture.destroy();
-    expect(t.impl.uploader.resetParams).toHaveBeenCalled();
+    expect(t.impl.uploader.reset).toHaveBeenCalled();
   });
 });
 

@@ -65,7 +65,8 @@ export class KlEventAdd {
         false,
         new PostCreationSource(this.navigation),
       );
-      scope.onDestroy(() => picker.resetParams());
+      // The whole uploader ends with the bar: its wait for an editor would keep it, and its source, alive.
+      scope.onDestroy(() => picker.reset());
     });
   }
 

@@ -115,6 +115,21 @@ describe('lazy areas', () => {
     expect(area.lazy.chunk).toHaveBeenCalledTimes(1);
   });
 
+  it('runs what waits for an area once it has loaded, not a wait dropped before, and at once when loaded', async () => {
+    const { areas } = setUp([directory()]);
+    const kept = vi.fn();
+    const dropped = vi.fn();
+    areas.onLoaded('u.directory.users', kept);
+    const drop = areas.onLoaded('u.directory.users', dropped);
+    drop();
+    expect(kept).not.toHaveBeenCalled();
+    await areas.ensure('u.directory.users');
+    expect([kept.mock.calls.length, dropped.mock.calls.length]).toEqual([1, 0]);
+    const later = vi.fn();
+    areas.onLoaded('u.directory.users', later);
+    expect(later).toHaveBeenCalledTimes(1);
+  });
+
   it('loads it for an address under the root', async () => {
     const area = directory();
     const { router, current } = setUp([area]);

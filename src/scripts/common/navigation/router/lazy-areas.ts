@@ -58,6 +58,8 @@ export class LazyAreas {
   private readonly loading = new Map<string, Promise<void>>();
   private readonly loaded = new Set<string>();
   private readonly landings = new Map<string, { promise: Promise<void>; land: () => void }>();
+  /** What waits for a root to load, each until it is dropped. */
+  private readonly waiting = new Map<string, Set<() => void>>();
   /** Future states of roots inside another area's root, until that area brings their parent. */
   private held: StateDeclaration[] = [];
 
@@ -140,6 +142,23 @@ export class LazyAreas {
       this.landings.set(root, landing);
     }
     return landing.promise;
+  }
+
+  /**
+   * Runs `run` once the area of the name has loaded, without loading it (at once when none is
+   * pending). The returned function drops the wait: a page gone before its area came is not kept.
+   */
+  onLoaded(name: string, run: () => void): () => void {
+    const root = this.pendingRoot(name);
+    if (!root) {
+      run();
+      return () => undefined;
+    }
+    let waiting = this.waiting.get(root);
+    if (!waiting) this.waiting.set(root, (waiting = new Set()));
+    const entry = () => run();
+    waiting.add(entry);
+    return () => void waiting.delete(entry);
   }
 
   /**
@@ -229,6 +248,9 @@ export class LazyAreas {
     if (this.isState(root + FUTURE)) registry.deregister(root + FUTURE);
     this.loaded.add(root);
     this.landings.get(root)?.land();
+    const waiting = this.waiting.get(root);
+    this.waiting.delete(root);
+    for (const run of waiting ?? []) run();
     this.log('%s loaded with %s', root, modules.map((module) => module.name).join(', '));
   }
 

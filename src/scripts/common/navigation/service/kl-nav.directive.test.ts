@@ -30,7 +30,8 @@ describe('klNav', () => {
     });
     const fixture = TestBed.createComponent(Links);
     fixture.detectChanges();
-    return (id: string) => fixture.nativeElement.querySelector(`#${id}`) as HTMLElement;
+    const element = (id: string) => fixture.nativeElement.querySelector(`#${id}`) as HTMLElement;
+    return Object.assign(element, { fixture });
   }
 
   it('gives an anchor the state address and navigates on click instead of following it', () => {
@@ -88,22 +89,41 @@ describe('klNav', () => {
     expect(go).toHaveBeenCalledTimes(1);
   });
 
-  it("fills a link's address in once its lazy area has loaded, without loading it", async () => {
-    let land!: () => void;
-    const landed = new Promise<void>((resolve) => (land = resolve));
+  /** A lazy area "u.nowhere" not loaded yet, whose waits are counted. */
+  function lazyArea() {
     let loaded = false;
+    const waiting = new Set<() => void>();
     const areas = {
       pendingRoot: (name: string) => (name === 'u.nowhere' && !loaded ? 'u.nowhere' : null),
-      whenLoaded: () => landed,
+      onLoaded: (_name: string, run: () => void) => {
+        waiting.add(run);
+        return () => void waiting.delete(run);
+      },
     };
     const shipped = href.getMockImplementation()!;
     onTestFinished(() => void href.mockImplementation(shipped));
     href.mockImplementation((name: string) => (name === 'u.nowhere' && !loaded ? null : `#!/${name}`));
-    const none = render([{ provide: LazyAreas, useValue: areas }])('none');
+    const land = () => {
+      loaded = true;
+      for (const run of [...waiting]) run();
+    };
+    return { providers: [{ provide: LazyAreas, useValue: areas }], waiting, land };
+  }
+
+  it("fills a link's address in once its lazy area has loaded, without loading it", () => {
+    const area = lazyArea();
+    const none = render(area.providers)('none');
     expect(none.getAttribute('href')).toBeNull();
-    loaded = true;
-    land();
-    await landed;
+    area.land();
     expect(none.getAttribute('href')).toBe('#!/u.nowhere');
+  });
+
+  it('drops its wait for an area that never loads when the link goes away', () => {
+    const area = lazyArea();
+    const element = render(area.providers);
+    expect(element('none').getAttribute('href')).toBeNull();
+    expect(area.waiting.size).toBe(1);
+    element.fixture.destroy();
+    expect(area.waiting.size).toBe(0);
   });
 });

@@ -1,4 +1,4 @@
-import { Directive, ElementRef, HostListener, Input, OnInit, inject } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, HostListener, Input, OnInit, inject } from '@angular/core';
 import { LazyAreas } from '../router/lazy-areas';
 import { NAVIGATION } from '../tokens';
 import { INavigationOptions } from './navigation-options';
@@ -37,10 +37,16 @@ export class KlNav implements OnInit {
   private readonly navigation = inject(NAVIGATION);
   private readonly anchor = inject(AnchorKlNav, { optional: true, self: true });
   private readonly lazyAreas = inject(LazyAreas);
+  /** The wait for the state's area, dropped with the link: an area never loaded must not keep it. */
+  private dropWait?: () => void;
 
   @Input({ alias: 'klNav', required: true }) state = '';
   @Input('klNavParams') params?: StateParams;
   @Input('klNavOptions') options?: INavigationOptions;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.dropWait?.());
+  }
 
   /**
    * The address is computed once (again once the state's area has loaded, if it has not yet); later
@@ -51,10 +57,11 @@ export class KlNav implements OnInit {
   }
 
   private showAddress(): void {
+    this.dropWait = undefined;
     this.anchor?.update(this.navigation.href(this.state, this.params, this.options));
     // Waits for the area without loading it: a link alone does not fetch a chunk.
     if (this.anchor && this.lazyAreas.pendingRoot(this.state)) {
-      void this.lazyAreas.whenLoaded(this.state).then(() => this.showAddress());
+      this.dropWait = this.lazyAreas.onLoaded(this.state, () => this.showAddress());
     }
   }
 

@@ -45,8 +45,9 @@ export function fallbackTarget(kind: FallbackKind, session: FallbackSession, ste
     return {
       name: notFound ? ERROR_STATE.NOT_FOUND : ERROR_STATE.SERVER_ERROR,
       params: { user_id: session.userId },
-      // As the request chain opens them: the address stays that of the page that failed.
-      options: { location: false },
+      // As the request chain opens them: the not-found page shows its own address, the
+      // server-error page keeps that of the page that failed.
+      options: notFound ? undefined : { location: false },
     };
   }
   return {

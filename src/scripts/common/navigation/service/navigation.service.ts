@@ -308,6 +308,10 @@ export class NavigationService {
     if (exitState.isRoot) {
       return builder.thatPerforms(() => Promise.resolve(this.navigationImpl.exit(options))).build();
     }
+    // A parent the router cannot enter (a frame of tabs): the exit goes back to where the member was.
+    if ((exitState as NavState).abstract && !(exitState.name ?? '').startsWith('public')) {
+      return builder.thatPerforms(() => Promise.resolve(this.goBack(options))).build();
+    }
     if ((exitState.name ?? '').startsWith('public')) {
       return builder
         .thatPerforms(() => {
