@@ -158,7 +158,11 @@ for (const lang of ['en', 'fr'] as const) {
       await page.getByTestId('bar-item-header::previous').click();
       await expectState(app, 'u.feed.post_view');
 
-      // The editor: no form to save while its story is missing.
+      // The editor: no form to save while its story is missing. The toaster drops a text it still shows,
+      // so the pop-up's toast must be gone before the editor's can be seen.
+      await expect(app.locator('kl-toaster').getByText(text(lang, 'ERROR_SERVER_DOWN'))).toHaveCount(0, {
+        timeout: 10_000,
+      });
       await failNext(page, { path: `/posts/${id}/edit`, method: 'GET', status: 502 });
       await app.evaluate(
         (storyId) =>
