@@ -196,13 +196,33 @@ describe('kl-notifications', () => {
     await t.push(shared(11, true));
     expect(t.ids()).toEqual([11, 10, 9, 8]);
     expect(t.rows()[0].classList).toContain('unread');
-    // The counters count each push; the panel publishes what it holds unread.
-    expect(t.counts().slice(4)).toEqual([1, 1, 2, 1]);
+    // The first is counted and listed; the same one again is neither. The panel publishes what it holds unread.
+    expect(t.counts().slice(4)).toEqual([1, 1, 1]);
     await t.later(5999);
     expect(unread()).toBe(1);
     await t.later(1);
     expect(t.counts().slice(-2)).toEqual([0, 0]);
     expect(unread()).toBe(0);
+    t.restore();
+  });
+
+  it('counts a pushed notification only once it is listed: again, already loaded or incomplete, it counts nothing', async () => {
+    const t = await setUp();
+    const counters = TestBed.inject(Counters);
+    counters.setUnreadNotifications(2);
+    await t.publish(PUBSUB.NOTIFICATIONS.OPEN);
+    await t.answer(t.pageRequest(null), [shared(10, true)]);
+    await t.push(shared(10, true));
+    expect(counters.getUnreadNotifications()).toBe(2);
+    await t.push(shared(11, true));
+    await t.push(shared(11, true));
+    await t.push({ ...shared(12, true), author: null });
+    expect(t.ids()).toEqual([11, 10]);
+    expect(counters.getUnreadNotifications()).toBe(3);
+    // Read here only: the server is told nothing.
+    await t.later(6000);
+    expect(counters.getUnreadNotifications()).toBe(0);
+    t.backend.verify();
     t.restore();
   });
 

@@ -186,10 +186,15 @@ export class KlNotifications {
     this.setUnreadTimer(READ_AFTER_OPENING);
   }
 
+  /** A push on top of the list; the unread counter counts it only when it entered the list. */
   private receive(notification: UserNotification): void {
     const meId = this.session.getUserId();
     void this.takeIn(this.generation, () => {
-      this.userNotifications.update((list) => [...this.parse(list, [notification], meId), ...list]);
+      const taken = this.parse(this.userNotifications(), [notification], meId);
+      if (taken.length > 0) {
+        this.userNotifications.update((list) => [...taken, ...list]);
+        this.counters.setUnreadNotifications(this.counters.getUnreadNotifications() + 1);
+      }
       if (this.displayPanel()) this.setUnreadTimer(READ_AFTER_PUSH);
     });
   }
