@@ -226,6 +226,24 @@ describe('kl-notifications', () => {
     t.restore();
   });
 
+  it('goes on filling after a batch that cannot be taken in: that page counts as failed, later pushes and pages are listed', async () => {
+    const t = await setUp();
+    const garbled = { ...shared(10, true), related_object: { ...story, owner_name: 42 as unknown as string } };
+    await t.publish(PUBSUB.NOTIFICATIONS.OPEN);
+    await t.answer(t.pageRequest(null), [garbled]);
+    expect(t.panel.infiniteScrollLoading()).toBe(false);
+    expect(t.panel.displayPanel()).toBe(false);
+    expect(t.openPromise).toHaveBeenCalledTimes(1);
+    await t.push({ ...garbled, id: 12 });
+    await t.push(shared(11, true));
+    expect(t.ids()).toEqual([11]);
+    await t.publish(PUBSUB.NOTIFICATIONS.OPEN);
+    await t.answer(t.pageRequest('11'), [shared(9)]);
+    expect(t.ids()).toEqual([11, 9]);
+    expect(t.rows()).toHaveLength(2);
+    t.restore();
+  });
+
   it("shows a member's name as text, never as markup", async () => {
     const t = await setUp();
     const name = '<img src=x onerror="alert(1)"> & Co';
