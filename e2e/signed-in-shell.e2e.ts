@@ -86,6 +86,41 @@ for (const lang of ['en', 'fr'] as const) {
       await expect(list.locator('kl-notification-item').first()).toContainText('Zélie Pushed');
     });
 
+    test('a member who joined is named once in the notifications panel', async ({ page, request }) => {
+      const consoleErrors = watchConsoleErrors(page);
+      const app = await signIn(page, lang);
+      await expectState(app, 'u.feed');
+      await press(page, 'header::notifications');
+      const list = app.locator('kl-notifications');
+      await expect(list.locator('kl-notification-item').first()).toBeVisible();
+
+      const member = MEMBERS[lang].id;
+      await expect
+        .poll(async () => (await (await request.get(`${PUSH_URL}/__control/sockets`)).json())[member])
+        .toBe(1);
+      const amina = 'Amina Lavergne';
+      await request.post(`${PUSH_URL}/__control/emit`, {
+        data: {
+          userId: member,
+          channel: 'receive_notification',
+          payload: {
+            notification: {
+              id: 98,
+              notification_type: 6,
+              related_object: { type: 'user', id: 7, owner_id: 7, owner_name: amina, name: amina, user: { id: 7 } },
+              author: { id: 7, user_name: amina, avatar_url: null, gender: 'female' },
+              unread: true,
+              create_date: Math.floor(Date.now() / 1000),
+            },
+          },
+        },
+      });
+      const joined = text(lang, 'NOTIFICATIONS.USER.SHARE').replace('{{username}}', amina);
+      await expect(list.locator('.notification-sentence').first()).toHaveText(joined);
+      await expectAccessible(page);
+      expect(consoleErrors).toEqual([]);
+    });
+
     test('the side menu moves through the app and signs out; unknown names and addresses end on the error road', async ({
       page,
     }) => {

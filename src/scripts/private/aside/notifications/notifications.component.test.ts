@@ -244,6 +244,29 @@ describe('kl-notifications', () => {
     t.restore();
   });
 
+  it.each([
+    ['en', 'Amina Lavergne joined Kinloom', 'Luc Lavergne Amina Lavergne joined Kinloom'],
+    ['fr', 'Amina Lavergne a rejoint Kinloom', 'Luc Lavergne Amina Lavergne a rejoint Kinloom'],
+  ])('in %s, names a member who joined once: the sentence already does', async (lang, own, told) => {
+    const t = await setUp();
+    await TestBed.inject(TranslateService).use(lang);
+    const member: NotificationObject = {
+      type: 'user',
+      id: 7,
+      owner_id: 7,
+      owner_name: 'Amina Lavergne',
+      user: { id: 7 },
+    };
+    const amina = { id: 7, user_name: 'Amina Lavergne', avatar_url: null, gender: 'female' };
+    await t.publish(PUBSUB.NOTIFICATIONS.OPEN);
+    await t.answer(t.pageRequest(null), [
+      { ...shared(10, false, member), notification_type: 6, author: amina },
+      { ...shared(9, false, member), notification_type: 6 },
+    ]);
+    expect(t.sentences()).toEqual([own, told]);
+    t.restore();
+  });
+
   it("shows a member's name as text, never as markup", async () => {
     const t = await setUp();
     const name = '<img src=x onerror="alert(1)"> & Co';
