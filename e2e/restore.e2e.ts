@@ -1,7 +1,10 @@
 import { expect, test } from '@playwright/test';
-import { currentState, signInThenRestart } from './support/session';
+import { currentState, signInThenReload, signInThenRestart } from './support/session';
 import { webView } from './support/shell';
-import { API_URL as API } from './support/stand-ins';
+import { API_URL as API, PUSH_URL } from './support/stand-ins';
+
+/** The member `signInThenReload` signs in. */
+const CLAIRE = 4;
 
 type Dev = Window & { klDev: { get(name: string): unknown } };
 
@@ -29,8 +32,8 @@ test.describe('start-up with and without a stored session', () => {
     await expect(page.getByTestId('bridge-log')).toContainText('"page":"u.home"');
   });
 
-  test('a push message sent from the stand-in updates the unread counter', async ({ page }) => {
-    const app = await signInThenRestart(page);
+  test('a push message sent from the stand-in updates the unread counter', async ({ page, request }) => {
+    const app = await signInThenReload(page);
     const unread = () =>
       app.evaluate(() =>
         ((window as unknown as Dev).klDev.get('counters') as { getUnreadMessages(): number }).getUnreadMessages(),
@@ -38,11 +41,11 @@ test.describe('start-up with and without a stored session', () => {
     // From the shell's panel, as a person would: the stand-in relays it to the phone as a notification.
     await page.getByTestId('push-channel').selectOption('messages:unreadcount');
     await page.getByTestId('push-payload').fill('7');
-    // A push sent before the restored app listens for them is not kept: sent again until it lands.
-    await expect(async () => {
-      await page.getByTestId('send-push-message').click();
-      await expect.poll(unread, { timeout: 2_000 }).toBe(7);
-    }).toPass({ timeout: 15_000 });
+    // Sent once as the restored app starts, before its socket has bound the handlers: it is kept until then.
+    const sockets = await (await request.get(`${PUSH_URL}/__control/sockets`)).json();
+    expect(sockets[CLAIRE] ?? 0).toBe(0);
+    await page.getByTestId('send-push-message').click();
+    await expect.poll(unread).toBe(7);
   });
 
   test("a deep link from the shell's panel opens its state", async ({ page }) => {

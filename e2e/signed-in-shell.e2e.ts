@@ -1,8 +1,28 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible, expectState, expectToast, MEMBERS, signIn, text } from './support/public-road';
-import { currentState } from './support/session';
-import { webView } from './support/shell';
+import { openSideMenu } from './support/shell';
 import { API_URL, PUSH_URL } from './support/stand-ins';
+
+/** The side-menu page's own texts for its log-out entry. */
+const SIDE_MENU_LOGOUT = { en: 'Logout', fr: 'Déconnexion' } as const;
+
+/**
+ * Every console error of the shell and its web views from now on, but those expected. The console
+ * crash reporter's own reports are not page errors, and the browser's ask for the host page's icon
+ * is not the app's.
+ */
+function watchConsoleErrors(page: Page, expected: RegExp[] = []): string[] {
+  const errors: string[] = [];
+  const ignored = [/^crashReporter\./, /\/favicon\.ico$/, ...expected];
+  const note = (line: string) => {
+    if (!ignored.some((pattern) => pattern.test(line))) errors.push(line);
+  };
+  page.on('console', (message) => {
+    if (message.type() === 'error') note(`${message.text()} ${message.location().url}`);
+  });
+  page.on('pageerror', (error) => note(String(error)));
+  return errors;
+}
 
 /** A press on an item of the bars the shell draws. */
 const press = (page: Page, name: string) => page.getByTestId(`bar-item-${name}`).click();
@@ -66,28 +86,57 @@ for (const lang of ['en', 'fr'] as const) {
       await expect(list.locator('kl-notification-item').first()).toContainText('Zélie Pushed');
     });
 
+    test('a member who joined is named once in the notifications panel', async ({ page, request }) => {
+      const consoleErrors = watchConsoleErrors(page);
+      const app = await signIn(page, lang);
+      await expectState(app, 'u.feed');
+      await press(page, 'header::notifications');
+      const list = app.locator('kl-notifications');
+      await expect(list.locator('kl-notification-item').first()).toBeVisible();
+
+      const member = MEMBERS[lang].id;
+      await expect
+        .poll(async () => (await (await request.get(`${PUSH_URL}/__control/sockets`)).json())[member])
+        .toBe(1);
+      const amina = 'Amina Lavergne';
+      await request.post(`${PUSH_URL}/__control/emit`, {
+        data: {
+          userId: member,
+          channel: 'receive_notification',
+          payload: {
+            notification: {
+              id: 98,
+              notification_type: 6,
+              related_object: { type: 'user', id: 7, owner_id: 7, owner_name: amina, name: amina, user: { id: 7 } },
+              author: { id: 7, user_name: amina, avatar_url: null, gender: 'female' },
+              unread: true,
+              create_date: Math.floor(Date.now() / 1000),
+            },
+          },
+        },
+      });
+      const joined = text(lang, 'NOTIFICATIONS.USER.SHARE').replace('{{username}}', amina);
+      await expect(list.locator('.notification-sentence').first()).toHaveText(joined);
+      await expectAccessible(page);
+      expect(consoleErrors).toEqual([]);
+    });
+
     test('the side menu moves through the app and signs out; unknown names and addresses end on the error road', async ({
       page,
     }) => {
+      const consoleErrors = watchConsoleErrors(page);
       const app = await signIn(page, lang);
       await expectState(app, 'u.feed');
 
-      await page.getByTestId('bar-nav').click();
-      const menu = await webView(page, 'sidemenu');
+      const menu = await openSideMenu(page);
       await expect(page.locator('#webview-sidemenu')).toBeVisible();
-      // The app has sent the side menu its entries: the news entry stands for this page.
+      // The news entry stands for this page; the member's language may still be on its way.
       await expect(menu.locator('[which=home] button')).toHaveAttribute('aria-current', /.+/);
-      // Right after sign-in the member's language may still redraw the menu under the tap: tap again then.
-      await expect(async () => {
-        if ((await currentState(app)) !== 'u.directory.users') {
-          if (!(await page.locator('#webview-sidemenu').isVisible())) await page.getByTestId('bar-nav').click();
-          await menu.locator('[which=directory] button').click({ timeout: 2_000 });
-        }
-        expect(await currentState(app)).toBe('u.directory.users');
-      }).toPass({ timeout: 15_000 });
+      await menu.locator('[which=directory] button').click();
+      await expectState(app, 'u.directory.users');
       await expect(page.locator('#webview-sidemenu')).toBeHidden();
 
-      await page.getByTestId('bar-nav').click();
+      await openSideMenu(page);
       await expect(menu.locator('[which=directory] button')).toHaveAttribute('aria-current', /.+/);
       await expectAccessible(page, 'sidemenu');
       await page.getByTestId('bar-nav').click();
@@ -109,15 +158,40 @@ for (const lang of ['en', 'fr'] as const) {
       await expectToast(app, text(lang, 'common.unknown_route'));
       await expectState(app, 'u.feed');
 
-      // The feed's arrival sends the side menu its entries again: a tap may land on the redrawn menu.
-      await expect(async () => {
-        if ((await currentState(app)) !== 'public.base.sign-in') {
-          if (!(await page.locator('#webview-sidemenu').isVisible())) await page.getByTestId('bar-nav').click();
-          await menu.locator('[which=logout] button').click({ timeout: 2_000 });
-        }
-        expect(await currentState(app)).toBe('public.base.sign-in');
-      }).toPass({ timeout: 15_000 });
+      // The feed's arrival sends the side menu its entries again, while the member taps.
+      await openSideMenu(page);
+      await menu.locator('[which=logout] button').click();
+      await expectState(app, 'public.base.sign-in');
       await expect(page.locator('#webview-sidemenu')).toBeHidden();
+      expect(consoleErrors).toEqual([]);
+    });
+
+    test('a log-out tap pressed on the side menu as the language changes under it signs out', async ({ page }) => {
+      const consoleErrors = watchConsoleErrors(page);
+      const app = await signIn(page, lang);
+      await expectState(app, 'u.feed');
+      const menu = await openSideMenu(page);
+      const logout = menu.locator('[which=logout] button');
+      const logoutLabel = logout.locator('.label');
+      await expect(logoutLabel).toHaveText(SIDE_MENU_LOGOUT[lang]);
+      await expectAccessible(page, 'sidemenu');
+
+      // The finger is down on the entry when the app changes language, and lifts once it is drawn.
+      const box = await logout.boundingBox();
+      if (!box) throw new Error('the log-out entry is not laid out');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      const other = lang === 'en' ? 'fr' : 'en';
+      await app.evaluate((locale) => {
+        const dev = (window as unknown as { klDev: { get(name: string): { setLocale(l: string): unknown } } }).klDev;
+        void dev.get('localeService').setLocale(locale);
+      }, other);
+      await expect(logoutLabel).toHaveText(SIDE_MENU_LOGOUT[other]);
+      await page.mouse.up();
+
+      await expectState(app, 'public.base.sign-in');
+      await expect(page.locator('#webview-sidemenu')).toBeHidden();
+      expect(consoleErrors).toEqual([]);
     });
   });
 }

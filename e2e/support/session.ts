@@ -13,6 +13,14 @@ export function currentState(app: Frame): Promise<string | undefined> {
 
 /** Signs a demo member in from the public home, then restarts the app as the phone would. */
 export async function signInThenRestart(page: Page, email = 'claire@kinloom.test'): Promise<Frame> {
+  const app = await signInThenReload(page, email);
+  // Signed in again: home, or already the feed it hands over to.
+  await expect.poll(() => currentState(app)).toMatch(/^u\.(home|feed)$/);
+  return app;
+}
+
+/** The same restart, giving the app's web view as soon as it has started the bridge. */
+export async function signInThenReload(page: Page, email = 'claire@kinloom.test'): Promise<Frame> {
   await page.goto('/');
   const first = await webView(page, 'main');
   await expect.poll(() => currentState(first)).toBe('public.base');
@@ -21,8 +29,5 @@ export async function signInThenRestart(page: Page, email = 'claire@kinloom.test
     await session.login({ email: login, password: 'kinloom-demo' });
   }, email);
   await page.reload();
-  const app = await webView(page, 'main');
-  // Signed in again: home, or already the feed it hands over to.
-  await expect.poll(() => currentState(app)).toMatch(/^u\.(home|feed)$/);
-  return app;
+  return webView(page, 'main');
 }

@@ -72,3 +72,15 @@ export function loggedEvents(
     [direction, event] as const,
   );
 }
+
+/**
+ * Opens the side menu from the top bar's menu item and gives its web view once it has slid in: a
+ * tap aimed at an entry while the menu still moves lands beside it (on the dimmed app, closing it).
+ */
+export async function openSideMenu(page: Page): Promise<Frame> {
+  await page.getByTestId('bar-nav').click();
+  const view = page.locator('#webview-sidemenu');
+  await expect(view).toHaveClass(/(^|\s)open(\s|$)/);
+  await view.evaluate((element) => Promise.all(element.getAnimations().map((animation) => animation.finished)));
+  return webView(page, 'sidemenu');
+}

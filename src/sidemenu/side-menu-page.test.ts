@@ -151,6 +151,45 @@ describe('the side-menu page', () => {
     expect(side.page.findByName('home')).toBeUndefined();
   });
 
+  it("keeps its entries' elements across a language change and a replacement: a tap pressed before either lands once", () => {
+    const side = open();
+    const logout = side.choice('logout').querySelector('button')!;
+    const tree = side.choice('tree');
+    // Pressed, then the app's language arrives before the finger lifts.
+    side.send({ action: 'langChanged', value: { locale: 'fr' } });
+    side.send({ action: 'langChanged', value: { locale: 'en' } });
+    expect(logout.isConnected).toBe(true);
+    expect(side.choice('logout').querySelector('button')).toBe(logout);
+    logout.click();
+    expect(side.published).toEqual([['native:sidemenu', { action: 'logout' }]]);
+
+    side.send({
+      action: 'menuReplace',
+      items: [
+        { name: 'logout', text: 'nav.LOGOUT', icon: 'fa fa-power-off', action: 'logout' },
+        { name: 'tree', text: 'nav.TREE', icon: 'kl kl-tree', route: 'u.tree', state: true, notificationsCount: 1 },
+        { name: 'favorites', text: 'nav.FAVORITES', icon: 'fa fa-star', route: 'u.favorites' },
+      ],
+    });
+    expect(side.labels()).toEqual(['Logout', 'Tree', 'Favorites']);
+    expect(side.choice('tree')).toBe(tree);
+    expect(side.choice('logout').querySelector('button')).toBe(logout);
+    expect(side.selected()).toEqual(['tree']);
+    expect(side.badges()).toEqual([['tree', '1']]);
+    expect(side.choice('home')).toBeNull();
+    logout.click();
+    side.tap('favorites');
+    expect(side.published).toHaveLength(2);
+    expect(side.events).toEqual([
+      [
+        'sidemenu:switch',
+        expect.objectContaining({
+          data: expect.objectContaining({ navigateTo: { toState: { name: 'u.favorites' } } }),
+        }),
+      ],
+    ]);
+  });
+
   it.each([
     ['its own help request coming back', { action: 'help' }],
     ['its own log-out request coming back', { action: 'logout' }],

@@ -48,6 +48,8 @@ export class SideMenuPage {
   language = 'en';
   private blurTimer: ReturnType<typeof setTimeout> | undefined;
   private resizeBound = false;
+  /** Buttons whose tap is heard already: entries stay across drawings. */
+  private readonly boundButtons = new WeakSet<HTMLButtonElement>();
 
   constructor(
     private readonly document: Document,
@@ -86,7 +88,7 @@ export class SideMenuPage {
       return;
     }
     this.document.documentElement.lang = this.language;
-    toolbar.replaceChildren(...this.items.map((item) => this.draw(item)));
+    this.drawInPlace(toolbar);
     this.bind();
   }
 
@@ -108,8 +110,11 @@ export class SideMenuPage {
 
   bind(): void {
     for (const choice of this.choices()) {
+      const button = choice.querySelector('button');
+      if (!button || this.boundButtons.has(button)) continue;
+      this.boundButtons.add(button);
       const name = choice.getAttribute('which') ?? '';
-      choice.querySelector('button')?.addEventListener('click', () => this.onTap(name));
+      button.addEventListener('click', () => this.onTap(name));
     }
     // One for the page's life: the items are drawn again, the window stays.
     if (!this.resizeBound) {
@@ -163,29 +168,62 @@ export class SideMenuPage {
     return typeof locale === 'string' && Object.prototype.hasOwnProperty.call(this.texts, locale) ? locale : 'en';
   }
 
-  private draw(item: SideMenuItem): HTMLElement {
+  /**
+   * Draws the items over the entries already drawn, keeping each entry's elements: a tap pressed
+   * on an entry while the language changes still ends on it and is heard. Entries move only when
+   * the order changes, and those no longer listed go.
+   */
+  private drawInPlace(toolbar: HTMLElement): void {
+    const drawn = new Map<string, HTMLElement[]>();
+    for (const choice of this.choices()) {
+      const name = choice.getAttribute('which') ?? '';
+      drawn.set(name, [...(drawn.get(name) ?? []), choice]);
+    }
+    let previous: HTMLElement | null = null;
+    for (const item of this.items) {
+      const choice = drawn.get(item.name)?.shift() ?? this.create(item.name);
+      this.fill(choice, item);
+      const place: Element | null = previous ? previous.nextElementSibling : toolbar.firstElementChild;
+      if (place !== choice) toolbar.insertBefore(choice, place);
+      previous = choice;
+    }
+    for (const stale of drawn.values()) stale.forEach((choice) => choice.remove());
+  }
+
+  private create(name: string): HTMLElement {
     const doc = this.document;
     const choice = doc.createElement('kl-toolbar-choice');
-    choice.setAttribute('which', item.name);
+    choice.setAttribute('which', name);
     choice.className = 'kl-toolbar-choice';
     const button = doc.createElement('button');
     button.type = 'button';
-    this.setSelected(button, item.state === true);
     const icon = doc.createElement('i');
-    icon.className = item.icon;
     icon.setAttribute('aria-hidden', 'true');
     const label = doc.createElement('span');
     label.className = 'label';
-    label.textContent = this.translate(item.text);
     const badge = doc.createElement('span');
     badge.className = 'notification-count';
-    const count = Number(item.notificationsCount ?? 0);
-    badge.textContent = String(item.notificationsCount ?? 0);
-    badge.classList.add(count > 0 ? BADGE_SHOWN : BADGE_HIDDEN);
     // Inside the button, so the count is part of what the entry reads as.
     button.append(icon, label, badge);
     choice.append(button);
     return choice;
+  }
+
+  /** The entry as its record gives it: selection, icon, label and count. */
+  private fill(choice: HTMLElement, item: SideMenuItem): void {
+    const button = choice.querySelector('button');
+    const icon = choice.querySelector('i');
+    const label = choice.querySelector('.label');
+    const badge = choice.querySelector('.notification-count');
+    if (!button || !icon || !label || !badge) return;
+    this.setSelected(button, item.state === true);
+    if (icon.className !== item.icon) icon.className = item.icon;
+    const text = this.translate(item.text);
+    if (label.textContent !== text) label.textContent = text;
+    const count = Number(item.notificationsCount ?? 0);
+    badge.textContent = String(item.notificationsCount ?? 0);
+    badge.classList.toggle(BADGE_SHOWN, count > 0);
+    badge.classList.toggle(BADGE_HIDDEN, !(count > 0));
   }
 
   private onTap(name: string): void {

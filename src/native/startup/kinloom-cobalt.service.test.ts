@@ -124,14 +124,15 @@ describe('KinloomCobaltService', () => {
       expect(app.initDone()).toBe(false);
       app.bridge.deliver('onAppStarted');
       await flush();
-      expect(app.locale.updateLocale).toHaveBeenCalledOnce();
+      expect(app.locale.getLocale).toHaveBeenCalledOnce();
+      expect(app.locale.setLocale).toHaveBeenCalledExactlyOnceWith('fr');
       expect(app.initDone()).toBe(true);
       expect(app.service.appJustStarted).toBe(true);
       expect(app.start()).toBeUndefined();
     });
 
-    it('goes on in English when the locale update never settles', async () => {
-      const locale = fakeLocale({ updateLocale: vi.fn(() => new Promise<string>(() => undefined)) });
+    it('goes on in English when the locale is not known in time', async () => {
+      const locale = fakeLocale({ getLocale: vi.fn(() => new Promise<string>(() => undefined)) });
       const app = boot({ locale });
       app.bridge.deliver('onAppStarted');
       await vi.advanceTimersByTimeAsync(START_LOCALE_DEADLINE_MS - 1);
@@ -141,10 +142,28 @@ describe('KinloomCobaltService', () => {
       expect(app.initDone()).toBe(true);
     });
 
-    it('reports a failed locale update and stays pending', async () => {
+    it.each<[string, () => Promise<string>, number]>([
+      ['is slow', () => new Promise<string>(() => undefined), 0],
+      ['fails to load', () => Promise.reject(new Error('no fr table')), 1],
+    ])(
+      'goes on in the locale found when its table %s, never switching to English',
+      async (_case, switching, reports) => {
+        const report = vi.spyOn(crashReporter(), 'notify').mockImplementation(() => undefined);
+        const locale = fakeLocale({ setLocale: vi.fn(switching) });
+        const app = boot({ locale });
+        app.bridge.deliver('onAppStarted');
+        await vi.advanceTimersByTimeAsync(START_LOCALE_DEADLINE_MS);
+        expect(locale.setLocale).toHaveBeenCalledExactlyOnceWith('fr');
+        expect(app.initDone()).toBe(true);
+        expect(report).toHaveBeenCalledTimes(reports);
+        report.mockRestore();
+      },
+    );
+
+    it('reports a locale that cannot be found and stays pending', async () => {
       const report = vi.spyOn(crashReporter(), 'notify').mockImplementation(() => undefined);
-      const reason = new Error('no table');
-      const app = boot({ locale: fakeLocale({ updateLocale: vi.fn(() => Promise.reject(reason)) }) });
+      const reason = new Error('no app information');
+      const app = boot({ locale: fakeLocale({ getLocale: vi.fn(() => Promise.reject(reason)) }) });
       app.bridge.deliver('onAppStarted');
       await vi.advanceTimersByTimeAsync(START_LOCALE_DEADLINE_MS * 2);
       expect(report).toHaveBeenCalledWith(new Error('could not update locale'), { reason });

@@ -295,24 +295,41 @@ export class KinloomCobaltService {
   }
 
   /**
-   * The locale update of the start; when it has not settled in time, English is used so the
-   * start does not hang on a shell that never answers. False when the update failed.
+   * The locale update of the start. The start waits for the locale to be known, not for its texts:
+   * when its table is slow or fails to load, the start goes on in it (a later switch loads the
+   * texts); when the locale itself is not known in time, English is used so the start does not
+   * hang on a shell that never answers. False when the locale could not be found.
    */
   private async startLocale(): Promise<boolean> {
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let known: string | undefined;
     const late = new Promise<'late'>(
       (resolve) => (timer = setTimeout(() => resolve('late'), START_LOCALE_DEADLINE_MS)),
     );
-    const update = this.locale.updateLocale().then(
-      () => 'done' as const,
+    const report = (reason: unknown) => crashReporter().notify(new Error('could not update locale'), { reason });
+    const update = this.locale.getLocale().then(
+      (locale) => {
+        known = locale;
+        return this.locale.setLocale(locale).then(
+          () => 'done' as const,
+          (reason: unknown) => {
+            report(reason);
+            return 'done' as const;
+          },
+        );
+      },
       (reason: unknown) => {
-        crashReporter().notify(new Error('could not update locale'), { reason });
+        report(reason);
         return 'failed' as const;
       },
     );
     const outcome = await Promise.race([update, late]);
     clearTimeout(timer);
     if (outcome !== 'late') return outcome === 'done';
+    if (known !== undefined) {
+      this.log('texts of %s not in after %d ms: the start goes on', known, START_LOCALE_DEADLINE_MS);
+      return true;
+    }
     this.log('no locale after %d ms: English', START_LOCALE_DEADLINE_MS);
     this.locale.setLocale('en').catch((reason: unknown) => this.log('fallback locale failed: %o', reason));
     return true;

@@ -1,14 +1,18 @@
 import { TestBed } from '@angular/core/testing';
 import { Pubsub } from '../pubsub/pubsub.service';
 import { SessionManager } from '../session/session-manager.service';
-import { TranslateService } from '../translate/translate.service';
+import { TRANSLATION_LOADER, TranslateService } from '../translate/translate.service';
+import type { TranslationLoader } from '../translate/mobile-loader';
+import { fixtureLoader } from '../translate/translate-testing';
 import { localeTestProviders } from './locale-testing';
 import { LocaleService } from './locale.service';
 import { LocaleChange } from './supported-locale';
 
-function setUp(deviceLocale: Promise<string> = Promise.resolve('fr-FR')) {
+function setUp(deviceLocale: Promise<string> = Promise.resolve('fr-FR'), loader?: TranslationLoader) {
   const device = { getDefaultLocale: vi.fn(() => deviceLocale) };
-  TestBed.configureTestingModule({ providers: localeTestProviders(device) });
+  const providers = localeTestProviders(device);
+  if (loader) providers.push({ provide: TRANSLATION_LOADER, useValue: loader });
+  TestBed.configureTestingModule({ providers });
   const published: LocaleChange[] = [];
   TestBed.inject(Pubsub).subscribe<LocaleChange>('user:update_locale', (change) => published.push(change));
   return {
@@ -67,10 +71,12 @@ describe('LocaleService', () => {
     expect(store).not.toHaveBeenCalled();
   });
 
-  it('runs in order: current and stored locale at once, texts switch and onChange, publish, resolve', async () => {
+  it('runs in order: stored locale at once, current with the texts switch and onChange, publish, resolve', async () => {
     const { service, session, translate } = setUp();
     const order: string[] = [];
-    service.onChange((event, change) => order.push(`change:${change.language}:${event.lang}`));
+    service.onChange((event, change) =>
+      order.push(`change:${change.language}:${event.lang}:${service.currentLocale()}`),
+    );
     const store = session.setLocale.bind(session);
     vi.spyOn(session, 'setLocale').mockImplementation((locale) => {
       order.push(`store:${locale}`);
@@ -79,12 +85,45 @@ describe('LocaleService', () => {
     service.onLocaleChange((change) => order.push(`publish:${change.locale}`));
     const done = service.setLocale('fr').then(() => order.push('resolved'));
     const again = service.setLocale('fr');
-    expect(service.currentLocale()).toBe('fr');
     // The table is still on its way: an app closed now starts in the chosen language.
+    expect(service.currentLocale()).toBeUndefined();
     expect(translate.currentLang).toBeUndefined();
     expect(session.getLocale()).toBe('fr');
     await Promise.all([done, again]);
-    expect(order).toEqual(['store:fr', 'change:fr:fr', 'publish:fr', 'resolved']);
+    expect(order).toEqual(['store:fr', 'change:fr:fr:fr', 'publish:fr', 'resolved']);
+  });
+
+  it('keeps the current locale and its texts when a table fails to load; asking again loads it', async () => {
+    let failures = 1;
+    const loader = vi.fn((key: string) => {
+      if (key === 'fr' && failures-- > 0) return Promise.reject(new Error('no fr table'));
+      return fixtureLoader(key);
+    });
+    const { service, translate, published } = setUp(undefined, loader);
+    await service.setLocale('en');
+    const english = translate.instant('header.search.placeholder');
+    await expect(service.setLocale('fr')).rejects.toThrow('no fr table');
+    expect(service.currentLocale()).toBe('en');
+    expect(translate.instant('header.search.placeholder')).toBe(english);
+    expect(published).toEqual([{ locale: 'en' }]);
+
+    await expect(service.setLocale('fr')).resolves.toBe('fr');
+    expect(loader.mock.calls.filter(([key]) => key === 'fr')).toHaveLength(2);
+    expect(translate.instant('header.search.placeholder')).toBe('Rechercher');
+    expect(published).toEqual([{ locale: 'en' }, { locale: 'fr', oldLocale: 'en' }]);
+  });
+
+  it('ends in the locale asked last, also when it is the current one asked back while another loads', async () => {
+    const { service, translate, published } = setUp();
+    await service.setLocale('en');
+    const toFrench = service.setLocale('fr');
+    const back = service.setLocale('en');
+    await Promise.all([toFrench, back]);
+    expect([service.currentLocale(), translate.currentLang]).toEqual(['en', 'en']);
+    expect(published.slice(1)).toEqual([
+      { locale: 'fr', oldLocale: 'en' },
+      { locale: 'en', oldLocale: 'fr' },
+    ]);
   });
 
   it('getLocale answers the stored locale as stored without asking the device', async () => {

@@ -25,6 +25,8 @@ export class LocaleService {
   private readonly log = getLogger('kl-localeService');
   private current: string | undefined;
   private device: string | undefined;
+  /** The switch asked last, while its table loads. */
+  private switching: { locale: string; done: Promise<string> } | undefined;
 
   /** Runs after every switch of the translation service's language. */
   onChange(callback: (event: LangChangeEvent, change: { language: string }) => void): () => void {
@@ -47,19 +49,40 @@ export class LocaleService {
     return this.pubsub.subscribe<LocaleChange>(PUBSUB.USER.UPDATE_LOCALE, callback);
   }
 
-  async setLocale(locale: string | null | undefined): Promise<string> {
-    const oldLocale = this.current;
+  /**
+   * The locale becomes current once its table is in use: a table that fails to load leaves the
+   * current locale and its texts, and asking for that locale again loads it again. The same
+   * locale asked again while its table loads waits for that one switch.
+   */
+  setLocale(locale: string | null | undefined): Promise<string> {
     const next = this.validLocale(locale);
-    if (next === this.current) return next;
-    this.current = next;
-    this.log('locale %s (was %s)', next, oldLocale);
+    const pending = this.switching;
+    if (pending ? pending.locale === next : next === this.current) return pending?.done ?? Promise.resolve(next);
+    this.log('locale %s asked (current %s)', next, this.current);
     // Stored now, not once the table is in: an app closed while it loads keeps the member's language.
     this.session.setLocale(next);
-    const language = await this.translate.use(next);
-    const change: LocaleChange = { locale: language };
-    if (oldLocale !== undefined) change.oldLocale = oldLocale;
-    this.pubsub.publish(PUBSUB.USER.UPDATE_LOCALE, change);
-    return this.current;
+    let oldLocale: string | undefined;
+    // Current before the language-changed notice, which its listeners may read it from.
+    const becomeCurrent = () => {
+      oldLocale = this.current;
+      this.current = next;
+    };
+    const done = this.translate.use(next, becomeCurrent).then((language) => {
+      const change: LocaleChange = { locale: language };
+      if (oldLocale !== undefined) change.oldLocale = oldLocale;
+      this.pubsub.publish(PUBSUB.USER.UPDATE_LOCALE, change);
+      return next;
+    });
+    const switching = { locale: next, done };
+    this.switching = switching;
+    const settled = () => {
+      if (this.switching === switching) this.switching = undefined;
+    };
+    done.then(settled, (reason: unknown) => {
+      this.log('locale %s not switched to: %o', next, reason);
+      settled();
+    });
+    return done;
   }
 
   async setLocaleFromDefault(): Promise<string> {

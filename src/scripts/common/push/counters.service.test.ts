@@ -46,14 +46,15 @@ describe('Counters', () => {
     expect(toCount(value)).toBe(count);
   });
 
-  it('treats unset counts as 0 for received and removed notifications', () => {
+  it('leaves received notifications to the panel that lists them, and treats an unset removed count as 0', () => {
     const seen = heard(PUBSUB.NOTIFICATIONS.UNREADCOUNT);
     bus.publish(PUBSUB.NOTIFICATIONS.RECEIVE, { id: 1 });
-    bus.publish(PUBSUB.NOTIFICATIONS.RECEIVE, { id: 2 });
+    bus.publish(PUBSUB.NOTIFICATIONS.RECEIVE, { id: 1 });
+    expect(counters.getUnreadNotifications()).toBe(0);
     bus.publish(PUBSUB.NOTIFICATIONS.REMOVE, { unreadCount: 4 });
     bus.publish(PUBSUB.NOTIFICATIONS.REMOVE, {});
     counters.setUnreadMessages(undefined);
-    expect(seen.mock.calls).toEqual([[1], [2], [4], [0]]);
+    expect(seen.mock.calls).toEqual([[4], [0]]);
     expect(counters.getUnreadMessages()).toBe(0);
   });
 

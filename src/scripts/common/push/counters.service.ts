@@ -26,9 +26,8 @@ export class Counters {
 
   constructor() {
     this.pubsub.subscribe(PUBSUB.TREE.MATCHING.COUNT, (count) => this.keep('treeMatchings', count));
-    this.pubsub.subscribe(PUBSUB.NOTIFICATIONS.RECEIVE, () =>
-      this.setUnreadNotifications(this.getUnreadNotifications() + 1),
-    );
+    // A pushed notification is counted by the notifications panel once it has taken it in: the
+    // same one pushed twice is listed, and counted, once.
     this.pubsub.subscribe<{ unreadCount?: unknown } | null>(PUBSUB.NOTIFICATIONS.REMOVE, (message) =>
       this.setUnreadNotifications(toCount(message?.unreadCount)),
     );

@@ -91,11 +91,11 @@ describe('PushService channels', () => {
     expect(updateMedia.mock.calls).toEqual([[update]]);
   });
 
-  it('a received notification raises the unread count that the counters publish', () => {
+  it('a removed notification sets the unread count that the counters publish; a received one is left to the panel', () => {
     const counts = vi.fn();
     bus.subscribe(PUBSUB.NOTIFICATIONS.UNREADCOUNT, counts);
     sockets.trigger('receive_notification', { notification: NOTIFICATION });
     sockets.trigger('remove_notification', { unreadCount: 4 });
-    expect(counts.mock.calls).toEqual([[1], [4]]);
+    expect(counts.mock.calls).toEqual([[4]]);
   });
 });

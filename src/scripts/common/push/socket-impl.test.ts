@@ -172,6 +172,40 @@ describe('SocketImpl', () => {
     expect(received).not.toHaveBeenCalled();
   });
 
+  it('keeps relayed push messages that come before the handlers are bound, and hands them over in order once bound', () => {
+    const received: unknown[] = [];
+    bus.subscribe(PUBSUB.NOTIFICATIONS.RECEIVE, (n) => void received.push(['receive', n]));
+    bus.subscribe(PUBSUB.MESSAGES.UNREADCOUNT, (n) => void received.push(['messages', n]));
+    sockets.trigger('receive_notification', { notification: { id: 1 } });
+    bus.publish(PUBSUB.PUSH.SOCKET.CONNECT, 7);
+    sockets.trigger('messages:unreadcount', 7);
+    sockets.trigger('no:such:channel', 1);
+    expect(received).toEqual([]);
+    server.last.accept();
+    expect(received).toEqual([
+      ['receive', { id: 1 }],
+      ['messages', 7],
+    ]);
+    // Handed over once: a reconnection binds again and delivers nothing more.
+    server.last.drop();
+    vi.advanceTimersByTime(1000);
+    server.last.accept();
+    expect(received).toHaveLength(2);
+  });
+
+  it('drops what it kept when a disconnection is asked for, and keeps nothing until the next connect', () => {
+    const received = vi.fn();
+    bus.subscribe(PUBSUB.NOTIFICATIONS.RECEIVE, received);
+    bus.publish(PUBSUB.PUSH.SOCKET.CONNECT, 7);
+    sockets.trigger('receive_notification', { notification: { id: 1 } });
+    sockets.disconnect();
+    sockets.trigger('receive_notification', { notification: { id: 2 } });
+    bus.publish(PUBSUB.PUSH.SOCKET.CONNECT, 8);
+    sockets.trigger('receive_notification', { notification: { id: 3 } });
+    server.last.accept();
+    expect(received.mock.calls).toEqual([[{ id: 3 }]]);
+  });
+
   it('asked to disconnect during a back-off wait, cancels the pending attempt', () => {
     bus.publish(PUBSUB.PUSH.SOCKET.CONNECT, 7);
     server.last.accept();

@@ -12,6 +12,9 @@ export interface PushBindOptions {
   socket?: boolean;
 }
 
+/** Relayed messages kept at most while no handler is bound yet. */
+const MAX_PENDING = 50;
+
 /** The connect-error message of a socket the push server refused for its token. */
 export const PUSH_AUTH_REFUSED = 'unauthorized';
 
@@ -52,9 +55,14 @@ export class SocketImpl {
   private connection: SocketConnection | null = null;
   /** The member whose socket was asked for last; none after a disconnect. */
   private wanted: PushUserId | null = null;
+  /** Relayed messages that came before their handlers were bound, in arrival order. */
+  private pending: { channel: string; data: unknown }[] = [];
+  /** False once a disconnection was asked for: messages then are no one's, until the next connect. */
+  private keepsEarlyMessages = true;
 
   connect(userId: PushUserId): Promise<void> {
     this.wanted = userId;
+    this.keepsEarlyMessages = true;
     const ready = this.source.ready;
     if (ready) return this.connectionOf(ready).connect(userId);
     return this.source.load().then(
@@ -74,6 +82,8 @@ export class SocketImpl {
 
   disconnect(): void {
     this.wanted = null;
+    this.keepsEarlyMessages = false;
+    this.pending = [];
     this.connection?.disconnect();
     this.bindings.clear();
   }
@@ -93,6 +103,7 @@ export class SocketImpl {
     this.log('triggering push message on channel %s with data %o', channel, data);
     const handler = this.bindings.get(channel);
     if (handler) handler(data);
+    else if (this.keepsEarlyMessages && this.bindings.size === 0) this.keep(channel, data);
     else this.log('no existing channel %s', channel);
   }
 
@@ -107,6 +118,22 @@ export class SocketImpl {
   /** The code's bindings of the push channels, once it is here (only a connected socket asks). */
   bindChannels(): void {
     this.source.ready?.bindChannels(this.injector, this);
+    this.deliverPending();
+  }
+
+  /** The shell relays pushes from the app's start, before the socket has bound their handlers. */
+  private keep(channel: string, data: unknown): void {
+    this.log('keeping push message on channel %s until the handlers are bound', channel);
+    this.pending.push({ channel, data });
+    // A member's start brings a handful; an app that never connects keeps only the latest.
+    if (this.pending.length > MAX_PENDING) this.pending.shift();
+  }
+
+  private deliverPending(): void {
+    if (this.bindings.size === 0) return;
+    const pending = this.pending;
+    this.pending = [];
+    for (const { channel, data } of pending) this.trigger(channel, data);
   }
 
   private connectionOf(code: PushConnectionCode): SocketConnection {

@@ -62,18 +62,20 @@ describe('mobileLoader', () => {
     await expect(answer).resolves.toEqual({ name });
   });
 
-  it('answers an empty table when the table fails to load, the load throws, or there is no tables script', async () => {
+  it('rejects when the table fails to load, the load throws or runs without the table; empty without a tables script', async () => {
     const { script } = pageWithout('fr');
     const failed = mobileLoader('fr');
     script('fr').fail();
-    await expect(failed).resolves.toEqual({});
+    await expect(failed).rejects.toThrow('no fr table');
 
     page.langs = {
       load: () => {
         throw new Error('no document');
       },
     };
-    await expect(mobileLoader('en')).resolves.toEqual({});
+    await expect(mobileLoader('en')).rejects.toThrow('no document');
+    page.langs = { load: () => Promise.resolve() };
+    await expect(mobileLoader('en')).rejects.toThrow('no en table');
 
     page.langs = { en: TABLES.en };
     expect(mobileLoader('fr')).toEqual({});
@@ -105,13 +107,22 @@ describe('the translation service with the page tables still to come', () => {
     expect(service.instant('name')).toBe('FR table');
   });
 
-  it('a table that fails to load leaves the language in use with no texts', async () => {
-    const { script } = pageWithout('fr');
+  it('a table that fails to load leaves the language in use and its texts; the next switch loads it again', async () => {
+    const { langs, script } = pageWithout('fr');
     const service = translate();
+    await service.use('en');
     const switched = service.use('fr');
     await new Promise((resolve) => setTimeout(resolve));
     script('fr').fail();
-    await expect(switched).resolves.toBe('fr');
-    expect(service.instant('name')).toBe('name');
+    await expect(switched).rejects.toThrow('no fr table');
+    expect(service.currentLang).toBe('en');
+    expect(service.instant('name')).toBe('EN table');
+
+    const again = service.use('fr');
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(langs.load).toHaveBeenCalledTimes(2);
+    script('fr').run();
+    await expect(again).resolves.toBe('fr');
+    expect(service.instant('name')).toBe('FR table');
   });
 });

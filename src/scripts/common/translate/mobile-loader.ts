@@ -14,8 +14,9 @@ interface PageTables {
 
 /**
  * The phone build's loader: French for "fr", English for any other key, from the page-wide `langs`.
- * A table on the page comes at once; one still to come is loaded by the tables script. An absent or
- * failed table is an empty one.
+ * A table on the page comes at once; one still to come is loaded by the tables script. Without a
+ * tables script an absent table is an empty one; a table the script fails to load rejects, so the
+ * texts in use stay and a later switch asks the script again.
  */
 export const mobileLoader: TranslationLoader = (key) => {
   const lang = key === 'fr' ? 'fr' : 'en';
@@ -23,7 +24,10 @@ export const mobileLoader: TranslationLoader = (key) => {
   const table = langs?.[lang];
   if (table || !langs || typeof langs.load !== 'function') return table ?? {};
   const load = langs.load;
-  const loaded = (): TranslationTable => langs[lang] ?? {};
-  // A load that throws counts as one that failed.
-  return new Promise<unknown>((resolve) => resolve(load.call(langs, lang))).then(loaded, loaded);
+  // A load that throws counts as one that failed, and so does a script that ran without its table.
+  return new Promise<unknown>((resolve) => resolve(load.call(langs, lang))).then(() => {
+    const loaded = langs[lang];
+    if (!loaded) throw new Error(`no ${lang} table`);
+    return loaded;
+  });
 };

@@ -59,8 +59,12 @@ export class TranslateService {
     return this.switching === 0;
   }
 
-  /** Switches in call order, so the last call wins; resolves with the language once its table is in use. */
-  use(lang: string): Promise<string> {
+  /**
+   * Switches in call order, so the last call wins; resolves with the language once its table is in use.
+   * `switching` runs once the table is in, before the language-changed notice; a table that cannot be
+   * loaded leaves the language in use and rejects, and the next switch to it loads it again.
+   */
+  use(lang: string, switching?: (lang: string) => void): Promise<string> {
     this.switching++;
     const done = this.switches.then(async () => {
       let table = this.tables.get(lang);
@@ -76,6 +80,7 @@ export class TranslateService {
       this.lang = lang;
       this.switching--;
       this.log('language %s', lang);
+      switching?.(lang);
       this.langChange.next({ lang, translations: table });
       return lang;
     });

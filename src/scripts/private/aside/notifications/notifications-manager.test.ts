@@ -206,6 +206,21 @@ describe('NotificationsManager', () => {
       expect(manager.buildProperties(given, ME).text).toBe(french);
     });
 
+    const AMINA = { id: 7, user_name: 'Amina Lavergne' };
+    const joined = (related: Partial<NotificationObject>, more: Partial<UserNotification> = {}) =>
+      notification(6, { type: 'user', id: 7, owner_id: 7, owner_name: 'Amina Lavergne', ...related }, more);
+    it.each<[string, UserNotification, boolean]>([
+      ['a member who joined, by herself', joined({}, { author: AMINA }), true],
+      ['a member who joined, by her owner id', joined({ id: 70 }, { author: AMINA }), true],
+      ['a member who joined, by her id', joined({ owner_id: 70 }, { author: AMINA }), true],
+      ['a member who joined, told by someone else', joined({}), false],
+      ['a like of her own registration', joined({}, { author: AMINA, notification_type: 3 }), false],
+      ['a story shared by its owner', notification(0, post(6, 'Luc Lavergne')), false],
+    ])('says whether the sentence names the author: %s', async (_case, given, names) => {
+      const { manager } = await setUp();
+      expect(manager.buildProperties(given, ME).sentenceNamesAuthor ?? false).toBe(names);
+    });
+
     it('escapes the names it inserts and never reads them as a pattern', async () => {
       const { manager } = await setUp();
       const evil = `<img src=x onerror="alert(1)"> {GENDER, select, other{it's}}`;

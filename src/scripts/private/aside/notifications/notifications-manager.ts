@@ -108,11 +108,17 @@ export class NotificationsManager {
       name: escapeHtml(related.name ?? ''),
     };
 
+    // "{{username}} joined Kinloom" about the author already names them: the row shows no name before it.
+    const namesAuthor =
+      kind === 'SHARE' &&
+      related.type === 'user' &&
+      (sameId(related.id, notification.author.id) || sameId(related.owner_id, notification.author.id));
     return {
       ...this.linkTo(link),
       text: this.sentence(key, names, genderArgument(notification.author.gender), notification),
       icon: type >= 0 && type <= 2 ? (related.type ?? null) : (TYPE_ICONS[type] ?? 'user'),
       objectType,
+      ...(namesAuthor ? { sentenceNamesAuthor: true } : {}),
     };
   }
 

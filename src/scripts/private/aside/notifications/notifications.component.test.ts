@@ -196,13 +196,74 @@ describe('kl-notifications', () => {
     await t.push(shared(11, true));
     expect(t.ids()).toEqual([11, 10, 9, 8]);
     expect(t.rows()[0].classList).toContain('unread');
-    // The counters count each push; the panel publishes what it holds unread.
-    expect(t.counts().slice(4)).toEqual([1, 1, 2, 1]);
+    // The first is counted and listed; the same one again is neither. The panel publishes what it holds unread.
+    expect(t.counts().slice(4)).toEqual([1, 1, 1]);
     await t.later(5999);
     expect(unread()).toBe(1);
     await t.later(1);
     expect(t.counts().slice(-2)).toEqual([0, 0]);
     expect(unread()).toBe(0);
+    t.restore();
+  });
+
+  it('counts a pushed notification only once it is listed: again, already loaded or incomplete, it counts nothing', async () => {
+    const t = await setUp();
+    const counters = TestBed.inject(Counters);
+    counters.setUnreadNotifications(2);
+    await t.publish(PUBSUB.NOTIFICATIONS.OPEN);
+    await t.answer(t.pageRequest(null), [shared(10, true)]);
+    await t.push(shared(10, true));
+    expect(counters.getUnreadNotifications()).toBe(2);
+    await t.push(shared(11, true));
+    await t.push(shared(11, true));
+    await t.push({ ...shared(12, true), author: null });
+    expect(t.ids()).toEqual([11, 10]);
+    expect(counters.getUnreadNotifications()).toBe(3);
+    // Read here only: the server is told nothing.
+    await t.later(6000);
+    expect(counters.getUnreadNotifications()).toBe(0);
+    t.backend.verify();
+    t.restore();
+  });
+
+  it('goes on filling after a batch that cannot be taken in: that page counts as failed, later pushes and pages are listed', async () => {
+    const t = await setUp();
+    const garbled = { ...shared(10, true), related_object: { ...story, owner_name: 42 as unknown as string } };
+    await t.publish(PUBSUB.NOTIFICATIONS.OPEN);
+    await t.answer(t.pageRequest(null), [garbled]);
+    expect(t.panel.infiniteScrollLoading()).toBe(false);
+    expect(t.panel.displayPanel()).toBe(false);
+    expect(t.openPromise).toHaveBeenCalledTimes(1);
+    await t.push({ ...garbled, id: 12 });
+    await t.push(shared(11, true));
+    expect(t.ids()).toEqual([11]);
+    await t.publish(PUBSUB.NOTIFICATIONS.OPEN);
+    await t.answer(t.pageRequest('11'), [shared(9)]);
+    expect(t.ids()).toEqual([11, 9]);
+    expect(t.rows()).toHaveLength(2);
+    t.restore();
+  });
+
+  it.each([
+    ['en', 'Amina Lavergne joined Kinloom', 'Luc Lavergne Amina Lavergne joined Kinloom'],
+    ['fr', 'Amina Lavergne a rejoint Kinloom', 'Luc Lavergne Amina Lavergne a rejoint Kinloom'],
+  ])('in %s, names a member who joined once: the sentence already does', async (lang, own, told) => {
+    const t = await setUp();
+    await TestBed.inject(TranslateService).use(lang);
+    const member: NotificationObject = {
+      type: 'user',
+      id: 7,
+      owner_id: 7,
+      owner_name: 'Amina Lavergne',
+      user: { id: 7 },
+    };
+    const amina = { id: 7, user_name: 'Amina Lavergne', avatar_url: null, gender: 'female' };
+    await t.publish(PUBSUB.NOTIFICATIONS.OPEN);
+    await t.answer(t.pageRequest(null), [
+      { ...shared(10, false, member), notification_type: 6, author: amina },
+      { ...shared(9, false, member), notification_type: 6 },
+    ]);
+    expect(t.sentences()).toEqual([own, told]);
     t.restore();
   });
 

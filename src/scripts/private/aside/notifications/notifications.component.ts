@@ -95,7 +95,7 @@ export class KlNotifications {
             this.userNotifications.update((list) => [...list, ...this.parse(list, answer as UserNotification[], meId)]);
           this.publishUnreadCount();
           this.infiniteScrollLoading.set(false);
-        });
+        }).catch((reason: unknown) => this.failed(reason, generation));
       },
       (reason: unknown) => this.failed(reason, generation),
     );
@@ -186,12 +186,17 @@ export class KlNotifications {
     this.setUnreadTimer(READ_AFTER_OPENING);
   }
 
+  /** A push on top of the list; the unread counter counts it only when it entered the list. */
   private receive(notification: UserNotification): void {
     const meId = this.session.getUserId();
-    void this.takeIn(this.generation, () => {
-      this.userNotifications.update((list) => [...this.parse(list, [notification], meId), ...list]);
+    this.takeIn(this.generation, () => {
+      const taken = this.parse(this.userNotifications(), [notification], meId);
+      if (taken.length > 0) {
+        this.userNotifications.update((list) => [...taken, ...list]);
+        this.counters.setUnreadNotifications(this.counters.getUnreadNotifications() + 1);
+      }
       if (this.displayPanel()) this.setUnreadTimer(READ_AFTER_PUSH);
-    });
+    }).catch((reason: unknown) => this.log('pushed notification not taken in: %o', reason));
   }
 
   private remove(notificationId: Id | undefined): void {
@@ -210,12 +215,17 @@ export class KlNotifications {
     this.pubsub.publish(PUBSUB.NOTIFICATIONS.DISCONNECT_SOCKET);
   }
 
-  /** Runs `step` after the batches before it, unless the list was emptied meanwhile. */
+  /**
+   * Runs `step` after the batches before it, unless the list was emptied meanwhile. A batch that
+   * fails rejects its own promise only: the batches after it are still taken in.
+   */
   private takeIn(generation: number, step: () => void): Promise<void> {
-    this.intake = this.intake.then(() => {
+    const batch = this.intake.then(() => {
       if (generation === this.generation) step();
     });
-    return this.intake;
+    // Its caller hears the failure; the chain goes on.
+    this.intake = batch.catch(() => undefined);
+    return batch;
   }
 
   private failed(reason: unknown, generation: number): void {

@@ -64,6 +64,8 @@ export interface NotificationProperties {
   icon: string | null;
   objectType: string | undefined;
   target?: NotificationTarget;
+  /** The sentence begins with the author's name: the row does not draw it again. */
+  sentenceNamesAuthor?: true;
 }
 
 export type ListedNotification = UserNotification & NotificationProperties;
