@@ -43,6 +43,7 @@ import { EVENT_REVISION } from '../../common/timeline/event/event-revision';
 import { KlStoryBody } from '../../common/timeline/story-body';
 import { EVENT_MENU } from '../../common/timeline/tokens';
 import { TranslatePipe } from '../../common/translate/translate.pipe';
+import { warnUnlessTold } from '../../common/http';
 import { NOTIFICATION, YESNOPOPIN } from '../../common/ui/tokens';
 import { KlEntryView } from './entry-view';
 
@@ -191,8 +192,9 @@ export class KlPostView extends KlEntryView implements OnInit {
     try {
       await this.posts.deletePost(post.id);
     } catch (error) {
-      // The request layer shows the failure; the story stays open.
+      // The story stays open; the retry notice when the request layer told nothing.
       this.log('story %s not deleted: %o', post.id, error);
+      warnUnlessTold(this.notification, error);
       return;
     }
     try {

@@ -7,6 +7,7 @@ import { NAVIGATION, ROUTE } from '../../common/navigation';
 import { SessionManager } from '../../common/session/session-manager.service';
 import { TranslatePipe } from '../../common/translate';
 import { KlTranslateDirective } from '../../common/translate/translate.directive';
+import { warnUnlessTold } from '../../common/http';
 import { NOTIFICATION } from '../../common/ui/tokens';
 import { KlPublicLogo } from '../frame';
 import { pageLocale, passwordSubmitAction, textParam } from './password-page';
@@ -77,7 +78,7 @@ export class KlPasswordReset {
 
   /**
    * Sends the new password unless the two differ; the promise settles once the server has answered.
-   * A refusal is shown by the request pipeline and the page stays.
+   * A refusal is shown by the request pipeline (else the retry notice) and the page stays.
    */
   reset(): Promise<void> | undefined {
     if (this.form.invalid) {
@@ -99,7 +100,10 @@ export class KlPasswordReset {
           else this.navigation.go(ROUTE.PUBLIC.BASE.SIGN_IN, { locale: this.signInLocale() });
           this.notification.add('PASSWORD_CHANGE_SUCCESS_MSG');
         },
-        (reason: unknown) => this.log('reset refused: %o', reason),
+        (reason: unknown) => {
+          this.log('reset refused: %o', reason);
+          warnUnlessTold(this.notification, reason);
+        },
       );
   }
 

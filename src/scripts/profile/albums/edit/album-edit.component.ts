@@ -48,6 +48,7 @@ import {
   type PhotoUploadAnswer,
 } from '../../../common/stories/albums';
 import { TranslatePipe } from '../../../common/translate/translate.pipe';
+import { warnUnlessTold } from '../../../common/http';
 import { NOTIFICATION, YESNOPOPIN } from '../../../common/ui/tokens';
 import { deepMerge } from '../../../common/util/deep';
 import { PHOTO_SERVICE } from '../photos/tokens';
@@ -237,9 +238,10 @@ export class KlAlbumEdit implements OnInit, OnDestroy {
     try {
       created = await this.albums.createOrUpdate(album);
     } catch (error) {
-      // The request chain showed the failure; nothing uploads, so the album list must not say so.
+      // Nothing uploads, so the album list must not say so.
       this.albums.isUploading = wasUploading;
       this.log('album not created: %o', error);
+      warnUnlessTold(this.notification, error);
       return;
     }
     const id = created?.id;
@@ -432,9 +434,10 @@ export class KlAlbumEdit implements OnInit, OnDestroy {
     try {
       answer = await this.albums.createOrUpdate(copy);
     } catch (error) {
-      // The request chain showed the failure; the editor stays open with what was written.
+      // The editor stays open with what was written.
       this.albums.isUploading = wasUploading;
       this.log('save failed: %o', error);
+      warnUnlessTold(this.notification, error);
       return;
     }
     const saved = deepMerge(copy, answer ?? {});
