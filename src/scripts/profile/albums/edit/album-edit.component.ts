@@ -503,7 +503,7 @@ export class KlAlbumEdit implements OnInit, OnDestroy {
   cancel(): void {
     const album = this.album();
     if (!album || !(this.hasEntries() || !this.isUpdate)) return;
-    this.albums.cancel({
+    void this.albums.cancel({
       photoList: this.uploadingImagesList ?? [],
       uploader: this.imageUploader,
       album,
