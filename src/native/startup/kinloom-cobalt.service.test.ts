@@ -352,6 +352,36 @@ describe('KinloomCobaltService', () => {
       expect(app.navigation.navigateMajor).toHaveBeenCalledOnce();
     });
 
+    it.each([
+      ['createMessage', { action: 'createMessage', recipient_id: 3 }, 'u.messages.add', 'rejects'],
+      ['showMessage', { action: 'showMessage', id: 9 }, 'u.messages.view', 'rejects'],
+      ['receivedNotifications', { action: 'receivedNotifications' }, 'u.directory.invitations', 'rejects'],
+      ['a route', { action: 'route', route: 'u.messages.add' }, 'u.messages.add', 'rejects'],
+      ['showAlbum without an id', { action: 'showAlbum' }, 'u.feed.album_view', 'throws'],
+    ])('a notification %s whose state no area declares fails without an unhandled rejection', async (...row) => {
+      const [, payload, state, how] = row;
+      const app = boot();
+      const unhandled = vi.fn();
+      process.on('unhandledRejection', unhandled);
+      // A plain executor: a mock would look at the promise it returns and so handle it.
+      app.navigation.navigateMajor.mockImplementationOnce((nav) => () => {
+        app.navigation.major(nav);
+        const refusal = new Error(`Could not resolve '${state}'`);
+        if (how === 'throws') throw refusal;
+        return Promise.reject(refusal);
+      });
+      try {
+        expect(() => app.bridge.deliver('notification:received', payload)).not.toThrow();
+        vi.useRealTimers();
+        // Long enough for the runtime to report a rejection nobody caught.
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      } finally {
+        process.off('unhandledRejection', unhandled);
+      }
+      expect(app.navigation.major.mock.calls.map(([nav]) => nav.toState.name)).toEqual([state]);
+      expect(unhandled).not.toHaveBeenCalled();
+    });
+
     const registration = { push_token: 'p', device_token: 'd', platform_type: 'android' };
     it.each([
       ['a complete registration of a member', registration, { id: 12 }, true],

@@ -386,12 +386,24 @@ export class KinloomCobaltService {
     return true;
   }
 
+  /**
+   * A notification may name a state that no area declares yet: its move fails, is logged, and
+   * the app stays where it is.
+   */
   private onNotificationReceived(payload: unknown): void {
     const nav = this.notificationToAction(payload);
     if (!nav) return;
     const execute = this.navigationService().navigateMajor(nav);
-    if (typeof execute === 'function') execute();
-    else this.log('no major navigation for the notification');
+    if (typeof execute !== 'function') {
+      this.log('no major navigation for the notification');
+      return;
+    }
+    const failed = (reason: unknown) => this.log('notification navigation to %s failed: %o', nav.toState?.name, reason);
+    try {
+      Promise.resolve(execute()).catch(failed);
+    } catch (reason) {
+      failed(reason);
+    }
   }
 
   private onPushSubscribed(data: unknown): void {

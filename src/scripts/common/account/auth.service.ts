@@ -27,13 +27,16 @@ export class Auth {
 
   /**
    * Succeeds with the answer's body; a refused request shows the caller's errors, or the server's,
-   * and succeeds with nothing.
+   * and succeeds with nothing. A 422, which the request type tolerates, comes back as an answer:
+   * its errors are shown as the request chain shows any other 422, and its body is the result.
    */
   async signIn(request: unknown, errors?: unknown): Promise<AuthSessionResponse | undefined> {
+    let answer: HttpResponse<AuthSessionResponse>;
     try {
-      return await firstValueFrom(
+      answer = await firstValueFrom(
         this.http.post<AuthSessionResponse>(apiPath(this.configuration.oauth_url, '/sessions'), request, {
           ...requestOptions({ type: 'cm', ignoreLoadingBar: true }),
+          observe: 'response',
         }),
       );
     } catch (failure) {
@@ -42,6 +45,10 @@ export class Auth {
       this.injector.get(SERVICE_ERROR_HANDLER).errorModelHandler(shown);
       return undefined;
     }
+    const body = answer.body ?? undefined;
+    if (answer.status === 422 && body)
+      this.injector.get(SERVICE_ERROR_HANDLER).errorModelHandler(errors ?? body.errors);
+    return body;
   }
 
   /** The whole answer: the server drops this device's push registration with the session. */

@@ -4,6 +4,8 @@ import { firstValueFrom } from 'rxjs';
 import { Pubsub } from '../pubsub/pubsub.service';
 import { SessionManager } from '../session/session-manager.service';
 import { HttpDefaults } from '../startup/http-defaults';
+import { HTTP_INTERCEPTOR_NAMES } from '../startup/http-chain';
+import { HTTP_PROVIDERS, INTERCEPTOR_CHAIN } from '../http';
 import { AccountFakes, accountTestBed, settle } from './account-testing';
 import { Session } from './session.service';
 
@@ -91,5 +93,29 @@ describe('Session', () => {
     expect(holder.errorSession).toMatchObject({ status: 0 });
     expect(disconnected).not.toHaveBeenCalled();
     expect(t.bridge.events).toEqual([]);
+  });
+});
+
+describe('Session over the whole request chain', () => {
+  let t: AccountFakes;
+  const credentials = { email: 'ann@example.org', password: 'secret', remember_me: false };
+
+  beforeEach(
+    () =>
+      (t = accountTestBed(undefined, [
+        { provide: HTTP_INTERCEPTOR_NAMES, useValue: INTERCEPTOR_CHAIN },
+        ...HTTP_PROVIDERS,
+      ])),
+  );
+  afterEach(() => t.http.verify());
+
+  it('a 422, which the sign-in tolerates, shows the server errors once and the login fails with them', async () => {
+    const body = { errors: { session: ['Invalid e-mail or password.'] } };
+    const done = TestBed.inject(Session).login(credentials, 'fr');
+    t.http.expectOne('http://auth.test/sessions').flush(body, { status: 422, statusText: 'Unprocessable Entity' });
+    await expect(done).rejects.toEqual(body);
+    // The request layer's own handler, as for any other 422: one warning toast of the server's texts.
+    expect(t.notices).toEqual(['Invalid e-mail or password.<br/>']);
+    expect(TestBed.inject(SessionManager).getUser()).toBeUndefined();
   });
 });

@@ -208,6 +208,21 @@ describe('UserService', () => {
     expect(t.navigations).toHaveLength(1);
   });
 
+  it.each([
+    ['no answer', 0, true],
+    ['a 503', 503, true],
+    ['a 500, whose error page the request layer opens', 500, false],
+  ])('a sign-out that gets %s asks to retry only when nothing else told', async (_, status, warned) => {
+    const done = users.signOut();
+    await settle();
+    const request = t.http.expectOne('http://api.test/auth/sign_out');
+    if (status === 0) request.error(new ProgressEvent('error'), { status: 0 });
+    else request.flush(null, { status, statusText: 'x' });
+    await done;
+    expect(t.navigations).toEqual([]);
+    expect(t.notices).toEqual(warned ? ['ERROR_PLEASE_RETRY'] : []);
+  });
+
   it('signOut logs a sign-in page that cannot be opened; it is no missing locale', async () => {
     const report = vi.spyOn(crashReporter(), 'notify').mockImplementation(() => undefined);
     TestBed.inject(NAVIGATION).go = () => {

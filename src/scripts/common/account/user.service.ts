@@ -13,9 +13,11 @@ import { NAVIGATION } from '../navigation/tokens';
 import { AuthSessionResponse, DEFAULT_UPLOAD_LIMIT, Id, SignUpRefusal } from './account-types';
 import { notice } from './notices';
 import { hasSession, noSession, storeSession } from './open-session';
+import { warnUnlessTold } from '../http/failure-notice';
 import { HttpRequestOptions, requestOptions } from '../http/request-options';
 import { LOAD_TIME_LIMIT_MS, withinLoadTime } from '../http/load-time-limit';
-import { Session } from './session.service';
+import { NOTIFICATION } from '../ui/tokens';
+import { type LogoutHolder, Session } from './session.service';
 import type { FeedEvent } from '../stories/records';
 
 export interface FeedQuery {
@@ -175,12 +177,14 @@ export class UserService {
     return this.api<T>('POST', '/check_mobile_update', { body: { params: { os } } });
   }
 
-  /** Signs out, then opens the sign-in page; a failed sign-out goes nowhere. */
+  /** Signs out, then opens the sign-in page; a failed sign-out goes nowhere, and asks to retry when nothing else told. */
   async signOut(): Promise<void> {
+    const holder: LogoutHolder = {};
     try {
-      await this.injector.get(Session).logout();
+      await this.injector.get(Session).logout(holder);
     } catch {
       this.log('sign-out failed; the member stays signed in');
+      warnUnlessTold(this.injector.get(NOTIFICATION), holder.errorSession);
       return;
     }
     let locale: string | null;

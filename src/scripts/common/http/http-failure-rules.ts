@@ -9,6 +9,7 @@ import { Pubsub } from '../pubsub/pubsub.service';
 import { PUBSUB } from '../pubsub/pubsub-topics';
 import { SessionManager } from '../session/session-manager.service';
 import { Deferred } from './deferred';
+import { reasonOf } from './failure-notice';
 import { HttpBuffer } from './http-buffer';
 import { HttpCollaborators } from './http-collaborators';
 import { Refresh } from './refresh';
@@ -203,15 +204,4 @@ function asResult(failure: HttpErrorResponse): HttpResponse<unknown> {
 
 function errorsOf(body: unknown): unknown {
   return body !== null && typeof body === 'object' ? (body as { errors?: unknown }).errors : undefined;
-}
-
-function reasonOf(body: unknown): unknown {
-  if (typeof body === 'string') {
-    try {
-      return reasonOf(JSON.parse(body));
-    } catch {
-      return undefined;
-    }
-  }
-  return body !== null && typeof body === 'object' ? (body as { reason?: unknown }).reason : undefined;
 }

@@ -21,6 +21,8 @@ import {
 export { requestOptions, RequestTypes } from './request-options';
 export type { HttpRequestOptions, RequestType, RetryOptions } from './request-options';
 export { ServiceErrorHandler } from './service-error-handler';
+export { RETRY_NOTICE, toldByChain, warnUnlessTold } from './failure-notice';
+export type { Notifier } from './failure-notice';
 export { HttpBuffer } from './http-buffer';
 export { HTTP_CLIENT } from './http-client';
 export { TemplateCache } from './template-cache';

@@ -390,6 +390,28 @@ describe('a save that fails', () => {
     ).toBe(false);
     expect(world.published).toEqual([]);
   });
+
+  it.each([
+    ['a dropped connection', 0, true],
+    ['a 503', 503, true],
+    ['a 422 whose errors the request layer showed', 422, false],
+  ] as const)(
+    'after %s keeps the text and warns "please retry" only when nothing else told',
+    async (_, status, warned) => {
+      const editor = await openCreate();
+      typeInto(editor.root, '#content', 'Kept');
+      press(editor.root, '.post-edit-footer', 'ok');
+      await world.flush();
+      const request = world.backend.expectOne(`${API}/posts`);
+      if (status === 0) request.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+      else request.flush({ errors: { base: ['refused'] } }, { status, statusText: 'Failed' });
+      await world.flush();
+      expect(world.current().name).toBe('u.feed.post_create');
+      expect(editor.root.querySelector<HTMLTextAreaElement>('#content')?.value).toBe('Kept');
+      const retries = world.notification.add.mock.calls.filter(([key]) => key === 'ERROR_PLEASE_RETRY');
+      expect(retries).toEqual(warned ? [['ERROR_PLEASE_RETRY', { warn: true }]] : []);
+    },
+  );
 });
 
 describe('the look', () => {

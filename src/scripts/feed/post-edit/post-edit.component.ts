@@ -54,6 +54,7 @@ import { KlCapsInput } from '../../common/sharing/reactions/caps-input.component
 import { POST_SERVICE, Post, PostService } from '../../common/stories';
 import { TranslatePipe } from '../../common/translate/translate.pipe';
 import { KlLoadFailed } from '../../common/ui/load-failed.component';
+import { warnUnlessTold } from '../../common/http';
 import { NOTIFICATION, YESNOPOPIN } from '../../common/ui/tokens';
 import { POST_EDIT_MENU } from '../tokens';
 import {
@@ -406,9 +407,10 @@ export class KlPostEdit implements OnInit, AfterViewInit, OnDestroy {
     try {
       answer = await this.savePost(copy, uploader);
     } catch (error) {
-      // The request layer shows the failure; the editor stays open with what was written.
+      // The editor stays open with what was written; the retry notice when the request layer told nothing.
       this.log('save failed: %o', error);
       crashReporter().notify(error);
+      warnUnlessTold(this.notification, error);
       return;
     }
     try {

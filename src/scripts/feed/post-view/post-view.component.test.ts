@@ -221,6 +221,21 @@ describe('the story view', () => {
     expect(world.notification.add).not.toHaveBeenCalledWith('post.notifications.delete');
   });
 
+  it.each([
+    [503, true],
+    [500, false],
+  ])('asks to retry a failed removal (%i) only when the request layer told nothing', async (status, warned) => {
+    const page = await openStory({ permissions: { is_updatable: true } });
+    authorEntry(page.componentInstance, 'remove')();
+    await world.flush();
+    await world.answer('/posts/12', null, status);
+    await world.flush();
+    expect(world.current().name).toBe('u.feed.post_view');
+    expect(world.notification.add.mock.calls.filter(([key]) => key === 'ERROR_PLEASE_RETRY')).toEqual(
+      warned ? [['ERROR_PLEASE_RETRY', { warn: true }]] : [],
+    );
+  });
+
   it('sets its bars at once, comments on the story once it is here, and gives the bars back as it closes', async () => {
     const context = TestBed.inject(NAVIGATION_CONTEXT);
     await openStory();

@@ -45,6 +45,7 @@ import { KlStoryBody } from '../../common/timeline/story-body';
 import { EVENT_MENU } from '../../common/timeline/tokens';
 import { TranslatePipe } from '../../common/translate/translate.pipe';
 import { KlLoadFailed } from '../../common/ui/load-failed.component';
+import { warnUnlessTold } from '../../common/http';
 import { NOTIFICATION, YESNOPOPIN } from '../../common/ui/tokens';
 import { KlEntryView } from './entry-view';
 
@@ -215,8 +216,9 @@ export class KlPostView extends KlEntryView implements OnInit {
     try {
       await this.posts.deletePost(post.id);
     } catch (error) {
-      // The request layer shows the failure; the story stays open.
+      // The story stays open; the retry notice when the request layer told nothing.
       this.log('story %s not deleted: %o', post.id, error);
+      warnUnlessTold(this.notification, error);
       return;
     }
     try {

@@ -152,4 +152,17 @@ describe('kl-public-notifications', () => {
     expect(world.confirm().disabled).toBe(false);
     expect(world.toasts.map((toast) => toast.warn)).toEqual([true]);
   });
+
+  it('stays on the form and asks to retry when the changes get no answer', async () => {
+    const world = await openPreferences('marketing');
+    world.read().flush(RECORD);
+    await world.flush();
+    world.confirm().click();
+    await world.flush();
+    world.backend.expectOne({ method: 'PUT', url: PATH }).error(new ProgressEvent('error'), { status: 0 });
+    await world.flush();
+    expect(world.page.root.querySelector('form')).not.toBeNull();
+    expect(world.confirm().disabled).toBe(false);
+    expect(world.toasts).toEqual([{ text: 'Something went wrong. Please try again', warn: true }]);
+  });
 });

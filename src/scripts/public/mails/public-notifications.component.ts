@@ -11,10 +11,12 @@ import {
 } from '@angular/core';
 import { KlFormSubmit } from '../../common/forms';
 import { KlSwitch } from '../../common/forms/controls';
+import { warnUnlessTold } from '../../common/http';
 import { getLogger } from '../../common/logger/logger';
 import { MENU_HELPER } from '../../common/menu';
 import { NAVIGATION, ROUTE } from '../../common/navigation';
 import { TranslatePipe } from '../../common/translate';
+import { NOTIFICATION } from '../../common/ui';
 import { KlPublicLogo } from '../frame';
 import { MailLinkFailure, MailUserId, mailLinkFailure } from './mail-link';
 import {
@@ -62,6 +64,7 @@ export class KlPublicNotifications {
   private readonly log = getLogger('kl-publicNotifications');
   private readonly heading = viewChild<ElementRef<HTMLElement>>('heading');
   private readonly navigation = inject(NAVIGATION);
+  private readonly notification = inject(NOTIFICATION);
   private readonly params = this.navigation.getCurrent().params ?? {};
   private readonly userId = this.params['userId'] as MailUserId;
   private readonly token = String(this.params['token'] ?? '');
@@ -104,14 +107,17 @@ export class KlPublicNotifications {
     this.notifications.update((record) => record && { ...record, [field]: value === true });
   }
 
-  /** Sends the whole record; a refusal is shown by the request pipeline and the form stays. */
+  /** Sends the whole record; a refusal is shown by the request pipeline (else the retry notice) and the form stays. */
   save(): Promise<void> | undefined {
     const record = this.notifications();
     if (!record) return undefined;
     this.submitted.set(true);
     return this.service.update(this.userId, this.token, record).then(
       () => this.show('saved'),
-      (reason: unknown) => this.log('preferences not saved: %o', reason),
+      (reason: unknown) => {
+        this.log('preferences not saved: %o', reason);
+        warnUnlessTold(this.notification, reason);
+      },
     );
   }
 

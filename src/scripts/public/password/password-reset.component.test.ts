@@ -33,6 +33,20 @@ describe('kl-password-reset', () => {
     expect(world.moves).toEqual([['public.base', { locale: 'fr' }]]);
   });
 
+  it.each([
+    ['used or expired', 422, 'This link no longer works'],
+    ['unknown', 404, 'This link no longer works'],
+    ['not answered', 0, 'Something went wrong. Please try again'],
+  ])('a link %s tells why on the welcome page, once it is there', async (_case, status, toast) => {
+    const world = await openReset();
+    const request = world.backend.expectOne({ method: 'GET', url: LINK });
+    if (status === 0) request.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+    else request.flush({ errors: { token: ['refused'] } }, { status, statusText: 'Refused' });
+    await world.flush();
+    expect(world.moves).toEqual([['public.base', { locale: 'fr' }]]);
+    expect(world.toasts).toEqual([{ text: toast, warn: true }]);
+  });
+
   it('warns of two different passwords and sends nothing', async () => {
     const world = await accepted();
     await world.fill('secret-one', 'secret-two');
@@ -69,5 +83,21 @@ describe('kl-password-reset', () => {
     await world.flush();
     expect(world.moves).toEqual([move]);
     expect(world.toasts).toEqual([{ text: 'Your password has been updated. Please sign in', warn: false }]);
+  });
+
+  it.each([
+    ['dropped', 0, [{ text: 'Something went wrong. Please try again', warn: true }]],
+    ['refused with the server errors', 422, [{ text: 'too weak<br/>', warn: true }]],
+  ])('a reset %s stays on the page and says so once', async (_case, status, toasts) => {
+    const world = await accepted();
+    await world.fill('new-secret', 'new-secret');
+    submitButton(world.page.root).click();
+    await world.flush();
+    const request = world.backend.expectOne({ method: 'PUT', url: LINK });
+    if (status === 0) request.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+    else request.flush({ errors: { password: ['too weak'] } }, { status, statusText: 'Refused' });
+    await world.flush();
+    expect(world.moves).toEqual([]);
+    expect(world.toasts).toEqual(toasts);
   });
 });

@@ -7,6 +7,7 @@ import { NAVIGATION, ROUTE } from '../../common/navigation';
 import { SessionManager } from '../../common/session/session-manager.service';
 import { TranslatePipe } from '../../common/translate';
 import { KlTranslateDirective } from '../../common/translate/translate.directive';
+import { RETRY_NOTICE, warnUnlessTold } from '../../common/http';
 import { NOTIFICATION } from '../../common/ui/tokens';
 import { KlPublicLogo } from '../frame';
 import { pageLocale, passwordSubmitAction, textParam } from './password-page';
@@ -14,10 +15,12 @@ import { KlPublicField } from '../public-field.component';
 import { PASSWORD_RECOVERY_SERVICE } from './tokens';
 
 const MIN_LENGTH = 6;
+/** Told on the welcome page when the server refused the link (used, expired or unknown). */
+export const INVALID_LINK_NOTICE = 'public.mail_link.invalid.title';
 
 /**
  * The reset page, opened from the e-mail's link: the member chooses the new password, twice. A link
- * the server no longer accepts leaves for the welcome page at once.
+ * the server no longer accepts leaves for the welcome page at once, which says so.
  */
 @Component({
   selector: 'kl-password-reset',
@@ -71,13 +74,18 @@ export class KlPasswordReset {
     const params = this.current.params ?? {};
     this.recoveryService.getReset(String(params['user_id']), String(params['token'])).catch((reason: unknown) => {
       this.log('reset link refused: %o', reason);
-      return this.localeAsked.then((locale) => this.navigation.go(ROUTE.PUBLIC.BASE.ROOT, { locale }));
+      // A link may be fine when no answer came: then only the retry notice.
+      const notice = isRefusal(reason) ? INVALID_LINK_NOTICE : RETRY_NOTICE;
+      return this.localeAsked
+        .then((locale) => this.navigation.go(ROUTE.PUBLIC.BASE.ROOT, { locale }))
+        .catch((why: unknown) => this.log('welcome page not reached: %o', why))
+        .then(() => this.notification.add(notice, { warn: true }));
     });
   }
 
   /**
    * Sends the new password unless the two differ; the promise settles once the server has answered.
-   * A refusal is shown by the request pipeline and the page stays.
+   * A refusal is shown by the request pipeline (else the retry notice) and the page stays.
    */
   reset(): Promise<void> | undefined {
     if (this.form.invalid) {
@@ -99,7 +107,10 @@ export class KlPasswordReset {
           else this.navigation.go(ROUTE.PUBLIC.BASE.SIGN_IN, { locale: this.signInLocale() });
           this.notification.add('PASSWORD_CHANGE_SUCCESS_MSG');
         },
-        (reason: unknown) => this.log('reset refused: %o', reason),
+        (reason: unknown) => {
+          this.log('reset refused: %o', reason);
+          warnUnlessTold(this.notification, reason);
+        },
       );
   }
 
@@ -120,4 +131,10 @@ export class KlPasswordReset {
   private signInLocale(): string | undefined {
     return this.localeService.currentLocale() ?? textParam(this.current.params?.['locale']) ?? undefined;
   }
+}
+
+/** The server answered and refused: a 4xx status. */
+function isRefusal(reason: unknown): boolean {
+  const status = (reason as { status?: unknown } | null)?.status;
+  return typeof status === 'number' && status >= 400 && status < 500;
 }

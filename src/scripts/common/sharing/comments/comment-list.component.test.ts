@@ -71,7 +71,8 @@ async function render(params: Record<string, unknown> = {}) {
     await fixture.whenStable();
     fixture.detectChanges();
   };
-  return { fixture, element, backend, navigation, stable, object: fixture.componentInstance.object() };
+  const notification = http.notification;
+  return { fixture, element, backend, navigation, notification, stable, object: fixture.componentInstance.object() };
 }
 
 const texts = (element: HTMLElement, selector: string) =>
@@ -247,6 +248,30 @@ describe('kl-comment-list', () => {
       expect([...element.querySelectorAll('kl-comment')].map((node) => node.id)).toEqual(['comment-2']);
     });
     expect(object.comments_count).toBe(1);
+  });
+
+  it('a save or a deletion of a comment that gets no answer keeps it and asks to retry', async () => {
+    const { element, backend, stable, notification } = await render();
+    backend.expectOne(LIST).flush([comment(1, { permissions: { is_updatable: true } })]);
+    await stable();
+    const retries = () => notification.add.mock.calls.filter(([key]) => key === 'ERROR_PLEASE_RETRY').length;
+    element.querySelector<HTMLButtonElement>('.kl-comment-edit')!.click();
+    backend.expectOne(`${API}/comments/1/edit`).flush(comment(1));
+    await stable();
+    const area = element.querySelector<HTMLTextAreaElement>('.kl-comment-editor textarea')!;
+    area.value = 'new text';
+    area.dispatchEvent(new Event('input'));
+    element.querySelector<HTMLButtonElement>('.kl-comment-footer [which="ok"] button')!.click();
+    await stable();
+    backend.expectOne(`${API}/comments/1`).flush({}, { status: 503, statusText: 'Unavailable' });
+    await vi.waitFor(() => expect(retries()).toBe(1));
+    expect(element.querySelector('.kl-comment-editor')).not.toBeNull();
+
+    element.querySelector<HTMLButtonElement>('.kl-comment-footer [which="remove"] button')!.click();
+    (await vi.waitFor(() => backend.expectOne(`${API}/comments/1`))).error(new ProgressEvent('error'), { status: 0 });
+    await vi.waitFor(() => expect(retries()).toBe(2));
+    await stable();
+    expect(element.querySelectorAll('kl-comment')).toHaveLength(1);
   });
 });
 

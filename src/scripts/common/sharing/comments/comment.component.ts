@@ -14,6 +14,7 @@ import { FORM_SUBMIT_BUSY, type FormSubmitBusy } from '../../forms/form-submit-b
 import { KlFormSubmit } from '../../forms/form-submit.directive';
 import { DATE_TIME_SERVICE } from '../../locale/tokens';
 import { TrustedHtmlPipe } from '../../locale/trusted-html.pipe';
+import { warnUnlessTold } from '../../http/failure-notice';
 import { getLogger } from '../../logger/logger';
 import type { Action } from '../../menu/action';
 import { MENU_LOCATION } from '../../menu/menu-tables';
@@ -24,6 +25,7 @@ import { NAVIGATION } from '../../navigation/tokens';
 import { KlAvatar } from '../../people/avatar.component';
 import { KlTooltipData } from '../../people/tooltip/tooltip-data.component';
 import { TranslatePipe } from '../../translate/translate.pipe';
+import { NOTIFICATION } from '../../ui/tokens';
 import { KlLike } from '../reactions/like.component';
 import { COMMENT_TYPE, type Comment, type CommentAuthor, type CommentEdit, type LoadedComment } from './comment';
 import { CommentService } from './comment.service';
@@ -52,6 +54,7 @@ export class KlComment {
   private readonly comments = inject(CommentService);
   private readonly dates = inject(DATE_TIME_SERVICE);
   private readonly navigation = inject(NAVIGATION);
+  private readonly notification = inject(NOTIFICATION);
   private readonly menuHelper = inject(MENU_HELPER);
   private readonly sharedFooter = inject(FOOTER_OK_CANCEL_DELETE_MENU);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
@@ -115,11 +118,17 @@ export class KlComment {
     setTimeout(() => this.host.querySelector<HTMLTextAreaElement>('textarea')?.focus());
   }
 
-  /** OK: the trimmed text is saved; a failed save keeps the comment in editing. */
+  /** OK: the trimmed text is saved; a failed save keeps the comment in editing, and still fails. */
   async save(): Promise<void> {
     const body = this.group.controls.body.value.trim();
     if (!body) return;
-    const updated = await this.comments.updateComment(this.comment().id, body);
+    let updated: Comment;
+    try {
+      updated = await this.comments.updateComment(this.comment().id, body);
+    } catch (error) {
+      warnUnlessTold(this.notification, error);
+      throw error;
+    }
     const comment = this.comment();
     comment.body = updated.body;
     comment.body_html = updated.body_html;
@@ -144,8 +153,9 @@ export class KlComment {
     try {
       await remove(this.comment().id);
     } catch (error) {
-      // The comment and the counters stay; the request layer has told the member.
+      // The comment and the counters stay; the retry notice when the request layer told nothing.
       log('delete of comment %s failed: %o', this.comment().id, error);
+      warnUnlessTold(this.notification, error);
     }
   }
 

@@ -3,6 +3,7 @@ import { HTTP_CLIENT } from '../../http/http-client';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { apiPath, CONFIGURATION } from '../../config/configuration';
+import { warnUnlessTold } from '../../http/failure-notice';
 import { requestOptions } from '../../http/request-options';
 import { getLogger } from '../../logger/logger';
 import { NAVIGATION } from '../../navigation/tokens';
@@ -170,10 +171,11 @@ export class CapsService {
     this.notification.add(RETRY_WARNING, { warn: true });
   }
 
-  /** The interceptor chain reports a refused request; the object stays as it was. */
+  /** A refused request leaves the object as it was; the retry notice when the chain told nothing. */
   private refused(object: ReactionTarget, failure: unknown): void {
     this.log('tag request on %s %s refused: %o', object.type, object.id, failure);
     object.pendingCaps = false;
+    warnUnlessTold(this.notification, failure);
   }
 
   private url(path: string): string {

@@ -112,6 +112,7 @@ describe('tagging oneself', () => {
       true,
     ],
     ['refused', (r) => r.flush({}, { status: 403, statusText: 'Forbidden' }), false],
+    ['unanswered (503)', (r) => r.flush({}, { status: 503, statusText: 'Unavailable' }), true],
   ])('leaves the button and counters as they were when the request is %s', async (_case, answer, warns) => {
     const { press, settleAll, backend, object, published, toasts, link } = await setUp();
     await press();

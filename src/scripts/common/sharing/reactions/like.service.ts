@@ -3,6 +3,7 @@ import { HTTP_CLIENT } from '../../http/http-client';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { apiPath, CONFIGURATION } from '../../config/configuration';
+import { warnUnlessTold } from '../../http/failure-notice';
 import { requestOptions } from '../../http/request-options';
 import { getLogger } from '../../logger/logger';
 import { PUBSUB } from '../../pubsub/pubsub-topics';
@@ -68,8 +69,9 @@ export class LikeService {
         return answer;
       },
       (failure: unknown) => {
-        // The interceptor chain reported it; the server kept its state, so the screen shows it again.
+        // The server kept its state, so the screen shows it again; the retry notice when the chain told nothing.
         this.log('like of %s %s refused: %o', object.type, object.id, failure);
+        warnUnlessTold(this.notification, failure);
         object.pendingLike = false;
         this.publish(object, before);
         return undefined;

@@ -95,6 +95,8 @@ describe('liking', () => {
       true,
     ],
     ['the request is refused', (r) => r.flush({}, { status: 403, statusText: 'Forbidden' }), false],
+    ['the server is unavailable', (r) => r.flush({}, { status: 503, statusText: 'Unavailable' }), true],
+    ['the connection drops', (r) => r.error(new ProgressEvent('error'), { status: 0 }), true],
   ])('undoes the like on every heart when %s', async (_case, answer, warns) => {
     const { backend, press, redraw, card, details, notification } = await setUp();
     await press();

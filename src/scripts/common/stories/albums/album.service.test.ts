@@ -1,4 +1,4 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { USER_SERVICE } from '../../account/tokens';
 import { UserService } from '../../account/user.service';
@@ -15,7 +15,7 @@ import { CapsService } from '../../sharing/reactions/caps.service';
 import { API, ME, setUpReactions } from '../../sharing/reactions/reactions-testing';
 import { CAPS_SERVICE } from '../../sharing/reactions/tokens';
 import type { Album } from './album-records';
-import { ALBUM_PROVIDERS, ALBUM_SERVICE, CANCELLED_ALBUM_DELAY } from './index';
+import { ALBUM_PROVIDERS, ALBUM_SERVICE } from './index';
 
 /** An uploader that records what is stopped on it. */
 class RecordingUploader extends ImageUploader {
@@ -251,33 +251,45 @@ describe('albumService', () => {
   });
 
   describe('cancelling an upload', () => {
-    beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
-
-    it('of a new album: stops every upload, deletes the stored photos at once and the album 500 ms later', async () => {
-      const { albums, backend, published } = await setUp();
+    it('of a new album: stops every upload, deletes the stored photos one after the other, then the album', async () => {
+      const { albums, backend, published, navigation } = await setUp();
       const [picked, editor] = [new RecordingUploader(), new RecordingUploader()];
       albums.isUploading = true;
       albums.uploadingAlbumId = 5;
       albums.latestCreatedAlbum = { album: { id: 5 }, uploader: editor, photoList: [], isUpdate: false };
-      albums.cancel({
+      const done = albums.cancel({
         photoList: [{ id: 'a1', uploader: picked }, { id: 30 }],
         uploader: editor,
         album: { id: 5 },
         isUpdate: false,
-        toRemoveIdList: [31, 32],
+        toRemoveIdList: [31, 32, 33],
       });
       expect([albums.isUploading, albums.latestCreatedAlbum]).toEqual([false, undefined]);
       expect(published).toEqual([[PUBSUB.UPLOADER.TOTAL_PROGRESS, { photoNumber: 1, photoCount: 0 }]]);
       expect(picked.calls).toEqual(['cancelAll']);
       expect(editor.calls).toEqual(['cancelAll', 'reset']);
-      for (const id of [31, 32]) backend.expectOne({ method: 'DELETE', url: `${API}/albums/5/photos/${id}` }).flush({});
-      vi.advanceTimersByTime(CANCELLED_ALBUM_DELAY - 1);
-      backend.expectNone(`${API}/albums/5`);
-      vi.advanceTimersByTime(1);
+      // Each deletion waits for the one before; the album goes only once every photo was answered.
+      const answers: [number, (request: TestRequest) => void][] = [
+        [31, (request) => request.flush({})],
+        // Already gone: no failure, and no not-found page.
+        [32, (request) => request.flush({}, { status: 404, statusText: 'Not Found' })],
+        [33, (request) => request.flush({}, { status: 500, statusText: 'Server Error' })],
+      ];
+      for (const [id, answer] of answers) {
+        await settle();
+        backend.expectNone(`${API}/albums/5`);
+        const deletions = backend.match((request) => request.method === 'DELETE');
+        expect(deletions.map((request) => request.request.url)).toEqual([`${API}/albums/5/photos/${id}`]);
+        expect(optionsOf(deletions[0].request).type).toBe('handled');
+        answer(deletions[0]);
+      }
+      await settle();
       const deletion = backend.expectOne({ method: 'DELETE', url: `${API}/albums/5` });
       expect(published).toHaveLength(1);
       deletion.flush({});
-      await vi.waitFor(() => expect(published.at(-1)).toEqual([PUBSUB.ALBUM.CREATE.CANCELLED, undefined]));
+      await done;
+      expect(published.at(-1)).toEqual([PUBSUB.ALBUM.CREATE.CANCELLED, undefined]);
+      expect(navigation.go).not.toHaveBeenCalled();
     });
 
     it('deletes the stored photos from the cancelled album, even when the closing message moved the followed one', async () => {
@@ -297,9 +309,8 @@ describe('albumService', () => {
     it('of an existing album: stops its files, one by one too, and never deletes the album', async () => {
       const { albums, backend, published } = await setUp();
       const picked = new RecordingUploader();
-      albums.cancel({ photoList: [{ id: 'a1', uploader: picked }], album: { id: 5 }, isUpdate: true });
+      await albums.cancel({ photoList: [{ id: 'a1', uploader: picked }], album: { id: 5 }, isUpdate: true });
       expect(picked.calls).toEqual(['cancelAll', 'cancel a1']);
-      vi.advanceTimersByTime(5 * CANCELLED_ALBUM_DELAY);
       backend.expectNone(`${API}/albums/5`);
       expect(published).toEqual([[PUBSUB.UPLOADER.TOTAL_PROGRESS, { photoNumber: 1, photoCount: 0 }]]);
     });
@@ -307,13 +318,13 @@ describe('albumService', () => {
     it('falls back on the default uploader and album; a failed deletion publishes nothing', async () => {
       const { albums, backend, published } = await setUp();
       const fallback = new RecordingUploader();
-      albums.cancel({ photoList: null, defaultUploader: fallback, defaultAlbum: { id: 6 } });
+      const done = albums.cancel({ photoList: null, defaultUploader: fallback, defaultAlbum: { id: 6 } });
       expect(fallback.calls).toEqual(['cancelAll', 'reset']);
-      vi.advanceTimersByTime(CANCELLED_ALBUM_DELAY);
+      await settle();
       backend
         .expectOne({ method: 'DELETE', url: `${API}/albums/6` })
         .flush('', { status: 403, statusText: 'Forbidden' });
-      await settle();
+      await done;
       expect(published.map(([topic]) => topic)).toEqual([PUBSUB.UPLOADER.TOTAL_PROGRESS]);
     });
   });

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { HTTP_CLIENT } from '../../http/http-client';
 import { Injectable, Injector, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
@@ -35,9 +36,6 @@ import {
   type LatestCreatedAlbum,
 } from './album-records';
 import { ALBUM_SERVICE_IMPL } from './tokens';
-
-/** How long a cancelled new album stays, so that the photos' deletions reach the server first. */
-export const CANCELLED_ALBUM_DELAY = 500;
 
 const segment = (id: number | string): string => encodeURIComponent(String(id));
 
@@ -203,9 +201,9 @@ export class AlbumService {
 
   /**
    * Stops an album upload: its files, the photos it already stored and, for an album created for
-   * it, the album itself once the deletions are on their way.
+   * it, the album itself once those deletions have been answered. Resolves when all is done.
    */
-  cancel(request: AlbumCancelRequest): void {
+  cancel(request: AlbumCancelRequest): Promise<void> {
     this.isUploading = false;
     // Read before the closing message: the progress bar rewrites the followed album on it.
     const cancelledAlbum = request.album ?? request.defaultAlbum;
@@ -221,14 +219,8 @@ export class AlbumService {
       }
     }
     const albumId = followedId;
-    if (albumId !== undefined && albumId !== null && albumId !== NO_ALBUM) {
-      // Not awaited: a photo whose deletion fails stays in the album.
-      for (const photoId of request.toRemoveIdList ?? []) {
-        this.deletePhoto(photoId, albumId).catch((reason: unknown) =>
-          this.log('photo %s of album %s not deleted: %o', photoId, albumId, reason),
-        );
-      }
-    }
+    const photoIds =
+      albumId !== undefined && albumId !== null && albumId !== NO_ALBUM ? [...(request.toRemoveIdList ?? [])] : [];
     this.latestCreatedAlbum = undefined;
     const uploader = request.uploader ?? request.defaultUploader;
     if (uploader) {
@@ -236,13 +228,50 @@ export class AlbumService {
       uploader.reset();
     }
     const id = cancelledAlbum?.id;
-    if (request.isUpdate || id === undefined || id === null) return;
-    setTimeout(() => {
-      this.deleteAlbum(id).then(
-        () => this.pubsub.publish(PUBSUB.ALBUM.CREATE.CANCELLED),
-        (reason: unknown) => this.log('cancelled album %s not deleted: %o', id, reason),
+    const albumToDelete = request.isUpdate || id === undefined || id === null ? null : id;
+    return this.removeCancelled(photoIds, albumId as number | string, albumToDelete);
+  }
+
+  /**
+   * One deletion after the other, the album last: deleting the album first would take its photos
+   * along, and their own deletions would then find nothing.
+   */
+  private async removeCancelled(
+    photoIds: readonly (number | string)[],
+    albumId: number | string,
+    album: number | string | null,
+  ): Promise<void> {
+    for (const photoId of photoIds) {
+      try {
+        await this.deleteCancelledPhoto(photoId, albumId);
+      } catch (reason) {
+        // That photo stays in the album; the others are still deleted.
+        this.log('photo %s of album %s not deleted: %o', photoId, albumId, reason);
+      }
+    }
+    if (album === null) return;
+    try {
+      await this.deleteAlbum(album);
+    } catch (reason) {
+      this.log('cancelled album %s not deleted: %o', album, reason);
+      return;
+    }
+    this.pubsub.publish(PUBSUB.ALBUM.CREATE.CANCELLED);
+  }
+
+  /**
+   * The member has left the upload: a photo already gone (404) is what was wanted, and no page
+   * of the request chain may open for it, so the request is handled here.
+   */
+  private async deleteCancelledPhoto(photoId: number | string, albumId: number | string): Promise<void> {
+    try {
+      await firstValueFrom(
+        this.http.delete<unknown>(this.url(albumPhotosPath(albumId, photoId)), requestOptions({ type: 'handled' })),
       );
-    }, CANCELLED_ALBUM_DELAY);
+    } catch (failure) {
+      if (failure instanceof HttpErrorResponse && failure.status === 404) return;
+      throw failure;
+    }
   }
 
   endUpload(): void {
@@ -251,10 +280,6 @@ export class AlbumService {
 
   getMeId(): number | string | null {
     return this.session.getUserId() ?? null;
-  }
-
-  private deletePhoto(photoId: number | string, albumId: number | string): Promise<unknown> {
-    return firstValueFrom(this.http.delete<unknown>(this.url(albumPhotosPath(albumId, photoId))));
   }
 
   private names(id: number | string, list: string): Promise<NamesTooltip> {

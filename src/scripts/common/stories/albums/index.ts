@@ -4,7 +4,7 @@ import { AlbumService } from './album.service';
 import { ALBUM_SERVICE } from './tokens';
 
 export * from './album-records';
-export { AlbumService, CANCELLED_ALBUM_DELAY, writableAlbum } from './album.service';
+export { AlbumService, writableAlbum } from './album.service';
 export { ALBUM_SERVICE, ALBUM_SERVICE_IMPL } from './tokens';
 
 /** The albums' service under its name: one instance for the app, since it holds the running upload. */

@@ -405,6 +405,20 @@ describe('failures', () => {
     expect(world.albums.isUploading).toBe(false);
   });
 
+  it('a save that gets no answer leaves the editor open with its values and asks to retry', async () => {
+    const editor = await openCreate();
+    typeInto(editor.root, '#title', 'Kept');
+    press(editor.root, '.album-edit-footer', 'ok');
+    await world.flush();
+    world.backend.expectOne(`${API}/albums/41`).error(new ProgressEvent('error'), { status: 0 });
+    await world.flush();
+    expect(world.current().name).toBe(ROUTE.FEED.ALBUM.CREATE);
+    expect(editor.root.querySelector<HTMLInputElement>('#title')?.value).toBe('Kept');
+    expect(world.notification.add.mock.calls.filter(([key]) => key === 'ERROR_PLEASE_RETRY')).toEqual([
+      ['ERROR_PLEASE_RETRY', { warn: true }],
+    ]);
+  });
+
   it('an editor gone before its album was created deletes that album and announces nothing', async () => {
     world = await setUpAlbumEditor();
     world.listen(UPLOADER.EVENTS_READY);

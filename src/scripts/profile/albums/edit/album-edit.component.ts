@@ -49,6 +49,7 @@ import {
   type PhotoUploadAnswer,
 } from '../../../common/stories/albums';
 import { TranslatePipe } from '../../../common/translate/translate.pipe';
+import { warnUnlessTold } from '../../../common/http';
 import { NOTIFICATION, YESNOPOPIN } from '../../../common/ui/tokens';
 import { deepMerge } from '../../../common/util/deep';
 import { PHOTO_SERVICE } from '../photos/tokens';
@@ -238,9 +239,10 @@ export class KlAlbumEdit implements OnInit, OnDestroy {
     try {
       created = await this.albums.createOrUpdate(album);
     } catch (error) {
-      // The request chain showed the failure; nothing uploads, so the album list must not say so.
+      // Nothing uploads, so the album list must not say so.
       this.albums.isUploading = wasUploading;
       this.log('album not created: %o', error);
+      warnUnlessTold(this.notification, error);
       return;
     }
     const id = created?.id;
@@ -433,9 +435,10 @@ export class KlAlbumEdit implements OnInit, OnDestroy {
     try {
       answer = await this.albums.createOrUpdate(copy);
     } catch (error) {
-      // The request chain showed the failure; the editor stays open with what was written.
+      // The editor stays open with what was written.
       this.albums.isUploading = wasUploading;
       this.log('save failed: %o', error);
+      warnUnlessTold(this.notification, error);
       return;
     }
     const saved = deepMerge(copy, answer ?? {});
@@ -502,7 +505,7 @@ export class KlAlbumEdit implements OnInit, OnDestroy {
   cancel(): void {
     const album = this.album();
     if (!album || !(this.hasEntries() || !this.isUpdate)) return;
-    this.albums.cancel({
+    void this.albums.cancel({
       photoList: this.uploadingImagesList ?? [],
       uploader: this.imageUploader,
       album,

@@ -148,4 +148,18 @@ describe('the photo editor', () => {
     expect(world.current().name).toBe(STATE);
     expect(description(editor.root)?.value).toBe('Grandma');
   });
+
+  it('stays open with what was written and asks to retry when the save gets no answer', async () => {
+    const editor = await openEditor();
+    typeInto(editor.root, '#photo-description', 'Grandma');
+    press(editor.root, FOOTER, 'ok');
+    await world.flush();
+    await world.answer('PUT', '/albums/3/photos/8', null, 503);
+    await world.flush();
+    expect(world.notification.add.mock.calls.filter(([key]) => key === 'ERROR_PLEASE_RETRY')).toEqual([
+      ['ERROR_PLEASE_RETRY', { warn: true }],
+    ]);
+    expect(world.current().name).toBe(STATE);
+    expect(description(editor.root)?.value).toBe('Grandma');
+  });
 });

@@ -27,6 +27,7 @@ import { PUBSUB } from '../../../common/pubsub/pubsub-topics';
 import { PUBSUB_SERVICE } from '../../../common/pubsub/tokens';
 import { PHOTO_TYPE, type Photo } from '../../../common/stories/albums';
 import { TranslatePipe } from '../../../common/translate/translate.pipe';
+import { warnUnlessTold } from '../../../common/http';
 import { NOTIFICATION } from '../../../common/ui/tokens';
 import { PHOTO_SERVICE } from '../photos/tokens';
 import { PHOTO_EDIT_MENU } from './tokens';
@@ -181,8 +182,9 @@ export class KlPhotoEdit implements OnInit, OnDestroy {
     try {
       answer = await this.photos.update(edited, { albumId, id: edited.id });
     } catch (error) {
-      // The request layer shows the failure; the editor stays open with what was written.
+      // The editor stays open with what was written.
       this.log('photo %s not saved: %o', edited.id, error);
+      warnUnlessTold(this.notification, error);
       return;
     }
     // The answer's fields win; what it does not send stays as the editor had it.

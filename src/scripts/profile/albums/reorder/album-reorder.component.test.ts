@@ -129,4 +129,19 @@ describe('the photo order editor', () => {
     expect(world.current().name).toBe('u.profile.album.reorder');
     expect(tileIds(editor.root)).toEqual(['13', '11', '12']);
   });
+
+  it('stays open with its order and asks to retry when the save gets no answer', async () => {
+    const editor = await openReorder();
+    dragLastToFront(editor);
+    await world.flush();
+    press(editor.root, FOOTER, 'ok');
+    await world.flush();
+    await world.answer('PUT', '/albums/3/confirm_order', null, 503);
+    await world.flush();
+    expect(world.notification.add.mock.calls.filter(([key]) => key === 'ERROR_PLEASE_RETRY')).toEqual([
+      ['ERROR_PLEASE_RETRY', { warn: true }],
+    ]);
+    expect(world.current().name).toBe('u.profile.album.reorder');
+    expect(tileIds(editor.root)).toEqual(['13', '11', '12']);
+  });
 });

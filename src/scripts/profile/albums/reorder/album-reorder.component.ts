@@ -28,6 +28,7 @@ import type { SessionUser } from '../../../common/session/session-user';
 import { ALBUM_SERVICE, type Album, type Photo } from '../../../common/stories/albums';
 import { TRANSLATE } from '../../../common/translate/tokens';
 import { TranslatePipe } from '../../../common/translate/translate.pipe';
+import { warnUnlessTold } from '../../../common/http';
 import { NOTIFICATION } from '../../../common/ui/tokens';
 import { PHOTO_SERVICE } from '../photos/tokens';
 import { ALBUM_REORDER_MENU } from './tokens';
@@ -202,8 +203,9 @@ export class KlAlbumReorder implements OnInit, OnDestroy {
     try {
       await this.albums.reOrder(id, order);
     } catch (error) {
-      // The request layer shows the failure; the editor stays open with the order as it stands.
+      // The editor stays open with the order as it stands.
       this.log('order of album %s not saved: %o', id, error);
+      warnUnlessTold(this.notification, error);
       return;
     }
     this.notification.add('album.notifications.reorder');

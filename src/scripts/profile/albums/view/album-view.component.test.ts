@@ -190,6 +190,19 @@ describe('the album view', () => {
       expect(tiles(page)).toHaveLength(3);
       expect(world.notification.add).not.toHaveBeenCalledWith('album.notifications.delete');
     });
+
+    it.each([
+      [503, true],
+      [500, false],
+    ])('asks to retry a failed deletion (%i) only when the request layer told nothing', async (status, warned) => {
+      await world.open(albumRecord(own()), threePhotos());
+      await choose('remove');
+      await world.answer(`/albums/${ALBUM_ID}`, null, status);
+      await world.flush();
+      expect(world.notification.add.mock.calls.filter(([key]) => key === 'ERROR_PLEASE_RETRY')).toEqual(
+        warned ? [['ERROR_PLEASE_RETRY', { warn: true }]] : [],
+      );
+    });
   });
 
   describe('gallery', () => {

@@ -61,6 +61,7 @@ import { KlEventDetails } from '../../../common/timeline/event/event-details.com
 import { EVENT_REVISION } from '../../../common/timeline/event/event-revision';
 import { TranslatePipe } from '../../../common/translate/translate.pipe';
 import { TRANSLATE } from '../../../common/translate/tokens';
+import { warnUnlessTold } from '../../../common/http';
 import { NOTIFICATION, YESNOPOPIN } from '../../../common/ui/tokens';
 import { PHOTO_SERVICE } from '../photos/tokens';
 import { AlbumGallery, isPhotoState, type AlbumGalleryHost, type AlbumGalleryItem } from './album-gallery';
@@ -265,8 +266,9 @@ export class KlAlbumView implements OnInit, AfterViewInit {
     try {
       await this.albums.deleteAlbum(album.id);
     } catch (error) {
-      // The request layer shows the failure; the album stays open.
+      // The album stays open; the retry notice when the request layer told nothing.
       this.log('album %s not deleted: %o', album.id, error);
+      warnUnlessTold(this.notification, error);
       return;
     }
     try {
@@ -368,8 +370,9 @@ export class KlAlbumView implements OnInit, AfterViewInit {
     try {
       await this.photoService.deletePhoto(photo.id, album.id);
     } catch (error) {
-      // The request layer shows the failure; the photo stays.
+      // The photo stays; the retry notice when the request layer told nothing.
       this.log('photo %s not deleted: %o', photo.id, error);
+      warnUnlessTold(this.notification, error);
       return;
     }
     this.removePhoto(photo.id);

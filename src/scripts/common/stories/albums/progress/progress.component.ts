@@ -158,7 +158,7 @@ export class KlProgress implements OnDestroy {
     const carriedAlbum = this.albumIsUpdate();
     this.ongoing.set(false);
     this.finished.set(false);
-    albums?.cancel({
+    void albums?.cancel({
       photoList: latest?.photoList,
       uploader: latest?.uploader,
       album: latest?.album,

@@ -1,4 +1,5 @@
 import type { Injector } from '@angular/core';
+import { warnUnlessTold } from '../../../http/failure-notice';
 import { getLogger } from '../../../logger/logger';
 import { PUBSUB } from '../../../pubsub/pubsub-topics';
 import { PUBSUB_SERVICE } from '../../../pubsub/tokens';
@@ -17,8 +18,8 @@ export interface EventDeletion {
 
 /**
  * Asks first (in the danger style); on yes deletes, then tells the timelines and shows the toast.
- * A refusal does nothing; a failed request leaves the entry where it is (the request layer has
- * shown the failure). Resolves whether the entry was deleted.
+ * A refusal does nothing; a failed request leaves the entry where it is, with the retry notice when
+ * the request layer told nothing. Resolves whether the entry was deleted.
  */
 export async function eventDeletion(injector: Injector, deletion: EventDeletion): Promise<boolean> {
   try {
@@ -30,6 +31,7 @@ export async function eventDeletion(injector: Injector, deletion: EventDeletion)
     await deletion.request();
   } catch (reason) {
     log('deletion of %o failed: %o', deletion.deleted, reason);
+    warnUnlessTold(injector.get(NOTIFICATION), reason);
     return false;
   }
   injector.get(PUBSUB_SERVICE).publish(PUBSUB.EVENT.DELETE, deletion.deleted);

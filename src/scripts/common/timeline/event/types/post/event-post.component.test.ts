@@ -155,6 +155,27 @@ describe('kl-event-post', () => {
     );
   });
 
+  it.each([
+    ['dropped', 0, true],
+    ['answered 503', 503, true],
+    ['answered 500 (its error page)', 500, false],
+    ['answered 403 (its notice)', 403, false],
+  ])('a deletion %s keeps the card and warns "please retry" only when nothing else told', async (_, status, warned) => {
+    const { fixture, answer, backend, published, listen, notification } = await render(story());
+    listen(PUBSUB.EVENT.DELETE);
+    answer.yes = true;
+    runMenuEntry(fixture, 'remove');
+    await wait();
+    const request = backend.expectOne(`${API}/posts/31`);
+    if (status === 0) request.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+    else request.flush({}, { status, statusText: 'Failed' });
+    await wait();
+    expect(published).toEqual([]);
+    expect(notification.add.mock.calls.filter(([key]) => key === 'ERROR_PLEASE_RETRY')).toEqual(
+      warned ? [['ERROR_PLEASE_RETRY', { warn: true }]] : [],
+    );
+  });
+
   it('opens the gallery on the photo with its renditions, the bars hidden until it closes', async () => {
     const photo = {
       url_normal: 'https://cdn.test/n.jpg',
