@@ -166,10 +166,11 @@ describe('the private bars', () => {
       { footer: 'replace' },
       { footer: 'actions-bar' },
     ]);
-    expect(Object.values(footer).map((a) => [a.icon, a.style, a.notificationsCount])).toEqual([
-      ['fa fa-bell', 'notifications', 0],
-      ['fa fa-camera', 'photo important', undefined],
-      ['kl kl-story', 'share', undefined],
+    // Icons only: no label is drawn, the titles name them.
+    expect(Object.values(footer).map((a) => [a.icon, a.style, a.notificationsCount, a.label, a.title])).toEqual([
+      ['fa fa-bell', 'notifications', 0, undefined, 'header.notifications.label'],
+      ['fa fa-camera', 'photo important', undefined, undefined, 'header.share.menu.add-photo'],
+      ['kl kl-story', 'share', undefined, undefined, 'header.share.menu.add-post'],
     ]);
     press(footer['notifications']);
     expect(published).toHaveBeenCalledWith('private:sidebar:toggle', 'notifications');
