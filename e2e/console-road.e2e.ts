@@ -46,13 +46,23 @@ async function cardWith(app: Frame, ...inside: Locator[]): Promise<Locator> {
 }
 
 /** Opens a pop-up, checks its screen, and leaves it with the shell's back arrow, back on the feed. */
-async function visit(page: Page, app: Frame, state: string, open: () => Promise<void>, shown: Locator): Promise<void> {
+async function visit(
+  page: Page,
+  app: Frame,
+  state: string,
+  open: () => Promise<void>,
+  shown: Locator,
+  backThrough: string[] = [],
+): Promise<void> {
   await open();
   await expectState(app, state);
   await expect(shown).toBeVisible();
   await expectAccessible(page);
-  await page.getByTestId('bar-item-header::previous').click();
-  await expectState(app, 'u.feed');
+  // An editor opened from a card leaves to its entry's pop-up first.
+  for (const next of [...backThrough, 'u.feed']) {
+    await page.getByTestId('bar-item-header::previous').click();
+    await expectState(app, next);
+  }
 }
 
 test.describe.configure({ timeout: 120_000 });
@@ -129,6 +139,26 @@ for (const lang of ['en', 'fr'] as const satisfies Lang[]) {
         () => album.getByTestId('album-thumbs').click(),
         app.locator('.album-view-photo').first(),
       );
+
+      // The editor of a story of the member's own, from its card's menu.
+      for (const [kind, state, through] of [['kl-event-post', 'u.feed.post_edit', 'u.feed.post_view']] as const) {
+        const own = await cardWith(app, app.locator(kind), app.locator('.event-header-menu'));
+        await visit(
+          page,
+          app,
+          state,
+          async () => {
+            await own.locator('.event-header-menu').hover();
+            await own.locator('.event-header-menu').getByRole('button').first().click();
+            await page
+              .getByTestId('native-action-picker')
+              .getByRole('button', { name: text(lang, 'event.header.menu.modify') })
+              .click();
+          },
+          app.getByRole('dialog'),
+          [through],
+        );
+      }
 
       for (const [kind, state] of [
         ['kl-event-avatar', 'u.feed.avatar_view'],

@@ -1,6 +1,6 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { watchConsoleErrors } from './support/console';
-import { expectAccessible, expectState, MEMBERS, signIn, text, type Lang } from './support/public-road';
+import { expectAccessible, expectState, MEMBERS, openAt, signIn, text, type Lang } from './support/public-road';
 import { API_URL } from './support/stand-ins';
 
 type Dev = Window & { klDev: { get(name: string): unknown } };
@@ -21,6 +21,35 @@ async function typeInTopBar(page: Page, typed: string): Promise<void> {
   const field = page.getByTestId('bar-input-header::search');
   await field.click();
   await field.pressSequentially(typed, { delay: 60 });
+}
+
+/** The shell's phone made 360 px wide, the narrowest common phone. */
+async function narrowPhone(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    document.addEventListener('DOMContentLoaded', () => {
+      const style = document.createElement('style');
+      style.textContent = '.device { width: 384px } .device-screen { width: 360px }';
+      document.head.append(style);
+    });
+  });
+}
+
+/** Each field's hint, and whether it shows whole: drawn in the hint's own font, it fits the text box. */
+function hintsCutOff(frame: Page | Frame, selector: string): Promise<string[]> {
+  return frame.evaluate((fields) => {
+    const pen = document.createElement('canvas').getContext('2d')!;
+    return [...document.querySelectorAll<HTMLInputElement>(fields)]
+      .filter((field) => field.placeholder)
+      .filter((field) => {
+        const hint = getComputedStyle(field, '::placeholder');
+        pen.font = `${hint.fontStyle} ${hint.fontWeight} ${hint.fontSize} ${hint.fontFamily}`;
+        const style = getComputedStyle(field);
+        const room = field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        return pen.measureText(field.placeholder).width > room;
+      })
+      .map((field) => field.placeholder);
+  }, selector);
 }
 
 async function expectResultsFor(app: Frame, lang: Lang, name: string): Promise<void> {
@@ -69,6 +98,26 @@ for (const lang of ['en', 'fr'] as const) {
       await expectAccessible(page);
       expect(new Set(asked)).toEqual(new Set(['Luc']));
       expect(errors).toEqual([]);
+    });
+
+    test('on a 360 px phone the header search shows its whole hint', async ({ page }) => {
+      await narrowPhone(page);
+      const app = await signIn(page, lang);
+      await expectState(app, 'u.feed');
+      const search = page.getByTestId('bar-input-header::search');
+      await expect(search).toHaveAttribute('placeholder', text(lang, 'header.search.placeholder'));
+      expect(await hintsCutOff(page, '[data-testid="bar-input-header::search"]')).toEqual([]);
+      await page.screenshot({ path: test.info().outputPath(`feed-360-${lang}.png`) });
+    });
+
+    test('on a 360 px phone the sign-in fields show their whole hints', async ({ page }) => {
+      await narrowPhone(page);
+      const app = await openAt(page, MEMBERS[lang].signIn);
+      await expectState(app, 'public.base.sign-in');
+      const hints = [text(lang, 'public.sign_in.login.placeholder'), text(lang, 'public.sign_in.password.placeholder')];
+      for (const hint of hints) await expect(app.getByPlaceholder(hint)).toBeVisible();
+      expect(await hintsCutOff(app, 'input')).toEqual([]);
+      await expectAccessible(page);
     });
   });
 }
