@@ -228,6 +228,23 @@ describe('MenuServiceImpl', () => {
     });
   });
 
+  it('titles an item drawn without label by its translated title, else its tooltip, never by its key', async () => {
+    start();
+    drawBars({ header: { more: '', bare: '' }, footer: { photoAdd: '' } });
+    const more = action('more', { icon: 'fa fa-ellipsis-h' });
+    more.tooltip = 'event.header.menu.more';
+    const photo = action('photoAdd', { icon: 'fa fa-camera' });
+    photo.title = 'header.share.menu.add-photo';
+    const { bars } = (await service.onMenuChanged(
+      layout({ header: [more, action('bare', { icon: 'fa fa-x' })], footer: [photo] }),
+    )) as Menu & { bars: { actions: { name: string; title: string }[] } };
+    expect(Object.fromEntries(bars.actions.map((item) => [item.name, item.title]))).toEqual({
+      'header::more': 't(event.header.menu.more)',
+      'header::bare': 'bare',
+      'footer::photoAdd': 't(header.share.menu.add-photo)',
+    });
+  });
+
   it('makes the visible previous action the back item, without icon or page colour', async () => {
     start();
     drawBars({ header: { previous: `display: block; ${GREY}` } });
@@ -276,7 +293,37 @@ describe('MenuServiceImpl', () => {
     const { bars } = (await service.onMenuChanged(menu)) as Menu & { bars: Record<string, unknown> };
     expect(bars['actions']).toEqual([]);
     expect(bars['visible']).toEqual({});
+    // One report a build, naming every location without a bar.
+    expect(vi.mocked(crashReporter().notifyException).mock.calls).toEqual([
+      ['MissingContainer', 'no bar drawn for modalHeader, modalFooter', { location: 'modalHeader, modalFooter' }],
+    ]);
+    await service.onMenuChanged(menu);
     expect(reports()).toEqual(['MissingContainer', 'MissingContainer']);
+  });
+
+  it('reports an item without drawn element once a build, however often the build reads it', async () => {
+    start();
+    drawBars({ header: { previous: 'display: block' } });
+    const menu = layout(
+      { header: [action('burger'), action('previous')], footer: [action('photo')], left: [action('feed')] },
+      ['footer'],
+    );
+    await service.onMenuChanged(menu);
+    expect(reports()).toEqual(['MissingActionElement', 'MissingActionElement']);
+  });
+
+  it('builds no bar from the signed-in entries the layout still holds on a page without the signed-in frame, and disables the side menu', async () => {
+    start();
+    document.body.innerHTML = '<main id="public-page"></main>';
+    const menu = layout({
+      header: [action('burger', { icon: 'fa fa-bars' }), action('notifications', { icon: 'fa fa-bell' })],
+      footer: [action('photoAdd', { icon: 'fa fa-camera' })],
+      left: [action('feed')],
+    });
+    const { bars } = (await service.onMenuChanged(menu)) as Menu & { bars: Record<string, unknown> };
+    expect([bars['actions'], bars['visible'], bars['hasBurger']]).toEqual([[], { top: false, bottom: false }, false]);
+    expect(reports()).toEqual([]);
+    expect(shell.events().map(([name]) => name)).toEqual(['sidemenu:disable']);
   });
 
   it('hides the bar whose frame the page does not display', async () => {
@@ -389,8 +436,41 @@ describe('MenuServiceImpl', () => {
       shell.fromShell({ type: 'ui', control: 'bars', data: { action: 'actionPressed', name: 'header' } });
       expect(share).toHaveBeenCalledExactlyOnceWith('iconTouch', menu.actions['header']['share'].context, { x: 1 });
       const input = menu.actions['header']['search'];
-      expect(search).toHaveBeenCalledExactlyOnceWith('change', input.context, 'jo');
+      // A field without a quiet time has its text changed at once.
+      expect(search.mock.calls).toEqual([
+        ['change', input.context, 'jo'],
+        ['changed', input.context, 'jo'],
+      ]);
       expect(input.context.input?.value).toBe('jo');
+    });
+
+    it("tells a field's handler its text changed once a burst of keys has ended, after the field's quiet time", async () => {
+      start();
+      drawBars({ header: { search: '' } });
+      const seen: string[] = [];
+      const search = action('search', {
+        type: 'input',
+        context: { input: { modelOptions: { debounce: 300 }, value: '' } },
+        onEvent: (event, context) => void seen.push(`${event} ${context.input?.value}`),
+      });
+      await service.onMenuChanged(layout({ header: [search] }));
+      vi.useFakeTimers();
+      const typed = (text: string) =>
+        shell.fromShell({
+          type: 'ui',
+          control: 'bars',
+          data: { action: 'change', name: 'header::search', data: text },
+        });
+      for (const text of ['L', 'Lu', 'Luc']) {
+        typed(text);
+        vi.advanceTimersByTime(120);
+      }
+      expect(seen).toEqual(['change L', 'change Lu', 'change Luc']);
+      vi.advanceTimersByTime(180);
+      expect(seen.slice(3)).toEqual(['changed Luc']);
+      typed('Lucas');
+      vi.advanceTimersByTime(300);
+      expect(seen.slice(4)).toEqual(['change Lucas', 'changed Lucas']);
     });
 
     it('toggles the burger natively', async () => {

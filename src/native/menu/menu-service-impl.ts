@@ -9,7 +9,15 @@ import {
   type MenuServiceImpl as MenuServiceContract,
 } from '../../scripts/common/contracts/native-menus';
 import { getLogger } from '../../scripts/common/logger/logger';
-import { Action, MENU_EVENT, MENU_LOCATION, type ActionContainer, type Menu } from '../../scripts/common/menu';
+import {
+  Action,
+  Debounced,
+  inputDebounceMs,
+  MENU_EVENT,
+  MENU_LOCATION,
+  type ActionContainer,
+  type Menu,
+} from '../../scripts/common/menu';
 import { TRANSLATE } from '../../scripts/common/translate/tokens';
 import { WINDOW_SIZE_NOTIFICATION } from '../../scripts/common/ui/tokens';
 import { AndroidNativeStyleFactory } from '../cobalt/android-native-style-factory';
@@ -69,12 +77,17 @@ export class MenuServiceImpl implements MenuServiceContract {
   private commentBoxShown = false;
   private commentSending = false;
   private lastWidth: number | undefined;
+  /** The crash reports of the bars being built: each fault once a build, whatever reads the page again. */
+  private buildReports: Map<string, [string, string, Record<string, unknown>]> | null = null;
+  /** The native fields' texts changing, by item: one "changed" a burst of keys, as the web field. */
+  private readonly typing = new Map<string, Debounced>();
 
   constructor() {
     this.windowSize.onWindowChange(() => this.onChangeResolution());
   }
 
   onMenuChanged(layout: Menu): Promise<Menu> {
+    const reports = (this.buildReports = new Map());
     try {
       const bars = this.platformMenu(layout);
       (layout as LayoutWithBars).bars = bars;
@@ -94,6 +107,11 @@ export class MenuServiceImpl implements MenuServiceContract {
       return Promise.resolve(layout);
     } catch (error) {
       return Promise.reject(error);
+    } finally {
+      this.buildReports = null;
+      for (const [name, message, metadata] of reports.values()) {
+        crashReporter().notifyException(name, message, metadata);
+      }
     }
   }
 
@@ -124,6 +142,7 @@ export class MenuServiceImpl implements MenuServiceContract {
     this.factory.reset();
     for (const location of Object.keys(layout.actions)) {
       const container: ActionContainer = layout.actions[location] ?? {};
+      if (this.notOnPage(location)) continue;
       for (const key of Object.keys(container)) {
         const action = container[key];
         if (!(action instanceof Action)) {
@@ -152,6 +171,8 @@ export class MenuServiceImpl implements MenuServiceContract {
     const icon = barIcon(action.icon);
     if (icon) item.icon = icon;
     if (action.label) item.title = this.translate.instant(action.label, action.labelValues, action.labelInterpolation);
+    // An entry drawn without label is announced by its title, or else its tooltip: never by its key.
+    else if (action.title || action.tooltip) item.title = this.translate.instant((action.title || action.tooltip)!);
     const context = action.context;
     const object = (context.object ?? {}) as ReactionCounters;
     switch (action.componentType) {
@@ -242,9 +263,7 @@ export class MenuServiceImpl implements MenuServiceContract {
     const containerId =
       location === MENU_LOCATION.HEADER ? HEADER_CONTAINER : location === MENU_LOCATION.FOOTER ? FOOTER_CONTAINER : '';
     if (!containerId) {
-      if (location !== MENU_LOCATION.NAV) {
-        crashReporter().notifyException('MissingContainer', `no bar drawn for ${location}`, { location });
-      }
+      if (location !== MENU_LOCATION.NAV) this.missingContainer(location);
       return undefined;
     }
     const name = action.name ?? '';
@@ -253,13 +272,41 @@ export class MenuServiceImpl implements MenuServiceContract {
       ? Array.from(container.querySelectorAll('[which]')).find((node) => node.getAttribute('which') === name)
       : undefined;
     if (!element) {
-      crashReporter().notifyException('MissingActionElement', `no drawn item for ${location}::${name}`, {
-        name,
-        location,
-      });
+      this.report(
+        `MissingActionElement ${location}::${name}`,
+        'MissingActionElement',
+        `no drawn item for ${location}::${name}`,
+        {
+          name,
+          location,
+        },
+      );
       return undefined;
     }
     return this.getStyle(element);
+  }
+
+  /** One report a build for every location the shell has no bar for, naming them all. */
+  private missingContainer(location: string): void {
+    const reported = this.buildReports?.get('MissingContainer');
+    if (!reported) {
+      this.report('MissingContainer', 'MissingContainer', `no bar drawn for ${location}`, { location });
+      return;
+    }
+    const [, , metadata] = reported;
+    const locations = String(metadata['location']).split(', ');
+    if (locations.includes(location)) return;
+    metadata['location'] = [...locations, location].join(', ');
+    reported[1] = `no bar drawn for ${metadata['location']}`;
+  }
+
+  /** Sent once the bars are built, once a build for each key; at once outside a build. */
+  private report(key: string, name: string, message: string, metadata: Record<string, unknown>): void {
+    if (!this.buildReports) {
+      crashReporter().notifyException(name, message, metadata);
+      return;
+    }
+    if (!this.buildReports.has(key)) this.buildReports.set(key, [name, message, metadata]);
   }
 
   getStyle(element: Element): WebItemStyle {
@@ -444,8 +491,20 @@ export class MenuServiceImpl implements MenuServiceContract {
       this.log('no handler for the %s event of %s', kind, name);
       return;
     }
-    if (action.componentType === 'input' && action.context.input) action.context.input.value = data as string;
+    const input = action.componentType === 'input' ? action.context.input : undefined;
+    if (input) input.value = data as string;
     this.settle(action.onEvent.call(action, kind, action.context, data), name);
+    // The shell tells each key of its field as a "change"; the handlers act on the text once it
+    // has changed, after the field's quiet time, as the web field tells them.
+    if (input && kind === 'change') this.typedIn(action, name, data);
+  }
+
+  private typedIn(action: Action, name: string, data: unknown): void {
+    let typing = this.typing.get(name);
+    if (!typing) this.typing.set(name, (typing = new Debounced()));
+    typing.run(inputDebounceMs(action.context), () => {
+      if (action.onEvent) this.settle(action.onEvent.call(action, 'changed', action.context, data), name);
+    });
   }
 
   private handleBarsChanges(layout: Menu): void {
@@ -453,7 +512,7 @@ export class MenuServiceImpl implements MenuServiceContract {
       const container: ActionContainer = layout.actions[location] ?? {};
       // The side menu follows the side navigation itself (native/side-menu): the layout holds copies
       // of its entries, whose counts are not kept up to date.
-      if (location === MENU_LOCATION.NAV) continue;
+      if (location === MENU_LOCATION.NAV || this.notOnPage(location)) continue;
       for (const key of Object.keys(container)) {
         const action = container[key];
         if (!(action instanceof Action)) {
@@ -495,7 +554,7 @@ export class MenuServiceImpl implements MenuServiceContract {
 
   private isButtonVisible(layout: Menu, location: string, key: string): boolean {
     const action = ownEntry(ownEntry(layout.actions, location) ?? {}, key);
-    if (!(action instanceof Action)) return false;
+    if (!(action instanceof Action) || this.notOnPage(location)) return false;
     const style = this.getComputedStyle(location, action);
     const item = this.factory.addPosition(location, this.toNativeItem(action, location, key), style, {});
     this.applyStyle(action, item, style);
@@ -511,6 +570,18 @@ export class MenuServiceImpl implements MenuServiceContract {
       );
     }
     this.lastWidth = width;
+  }
+
+  /**
+   * A bar whose frame the page does not hold (a public page, the signed-in frame gone at sign-out)
+   * has no drawn item to read: its entries, left in the layout by the signed-in pages, are no bar.
+   */
+  private notOnPage(location: string): boolean {
+    const frame =
+      location === MENU_LOCATION.HEADER ? HEADER_FRAME : location === MENU_LOCATION.FOOTER ? FOOTER_FRAME : '';
+    if (!frame || this.document.getElementById(frame)) return false;
+    this.log('no %s on this page', location);
+    return true;
   }
 
   private hidden(id: string): boolean {

@@ -36,3 +36,20 @@ export function firstShareGuide(selector: string): GuideDefinition {
     steps: [{ position: 'bottom', selector, title: 'post.guide.first_share' }],
   };
 }
+
+/**
+ * The header's share choice, by the name the menu widget gives it: its element id ends with the
+ * action's id, a creation time no page can know.
+ */
+export const SHARE_BUTTON_SELECTOR = '#main-header-menu [which="share"]';
+
+/** The tour of the header's share button: once, over an overlay, closed by a tap anywhere. */
+export function shareButtonGuide(): GuideDefinition {
+  return {
+    guideId: GUIDE.FEED.SHARE_BUTTON,
+    times: 1,
+    overlay: true,
+    closeOnClick: true,
+    steps: [{ position: 'bottom-right-aligned', selector: SHARE_BUTTON_SELECTOR, title: 'header.guide.share_button' }],
+  };
+}

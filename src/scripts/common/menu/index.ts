@@ -3,6 +3,7 @@ export type { ActionContext, ActionHandler, ActionInputSettings } from './action
 export { ActionBuilder } from './action-builder';
 export { Menu } from './menu';
 export type { ActionContainer, FlatMenu, MenuChangeTypes, MenuContainers, MenuStyles } from './menu';
+export { Debounced, inputDebounceMs } from './input-debounce';
 export { MenuBuilder } from './menu-builder';
 export type { MenuLike } from './menu-builder';
 export { createMenuLayout } from './menu-layout';

@@ -1,15 +1,18 @@
-import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
+import { EnvironmentInjector, createEnvironmentInjector, type Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { USER_SERVICE } from '../../account/tokens';
 import { ANALYTICS } from '../../analytics/tokens';
 import { AREA_INJECTORS } from '../../di/named';
+import { FORM_TEXTS } from '../../forms/forms-testing';
 import { NAVIGATION } from '../../navigation/tokens';
+import { TRANSLATION_LOADER, TranslateService } from '../../translate/translate.service';
 import { Pubsub } from '../../pubsub/pubsub.service';
 import { SUPPORT_SERVICE } from '../../support/tokens';
 import type { Action } from '../action';
 import { ActionBuilder } from '../action-builder';
 import type { Menu } from '../menu';
 import { ACTION_PROVIDERS } from '../menu.providers';
+import { drawnChoice, type } from '../toolbar/toolbar-testing';
 import {
   ALBUM_SERVICE,
   FOOTER_MENU,
@@ -26,7 +29,7 @@ import {
   type MediaAddSetup,
 } from './index';
 
-function setUp(current = 'u.feed') {
+function setUp(current = 'u.feed', extra: Provider[] = []) {
   const navigation = {
     state: current,
     navStarts: [] as (() => void)[],
@@ -61,6 +64,7 @@ function setUp(current = 'u.feed') {
       { provide: ANALYTICS, useValue: analytics },
       { provide: SUPPORT_SERVICE, useValue: support },
       { provide: USER_SERVICE, useValue: users },
+      ...extra,
     ],
   });
   const published = vi.spyOn(TestBed.inject(Pubsub), 'publish');
@@ -162,10 +166,11 @@ describe('the private bars', () => {
       { footer: 'replace' },
       { footer: 'actions-bar' },
     ]);
-    expect(Object.values(footer).map((a) => [a.icon, a.style, a.notificationsCount])).toEqual([
-      ['fa fa-bell', 'notifications', 0],
-      ['fa fa-camera', 'photo important', undefined],
-      ['kl kl-story', 'share', undefined],
+    // Icons only: no label is drawn, the titles name them.
+    expect(Object.values(footer).map((a) => [a.icon, a.style, a.notificationsCount, a.label, a.title])).toEqual([
+      ['fa fa-bell', 'notifications', 0, undefined, 'header.notifications.label'],
+      ['fa fa-camera', 'photo important', undefined, undefined, 'header.share.menu.add-photo'],
+      ['kl kl-story', 'share', undefined, undefined, 'header.share.menu.add-post'],
     ]);
     press(footer['notifications']);
     expect(published).toHaveBeenCalledWith('private:sidebar:toggle', 'notifications');
@@ -201,6 +206,27 @@ describe('the private bars', () => {
     search.context.focus = true;
     navigation.navStarts.forEach((started) => started());
     expect(search.context.focus).toBe(false);
+  });
+
+  it('the drawn search field goes to the results once a burst of keys has ended, 300 ms after the last', async () => {
+    const { navigation } = setUp('u.profile.album', [{ provide: TRANSLATION_LOADER, useValue: () => FORM_TEXTS }]);
+    await TestBed.inject(TranslateService).use('en');
+    const { el } = await drawnChoice(TestBed.inject(MAIN_SEARCH_ACTION));
+    const field = el.querySelector('input') as HTMLInputElement;
+    const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+    for (const text of ['L', 'Lu', 'Luc']) {
+      type(field, text);
+      await pause(100);
+    }
+    expect(navigation.go).not.toHaveBeenCalled();
+    await pause(250);
+    expect(navigation.go.mock.calls).toEqual([['u.search', { q: 'Luc' }, { reload: 'u.search' }]]);
+
+    // One letter left after the next burst: no search.
+    type(field, 'Lu');
+    type(field, 'L');
+    await pause(350);
+    expect(navigation.go).toHaveBeenCalledTimes(1);
   });
 
   it.each([

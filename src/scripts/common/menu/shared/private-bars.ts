@@ -59,18 +59,28 @@ export function createHeaderDefaultMenu(): Menu {
     .build();
 }
 
-/** The signed-in bottom bar: notifications, a photo, a story. */
+/**
+ * The signed-in bottom bar: notifications, a photo, a story. Icons only, with no label drawn: their
+ * titles are what the phone's bar announces.
+ */
 export function createFooterMenu(): Menu {
   const notifications = ActionBuilder.create()
     .named('notifications')
+    .withTitle('header.notifications.label')
     .withIcon('fa fa-bell')
     .withStyle('notifications')
     .withBadge(0)
     .thatPerforms(toggleAside('notifications'))
     .build();
-  const photo = ActionBuilder.create().named('photoAdd').withIcon('fa fa-camera').withStyle('photo important').build();
+  const photo = ActionBuilder.create()
+    .named('photoAdd')
+    .withTitle('header.share.menu.add-photo')
+    .withIcon('fa fa-camera')
+    .withStyle('photo important')
+    .build();
   const story = ActionBuilder.create()
     .named('storyAdd')
+    .withTitle('header.share.menu.add-post')
     .withIcon('kl kl-story')
     .withStyle('share')
     .thatPerforms(storyCreation('bottom_share'))

@@ -1,8 +1,9 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { KlInput } from '../../forms/controls/input.component';
 import { KlFormSubmit } from '../../forms/form-submit.directive';
 import { TranslatePipe } from '../../translate/translate.pipe';
 import type { ActionContext, ActionInputSettings } from '../action';
+import { Debounced, inputDebounceMs } from '../input-debounce';
 import { FormToolbarChoice, reactionOf } from './form-toolbar-choice';
 
 /** A one-line field in a bar, such as the header's search. */
@@ -39,6 +40,13 @@ import { FormToolbarChoice, reactionOf } from './form-toolbar-choice';
   styleUrl: './toolbar-choice.scss',
 })
 export class KlInputToolbarChoice extends FormToolbarChoice {
+  private readonly changed = new Debounced();
+
+  constructor() {
+    super();
+    inject(DestroyRef).onDestroy(() => this.changed.cancel());
+  }
+
   override getValue(): unknown {
     return this.action().context.input?.value ?? '';
   }
@@ -55,7 +63,8 @@ export class KlInputToolbarChoice extends FormToolbarChoice {
     // The input and change events of one edit report the same text: one change.
     if (settings.value === text) return;
     settings.value = text;
-    this.triggerEvent({ eventName: 'changed' });
+    // The text counts as changed once the member pauses: one search for "Luc", not one a key.
+    this.changed.run(inputDebounceMs(this.action().context), () => this.triggerEvent({ eventName: 'changed' }));
   }
 
   protected formOf(context: ActionContext): string | undefined {

@@ -1,6 +1,7 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { useFormTexts } from '../../forms/forms-testing';
+import { shareButtonGuide } from '../../guide/guide-ids';
 import { NAVIGATION_CONTEXT } from '../../navigation/tokens';
 import { Action } from '../action';
 import { ActionBuilder } from '../action-builder';
@@ -119,6 +120,25 @@ describe('kl-menu', () => {
     expect(button.textContent).toContain('Loading…');
     expect(okChoice.classList).toContain('disabled');
     expect(okChoice.classList).toContain('selected');
+  });
+
+  it("lets the share button's tour find the header's share choice, whose element id is a creation time", async () => {
+    const shareMenu = MenuBuilder.create()
+      .withAction(ActionBuilder.create().named('addPost').withLabel('header.share.menu.add-post').build())
+      .build() as unknown as FlatMenu;
+    const share = ActionBuilder.create()
+      .named('share')
+      .atPosition(4)
+      .withLabel('header.share.label')
+      .withIcon('kl kl-story')
+      .withStyle('share action-button')
+      .withMenu(shareMenu)
+      .build();
+    const { el, choices } = await setUp([entry('notifications', 2), share]);
+    const [selector] = shareButtonGuide().steps.map((step) => step.selector as string);
+    const found = el.querySelectorAll(selector);
+    expect(found).toHaveLength(1);
+    expect(found[0]).toBe(choices()[1]);
   });
 
   it('leaves out an entry whose type has no choice component', async () => {

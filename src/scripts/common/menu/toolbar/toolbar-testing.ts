@@ -20,6 +20,11 @@ class ChoiceHost {
 /** One action drawn by its own choice, as a bar draws it. */
 export async function drawChoice(action: Action) {
   await useFormTexts(null);
+  return drawnChoice(action);
+}
+
+/** The same, in a test bed whose texts the test has set up. */
+export async function drawnChoice(action: Action) {
   const fixture = TestBed.createComponent(ChoiceHost);
   fixture.componentInstance.action = action;
   fixture.detectChanges();

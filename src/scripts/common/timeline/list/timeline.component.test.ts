@@ -275,7 +275,7 @@ describe('the tours', () => {
       steps: [
         {
           position: 'bottom-right-aligned',
-          selector: '#kl-toolbar-choice-com-share',
+          selector: '#main-header-menu [which="share"]',
           title: 'header.guide.share_button',
         },
       ],

@@ -19,7 +19,7 @@ import { crashReporter } from '../../../../platform/crash-reporter/crash-reporte
 import type { Id } from '../../account/account-types';
 import { USER_SERVICE } from '../../account/tokens';
 import { optionalNamed } from '../../di/named';
-import { firstShareGuide, GUIDE } from '../../guide/guide-ids';
+import { firstShareGuide, GUIDE, shareButtonGuide } from '../../guide/guide-ids';
 import { GUIDE_SERVICE } from '../../guide/tokens';
 import { DATE_TIME_SERVICE } from '../../locale/tokens';
 import { getLogger } from '../../logger/logger';
@@ -373,19 +373,7 @@ export class KlTimeline implements OnInit {
   private shareButtonGuide(): void {
     const guides = optionalNamed(this.injector, GUIDE_SERVICE);
     if (!guides) return;
-    guides.addGuide({
-      guideId: GUIDE.FEED.SHARE_BUTTON,
-      times: 1,
-      overlay: true,
-      closeOnClick: true,
-      steps: [
-        {
-          position: 'bottom-right-aligned',
-          selector: '#kl-toolbar-choice-com-share',
-          title: 'header.guide.share_button',
-        },
-      ],
-    });
+    guides.addGuide(shareButtonGuide());
     this.later(() => guides.start(GUIDE.FEED.SHARE_BUTTON), SHARE_BUTTON_DELAY_MS);
   }
 
