@@ -1,14 +1,8 @@
 import { expect, test, type Frame, type Locator, type Page } from '@playwright/test';
-import { watchConsoleErrors } from './support/console';
+import { BARS_REPORT, watchConsoleErrors } from './support/console';
 import { expectAccessible, expectState, signIn, text, type Lang } from './support/public-road';
 import { loggedEvents, type ShellWindow } from './support/shell';
 import { API_URL } from './support/stand-ins';
-
-/**
- * The one report a page may log: a bars build that meets the pop-ups' own bars, which the shell
- * does not draw, tells it once.
- */
-const GIVEN_REPORTS = /^crashReporter\.notifyException MissingContainer /;
 
 interface SentItem {
   name: string;
@@ -76,7 +70,8 @@ for (const lang of ['en', 'fr'] as const satisfies Lang[]) {
     test("signing in, opening each of the feed's pop-ups and signing out logs no error but the reports the bars give", async ({
       page,
     }) => {
-      const errors = watchConsoleErrors(page);
+      // The one report a page may log: a bars build that meets the pop-ups' own bars tells it once.
+      const errors = watchConsoleErrors(page, [BARS_REPORT]);
       const app = await signIn(page, lang);
       await expectState(app, 'u.feed');
       await expect(cards(app).first()).toBeVisible();
@@ -197,7 +192,7 @@ for (const lang of ['en', 'fr'] as const satisfies Lang[]) {
       );
       expect(enabled).toBe(enabledBefore);
 
-      expect(errors.filter((error) => !GIVEN_REPORTS.test(error))).toEqual([]);
+      expect(errors, `console errors:\n${errors.join('\n')}`).toEqual([]);
     });
   });
 }
