@@ -39,6 +39,37 @@ async function cardWith(app: Frame, ...inside: Locator[]): Promise<Locator> {
   return card.first();
 }
 
+/**
+ * The feed's own bars and side menu are back in the shell. A pop-up's way out gives them back once
+ * its state has gone: the feed's state alone does not tell they were sent.
+ */
+async function expectFeedBarsBack(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const sent = (window as ShellWindow).shell.messages
+          .filter((m) => m.direction === 'from-app')
+          .map(
+            (m) =>
+              m.message as {
+                type?: string;
+                event?: string;
+                data?: { action?: string; bars?: { actions?: SentItem[] } };
+              },
+          );
+        let last = sent.length - 1;
+        while (last >= 0 && !(sent[last].type === 'ui' && sent[last].data?.action === 'setBars')) last--;
+        const names = (sent[last]?.data?.bars?.actions ?? []).map((item) => item.name);
+        return (
+          names.includes('header::profile') &&
+          !names.includes('header::previous') &&
+          sent.slice(last).some((message) => message.event === 'sidemenu:enable')
+        );
+      }),
+    )
+    .toBe(true);
+}
+
 /** Opens a pop-up, checks its screen, and leaves it with the shell's back arrow, back on the feed. */
 async function visit(
   page: Page,
@@ -57,6 +88,7 @@ async function visit(
     await page.getByTestId('bar-item-header::previous').click();
     await expectState(app, next);
   }
+  await expectFeedBarsBack(page);
 }
 
 test.describe.configure({ timeout: 120_000 });
