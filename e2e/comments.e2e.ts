@@ -1,4 +1,5 @@
-import { expect, test, type ConsoleMessage, type Frame, type Page } from '@playwright/test';
+import { expect, test, type Frame, type Page } from '@playwright/test';
+import { BARS_REPORT, failedRequest, watchConsoleErrors } from './support/console';
 import { expectAccessible, expectState, expectToast, signIn, text, type Lang } from './support/public-road';
 import { API_URL } from './support/stand-ins';
 
@@ -18,23 +19,6 @@ function watchComments(page: Page): { method: string; page: string | null }[] {
     seen.push({ method: request.method(), page: url.searchParams.get('page') });
   });
   return seen;
-}
-
-/**
- * Console errors, but the ones a test causes on purpose: the failed loads it injects, and the
- * reports the bars give when a pop-up has no bar of its own ("MissingContainer").
- */
-function watchConsole(page: Page, expected: RegExp[]): string[] {
-  const errors: string[] = [];
-  page.on('console', (message: ConsoleMessage) => {
-    if (message.type() !== 'error') return;
-    const said = message.text();
-    // The shell's own page has no icon.
-    if (message.location().url.endsWith('/favicon.ico')) return;
-    if (/MissingContainer/.test(said) || expected.some((pattern) => pattern.test(said))) return;
-    errors.push(said);
-  });
-  return errors;
 }
 
 /** Opens a story's pop-up from its card, as a member taps it. */
@@ -66,7 +50,7 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
         data: { object_type: 'post', object_id: NEWEST.id, count: MANY, body: 'Comment' },
       });
       expect(added.status()).toBe(201);
-      const errors = watchConsole(page, []);
+      const errors = watchConsoleErrors(page, [BARS_REPORT]);
       const app = await signIn(page, lang);
       await expectState(app, 'u.feed');
       const asked = watchComments(page);
@@ -113,7 +97,7 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       await request.post(`${API_URL}/__control/comments`, {
         data: { object_type: 'post', object_id: NEWEST.id, count: 2, body: 'Comment' },
       });
-      const errors = watchConsole(page, [/status of (502|422|413)/]);
+      const errors = watchConsoleErrors(page, [BARS_REPORT, failedRequest({ status: [502, 422, 413] })]);
       const app = await signIn(page, lang);
       await expectState(app, 'u.feed');
       const asked = watchComments(page);

@@ -1,14 +1,8 @@
 import { expect, test, type Frame, type Locator, type Page } from '@playwright/test';
-import { watchConsoleErrors } from './support/console';
+import { BARS_REPORT, watchConsoleErrors } from './support/console';
 import { expectAccessible, expectState, signIn, text, type Lang } from './support/public-road';
 import { loggedEvents, type ShellWindow } from './support/shell';
 import { API_URL } from './support/stand-ins';
-
-/**
- * The one report a page may log: a bars build that meets the pop-ups' own bars, which the shell
- * does not draw, tells it once.
- */
-const GIVEN_REPORTS = /^crashReporter\.notifyException MissingContainer /;
 
 interface SentItem {
   name: string;
@@ -45,6 +39,37 @@ async function cardWith(app: Frame, ...inside: Locator[]): Promise<Locator> {
   return card.first();
 }
 
+/**
+ * The feed's own bars and side menu are back in the shell. A pop-up's way out gives them back once
+ * its state has gone: the feed's state alone does not tell they were sent.
+ */
+async function expectFeedBarsBack(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const sent = (window as ShellWindow).shell.messages
+          .filter((m) => m.direction === 'from-app')
+          .map(
+            (m) =>
+              m.message as {
+                type?: string;
+                event?: string;
+                data?: { action?: string; bars?: { actions?: SentItem[] } };
+              },
+          );
+        let last = sent.length - 1;
+        while (last >= 0 && !(sent[last].type === 'ui' && sent[last].data?.action === 'setBars')) last--;
+        const names = (sent[last]?.data?.bars?.actions ?? []).map((item) => item.name);
+        return (
+          names.includes('header::profile') &&
+          !names.includes('header::previous') &&
+          sent.slice(last).some((message) => message.event === 'sidemenu:enable')
+        );
+      }),
+    )
+    .toBe(true);
+}
+
 /** Opens a pop-up, checks its screen, and leaves it with the shell's back arrow, back on the feed. */
 async function visit(
   page: Page,
@@ -63,6 +88,7 @@ async function visit(
     await page.getByTestId('bar-item-header::previous').click();
     await expectState(app, next);
   }
+  await expectFeedBarsBack(page);
 }
 
 test.describe.configure({ timeout: 120_000 });
@@ -76,7 +102,8 @@ for (const lang of ['en', 'fr'] as const satisfies Lang[]) {
     test("signing in, opening each of the feed's pop-ups and signing out logs no error but the reports the bars give", async ({
       page,
     }) => {
-      const errors = watchConsoleErrors(page);
+      // The one report a page may log: a bars build that meets the pop-ups' own bars tells it once.
+      const errors = watchConsoleErrors(page, [BARS_REPORT]);
       const app = await signIn(page, lang);
       await expectState(app, 'u.feed');
       await expect(cards(app).first()).toBeVisible();
@@ -197,7 +224,7 @@ for (const lang of ['en', 'fr'] as const satisfies Lang[]) {
       );
       expect(enabled).toBe(enabledBefore);
 
-      expect(errors.filter((error) => !GIVEN_REPORTS.test(error))).toEqual([]);
+      expect(errors, `console errors:\n${errors.join('\n')}`).toEqual([]);
     });
   });
 }

@@ -1,6 +1,7 @@
-import { expect, test, type ConsoleMessage, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
+import { crashReport, failedRequest, watchConsoleErrors } from './support/console';
 import { expectAccessible, expectState, expectToast, MEMBERS, openAt, signIn, text } from './support/public-road';
-import { API_URL, AUTH_URL, SHELL_URL } from './support/stand-ins';
+import { API_URL, AUTH_URL } from './support/stand-ins';
 
 // Sign-in, the feed and two deletions take longer than one screen's test.
 test.describe.configure({ timeout: 60_000 });
@@ -9,26 +10,6 @@ test.describe.configure({ timeout: 60_000 });
 async function openCardMenu(card: Locator): Promise<void> {
   await card.locator('.event-header-menu').hover();
   await card.locator('.event-header-menu').getByRole('button').first().click();
-}
-
-/**
- * Console errors of the page and its web views, but the browser's own line for the request the test
- * made fail and the crash reports the road is meant to send.
- */
-function consoleErrors(page: Page, failedPath: RegExp, reports: readonly string[] = []): string[] {
-  const errors: string[] = [];
-  page.on('console', (message: ConsoleMessage) => {
-    if (message.type() !== 'error') return;
-    const url = message.location().url;
-    const injected = message.text().startsWith('Failed to load resource') && failedPath.test(url);
-    // The shell's host page has no icon: the browser's ask for one is no fault of the app.
-    const hostIcon = new URL(url, SHELL_URL).href === new URL('/favicon.ico', SHELL_URL).href;
-    const reported = reports.some((report) =>
-      message.text().startsWith(`crashReporter.notify {name: Error, message: ${report},`),
-    );
-    if (!injected && !hostIcon && !reported) errors.push(`${message.text()} (${url})`);
-  });
-  return errors;
 }
 
 for (const lang of ['en', 'fr'] as const) {
@@ -46,7 +27,7 @@ for (const lang of ['en', 'fr'] as const) {
       page,
       request,
     }) => {
-      const errors = consoleErrors(page, /\/posts\/\d+$/);
+      const errors = watchConsoleErrors(page, [failedRequest({ url: /\/posts\/\d+$/ })]);
       const title = lang === 'fr' ? 'Les confitures de septembre' : 'The September jam';
       const made = await request.post(`${API_URL}/__control/feed/stories`, {
         data: { title, creator_id: MEMBERS[lang].id },
@@ -94,7 +75,10 @@ for (const lang of ['en', 'fr'] as const) {
       request,
     }) => {
       // A refused sign-in is reported as such.
-      const errors = consoleErrors(page, /\/sessions$/, ['could not sign in']);
+      const errors = watchConsoleErrors(page, [
+        failedRequest({ url: /\/sessions$/ }),
+        crashReport('could not sign in'),
+      ]);
       const refusal = lang === 'fr' ? 'Ce compte est suspendu.' : 'This account is suspended.';
       await request.post(`${AUTH_URL}/__control/fail`, {
         data: { path: '/sessions', method: 'POST', status: 422, errors: { session: [refusal] } },
@@ -115,7 +99,7 @@ for (const lang of ['en', 'fr'] as const) {
       page,
       request,
     }) => {
-      const errors = consoleErrors(page, /\/reset_password\//);
+      const errors = watchConsoleErrors(page, [failedRequest({ url: /\/reset_password\// })]);
       const email = MEMBERS[lang].email;
       await request.post(`${API_URL}/password_recoveries`, { data: { email, locale: lang } });
       const reset = await request.get(`${API_URL}/__control/last-reset-link?email=${encodeURIComponent(email)}`);

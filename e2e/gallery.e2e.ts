@@ -1,4 +1,5 @@
 import { expect, test, type Frame, type Locator, type Page } from '@playwright/test';
+import { BARS_REPORT, watchConsoleErrors } from './support/console';
 import { expectAccessible, expectState, signIn } from './support/public-road';
 import { API_URL } from './support/stand-ins';
 
@@ -64,18 +65,6 @@ async function expectBars(page: Page, shown: boolean): Promise<void> {
   }
 }
 
-/** The bars' report of a pop-up's own bars, which the shell does not draw, is no fault. */
-const EXPECTED_REPORT = /^crashReporter\.notifyException MissingContainer /;
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !EXPECTED_REPORT.test(message.text())) errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
-
 for (const lang of ['en', 'fr'] as const) {
   test.describe(`photos full screen (${lang})`, () => {
     test.beforeEach(async ({ request }) => {
@@ -85,7 +74,7 @@ for (const lang of ['en', 'fr'] as const) {
     test("an album's gallery covers the whole web view, opaque, its counter apart, under the album's bars", async ({
       page,
     }) => {
-      const errors = watchErrors(page);
+      const errors = watchConsoleErrors(page, [BARS_REPORT]);
       const app = await signIn(page, lang);
       await expectState(app, 'u.feed');
       await app.evaluate(
@@ -125,7 +114,7 @@ for (const lang of ['en', 'fr'] as const) {
     });
 
     test("a story's photo full screen hides the bars, which come back when it closes", async ({ page }) => {
-      const errors = watchErrors(page);
+      const errors = watchConsoleErrors(page, [BARS_REPORT]);
       const app = await signIn(page, lang);
       await expectState(app, 'u.feed');
       // The welcome toast would lie over the viewer's close button.

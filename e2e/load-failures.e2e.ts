@@ -1,4 +1,5 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
+import { BARS_REPORT, crashReport, failedRequest, watchConsoleErrors } from './support/console';
 import { expectAccessible, expectState, expectToast, MEMBERS, signIn, text, type Lang } from './support/public-road';
 import { loggedEvents } from './support/shell';
 import { API_URL } from './support/stand-ins';
@@ -21,22 +22,10 @@ async function ownStories(page: Page, lang: Lang, count = 1): Promise<number[]> 
 
 /**
  * The console's errors, but for those the failures asked for cause: the browser's line for the
- * refused request, and the crash reports of the loads that failed.
+ * refused request, and the crash reports of the loads that failed; and any answer 404.
  */
 function watchConsole(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() !== 'error') return;
-    const said = message.text();
-    // The shell's host page has no icon: the browser's own ask, not the app's.
-    if (message.location().url.endsWith('/favicon.ico')) return;
-    if (/^Failed to load resource: the server responded with a status of 502/.test(said)) return;
-    if (/^crashReporter\.notify /.test(said)) return;
-    // Reported as its Part gives it, once per bars build of a pop-up.
-    if (/^crashReporter\.notifyException MissingContainer /.test(said)) return;
-    errors.push(`${said} (${message.location().url})`);
-  });
-  page.on('pageerror', (error) => errors.push(String(error)));
+  const errors = watchConsoleErrors(page, [failedRequest({ status: [502] }), crashReport(), BARS_REPORT]);
   page.on('response', (response) => {
     if (response.status() === 404) errors.push(`404 ${response.url()}`);
   });

@@ -1,4 +1,5 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
+import { BARS_REPORT, exceptionReport, failedRequest, watchConsoleErrors } from './support/console';
 import { expectAccessible, expectState, MEMBERS, signIn, text } from './support/public-road';
 import { type ShellWindow } from './support/shell';
 import { API_URL } from './support/stand-ins';
@@ -32,17 +33,12 @@ function backAndMoves(page: Page): Promise<string[]> {
 
 for (const lang of ['en', 'fr'] as const) {
   test.describe(`the phone's back button in ${lang === 'en' ? 'English' : 'French'}`, () => {
-    const errors: string[] = [];
-
-    test.beforeEach(async ({ page, request }) => {
-      errors.length = 0;
-      page.on('console', (message) => {
-        if (message.type() === 'error') errors.push(`${message.text()} ${message.location().url}`);
-      });
+    test.beforeEach(async ({ request }) => {
       await request.post(`${API_URL}/__control/reset`);
     });
 
     test('closes the open side menu, then goes back from the album list to the feed', async ({ page }) => {
+      const errors = watchConsoleErrors(page);
       const app = await signIn(page, lang);
       await expectState(app, 'u.feed');
       const menu = page.locator('#webview-sidemenu');
@@ -69,6 +65,12 @@ for (const lang of ['en', 'fr'] as const) {
     });
 
     test('shows the signed-in not-found page at its own address, by either road', async ({ page }) => {
+      // Besides the failed request's line and crash report, only the reports the bars give for a pop-up.
+      const errors = watchConsoleErrors(page, [
+        failedRequest({ url: /\/posts\/999999/, status: [404] }),
+        exceptionReport('404', 'Received 404 from server'),
+        BARS_REPORT,
+      ]);
       const app = await signIn(page, lang);
       await expectState(app, 'u.feed');
       const own = `#!/users/${MEMBERS[lang].id}/404`;
@@ -89,10 +91,7 @@ for (const lang of ['en', 'fr'] as const) {
       await expect(heading).toBeVisible();
       await expect.poll(() => app.evaluate(() => location.hash)).toBe(own);
       await expectAccessible(page);
-      // Besides the failed request's line and crash report, only the reports the bars give for a pop-up.
-      expect(
-        errors.filter((line) => !/status of 404.*\/posts\/999999|Received 404 from server|MissingContainer/.test(line)),
-      ).toEqual([]);
+      expect(errors).toEqual([]);
     });
   });
 }

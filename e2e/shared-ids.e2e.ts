@@ -1,4 +1,5 @@
 import { expect, test, type Frame, type Locator, type Page } from '@playwright/test';
+import { BARS_REPORT, watchConsoleErrors } from './support/console';
 import { expectAccessible, expectState, expectToast, signIn, text, type Lang } from './support/public-road';
 import { API_URL } from './support/stand-ins';
 
@@ -35,22 +36,6 @@ async function reactions(entry: Locator) {
   };
 }
 
-/**
- * The console errors a road leaves, but for the crash report that the pop-ups' bars give on a shell
- * without modal bars and the shell page's own missing icon.
- */
-function consoleErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() !== 'error') return;
-    const line = `${message.text()} ${message.location().url}`;
-    if (/MissingContainer no bar drawn for modal(Header|Footer)/.test(line) || line.endsWith('/favicon.ico')) return;
-    errors.push(line);
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
-
 async function leavePopup(page: Page): Promise<void> {
   await page.getByTestId('bar-item-header::previous').click();
 }
@@ -62,7 +47,7 @@ for (const lang of ['en', 'fr'] as const satisfies Lang[]) {
     });
 
     test('a like or a comment on the story leaves the album as it was, and the reverse', async ({ page }) => {
-      const errors = consoleErrors(page);
+      const errors = watchConsoleErrors(page, [BARS_REPORT]);
       const app = await signIn(page, lang);
       await expectState(app, 'u.feed');
       await drawBoth(app);
@@ -148,7 +133,7 @@ test.describe('a story deleted from its pop-up', () => {
   const lang: Lang = 'fr';
 
   test('leaves the feed, and the album with its id stays', async ({ page }) => {
-    const errors = consoleErrors(page);
+    const errors = watchConsoleErrors(page, [BARS_REPORT]);
     const app = await signIn(page, lang);
     await expectState(app, 'u.feed');
     await drawBoth(app);

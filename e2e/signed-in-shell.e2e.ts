@@ -1,28 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
+import { ANY_CRASH_REPORT, watchConsoleErrors } from './support/console';
 import { expectAccessible, expectState, expectToast, MEMBERS, signIn, text } from './support/public-road';
 import { openSideMenu } from './support/shell';
 import { API_URL, PUSH_URL } from './support/stand-ins';
 
 /** The side-menu page's own texts for its log-out entry. */
 const SIDE_MENU_LOGOUT = { en: 'Logout', fr: 'Déconnexion' } as const;
-
-/**
- * Every console error of the shell and its web views from now on, but those expected. The console
- * crash reporter's own reports are not page errors, and the browser's ask for the host page's icon
- * is not the app's.
- */
-function watchConsoleErrors(page: Page, expected: RegExp[] = []): string[] {
-  const errors: string[] = [];
-  const ignored = [/^crashReporter\./, /\/favicon\.ico$/, ...expected];
-  const note = (line: string) => {
-    if (!ignored.some((pattern) => pattern.test(line))) errors.push(line);
-  };
-  page.on('console', (message) => {
-    if (message.type() === 'error') note(`${message.text()} ${message.location().url}`);
-  });
-  page.on('pageerror', (error) => note(String(error)));
-  return errors;
-}
 
 /** A press on an item of the bars the shell draws. */
 const press = (page: Page, name: string) => page.getByTestId(`bar-item-${name}`).click();
@@ -87,7 +70,7 @@ for (const lang of ['en', 'fr'] as const) {
     });
 
     test('a member who joined is named once in the notifications panel', async ({ page, request }) => {
-      const consoleErrors = watchConsoleErrors(page);
+      const consoleErrors = watchConsoleErrors(page, [ANY_CRASH_REPORT]);
       const app = await signIn(page, lang);
       await expectState(app, 'u.feed');
       await press(page, 'header::notifications');
@@ -124,7 +107,7 @@ for (const lang of ['en', 'fr'] as const) {
     test('the side menu moves through the app and signs out; unknown names and addresses end on the error road', async ({
       page,
     }) => {
-      const consoleErrors = watchConsoleErrors(page);
+      const consoleErrors = watchConsoleErrors(page, [ANY_CRASH_REPORT]);
       const app = await signIn(page, lang);
       await expectState(app, 'u.feed');
 
@@ -167,7 +150,7 @@ for (const lang of ['en', 'fr'] as const) {
     });
 
     test('a log-out tap pressed on the side menu as the language changes under it signs out', async ({ page }) => {
-      const consoleErrors = watchConsoleErrors(page);
+      const consoleErrors = watchConsoleErrors(page, [ANY_CRASH_REPORT]);
       const app = await signIn(page, lang);
       await expectState(app, 'u.feed');
       const menu = await openSideMenu(page);
