@@ -24,6 +24,7 @@ import { RouteState } from '../service/navigation-state-data';
 import { navigationStateProvider } from './navigation-state.provider';
 import { popupOnExitDecorator } from './popup-on-exit-decorator';
 import { RouterLocationServices } from './router-location.service';
+import { acceptContainers } from './state-container';
 import { UnmatchedAddress } from './unmatched-address';
 import { NAVIGATION_STATE } from '../tokens';
 
@@ -117,6 +118,7 @@ export function configureRouter(router: UIRouter, injector: Injector, phase: Con
   router.stateService.defaultErrorHandler(routerErrorHandler(injector.get(ErrorHandler)));
   popupOnExitDecorator(router.stateRegistry, injector, injector.get(DOCUMENT));
   acceptLocalizedUrls(router);
+  acceptContainers(router.stateRegistry);
   injector.get(LazyAreas).decorate(router.stateRegistry);
   const states = navigationStateProvider(phase);
   const register = (declaration: RouteState) => router.stateRegistry.register(declaration as StateDeclaration);
