@@ -169,8 +169,9 @@ export class TreeGestureServiceImpl extends TreeGestureService {
     this.listening = true;
     pubsub.subscribe(TREE_CHANNEL.USER_POPUP, (message) => {
       const id = personId(message);
+      if (id === null) return;
       const unknown = (message as { isUnknown?: unknown }).isUnknown;
-      if (id !== null) page.openTreeUserPopup(id, typeof unknown === 'boolean' ? unknown : undefined);
+      page.openTreeUserPopup(id, typeof unknown === 'boolean' ? unknown : undefined);
     });
     pubsub.subscribe(TREE_CHANNEL.EXTENDED_TREE, (message) => {
       const id = personId(message);
