@@ -5,7 +5,7 @@ import { getLogger } from '../../common/logger/logger';
 import { KlAvatar } from '../../common/people/avatar.component';
 import { Pubsub } from '../../common/pubsub/pubsub.service';
 import { PUBSUB } from '../../common/pubsub/pubsub-topics';
-import { TRANSLATE, TranslatePipe } from '../../common/translate';
+import { TranslatePipe, TranslateService } from '../../common/translate';
 import { TREE_GESTURE_SERVICE } from '../tokens';
 import { KlClickOutside } from './click-outside.directive';
 import { TreeAddress } from './tree-address';
@@ -101,7 +101,7 @@ export class KlTreeSearch implements OnInit {
   private readonly pubsub = inject(Pubsub);
   private readonly address = inject(TreeAddress);
   private readonly dates = inject(DATE_TIME_SERVICE);
-  private readonly translateService = inject(TRANSLATE);
+  private readonly translateService = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly log = getLogger('kl-tree-search');
   /** Only the answer to the last search sent is shown. */
