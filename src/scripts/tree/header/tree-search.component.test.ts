@@ -59,9 +59,11 @@ async function setup(q = '') {
     await fixture.whenStable();
     fixture.detectChanges();
     const panel = fixture.nativeElement.querySelector('#tree-search-panel') as HTMLElement;
-    const rows = [...panel.querySelectorAll('.no-result, li')].map((row) =>
-      row.textContent?.replace(/\s+/g, ' ').trim(),
-    );
+    const words = (element: Element) => element.textContent?.replace(/\s+/g, ' ').trim();
+    const rows = [...panel.querySelectorAll('.no-result, li')].map((row) => {
+      const lines = [...row.querySelectorAll('.name, .maiden, .dates')];
+      return lines.length ? lines.map(words).join(' / ') : words(row);
+    });
     return { hidden: panel.hidden, text: rows.join(' | ') };
   };
   return { pubsub, search, treeSearch, answers, rewrites, gestures, closed, shown, fixture };
