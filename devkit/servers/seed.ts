@@ -521,5 +521,6 @@ export function createSeed(now: Date): SeedData {
     pushRegistrations: [],
     passwordResets: [],
     invitations: SEEDED_INVITATIONS.map((invitation) => ({ ...invitation })),
+    treeLocks: new Map(),
   };
 }
