@@ -158,31 +158,40 @@ export function layTree(
   }
   const x = new Map<number, number>();
   const birthYear = (id: number) => Number.parseInt(people.get(id)?.birth_edtf_date ?? '', 10) || 0;
+  // A row's order: by where the parents are, then family by family (siblings by age), each
+  // partner right after the person of the tree's blood.
+  interface Place {
+    want: number;
+    family: number;
+    age: number;
+    id: number;
+    partner: number;
+  }
+  const compare = (a: Place, b: Place) =>
+    a.want - b.want || a.family - b.family || a.age - b.age || a.id - b.id || a.partner - b.partner;
   for (const row of [...rows.keys()].sort((a, b) => a - b)) {
     const ids = rows.get(row)!;
-    const key = new Map<number, number>();
+    const place = new Map<number, Place>();
     for (const id of ids) {
       if (inLaws.has(id)) continue;
-      if (wanted.has(id)) {
-        key.set(id, wanted.get(id)!);
-        continue;
-      }
-      const placedParents = parentsOf(id).filter((parent) => x.has(parent));
-      const base = placedParents.length
-        ? placedParents.reduce((sum, parent) => sum + x.get(parent)!, 0) / placedParents.length
-        : 0;
-      // Siblings by age, around their parents.
-      key.set(id, base + birthYear(id) / 1e5 + id / 1e9);
+      const parents = parentsOf(id);
+      const placedParents = parents.filter((parent) => x.has(parent));
+      const want = wanted.has(id)
+        ? wanted.get(id)!
+        : placedParents.length
+          ? placedParents.reduce((sum, parent) => sum + x.get(parent)!, 0) / placedParents.length
+          : 0;
+      place.set(id, { want, family: parents[0] ?? id, age: birthYear(id), id, partner: 0 });
     }
-    for (const id of ids) if (inLaws.has(id)) key.set(id, key.get(inLaws.get(id)!)! + 1e-3 + id / 1e12);
-    const ordered = [...ids].sort((a, b) => key.get(a)! - key.get(b)!);
+    for (const id of ids) if (inLaws.has(id)) place.set(id, { ...place.get(inLaws.get(id)!)!, partner: id });
+    const ordered = [...ids].sort((a, b) => compare(place.get(a)!, place.get(b)!));
     const lefts: number[] = [];
     ordered.forEach((id, index) => {
-      const want = key.get(id)!;
+      const want = place.get(id)!.want;
       lefts.push(index === 0 ? want : Math.max(want, lefts[index - 1] + COLUMN));
     });
     // Pushing only rightwards would drift each row; centre the push on where the row wanted to be.
-    const drift = ordered.reduce((sum, id, index) => sum + lefts[index] - key.get(id)!, 0) / ordered.length;
+    const drift = ordered.reduce((sum, id, index) => sum + lefts[index] - place.get(id)!.want, 0) / ordered.length;
     ordered.forEach((id, index) => x.set(id, lefts[index] - drift));
   }
 
