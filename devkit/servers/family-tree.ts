@@ -119,7 +119,7 @@ export function layTree(
   const generation = new Map<number, number>([[rootId, 0]]);
   const queue = [rootId];
   const blood = new Set(ancestors);
-  for (const id of ancestors) generation.set(id, -depth.get(id)!);
+  for (const id of ancestors) generation.set(id, depth.get(id) ? -depth.get(id)! : 0);
   for (let next = 0; next < queue.length; next += 1) {
     const at = queue[next];
     for (const child of childrenOf(at)) {
@@ -169,21 +169,28 @@ export function layTree(
   }
   const compare = (a: Place, b: Place) =>
     a.want - b.want || a.family - b.family || a.age - b.age || a.id - b.id || a.partner - b.partner;
+  // Both parents of an ancestor are of the blood, each under their own parents; the mother still
+  // goes beside the father, or the line down to their children would start between strangers.
+  const beside = new Map<number, number>(inLaws);
+  for (const id of ancestors) {
+    const [father, mother] = parentsOf(id);
+    if (mother !== undefined && !beside.has(mother) && generation.get(mother) === generation.get(father))
+      beside.set(mother, father);
+  }
   for (const row of [...rows.keys()].sort((a, b) => a - b)) {
     const ids = rows.get(row)!;
     const place = new Map<number, Place>();
     for (const id of ids) {
-      if (inLaws.has(id)) continue;
+      if (beside.has(id)) continue;
       const parents = parentsOf(id);
       const placedParents = parents.filter((parent) => x.has(parent));
-      const want = wanted.has(id)
-        ? wanted.get(id)!
-        : placedParents.length
-          ? placedParents.reduce((sum, parent) => sum + x.get(parent)!, 0) / placedParents.length
-          : 0;
+      // Under the parents once they are placed; the oldest known of each line where the pedigree puts them.
+      const want = placedParents.length
+        ? placedParents.reduce((sum, parent) => sum + x.get(parent)!, 0) / placedParents.length
+        : (wanted.get(id) ?? 0);
       place.set(id, { want, family: parents[0] ?? id, age: birthYear(id), id, partner: 0 });
     }
-    for (const id of ids) if (inLaws.has(id)) place.set(id, { ...place.get(inLaws.get(id)!)!, partner: id });
+    for (const id of ids) if (beside.has(id)) place.set(id, { ...place.get(beside.get(id)!)!, partner: id });
     const ordered = [...ids].sort((a, b) => compare(place.get(a)!, place.get(b)!));
     const lefts: number[] = [];
     ordered.forEach((id, index) => {
