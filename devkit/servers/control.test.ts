@@ -220,6 +220,8 @@ describe('trees seeded for the tests and the benchmark', () => {
       assert.equal(made.status, 201);
       assert.equal(made.body.users_count, persons);
       const member = await servers.signIn(made.body.email);
+      const me = (await servers.api('/environment', { token: member })).body;
+      assert.deepEqual([me.user.id, me.premium.enabled, me.help_scenarios], [made.body.user_id, false, []]);
       const { status, body } = await servers.api(`/users/${made.body.user_id}/tree?version=web`, { token: member });
       assert.equal(status, 200);
       assert.equal(body.users_count, persons);

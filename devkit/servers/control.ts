@@ -21,7 +21,7 @@ import type { InvitationKind } from './model';
 import { lastReset } from './password-resets';
 import { growFamily } from './family-growth';
 import { familyLinks, treeIdOf } from './family-tree';
-import { account, DEMO_DOMAIN, DEMO_PASSWORD } from './seed';
+import { account, DEMO_DOMAIN, DEMO_PASSWORD, freePlan } from './seed';
 import type { World } from './world';
 
 /** Who invites when a test does not say: Claire, the demo family's most active member. */
@@ -109,6 +109,7 @@ function seedTree(world: World, body: Record<string, unknown>) {
   const member = account(id, login, 'en', 'active');
   data.accounts.push(member);
   data.helpScenarios.set(id, []);
+  data.premium.set(id, freePlan());
   growFamily(data, {
     anchors: [{ id, birthName: 'Marsh', born: 1985, culture: 'en' }],
     generations: 6,

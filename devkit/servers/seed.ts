@@ -265,6 +265,11 @@ export function account(userId: number, login: string, locale: Locale, state: Gl
 
 const FREE: Premium = { enabled: false, beta_tester: false, upload_limit: 200 * MB, storage: { taken: 0, limit: GB } };
 
+/** The plan of a member who has not paid. */
+export function freePlan(): Premium {
+  return structuredClone(FREE);
+}
+
 const PREMIUM: [number, Premium][] = [
   [4, { enabled: true, beta_tester: false, upload_limit: 2 * GB, storage: { taken: 734 * MB, limit: 10 * GB } }],
   [5, { ...FREE, storage: { taken: 612 * MB, limit: GB } }],
