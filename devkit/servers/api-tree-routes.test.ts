@@ -270,10 +270,14 @@ describe('GET /search/users/tree', () => {
 });
 
 describe('the member record', () => {
-  it('says which outside provider made the account', async () => {
+  it('says which outside provider made the account, none for an e-mail sign-up', async () => {
     assert.equal((await servers.api('/environment', { token: claire })).body.user.sso, null);
-    servers.world.account(THOMAS).provider = 'familysearch';
-    const thomas = await servers.signIn('thomas@kinloom.test');
-    assert.equal((await servers.api('/environment', { token: thomas })).body.user.sso, 'familysearch');
+    const session = { provider: 'familysearch', token: 'test-token:marie@kinloom.test' };
+    const created = await servers.auth('/users/external', {
+      body: { session, user: { first_name: 'Marie', last_name: 'Roux' }, referral: null, invitation: null },
+    });
+    assert.equal(created.status, 201);
+    const marie = await servers.api('/environment', { token: created.body.access_token });
+    assert.equal(marie.body.user.sso, 'familysearch');
   });
 });
