@@ -22,12 +22,7 @@ import { BADGES_HELP_STATE } from '../drawing/tree-gesture.service';
         <p>
           {{ 'tree.badges.help.p2' | translate }}
           <a [klNav]="route.FEED.ROOT">{{ 'tree.badges.help.p2_link' | translate }}</a>
-          {{ 'tree.badges.help.p2_2' | translate }}
-          @if (fs()) {
-            {{ ' ' }}{{ 'tree.badges.help.p2_fs' | translate }}
-          } @else {
-            .
-          }
+          {{ 'tree.badges.help.p2_2' | translate }}{{ fs() ? ' ' + ('tree.badges.help.p2_fs' | translate) : '.' }}
         </p>
         <p>
           {{ 'tree.badges.help.p3' | translate }}
