@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Injector } from '@angular/core';
 import type { Transition } from '@uirouter/angular';
 import { configStep } from '../common/di/feature-module';
@@ -13,6 +14,16 @@ export const TREE_VIEW = 'tree';
 
 const userIdOf = (transition: Transition) => transition.params()['user_id'] as number;
 
+/** The request chain has already shown the failure (its notice or page): the move only stops. */
+export const REQUEST_FAILED = 'request-failed';
+
+function refusedOn<T>(request: Promise<T>): Promise<T> {
+  return request.catch((failure: unknown) => {
+    if (failure instanceof HttpErrorResponse) throw { cause: REQUEST_FAILED, params: { status: failure.status } };
+    throw failure;
+  });
+}
+
 /** The tree and the person viewed are read before the page is built; a failure stays on the page before. */
 export const treePageResolves = [
   {
@@ -20,14 +31,14 @@ export const treePageResolves = [
     deps: [Injector, '$transition$'],
     resolveFn: (injector: Injector, transition: Transition) => {
       const type = injector.get(SESSION_MANAGER).getTreeType();
-      return injector.get(TREE_SERVICE).userTree(userIdOf(transition), (type ?? '') as TreeVersion | '');
+      return refusedOn(injector.get(TREE_SERVICE).userTree(userIdOf(transition), (type ?? '') as TreeVersion | ''));
     },
   },
   {
     token: 'currentUser',
     deps: [Injector, '$transition$'],
     resolveFn: (injector: Injector, transition: Transition) =>
-      injector.get(PROFILE_SERVICE).getTreeProfile(userIdOf(transition)),
+      refusedOn(injector.get(PROFILE_SERVICE).getTreeProfile(userIdOf(transition))),
   },
   { token: 'treeParams', deps: ['$transition$'], resolveFn: (transition: Transition) => ({ ...transition.params() }) },
 ];

@@ -105,8 +105,10 @@ describe('the tree header', () => {
     const { press, calls } = header(tree());
     calls.length = 0;
     for (const text of ['a', 'ab', 'abc', 'abcd']) press(TREE_ACTION.SEARCH_INPUT, 'changed', text);
-    press(TREE_ACTION.SEARCH_INPUT, 'focus', 'abcde');
-    expect(calls).toEqual(['search abc', 'search abcd']);
+    // The phone's bar reports each change so.
+    press(TREE_ACTION.SEARCH_INPUT, 'change', 'abcde');
+    press(TREE_ACTION.SEARCH_INPUT, 'focus', 'abcdef');
+    expect(calls).toEqual(['search abc', 'search abcd', 'search abcde']);
   });
 
   it('shows the running fusions on the fusion entry and their sum with the GEDCOM badge on the sub-menu', () => {

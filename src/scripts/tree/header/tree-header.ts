@@ -8,6 +8,9 @@ import { SEARCH_ICON, TREE_ACTION, treeSubmenu } from './tree-menu';
 /** Texts of three characters or more are searched. */
 export const SEARCH_MIN_LENGTH = 3;
 
+/** Each change of the typed text: the app's own field reports "changed", the phone's bar "change". */
+const TYPED_EVENTS = new Set(['changed', 'change']);
+
 /** What the header's entries do on one tree page. */
 export interface TreeHeaderHandlers {
   invite(): void;
@@ -72,7 +75,7 @@ export class TreeHeader {
     this.bind(TREE_ACTION.SEARCH, () => (this.searching ? this.normalMode() : this.searchModeOn()));
     this.bind(TREE_ACTION.SEARCH_INPUT, (event, context) => {
       const text = context.input?.value ?? '';
-      if (event === 'changed' && text.length >= SEARCH_MIN_LENGTH) h.search(text);
+      if (TYPED_EVENTS.has(event) && text.length >= SEARCH_MIN_LENGTH) h.search(text);
       return undefined;
     });
     const sync = this.action(TREE_ACTION.SYNC);
