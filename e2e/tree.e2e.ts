@@ -214,7 +214,8 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       await expectToast(app, text(lang, 'COMMON.RIGHTS.NO_ACCESS'));
       await expectState(app, 'u.feed');
       await expectAccessible(page, 'main');
-      expect(errors).toEqual([]);
+      // The browser's own line for the refused request is all there is.
+      expect(errors.filter((line) => !/status of 403 .*\/users\/13\/tree$/.test(line))).toEqual([]);
     });
   });
 }

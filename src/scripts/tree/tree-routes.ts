@@ -36,7 +36,8 @@ export const treePageResolves = [
   },
   {
     token: 'currentUser',
-    deps: [Injector, '$transition$'],
+    // After the tree: a tree the member may not see asks nothing more.
+    deps: [Injector, '$transition$', 'tree'],
     resolveFn: (injector: Injector, transition: Transition) =>
       refusedOn(injector.get(PROFILE_SERVICE).getTreeProfile(userIdOf(transition))),
   },

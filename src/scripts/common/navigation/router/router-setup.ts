@@ -30,11 +30,16 @@ import { NAVIGATION_STATE } from '../tokens';
 
 const log = getLogger('kl-router');
 
+/** A resolve's refusal (its `cause`): the navigation service acts on it; it is no fault. */
+function isRefusal(detail: unknown): boolean {
+  return typeof (detail as { cause?: unknown } | null)?.cause === 'string';
+}
+
 /** Errors of the router that nobody dealt with go to the app's exception handler. */
 export function routerErrorHandler(errorHandler: ErrorHandler) {
   return (error: unknown): void => {
     if (error instanceof Rejection) {
-      if (error.type === RejectType.ERROR && !HANDLED_REJECTIONS.has(error)) {
+      if (error.type === RejectType.ERROR && !HANDLED_REJECTIONS.has(error) && !isRefusal(error.detail)) {
         errorHandler.handleError(error.detail ?? error);
       } else if (error.type === RejectType.INVALID) {
         errorHandler.handleError(new Error(error.toString()));
