@@ -5,7 +5,7 @@ import { getLogger } from '../../common/logger/logger';
 import { KlAvatar } from '../../common/people/avatar.component';
 import { Pubsub } from '../../common/pubsub/pubsub.service';
 import { PUBSUB } from '../../common/pubsub/pubsub-topics';
-import { TranslatePipe, TranslateService } from '../../common/translate';
+import { MESSAGE_FORMAT, TranslatePipe, TranslateService } from '../../common/translate';
 import { TREE_GESTURE_SERVICE } from '../tokens';
 import { KlClickOutside } from './click-outside.directive';
 import { TreeAddress } from './tree-address';
@@ -64,7 +64,8 @@ export const SEARCH_ERROR_ROW = Object.freeze({ error: true }) as unknown as Tre
                     <span class="name">{{ person.user_name }}</span>
                     @if (person.maiden_name) {
                       <span class="maiden"
-                        >{{ 'TREE.SEARCH.BORN' | translate: { GENDER: person.gender } }} {{ person.maiden_name }}</span
+                        >{{ 'TREE.SEARCH.BORN' | translate: { GENDER: person.gender ?? '' } : messageFormat }}
+                        {{ person.maiden_name }}</span
                       >
                     }
                     @if (dateLine(person); as line) {
@@ -84,6 +85,7 @@ export const SEARCH_ERROR_ROW = Object.freeze({ error: true }) as unknown as Tre
       </div>
     </div>
   `,
+  styleUrl: './tree-search.component.scss',
 })
 export class KlTreeSearch implements OnInit {
   // The page's templates name it so.
@@ -95,6 +97,7 @@ export class KlTreeSearch implements OnInit {
   readonly users = signal<TreeSearchPerson[]>([]);
   readonly displayPanel = signal(false);
   protected readonly errorRow = SEARCH_ERROR_ROW;
+  protected readonly messageFormat = MESSAGE_FORMAT;
 
   private readonly userService = inject(USER_SERVICE);
   private readonly gestures = inject(TREE_GESTURE_SERVICE);
@@ -163,6 +166,6 @@ export class KlTreeSearch implements OnInit {
   }
 
   private translateBorn(person: TreeSearchPerson): string {
-    return this.translateService.instant('TREE.SEARCH.BORN', { GENDER: person.gender ?? '' });
+    return this.translateService.instant('TREE.SEARCH.BORN', { GENDER: person.gender ?? '' }, MESSAGE_FORMAT);
   }
 }

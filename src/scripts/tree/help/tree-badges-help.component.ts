@@ -32,6 +32,7 @@ import { BADGES_HELP_STATE } from '../drawing/tree-gesture.service';
       </section>
     }
   `,
+  styleUrl: './tree-help-panels.scss',
 })
 export class KlTreeBadgesHelp implements OnInit {
   readonly visible = model(false);

@@ -19,6 +19,7 @@ import { TranslatePipe } from '../../common/translate';
       <button type="button" class="btn btn-primary" (click)="go()">{{ key() + '.button' | translate }}</button>
     </section>
   `,
+  styleUrl: './tree-help-panels.scss',
 })
 export class KlTreeBanner {
   readonly motive = input<string>();

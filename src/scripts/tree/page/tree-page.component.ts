@@ -66,6 +66,7 @@ export const FUSIONS_INDEX = 'u.fusions-index';
       <kl-tree-banner [motive]="treeBannerMotive" [user]="currentUser()" (onClose)="showTreeBanner.set(false)" />
     }
   `,
+  styleUrl: './tree-page.component.scss',
 })
 export class KlTreePage implements OnInit {
   readonly tree = input.required<Tree>();
