@@ -1,4 +1,4 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { devices, expect, test, type Frame, type Page } from '@playwright/test';
 import { expectAccessible, expectState, expectToast, MEMBERS, signIn, text, type Lang } from './support/public-road';
 import { currentState } from './support/session';
 import { webView } from './support/shell';
@@ -63,6 +63,39 @@ const containerMarked = (app: Frame) =>
   app.locator('kl-tree-container').evaluate((element) => (element as HTMLElement & { e2eMark?: number }).e2eMark);
 
 for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
+  test.describe(`the tree page on an iPhone in ${lang === 'en' ? 'English' : 'French'}`, () => {
+    test.use({ userAgent: devices['iPhone 13'].userAgent });
+    test.beforeEach(async ({ request }) => {
+      await request.post(`${API_URL}/__control/reset`);
+    });
+
+    test('a member opens their tree and sees their box on the screen', async ({ page }) => {
+      const errors = watchErrors(page);
+      const app = await signIn(page, lang);
+      await expectState(app, 'u.feed');
+      // This agent's shell has no side-menu button in its bar: the move the menu's entry makes.
+      await app.evaluate((id) => {
+        const navigation = (window as unknown as Dev).klDev.get('navigation') as {
+          go(name: string, params: object): unknown;
+        };
+        void Promise.resolve(navigation.go('u.tree', { user_id: id })).catch(() => undefined);
+      }, MEMBERS[lang].id);
+      await expectState(app, 'u.tree');
+      const { overlay, box } = await drawnBox(page, MEMBERS[lang].id);
+      await expect(overlay.locator('body')).toHaveClass(/\bios\b/);
+      await expect
+        .poll(() =>
+          box.evaluate((element) => {
+            const r = element.getBoundingClientRect();
+            return r.left >= 0 && r.right <= window.innerWidth && r.top >= 0 && r.bottom <= window.innerHeight;
+          }),
+        )
+        .toBe(true);
+      await expectAccessible(page, 'overlay');
+      expect(errors).toEqual([]);
+    });
+  });
+
   test.describe(`the tree page in ${lang === 'en' ? 'English' : 'French'}`, () => {
     test.beforeEach(async ({ request }) => {
       await request.post(`${API_URL}/__control/reset`);
