@@ -121,6 +121,10 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
         .toBe(true);
       await expectAccessible(page, 'main');
       await expectAccessible(page, 'overlay');
+      // The phone's bar never shows the GEDCOM import nor the sub-menu.
+      await expect(page.getByTestId('bar-item-header::treeDetailed')).toBeVisible();
+      await expect(page.getByTestId('bar-item-header::gedcomAdd')).toBeHidden();
+      await expect(page.getByTestId('bar-item-header::treeSubmenu')).toBeHidden();
 
       const before = await scrolled(overlay);
       const frame = await page.locator('#webview-overlay').boundingBox();

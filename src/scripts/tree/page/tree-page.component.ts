@@ -28,6 +28,7 @@ import { NOTIFICATION } from '../../common/ui/tokens';
 import { KlTree, type TreeRefresh } from '../drawing/tree.component';
 import { ZOOM_ACTION } from '../drawing/zoom-menu';
 import { TreeAddress } from '../header/tree-address';
+import { KlTreeBarStyles } from '../header/tree-bar-styles.component';
 import { TreeHeader } from '../header/tree-header';
 import { KlTreeBadgesHelp } from '../help/tree-badges-help.component';
 import { KlTreeBanner } from '../help/tree-banner.component';
@@ -52,13 +53,14 @@ export const FUSIONS_INDEX = 'u.fusions-index';
 @Component({
   selector: 'kl-tree-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [KlMenu, KlTree, KlTreeBadgesHelp, KlTreeBanner, TranslatePipe],
+  imports: [KlMenu, KlTree, KlTreeBadgesHelp, KlTreeBanner, KlTreeBarStyles, TranslatePipe],
   template: `
     @if (locked()) {
       <div class="alert alert-warning tree-blocked" role="status" [innerHTML]="'TREE_BLOCKED' | translate"></div>
     }
     <kl-menu class="zoom-bar" id="tree-zoom-bar" toolbarStyle="vertical toolbar" [menu]="zoomActions" />
     <kl-tree [viewedUserId]="viewedUserId" />
+    <kl-tree-bar-styles />
     @if (showBadgesHelpReady()) {
       <kl-tree-badges-help [(visible)]="showBadgesHelp" [fs]="isFsUser" />
     }
