@@ -1,7 +1,6 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
-import { expectAccessible, MEMBERS, signIn } from './support/public-road';
+import { devices, expect, test, type Frame, type Page } from '@playwright/test';
+import { expectAccessible, openAt } from './support/public-road';
 import { webView, type ProbeWindow } from './support/shell';
-import { API_URL } from './support/stand-ins';
 
 type Lang = 'en' | 'fr';
 
@@ -48,16 +47,20 @@ function fragment(member: number): string {
   );
 }
 
-/** The app asks the shell for the overlay page and sends it a tree, as the tree page does. */
-async function showTree(page: Page, app: Frame, html: string): Promise<Frame> {
-  await app.evaluate(() => {
+/**
+ * The app asks the shell for the overlay page and sends it a tree, as the tree page does; the app's
+ * stored language is the one the overlay page reads.
+ */
+async function showTree(page: Page, app: Frame, lang: Lang, html: string): Promise<Frame> {
+  await app.evaluate((locale) => {
+    window.cobalt.storage.set('locale', locale);
     const win = window as ProbeWindow & { e2eTaps?: unknown[] };
     win.e2eTaps = [];
     for (const channel of ['tree:openTreeUserPopup', 'tree:openExtendedTree', 'tree:openTimeline'])
       window.cobalt.plugins!.pubsub.subscribe(channel, (message) => win.e2eTaps!.push([channel, message]));
     window.cobalt.webLayer.show('tree.html');
     window.cobalt.webLayer.bringToFront();
-  });
+  }, lang);
   const overlay = await webView(page, 'overlay');
   await expect(page.locator('#webview-overlay')).toBeVisible();
   // Sent again until the page takes it: it may not be listening yet when the first one arrives.
@@ -70,58 +73,66 @@ async function showTree(page: Page, app: Frame, html: string): Promise<Frame> {
 
 const taps = (app: Frame) => app.evaluate(() => (window as Window & { e2eTaps?: unknown[] }).e2eTaps);
 
-for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
-  test.describe(`the overlay tree page in ${lang === 'en' ? 'English' : 'French'}`, () => {
-    test.beforeEach(async ({ request }) => {
-      await request.post(`${API_URL}/__control/reset`);
-    });
+const AGENTS = [
+  ['an Android phone', 'android', devices['Pixel 7'].userAgent],
+  ['an iPhone', 'ios', devices['iPhone 13'].userAgent],
+] as const;
 
-    test('draws a sent tree cleaned and around the member, and reports each tap once', async ({ page }) => {
-      const errors: string[] = [];
-      page.on('console', (message) => {
-        // The browser asks the shell's host page for an icon it has not got: no fault of a web view.
-        if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico'))
-          errors.push(`${message.text()} ${message.location().url}`);
+for (const [agent, platform, userAgent] of AGENTS)
+  for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
+    test.describe(`the overlay tree page on ${agent} in ${lang === 'en' ? 'English' : 'French'}`, () => {
+      test.use({ userAgent });
+      test('draws a sent tree cleaned and around the member, and reports each tap once', async ({ page }) => {
+        const errors: string[] = [];
+        page.on('console', (message) => {
+          // The browser asks the shell's host page for an icon it has not got: no fault of a web view.
+          if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico'))
+            errors.push(`${message.text()} ${message.location().url}`);
+        });
+        page.on('pageerror', (error) => errors.push(error.message));
+        const app = await openAt(page);
+        await expect(page.getByTestId('native-slider')).toBeHidden();
+        const member = lang === 'en' ? 5 : 4;
+        const overlay = await showTree(page, app, lang, fragment(member));
+
+        await expect(overlay.locator('html')).toHaveAttribute('lang', lang);
+        await expect(overlay.locator('body')).toHaveClass(new RegExp(`(^| )${platform}( |$)`));
+        await expect(overlay.locator(`#tr-com-${member} .tr-us-fn`)).toHaveText('Me & <i>');
+        expect(await overlay.locator('#tr-ba script, #tr-ba [onerror]').count()).toBe(0);
+        await expect(overlay.locator('#tr-ba a.hostile')).not.toHaveAttribute('href', /.*/);
+        expect(await overlay.evaluate(() => (window as Window & { e2eRan?: number }).e2eRan)).toBeUndefined();
+
+        // The member's box is brought to the middle of the screen: across on both layouts, and down
+        // on iOS (Android's first scroll is to the top).
+        const box = overlay.locator(`#tr-com-${member} > .tr-us`);
+        await expect
+          .poll(() =>
+            box.evaluate((element) => {
+              const r = element.getBoundingClientRect();
+              return [
+                Math.trunc(r.left + r.width / 2 - window.innerWidth / 2),
+                Math.trunc(r.top + r.height / 2 - window.innerHeight / 2),
+              ];
+            }),
+          )
+          .toEqual(platform === 'ios' ? [0, 0] : [0, expect.any(Number)]);
+        await expectAccessible(page, 'overlay');
+
+        await overlay.locator('#tr-com-101 .tr-us').click();
+        await overlay.locator('#tr-com-104 .tr-us').click();
+        await overlay.locator('#tr-com-103 .extended').click();
+        await overlay.locator(`#tr-com-${member} .badge`).click();
+        await expect
+          .poll(() => taps(app))
+          .toEqual([
+            ['tree:openTreeUserPopup', { id: 101, isUnknown: false }],
+            ['tree:openTreeUserPopup', { id: 104, isUnknown: true }],
+            ['tree:openExtendedTree', { id: 103 }],
+            ['tree:openTimeline', { id: member }],
+          ]);
+        // The badge's link was not followed: the overlay still shows the tree page.
+        expect(overlay.url()).toMatch(/\/app\/tree\.html$/);
+        expect(errors).toEqual([]);
       });
-      page.on('pageerror', (error) => errors.push(error.message));
-      const app = await signIn(page, lang);
-      const member = MEMBERS[lang].id;
-      const overlay = await showTree(page, app, fragment(member));
-
-      await expect(overlay.locator('html')).toHaveAttribute('lang', lang);
-      await expect(overlay.locator(`#tr-com-${member} .tr-us-fn`)).toHaveText('Me & <i>');
-      expect(await overlay.locator('#tr-ba script, #tr-ba [onerror]').count()).toBe(0);
-      await expect(overlay.locator('#tr-ba a.hostile')).not.toHaveAttribute('href', /.*/);
-      expect(await overlay.evaluate(() => (window as Window & { e2eRan?: number }).e2eRan)).toBeUndefined();
-
-      // The member's box is brought into the middle of the screen (the Android layout of this agent).
-      const box = overlay.locator(`#tr-com-${member} > .tr-us`);
-      await expect
-        .poll(async () => {
-          const rect = await box.evaluate((element) => {
-            const r = element.getBoundingClientRect();
-            return { middle: r.left + r.width / 2, screen: window.innerWidth / 2 };
-          });
-          return Math.abs(rect.middle - rect.screen);
-        })
-        .toBeLessThan(2);
-      await expectAccessible(page, 'overlay');
-
-      await overlay.locator('#tr-com-101 .tr-us').click();
-      await overlay.locator('#tr-com-104 .tr-us').click();
-      await overlay.locator('#tr-com-103 .extended').click();
-      await overlay.locator(`#tr-com-${member} .badge`).click();
-      await expect
-        .poll(() => taps(app))
-        .toEqual([
-          ['tree:openTreeUserPopup', { id: 101, isUnknown: false }],
-          ['tree:openTreeUserPopup', { id: 104, isUnknown: true }],
-          ['tree:openExtendedTree', { id: 103 }],
-          ['tree:openTimeline', { id: member }],
-        ]);
-      // The badge's link was not followed: the overlay still shows the tree page.
-      expect(overlay.url()).toMatch(/\/app\/tree\.html$/);
-      expect(errors).toEqual([]);
     });
-  });
-}
+  }

@@ -60,6 +60,7 @@ describe('the cleaning pass of a tree fragment', () => {
     ['a form action', '<button class="n" action="javascript:alert(1)">n</button>'],
     ['a style expression', '<span class="n" style="width: EXPRESSION (alert(1))">n</span>'],
     ['a style script address', '<span class="n" style="background: url(java\\script:alert(1))">n</span>'],
+    ['a style script address without a call', '<span class="n" style="x: JavaScript:alert">n</span>'],
     ['a style hidden by a comment', '<span class="n" style="width: expr/**/ession(alert(1))">n</span>'],
   ])('drops %s and keeps the element', (_, html) => {
     const element = clean(html).querySelector('.n')!;

@@ -37,6 +37,9 @@ function keepsAddress(value: string): boolean {
 }
 
 function keepsStyle(value: string): boolean {
+  // Nearly every element has a plain layout style: no call, escape or comment in it, nothing to unhide.
+  const plainAlready = !value.includes('(') && !value.includes('\\') && !value.includes('/*');
+  if (plainAlready && !/javascript/i.test(value)) return true;
   const plain = value.replace(HIDDEN_IN_STYLE, '').toLowerCase();
   return !plain.includes('expression(') && !plain.includes('javascript:');
 }
@@ -55,14 +58,15 @@ function cleanAttributes(element: Element): void {
   }
 }
 
-/**
- * Parses a tree fragment in an inert template (nothing in it loads or runs) and cleans it in one
- * walk; returns the content, ready to be inserted.
- */
-export function cleanTreeFragment(document: Document, html: string): DocumentFragment {
+/** Parses a tree fragment in an inert template: nothing in it loads or runs until it is inserted. */
+export function parseTreeFragment(document: Document, html: string): DocumentFragment {
   const template = document.createElement('template');
   template.innerHTML = html;
-  const content = template.content;
+  return template.content;
+}
+
+/** Cleans a parsed fragment in one walk, in place. */
+export function cleanTree(document: Document, content: DocumentFragment): DocumentFragment {
   const walker = document.createTreeWalker(content, NodeFilter.SHOW_ELEMENT);
   let node = walker.nextNode() as Element | null;
   while (node) {
@@ -79,4 +83,9 @@ export function cleanTreeFragment(document: Document, html: string): DocumentFra
     node = walker.nextNode() as Element | null;
   }
   return content;
+}
+
+/** A tree fragment parsed and cleaned, ready to be inserted. */
+export function cleanTreeFragment(document: Document, html: string): DocumentFragment {
+  return cleanTree(document, parseTreeFragment(document, html));
 }

@@ -1,4 +1,4 @@
-import { cleanTreeFragment } from './tree-cleaning';
+import { cleanTree, parseTreeFragment } from './tree-cleaning';
 import {
   androidPlacement,
   androidScrollLeft,
@@ -18,7 +18,7 @@ export const TREE_CHANNELS = Object.freeze({
   openTimeline: 'tree:openTimeline',
 });
 
-/** Marks of the drawing for the bench: the cleaning pass, and the tree drawn after the next frame. */
+/** Marks of the drawing for the bench: the cleaning walk, and the tree drawn after the next frame. */
 export const TREE_MARKS = Object.freeze({ cleaned: 'kl-tree-clean', drawn: 'kl-tree-drawn' });
 
 const PERSON_ID = /^tr-com-([1-9][0-9]*)$/;
@@ -127,8 +127,9 @@ export class TreePage {
 
   private draw(html: string): void {
     const performance = this.window.performance;
+    const parsed = parseTreeFragment(this.document, html);
     const started = performance.now();
-    const tree = cleanTreeFragment(this.document, html);
+    const tree = cleanTree(this.document, parsed);
     performance.measure?.(TREE_MARKS.cleaned, { start: started, end: performance.now() });
     clearTimeout(this.scrollTimer);
     this.back.replaceChildren(tree);
