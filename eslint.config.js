@@ -81,6 +81,12 @@ const LAYERS = [
     files: ROOT_COMPOSITION,
     message: 'src/sidemenu imports src/platform only.',
   }),
+  // So does the overlay tree page: the bridge, nothing of the app.
+  ...layer(['treepage'], {
+    folders: [['scripts'], ['native'], ['sidemenu']],
+    files: ROOT_COMPOSITION,
+    message: 'src/treepage imports src/platform only.',
+  }),
   ...layer(['native'], {
     folders: areaFolders(),
     files: ROOT_COMPOSITION,

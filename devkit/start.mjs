@@ -52,14 +52,27 @@ function serve() {
   servers.on('exit', (code) => stopAll(code ?? 1));
 }
 
-/** The side-menu page's script, written beside the built app once ng build has emptied and filled it. */
-function sideMenuArgs(watch) {
-  return [
-    join('src', 'sidemenu', 'build-page.mjs'),
-    '--out',
-    join(outputPath, 'browser'),
-    ...(watch ? ['--watch'] : []),
-  ];
+// The scripts of the pages the shell shows beside the app (side menu, overlay tree), written beside
+// the built app once ng build has emptied and filled it.
+const PAGE_BUILDS = [join('src', 'sidemenu', 'build-page.mjs'), join('src', 'treepage', 'build-page.mjs')];
+
+function pageArgs(script, watch) {
+  return [script, '--out', join(outputPath, 'browser'), ...(watch ? ['--watch'] : [])];
+}
+
+/** Builds every page once, one after the other; resolves with the first failing exit code, or 0. */
+function buildPagesOnce() {
+  return PAGE_BUILDS.reduce(
+    (previous, script) =>
+      previous.then((code) =>
+        code !== 0
+          ? code
+          : new Promise((resolve) =>
+              run(process.execPath, pageArgs(script, false)).on('exit', (done) => resolve(done ?? 1)),
+            ),
+      ),
+    Promise.resolve(0),
+  );
 }
 
 rmSync(outputPath, { recursive: true, force: true });
@@ -67,15 +80,14 @@ if (once) {
   const build = run(ng, buildArgs);
   build.on('exit', (code) => {
     if (code !== 0) return stopAll(code ?? 1);
-    const sideMenu = run(process.execPath, sideMenuArgs(false));
-    sideMenu.on('exit', (done) => (done === 0 ? serve() : stopAll(done ?? 1)));
+    void buildPagesOnce().then((done) => (done === 0 ? serve() : stopAll(done)));
   });
 } else {
   run(ng, [...buildArgs, '--watch']);
   const wait = setInterval(() => {
     if (!existsSync(index)) return;
     clearInterval(wait);
-    run(process.execPath, sideMenuArgs(true));
+    for (const script of PAGE_BUILDS) run(process.execPath, pageArgs(script, true));
     serve();
   }, 500);
 }

@@ -68,7 +68,7 @@ if (!Number.isInteger(RUNS) || RUNS < 1) {
 const BASE_PORT = Number(process.env.KL_BENCH_PORT ?? 4310);
 const PORTS = { shell: BASE_PORT, api: BASE_PORT + 1, auth: BASE_PORT + 2, push: BASE_PORT + 3, bare: BASE_PORT + 4 };
 const APP_DIR = 'dist/bench/kinloom/browser';
-const SIDE_MENU_BUILD = join('src', 'sidemenu', 'build-page.mjs');
+const PAGE_BUILDS = [join('src', 'sidemenu', 'build-page.mjs'), join('src', 'treepage', 'build-page.mjs')];
 const MANGLE_SCRIPTS = join('src', 'tools', 'mangle-scripts.mjs');
 const BARE_DIR = 'dist/bench/bare/browser';
 const PORTS_FILE = 'dist/bench/ports.json';
@@ -142,11 +142,13 @@ function build() {
       throw new Error(`the scripts in ${dir} were not shortened`);
     }
   }
-  // The side-menu page's script, beside the page the app's build copied.
-  const sideMenu = spawnSync(process.execPath, [SIDE_MENU_BUILD, '--out', APP_DIR, '--minify'], { encoding: 'utf8' });
-  if (sideMenu.status !== 0) {
-    process.stderr.write(sideMenu.stdout + sideMenu.stderr);
-    throw new Error('the side-menu page did not build');
+  // The scripts of the side-menu and overlay tree pages, beside the pages the app's build copied.
+  for (const script of PAGE_BUILDS) {
+    const page = spawnSync(process.execPath, [script, '--out', APP_DIR, '--minify'], { encoding: 'utf8' });
+    if (page.status !== 0) {
+      process.stderr.write(page.stdout + page.stderr);
+      throw new Error(`${script} did not build`);
+    }
   }
   writeFileSync(PORTS_FILE, JSON.stringify(PORTS));
 }

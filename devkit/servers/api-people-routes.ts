@@ -183,20 +183,6 @@ export function addPeopleRoutes(router: Router, world: World): Router {
       }));
       return ok({ users, result_count: found.length });
     })
-    .add('GET', '/search/users/tree', (req) => {
-      viewer(req);
-      const found = matching(world, req.query.get('q') ?? '');
-      const users = paginate(found, pageParam(req.query), SEARCH_PAGE).map((person) => ({
-        ...personCard(person),
-        maiden_name: person.maiden_name,
-        value: userName(person),
-        birth_date: person.birth_edtf_date,
-        death_date: person.death_edtf_date,
-        birth_place: person.birth_place,
-        death_place: person.death_place,
-      }));
-      return ok({ users, result_count: found.length });
-    })
     .add('GET', '/users/:id/notifications', (req) => {
       const userId = ownId(req, world);
       const blocked = world.data.blocked.get(userId) ?? [];

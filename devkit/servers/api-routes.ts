@@ -12,6 +12,7 @@ import { addProfileRoutes } from './api-profile-routes';
 import { addPublicRoutes } from './api-public-routes';
 import { addReactionsRoutes } from './api-reactions-routes';
 import { addStoryMediaRoutes } from './api-story-media-routes';
+import { addTreeRoutes } from './api-tree-routes';
 import { Router } from './http-kit';
 import type { World } from './world';
 
@@ -22,5 +23,5 @@ export function apiRoutes(world: World): Router {
   );
   const media = addStoryMediaRoutes(addMediaRoutes(addCountersRoutes(routes, world), world), world);
   const sharing = addCommentsRoutes(addReactionsRoutes(addAccessRoutes(media, world), world), world);
-  return addProfileRoutes(addAlbumsRoutes(addPostsRoutes(sharing, world), world), world);
+  return addTreeRoutes(addProfileRoutes(addAlbumsRoutes(addPostsRoutes(sharing, world), world), world), world);
 }

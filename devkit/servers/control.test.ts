@@ -287,6 +287,62 @@ describe('comments added for the tests', () => {
   }
 });
 
+describe('trees seeded for the tests and the benchmark', () => {
+  it('makes a member whose tree holds the persons asked, the same tree for the same size', async () => {
+    for (const persons of [1000, 5000]) {
+      const made = await servers.api('/__control/trees', { body: { persons } });
+      assert.equal(made.status, 201);
+      assert.equal(made.body.users_count, persons);
+      const member = await servers.signIn(made.body.email);
+      const me = (await servers.api('/environment', { token: member })).body;
+      assert.deepEqual([me.user.id, me.premium.enabled, me.help_scenarios], [made.body.user_id, false, []]);
+      const { status, body } = await servers.api(`/users/${made.body.user_id}/tree?version=web`, { token: member });
+      assert.equal(status, 200);
+      assert.equal(body.users_count, persons);
+      assert.equal(body.structure.match(/ id="tr-com-\d+"/g).length, persons);
+      assert.match(body.structure, new RegExp(`class="tr-com us tr-us-fi" id="tr-com-${made.body.user_id}"`));
+      // Nobody of the demo family is in it, nor is it theirs to see.
+      assert.equal((await servers.api(`/users/${made.body.user_id}/tree`, { token })).status, 403);
+    }
+    const tree = async () => {
+      const made = await servers.api('/__control/trees', { body: { persons: 300 } });
+      const member = await servers.signIn(made.body.email);
+      const { body } = await servers.api(`/users/${made.body.user_id}/tree`, { token: member });
+      // The ids differ from one call to the next; the drawing does not.
+      return body.structure.replace(/tr-com-\d+/g, 'tr-com-N');
+    };
+    assert.equal(await tree(), await tree());
+  });
+
+  it('refuses sizes out of range, and a size that is no number', async () => {
+    const cases: [unknown, number][] = [
+      [0, 422],
+      [5001, 422],
+      [2.5, 422],
+      [undefined, 422],
+      ['ten', 400],
+    ];
+    for (const [persons, status] of cases) {
+      const refused = await servers.api('/__control/trees', { body: { persons } });
+      assert.equal(refused.status, status, String(persons));
+    }
+  });
+
+  it("sets the lock a tree is read with, for the whole family's tree", async () => {
+    const set = await servers.api('/__control/trees/lock', {
+      body: { user_id: 9, tree_is_lock: true, fusion_count: 1 },
+    });
+    assert.equal(set.status, 200);
+    const { body } = await servers.api('/users/4/tree', { token });
+    assert.deepEqual([body.tree_is_lock, body.fusion_count], [true, 1]);
+    servers.world.reset();
+    const fresh = await servers.signIn('claire@kinloom.test');
+    assert.equal((await servers.api('/users/4/tree', { token: fresh })).body.tree_is_lock, false);
+    assert.equal((await servers.api('/__control/trees/lock', { body: { user_id: 4242 } })).status, 422);
+    assert.equal((await servers.api('/__control/trees/lock', { body: { user_id: 4, fusion_count: -1 } })).status, 422);
+  });
+});
+
 describe('loopback guard', () => {
   const addresses: [string | undefined, boolean][] = [
     ['127.0.0.1', true],

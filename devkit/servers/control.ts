@@ -21,7 +21,9 @@ import { appendStories, FAMILY_IDS } from './demo-feed';
 import { createInvitation, INVITATION_KINDS, invitationLink, landingInformation } from './invitations';
 import type { InvitationKind } from './model';
 import { lastReset } from './password-resets';
-import { DEMO_DOMAIN } from './seed';
+import { growFamily } from './family-growth';
+import { familyLinks, treeIdOf } from './family-tree';
+import { account, DEMO_DOMAIN, DEMO_PASSWORD, freePlan } from './seed';
 import type { World } from './world';
 
 /** Who invites when a test does not say: Claire, the demo family's most active member. */
@@ -102,6 +104,63 @@ function addComments(world: World, body: Record<string, unknown>) {
   return { status: 201, body: { ids } };
 }
 
+/** The largest tree the control call seeds: the benchmark's. */
+export const MAX_SEEDED_TREE = 5000;
+
+/**
+ * A new member (English, the demo password) whose tree holds `persons` persons: them, their
+ * ancestors up to six generations and everyone descending from those, with partners. The same
+ * size gives the same tree, whatever the ids.
+ */
+function seedTree(world: World, body: Record<string, unknown>) {
+  const persons = numberIn(body, 'persons');
+  if (persons === undefined || !Number.isInteger(persons) || persons < 1 || persons > MAX_SEEDED_TREE)
+    return failure(422, { persons: [`a whole number from 1 to ${MAX_SEEDED_TREE}`] });
+  const data = world.data;
+  const id = world.nextPersonId();
+  data.people.push({
+    id,
+    first_name: 'Oliver',
+    last_name: 'Marsh',
+    maiden_name: null,
+    gender: 'male',
+    global_state: 'active',
+    birth_edtf_date: '1985',
+    death_edtf_date: null,
+    birth_place: 'York',
+    death_place: null,
+    avatar_url: null,
+  });
+  const login = `tree-${persons}-${id}`;
+  const member = account(id, login, 'en', 'active');
+  data.accounts.push(member);
+  data.helpScenarios.set(id, []);
+  data.premium.set(id, freePlan());
+  growFamily(data, {
+    anchors: [{ id, birthName: 'Marsh', born: 1985, culture: 'en' }],
+    generations: 6,
+    persons: persons - 1,
+    firstId: id + 1,
+    seed: persons,
+    children: [2, 4],
+    partnerFamilies: false,
+  });
+  return { status: 201, body: { user_id: id, email: member.email, password: DEMO_PASSWORD, users_count: persons } };
+}
+
+/** The lock a tree starts with when it is read: `tree_is_lock` and `fusion_count` of a member's tree. */
+function lockTree(world: World, body: Record<string, unknown>) {
+  const userId = numberIn(body, 'user_id');
+  const locked = flagIn(body, 'tree_is_lock') ?? false;
+  const fusions = numberIn(body, 'fusion_count') ?? 0;
+  if (userId === undefined || !world.findPerson(userId)) return failure(422, { user_id: ['no such person'] });
+  if (!Number.isInteger(fusions) || fusions < 0)
+    return failure(422, { fusion_count: ['a whole number of at least 0'] });
+  const treeId = treeIdOf(familyLinks(world.data), userId);
+  world.data.treeLocks.set(treeId, { tree_is_lock: locked, fusion_count: fusions });
+  return ok({ tree_id: treeId, tree_is_lock: locked, fusion_count: fusions });
+}
+
 export function controlRouter(world: World, injector: FailureInjector): Router {
   return new Router()
     .add('POST', '/__control/fail', (req) => {
@@ -166,6 +225,8 @@ export function controlRouter(world: World, injector: FailureInjector): Router {
     })
     .add('POST', '/__control/feed/stories', (req) => addStories(world, req.body))
     .add('POST', '/__control/comments', (req) => addComments(world, req.body))
+    .add('POST', '/__control/trees', (req) => seedTree(world, req.body))
+    .add('POST', '/__control/trees/lock', (req) => lockTree(world, req.body))
     .add('POST', '/__control/invitations', (req) => {
       const email = textIn(req.body, 'email').trim();
       const inviterEmail = optionalText(req.body, 'inviter_email') ?? DEFAULT_INVITER;

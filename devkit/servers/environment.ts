@@ -58,6 +58,8 @@ export function environmentOf(world: World, userId: number): Record<string, Json
       birth_edtf_date: person.birth_edtf_date,
       avatar_url: person.avatar_url,
       phone_validated: account.phone_validated,
+      // The outside provider the account was made with; null for an e-mail sign-up.
+      sso: account.provider || null,
       setting: { id: account.setting_id, locale: account.locale, first_day_of_week: account.first_day_of_week },
       infos: { id: userId, avatar_url: person.avatar_url },
     },

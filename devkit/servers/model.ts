@@ -131,6 +131,12 @@ export interface Invitation {
   accepted_by: number | null;
 }
 
+/** A family tree's lock: an import or fusions running on it. */
+export interface TreeLockState {
+  tree_is_lock: boolean;
+  fusion_count: number;
+}
+
 export interface SeedData {
   people: Person[];
   accounts: Account[];
@@ -153,4 +159,6 @@ export interface SeedData {
   pushRegistrations: PushRegistration[];
   passwordResets: PasswordReset[];
   invitations: Invitation[];
+  /** By tree id (a family's smallest person id); a tree without an entry is unlocked. */
+  treeLocks: Map<number, TreeLockState>;
 }

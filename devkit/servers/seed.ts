@@ -1,5 +1,6 @@
 // The demo family: three generations, seeded relative to the server's date so that
 // the birthdays panel always has content. What they published is laid down by demo-feed.ts.
+import { growFamily } from './family-growth';
 import { seededHash } from './passwords';
 import type {
   Account,
@@ -248,7 +249,7 @@ function person(row: PersonRow, today: Date): Person {
   };
 }
 
-function account(userId: number, login: string, locale: Locale, state: GlobalState): Account {
+export function account(userId: number, login: string, locale: Locale, state: GlobalState): Account {
   return {
     user_id: userId,
     email: `${login}@${DEMO_DOMAIN}`,
@@ -263,6 +264,11 @@ function account(userId: number, login: string, locale: Locale, state: GlobalSta
 }
 
 const FREE: Premium = { enabled: false, beta_tester: false, upload_limit: 200 * MB, storage: { taken: 0, limit: GB } };
+
+/** The plan of a member who has not paid. */
+export function freePlan(): Premium {
+  return structuredClone(FREE);
+}
 
 const PREMIUM: [number, Premium][] = [
   [4, { enabled: true, beta_tester: false, upload_limit: 2 * GB, storage: { taken: 734 * MB, limit: 10 * GB } }],
@@ -464,6 +470,62 @@ export function blankProfile(id: number): Person {
   };
 }
 
+/** Where the demo family's generated relatives start: the seeded ids below stay as they are. */
+export const GROWN_FAMILY_FIRST_ID = 1001;
+/** The demo family's generated relatives. */
+export const GROWN_FAMILY_PERSONS = 450;
+
+/** A person the growth does not make: known by name, or a placeholder (no names). */
+function relative(
+  id: number,
+  names: [string, string, string | null] | null,
+  gender: Gender,
+  life: [string, string],
+): Person {
+  const [first, last, maiden] = names ?? ['', '', null];
+  return {
+    id,
+    first_name: first,
+    last_name: last,
+    maiden_name: maiden,
+    gender,
+    global_state: names ? 'deceased' : 'unknown',
+    birth_edtf_date: life[0] || null,
+    death_edtf_date: life[1] || null,
+    birth_place: names ? 'York' : null,
+    death_place: names ? 'York' : null,
+    avatar_url: null,
+  };
+}
+
+/**
+ * The demo family's forebears and their other descendants: Jeanne's and Henri's lines in Claire's
+ * tree, Margaret's mother's in Thomas's. Margaret's parents are set by hand, without other
+ * children, so that the Ashdowns stay few; Walter's parents are placeholders.
+ */
+function growDemoFamily(data: Pick<SeedData, 'people' | 'parents' | 'partners'>): void {
+  data.people.push(
+    relative(901, ['Walter', 'Ashdown', null], 'male', ['1921', '1998']),
+    relative(902, ['Kathleen', 'Ashdown', 'Pryor'], 'female', ['1924', '2009']),
+    relative(903, null, 'male', ['', '']),
+    relative(904, null, 'female', ['', '']),
+  );
+  data.parents.set(3, [901, 902]);
+  data.parents.set(901, [903, 904]);
+  data.partners.push([901, 902], [903, 904]);
+  growFamily(data, {
+    anchors: [
+      { id: 2, birthName: 'Lavergne', born: 1943, culture: 'fr' },
+      { id: 1, birthName: 'Castel', born: 1946, culture: 'fr' },
+      { id: 902, birthName: 'Pryor', born: 1924, culture: 'en' },
+    ],
+    generations: 3,
+    persons: GROWN_FAMILY_PERSONS,
+    firstId: GROWN_FAMILY_FIRST_ID,
+    seed: 38,
+  });
+}
+
 export function createSeed(now: Date): SeedData {
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   const nowSeconds = Math.floor(now.getTime() / 1000);
@@ -479,7 +541,7 @@ export function createSeed(now: Date): SeedData {
     { id: 2, owner_id: 4, group_name: 'Les Whitcombe', user_ids: [3, 5, 8, 9, 10] },
     { id: 3, owner_id: 5, group_name: 'Family', user_ids: members.filter((id) => id !== 5) },
   ];
-  return {
+  const base = {
     people: [...family, newcomer],
     accounts,
     premium: new Map(
@@ -511,7 +573,11 @@ export function createSeed(now: Date): SeedData {
       [1, 2],
       [4, 5],
       [6, 7],
-    ],
+    ] as [number, number][],
+  };
+  growDemoFamily(base);
+  return {
+    ...base,
     blocked: new Map(),
     everInvited: new Set([1, 4, 5]),
     notifications: notifications(nowSeconds),
@@ -521,5 +587,6 @@ export function createSeed(now: Date): SeedData {
     pushRegistrations: [],
     passwordResets: [],
     invitations: SEEDED_INVITATIONS.map((invitation) => ({ ...invitation })),
+    treeLocks: new Map(),
   };
 }

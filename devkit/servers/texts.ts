@@ -56,6 +56,12 @@ const TEXTS = {
     en: 'This person cannot be removed from the tree.',
     fr: "Cette personne ne peut pas être retirée de l'arbre.",
   },
+  tree_not_visible: {
+    en: 'You do not have the permission to view this tree.',
+    fr: "Vous n'avez pas les permissions pour accéder à cet arbre.",
+  },
+  tree_extended: { en: "Open this person's tree", fr: "Ouvrir l'arbre de cette personne" },
+  tree_badge: { en: 'Stories about this person', fr: 'Histoires de cette personne' },
   not_self: { en: 'You cannot do this to yourself.', fr: 'Impossible sur votre propre compte.' },
   unknown_event: { en: 'is not a known event', fr: "n'est pas un événement connu" },
   unknown_os: { en: 'must be iOS or Android', fr: 'doit être iOS ou Android' },

@@ -36,6 +36,7 @@ describe('the areas of the root module', () => {
       'kinloom.media',
       'kinloom.sharing',
       'kinloom.stories',
+      'kinloom.trees',
       'kinloom.private.frame',
       'kinloom.search',
       'kinloom.feed',

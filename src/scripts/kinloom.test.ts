@@ -17,6 +17,7 @@ describe('the root module', () => {
       'kinloom.media',
       'kinloom.sharing',
       'kinloom.stories',
+      'kinloom.trees',
       'kinloom.navigation',
       'kinloom.common',
       'kinloom.private.frame',

@@ -21,6 +21,7 @@ import { kinloomGuide } from './guide/kinloom.guide';
 import { kinloomMedia } from './media/kinloom.media';
 import { kinloomSharing } from './sharing/kinloom.sharing';
 import { kinloomStories } from './stories/kinloom.stories';
+import { kinloomTrees } from './trees/kinloom.trees';
 import { kinloomMenu } from './menu/kinloom.menu';
 import { kinloomNavigation } from './navigation/kinloom.navigation';
 import { Pubsub } from './pubsub/pubsub.service';
@@ -43,7 +44,16 @@ import type { Configuration } from './config/configuration';
 /** kinloom.common: the shared services, tables and widgets of every area, and the bridge set-up. */
 export const kinloomCommon: FeatureModule = {
   name: 'kinloom.common',
-  requires: [kinloomMenu, kinloomForms, kinloomGuide, kinloomMedia, kinloomSharing, kinloomStories, kinloomNavigation],
+  requires: [
+    kinloomMenu,
+    kinloomForms,
+    kinloomGuide,
+    kinloomMedia,
+    kinloomSharing,
+    kinloomStories,
+    kinloomTrees,
+    kinloomNavigation,
+  ],
   providers: [
     { provide: named<Configuration>('configuration'), useExisting: CONFIGURATION },
     alias(BROWSER_INFO, BrowserInfo),

@@ -20,5 +20,7 @@ export const kinloomTree: FeatureModule = {
       { name: ROUTE.TREE.GEDCOM.IMPORT.ROOT },
     ],
     chunk: () => import('./tree.chunk').then((chunk) => chunk.treeChunk),
+    // The search results' dates and gendered texts.
+    needs: ['dates', 'messages'],
   },
 };

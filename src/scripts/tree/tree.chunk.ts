@@ -1,9 +1,11 @@
 import { FeatureModule } from '../common/di/feature-module';
+import { TREE_PROVIDERS } from './tree.providers';
+import { treeRoutes } from './tree-routes';
 
 /** What the tree's chunk registers and declares (the tree, GEDCOM and fusion states). */
 export const treeChunk: FeatureModule = {
   name: 'kinloom.tree',
   requires: [],
-  providers: [],
-  config: [],
+  providers: [...TREE_PROVIDERS],
+  config: [treeRoutes],
 };

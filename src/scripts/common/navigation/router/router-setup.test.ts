@@ -116,3 +116,20 @@ describe('RouterStartup', () => {
     router.dispose();
   });
 });
+
+describe('routerErrorHandler', () => {
+  it('reports a failed transition, but neither a refusal of a resolve nor a rejection a listener dealt with', async () => {
+    const { Rejection } = await import('@uirouter/angular');
+    const { routerErrorHandler } = await import('./router-setup');
+    const { HANDLED_REJECTIONS } = await import('./navigation-router-adapter.service');
+    const handleError = vi.fn();
+    const handler = routerErrorHandler({ handleError });
+    const failure = new Error('resolve failed');
+    handler(Rejection.errored(failure));
+    handler(Rejection.errored({ cause: 'request-failed', params: { status: 403 } }));
+    const dealt = Rejection.errored(new Error('dealt with'));
+    HANDLED_REJECTIONS.add(dealt);
+    handler(dealt);
+    expect(handleError.mock.calls).toEqual([[failure]]);
+  });
+});

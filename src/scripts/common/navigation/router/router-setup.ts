@@ -24,16 +24,22 @@ import { RouteState } from '../service/navigation-state-data';
 import { navigationStateProvider } from './navigation-state.provider';
 import { popupOnExitDecorator } from './popup-on-exit-decorator';
 import { RouterLocationServices } from './router-location.service';
+import { acceptContainers } from './state-container';
 import { UnmatchedAddress } from './unmatched-address';
 import { NAVIGATION_STATE } from '../tokens';
 
 const log = getLogger('kl-router');
 
+/** A resolve's refusal (its `cause`): the navigation service acts on it; it is no fault. */
+function isRefusal(detail: unknown): boolean {
+  return typeof (detail as { cause?: unknown } | null)?.cause === 'string';
+}
+
 /** Errors of the router that nobody dealt with go to the app's exception handler. */
 export function routerErrorHandler(errorHandler: ErrorHandler) {
   return (error: unknown): void => {
     if (error instanceof Rejection) {
-      if (error.type === RejectType.ERROR && !HANDLED_REJECTIONS.has(error)) {
+      if (error.type === RejectType.ERROR && !HANDLED_REJECTIONS.has(error) && !isRefusal(error.detail)) {
         errorHandler.handleError(error.detail ?? error);
       } else if (error.type === RejectType.INVALID) {
         errorHandler.handleError(new Error(error.toString()));
@@ -117,6 +123,7 @@ export function configureRouter(router: UIRouter, injector: Injector, phase: Con
   router.stateService.defaultErrorHandler(routerErrorHandler(injector.get(ErrorHandler)));
   popupOnExitDecorator(router.stateRegistry, injector, injector.get(DOCUMENT));
   acceptLocalizedUrls(router);
+  acceptContainers(router.stateRegistry);
   injector.get(LazyAreas).decorate(router.stateRegistry);
   const states = navigationStateProvider(phase);
   const register = (declaration: RouteState) => router.stateRegistry.register(declaration as StateDeclaration);

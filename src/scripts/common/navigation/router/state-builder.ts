@@ -2,6 +2,7 @@ import { NavigationStateData, RouteState } from '../service/navigation-state-dat
 import { NAVIGATION_TRANSITION } from '../routes/navigation-transition';
 import { StateClassHelper } from '../context/state-class-helper';
 import { LocalizedUrl } from './localized-url';
+import { CONTAINER_FIELD } from './state-container';
 
 /** Fluent writer of one route-state declaration. */
 export class StateBuilder {
@@ -22,6 +23,12 @@ export class StateBuilder {
 
   named(name: string): this {
     this.declaration.name = name;
+    return this;
+  }
+
+  /** Inside a container state that the dotted name does not show (see `acceptContainers`). */
+  inside(container: string): this {
+    this.declaration[CONTAINER_FIELD] = container;
     return this;
   }
 

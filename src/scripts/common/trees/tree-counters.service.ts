@@ -1,8 +1,8 @@
-import { HTTP_CLIENT } from '../../common/http/http-client';
+import { HTTP_CLIENT } from '../http/http-client';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { apiPath, CONFIGURATION } from '../../common/config/configuration';
-import { requestOptions } from '../../common/http';
+import { apiPath, CONFIGURATION } from '../config/configuration';
+import { requestOptions } from '../http/request-options';
 
 /** The service's tree statistics; a failed request answers a record carrying `error`. */
 export interface TreeCounters {
@@ -13,8 +13,8 @@ export interface TreeCounters {
 }
 
 /**
- * The tree statistics for the public pages. The tree area's own service cannot be reached from
- * here, and the pages need this one request only.
+ * The tree statistics. The public pages' counter asks for them before any area has loaded, so the
+ * request lives here, in the first download, and the tree service hands it on.
  */
 @Injectable({ providedIn: 'root' })
 export class TreeCountersService {

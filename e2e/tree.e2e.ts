@@ -1,0 +1,258 @@
+import { devices, expect, test, type Frame, type Page } from '@playwright/test';
+import { expectAccessible, expectState, expectToast, MEMBERS, signIn, text, type Lang } from './support/public-road';
+import { currentState } from './support/session';
+import { webView } from './support/shell';
+import { API_URL } from './support/stand-ins';
+
+/** No console error in any web view, but the host page's icon. */
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico'))
+      errors.push(`${message.text()} ${message.location().url}`);
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+/** Opens the member's tree from the side menu; the redrawn menu may take a tap: tap again then. */
+async function openTreeFromMenu(page: Page, app: Frame): Promise<void> {
+  await page.getByTestId('bar-nav').click();
+  const menu = await webView(page, 'sidemenu');
+  await expect(async () => {
+    if ((await currentState(app)) !== 'u.tree') {
+      if (!(await page.locator('#webview-sidemenu').isVisible())) await page.getByTestId('bar-nav').click();
+      await menu.locator('[which=tree] button').click({ timeout: 2_000 });
+    }
+    expect(await currentState(app)).toBe('u.tree');
+  }).toPass({ timeout: 20_000 });
+}
+
+type Dev = Window & { klDev: { get(name: string): unknown } };
+
+interface TreeAnswer {
+  structure: string;
+  users: Record<string, { id: number; first_name?: string; last_name?: string; global_state?: string }>;
+}
+
+/** The member's tree as the API draws it for them. */
+async function treeOf(page: Page, app: Frame, id: number): Promise<TreeAnswer> {
+  const token = await app.evaluate(() =>
+    ((window as unknown as Dev).klDev.get('sessionManager') as { getToken(): string }).getToken(),
+  );
+  const headers = { Authorization: `Bearer ${token}`, 'Mobile-App': '1' };
+  return (await page.request.get(`${API_URL}/users/${id}/tree?version=web`, { headers })).json();
+}
+
+/** The overlay frame's own scroll position. */
+const scrolled = (overlay: Frame) => overlay.evaluate(() => [window.scrollX, window.scrollY]);
+
+/** The overlay's tree, drawn: the box of that person. */
+async function drawnBox(page: Page, id: number) {
+  const overlay = await webView(page, 'overlay');
+  await expect(page.locator('#webview-overlay')).toBeVisible();
+  const box = overlay.locator(`#tr-com-${id} > .tr-us`);
+  await expect(box).toBeVisible({ timeout: 15_000 });
+  return { overlay, box };
+}
+
+/** The container page's element, marked so that a new one would be told apart. */
+const markContainer = (app: Frame) =>
+  app.locator('kl-tree-container').evaluate((element) => ((element as HTMLElement & { e2eMark?: number }).e2eMark = 1));
+const containerMarked = (app: Frame) =>
+  app.locator('kl-tree-container').evaluate((element) => (element as HTMLElement & { e2eMark?: number }).e2eMark);
+
+for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
+  test.describe(`the tree page on an iPhone in ${lang === 'en' ? 'English' : 'French'}`, () => {
+    test.use({ userAgent: devices['iPhone 13'].userAgent });
+    test.beforeEach(async ({ request }) => {
+      await request.post(`${API_URL}/__control/reset`);
+    });
+
+    test('a member opens their tree and sees their box on the screen', async ({ page }) => {
+      const errors = watchErrors(page);
+      const app = await signIn(page, lang);
+      await expectState(app, 'u.feed');
+      // This agent's shell has no side-menu button in its bar: the move the menu's entry makes.
+      await app.evaluate((id) => {
+        const navigation = (window as unknown as Dev).klDev.get('navigation') as {
+          go(name: string, params: object): unknown;
+        };
+        void Promise.resolve(navigation.go('u.tree', { user_id: id })).catch(() => undefined);
+      }, MEMBERS[lang].id);
+      await expectState(app, 'u.tree');
+      const { overlay, box } = await drawnBox(page, MEMBERS[lang].id);
+      await expect(overlay.locator('body')).toHaveClass(/\bios\b/);
+      await expect
+        .poll(() =>
+          box.evaluate((element) => {
+            const r = element.getBoundingClientRect();
+            return r.left >= 0 && r.right <= window.innerWidth && r.top >= 0 && r.bottom <= window.innerHeight;
+          }),
+        )
+        .toBe(true);
+      await expectAccessible(page, 'overlay');
+      expect(errors).toEqual([]);
+    });
+  });
+
+  test.describe(`the tree page in ${lang === 'en' ? 'English' : 'French'}`, () => {
+    test.beforeEach(async ({ request }) => {
+      await request.post(`${API_URL}/__control/reset`);
+    });
+
+    test('a member opens their tree, pans, switches to the detailed tree and back, and plays the help', async ({
+      page,
+    }) => {
+      const errors = watchErrors(page);
+      const app = await signIn(page, lang);
+      await expectState(app, 'u.feed');
+      await openTreeFromMenu(page, app);
+      const member = MEMBERS[lang].id;
+      const { overlay, box } = await drawnBox(page, member);
+      // The member's box is on the screen across (the Android layout of this agent).
+      await expect
+        .poll(() =>
+          box.evaluate((element) => {
+            const r = element.getBoundingClientRect();
+            return r.left >= 0 && r.right <= window.innerWidth;
+          }),
+        )
+        .toBe(true);
+      await expectAccessible(page, 'main');
+      await expectAccessible(page, 'overlay');
+      // The phone's bar never shows the GEDCOM import nor the sub-menu.
+      await expect(page.getByTestId('bar-item-header::treeDetailed')).toBeVisible();
+      await expect(page.getByTestId('bar-item-header::gedcomAdd')).toBeHidden();
+      await expect(page.getByTestId('bar-item-header::treeSubmenu')).toBeHidden();
+
+      const before = await scrolled(overlay);
+      const frame = await page.locator('#webview-overlay').boundingBox();
+      await page.mouse.move(frame!.x + frame!.width / 2, frame!.y + frame!.height / 2);
+      await page.mouse.wheel(160, 120);
+      await expect.poll(() => scrolled(overlay)).not.toEqual(before);
+
+      await page.getByTestId('bar-item-header::treeDetailed').click();
+      await expect(overlay.locator('#c-co.detailed, #c-co .tr-us-ln').first()).toBeAttached({ timeout: 15_000 });
+      await expect(overlay.locator(`#tr-com-${member} > .tr-us`)).toBeVisible();
+      await expectAccessible(page, 'overlay');
+      await page.getByTestId('bar-item-header::treeDetailed').click();
+      await expect(overlay.locator('#c-co .tr-us-ln')).toHaveCount(0, { timeout: 15_000 });
+
+      await page.getByTestId('bar-item-header::treeHelp').click();
+      await expect(page.getByTestId('slide-0')).toBeVisible();
+      await expect(page.getByTestId('slide-title')).toHaveText(text(lang, 'TREE_SLIDER.STEP1_TITLE'));
+      await expect(page.getByTestId('slide-0').locator('img')).toHaveAttribute(
+        'src',
+        new RegExp(`my-tree_${lang}\\.png$`),
+      );
+      expect(
+        await page
+          .getByTestId('slide-0')
+          .locator('img')
+          .evaluate((img) => (img as HTMLImageElement).naturalWidth),
+      ).toBeGreaterThan(0);
+      for (let step = 1; step < 4; step++) {
+        await page.getByTestId('slider-next').click();
+        await expect(page.getByTestId(`slide-${step}`)).toBeVisible();
+      }
+      await page.getByTestId('slider-done').click();
+      await expect(page.getByTestId('slide-3')).toBeHidden();
+      expect(errors).toEqual([]);
+    });
+
+    test('a member searches a relative and opens that tree, then an in-law tree through its mark, the container kept', async ({
+      page,
+    }) => {
+      const errors = watchErrors(page);
+      const app = await signIn(page, lang);
+      await expectState(app, 'u.feed');
+      await openTreeFromMenu(page, app);
+      const member = MEMBERS[lang].id;
+      await drawnBox(page, member);
+      const tree = await treeOf(page, app, member);
+      const relative = Object.values(tree.users).find(
+        (person) => person.id !== member && person.global_state !== 'unknown' && (person.last_name ?? '').length >= 3,
+      )!;
+      await markContainer(app);
+
+      await page.getByTestId('bar-item-header::searchAction').click();
+      await page.getByTestId('bar-input-header::searchInput').fill(relative.last_name!.slice(0, 2));
+      await page.waitForTimeout(300);
+      await expect(app.locator('#tree-search-panel')).toBeHidden();
+      await page.getByTestId('bar-input-header::searchInput').fill(relative.last_name!);
+      const row = app
+        .locator('#tree-search-panel button.tree-search-person', { hasText: relative.first_name ?? '' })
+        .first();
+      await expect(row).toBeVisible();
+      // The overlay is behind the app while the results show.
+      await expect(page.locator('#webview-overlay')).toHaveClass(/behind/);
+      await expectAccessible(page, 'main');
+      await row.click();
+      await expect.poll(() => app.evaluate(() => location.hash)).toMatch(new RegExp(`/tree/${relative.id}(\\?|$)`));
+      await expectState(app, 'u.tree');
+      const { overlay } = await drawnBox(page, relative.id);
+      expect(await containerMarked(app)).toBe(1);
+      await expect(app.locator('#tree-search-panel')).toBeHidden();
+
+      // A partner with a family of their own carries the mark that opens their tree.
+      const mark = overlay.locator('.tr-com.us .extended').first();
+      await expect(mark).toBeAttached();
+      const inLaw = Number((await mark.evaluate((element) => element.closest('.tr-com')!.id)).replace('tr-com-', ''));
+      await mark.scrollIntoViewIfNeeded();
+      await mark.click();
+      await expect.poll(() => app.evaluate(() => location.hash)).toMatch(new RegExp(`/tree/${inLaw}(\\?|$)`));
+      await drawnBox(page, inLaw);
+      expect(await containerMarked(app)).toBe(1);
+      await expectAccessible(page, 'overlay');
+      expect(errors).toEqual([]);
+    });
+
+    test('a lock pushed from the shell shows the notice until its unlock; a tap on a box ends on the not-found page for now', async ({
+      page,
+    }) => {
+      const errors = watchErrors(page);
+      const app = await signIn(page, lang);
+      await expectState(app, 'u.feed');
+      await openTreeFromMenu(page, app);
+      const member = MEMBERS[lang].id;
+      const { box } = await drawnBox(page, member);
+      const notice = app.locator('.tree-blocked');
+      await expect(notice).toHaveCount(0);
+      await page.getByTestId('push-channel').selectOption('tree:lock:gedcom');
+      await page.getByTestId('send-push-message').click();
+      await expect(notice).toBeVisible();
+      await expect(notice).toContainText(
+        text(lang, 'TREE_BLOCKED')
+          .replace(/<[^>]+>/g, '')
+          .slice(0, 20),
+      );
+      await expectAccessible(page, 'main');
+      await page.getByTestId('push-channel').selectOption('tree:unlock:gedcom');
+      await page.getByTestId('send-push-message').click();
+      await expect(notice).toHaveCount(0);
+
+      await box.click();
+      await expectState(app, 'u.404');
+      await expectAccessible(page, 'main');
+      expect(errors).toEqual([]);
+    });
+
+    test('a tree the member may not see shows the rights notice and the feed', async ({ page }) => {
+      const errors = watchErrors(page);
+      const app = await signIn(page, lang);
+      await expectState(app, 'u.feed');
+      await app.evaluate(() => {
+        const navigation = (window as unknown as Dev).klDev.get('navigation') as {
+          go(name: string, params: object): unknown;
+        };
+        void Promise.resolve(navigation.go('u.tree', { user_id: 13 })).catch(() => undefined);
+      });
+      await expectToast(app, text(lang, 'COMMON.RIGHTS.NO_ACCESS'));
+      await expectState(app, 'u.feed');
+      await expectAccessible(page, 'main');
+      // The browser's own line for the refused request is all there is.
+      expect(errors.filter((line) => !/status of 403 .*\/users\/13\/tree$/.test(line))).toEqual([]);
+    });
+  });
+}

@@ -1,0 +1,94 @@
+import { TestBed } from '@angular/core/testing';
+import { Pubsub } from '../../common/pubsub/pubsub.service';
+import { PUBSUB } from '../../common/pubsub/pubsub-topics';
+import { FakeNavigationContext, FakeTreeBridge, FakeTreeNavigation, treeShellProviders } from '../tree-testing';
+import { BADGES_HELP_STATE, TREE_CHANNEL, TreeGestureServiceImpl, type TreeTaps } from './tree-gesture.service';
+
+function setup() {
+  const bridge = new FakeTreeBridge();
+  const navigation = new FakeTreeNavigation();
+  const context = new FakeNavigationContext();
+  TestBed.configureTestingModule({
+    providers: [TreeGestureServiceImpl, ...treeShellProviders(bridge, navigation, context)],
+  });
+  const gestures = TestBed.inject(TreeGestureServiceImpl);
+  const taps: string[] = [];
+  const page: TreeTaps = {
+    openTreeUserPopup: (id, unknown) => taps.push(`popup ${id} ${unknown}`),
+    goToUserTree: (id) => taps.push(`tree ${id}`),
+    openTimeline: (id) => taps.push(`timeline ${id}`),
+  };
+  return { bridge, navigation, context, gestures, taps, page, pubsub: TestBed.inject(Pubsub) };
+}
+
+describe('the tree overlay', () => {
+  it('shows the page, sends the tree at once and once more when the page has loaded', () => {
+    const { bridge, gestures, page } = setup();
+    gestures.fillTree(null, '<div id="c-co"></div>', page);
+    expect(bridge.layer).toEqual(['show tree.html']);
+    bridge.shellEvent('onWebLayerLoaded');
+    bridge.shellEvent('onWebLayerLoaded');
+    expect(bridge.published).toEqual([
+      { channel: TREE_CHANNEL.FILL, message: { html: '<div id="c-co"></div>' } },
+      { channel: TREE_CHANNEL.FILL, message: { html: '<div id="c-co"></div>' } },
+    ]);
+  });
+
+  it('turns each tap into one action, however many trees were drawn, and none after the drawing ended', () => {
+    const { bridge, gestures, page, taps } = setup();
+    gestures.fillTree(null, 'a', page);
+    gestures.fillTree(null, 'b', page);
+    bridge.fromOverlay(TREE_CHANNEL.USER_POPUP, { id: 12, isUnknown: false });
+    bridge.fromOverlay(TREE_CHANNEL.USER_POPUP, { id: 40, isUnknown: true });
+    bridge.fromOverlay(TREE_CHANNEL.EXTENDED_TREE, { id: 13 });
+    bridge.fromOverlay(TREE_CHANNEL.TIMELINE, { id: 14 });
+    expect(taps).toEqual(['popup 12 false', 'popup 40 true', 'tree 13', 'timeline 14']);
+    expect(bridge.subscriptions(TREE_CHANNEL.USER_POPUP)).toBe(1);
+
+    gestures.disableDragAndZoom();
+    bridge.fromOverlay(TREE_CHANNEL.USER_POPUP, { id: 12 });
+    bridge.shellEvent('onWebLayerLoaded');
+    expect(taps).toHaveLength(4);
+    expect(bridge.layer.at(-1)).toBe('dismiss');
+  });
+
+  it.each([[{ id: 0 }], [{ id: -3 }], [{ id: 2.5 }], [{ id: '12' }], [{}], [null], [{ id: Number.NaN }]])(
+    'ignores a tap whose id is not a positive whole number: %o',
+    (message) => {
+      const { bridge, gestures, page, taps } = setup();
+      gestures.fillTree(null, 'a', page);
+      for (const channel of [TREE_CHANNEL.USER_POPUP, TREE_CHANNEL.EXTENDED_TREE, TREE_CHANNEL.TIMELINE])
+        bridge.fromOverlay(channel, message);
+      expect(taps).toEqual([]);
+    },
+  );
+
+  it('keeps the overlay behind while the badges help is open', () => {
+    const { bridge, gestures, context, pubsub, navigation } = setup();
+    pubsub.publish(PUBSUB.TREE.HELP.IS_OPEN);
+    pubsub.publish(PUBSUB.TREE.HELP.IS_CLOSED);
+    gestures.initDrag();
+    expect(bridge.layer).toEqual(['back', 'front', 'front']);
+
+    bridge.layer.length = 0;
+    context.addState(BADGES_HELP_STATE);
+    pubsub.publish(PUBSUB.TREE.HELP.IS_CLOSED);
+    gestures.enableDragAndZoom();
+    navigation.start('u.tree', 'u.tree.detail.menu');
+    expect(bridge.layer).toEqual([]);
+    // The search panel's close brings it back in any case.
+    pubsub.publish(PUBSUB.TREE.SEARCH.CLOSE);
+    gestures.resetZoom();
+    expect(bridge.layer).toEqual(['front', 'back']);
+  });
+
+  it('comes to the front when a move from a tree state reaches the tree, not from elsewhere', () => {
+    const { bridge, navigation } = setup();
+    navigation.start('u.tree', 'u.feed');
+    navigation.start('u.feed', 'u.tree');
+    expect(bridge.layer).toEqual([]);
+    navigation.start('u.tree', 'u.tree.relatives');
+    navigation.start('u.tree', 'u.tree');
+    expect(bridge.layer).toEqual(['front', 'front']);
+  });
+});

@@ -1,0 +1,220 @@
+import { DOCUMENT } from '@angular/common';
+import { Injectable, inject } from '@angular/core';
+import { COBALT_SERVICE } from '../../common/bridge/tokens';
+import { getLogger } from '../../common/logger/logger';
+import { NAVIGATION, NAVIGATION_CONTEXT, ROUTE } from '../../common/navigation';
+import { Pubsub } from '../../common/pubsub/pubsub.service';
+import { PUBSUB } from '../../common/pubsub/pubsub-topics';
+
+/** The overlay page that draws the tree in the shell's web layer. */
+export const TREE_PAGE = 'tree.html';
+/** Channels between the app and the overlay page. */
+export const TREE_CHANNEL = {
+  FILL: 'tree:fill',
+  USER_POPUP: 'tree:openTreeUserPopup',
+  EXTENDED_TREE: 'tree:openExtendedTree',
+  TIMELINE: 'tree:openTimeline',
+} as const;
+/** The navigation context's state while the badges help is shown: the overlay then stays behind. */
+export const BADGES_HELP_STATE = 'badges-help';
+
+export const ZOOM_MAX = 2.8;
+export const ZOOM_MIN = 0.6;
+export const ZOOM_STEP = 0.2;
+
+/** What the drawing does with the overlay's taps. */
+export interface TreeTaps {
+  openTreeUserPopup(id: number, isUnknown?: boolean): void;
+  goToUserTree(id: number): void;
+  openTimeline(id: number): void;
+}
+
+/** A person id from the overlay: a positive whole number, else nothing. */
+export function personId(message: unknown): number | null {
+  const id = (message as { id?: unknown } | null)?.id;
+  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;
+}
+
+/** The zoom factor and the tree element it scales; the operations the phone does not replace do nothing. */
+export class TreeGestureService {
+  zoom = 1;
+  previousZoom = 1;
+  back: HTMLElement | null = null;
+  topOffset = 0;
+
+  init(back: HTMLElement | null, topOffset: number): void {
+    this.back = back;
+    this.topOffset = topOffset;
+  }
+
+  initWrapper(_element: HTMLElement | null): void {}
+  centerOn(_id: unknown, _animate?: boolean): void {}
+  fillTree(_back: HTMLElement | null, _html: string, _page: TreeTaps): void {}
+  focusOnPanel(_selector: string): void {}
+  initDrag(): void {}
+  enableDragAndZoom(): void {}
+  resetZoom(): void {}
+  disableDragAndZoom(): void {}
+  applyZoom(): void {}
+
+  zoomIn(): void {
+    if (this.zoom >= ZOOM_MAX) return;
+    this.previousZoom = this.zoom;
+    this.zoom += ZOOM_STEP;
+    this.applyZoom();
+  }
+
+  zoomOut(): void {
+    if (this.zoom <= ZOOM_MIN) return;
+    this.previousZoom = this.zoom;
+    this.zoom -= ZOOM_STEP;
+    this.applyZoom();
+  }
+}
+
+/**
+ * The phone's gestures: the tree is drawn by the overlay page in the shell's web layer, in front of
+ * the app, and goes behind it while a panel or pop-up of the app is to be seen. The service lives
+ * for the session; the zoom factor with it.
+ */
+@Injectable()
+export class TreeGestureServiceImpl extends TreeGestureService {
+  private readonly bridge = inject(COBALT_SERVICE);
+  private readonly context = inject(NAVIGATION_CONTEXT);
+  private readonly document = inject(DOCUMENT);
+  private readonly log = getLogger('kl-tree-gesture-service-impl');
+  /** The channels the app listens to for the drawing shown; ended before each new drawing. */
+  private listening = false;
+
+  constructor() {
+    super();
+    const pubsub = inject(Pubsub);
+    pubsub.subscribe(PUBSUB.TREE.HELP.IS_OPEN, () => this.toBack('help open'));
+    pubsub.subscribe(PUBSUB.TREE.HELP.IS_CLOSED, () => this.toFrontUnlessBadgesHelp('help closed'));
+    pubsub.subscribe(PUBSUB.TREE.SEARCH.CLOSE, () => this.toFront('search closed'));
+    inject(NAVIGATION).onNav((nav) => {
+      const from = nav.fromState?.name ?? '';
+      if (nav.toState?.name === ROUTE.TREE.ROOT && from.startsWith(ROUTE.TREE.ROOT)) {
+        this.toFrontUnlessBadgesHelp('back to the tree');
+      }
+    });
+  }
+
+  override centerOn(id: unknown): void {
+    // The overlay page centres each tree it receives.
+    this.log('centerOn %o at zoom %o', id, this.zoom);
+  }
+
+  override fillTree(_back: HTMLElement | null, html: string, page: TreeTaps): void {
+    this.bridge.on('onWebLayerLoading', () => this.log('overlay loading'));
+    let loaded = false;
+    this.bridge.on('onWebLayerLoaded', () => {
+      // The page may not have listened to the first fill.
+      if (loaded) return;
+      loaded = true;
+      this.publish(TREE_CHANNEL.FILL, { html });
+    });
+    this.bridge.webLayer.show(TREE_PAGE);
+    this.bridgeLog('show', 'a tree to draw');
+    this.publish(TREE_CHANNEL.FILL, { html });
+    this.listen(page);
+  }
+
+  override focusOnPanel(selector: string): void {
+    const element = this.document.querySelector(selector);
+    const view = this.document.defaultView;
+    if (!element || !view) return;
+    const rect = element.getBoundingClientRect();
+    const body = this.document.body;
+    const left = rect.left + body.scrollLeft;
+    const top = rect.top + body.scrollTop;
+    setTimeout(() => view.scrollTo(left, top), 10);
+  }
+
+  override initDrag(): void {
+    this.enableDragAndZoom();
+  }
+
+  override enableDragAndZoom(): void {
+    this.toFrontUnlessBadgesHelp('drawn');
+  }
+
+  override resetZoom(): void {
+    this.toBack('the app is to be seen');
+  }
+
+  override disableDragAndZoom(): void {
+    this.stopListening();
+    this.bridge.off('onWebLayerLoaded');
+    this.bridge.off('onWebLayerLoading');
+    this.bridge.webLayer.dismiss();
+    this.bridgeLog('dismiss', 'the drawing ended');
+  }
+
+  override applyZoom(): void {
+    const back = this.back;
+    const center = this.document.getElementById('center');
+    if (!back || !this.document.getElementById('c-co')) return;
+    const origin = center ? `${center.offsetLeft - back.offsetLeft}px ${center.offsetTop - back.offsetTop}px` : '';
+    back.style.transformOrigin = origin;
+    back.style.setProperty('webkit-transform', `scale(${this.zoom})`);
+    back.style.transform = `scale(${this.zoom})`;
+  }
+
+  /** One tap, one action: the last drawing's subscriptions end before new ones are made. */
+  private listen(page: TreeTaps): void {
+    const pubsub = this.bridge.plugins?.pubsub;
+    if (!pubsub) return;
+    this.stopListening();
+    this.listening = true;
+    pubsub.subscribe(TREE_CHANNEL.USER_POPUP, (message) => {
+      const id = personId(message);
+      if (id === null) return;
+      const unknown = (message as { isUnknown?: unknown }).isUnknown;
+      page.openTreeUserPopup(id, typeof unknown === 'boolean' ? unknown : undefined);
+    });
+    pubsub.subscribe(TREE_CHANNEL.EXTENDED_TREE, (message) => {
+      const id = personId(message);
+      if (id !== null) page.goToUserTree(id);
+    });
+    pubsub.subscribe(TREE_CHANNEL.TIMELINE, (message) => {
+      const id = personId(message);
+      if (id !== null) page.openTimeline(id);
+    });
+  }
+
+  private stopListening(): void {
+    if (!this.listening) return;
+    this.listening = false;
+    const pubsub = this.bridge.plugins?.pubsub;
+    pubsub?.unsubscribe(TREE_CHANNEL.USER_POPUP);
+    pubsub?.unsubscribe(TREE_CHANNEL.EXTENDED_TREE);
+    pubsub?.unsubscribe(TREE_CHANNEL.TIMELINE);
+  }
+
+  private publish(channel: string, message: Record<string, unknown>): void {
+    this.bridge.plugins?.pubsub.publish(channel, message);
+  }
+
+  private toFront(reason: string): void {
+    this.bridge.webLayer.bringToFront();
+    this.bridgeLog('bringToFront', reason);
+  }
+
+  private toFrontUnlessBadgesHelp(reason: string): void {
+    if (this.context.hasState(BADGES_HELP_STATE)) {
+      this.bridgeLog('stays behind', `${reason}, badges help open`);
+      return;
+    }
+    this.toFront(reason);
+  }
+
+  private toBack(reason: string): void {
+    this.bridge.webLayer.sendToBack();
+    this.bridgeLog('sendToBack', reason);
+  }
+
+  private bridgeLog(action: string, reason: string): void {
+    this.bridge.log(`webLayer : ${action} (${reason})`);
+  }
+}

@@ -1,0 +1,42 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, model } from '@angular/core';
+import { ANALYTICS } from '../../common/analytics/tokens';
+import { COBALT_SERVICE } from '../../common/bridge/tokens';
+import { LOCALE_SERVICE } from '../../common/locale/tokens';
+import { getLogger } from '../../common/logger/logger';
+import { Pubsub } from '../../common/pubsub/pubsub.service';
+import { PUBSUB } from '../../common/pubsub/pubsub-topics';
+import { TRANSLATE } from '../../common/translate';
+import { treeSlides } from './tree-slides';
+
+/** Every help request of the tree page becomes the shell's native slider; nothing shows in the app. */
+@Component({
+  selector: 'kl-tree-help',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '',
+})
+export class KlTreeHelp implements OnInit {
+  readonly ready = model(false);
+
+  private readonly bridge = inject(COBALT_SERVICE);
+  private readonly translate = inject(TRANSLATE);
+  private readonly locale = inject(LOCALE_SERVICE);
+  private readonly pubsub = inject(Pubsub);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly analytics = inject(ANALYTICS);
+  private readonly log = getLogger('kl-tree-help_web');
+
+  ngOnInit(): void {
+    this.analytics.trackEvent('Click on the tree help', 'Click', undefined, 'Click help tree');
+    const end = this.pubsub.subscribe(PUBSUB.TREE.HELP.TOGGLE, () => this.showSlider());
+    this.destroyRef.onDestroy(end);
+    this.ready.set(true);
+  }
+
+  private showSlider(): void {
+    const locale = this.locale.currentLocale() === 'fr' ? 'fr' : 'en';
+    this.log('slider in %s', locale);
+    this.bridge.sendEvent('displayNativeSlider', {
+      slides: treeSlides((key) => this.translate.instant(key), locale),
+    });
+  }
+}

@@ -1,0 +1,10 @@
+import { laterNamed } from '../common/di/named';
+import type { FlatMenu, Menu } from '../common/menu/menu';
+import type { TreeGestureService } from './drawing/tree-gesture.service';
+
+/** The tree page's header; one shared definition, bound again by every tree page. */
+export const TREE_MENU = laterNamed<Menu>('treeMenu');
+/** The zoom bar's three entries. */
+export const ZOOM_MENU = laterNamed<FlatMenu>('zoomMenu');
+/** The overlay web view that shows the tree, and the zoom factor. */
+export const TREE_GESTURE_SERVICE = laterNamed<TreeGestureService>('treeGestureServiceImpl');

@@ -1,0 +1,16 @@
+import { Provider } from '@angular/core';
+import { alias } from '../common/di/alias';
+import { createTreeMenu } from './header/tree-menu';
+import { TreeAddress } from './header/tree-address';
+import { TreeGestureServiceImpl } from './drawing/tree-gesture.service';
+import { createZoomMenu } from './drawing/zoom-menu';
+import { TREE_GESTURE_SERVICE, TREE_MENU, ZOOM_MENU } from './tokens';
+
+/** What the tree's chunk registers by name. */
+export const TREE_PROVIDERS: Provider[] = [
+  TreeGestureServiceImpl,
+  alias(TREE_GESTURE_SERVICE, TreeGestureServiceImpl),
+  TreeAddress,
+  { provide: TREE_MENU, useFactory: createTreeMenu },
+  { provide: ZOOM_MENU, useFactory: createZoomMenu },
+];

@@ -1,0 +1,91 @@
+// The server draws the tree; this pass keeps a fragment that was tampered with on its way (or a name
+// that slipped through unescaped) from running anything in the overlay. It is one walk over the parsed
+// fragment, not a general sanitiser: a general one costs several times the whole drawing of a large
+// tree, and the fragment needs only plain elements with their classes, ids, data and inline layout.
+
+/** Elements that load, run or restyle something, or that post or retarget the page: dropped whole. */
+const DROPPED_ELEMENTS = new Set([
+  'script',
+  'style',
+  'iframe',
+  'frame',
+  'object',
+  'embed',
+  'form',
+  'base',
+  'link',
+  'meta',
+  // SVG: animate and set can rewrite an attribute (an href) after the pass; use pulls in other documents.
+  'animate',
+  'set',
+  'use',
+]);
+
+/** Attributes holding an address: only http(s) or an address without a scheme is kept. */
+const ADDRESS_ATTRIBUTES = new Set(['href', 'src', 'action']);
+
+// Browsers drop these from an address before they read its scheme ("java\nscript:" is javascript:).
+// eslint-disable-next-line no-control-regex
+const IGNORED_IN_ADDRESS = /[\u0000-\u0020\u007f]/g;
+const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
+// Whitespace, escapes and comments let a style hide a word from a plain search.
+const HIDDEN_IN_STYLE = /\/\*[\s\S]*?\*\/|\\|\s+/g;
+
+function keepsAddress(value: string): boolean {
+  const scheme = SCHEME.exec(value.replace(IGNORED_IN_ADDRESS, ''))?.[1]?.toLowerCase();
+  return scheme === undefined || scheme === 'http' || scheme === 'https';
+}
+
+function keepsStyle(value: string): boolean {
+  // Nearly every element has a plain layout style: no call, escape or comment in it, nothing to unhide.
+  const plainAlready = !value.includes('(') && !value.includes('\\') && !value.includes('/*');
+  if (plainAlready && !/javascript/i.test(value)) return true;
+  const plain = value.replace(HIDDEN_IN_STYLE, '').toLowerCase();
+  return !plain.includes('expression(') && !plain.includes('javascript:');
+}
+
+function cleanAttributes(element: Element): void {
+  const attributes = element.attributes;
+  // Backwards: removing an attribute shifts the ones after it.
+  for (let i = attributes.length - 1; i >= 0; i--) {
+    const attribute = attributes[i];
+    const name = attribute.localName.toLowerCase();
+    const dropped =
+      name.startsWith('on') ||
+      (ADDRESS_ATTRIBUTES.has(name) && !keepsAddress(attribute.value)) ||
+      (name === 'style' && !keepsStyle(attribute.value));
+    if (dropped) element.removeAttributeNode(attribute);
+  }
+}
+
+/** Parses a tree fragment in an inert template: nothing in it loads or runs until it is inserted. */
+export function parseTreeFragment(document: Document, html: string): DocumentFragment {
+  const template = document.createElement('template');
+  template.innerHTML = html;
+  return template.content;
+}
+
+/** Cleans a parsed fragment in one walk, in place. */
+export function cleanTree(document: Document, content: DocumentFragment): DocumentFragment {
+  const walker = document.createTreeWalker(content, NodeFilter.SHOW_ELEMENT);
+  let node = walker.nextNode() as Element | null;
+  while (node) {
+    if (DROPPED_ELEMENTS.has(node.localName.toLowerCase())) {
+      // Skip the element's own subtree: it goes with it.
+      const dropped = node;
+      let next: Node | null = walker.nextSibling();
+      while (!next && walker.parentNode()) next = walker.nextSibling();
+      dropped.remove();
+      node = next as Element | null;
+      continue;
+    }
+    cleanAttributes(node);
+    node = walker.nextNode() as Element | null;
+  }
+  return content;
+}
+
+/** A tree fragment parsed and cleaned, ready to be inserted. */
+export function cleanTreeFragment(document: Document, html: string): DocumentFragment {
+  return cleanTree(document, parseTreeFragment(document, html));
+}
