@@ -16,11 +16,26 @@ function searchesAsked(page: Page): string[] {
   return asked;
 }
 
-/** "Luc" typed into the shell's own search field of the top bar, a key at a time, as a thumb does. */
-async function typeInTopBar(page: Page, typed: string): Promise<void> {
+/** The app sends its bars again as they are, as a count coming in does while the member types. */
+function redrawBars(app: Frame): Promise<void> {
+  return app.evaluate(() =>
+    ((window as unknown as Dev).klDev.get('menuHelper') as { changeMenus(): { execute(): void } })
+      .changeMenus()
+      .execute(),
+  );
+}
+
+/**
+ * "Luc" typed into the shell's own search field of the top bar, a key at a time, as a thumb does,
+ * the bars drawn again after the first key: the field keeps every key.
+ */
+async function typeInTopBar(page: Page, app: Frame, typed: string): Promise<void> {
   const field = page.getByTestId('bar-input-header::search');
   await field.click();
-  await field.pressSequentially(typed, { delay: 60 });
+  await field.pressSequentially(typed.slice(0, 1));
+  await redrawBars(app);
+  await field.pressSequentially(typed.slice(1), { delay: 60 });
+  await expect(field).toHaveValue(typed);
 }
 
 /** The shell's phone made 360 px wide, the narrowest common phone. */
@@ -74,7 +89,7 @@ for (const lang of ['en', 'fr'] as const) {
       const app = await signIn(page, lang);
       await expectState(app, 'u.feed');
 
-      await typeInTopBar(page, 'Luc');
+      await typeInTopBar(page, app, 'Luc');
       await expectResultsFor(app, lang, 'Luc Lavergne');
       await expectAccessible(page);
       // One search for the burst: never "Lu" on the way.
@@ -93,7 +108,7 @@ for (const lang of ['en', 'fr'] as const) {
       await expect(app.locator('kl-profile-albums .profile-album-link').first()).toBeVisible();
       asked.length = 0;
       await page.getByTestId('bar-input-header::search').fill('');
-      await typeInTopBar(page, 'Luc');
+      await typeInTopBar(page, app, 'Luc');
       await expectResultsFor(app, lang, 'Luc Lavergne');
       await expectAccessible(page);
       expect(new Set(asked)).toEqual(new Set(['Luc']));
