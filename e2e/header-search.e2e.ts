@@ -16,25 +16,26 @@ function searchesAsked(page: Page): string[] {
   return asked;
 }
 
-/** The app sends its bars again as they are, as a count coming in does while the member types. */
-function redrawBars(app: Frame): Promise<void> {
-  return app.evaluate(() =>
-    ((window as unknown as Dev).klDev.get('menuHelper') as { changeMenus(): { execute(): void } })
-      .changeMenus()
-      .execute(),
-  );
-}
-
 /**
- * "Luc" typed into the shell's own search field of the top bar, a key at a time, as a thumb does,
- * the bars drawn again after the first key: the field keeps every key.
+ * "Luc" typed into the shell's own search field of the top bar, a key at a time, as a thumb does.
+ * The second key is typed as the app sends its bars again (a count coming in does that), before
+ * the app has heard the key: the field keeps every key all the same.
  */
-async function typeInTopBar(page: Page, app: Frame, typed: string): Promise<void> {
+async function typeInTopBar(page: Page, typed: string): Promise<void> {
   const field = page.getByTestId('bar-input-header::search');
   await field.click();
   await field.pressSequentially(typed.slice(0, 1));
-  await redrawBars(app);
-  await field.pressSequentially(typed.slice(1), { delay: 60 });
+  await expect(field).toHaveValue(typed.slice(0, 1));
+  await field.evaluate(
+    (input: HTMLInputElement, key) => {
+      input.value += key;
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      const app = (document.getElementById('webview-main') as HTMLIFrameElement).contentWindow as unknown as Dev;
+      (app.klDev.get('menuHelper') as { changeMenus(): { execute(): void } }).changeMenus().execute();
+    },
+    typed.slice(1, 2),
+  );
+  await field.pressSequentially(typed.slice(2), { delay: 60 });
   await expect(field).toHaveValue(typed);
 }
 
@@ -89,7 +90,7 @@ for (const lang of ['en', 'fr'] as const) {
       const app = await signIn(page, lang);
       await expectState(app, 'u.feed');
 
-      await typeInTopBar(page, app, 'Luc');
+      await typeInTopBar(page, 'Luc');
       await expectResultsFor(app, lang, 'Luc Lavergne');
       await expectAccessible(page);
       // One search for the burst: never "Lu" on the way.
@@ -108,7 +109,7 @@ for (const lang of ['en', 'fr'] as const) {
       await expect(app.locator('kl-profile-albums .profile-album-link').first()).toBeVisible();
       asked.length = 0;
       await page.getByTestId('bar-input-header::search').fill('');
-      await typeInTopBar(page, app, 'Luc');
+      await typeInTopBar(page, 'Luc');
       await expectResultsFor(app, lang, 'Luc Lavergne');
       await expectAccessible(page);
       expect(new Set(asked)).toEqual(new Set(['Luc']));
