@@ -16,11 +16,27 @@ function searchesAsked(page: Page): string[] {
   return asked;
 }
 
-/** "Luc" typed into the shell's own search field of the top bar, a key at a time, as a thumb does. */
+/**
+ * "Luc" typed into the shell's own search field of the top bar, a key at a time, as a thumb does.
+ * The second key is typed as the app sends its bars again (a count coming in does that), before
+ * the app has heard the key: the field keeps every key all the same.
+ */
 async function typeInTopBar(page: Page, typed: string): Promise<void> {
   const field = page.getByTestId('bar-input-header::search');
   await field.click();
-  await field.pressSequentially(typed, { delay: 60 });
+  await field.pressSequentially(typed.slice(0, 1));
+  await expect(field).toHaveValue(typed.slice(0, 1));
+  await field.evaluate(
+    (input: HTMLInputElement, key) => {
+      input.value += key;
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      const app = (document.getElementById('webview-main') as HTMLIFrameElement).contentWindow as unknown as Dev;
+      (app.klDev.get('menuHelper') as { changeMenus(): { execute(): void } }).changeMenus().execute();
+    },
+    typed.slice(1, 2),
+  );
+  await field.pressSequentially(typed.slice(2), { delay: 60 });
+  await expect(field).toHaveValue(typed);
 }
 
 /** The shell's phone made 360 px wide, the narrowest common phone. */

@@ -473,6 +473,42 @@ describe('MenuServiceImpl', () => {
       expect(seen.slice(4)).toEqual(['change Lucas', 'changed Lucas']);
     });
 
+    it("never sets a field back to the text it told while the member types; the text settles once they pause, and the app's own text still clears it", async () => {
+      start();
+      drawBars({ header: { search: '', notifications: 'display: block' } });
+      const search = action('search', {
+        type: 'input',
+        context: { input: { modelOptions: { debounce: 300 }, value: '' } },
+        onEvent: (event, context) => context.input?.modelOptions,
+      });
+      // A redraw of the bars for another item (a count coming in), carrying the same field.
+      let count = 0;
+      const redraw = async (): Promise<unknown> => {
+        count += 1;
+        const bars = (await service.onMenuChanged(
+          layout({ header: [search, action('notifications', { badge: count })] }),
+        )) as Menu & { bars: { actions: { name: string; value?: string }[] } };
+        return bars.bars.actions.find((item) => item.name === 'header::search')?.value;
+      };
+      await redraw();
+      vi.useFakeTimers();
+      const typed = (text: string) =>
+        shell.fromShell({
+          type: 'ui',
+          control: 'bars',
+          data: { action: 'change', name: 'header::search', data: text },
+        });
+      typed('L');
+      // The shell draws "L" only after the member typed "Lu": the value the field was given stays.
+      expect(await redraw()).toBe('');
+      typed('Lu');
+      expect(await redraw()).toBe('');
+      vi.advanceTimersByTime(300);
+      expect(await redraw()).toBe('Lu');
+      search.context.input = { ...search.context.input, value: '' };
+      expect(await redraw()).toBe('');
+    });
+
     it('toggles the burger natively', async () => {
       start();
       drawBars({});

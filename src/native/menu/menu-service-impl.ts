@@ -81,6 +81,13 @@ export class MenuServiceImpl implements MenuServiceContract {
   private buildReports: Map<string, [string, string, Record<string, unknown>]> | null = null;
   /** The native fields' texts changing, by item: one "changed" a burst of keys, as the web field. */
   private readonly typing = new Map<string, Debounced>();
+  /**
+   * The native fields' texts, by item: the last one the app gave the field, the last one the field
+   * told, and whether the member is between keys. The field's own text, written back into its
+   * action, is no new text while the member types: sent with a redraw it would wipe the keys typed
+   * since ("Lu" set back to "L", then "Lc" searched).
+   */
+  private readonly fieldTexts = new Map<string, { given?: string; told?: string; typing: boolean }>();
 
   constructor() {
     this.windowSize.onWindowChange(() => this.onChangeResolution());
@@ -203,7 +210,7 @@ export class MenuServiceImpl implements MenuServiceContract {
         if (context.input) {
           const input = context.input;
           item.placeholderText = this.text(input.placeholder) ?? this.text(action.label) ?? '';
-          item.value = input.value;
+          item.value = this.fieldText(item.name, input.value);
           item.focus = !!action.visible && !!context.autofocus;
           // Only the native field takes the keyboard.
           if (item.focus && input.id) {
@@ -492,17 +499,36 @@ export class MenuServiceImpl implements MenuServiceContract {
       return;
     }
     const input = action.componentType === 'input' ? action.context.input : undefined;
-    if (input) input.value = data as string;
+    if (input) {
+      input.value = data as string;
+      const texts = this.fieldTexts.get(name);
+      this.fieldTexts.set(name, {
+        given: texts?.given,
+        told: input.value,
+        typing: kind === 'change' || !!texts?.typing,
+      });
+    }
     this.settle(action.onEvent.call(action, kind, action.context, data), name);
     // The shell tells each key of its field as a "change"; the handlers act on the text once it
     // has changed, after the field's quiet time, as the web field tells them.
     if (input && kind === 'change') this.typedIn(action, name, data);
   }
 
+  /** The text to draw in a field: while the member types, the app repeating the field's text changes nothing. */
+  private fieldText(name: string, value: string | undefined): string | undefined {
+    const texts = this.fieldTexts.get(name);
+    if (texts?.typing && value === texts.told) return texts.given;
+    this.fieldTexts.set(name, { given: value, told: value, typing: !!texts?.typing });
+    return value;
+  }
+
   private typedIn(action: Action, name: string, data: unknown): void {
     let typing = this.typing.get(name);
     if (!typing) this.typing.set(name, (typing = new Debounced()));
     typing.run(inputDebounceMs(action.context), () => {
+      // The burst is over: the field's text is now the one to draw.
+      const texts = this.fieldTexts.get(name);
+      if (texts) texts.typing = false;
       if (action.onEvent) this.settle(action.onEvent.call(action, 'changed', action.context, data), name);
     });
   }
