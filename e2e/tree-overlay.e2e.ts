@@ -1,4 +1,5 @@
 import { devices, expect, test, type Frame, type Page } from '@playwright/test';
+import { watchConsoleErrors } from './support/console';
 import { expectAccessible, openAt } from './support/public-road';
 import { webView, type ProbeWindow } from './support/shell';
 
@@ -63,11 +64,11 @@ async function showTree(page: Page, app: Frame, lang: Lang, html: string): Promi
   }, lang);
   const overlay = await webView(page, 'overlay');
   await expect(page.locator('#webview-overlay')).toBeVisible();
-  // Sent again until the page takes it: it may not be listening yet when the first one arrives.
-  await expect(async () => {
-    await app.evaluate((tree) => window.cobalt.plugins!.pubsub.publish('tree:fill', { html: tree }), html);
-    await expect(overlay.locator('#tr-ba .tree_container')).toBeAttached({ timeout: 1_000 });
-  }).toPass({ timeout: 10_000 });
+  // The page subscribes to the app's trees in the task that marks its body with the platform: once
+  // marked, its subscription has reached the shell before the publish below.
+  await expect(overlay.locator('body')).toHaveClass(/(^| )(android|ios)( |$)/);
+  await app.evaluate((tree) => window.cobalt.plugins!.pubsub.publish('tree:fill', { html: tree }), html);
+  await expect(overlay.locator('#tr-ba .tree_container')).toBeAttached();
   return overlay;
 }
 
@@ -83,13 +84,7 @@ for (const [agent, platform, userAgent] of AGENTS)
     test.describe(`the overlay tree page on ${agent} in ${lang === 'en' ? 'English' : 'French'}`, () => {
       test.use({ userAgent });
       test('draws a sent tree cleaned and around the member, and reports each tap once', async ({ page }) => {
-        const errors: string[] = [];
-        page.on('console', (message) => {
-          // The browser asks the shell's host page for an icon it has not got: no fault of a web view.
-          if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico'))
-            errors.push(`${message.text()} ${message.location().url}`);
-        });
-        page.on('pageerror', (error) => errors.push(error.message));
+        const errors = watchConsoleErrors(page);
         const app = await openAt(page);
         await expect(page.getByTestId('native-slider')).toBeHidden();
         const member = lang === 'en' ? 5 : 4;

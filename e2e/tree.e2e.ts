@@ -1,31 +1,15 @@
 import { devices, expect, test, type Frame, type Page } from '@playwright/test';
 import { expectAccessible, expectState, expectToast, MEMBERS, signIn, text, type Lang } from './support/public-road';
 import { currentState } from './support/session';
-import { webView } from './support/shell';
+import { openSideMenu, webView } from './support/shell';
+import { failedRequest, watchConsoleErrors } from './support/console';
 import { API_URL } from './support/stand-ins';
 
-/** No console error in any web view, but the host page's icon. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico'))
-      errors.push(`${message.text()} ${message.location().url}`);
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
-
-/** Opens the member's tree from the side menu; the redrawn menu may take a tap: tap again then. */
+/** Opens the member's tree from the side menu, once it has slid in. */
 async function openTreeFromMenu(page: Page, app: Frame): Promise<void> {
-  await page.getByTestId('bar-nav').click();
-  const menu = await webView(page, 'sidemenu');
-  await expect(async () => {
-    if ((await currentState(app)) !== 'u.tree') {
-      if (!(await page.locator('#webview-sidemenu').isVisible())) await page.getByTestId('bar-nav').click();
-      await menu.locator('[which=tree] button').click({ timeout: 2_000 });
-    }
-    expect(await currentState(app)).toBe('u.tree');
-  }).toPass({ timeout: 20_000 });
+  const menu = await openSideMenu(page);
+  await menu.locator('[which=tree] button').click();
+  await expect.poll(() => currentState(app)).toBe('u.tree');
 }
 
 type Dev = Window & { klDev: { get(name: string): unknown } };
@@ -70,7 +54,7 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
     });
 
     test('a member opens their tree and sees their box on the screen', async ({ page }) => {
-      const errors = watchErrors(page);
+      const errors = watchConsoleErrors(page);
       const app = await signIn(page, lang);
       await expectState(app, 'u.feed');
       // This agent's shell has no side-menu button in its bar: the move the menu's entry makes.
@@ -104,7 +88,7 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
     test('a member opens their tree, pans, switches to the detailed tree and back, and plays the help', async ({
       page,
     }) => {
-      const errors = watchErrors(page);
+      const errors = watchConsoleErrors(page);
       const app = await signIn(page, lang);
       await expectState(app, 'u.feed');
       await openTreeFromMenu(page, app);
@@ -164,7 +148,7 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
     test('a member searches a relative and opens that tree, then an in-law tree through its mark, the container kept', async ({
       page,
     }) => {
-      const errors = watchErrors(page);
+      const errors = watchConsoleErrors(page);
       const app = await signIn(page, lang);
       await expectState(app, 'u.feed');
       await openTreeFromMenu(page, app);
@@ -211,7 +195,7 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
     test('a lock pushed from the shell shows the notice until its unlock; a tap on a box ends on the not-found page for now', async ({
       page,
     }) => {
-      const errors = watchErrors(page);
+      const errors = watchConsoleErrors(page);
       const app = await signIn(page, lang);
       await expectState(app, 'u.feed');
       await openTreeFromMenu(page, app);
@@ -239,7 +223,8 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
     });
 
     test('a tree the member may not see shows the rights notice and the feed', async ({ page }) => {
-      const errors = watchErrors(page);
+      // The browser's own line for the refused request is all there is.
+      const errors = watchConsoleErrors(page, [failedRequest({ url: /\/users\/13\/tree(\?|$)/, status: [403] })]);
       const app = await signIn(page, lang);
       await expectState(app, 'u.feed');
       await app.evaluate(() => {
@@ -251,8 +236,7 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       await expectToast(app, text(lang, 'COMMON.RIGHTS.NO_ACCESS'));
       await expectState(app, 'u.feed');
       await expectAccessible(page, 'main');
-      // The browser's own line for the refused request is all there is.
-      expect(errors.filter((line) => !/status of 403 .*\/users\/13\/tree$/.test(line))).toEqual([]);
+      expect(errors).toEqual([]);
     });
   });
 }
