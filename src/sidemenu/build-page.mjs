@@ -1,48 +1,8 @@
 #!/usr/bin/env node
-// Bundles the side-menu page's script into the built app, beside the page and its style sheet
-// (which the app's build copies and compiles: angular.json).
+// Bundles the side-menu page's script into the built app (src/tools/bundle-page.mjs).
 //
 //   node src/sidemenu/build-page.mjs --out dist/kinloom/browser [--minify] [--watch]
-//
-// Run it after `ng build`, whose first build empties the output folder; with --watch it rebuilds
-// on every change of the page's sources until stopped.
-import { context } from 'esbuild';
 import { fileURLToPath } from 'node:url';
-import { join } from 'node:path';
+import { bundlePage } from '../tools/bundle-page.mjs';
 
-function option(name) {
-  const at = process.argv.indexOf(name);
-  return at >= 0 ? process.argv[at + 1] : undefined;
-}
-
-const out = option('--out');
-if (!out) {
-  console.error('build-page: --out <the built app folder> is required');
-  process.exit(2);
-}
-const watch = process.argv.includes('--watch');
-const minify = process.argv.includes('--minify');
-
-const build = await context({
-  entryPoints: [fileURLToPath(new URL('./main.ts', import.meta.url))],
-  outfile: join(out, 'sidemenu.js'),
-  bundle: true,
-  format: 'iife',
-  target: 'es2022',
-  minify,
-  sourcemap: !minify,
-  legalComments: 'none',
-  logLevel: 'info',
-});
-
-if (watch) {
-  await build.watch();
-} else {
-  try {
-    await build.rebuild();
-  } catch {
-    process.exitCode = 1;
-  } finally {
-    await build.dispose();
-  }
-}
+await bundlePage({ entry: fileURLToPath(new URL('./main.ts', import.meta.url)), file: 'sidemenu.js' });
