@@ -130,9 +130,9 @@ module.exports = tseslint.config(
     ignores: [
       'src/**/*.test.ts',
       'src/**/*-testing.ts',
-      'src/scripts/common/ui/yes-no-popin.component.ts',
-      'src/scripts/common/markup/notice-purifier.ts',
-      'src/scripts/common/locale/dayjs-setup.ts',
+      'src/scripts/common/ui/base/yes-no-popin.component.ts',
+      'src/scripts/common/core/markup/notice-purifier.ts',
+      'src/scripts/common/core/locale/dayjs-setup.ts',
     ],
     rules: {
       '@typescript-eslint/no-restricted-imports': [

@@ -86,7 +86,7 @@ test('the small face of the app font covers every app icon of the screens in the
     'src/scripts/public/home/public-home.component.ts',
     'src/scripts/public/frame/public-top-header.component.ts',
     'src/scripts/public/frame/language-switcher.component.ts',
-    'src/scripts/common/ui/toaster.component.html',
+    'src/scripts/common/ui/base/toaster.component.html',
   ];
   const shown = firstScreens.flatMap((file) =>
     [...readFileSync(root(file), 'utf8').matchAll(/\bkl kl-([a-z0-9-]+)/g)]

@@ -1,5 +1,5 @@
 import { expect, test, type Frame, type Locator, type Page } from '@playwright/test';
-import { STORY_BODY_XSS_PAYLOADS } from '../src/scripts/common/timeline/story-body/story-body-testing';
+import { STORY_BODY_XSS_PAYLOADS } from '../src/scripts/common/family/timeline/story-body/story-body-testing';
 import { expectAccessible, expectState, expectToast, MEMBERS, signIn, text, type Lang } from './support/public-road';
 import { shellEvents } from './support/shell-picks';
 import { API_URL } from './support/stand-ins';

@@ -1,8 +1,8 @@
 // The bridge comes first: configuration steps start it before any service exists.
 import './platform/bridge/global';
 import { environment } from './environments/environment';
-import { nextTask } from './scripts/common/startup/next-task';
-import { startKinloom } from './scripts/common/startup/start-kinloom';
+import { nextTask } from './scripts/common/core/startup/next-task';
+import { startKinloom } from './scripts/common/core/startup/start-kinloom';
 import { KinloomApp } from './scripts/kinloom-app.component';
 import { kinloom } from './scripts/kinloom';
 

@@ -2,7 +2,7 @@
 // it can run beside `npm start`. The ports come from the build (`--define KL_BENCH_PORTS=...`);
 // without them the build keeps the development ports.
 import { environment as development } from '../../src/environments/environment.development';
-import type { Configuration } from '../../src/scripts/common/config/configuration';
+import type { Configuration } from '../../src/scripts/common/core/config/configuration';
 
 type BenchPorts = Record<'shell' | 'api' | 'auth' | 'push', number>;
 declare const KL_BENCH_PORTS: BenchPorts | undefined;

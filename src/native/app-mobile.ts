@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
-import { configStep } from '../scripts/common/di/feature-module';
-import { INTERCEPTOR_CHAIN } from '../scripts/common/http';
+import { configStep } from '../scripts/common/core/di/feature-module';
+import { INTERCEPTOR_CHAIN } from '../scripts/common/core/http';
 import { KINLOOM_COBALT_SERVICE } from './startup/tokens';
 
 /** The interceptors of every request, outermost first. */

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../environments/environment.development';
-import { configure } from './common/di/feature-module';
-import { isUnder, LazyAreas, RouteState } from './common/navigation';
-import { routerTestBed } from './common/navigation/navigation-testing';
+import { configure } from './common/core/di/feature-module';
+import { isUnder, LazyAreas, RouteState } from './common/core/navigation';
+import { routerTestBed } from './common/core/navigation/navigation-testing';
 import { kinloom } from './kinloom';
 import { OLD_ADDRESSES } from './private/redirects';
 

@@ -1,12 +1,12 @@
 import { EnvironmentInjector, EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../environments/environment.development';
-import { ANALYTICS } from './common/analytics/tokens';
-import { INSTANT_SHARING } from './common/contracts/tokens';
-import { configure } from './common/di/feature-module';
-import { registeredNames, unregisteredNames } from './common/di/named';
-import { REFERER_INTERCEPTOR } from './common/http/tokens';
-import { kinloomProviders } from './common/startup/start-kinloom';
+import { ANALYTICS } from './common/core/analytics/tokens';
+import { INSTANT_SHARING } from './common/core/contracts/tokens';
+import { configure } from './common/core/di/feature-module';
+import { registeredNames, unregisteredNames } from './common/core/di/named';
+import { REFERER_INTERCEPTOR } from './common/core/http/tokens';
+import { kinloomProviders } from './common/core/startup/start-kinloom';
 import { kinloom } from './kinloom';
 
 type AppProvider = Provider | EnvironmentProviders;

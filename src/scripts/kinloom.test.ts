@@ -1,9 +1,9 @@
 import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Configuration } from './common/config/configuration';
-import { configure } from './common/di/feature-module';
-import { provideDebugAids, provideTranslationLoader } from './common/startup/config-phase-providers';
-import { mobileLoader, TranslateService } from './common/translate';
+import { Configuration } from './common/core/config/configuration';
+import { configure } from './common/core/di/feature-module';
+import { provideDebugAids, provideTranslationLoader } from './common/core/startup/config-phase-providers';
+import { mobileLoader, TranslateService } from './common/core/translate';
 import { kinloom } from './kinloom';
 
 describe('the root module', () => {

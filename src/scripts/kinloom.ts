@@ -1,8 +1,8 @@
 import { appConfig, appRun } from '../native/app-mobile';
-import { Configuration } from './common/config/configuration';
-import { FeatureModule } from './common/di/feature-module';
-import { coreAppConfig, locationConfig } from './common/startup/core-app-config';
-import { coreAppRun } from './common/startup/core-app-run';
+import { Configuration } from './common/core/config/configuration';
+import { FeatureModule } from './common/core/di/feature-module';
+import { coreAppConfig, locationConfig } from './common/core/startup/core-app-config';
+import { coreAppRun } from './common/core/startup/core-app-run';
 import { kinloomDirectory } from './directory/kinloom.directory';
 import { kinloomFeed } from './feed/kinloom.feed';
 import { kinloomFeedPosts } from './feed/kinloom.feed.posts';

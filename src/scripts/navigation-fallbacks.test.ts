@@ -3,23 +3,23 @@ import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { UIRouter } from '@uirouter/angular';
 import { crashReporter } from '../platform/crash-reporter/crash-reporter';
-import { ANALYTICS } from './common/analytics/tokens';
-import { emptyConfigPhase, FeatureModule } from './common/di/feature-module';
+import { ANALYTICS } from './common/core/analytics/tokens';
+import { emptyConfigPhase, FeatureModule } from './common/core/di/feature-module';
 import {
   NAVIGATION,
   NAVIGATION_PROVIDERS,
   NAVIGATION_SERVICE_PROVIDERS,
   navigationStateProvider,
   provideKinloomRouter,
-} from './common/navigation';
-import { lazyTestModule } from './common/navigation/navigation-testing';
-import { USER_INITIALIZER_MANAGER } from './common/session-restore';
-import { SessionManager } from './common/session/session-manager.service';
-import type { SessionUser } from './common/session/session-user';
-import { sessionTestProviders } from './common/session/session-testing';
-import { fixtureLoader } from './common/translate/translate-testing';
-import { TRANSLATION_LOADER } from './common/translate';
-import { NotificationService } from './common/ui/notification.service';
+} from './common/core/navigation';
+import { lazyTestModule } from './common/core/navigation/navigation-testing';
+import { USER_INITIALIZER_MANAGER } from './common/core/session-restore';
+import { SessionManager } from './common/core/session/session-manager.service';
+import type { SessionUser } from './common/core/session/session-user';
+import { sessionTestProviders } from './common/core/session/session-testing';
+import { fixtureLoader } from './common/core/translate/translate-testing';
+import { TRANSLATION_LOADER } from './common/core/translate';
+import { NotificationService } from './common/ui/base/notification.service';
 import { privateRoutes } from './private/private-routes';
 import { publicErrorRoutes } from './public/errors';
 import { kinloomWizard } from './wizard/kinloom.wizard';

@@ -2,13 +2,13 @@ import { BrowserPlatformLocation, PlatformLocation, ViewportScroller } from '@an
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { UIRouter } from '@uirouter/angular';
-import { TEST_CONFIGURATION } from './common/account/account-testing';
-import { ACCOUNT_PROVIDERS } from './common/account/index';
-import { Session } from './common/account/session.service';
-import { ANALYTICS } from './common/analytics/tokens';
-import { CONFIGURATION } from './common/config/configuration';
-import { emptyConfigPhase } from './common/di/feature-module';
-import { setUpHttp } from './common/http/http-testing';
+import { TEST_CONFIGURATION } from './common/core/account/account-testing';
+import { ACCOUNT_PROVIDERS } from './common/core/account/index';
+import { Session } from './common/core/account/session.service';
+import { ANALYTICS } from './common/core/analytics/tokens';
+import { CONFIGURATION } from './common/core/config/configuration';
+import { emptyConfigPhase } from './common/core/di/feature-module';
+import { setUpHttp } from './common/core/http/http-testing';
 import {
   NAVIGATION,
   NAVIGATION_PROVIDERS,
@@ -16,16 +16,16 @@ import {
   navigationStateProvider,
   provideKinloomRouter,
   SIGN_IN_STATE,
-} from './common/navigation';
-import { SESSION_RESTORE_PROVIDERS } from './common/session-restore';
-import { SESSION_RESTORE_CODE } from './common/session-restore/session-restore';
-import { UserInitializerManager } from './common/session-restore/user-initializer-manager.service';
-import { SessionManager } from './common/session/session-manager.service';
-import { RouterStartup } from './common/navigation/router/router-setup';
-import { KlLocation } from './common/startup/kl-location.service';
-import { SUPPORT_SERVICE } from './common/support/tokens';
-import { fixtureLoader } from './common/translate/translate-testing';
-import { TRANSLATION_LOADER } from './common/translate/translate.service';
+} from './common/core/navigation';
+import { SESSION_RESTORE_PROVIDERS } from './common/core/session-restore';
+import { SESSION_RESTORE_CODE } from './common/core/session-restore/session-restore';
+import { UserInitializerManager } from './common/core/session-restore/user-initializer-manager.service';
+import { SessionManager } from './common/core/session/session-manager.service';
+import { RouterStartup } from './common/core/navigation/router/router-setup';
+import { KlLocation } from './common/core/startup/kl-location.service';
+import { SUPPORT_SERVICE } from './common/core/support/tokens';
+import { fixtureLoader } from './common/core/translate/translate-testing';
+import { TRANSLATION_LOADER } from './common/core/translate/translate.service';
 import { privateRoutes } from './private/private-routes';
 import { FakeNavigationBridge, nativeNavigationTestProviders } from '../native/navigation/native-navigation-testing';
 

@@ -1,5 +1,5 @@
 import type { BarsVisibility } from '../../platform/bridge';
-import type { Action } from '../../scripts/common/menu';
+import type { Action } from '../../scripts/common/ui/menu';
 
 /** The kinds of native bar item the shell draws. */
 export type NativeItemType = 'button' | 'importantButton' | 'back' | 'profile' | 'input' | 'textarea';

@@ -1,9 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { isRecord } from '../../platform/bridge';
-import { BLOCKING_LOADER_EVENT, COBALT_SERVICE } from '../../scripts/common/bridge/tokens';
-import { MENU_SERVICE_IMPL } from '../../scripts/common/contracts/tokens';
-import type { HelloService, ProviderRefusal, ProviderSession } from '../../scripts/common/contracts/outside-sign-in';
-import { getLogger } from '../../scripts/common/logger/logger';
+import { BLOCKING_LOADER_EVENT, COBALT_SERVICE } from '../../scripts/common/core/bridge/tokens';
+import { MENU_SERVICE_IMPL } from '../../scripts/common/core/contracts/tokens';
+import type {
+  HelloService,
+  ProviderRefusal,
+  ProviderSession,
+} from '../../scripts/common/core/contracts/outside-sign-in';
+import { getLogger } from '../../scripts/common/core/logger/logger';
 import type { BarsObject, NativeBarItem } from '../cobalt/native-bars';
 
 export const THIRD_PARTY_AUTH = 'thirdPartyAuth';

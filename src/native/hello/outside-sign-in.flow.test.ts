@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { accountTestBed, settle, type AccountFakes } from '../../scripts/common/account/account-testing';
-import { UserService } from '../../scripts/common/account/user.service';
+import { accountTestBed, settle, type AccountFakes } from '../../scripts/common/core/account/account-testing';
+import { UserService } from '../../scripts/common/core/account/user.service';
 import { barsProviders, fakeShell, type ShellFixture } from '../menu/native-menu-testing';
 import { NATIVE_HELLO_PROVIDERS } from './index';
 
 describe('outside sign-in from the account service through the phone', () => {
   // The provider sign-in's code is fetched at its first use: here before the first test counts its steps.
-  beforeAll(() => import('../../scripts/common/account/oauth-connect'));
+  beforeAll(() => import('../../scripts/common/core/account/oauth-connect'));
   let shell: ShellFixture;
   let t: AccountFakes;
 

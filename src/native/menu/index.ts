@@ -1,7 +1,7 @@
 import { Provider } from '@angular/core';
-import { DROPDOWN_SERVICE_IMPL, MENU_SERVICE_IMPL } from '../../scripts/common/contracts/tokens';
-import { alias } from '../../scripts/common/di/alias';
-import { MENU_HELPER } from '../../scripts/common/menu/tokens';
+import { DROPDOWN_SERVICE_IMPL, MENU_SERVICE_IMPL } from '../../scripts/common/core/contracts/tokens';
+import { alias } from '../../scripts/common/core/di/alias';
+import { MENU_HELPER } from '../../scripts/common/ui/menu/tokens';
 import { MenuServiceImpl } from './menu-service-impl';
 import { MobileDropdownService } from './mobile-dropdown.service';
 import { NativeMenuHelper } from './native-menu-helper';

@@ -1,9 +1,9 @@
 import { crashReporter } from '../../platform/crash-reporter/crash-reporter';
-import { Action, ActionBuilder, Menu, MenuBuilder, MENU_EVENT } from '../../scripts/common/menu';
-import type { ActionHandler, ToolbarChoiceType } from '../../scripts/common/menu';
-import { tickingClock } from '../../scripts/common/menu/menu-testing';
-import { Pubsub } from '../../scripts/common/pubsub/pubsub.service';
-import { PUBSUB } from '../../scripts/common/pubsub/pubsub-topics';
+import { Action, ActionBuilder, Menu, MenuBuilder, MENU_EVENT } from '../../scripts/common/ui/menu';
+import type { ActionHandler, ToolbarChoiceType } from '../../scripts/common/ui/menu';
+import { tickingClock } from '../../scripts/common/ui/menu/menu-testing';
+import { Pubsub } from '../../scripts/common/core/pubsub/pubsub.service';
+import { PUBSUB } from '../../scripts/common/core/pubsub/pubsub-topics';
 import { TestBed } from '@angular/core/testing';
 import { rgb2hex, type MenuServiceImpl } from './menu-service-impl';
 import { ANDROID, IPHONE, drawBars, fakeShell, injectBars, type ShellFixture } from './native-menu-testing';

@@ -1,14 +1,14 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { crashReporter } from '../../platform/crash-reporter/crash-reporter';
-import { COBALT_SERVICE } from '../../scripts/common/bridge/tokens';
-import { DROPDOWN_SERVICE_IMPL } from '../../scripts/common/contracts/tokens';
+import { COBALT_SERVICE } from '../../scripts/common/core/bridge/tokens';
+import { DROPDOWN_SERVICE_IMPL } from '../../scripts/common/core/contracts/tokens';
 import {
   isPickerCancelled,
   type DropdownData,
   type MenuServiceImpl as MenuServiceContract,
-} from '../../scripts/common/contracts/native-menus';
-import { getLogger } from '../../scripts/common/logger/logger';
+} from '../../scripts/common/core/contracts/native-menus';
+import { getLogger } from '../../scripts/common/core/logger/logger';
 import {
   Action,
   Debounced,
@@ -17,9 +17,9 @@ import {
   MENU_LOCATION,
   type ActionContainer,
   type Menu,
-} from '../../scripts/common/menu';
-import { TRANSLATE } from '../../scripts/common/translate/tokens';
-import { WINDOW_SIZE_NOTIFICATION } from '../../scripts/common/ui/tokens';
+} from '../../scripts/common/ui/menu';
+import { TRANSLATE } from '../../scripts/common/core/translate/tokens';
+import { WINDOW_SIZE_NOTIFICATION } from '../../scripts/common/ui/base/tokens';
 import { AndroidNativeStyleFactory } from '../cobalt/android-native-style-factory';
 import { HYBRID_EVENT_MENU } from '../cobalt/cobalt-tables';
 import {

@@ -6,8 +6,8 @@ import {
   type ActionHandler,
   type FlatMenu,
   type Menu,
-} from '../../scripts/common/menu';
-import { isPickerCancelled } from '../../scripts/common/contracts/native-menus';
+} from '../../scripts/common/ui/menu';
+import { isPickerCancelled } from '../../scripts/common/core/contracts/native-menus';
 import { MobileDropdownService } from './mobile-dropdown.service';
 import { barsProviders, fakeShell, type ShellFixture } from './native-menu-testing';
 

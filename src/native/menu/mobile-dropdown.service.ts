@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { COBALT_SERVICE } from '../../scripts/common/bridge/tokens';
-import { PICKER_CANCELLED } from '../../scripts/common/contracts/native-menus';
-import type { DropdownData, DropdownServiceImpl } from '../../scripts/common/contracts/native-menus';
-import { getLogger } from '../../scripts/common/logger/logger';
-import { Action, Menu, type ActionContainer, type FlatMenu } from '../../scripts/common/menu';
-import { TRANSLATE } from '../../scripts/common/translate/tokens';
+import { COBALT_SERVICE } from '../../scripts/common/core/bridge/tokens';
+import { PICKER_CANCELLED } from '../../scripts/common/core/contracts/native-menus';
+import type { DropdownData, DropdownServiceImpl } from '../../scripts/common/core/contracts/native-menus';
+import { getLogger } from '../../scripts/common/core/logger/logger';
+import { Action, Menu, type ActionContainer, type FlatMenu } from '../../scripts/common/ui/menu';
+import { TRANSLATE } from '../../scripts/common/core/translate/tokens';
 
 type AnyMenu = FlatMenu | Menu;
 

@@ -1,15 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { crashReporter } from '../../platform/crash-reporter/crash-reporter';
-import { COBALT_SERVICE } from '../../scripts/common/bridge/tokens';
-import { configure } from '../../scripts/common/di/feature-module';
+import { COBALT_SERVICE } from '../../scripts/common/core/bridge/tokens';
+import { configure } from '../../scripts/common/core/di/feature-module';
 import { kinloomCommon } from '../../scripts/common/kinloom.common';
-import { ActionBuilder, MENU_HELPER, MenuBuilder } from '../../scripts/common/menu';
-import { menuChunk } from '../../scripts/common/menu/kinloom.menu.chunk';
-import { TRANSLATE } from '../../scripts/common/translate/tokens';
-import { MENU_SERVICE_IMPL } from '../../scripts/common/contracts/tokens';
+import { ActionBuilder, MENU_HELPER, MenuBuilder } from '../../scripts/common/ui/menu';
+import { menuChunk } from '../../scripts/common/ui/menu/kinloom.menu.chunk';
+import { TRANSLATE } from '../../scripts/common/core/translate/tokens';
+import { MENU_SERVICE_IMPL } from '../../scripts/common/core/contracts/tokens';
 import { NativeMenuHelper } from './native-menu-helper';
 import { IPHONE, drawBars, fakeShell, fakeTranslate } from './native-menu-testing';
-import { provideTestingHttpClient } from '../../scripts/common/http/http-client-testing';
+import { provideTestingHttpClient } from '../../scripts/common/core/http/http-client-testing';
 
 function setUpShell() {
   const shell = fakeShell(IPHONE);

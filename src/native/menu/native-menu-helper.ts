@@ -1,7 +1,7 @@
 import { Injectable, afterNextRender, inject } from '@angular/core';
-import { MENU_SERVICE_IMPL } from '../../scripts/common/contracts/tokens';
-import { MenuHelper, type Menu } from '../../scripts/common/menu';
-import { nextTask } from '../../scripts/common/startup/next-task';
+import { MENU_SERVICE_IMPL } from '../../scripts/common/core/contracts/tokens';
+import { MenuHelper, type Menu } from '../../scripts/common/ui/menu';
+import { nextTask } from '../../scripts/common/core/startup/next-task';
 
 /**
  * The phone's menu helper: every publish also becomes the shell's bars. The bars are read from

@@ -1,11 +1,11 @@
 import { Injector, Provider, inject } from '@angular/core';
-import { alias } from '../../scripts/common/di/alias';
+import { alias } from '../../scripts/common/core/di/alias';
 import {
   NAVIGATION_CHECKER_IMPL,
   NAVIGATION_IMPL,
   NavigationChecker,
   NavigationToPublicChecker,
-} from '../../scripts/common/navigation';
+} from '../../scripts/common/core/navigation';
 import { MobileNavigationImpl } from './mobile-navigation-impl';
 import { NavigationCheckerPolicy } from './navigation-checker-policy';
 

@@ -1,8 +1,8 @@
 import { ViewportScroller } from '@angular/common';
 import { ErrorHandler, Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ANALYTICS } from '../../scripts/common/analytics/tokens';
-import { configStep, FeatureModule } from '../../scripts/common/di/feature-module';
+import { ANALYTICS } from '../../scripts/common/core/analytics/tokens';
+import { configStep, FeatureModule } from '../../scripts/common/core/di/feature-module';
 import {
   NAVIGATION,
   NAVIGATION_SERVICE_PROVIDERS,
@@ -11,11 +11,11 @@ import {
   type NavigationService,
   popupOnExitDecorator,
   RouteState,
-} from '../../scripts/common/navigation';
-import { lazyTestModule, routerTestBed } from '../../scripts/common/navigation/navigation-testing';
-import { SessionManager } from '../../scripts/common/session/session-manager.service';
-import { sessionTestProviders } from '../../scripts/common/session/session-testing';
-import { MODAL_SERVICE } from '../../scripts/common/ui/tokens';
+} from '../../scripts/common/core/navigation';
+import { lazyTestModule, routerTestBed } from '../../scripts/common/core/navigation/navigation-testing';
+import { SessionManager } from '../../scripts/common/core/session/session-manager.service';
+import { sessionTestProviders } from '../../scripts/common/core/session/session-testing';
+import { MODAL_SERVICE } from '../../scripts/common/ui/base/tokens';
 import { FakeNavigationBridge, nativeNavigationTestProviders } from './native-navigation-testing';
 
 const declaring = (...states: RouteState[]) =>

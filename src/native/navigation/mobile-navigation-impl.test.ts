@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { Nav, NavigationEvent, NavigationRouterAdapter } from '../../scripts/common/navigation';
-import { sessionTestProviders } from '../../scripts/common/session/session-testing';
+import { Nav, NavigationEvent, NavigationRouterAdapter } from '../../scripts/common/core/navigation';
+import { sessionTestProviders } from '../../scripts/common/core/session/session-testing';
 import {
   FakeHandshake,
   FakeNavigationBridge,

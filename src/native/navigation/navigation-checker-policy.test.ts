@@ -7,7 +7,7 @@ import {
   NavigationChecker,
   NavigationData,
   NavigationRouterAdapter,
-} from '../../scripts/common/navigation';
+} from '../../scripts/common/core/navigation';
 import { NavigationCheckerPolicy } from './navigation-checker-policy';
 
 const nav = (stored?: NavigationData) =>

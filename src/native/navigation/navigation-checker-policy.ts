@@ -6,7 +6,7 @@ import {
   NavigationChecker,
   NavChecker,
   type NavigationService,
-} from '../../scripts/common/navigation';
+} from '../../scripts/common/core/navigation';
 
 /** The phone's last link of the checker chain: a transition becomes an executor. */
 export class NavigationCheckerPolicy implements NavChecker {

@@ -1,7 +1,7 @@
 import { ViewportScroller } from '@angular/common';
 import { ErrorHandler, Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ANALYTICS } from '../../scripts/common/analytics/tokens';
+import { ANALYTICS } from '../../scripts/common/core/analytics/tokens';
 import {
   NAVIGATION,
   NAVIGATION_SERVICE_PROVIDERS,
@@ -10,12 +10,12 @@ import {
   type NavigationService,
   popupOnExitDecorator,
   RouteState,
-} from '../../scripts/common/navigation';
-import { routerTestBed } from '../../scripts/common/navigation/navigation-testing';
-import { Pubsub } from '../../scripts/common/pubsub/pubsub.service';
-import { SessionManager } from '../../scripts/common/session/session-manager.service';
-import { sessionTestProviders } from '../../scripts/common/session/session-testing';
-import { MODAL_SERVICE } from '../../scripts/common/ui/tokens';
+} from '../../scripts/common/core/navigation';
+import { routerTestBed } from '../../scripts/common/core/navigation/navigation-testing';
+import { Pubsub } from '../../scripts/common/core/pubsub/pubsub.service';
+import { SessionManager } from '../../scripts/common/core/session/session-manager.service';
+import { sessionTestProviders } from '../../scripts/common/core/session/session-testing';
+import { MODAL_SERVICE } from '../../scripts/common/ui/base/tokens';
 import { FakeNavigationBridge, nativeNavigationTestProviders } from './native-navigation-testing';
 
 interface FakeModal {

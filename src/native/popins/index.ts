@@ -1,13 +1,14 @@
 import { Provider } from '@angular/core';
-import { alias } from '../../scripts/common/di/alias';
+import { alias } from '../../scripts/common/core/di/alias';
 import { AckPopinImpl } from './ack-popin-impl';
 import { MobileKlDateApproxImpl } from './mobile-kl-date-approx-impl';
 import { MobileWindowServiceImpl } from './mobile-window-service-impl';
 import { RememberMe } from './remember-me.service';
 import { YesNoPopinImpl } from './yes-no-popin-impl';
-import { ACK_POPIN_IMPL, KL_DATE_APPROX_IMPL, WINDOW_SERVICE_IMPL } from '../../scripts/common/services/tokens';
-import { REMEMBER_ME } from '../../scripts/common/session/tokens';
-import { YES_NO_POPIN_IMPL } from '../../scripts/common/ui/tokens';
+import { KL_DATE_APPROX_IMPL, WINDOW_SERVICE_IMPL } from '../../scripts/common/core/services/tokens';
+import { ACK_POPIN_IMPL } from '../../scripts/common/ui/base/tokens';
+import { REMEMBER_ME } from '../../scripts/common/core/session/tokens';
+import { YES_NO_POPIN_IMPL } from '../../scripts/common/ui/base/tokens';
 
 export { AckPopinImpl } from './ack-popin-impl';
 export { MobileKlDateApproxImpl } from './mobile-kl-date-approx-impl';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { USER_SERVICE } from '../../scripts/common/account/tokens';
-import { COBALT_SERVICE } from '../../scripts/common/bridge/tokens';
-import { SUPPORT_SERVICE } from '../../scripts/common/support/tokens';
+import { USER_SERVICE } from '../../scripts/common/core/account/tokens';
+import { COBALT_SERVICE } from '../../scripts/common/core/bridge/tokens';
+import { SUPPORT_SERVICE } from '../../scripts/common/core/support/tokens';
 import { SideMenuRequests } from './side-menu-requests';
 
 function setUp(options: { started?: boolean } = {}) {

@@ -1,16 +1,16 @@
 import { TestBed } from '@angular/core/testing';
-import { USER_SERVICE } from '../../scripts/common/account/tokens';
-import { COBALT_SERVICE } from '../../scripts/common/bridge/tokens';
-import { LOCALE_SERVICE } from '../../scripts/common/locale/tokens';
-import { NAV_MENU_PROVIDERS } from '../../scripts/common/menu/nav';
-import type { Nav } from '../../scripts/common/navigation';
-import { NAVIGATION } from '../../scripts/common/navigation/tokens';
-import { Pubsub } from '../../scripts/common/pubsub/pubsub.service';
-import { PUBSUB } from '../../scripts/common/pubsub/pubsub-topics';
-import { Counters } from '../../scripts/common/push/counters.service';
-import { COUNTERS } from '../../scripts/common/push/tokens';
-import { SESSION_MANAGER } from '../../scripts/common/session/tokens';
-import { SUPPORT_SERVICE } from '../../scripts/common/support/tokens';
+import { USER_SERVICE } from '../../scripts/common/core/account/tokens';
+import { COBALT_SERVICE } from '../../scripts/common/core/bridge/tokens';
+import { LOCALE_SERVICE } from '../../scripts/common/core/locale/tokens';
+import { NAV_MENU_PROVIDERS } from '../../scripts/common/ui/menu/nav';
+import type { Nav } from '../../scripts/common/core/navigation';
+import { NAVIGATION } from '../../scripts/common/core/navigation/tokens';
+import { Pubsub } from '../../scripts/common/core/pubsub/pubsub.service';
+import { PUBSUB } from '../../scripts/common/core/pubsub/pubsub-topics';
+import { Counters } from '../../scripts/common/core/push/counters.service';
+import { COUNTERS } from '../../scripts/common/core/push/tokens';
+import { SESSION_MANAGER } from '../../scripts/common/core/session/tokens';
+import { SUPPORT_SERVICE } from '../../scripts/common/core/support/tokens';
 import { NATIVE_SIDE_MENU_PROVIDERS, SideMenuSync } from './index';
 
 interface Entry {

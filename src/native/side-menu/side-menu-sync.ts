@@ -1,11 +1,11 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
-import { COBALT_SERVICE } from '../../scripts/common/bridge/tokens';
-import type { LocaleChange } from '../../scripts/common/locale/supported-locale';
-import { LOCALE_SERVICE } from '../../scripts/common/locale/tokens';
-import { getLogger } from '../../scripts/common/logger/logger';
-import { NAV_MENU } from '../../scripts/common/menu/nav/tokens';
-import { PUBSUB } from '../../scripts/common/pubsub/pubsub-topics';
-import { Pubsub } from '../../scripts/common/pubsub/pubsub.service';
+import { COBALT_SERVICE } from '../../scripts/common/core/bridge/tokens';
+import type { LocaleChange } from '../../scripts/common/core/locale/supported-locale';
+import { LOCALE_SERVICE } from '../../scripts/common/core/locale/tokens';
+import { getLogger } from '../../scripts/common/core/logger/logger';
+import { NAV_MENU } from '../../scripts/common/ui/menu/nav/tokens';
+import { PUBSUB } from '../../scripts/common/core/pubsub/pubsub-topics';
+import { Pubsub } from '../../scripts/common/core/pubsub/pubsub.service';
 import { SIDEMENU_CHANNEL, SIDE_MENU_ACTION, type SideMenuMessage } from './side-menu-messages';
 
 /**

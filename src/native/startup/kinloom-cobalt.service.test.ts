@@ -1,17 +1,17 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { crashReporter } from '../../platform/crash-reporter/crash-reporter';
-import type { Nav } from '../../scripts/common/navigation';
-import { NAVIGATION_TRANSITION } from '../../scripts/common/navigation';
-import { HttpDefaults } from '../../scripts/common/startup/http-defaults';
+import type { Nav } from '../../scripts/common/core/navigation';
+import { NAVIGATION_TRANSITION } from '../../scripts/common/core/navigation';
+import { HttpDefaults } from '../../scripts/common/core/startup/http-defaults';
 import { KinloomCobaltService, START_LOCALE_DEADLINE_MS } from './kinloom-cobalt.service';
 import { FakeStartupBridge, fakeLocale, fakeNavigation, startupTestProviders } from './startup-testing';
 import type { StartupLocale } from './startup-testing';
-import { USER_SERVICE } from '../../scripts/common/account/tokens';
-import { MENU_SERVICE_IMPL } from '../../scripts/common/contracts/tokens';
-import { RouterStartup } from '../../scripts/common/navigation/router/router-setup';
-import { SOCKET_IMPL } from '../../scripts/common/push/tokens';
-import { SUPPORT_SERVICE } from '../../scripts/common/support/tokens';
+import { USER_SERVICE } from '../../scripts/common/core/account/tokens';
+import { MENU_SERVICE_IMPL } from '../../scripts/common/core/contracts/tokens';
+import { RouterStartup } from '../../scripts/common/core/navigation/router/router-setup';
+import { SOCKET_IMPL } from '../../scripts/common/core/push/tokens';
+import { SUPPORT_SERVICE } from '../../scripts/common/core/support/tokens';
 import { contrastRatio } from '../../platform/contrast-testing';
 
 interface BootOptions {

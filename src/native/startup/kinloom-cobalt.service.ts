@@ -1,28 +1,28 @@
 import { DOCUMENT } from '@angular/common';
-import { HTTP_CLIENT } from '../../scripts/common/http/http-client';
+import { HTTP_CLIENT } from '../../scripts/common/core/http/http-client';
 import { Injectable, Injector, inject } from '@angular/core';
 import { UIRouter } from '@uirouter/angular';
 import { crashReporter } from '../../platform/crash-reporter/crash-reporter';
-import { CONFIGURATION, apiPath } from '../../scripts/common/config/configuration';
-import { COBALT_SERVICE } from '../../scripts/common/bridge/tokens';
-import { MENU_SERVICE_IMPL } from '../../scripts/common/contracts/tokens';
-import { optionalNamed } from '../../scripts/common/di/named';
-import { LOCALE_SERVICE } from '../../scripts/common/locale/tokens';
-import { requestOptions } from '../../scripts/common/http/request-options';
-import { getLogger } from '../../scripts/common/logger/logger';
-import type { Nav, NavigationService } from '../../scripts/common/navigation';
+import { CONFIGURATION, apiPath } from '../../scripts/common/core/config/configuration';
+import { COBALT_SERVICE } from '../../scripts/common/core/bridge/tokens';
+import { MENU_SERVICE_IMPL } from '../../scripts/common/core/contracts/tokens';
+import { optionalNamed } from '../../scripts/common/core/di/named';
+import { LOCALE_SERVICE } from '../../scripts/common/core/locale/tokens';
+import { requestOptions } from '../../scripts/common/core/http/request-options';
+import { getLogger } from '../../scripts/common/core/logger/logger';
+import type { Nav, NavigationService } from '../../scripts/common/core/navigation';
 import {
   NAVIGATION,
   NAVIGATION_BUILDER,
   SIGN_IN_STATE,
   ROUTE,
   isInAppRoutePath,
-} from '../../scripts/common/navigation';
-import { RouterStartup } from '../../scripts/common/navigation/router/router-setup';
-import { SOCKET_IMPL } from '../../scripts/common/push/tokens';
-import { SESSION_MANAGER } from '../../scripts/common/session/tokens';
-import { TRANSLATE } from '../../scripts/common/translate/tokens';
-import { HttpDefaults } from '../../scripts/common/startup/http-defaults';
+} from '../../scripts/common/core/navigation';
+import { RouterStartup } from '../../scripts/common/core/navigation/router/router-setup';
+import { SOCKET_IMPL } from '../../scripts/common/core/push/tokens';
+import { SESSION_MANAGER } from '../../scripts/common/core/session/tokens';
+import { TRANSLATE } from '../../scripts/common/core/translate/tokens';
+import { HttpDefaults } from '../../scripts/common/core/startup/http-defaults';
 import { COBALT_EVENT } from '../cobalt/cobalt-tables';
 import { askAppInfos } from './app-infos';
 import { NativeNavTables } from './native-nav-options';

@@ -1,4 +1,4 @@
-import { NavigationBuilder } from '../../scripts/common/navigation';
+import { NavigationBuilder } from '../../scripts/common/core/navigation';
 import { NativeNavTables } from './native-nav-options';
 import { FakeStartupBridge } from './startup-testing';
 

@@ -4,7 +4,7 @@ import {
   STATE_TO_CONTROLLER,
   STATE_TO_REPLACE_AND_RESET,
 } from '../cobalt/cobalt-tables';
-import type { Nav } from '../../scripts/common/navigation';
+import type { Nav } from '../../scripts/common/core/navigation';
 import type { CobaltBridge } from '../../platform/bridge';
 import { STORE_KEY, isRecord, type NativeNavOptions } from './startup-types';
 

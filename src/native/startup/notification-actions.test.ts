@@ -1,4 +1,4 @@
-import { NavigationBuilder } from '../../scripts/common/navigation';
+import { NavigationBuilder } from '../../scripts/common/core/navigation';
 import { notificationToNav } from './notification-actions';
 
 function run(payload: unknown) {

@@ -1,5 +1,5 @@
-import type { Nav, NavigationBuilder, StateParams } from '../../scripts/common/navigation';
-import { ROUTE, tableLeaves } from '../../scripts/common/navigation';
+import type { Nav, NavigationBuilder, StateParams } from '../../scripts/common/core/navigation';
+import { ROUTE, tableLeaves } from '../../scripts/common/core/navigation';
 import { isRecord, type PushNotificationPayload } from './startup-types';
 
 export interface NotificationDeps {

@@ -2,8 +2,8 @@ import { BrowserPlatformLocation, PlatformLocation, ViewportScroller } from '@an
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { UIRouter } from '@uirouter/angular';
-import { alias } from '../../scripts/common/di/alias';
-import { configStep, emptyConfigPhase, FeatureModule } from '../../scripts/common/di/feature-module';
+import { alias } from '../../scripts/common/core/di/alias';
+import { configStep, emptyConfigPhase, FeatureModule } from '../../scripts/common/core/di/feature-module';
 import {
   localeResolve,
   NAVIGATION_PROVIDERS,
@@ -11,18 +11,18 @@ import {
   NAVIGATION_SERVICE_PROVIDERS,
   navigationStateProvider,
   provideKinloomRouter,
-} from '../../scripts/common/navigation';
-import { lazyTestModule } from '../../scripts/common/navigation/navigation-testing';
-import { SessionManager } from '../../scripts/common/session/session-manager.service';
-import { sessionTestProviders } from '../../scripts/common/session/session-testing';
+} from '../../scripts/common/core/navigation';
+import { lazyTestModule } from '../../scripts/common/core/navigation/navigation-testing';
+import { SessionManager } from '../../scripts/common/core/session/session-manager.service';
+import { sessionTestProviders } from '../../scripts/common/core/session/session-testing';
 import { nativeNavigationTestProviders } from '../navigation/native-navigation-testing';
 import { KinloomCobaltService } from './kinloom-cobalt.service';
 import { FakeStartupBridge, fakeLocale, startupTestProviders } from './startup-testing';
 import { KINLOOM_COBALT_SERVICE } from './tokens';
-import { COBALT_SERVICE } from '../../scripts/common/bridge/tokens';
-import { NAVIGATION } from '../../scripts/common/navigation/tokens';
-import { SESSION_MANAGER } from '../../scripts/common/session/tokens';
-import { MODAL_SERVICE } from '../../scripts/common/ui/tokens';
+import { COBALT_SERVICE } from '../../scripts/common/core/bridge/tokens';
+import { NAVIGATION } from '../../scripts/common/core/navigation/tokens';
+import { SESSION_MANAGER } from '../../scripts/common/core/session/tokens';
+import { MODAL_SERVICE } from '../../scripts/common/ui/base/tokens';
 
 /** The shell as both the handshake and the phone navigation use it. */
 class ShellBridge extends FakeStartupBridge {

@@ -1,14 +1,14 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
 import type { AnswerHandler, EventListener } from '../../platform/bridge';
-import { CONFIGURATION, type Configuration } from '../../scripts/common/config/configuration';
-import { COBALT_SERVICE } from '../../scripts/common/bridge/tokens';
-import type { LocaleService } from '../../scripts/common/locale/locale.service';
-import { LOCALE_SERVICE } from '../../scripts/common/locale/tokens';
-import { NAVIGATION, NAVIGATION_BUILDER, Nav, NavigationBuilder } from '../../scripts/common/navigation';
-import type { NavigationService } from '../../scripts/common/navigation';
-import { SESSION_MANAGER } from '../../scripts/common/session/tokens';
-import { TRANSLATE } from '../../scripts/common/translate/tokens';
-import { provideTestingHttpClient } from '../../scripts/common/http/http-client-testing';
+import { CONFIGURATION, type Configuration } from '../../scripts/common/core/config/configuration';
+import { COBALT_SERVICE } from '../../scripts/common/core/bridge/tokens';
+import type { LocaleService } from '../../scripts/common/core/locale/locale.service';
+import { LOCALE_SERVICE } from '../../scripts/common/core/locale/tokens';
+import { NAVIGATION, NAVIGATION_BUILDER, Nav, NavigationBuilder } from '../../scripts/common/core/navigation';
+import type { NavigationService } from '../../scripts/common/core/navigation';
+import { SESSION_MANAGER } from '../../scripts/common/core/session/tokens';
+import { TRANSLATE } from '../../scripts/common/core/translate/tokens';
+import { provideTestingHttpClient } from '../../scripts/common/core/http/http-client-testing';
 
 /** What the start-up code uses of the locale service. */
 export type StartupLocale = Pick<LocaleService, 'updateLocale' | 'getLocale' | 'setLocale' | 'currentLocale'>;

@@ -1,4 +1,4 @@
-import type { Nav, StateParams } from '../../scripts/common/navigation';
+import type { Nav, StateParams } from '../../scripts/common/core/navigation';
 
 /** Bridge store keys of the start-up sequence. */
 export const STORE_KEY = {

@@ -1,11 +1,11 @@
-import { configStep } from '../common/di/feature-module';
+import { configStep } from '../common/core/di/feature-module';
 import {
   NAVIGATION_TRANSITION,
   navigationStateProvider,
   PRIVATE_CONTENTS_VIEW,
   ROUTE,
   StateBuilder,
-} from '../common/navigation';
+} from '../common/core/navigation';
 import { KlDirectoryStub } from './directory-stub.component';
 
 /**

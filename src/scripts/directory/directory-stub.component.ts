@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { TranslatePipe } from '../common/translate';
+import { TranslatePipe } from '../common/core/translate';
 
 /** Stands in for the relatives tab until the directory's screens land. */
 @Component({

@@ -1,10 +1,10 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { USER_SERVICE } from '../common/account/tokens';
-import { emptyConfigPhase } from '../common/di/feature-module';
-import type { RouteState } from '../common/navigation';
-import { routerTestBed } from '../common/navigation/navigation-testing';
-import { CapsViewController, KlPermissionsView, LikesViewController } from '../common/sharing/reactions';
+import { USER_SERVICE } from '../common/core/account/tokens';
+import { emptyConfigPhase } from '../common/core/di/feature-module';
+import type { RouteState } from '../common/core/navigation';
+import { routerTestBed } from '../common/core/navigation/navigation-testing';
+import { CapsViewController, KlPermissionsView, LikesViewController } from '../common/family/sharing/reactions';
 import { FirstPage, KlFeed } from './feed-page/feed.component';
 import { feedRoutes, firstPageResolve } from './feed-routes';
 import { postEditRoutes } from './post-edit/post-edit-routes';

@@ -1,6 +1,6 @@
 import { Injector } from '@angular/core';
-import { USER_SERVICE } from '../common/account/tokens';
-import { configStep } from '../common/di/feature-module';
+import { USER_SERVICE } from '../common/core/account/tokens';
+import { configStep } from '../common/core/di/feature-module';
 import {
   navigationStateProvider,
   PRIVATE_CONTENTS_VIEW,
@@ -8,9 +8,9 @@ import {
   setNavData,
   StateBuilder,
   VIEW,
-} from '../common/navigation';
-import type { RouteState } from '../common/navigation';
-import { capsView, likesView, permissionsView } from '../common/sharing/reactions';
+} from '../common/core/navigation';
+import type { RouteState } from '../common/core/navigation';
+import { capsView, likesView, permissionsView } from '../common/family/sharing/reactions';
 import { FirstPage, KlFeed } from './feed-page/feed.component';
 
 /** A reaction pop-up's window is named by its view's own heading. */

@@ -1,8 +1,8 @@
-import { STORIES_PROVIDERS } from '../common/stories';
-import { INSTANT_SHARING_PROVIDERS } from '../common/stories/instant-sharing';
-import { setUpPopupWorld, type PopupWorldOptions } from '../common/testing/popup-bed-testing';
+import { STORIES_PROVIDERS } from '../common/family/stories';
+import { INSTANT_SHARING_PROVIDERS } from '../common/family/stories/instant-sharing';
+import { setUpPopupWorld, type PopupWorldOptions } from '../common/family/testing/popup-bed-testing';
 
-export { API, ME } from '../common/testing/popup-bed-testing';
+export { API, ME } from '../common/family/testing/popup-bed-testing';
 
 /** A feed pop-up bed: the pop-up world with the stories' services and the instant sharing, over the feed. */
 export function setUpFeedPopups(options: Omit<PopupWorldOptions, 'page' | 'pageParams'>) {

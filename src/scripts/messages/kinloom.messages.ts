@@ -1,5 +1,5 @@
-import { FeatureModule } from '../common/di/feature-module';
-import { ROUTE } from '../common/navigation';
+import { FeatureModule } from '../common/core/di/feature-module';
+import { ROUTE } from '../common/core/navigation';
 
 /**
  * kinloom.messages: the messages area. Its registrations, states and configuration steps load with

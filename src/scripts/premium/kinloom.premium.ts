@@ -1,5 +1,5 @@
-import { FeatureModule } from '../common/di/feature-module';
-import { ROUTE } from '../common/navigation';
+import { FeatureModule } from '../common/core/di/feature-module';
+import { ROUTE } from '../common/core/navigation';
 
 /**
  * kinloom.premium: the premium page and the payment wizard, children of the settings page kept out

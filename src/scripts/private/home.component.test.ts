@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Nav, NAVIGATION, NAVIGATION_TRANSITION as T, NAVIGATION_PROVIDERS } from '../common/navigation';
+import { Nav, NAVIGATION, NAVIGATION_TRANSITION as T, NAVIGATION_PROVIDERS } from '../common/core/navigation';
 import { KlHome } from './home.component';
 
 function open(latestNav?: Partial<Nav>, navigation: 'registered' | 'missing' | 'throwing' = 'registered') {

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { getLogger } from '../common/logger/logger';
-import { NAVIGATION, NavigationBuilder, ROUTE } from '../common/navigation';
+import { getLogger } from '../common/core/logger/logger';
+import { NAVIGATION, NavigationBuilder, ROUTE } from '../common/core/navigation';
 
 const log = getLogger('kl-home');
 

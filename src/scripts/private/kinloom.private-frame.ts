@@ -1,5 +1,5 @@
-import { FeatureModule } from '../common/di/feature-module';
-import { kinloomMenu } from '../common/menu/kinloom.menu';
+import { FeatureModule } from '../common/core/di/feature-module';
+import { kinloomMenu } from '../common/ui/menu/kinloom.menu';
 
 /**
  * kinloom.private.frame: the signed-in frame around the pages (the aside with its notifications and

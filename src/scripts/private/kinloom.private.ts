@@ -1,7 +1,7 @@
-import { configStep, FeatureModule } from '../common/di/feature-module';
+import { configStep, FeatureModule } from '../common/core/di/feature-module';
 import { kinloomCommon } from '../common/kinloom.common';
-import { LOADS_WITH, ROUTE, RouteState } from '../common/navigation';
-import { MODAL_PROVIDERS } from '../common/ui';
+import { LOADS_WITH, ROUTE, RouteState } from '../common/core/navigation';
+import { MODAL_PROVIDERS } from '../common/ui/base';
 import { kinloomPrivateFrame } from './kinloom.private-frame';
 import { kinloomSearch } from './kinloom.search';
 import { privateRoutes } from './private-routes';

@@ -1,6 +1,6 @@
-import { FeatureModule } from '../common/di/feature-module';
+import { FeatureModule } from '../common/core/di/feature-module';
 import { kinloomCommon } from '../common/kinloom.common';
-import { ROUTE } from '../common/navigation';
+import { ROUTE } from '../common/core/navigation';
 
 /** kinloom.search: the people search page, loaded with its state (the header search leads there). */
 export const kinloomSearch: FeatureModule = {

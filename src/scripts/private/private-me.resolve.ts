@@ -1,12 +1,12 @@
 import { Injector } from '@angular/core';
 import { Transition } from '@uirouter/angular';
 import { CrashReporter, crashReporter } from '../../platform/crash-reporter/crash-reporter';
-import { UserGlobalState } from '../common/account/account-types';
-import { getLogger } from '../common/logger/logger';
-import { NAVIGATION_CONTEXT, ROUTE } from '../common/navigation';
-import { USER_INITIALIZER_MANAGER, type SessionRestore } from '../common/session-restore';
-import { SessionManager } from '../common/session/session-manager.service';
-import { SessionUser } from '../common/session/session-user';
+import { UserGlobalState } from '../common/core/account/account-types';
+import { getLogger } from '../common/core/logger/logger';
+import { NAVIGATION_CONTEXT, ROUTE } from '../common/core/navigation';
+import { USER_INITIALIZER_MANAGER, type SessionRestore } from '../common/core/session-restore';
+import { SessionManager } from '../common/core/session/session-manager.service';
+import { SessionUser } from '../common/core/session/session-user';
 import { PRIVATE_REFUSAL, PrivateRefusal } from './private-refusal';
 
 export interface MeResolveDeps {

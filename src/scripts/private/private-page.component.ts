@@ -3,7 +3,7 @@ import { UIView } from '@uirouter/angular';
 import { PrivateController } from './shell/private-controller';
 
 /** Where every private child state puts its page. */
-export { PRIVATE_CONTENTS_VIEW } from '../common/navigation';
+export { PRIVATE_CONTENTS_VIEW } from '../common/core/navigation';
 
 /** The signed-in frame: the private pages show in its contents view. */
 @Component({

@@ -1,6 +1,6 @@
 import { Injector, Type } from '@angular/core';
 import type { ResolvableLiteral } from '@uirouter/core';
-import { configStep } from '../common/di/feature-module';
+import { configStep } from '../common/core/di/feature-module';
 import {
   ERROR_STATE,
   KlLoadedPage,
@@ -10,7 +10,7 @@ import {
   ROUTE,
   VIEW,
   StateBuilder,
-} from '../common/navigation';
+} from '../common/core/navigation';
 import { KlHome } from './home.component';
 import { KlPrivateFrameHost, PRIVATE_FRAME_VIEW } from './private-frame-host.component';
 import { meResolve } from './private-me.resolve';

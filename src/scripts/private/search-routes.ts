@@ -1,6 +1,6 @@
-import { KlSearch } from '../common/people/search';
-import { configStep } from '../common/di/feature-module';
-import { navigationStateProvider, PRIVATE_CONTENTS_VIEW, ROUTE, StateBuilder } from '../common/navigation';
+import { KlSearch } from '../common/family/people/search';
+import { configStep } from '../common/core/di/feature-module';
+import { navigationStateProvider, PRIVATE_CONTENTS_VIEW, ROUTE, StateBuilder } from '../common/core/navigation';
 import { searchResolve } from './shell/search-resolve';
 
 /** The people search page, with the first page of results for the address's `q`. */

@@ -1,5 +1,5 @@
-import { configStep } from '../common/di/feature-module';
-import { navigationStateProvider, PRIVATE_CONTENTS_VIEW, ROUTE, StateBuilder } from '../common/navigation';
+import { configStep } from '../common/core/di/feature-module';
+import { navigationStateProvider, PRIVATE_CONTENTS_VIEW, ROUTE, StateBuilder } from '../common/core/navigation';
 import { KlProfileFrameStub } from './frame/profile-frame-stub.component';
 
 /**

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { routerTestBed } from '../common/navigation/navigation-testing';
+import { routerTestBed } from '../common/core/navigation/navigation-testing';
 import { addressLocaleHook } from './address-locale';
 
 function setUp(current: string, failing = false) {

@@ -1,8 +1,8 @@
 import { inject } from '@angular/core';
 import { Transition, UIRouter } from '@uirouter/angular';
-import { LOCALE_SERVICE } from '../common/locale/tokens';
-import { getLogger } from '../common/logger/logger';
-import { isUnder, ROUTE } from '../common/navigation';
+import { LOCALE_SERVICE } from '../common/core/locale/tokens';
+import { getLogger } from '../common/core/logger/logger';
+import { isUnder, ROUTE } from '../common/core/navigation';
 
 const SUPPORTED = ['en', 'fr'];
 const log = getLogger('kl-i18n');

@@ -1,9 +1,9 @@
 import { Injector } from '@angular/core';
 import { UIRouter } from '@uirouter/angular';
-import { HTTP_BUFFER } from '../common/http/tokens';
-import { inAppRedirect, NAVIGATION, ROUTE } from '../common/navigation';
-import { getLogger } from '../common/logger/logger';
-import { SessionManager } from '../common/session/session-manager.service';
+import { HTTP_BUFFER } from '../common/core/http/tokens';
+import { inAppRedirect, NAVIGATION, ROUTE } from '../common/core/navigation';
+import { getLogger } from '../common/core/logger/logger';
+import { SessionManager } from '../common/core/session/session-manager.service';
 
 const log = getLogger('kl-after-sign-in');
 

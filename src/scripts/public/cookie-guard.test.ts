@@ -1,5 +1,5 @@
 import { DestroyRef, Injector } from '@angular/core';
-import { NAVIGATION } from '../common/navigation';
+import { NAVIGATION } from '../common/core/navigation';
 import { cookiesEnabled, guardCookies } from './cookie-guard';
 
 function setUp(enabled: () => boolean) {

@@ -1,5 +1,5 @@
 import { DestroyRef, Injector } from '@angular/core';
-import { NAVIGATION } from '../common/navigation';
+import { NAVIGATION } from '../common/core/navigation';
 
 /** Whether the browser keeps cookies; asked at every move, since the visitor may change it meanwhile. */
 export function cookiesEnabled(navigator: Pick<Navigator, 'cookieEnabled'> = globalThis.navigator): boolean {

@@ -1,6 +1,6 @@
-import { FeatureModule, LazyRoot } from '../common/di/feature-module';
+import { FeatureModule, LazyRoot } from '../common/core/di/feature-module';
 import { kinloomCommon } from '../common/kinloom.common';
-import { ROUTE } from '../common/navigation';
+import { ROUTE } from '../common/core/navigation';
 import { kinloomLandings } from './landings/kinloom.landings';
 import { addressLocaleRun } from './address-locale';
 import { publicErrorRoutes } from './errors/public-error-routes';

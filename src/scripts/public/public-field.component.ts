@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, ElementRef, input, output, viewChild } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { TranslatePipe } from '../common/translate';
+import { TranslatePipe } from '../common/core/translate';
 
 /** What a field's error texts are shown for: an empty field, a bad address, a short text. */
 export type FieldErrorKind = 'required' | 'email' | 'minlength';

@@ -1,4 +1,4 @@
-import { configStep } from '../common/di/feature-module';
+import { configStep } from '../common/core/di/feature-module';
 import {
   LOCALE_SEGMENT,
   localeResolve,
@@ -6,7 +6,7 @@ import {
   ROUTE,
   StateBuilder,
   VIEW,
-} from '../common/navigation';
+} from '../common/core/navigation';
 import { KlPasswordLost, KlPasswordReset } from './password';
 import { KlSignOutPage } from './sign-out/sign-out-page.component';
 import { KlSignUpPage } from './sign-up/sign-up-page.component';

@@ -1,4 +1,4 @@
-import { configStep } from '../common/di/feature-module';
+import { configStep } from '../common/core/di/feature-module';
 import {
   LOCALE_SEGMENT,
   localeResolve,
@@ -7,7 +7,7 @@ import {
   ROUTE,
   StateBuilder,
   VIEW,
-} from '../common/navigation';
+} from '../common/core/navigation';
 import { KlPublicHome } from './home/public-home.component';
 
 /**

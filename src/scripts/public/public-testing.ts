@@ -2,12 +2,12 @@ import { Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import enJson from '../../languages/en.json';
 import frJson from '../../languages/fr.json';
-import type { PublicFooterSettings } from '../common/config/configuration';
-import { type NavigationImpl } from '../common/navigation';
-import { inPageNavigationImpl } from '../common/navigation/navigation-testing';
-import { TRANSLATION_LOADER, TranslateService, TranslationTable } from '../common/translate';
-import { NotificationService } from '../common/ui/notification.service';
-import { ToastType } from '../common/ui/toast';
+import type { PublicFooterSettings } from '../common/core/config/configuration';
+import { type NavigationImpl } from '../common/core/navigation';
+import { inPageNavigationImpl } from '../common/core/navigation/navigation-testing';
+import { TRANSLATION_LOADER, TranslateService, TranslationTable } from '../common/core/translate';
+import { NotificationService } from '../common/ui/base/notification.service';
+import { ToastType } from '../common/ui/base/toast';
 
 const TABLES: Record<string, TranslationTable> = { en: enJson, fr: frJson };
 

@@ -1,5 +1,5 @@
-import { FeatureModule } from '../common/di/feature-module';
-import { ROUTE } from '../common/navigation';
+import { FeatureModule } from '../common/core/di/feature-module';
+import { ROUTE } from '../common/core/navigation';
 import { kinloomTreeGedcoms } from './gedcoms/kinloom.tree.gedcoms';
 import { kinloomFusions } from './fusions/kinloom.fusions';
 

@@ -1,7 +1,7 @@
 import { Provider } from '@angular/core';
-import { COBALT_SERVICE } from '../common/bridge/tokens';
-import { NAVIGATION, NAVIGATION_CONTEXT } from '../common/navigation';
-import type { Nav } from '../common/navigation';
+import { COBALT_SERVICE } from '../common/core/bridge/tokens';
+import { NAVIGATION, NAVIGATION_CONTEXT } from '../common/core/navigation';
+import type { Nav } from '../common/core/navigation';
 
 /**
  * The shell's side as the tree uses it: the web layer's calls in order, the channels between web

@@ -1,29 +1,29 @@
 import { Injectable, inject } from '@angular/core';
-import { USER_SERVICE } from '../../../scripts/common/account/tokens';
-import { ANALYTICS } from '../../../scripts/common/analytics/tokens';
-import { apiPath, CONFIGURATION } from '../../../scripts/common/config/configuration';
-import { getLogger } from '../../../scripts/common/logger/logger';
+import { USER_SERVICE } from '../../../scripts/common/core/account/tokens';
+import { ANALYTICS } from '../../../scripts/common/core/analytics/tokens';
+import { apiPath, CONFIGURATION } from '../../../scripts/common/core/config/configuration';
+import { getLogger } from '../../../scripts/common/core/logger/logger';
 import {
   IMAGE_UPLOADER_FACTORY,
   MediaType,
   UploadInitiator,
   UploaderCallbacks,
   type ImageUploader,
-} from '../../../scripts/common/media/upload';
-import { ActionBuilder, KL_TOOLBAR_CHOICE_TYPE, type Action } from '../../../scripts/common/menu';
-import { ROUTE } from '../../../scripts/common/navigation';
-import { NAVIGATION } from '../../../scripts/common/navigation/tokens';
-import { PUBSUB } from '../../../scripts/common/pubsub/pubsub-topics';
-import { PUBSUB_SERVICE } from '../../../scripts/common/pubsub/tokens';
-import { SESSION_MANAGER } from '../../../scripts/common/session/tokens';
+} from '../../../scripts/common/family/media/upload';
+import { ActionBuilder, KL_TOOLBAR_CHOICE_TYPE, type Action } from '../../../scripts/common/ui/menu';
+import { ROUTE } from '../../../scripts/common/core/navigation';
+import { NAVIGATION } from '../../../scripts/common/core/navigation/tokens';
+import { PUBSUB } from '../../../scripts/common/core/pubsub/pubsub-topics';
+import { PUBSUB_SERVICE } from '../../../scripts/common/core/pubsub/tokens';
+import { SESSION_MANAGER } from '../../../scripts/common/core/session/tokens';
 import {
   albumPhotosPath,
   type Album,
   type AlbumServiceImplContract,
   type AlbumUploadProgress,
   type PhotoUploadAnswer,
-} from '../../../scripts/common/stories/albums';
-import { NOTIFICATION } from '../../../scripts/common/ui/tokens';
+} from '../../../scripts/common/family/stories/albums';
+import { NOTIFICATION } from '../../../scripts/common/ui/base/tokens';
 import { PUBLISH_ANALYTICS_ACTION, PUBLISH_ANALYTICS_CATEGORY } from '../post/post-service-impl';
 
 /** The album upload retries a failed photo by itself. */

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { COBALT_SERVICE } from '../../../scripts/common/bridge/tokens';
+import { COBALT_SERVICE } from '../../../scripts/common/core/bridge/tokens';
 import type {
   CountryPhoneInformation,
   CountryPhoneInformationService as CountryPhoneInformationContract,
-} from '../../../scripts/common/media/pickers';
+} from '../../../scripts/common/family/media/pickers';
 import { askShell } from './ask-shell';
 
 /** What a desktop browser without a shell is given. */

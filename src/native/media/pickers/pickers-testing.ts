@@ -1,10 +1,10 @@
 import { Provider } from '@angular/core';
 import { CobaltBridge } from '../../../platform/bridge';
 import { testingHost } from '../../../platform/bridge/testing-host';
-import { COBALT_SERVICE } from '../../../scripts/common/bridge/tokens';
-import { TRANSLATE } from '../../../scripts/common/translate/tokens';
-import { NOTIFICATION } from '../../../scripts/common/ui/tokens';
-import type { NotificationOptions } from '../../../scripts/common/ui/toast';
+import { COBALT_SERVICE } from '../../../scripts/common/core/bridge/tokens';
+import { TRANSLATE } from '../../../scripts/common/core/translate/tokens';
+import { NOTIFICATION } from '../../../scripts/common/ui/base/tokens';
+import type { NotificationOptions } from '../../../scripts/common/ui/base/toast';
 import { fakeShell, fakeTranslate, type ShellFixture } from '../../menu/native-menu-testing';
 
 export { fakeShell, type ShellFixture };

@@ -1,18 +1,18 @@
 import { Injectable, inject } from '@angular/core';
 import { isRecord } from '../../../platform/bridge';
 import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
-import { COBALT_SERVICE } from '../../../scripts/common/bridge/tokens';
-import { CONFIGURATION } from '../../../scripts/common/config/configuration';
-import { INSTANT_SHARING } from '../../../scripts/common/contracts/tokens';
-import { optionalNamed } from '../../../scripts/common/di/named';
+import { COBALT_SERVICE } from '../../../scripts/common/core/bridge/tokens';
+import { CONFIGURATION } from '../../../scripts/common/core/config/configuration';
+import { INSTANT_SHARING } from '../../../scripts/common/core/contracts/tokens';
+import { optionalNamed } from '../../../scripts/common/core/di/named';
 import {
   getMediaPath,
   type MediaUpdate,
   type PostRecord,
   type PostServiceImplContract,
   type UploadEnd,
-} from '../../../scripts/common/media/post-media';
-import { POST_SERVICE } from '../../../scripts/common/menu/shared/tokens';
+} from '../../../scripts/common/family/media/post-media';
+import { POST_SERVICE } from '../../../scripts/common/ui/menu/shared/tokens';
 import { PostServiceImpl } from './post-service-impl';
 import { enhanceVideoIframes, videoToPlay } from './video-placeholders';
 

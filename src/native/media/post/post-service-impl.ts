@@ -1,12 +1,12 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { USER_SERVICE } from '../../../scripts/common/account/tokens';
-import { ANALYTICS } from '../../../scripts/common/analytics/tokens';
-import { getLogger } from '../../../scripts/common/logger/logger';
+import { USER_SERVICE } from '../../../scripts/common/core/account/tokens';
+import { ANALYTICS } from '../../../scripts/common/core/analytics/tokens';
+import { getLogger } from '../../../scripts/common/core/logger/logger';
 import {
   UPLOADER_ACCEPT_FILES,
   UPLOADER_ALLOWED_EXTENSIONS,
   type PostMediaType,
-} from '../../../scripts/common/media/post-media';
+} from '../../../scripts/common/family/media/post-media';
 import {
   IMAGE_UPLOADER_FACTORY,
   MediaType,
@@ -15,14 +15,14 @@ import {
   type SubmittedMedia,
   type UploadInitiatorBase,
   type UploadValidation,
-} from '../../../scripts/common/media/upload';
-import { ActionBuilder, KL_TOOLBAR_CHOICE_TYPE, type Action } from '../../../scripts/common/menu';
-import { ROUTE } from '../../../scripts/common/navigation';
-import { NAVIGATION } from '../../../scripts/common/navigation/tokens';
-import { PUBSUB } from '../../../scripts/common/pubsub/pubsub-topics';
-import { PUBSUB_SERVICE } from '../../../scripts/common/pubsub/tokens';
-import { SESSION_MANAGER } from '../../../scripts/common/session/tokens';
-import { NOTIFICATION } from '../../../scripts/common/ui/tokens';
+} from '../../../scripts/common/family/media/upload';
+import { ActionBuilder, KL_TOOLBAR_CHOICE_TYPE, type Action } from '../../../scripts/common/ui/menu';
+import { ROUTE } from '../../../scripts/common/core/navigation';
+import { NAVIGATION } from '../../../scripts/common/core/navigation/tokens';
+import { PUBSUB } from '../../../scripts/common/core/pubsub/pubsub-topics';
+import { PUBSUB_SERVICE } from '../../../scripts/common/core/pubsub/tokens';
+import { SESSION_MANAGER } from '../../../scripts/common/core/session/tokens';
+import { NOTIFICATION } from '../../../scripts/common/ui/base/tokens';
 
 export const PUBLISH_ANALYTICS_CATEGORY = 'Publish album/story';
 export const PUBLISH_ANALYTICS_ACTION = 'Click';

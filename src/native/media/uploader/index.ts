@@ -1,6 +1,6 @@
 import { Provider } from '@angular/core';
-import { alias } from '../../../scripts/common/di/alias';
-import { IMAGE_UPLOADER_FACTORY } from '../../../scripts/common/media/upload';
+import { alias } from '../../../scripts/common/core/di/alias';
+import { IMAGE_UPLOADER_FACTORY } from '../../../scripts/common/family/media/upload';
 import { NativeImageUploaderFactory } from './native-image-uploader-factory';
 
 export {

@@ -1,19 +1,19 @@
 import { TestBed } from '@angular/core/testing';
 import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
-import type { Analytics } from '../../../scripts/common/analytics/analytics.service';
-import { enableVerboseLogging, resetLoggers } from '../../../scripts/common/logger/logger';
-import type { LocaleService } from '../../../scripts/common/locale/locale.service';
+import type { Analytics } from '../../../scripts/common/core/analytics/analytics.service';
+import { enableVerboseLogging, resetLoggers } from '../../../scripts/common/core/logger/logger';
+import type { LocaleService } from '../../../scripts/common/core/locale/locale.service';
 import {
   MediaType,
   UploadInitiator,
   UploaderCallbacks,
   type SubmittedMedia,
   type UploaderParams,
-} from '../../../scripts/common/media/upload';
-import { Pubsub } from '../../../scripts/common/pubsub/pubsub.service';
-import { PUBSUB } from '../../../scripts/common/pubsub/pubsub-topics';
-import type { SessionManager } from '../../../scripts/common/session/session-manager.service';
-import type { NotificationService } from '../../../scripts/common/ui/notification.service';
+} from '../../../scripts/common/family/media/upload';
+import { Pubsub } from '../../../scripts/common/core/pubsub/pubsub.service';
+import { PUBSUB } from '../../../scripts/common/core/pubsub/pubsub-topics';
+import type { SessionManager } from '../../../scripts/common/core/session/session-manager.service';
+import type { NotificationService } from '../../../scripts/common/ui/base/notification.service';
 import { CobaltPhotoPickerService } from '../pickers';
 import { answerInTurn, fakeShell, pickerProviders, settle, type ShellFixture } from '../pickers/pickers-testing';
 import { fakeTranslate } from '../../menu/native-menu-testing';

@@ -1,8 +1,12 @@
 import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
 import { isRecord, type CobaltBridge } from '../../../platform/bridge';
-import type { Analytics } from '../../../scripts/common/analytics/analytics.service';
-import type { LocaleService } from '../../../scripts/common/locale/locale.service';
-import { isPickerCancelled, type PhotoPickerService, type PickedImage } from '../../../scripts/common/media/pickers';
+import type { Analytics } from '../../../scripts/common/core/analytics/analytics.service';
+import type { LocaleService } from '../../../scripts/common/core/locale/locale.service';
+import {
+  isPickerCancelled,
+  type PhotoPickerService,
+  type PickedImage,
+} from '../../../scripts/common/family/media/pickers';
 import {
   IMPORT_ALREADY_RUNNING,
   ImageUploader,
@@ -12,11 +16,11 @@ import {
   type UploadInitiatorBase,
   type UploaderParams,
   type UploadRequest,
-} from '../../../scripts/common/media/upload';
-import type { Pubsub } from '../../../scripts/common/pubsub/pubsub.service';
-import { PUBSUB } from '../../../scripts/common/pubsub/pubsub-topics';
-import type { SessionManager } from '../../../scripts/common/session/session-manager.service';
-import type { TranslateService } from '../../../scripts/common/translate/translate.service';
+} from '../../../scripts/common/family/media/upload';
+import type { Pubsub } from '../../../scripts/common/core/pubsub/pubsub.service';
+import { PUBSUB } from '../../../scripts/common/core/pubsub/pubsub-topics';
+import type { SessionManager } from '../../../scripts/common/core/session/session-manager.service';
+import type { TranslateService } from '../../../scripts/common/core/translate/translate.service';
 
 /** Bridge store keys and events of the native uploads. */
 export const UPLOAD_STORE_KEY = {

@@ -5,7 +5,7 @@ import {
   MediaType,
   type UploadInitiatorBase,
   type UploaderCallbackRecord,
-} from '../../../scripts/common/media/upload';
+} from '../../../scripts/common/family/media/upload';
 
 /** An uploader with scripted picks: what the native one reports, without the shell's pickers. */
 export class ScriptedUploader extends ImageUploader {

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { ANALYTICS } from '../../common/analytics/tokens';
-import { settle } from '../../common/http/http-testing';
-import { NAVIGATION } from '../../common/navigation';
-import type { UploadInitiatorBase } from '../../common/media/upload';
-import { setUpStories } from '../../common/stories/stories-testing';
-import { TranslateService } from '../../common/translate/translate.service';
-import { translationTestProviders } from '../../common/ui/ui-testing';
+import { ANALYTICS } from '../../common/core/analytics/tokens';
+import { settle } from '../../common/core/http/http-testing';
+import { NAVIGATION } from '../../common/core/navigation';
+import type { UploadInitiatorBase } from '../../common/family/media/upload';
+import { setUpStories } from '../../common/family/stories/stories-testing';
+import { TranslateService } from '../../common/core/translate/translate.service';
+import { translationTestProviders } from '../../common/ui/base/ui-testing';
 import { KlEventAdd } from './event-add.component';
 import { fakeNavigation } from './feed-page-testing';
 import { PostCreationSource } from './post-creation-source';

@@ -9,16 +9,16 @@ import {
   viewChild,
 } from '@angular/core';
 import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
-import { ANALYTICS } from '../../common/analytics/tokens';
-import { UploadInitiator } from '../../common/media/upload';
-import { NAVIGATION, ROUTE } from '../../common/navigation';
-import { KlAvatar } from '../../common/people/avatar.component';
-import type { PersonRecord } from '../../common/people/person';
-import { Pubsub } from '../../common/pubsub/pubsub.service';
-import { PUBSUB } from '../../common/pubsub/pubsub-topics';
-import { SessionManager } from '../../common/session/session-manager.service';
-import { POST_SERVICE } from '../../common/stories/tokens';
-import { TranslatePipe } from '../../common/translate';
+import { ANALYTICS } from '../../common/core/analytics/tokens';
+import { UploadInitiator } from '../../common/family/media/upload';
+import { NAVIGATION, ROUTE } from '../../common/core/navigation';
+import { KlAvatar } from '../../common/family/people/avatar.component';
+import type { PersonRecord } from '../../common/family/people/person';
+import { Pubsub } from '../../common/core/pubsub/pubsub.service';
+import { PUBSUB } from '../../common/core/pubsub/pubsub-topics';
+import { SessionManager } from '../../common/core/session/session-manager.service';
+import { POST_SERVICE } from '../../common/family/stories/tokens';
+import { TranslatePipe } from '../../common/core/translate';
 import { PostCreationSource } from './post-creation-source';
 import { KlSticky } from './sticky.directive';
 

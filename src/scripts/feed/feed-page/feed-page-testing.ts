@@ -1,4 +1,4 @@
-import type { RouteState } from '../../common/navigation';
+import type { RouteState } from '../../common/core/navigation';
 
 /** The navigation service as the feed's page, bar and sticky behaviour use it: a current state to move. */
 export function fakeNavigation(name = 'u.feed') {

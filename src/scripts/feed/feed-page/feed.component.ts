@@ -10,21 +10,21 @@ import {
   signal,
 } from '@angular/core';
 import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
-import { USER_SERVICE } from '../../common/account/tokens';
-import { PRIVATE_SERVICE } from '../../common/legal/tokens';
-import { NAVIGATION, ROUTE } from '../../common/navigation';
-import { Pubsub } from '../../common/pubsub/pubsub.service';
-import { PUBSUB } from '../../common/pubsub/pubsub-topics';
-import type { UserService } from '../../common/account/user.service';
-import type { SessionUser } from '../../common/session/session-user';
-import type { FeedEvent } from '../../common/stories';
-import { NO_DATE_BLOCK } from '../../common/timeline/timeline-context';
-import { KlTimeline } from '../../common/timeline/list';
-import { prepareStoryBodies } from '../../common/timeline/story-body';
-import { nextTask } from '../../common/startup/next-task';
-import { TranslatePipe } from '../../common/translate';
-import { KlLoadFailed } from '../../common/ui/load-failed.component';
-import { WINDOW_SIZE_NOTIFICATION } from '../../common/ui/tokens';
+import { USER_SERVICE } from '../../common/core/account/tokens';
+import { PRIVATE_SERVICE } from '../../common/ui/legal/tokens';
+import { NAVIGATION, ROUTE } from '../../common/core/navigation';
+import { Pubsub } from '../../common/core/pubsub/pubsub.service';
+import { PUBSUB } from '../../common/core/pubsub/pubsub-topics';
+import type { UserService } from '../../common/core/account/user.service';
+import type { SessionUser } from '../../common/core/session/session-user';
+import type { FeedEvent } from '../../common/family/stories';
+import { NO_DATE_BLOCK } from '../../common/family/timeline/timeline-context';
+import { KlTimeline } from '../../common/family/timeline/list';
+import { prepareStoryBodies } from '../../common/family/timeline/story-body';
+import { nextTask } from '../../common/core/startup/next-task';
+import { TranslatePipe } from '../../common/core/translate';
+import { KlLoadFailed } from '../../common/ui/base/load-failed.component';
+import { WINDOW_SIZE_NOTIFICATION } from '../../common/ui/base/tokens';
 
 /** Now in Unix seconds, as the feed's requests carry it. */
 export function unixSecondsNow(): string {

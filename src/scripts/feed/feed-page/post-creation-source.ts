@@ -1,5 +1,5 @@
-import { UploadInitiator, UploadInitiatorBase } from '../../common/media/upload';
-import { ROUTE } from '../../common/navigation';
+import { UploadInitiator, UploadInitiatorBase } from '../../common/family/media/upload';
+import { ROUTE } from '../../common/core/navigation';
 
 /** What an initiator reads of the navigation service. */
 export interface CurrentStateReader {

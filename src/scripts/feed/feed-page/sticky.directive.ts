@@ -1,9 +1,9 @@
 import { DOCUMENT } from '@angular/common';
 import { DestroyRef, Directive, ElementRef, inject } from '@angular/core';
-import { NAVIGATION, StateClassHelper, type RouteState } from '../../common/navigation';
-import { Pubsub } from '../../common/pubsub/pubsub.service';
-import { PUBSUB } from '../../common/pubsub/pubsub-topics';
-import { BrowserInfo } from '../../common/startup/browser-info';
+import { NAVIGATION, StateClassHelper, type RouteState } from '../../common/core/navigation';
+import { Pubsub } from '../../common/core/pubsub/pubsub.service';
+import { PUBSUB } from '../../common/core/pubsub/pubsub-topics';
+import { BrowserInfo } from '../../common/core/startup/browser-info';
 import { StickyPlacement, type StickyMove } from './sticky-placement';
 
 /** The header whose height the bar stays under. */

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
-import type { ImageUploader } from '../../common/media/upload';
-import { PUBSUB } from '../../common/pubsub/pubsub-topics';
-import { CAPS_SERVICE } from '../../common/sharing/reactions/tokens';
-import { FirstStoryAction, Post } from '../../common/stories';
-import { TranslateService } from '../../common/translate/translate.service';
+import type { ImageUploader } from '../../common/family/media/upload';
+import { PUBSUB } from '../../common/core/pubsub/pubsub-topics';
+import { CAPS_SERVICE } from '../../common/family/sharing/reactions/tokens';
+import { FirstStoryAction, Post } from '../../common/family/stories';
+import { TranslateService } from '../../common/core/translate/translate.service';
 import { KlPostEdit, POST_EDIT_IMPORTS } from './post-edit.component';
 
 export const PUBLISH_CATEGORY = 'Publish album/story';

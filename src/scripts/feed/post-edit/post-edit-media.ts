@@ -1,11 +1,11 @@
-import type { LocalMedia } from '../../common/media/post-media';
+import type { LocalMedia } from '../../common/family/media/post-media';
 import {
   UploaderCallbacks,
   type ImageUploader,
   type SubmittedMedia,
   type UploadValidation,
-} from '../../common/media/upload';
-import { MediaType, type MediaItem, type MediaLists } from '../../common/stories';
+} from '../../common/family/media/upload';
+import { MediaType, type MediaItem, type MediaLists } from '../../common/family/stories';
 
 /** The media a story may hold at most one of. */
 export type StoryMediaType = typeof MediaType.Photo | typeof MediaType.Video | typeof MediaType.Audio;

@@ -1,7 +1,7 @@
 import { Transition } from '@uirouter/angular';
-import { configStep } from '../../common/di/feature-module';
-import { navigationStateProvider, ROUTE, setNavData, StateBuilder, VIEW } from '../../common/navigation';
-import type { RouteState } from '../../common/navigation';
+import { configStep } from '../../common/core/di/feature-module';
+import { navigationStateProvider, ROUTE, setNavData, StateBuilder, VIEW } from '../../common/core/navigation';
+import type { RouteState } from '../../common/core/navigation';
 import { KlPostCreate } from './post-create.component';
 import { KlPostCreated, POST_CREATED_TITLE_ID } from './post-created.component';
 import { KlPostEdit, POST_EDIT_TITLE_ID } from './post-edit.component';

@@ -1,12 +1,12 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { USER_SERVICE } from '../../common/account/tokens';
-import { ANALYTICS } from '../../common/analytics/tokens';
-import { alias } from '../../common/di/alias';
-import { emptyConfigPhase } from '../../common/di/feature-module';
-import { FORM_SUBMIT_BUSY } from '../../common/forms/form-submit-busy';
-import { LocaleService } from '../../common/locale/locale.service';
-import { POST_SERVICE_IMPL, type PostRecord } from '../../common/media/post-media';
+import { USER_SERVICE } from '../../common/core/account/tokens';
+import { ANALYTICS } from '../../common/core/analytics/tokens';
+import { alias } from '../../common/core/di/alias';
+import { emptyConfigPhase } from '../../common/core/di/feature-module';
+import { FORM_SUBMIT_BUSY } from '../../common/ui/forms/form-submit-busy';
+import { LocaleService } from '../../common/core/locale/locale.service';
+import { POST_SERVICE_IMPL, type PostRecord } from '../../common/family/media/post-media';
 import {
   IMAGE_UPLOADER_FACTORY,
   ImageUploader,
@@ -15,16 +15,16 @@ import {
   UploaderCallbacks,
   type SubmittedMedia,
   type UploadInitiatorBase,
-} from '../../common/media/upload';
-import { MenuSubmitBusy } from '../../common/menu/menu-submit-busy';
-import { type RouteState } from '../../common/navigation';
-import { PUBSUB } from '../../common/pubsub/pubsub-topics';
-import { KL_DATE_APPROX_IMPL } from '../../common/services/tokens';
-import { SessionManager } from '../../common/session/session-manager.service';
-import { CAPS_SERVICE } from '../../common/sharing/reactions/tokens';
-import { CapsService } from '../../common/sharing/reactions/caps.service';
-import { POST_SERVICE } from '../../common/stories';
-import { UiUtil } from '../../common/ui/ui-util.service';
+} from '../../common/family/media/upload';
+import { MenuSubmitBusy } from '../../common/ui/menu/menu-submit-busy';
+import { type RouteState } from '../../common/core/navigation';
+import { PUBSUB } from '../../common/core/pubsub/pubsub-topics';
+import { KL_DATE_APPROX_IMPL } from '../../common/core/services/tokens';
+import { SessionManager } from '../../common/core/session/session-manager.service';
+import { CAPS_SERVICE } from '../../common/family/sharing/reactions/tokens';
+import { CapsService } from '../../common/family/sharing/reactions/caps.service';
+import { POST_SERVICE } from '../../common/family/stories';
+import { UiUtil } from '../../common/ui/base/ui-util.service';
 import { feedRoutes } from '../feed-routes';
 import { postEditRoutes } from './post-edit-routes';
 import { FEED_PAGE_PROVIDERS } from '../feed-page';

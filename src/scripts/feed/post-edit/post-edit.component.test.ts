@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import axe from 'axe-core';
-import { MediaType } from '../../common/media/upload';
-import { ROUTE } from '../../common/navigation';
-import { formFields } from '../../common/stories/stories-testing';
+import { MediaType } from '../../common/family/media/upload';
+import { ROUTE } from '../../common/core/navigation';
+import { formFields } from '../../common/family/stories/stories-testing';
 import { KlPostCreate } from './post-create.component';
 import { KlPostCreated } from './post-created.component';
 import { KlPostEdit } from './post-edit.component';

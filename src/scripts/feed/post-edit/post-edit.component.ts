@@ -15,47 +15,47 @@ import {
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { UIRouter } from '@uirouter/angular';
 import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
-import type { Id } from '../../common/account/account-types';
-import { USER_SERVICE } from '../../common/account/tokens';
-import { AnalyticsEvent } from '../../common/analytics/analytics-event';
-import { ANALYTICS } from '../../common/analytics/tokens';
-import { CONFIGURATION } from '../../common/config/configuration';
-import { INSTANT_SHARING } from '../../common/contracts/tokens';
-import { DateSpec } from '../../common/dates/date-spec';
-import { KlInput, KlTextarea } from '../../common/forms/controls';
-import { KlDateApprox } from '../../common/forms/dates/date-approx.component';
-import { KlFormSubmit } from '../../common/forms/form-submit.directive';
-import { getLogger } from '../../common/logger/logger';
-import { POST_SERVICE_IMPL } from '../../common/media/post-media';
+import type { Id } from '../../common/core/account/account-types';
+import { USER_SERVICE } from '../../common/core/account/tokens';
+import { AnalyticsEvent } from '../../common/core/analytics/analytics-event';
+import { ANALYTICS } from '../../common/core/analytics/tokens';
+import { CONFIGURATION } from '../../common/core/config/configuration';
+import { INSTANT_SHARING } from '../../common/core/contracts/tokens';
+import { DateSpec } from '../../common/core/dates/date-spec';
+import { KlInput, KlTextarea } from '../../common/ui/forms/controls';
+import { KlDateApprox } from '../../common/ui/forms/dates/date-approx.component';
+import { KlFormSubmit } from '../../common/ui/forms/form-submit.directive';
+import { getLogger } from '../../common/core/logger/logger';
+import { POST_SERVICE_IMPL } from '../../common/family/media/post-media';
 import {
   IMAGE_UPLOADER_FACTORY,
   MediaType,
   UploadInitiator,
   type ImageUploader,
   type SubmittedMedia,
-} from '../../common/media/upload';
-import { KlVideoPlayer } from '../../common/media/viewer';
-import { ActionBuilder } from '../../common/menu/action-builder';
-import type { ModalHelper } from '../../common/menu/modal-helper';
-import { Menu } from '../../common/menu/menu';
-import { MenuBuilder } from '../../common/menu/menu-builder';
-import { MENU_LOCATION } from '../../common/menu/menu-tables';
-import { CONTEXT_FORM } from '../../common/menu/ok-action';
-import { MENU_HELPER, MENU_LAYOUT, MODAL_HELPER } from '../../common/menu/tokens';
-import { KlMenu } from '../../common/menu/toolbar/menu.component';
-import { NAVIGATION } from '../../common/navigation/tokens';
-import { PUBSUB } from '../../common/pubsub/pubsub-topics';
-import { PUBSUB_SERVICE } from '../../common/pubsub/tokens';
-import { SESSION_MANAGER } from '../../common/session/tokens';
-import type { SessionUser } from '../../common/session/session-user';
-import type { PermissionLists } from '../../common/sharing/access/permission-records';
-import { KlPermissions } from '../../common/sharing/access/permissions.component';
-import { KlCapsInput } from '../../common/sharing/reactions/caps-input.component';
-import { POST_SERVICE, Post, PostService } from '../../common/stories';
-import { TranslatePipe } from '../../common/translate/translate.pipe';
-import { KlLoadFailed } from '../../common/ui/load-failed.component';
-import { warnUnlessTold } from '../../common/http';
-import { NOTIFICATION, YESNOPOPIN } from '../../common/ui/tokens';
+} from '../../common/family/media/upload';
+import { KlVideoPlayer } from '../../common/family/media/video';
+import { ActionBuilder } from '../../common/ui/menu/action-builder';
+import type { ModalHelper } from '../../common/ui/menu/modal-helper';
+import { Menu } from '../../common/ui/menu/menu';
+import { MenuBuilder } from '../../common/ui/menu/menu-builder';
+import { MENU_LOCATION } from '../../common/ui/menu/menu-tables';
+import { CONTEXT_FORM } from '../../common/ui/menu/ok-action';
+import { MENU_HELPER, MENU_LAYOUT, MODAL_HELPER } from '../../common/ui/menu/tokens';
+import { KlMenu } from '../../common/ui/menu/toolbar/menu.component';
+import { NAVIGATION } from '../../common/core/navigation/tokens';
+import { PUBSUB } from '../../common/core/pubsub/pubsub-topics';
+import { PUBSUB_SERVICE } from '../../common/core/pubsub/tokens';
+import { SESSION_MANAGER } from '../../common/core/session/tokens';
+import type { SessionUser } from '../../common/core/session/session-user';
+import type { PermissionLists } from '../../common/family/sharing/access/permission-records';
+import { KlPermissions } from '../../common/family/sharing/access/permissions.component';
+import { KlCapsInput } from '../../common/family/sharing/reactions/caps-input.component';
+import { POST_SERVICE, Post, PostService } from '../../common/family/stories';
+import { TranslatePipe } from '../../common/core/translate/translate.pipe';
+import { KlLoadFailed } from '../../common/ui/base/load-failed.component';
+import { warnUnlessTold } from '../../common/core/http';
+import { NOTIFICATION, YESNOPOPIN } from '../../common/ui/base/tokens';
 import { POST_EDIT_MENU } from '../tokens';
 import {
   PostModalCallbacks,

@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import type { Id } from '../../common/account/account-types';
-import { getLogger } from '../../common/logger/logger';
-import { KlMenu } from '../../common/menu/toolbar/menu.component';
-import { AVATAR_SERVICE } from '../../common/profiles/tokens';
-import { KlReactions } from '../../common/sharing/reactions/reactions.component';
-import { KlEventDetails, type DetailsObject } from '../../common/timeline/event/event-details.component';
-import { TranslatePipe } from '../../common/translate/translate.pipe';
+import type { Id } from '../../common/core/account/account-types';
+import { getLogger } from '../../common/core/logger/logger';
+import { KlMenu } from '../../common/ui/menu/toolbar/menu.component';
+import { AVATAR_SERVICE } from '../../common/family/profiles/tokens';
+import { KlReactions } from '../../common/family/sharing/reactions/reactions.component';
+import { KlEventDetails, type DetailsObject } from '../../common/family/timeline/event/event-details.component';
+import { TranslatePipe } from '../../common/core/translate/translate.pipe';
 import { KlEntryView, personName } from './entry-view';
 
 /** The page's heading, which names the pop-up's window. */

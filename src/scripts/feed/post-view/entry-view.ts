@@ -1,16 +1,16 @@
 import { DestroyRef, Directive, computed, inject, input, signal } from '@angular/core';
 import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
-import type { Id } from '../../common/account/account-types';
-import { ModalHelper, type ModalExitValue } from '../../common/menu/modal-helper';
-import type { Menu } from '../../common/menu/menu';
-import { MENU_LOCATION } from '../../common/menu/menu-tables';
-import { MENU_HELPER, MENU_LAYOUT, MODAL_HELPER } from '../../common/menu/tokens';
-import { NAVIGATION, NAVIGATION_CONTEXT } from '../../common/navigation/tokens';
-import { PUBSUB } from '../../common/pubsub/pubsub-topics';
-import { PUBSUB_SERVICE } from '../../common/pubsub/tokens';
-import type { SessionUser } from '../../common/session/session-user';
-import type { CommentAuthor } from '../../common/sharing/comments/comment';
-import { SESSION_MANAGER } from '../../common/session/tokens';
+import type { Id } from '../../common/core/account/account-types';
+import { ModalHelper, type ModalExitValue } from '../../common/ui/menu/modal-helper';
+import type { Menu } from '../../common/ui/menu/menu';
+import { MENU_LOCATION } from '../../common/ui/menu/menu-tables';
+import { MENU_HELPER, MENU_LAYOUT, MODAL_HELPER } from '../../common/ui/menu/tokens';
+import { NAVIGATION, NAVIGATION_CONTEXT } from '../../common/core/navigation/tokens';
+import { PUBSUB } from '../../common/core/pubsub/pubsub-topics';
+import { PUBSUB_SERVICE } from '../../common/core/pubsub/tokens';
+import type { SessionUser } from '../../common/core/session/session-user';
+import type { CommentAuthor } from '../../common/family/sharing/comments/comment';
+import { SESSION_MANAGER } from '../../common/core/session/tokens';
 import { POST_VIEW_MENU } from './tokens';
 
 /** The body class the comments pop-up leaves behind; the entry pop-ups take it away when they close. */

@@ -1,10 +1,10 @@
 import { inject } from '@angular/core';
-import { ActionBuilder } from '../../common/menu/action-builder';
-import type { Menu } from '../../common/menu/menu';
-import { MenuBuilder } from '../../common/menu/menu-builder';
-import { MENU_LOCATION } from '../../common/menu/menu-tables';
-import { MODAL_HEADER_MENU } from '../../common/menu/tokens';
-import { COMMENT_MENU } from '../../common/sharing/comments/tokens';
+import { ActionBuilder } from '../../common/ui/menu/action-builder';
+import type { Menu } from '../../common/ui/menu/menu';
+import { MenuBuilder } from '../../common/ui/menu/menu-builder';
+import { MENU_LOCATION } from '../../common/ui/menu/menu-tables';
+import { MODAL_HEADER_MENU } from '../../common/ui/menu/tokens';
+import { COMMENT_MENU } from '../../common/family/sharing/comments/tokens';
 
 /**
  * The entry pop-ups' bars: the pop-up's header (previous, title, cancel, close) and the comment entry

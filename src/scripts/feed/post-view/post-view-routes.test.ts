@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { emptyConfigPhase } from '../../common/di/feature-module';
-import type { RouteState } from '../../common/navigation';
-import { routerTestBed } from '../../common/navigation/navigation-testing';
-import { KlCommentsView } from '../../common/sharing/comments/comments-view.component';
-import { CapsViewController, KlPermissionsView, LikesViewController } from '../../common/sharing/reactions';
+import { emptyConfigPhase } from '../../common/core/di/feature-module';
+import type { RouteState } from '../../common/core/navigation';
+import { routerTestBed } from '../../common/core/navigation/navigation-testing';
+import { KlCommentsView } from '../../common/family/sharing/comments/comments-view.component';
+import { CapsViewController, KlPermissionsView, LikesViewController } from '../../common/family/sharing/reactions';
 import { KlAvatarView } from './avatar-view.component';
 import { KlPostView } from './post-view.component';
 import { postViewRoutes } from './post-view-routes';

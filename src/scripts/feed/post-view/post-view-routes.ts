@@ -1,9 +1,9 @@
 import { Transition } from '@uirouter/angular';
-import { configStep } from '../../common/di/feature-module';
-import { navigationStateProvider, ROUTE, setNavData, StateBuilder, VIEW } from '../../common/navigation';
-import type { RouteState } from '../../common/navigation';
-import { commentsView } from '../../common/sharing/comments/comments-view.component';
-import { capsView, likesView, permissionsView } from '../../common/sharing/reactions';
+import { configStep } from '../../common/core/di/feature-module';
+import { navigationStateProvider, ROUTE, setNavData, StateBuilder, VIEW } from '../../common/core/navigation';
+import type { RouteState } from '../../common/core/navigation';
+import { commentsView } from '../../common/family/sharing/comments/comments-view.component';
+import { capsView, likesView, permissionsView } from '../../common/family/sharing/reactions';
 import { AVATAR_VIEW_TITLE_ID, KlAvatarView } from './avatar-view.component';
 import { KlPostView, POST_VIEW_TITLE_ID } from './post-view.component';
 import { KlUserView, USER_VIEW_TITLE_ID } from './user-view.component';

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { INSTANT_SHARING } from '../../common/contracts/tokens';
-import { MENU_LOCATION } from '../../common/menu/menu-tables';
-import { NAVIGATION_CONTEXT } from '../../common/navigation/tokens';
-import { moreActionOf } from '../../common/timeline/event/event-menu';
-import { findActiveContent } from '../../common/timeline/story-body/story-body-testing';
+import { INSTANT_SHARING } from '../../common/core/contracts/tokens';
+import { MENU_LOCATION } from '../../common/ui/menu/menu-tables';
+import { NAVIGATION_CONTEXT } from '../../common/core/navigation/tokens';
+import { moreActionOf } from '../../common/family/timeline/event/event-menu';
+import { findActiveContent } from '../../common/family/timeline/story-body/story-body-testing';
 import { KlPostView } from './post-view.component';
 import { ME, setUpViews, storyRecord, type ViewsWorld } from './post-view-testing';
 

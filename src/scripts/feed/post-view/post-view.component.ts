@@ -10,23 +10,23 @@ import {
 } from '@angular/core';
 import { Subscription, filter, take } from 'rxjs';
 import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
-import type { Id } from '../../common/account/account-types';
-import { ANALYTICS } from '../../common/analytics/tokens';
-import { INSTANT_SHARING } from '../../common/contracts/tokens';
-import { KL_DATE_SERVICE } from '../../common/dates/tokens';
-import { DATE_TIME_SERVICE } from '../../common/locale/tokens';
-import { getLogger } from '../../common/logger/logger';
-import type { LocalMedia, MediaUpdate, UploadEnd } from '../../common/media/post-media';
-import { KlVideoPlayer } from '../../common/media/viewer';
-import type { VideoStatusOwner } from '../../common/media/viewer/video-player';
-import { ActionBuilder } from '../../common/menu/action-builder';
-import type { FlatMenu, Menu } from '../../common/menu/menu';
-import { MenuBuilder } from '../../common/menu/menu-builder';
-import { MENU_LOCATION } from '../../common/menu/menu-tables';
-import { KlMenu } from '../../common/menu/toolbar/menu.component';
-import { PUBSUB } from '../../common/pubsub/pubsub-topics';
-import { KlReactions } from '../../common/sharing/reactions/reactions.component';
-import { isUpdatable } from '../../common/sharing/reactions/reaction-records';
+import type { Id } from '../../common/core/account/account-types';
+import { ANALYTICS } from '../../common/core/analytics/tokens';
+import { INSTANT_SHARING } from '../../common/core/contracts/tokens';
+import { KL_DATE_SERVICE } from '../../common/core/dates/tokens';
+import { DATE_TIME_SERVICE } from '../../common/core/locale/tokens';
+import { getLogger } from '../../common/core/logger/logger';
+import type { LocalMedia, MediaUpdate, UploadEnd } from '../../common/family/media/post-media';
+import { KlVideoPlayer } from '../../common/family/media/video';
+import type { VideoStatusOwner } from '../../common/family/media/video/video-player';
+import { ActionBuilder } from '../../common/ui/menu/action-builder';
+import type { FlatMenu, Menu } from '../../common/ui/menu/menu';
+import { MenuBuilder } from '../../common/ui/menu/menu-builder';
+import { MENU_LOCATION } from '../../common/ui/menu/menu-tables';
+import { KlMenu } from '../../common/ui/menu/toolbar/menu.component';
+import { PUBSUB } from '../../common/core/pubsub/pubsub-topics';
+import { KlReactions } from '../../common/family/sharing/reactions/reactions.component';
+import { isUpdatable } from '../../common/family/sharing/reactions/reaction-records';
 import {
   EventType,
   MediaState,
@@ -36,17 +36,17 @@ import {
   type MediaLists,
   type FeedEvent,
   type Post,
-} from '../../common/stories';
-import { KlEventDetails } from '../../common/timeline/event/event-details.component';
-import { KlEventHeader } from '../../common/timeline/event/event-header.component';
-import { eventMenuWith } from '../../common/timeline/event/event-menu';
-import { EVENT_REVISION } from '../../common/timeline/event/event-revision';
-import { KlStoryBody } from '../../common/timeline/story-body';
-import { EVENT_MENU } from '../../common/timeline/tokens';
-import { TranslatePipe } from '../../common/translate/translate.pipe';
-import { KlLoadFailed } from '../../common/ui/load-failed.component';
-import { warnUnlessTold } from '../../common/http';
-import { NOTIFICATION, YESNOPOPIN } from '../../common/ui/tokens';
+} from '../../common/family/stories';
+import { KlEventDetails } from '../../common/family/timeline/event/event-details.component';
+import { KlEventHeader } from '../../common/family/timeline/event/event-header.component';
+import { eventMenuWith } from '../../common/family/timeline/event/event-menu';
+import { EVENT_REVISION } from '../../common/family/timeline/event/event-revision';
+import { KlStoryBody } from '../../common/family/timeline/story-body';
+import { EVENT_MENU } from '../../common/family/timeline/tokens';
+import { TranslatePipe } from '../../common/core/translate/translate.pipe';
+import { KlLoadFailed } from '../../common/ui/base/load-failed.component';
+import { warnUnlessTold } from '../../common/core/http';
+import { NOTIFICATION, YESNOPOPIN } from '../../common/ui/base/tokens';
 import { KlEntryView } from './entry-view';
 
 /** The page's heading, which names the pop-up's window. */

@@ -1,7 +1,7 @@
 import { Component, output } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import enJson from '../../../languages/en.json';
-import { TRANSLATION_LOADER, TranslateService } from '../../common/translate';
+import { TRANSLATION_LOADER, TranslateService } from '../../common/core/translate';
 import { AsideTab, KlAside } from './aside.component';
 import { KlBirthdays } from './birthdays/birthdays.component';
 import { KlNotifications } from './notifications/notifications.component';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
-import { TranslatePipe } from '../../common/translate';
+import { TranslatePipe } from '../../common/core/translate';
 import { KlBirthdays } from './birthdays/birthdays.component';
 import { KlNotifications } from './notifications/notifications.component';
 

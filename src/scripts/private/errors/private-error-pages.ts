@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { KL_NAV, ROUTE } from '../../common/navigation';
-import { TranslatePipe } from '../../common/translate';
+import { KL_NAV, ROUTE } from '../../common/core/navigation';
+import { TranslatePipe } from '../../common/core/translate';
 
 /** The signed-in not-found page: the bare tree, the words, the way back to the feed. */
 @Component({

@@ -33,8 +33,8 @@ export const FRAME_LATER_PARTS = new InjectionToken<FrameLaterParts>('frameLater
           else setTimeout(resolve);
         }),
       aside: () => import('../aside/aside.component').then((m) => m.KlAside),
-      progress: () => import('../../common/stories/albums/progress').then((m) => m.KlProgress),
-      guide: () => import('../../common/guide/guide-overlay.component').then((m) => m.KlGuide),
+      progress: () => import('../../common/family/stories/albums/progress').then((m) => m.KlProgress),
+      guide: () => import('../../common/ui/guide/guide-overlay.component').then((m) => m.KlGuide),
     };
   },
 });

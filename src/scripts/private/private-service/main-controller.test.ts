@@ -1,11 +1,11 @@
 import { Component, EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AREA_INJECTORS } from '../../common/di/named';
-import { NavigationContext } from '../../common/navigation/context/navigation-context.service';
-import type { Nav } from '../../common/navigation/service/nav';
-import { NAVIGATION, NAVIGATION_CONTEXT } from '../../common/navigation/tokens';
-import { Pubsub } from '../../common/pubsub/pubsub.service';
-import { EVENT_ADD_COMPONENT } from '../../common/timeline/tokens';
+import { AREA_INJECTORS } from '../../common/core/di/named';
+import { NavigationContext } from '../../common/core/navigation/context/navigation-context.service';
+import type { Nav } from '../../common/core/navigation/service/nav';
+import { NAVIGATION, NAVIGATION_CONTEXT } from '../../common/core/navigation/tokens';
+import { Pubsub } from '../../common/core/pubsub/pubsub.service';
+import { EVENT_ADD_COMPONENT } from '../../common/family/timeline/tokens';
 import { MainController } from './main-controller';
 
 const WATCHED = ['notifications:open', 'notifications:close', 'private:birthdays:toggle', 'private:sidebar:hide'];

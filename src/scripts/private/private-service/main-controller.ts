@@ -8,14 +8,14 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { AREA_INJECTORS, optionalNamed } from '../../common/di/named';
-import { getLogger } from '../../common/logger/logger';
-import type { AsideTab } from '../../common/menu/shared/header-actions';
-import { ROUTE } from '../../common/navigation/routes/route-tables';
-import { NAVIGATION, NAVIGATION_CONTEXT } from '../../common/navigation/tokens';
-import { PUBSUB } from '../../common/pubsub/pubsub-topics';
-import { Pubsub } from '../../common/pubsub/pubsub.service';
-import { EVENT_ADD_COMPONENT } from '../../common/timeline/tokens';
+import { AREA_INJECTORS, optionalNamed } from '../../common/core/di/named';
+import { getLogger } from '../../common/core/logger/logger';
+import type { AsideTab } from '../../common/ui/menu/shared/header-actions';
+import { ROUTE } from '../../common/core/navigation/routes/route-tables';
+import { NAVIGATION, NAVIGATION_CONTEXT } from '../../common/core/navigation/tokens';
+import { PUBSUB } from '../../common/core/pubsub/pubsub-topics';
+import { Pubsub } from '../../common/core/pubsub/pubsub.service';
+import { EVENT_ADD_COMPONENT } from '../../common/family/timeline/tokens';
 
 const { MENU, SIDEBAR } = PUBSUB.PRIVATE;
 const log = getLogger('kl-mainController');

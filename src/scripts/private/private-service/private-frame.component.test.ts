@@ -9,17 +9,17 @@ import {
   output,
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AREA_INJECTORS } from '../../common/di/named';
-import { useFormTexts } from '../../common/forms/forms-testing';
-import { ActionBuilder } from '../../common/menu/action-builder';
-import { KlDropDownService } from '../../common/menu/drop-down.service';
-import { MenuBuilder } from '../../common/menu/menu-builder';
-import { MENU_HELPER_PROVIDERS, MENU_PROVIDERS } from '../../common/menu/menu.providers';
-import { DROP_DOWN_SERVICE, MENU_HELPER } from '../../common/menu/tokens';
-import { NavigationContext } from '../../common/navigation/context/navigation-context.service';
-import { NAVIGATION, NAVIGATION_CONTEXT } from '../../common/navigation/tokens';
-import { Pubsub } from '../../common/pubsub/pubsub.service';
-import { EVENT_ADD_COMPONENT } from '../../common/timeline/tokens';
+import { AREA_INJECTORS } from '../../common/core/di/named';
+import { useFormTexts } from '../../common/ui/forms/forms-testing';
+import { ActionBuilder } from '../../common/ui/menu/action-builder';
+import { KlDropDownService } from '../../common/ui/menu/drop-down.service';
+import { MenuBuilder } from '../../common/ui/menu/menu-builder';
+import { MENU_HELPER_PROVIDERS, MENU_PROVIDERS } from '../../common/ui/menu/menu.providers';
+import { DROP_DOWN_SERVICE, MENU_HELPER } from '../../common/ui/menu/tokens';
+import { NavigationContext } from '../../common/core/navigation/context/navigation-context.service';
+import { NAVIGATION, NAVIGATION_CONTEXT } from '../../common/core/navigation/tokens';
+import { Pubsub } from '../../common/core/pubsub/pubsub.service';
+import { EVENT_ADD_COMPONENT } from '../../common/family/timeline/tokens';
 import { type AsideTab } from '../aside/aside.component';
 import { FRAME_LATER_PARTS } from './frame-later-parts';
 import { MainController } from './main-controller';

@@ -15,11 +15,11 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import { MENU_LOCATION } from '../../common/menu/menu-tables';
-import { MENU_HELPER, MENU_LAYOUT } from '../../common/menu/tokens';
-import { KlMenu, sortedEntries } from '../../common/menu/toolbar/menu.component';
-import { getLogger } from '../../common/logger/logger';
-import { nextTask } from '../../common/startup/next-task';
+import { MENU_LOCATION } from '../../common/ui/menu/menu-tables';
+import { MENU_HELPER, MENU_LAYOUT } from '../../common/ui/menu/tokens';
+import { KlMenu, sortedEntries } from '../../common/ui/menu/toolbar/menu.component';
+import { getLogger } from '../../common/core/logger/logger';
+import { nextTask } from '../../common/core/startup/next-task';
 import { FRAME_LATER_PARTS } from './frame-later-parts';
 import { MainController } from './main-controller';
 

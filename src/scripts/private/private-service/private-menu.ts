@@ -1,9 +1,9 @@
 import { inject } from '@angular/core';
-import type { Menu } from '../../common/menu/menu';
-import { MenuBuilder } from '../../common/menu/menu-builder';
-import { MENU_EVENT } from '../../common/menu/menu-tables';
-import { NAV_MENU } from '../../common/menu/nav/tokens';
-import { FOOTER_MENU, HEADER_DEFAULT_MENU } from '../../common/menu/shared/tokens';
+import type { Menu } from '../../common/ui/menu/menu';
+import { MenuBuilder } from '../../common/ui/menu/menu-builder';
+import { MENU_EVENT } from '../../common/ui/menu/menu-tables';
+import { NAV_MENU } from '../../common/ui/menu/nav/tokens';
+import { FOOTER_MENU, HEADER_DEFAULT_MENU } from '../../common/ui/menu/shared/tokens';
 
 /**
  * The signed-in bars: copies of the default header, the footer and the side navigation (the member's

@@ -1,14 +1,14 @@
 import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { USER_SERVICE } from '../../common/account/tokens';
-import { ANALYTICS } from '../../common/analytics/tokens';
-import { AREA_INJECTORS } from '../../common/di/named';
-import type { Action } from '../../common/menu/action';
-import { ActionBuilder } from '../../common/menu/action-builder';
-import type { Menu } from '../../common/menu/menu';
-import { MenuBuilder } from '../../common/menu/menu-builder';
-import { ACTION_PROVIDERS, MENU_HELPER_PROVIDERS, MENU_PROVIDERS } from '../../common/menu/menu.providers';
-import { NAV_MENU } from '../../common/menu/nav/tokens';
+import { USER_SERVICE } from '../../common/core/account/tokens';
+import { ANALYTICS } from '../../common/core/analytics/tokens';
+import { AREA_INJECTORS } from '../../common/core/di/named';
+import type { Action } from '../../common/ui/menu/action';
+import { ActionBuilder } from '../../common/ui/menu/action-builder';
+import type { Menu } from '../../common/ui/menu/menu';
+import { MenuBuilder } from '../../common/ui/menu/menu-builder';
+import { ACTION_PROVIDERS, MENU_HELPER_PROVIDERS, MENU_PROVIDERS } from '../../common/ui/menu/menu.providers';
+import { NAV_MENU } from '../../common/ui/menu/nav/tokens';
 import {
   ALBUM_SERVICE,
   FOOTER_MENU,
@@ -17,13 +17,13 @@ import {
   PROFILE_ACTION,
   SHARED_MENU_PROVIDERS,
   VIDEO_OFFER_ACTION,
-} from '../../common/menu/shared';
-import { MENU_HELPER, MENU_LAYOUT } from '../../common/menu/tokens';
-import { NavigationContext } from '../../common/navigation/context/navigation-context.service';
-import { NAVIGATION, NAVIGATION_CONTEXT } from '../../common/navigation/tokens';
-import { SessionManager } from '../../common/session/session-manager.service';
-import { FakeSessionBridge, sessionTestProviders } from '../../common/session/session-testing';
-import { SUPPORT_SERVICE } from '../../common/support/tokens';
+} from '../../common/ui/menu/shared';
+import { MENU_HELPER, MENU_LAYOUT } from '../../common/ui/menu/tokens';
+import { NavigationContext } from '../../common/core/navigation/context/navigation-context.service';
+import { NAVIGATION, NAVIGATION_CONTEXT } from '../../common/core/navigation/tokens';
+import { SessionManager } from '../../common/core/session/session-manager.service';
+import { FakeSessionBridge, sessionTestProviders } from '../../common/core/session/session-testing';
+import { SUPPORT_SERVICE } from '../../common/core/support/tokens';
 import { PRIVATE_MENU, PRIVATE_SERVICE, PRIVATE_SERVICE_PROVIDERS } from './index';
 
 function navMenu(): Menu {

@@ -1,14 +1,14 @@
 import { Injectable, inject } from '@angular/core';
-import { ActionBuilder } from '../../common/menu/action-builder';
-import type { Menu } from '../../common/menu/menu';
-import { MenuBuilder } from '../../common/menu/menu-builder';
-import { MENU_LOCATION } from '../../common/menu/menu-tables';
-import { LaterMenuEntries } from '../../common/menu/shared/later-entries';
-import { FOOTER_MENU, HEADER_DEFAULT_MENU, SHARE_MENU } from '../../common/menu/shared/tokens';
-import { MENU_HELPER, MENU_LAYOUT } from '../../common/menu/tokens';
-import type { SessionUser } from '../../common/session/session-user';
-import { SessionManager } from '../../common/session/session-manager.service';
-import { deepMerge } from '../../common/util/deep';
+import { ActionBuilder } from '../../common/ui/menu/action-builder';
+import type { Menu } from '../../common/ui/menu/menu';
+import { MenuBuilder } from '../../common/ui/menu/menu-builder';
+import { MENU_LOCATION } from '../../common/ui/menu/menu-tables';
+import { LaterMenuEntries } from '../../common/ui/menu/shared/later-entries';
+import { FOOTER_MENU, HEADER_DEFAULT_MENU, SHARE_MENU } from '../../common/ui/menu/shared/tokens';
+import { MENU_HELPER, MENU_LAYOUT } from '../../common/ui/menu/tokens';
+import type { SessionUser } from '../../common/core/session/session-user';
+import { SessionManager } from '../../common/core/session/session-manager.service';
+import { deepMerge } from '../../common/core/util/deep';
 import { PRIVATE_MENU, type PrivateActionUpdate, type PrivateService } from './tokens';
 
 const { HEADER, FOOTER } = MENU_LOCATION;

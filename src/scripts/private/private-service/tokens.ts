@@ -1,7 +1,7 @@
-import { laterNamed } from '../../common/di/named';
-import type { Action } from '../../common/menu/action';
-import type { Menu } from '../../common/menu/menu';
-import type { SessionUser } from '../../common/session/session-user';
+import { laterNamed } from '../../common/core/di/named';
+import type { Action } from '../../common/ui/menu/action';
+import type { Menu } from '../../common/ui/menu/menu';
+import type { SessionUser } from '../../common/core/session/session-user';
 
 /** Called for each entry stored under a key: the entry, its place and the whole list. */
 export type PrivateActionUpdate = (action: Action, index: number, list: Action[]) => void;

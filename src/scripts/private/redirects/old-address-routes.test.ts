@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Transition } from '@uirouter/angular';
-import { NAVIGATION, RouteState } from '../../common/navigation';
-import { routerTestBed } from '../../common/navigation/navigation-testing';
-import { SUPPORT_SERVICE } from '../../common/support/tokens';
+import { NAVIGATION, RouteState } from '../../common/core/navigation';
+import { routerTestBed } from '../../common/core/navigation/navigation-testing';
+import { SUPPORT_SERVICE } from '../../common/core/support/tokens';
 import { KlOldAddress, OldAddressMove } from './old-address.component';
 import { oldAddressState } from './old-address-routes';
 import { OLD_ADDRESSES } from './old-addresses';

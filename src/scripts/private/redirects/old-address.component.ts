@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, Injector, OnInit, inject, input } from '@angular/core';
-import { getLogger } from '../../common/logger/logger';
-import { NAVIGATION, type StateParams } from '../../common/navigation';
-import { SUPPORT_SERVICE } from '../../common/support/tokens';
+import { getLogger } from '../../common/core/logger/logger';
+import { NAVIGATION, type StateParams } from '../../common/core/navigation';
+import { SUPPORT_SERVICE } from '../../common/core/support/tokens';
 
 /** Where an old address leads, as its state's resolve worked it out. */
 export interface OldAddressMove {

@@ -1,4 +1,4 @@
-import type { StateParams } from '../../common/navigation';
+import type { StateParams } from '../../common/core/navigation';
 
 /** What an old address passes on: nothing, its own parameters as they are, or a mapping of them. */
 export type OldParams = 'none' | 'old' | ((params: StateParams) => StateParams);

@@ -1,10 +1,10 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
-import type { ModalHelper } from '../../common/menu';
-import { MODAL_HELPER } from '../../common/menu/tokens';
-import { AppPageType } from '../../common/navigation';
-import { Pubsub } from '../../common/pubsub/pubsub.service';
-import { PUBSUB } from '../../common/pubsub/pubsub-topics';
-import type { SessionUser } from '../../common/session/session-user';
+import type { ModalHelper } from '../../common/ui/menu';
+import { MODAL_HELPER } from '../../common/ui/menu/tokens';
+import { AppPageType } from '../../common/core/navigation';
+import { Pubsub } from '../../common/core/pubsub/pubsub.service';
+import { PUBSUB } from '../../common/core/pubsub/pubsub-topics';
+import type { SessionUser } from '../../common/core/session/session-user';
 import { PRIVATE_SERVICE } from '../private-service/tokens';
 import { PrivateModalHooks } from './private-modal-hooks';
 

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import type { ModalHelper } from '../../common/menu';
-import { NAVIGATION_CONTEXT } from '../../common/navigation';
-import { Pubsub } from '../../common/pubsub/pubsub.service';
-import { PUBSUB } from '../../common/pubsub/pubsub-topics';
+import type { ModalHelper } from '../../common/ui/menu';
+import { NAVIGATION_CONTEXT } from '../../common/core/navigation';
+import { Pubsub } from '../../common/core/pubsub/pubsub.service';
+import { PUBSUB } from '../../common/core/pubsub/pubsub-topics';
 
 /**
  * The feed's sticky bar steps aside while a pop-up is shown and comes back for the page under it.

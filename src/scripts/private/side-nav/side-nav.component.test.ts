@@ -1,15 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import enJson from '../../../languages/en.json';
-import { USER_SERVICE } from '../../common/account/tokens';
-import type { Nav } from '../../common/navigation';
-import { NAVIGATION } from '../../common/navigation/tokens';
-import { Pubsub } from '../../common/pubsub/pubsub.service';
-import { PUBSUB } from '../../common/pubsub/pubsub-topics';
-import { Counters } from '../../common/push/counters.service';
-import { COUNTERS } from '../../common/push/tokens';
-import { SESSION_MANAGER } from '../../common/session/tokens';
-import { SUPPORT_SERVICE } from '../../common/support/tokens';
-import { TRANSLATION_LOADER, TranslateService } from '../../common/translate';
+import { USER_SERVICE } from '../../common/core/account/tokens';
+import type { Nav } from '../../common/core/navigation';
+import { NAVIGATION } from '../../common/core/navigation/tokens';
+import { Pubsub } from '../../common/core/pubsub/pubsub.service';
+import { PUBSUB } from '../../common/core/pubsub/pubsub-topics';
+import { Counters } from '../../common/core/push/counters.service';
+import { COUNTERS } from '../../common/core/push/tokens';
+import { SESSION_MANAGER } from '../../common/core/session/tokens';
+import { SUPPORT_SERVICE } from '../../common/core/support/tokens';
+import { TRANSLATION_LOADER, TranslateService } from '../../common/core/translate';
 import { KlSideNav } from './side-nav.component';
 
 async function sideNav(options: { user?: { id: number } | null; current?: string; invitations?: number } = {}) {

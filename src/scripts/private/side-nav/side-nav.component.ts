@@ -1,14 +1,14 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
-import { USER_SERVICE } from '../../common/account/tokens';
-import { KL_NAV, NAVIGATION, ROUTE, type INavigationOptions, type StateParams } from '../../common/navigation';
-import { Pubsub } from '../../common/pubsub/pubsub.service';
-import { PUBSUB } from '../../common/pubsub/pubsub-topics';
-import { toCount } from '../../common/push/counters.service';
-import { COUNTERS } from '../../common/push/tokens';
-import type { SessionUser } from '../../common/session/session-user';
-import { SESSION_MANAGER } from '../../common/session/tokens';
-import { SUPPORT_SERVICE } from '../../common/support/tokens';
-import { TranslatePipe } from '../../common/translate';
+import { USER_SERVICE } from '../../common/core/account/tokens';
+import { KL_NAV, NAVIGATION, ROUTE, type INavigationOptions, type StateParams } from '../../common/core/navigation';
+import { Pubsub } from '../../common/core/pubsub/pubsub.service';
+import { PUBSUB } from '../../common/core/pubsub/pubsub-topics';
+import { toCount } from '../../common/core/push/counters.service';
+import { COUNTERS } from '../../common/core/push/tokens';
+import type { SessionUser } from '../../common/core/session/session-user';
+import { SESSION_MANAGER } from '../../common/core/session/tokens';
+import { SUPPORT_SERVICE } from '../../common/core/support/tokens';
+import { TranslatePipe } from '../../common/core/translate';
 
 /** The main areas the side navigation marks as current. */
 export type SideNavRoot = 'feed' | 'story' | 'albums' | 'tree' | 'messages' | 'directory' | 'settings';

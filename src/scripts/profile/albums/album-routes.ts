@@ -1,11 +1,11 @@
 import { Injector } from '@angular/core';
 import { Transition } from '@uirouter/angular';
-import { configStep } from '../../common/di/feature-module';
-import { navigationStateProvider, ROUTE, setNavData, StateBuilder, VIEW } from '../../common/navigation';
-import type { RouteState } from '../../common/navigation';
-import { commentsView } from '../../common/sharing/comments/comments-view.component';
-import { capsView, likesView, permissionsView } from '../../common/sharing/reactions';
-import { ALBUM_SERVICE } from '../../common/stories/albums/tokens';
+import { configStep } from '../../common/core/di/feature-module';
+import { navigationStateProvider, ROUTE, setNavData, StateBuilder, VIEW } from '../../common/core/navigation';
+import type { RouteState } from '../../common/core/navigation';
+import { commentsView } from '../../common/family/sharing/comments/comments-view.component';
+import { capsView, likesView, permissionsView } from '../../common/family/sharing/reactions';
+import { ALBUM_SERVICE } from '../../common/family/stories/albums/tokens';
 import { ALBUM_EDIT_TITLE_ID, KlAlbumEdit } from './edit';
 import { KlProfileAlbums } from './list';
 import { KlPhotoEdit, PHOTO_EDIT_TITLE_ID } from './photo-edit';

@@ -1,38 +1,38 @@
 import { TestBed } from '@angular/core/testing';
 import type { SlideData } from 'photoswipe';
 import { expect, vi } from 'vitest';
-import { USER_SERVICE } from '../../common/account/tokens';
-import { ANALYTICS } from '../../common/analytics/tokens';
-import { DATES_PROVIDERS, KL_DATE_SERVICE } from '../../common/dates';
-import { alias } from '../../common/di/alias';
-import { FORM_SUBMIT_BUSY } from '../../common/forms/form-submit-busy';
-import { GUIDE_SERVICE } from '../../common/guide/tokens';
-import { LocaleService } from '../../common/locale/locale.service';
-import { ImageUploader, MediaType, UploadInitiator, type SubmittedMedia } from '../../common/media/upload';
+import { USER_SERVICE } from '../../common/core/account/tokens';
+import { ANALYTICS } from '../../common/core/analytics/tokens';
+import { DATES_PROVIDERS, KL_DATE_SERVICE } from '../../common/core/dates';
+import { alias } from '../../common/core/di/alias';
+import { FORM_SUBMIT_BUSY } from '../../common/ui/forms/form-submit-busy';
+import { GUIDE_SERVICE } from '../../common/ui/guide/tokens';
+import { LocaleService } from '../../common/core/locale/locale.service';
+import { ImageUploader, MediaType, UploadInitiator, type SubmittedMedia } from '../../common/family/media/upload';
 import {
   PhotoViewerService,
   type GalleryItem,
   type GalleryOptions,
   type PhotoDescription,
-} from '../../common/media/viewer/photo-viewer.service';
-import { PHOTO_VIEWER_SERVICE } from '../../common/media/viewer/tokens';
-import { MenuSubmitBusy } from '../../common/menu/menu-submit-busy';
-import { ROUTE, StateBuilder, VIEW, type RouteState } from '../../common/navigation';
-import { KL_DATE_APPROX_IMPL } from '../../common/services/tokens';
-import { SessionManager } from '../../common/session/session-manager.service';
-import { CapsService } from '../../common/sharing/reactions/caps.service';
-import { CAPS_SERVICE } from '../../common/sharing/reactions/tokens';
-import { STORIES_PROVIDERS } from '../../common/stories';
-import { ALBUM_PROVIDERS, ALBUM_SERVICE, ALBUM_SERVICE_IMPL, type Album } from '../../common/stories/albums';
+} from '../../common/ui/viewer/photo-viewer.service';
+import { PHOTO_VIEWER_SERVICE } from '../../common/ui/viewer/tokens';
+import { MenuSubmitBusy } from '../../common/ui/menu/menu-submit-busy';
+import { ROUTE, StateBuilder, VIEW, type RouteState } from '../../common/core/navigation';
+import { KL_DATE_APPROX_IMPL } from '../../common/core/services/tokens';
+import { SessionManager } from '../../common/core/session/session-manager.service';
+import { CapsService } from '../../common/family/sharing/reactions/caps.service';
+import { CAPS_SERVICE } from '../../common/family/sharing/reactions/tokens';
+import { STORIES_PROVIDERS } from '../../common/family/stories';
+import { ALBUM_PROVIDERS, ALBUM_SERVICE, ALBUM_SERVICE_IMPL, type Album } from '../../common/family/stories/albums';
 import {
   API,
   ME,
   entryPopupProviders,
   popupBedProviders,
   setUpPopupWorld,
-} from '../../common/testing/popup-bed-testing';
-import { TRANSLATE } from '../../common/translate/tokens';
-import { UiUtil } from '../../common/ui/ui-util.service';
+} from '../../common/family/testing/popup-bed-testing';
+import { TRANSLATE } from '../../common/core/translate/tokens';
+import { UiUtil } from '../../common/ui/base/ui-util.service';
 import { KlAlbumEdit } from './edit/album-edit.component';
 import { ALBUM_EDIT_PROVIDERS } from './edit';
 import { PHOTO_EDIT_PROVIDERS } from './photo-edit';

@@ -1,6 +1,6 @@
-import { FeatureModule } from '../../common/di/feature-module';
+import { FeatureModule } from '../../common/core/di/feature-module';
 import { kinloomCommon } from '../../common/kinloom.common';
-import { ROUTE } from '../../common/navigation';
+import { ROUTE } from '../../common/core/navigation';
 
 /**
  * kinloom.profile.albums: the album screens. They are opened from the feed ("u.feed.album_view") as

@@ -1,11 +1,11 @@
 import { BrowserPlatformLocation, PlatformLocation, ViewportScroller } from '@angular/common';
 import { ErrorHandler, reflectComponentType } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ANALYTICS } from '../../common/analytics/tokens';
-import { configure, emptyConfigPhase, type FeatureModule } from '../../common/di/feature-module';
-import { KlPolicy } from '../../common/legal';
-import { LOCALE_SERVICE, LocaleService } from '../../common/locale';
-import { localeTestProviders } from '../../common/locale/locale-testing';
+import { ANALYTICS } from '../../common/core/analytics/tokens';
+import { configure, emptyConfigPhase, type FeatureModule } from '../../common/core/di/feature-module';
+import { KlPolicy } from '../../common/ui/legal';
+import { LOCALE_SERVICE, LocaleService } from '../../common/core/locale';
+import { localeTestProviders } from '../../common/core/locale/locale-testing';
 import {
   NAVIGATION,
   NAVIGATION_IMPL,
@@ -16,11 +16,11 @@ import {
   ROUTE,
   RouteState,
   StateBuilder,
-} from '../../common/navigation';
-import { inPageNavigationImpl, routerTestBed } from '../../common/navigation/navigation-testing';
-import { DEFERRED_LIBRARIES } from '../../common/startup/after-first-screen';
-import { provideKinloomRouter } from '../../common/navigation/router/router-setup';
-import { startedRouter } from '../../common/navigation/router/router-testing';
+} from '../../common/core/navigation';
+import { inPageNavigationImpl, routerTestBed } from '../../common/core/navigation/navigation-testing';
+import { DEFERRED_LIBRARIES } from '../../common/core/startup/after-first-screen';
+import { provideKinloomRouter } from '../../common/core/navigation/router/router-setup';
+import { startedRouter } from '../../common/core/navigation/router/router-testing';
 import { kinloomPublic } from '../kinloom.public';
 import { contentRoutes } from './content-routes';
 

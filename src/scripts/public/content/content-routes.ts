@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
-import { configStep } from '../../common/di/feature-module';
-import { KlPolicy } from '../../common/legal';
+import { configStep } from '../../common/core/di/feature-module';
+import { KlPolicy } from '../../common/ui/legal';
 import {
   LOCALE_SEGMENT,
   localeResolve,
@@ -8,7 +8,7 @@ import {
   ROUTE,
   StateBuilder,
   VIEW,
-} from '../../common/navigation';
+} from '../../common/core/navigation';
 import { KlAboutPage } from './about/about-page.component';
 import { KlCookiesPage } from './cookies/cookies-page.component';
 import { KlFeaturesPage } from './features/features-page.component';

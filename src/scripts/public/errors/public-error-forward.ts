@@ -1,8 +1,8 @@
 import { Injector, inject } from '@angular/core';
 import { UIRouter } from '@uirouter/angular';
-import { ERROR_STATE, NAVIGATION, entersPrivatePages } from '../../common/navigation';
-import { getLogger } from '../../common/logger/logger';
-import { SessionManager } from '../../common/session/session-manager.service';
+import { ERROR_STATE, NAVIGATION, entersPrivatePages } from '../../common/core/navigation';
+import { getLogger } from '../../common/core/logger/logger';
+import { SessionManager } from '../../common/core/session/session-manager.service';
 
 const log = getLogger('kl-publicErrors');
 

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { ERROR_STATE, KL_NAV, ROUTE, SIGN_IN_STATE } from '../../common/navigation';
-import { TranslatePipe } from '../../common/translate';
+import { ERROR_STATE, KL_NAV, ROUTE, SIGN_IN_STATE } from '../../common/core/navigation';
+import { TranslatePipe } from '../../common/core/translate';
 import { KlLanguageSwitcher, KlPublicLogo } from '../frame';
 import { forwardToPrivate } from './public-error-forward';
 

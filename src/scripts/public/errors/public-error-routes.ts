@@ -1,4 +1,4 @@
-import { configStep } from '../../common/di/feature-module';
+import { configStep } from '../../common/core/di/feature-module';
 import {
   ERROR_STATE,
   KlLoadedPage,
@@ -6,7 +6,7 @@ import {
   navigationStateProvider,
   StateBuilder,
   VIEW,
-} from '../../common/navigation';
+} from '../../common/core/navigation';
 
 /** Not in any address: false when a fallback sent the visitor, so the page shows and forwards nobody. */
 const FORWARD = { forward: true };

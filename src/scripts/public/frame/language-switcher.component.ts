@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
-import { LOCALE_SERVICE, SupportedLocale } from '../../common/locale';
-import { NAVIGATION } from '../../common/navigation';
-import { TranslatePipe } from '../../common/translate';
+import { LOCALE_SERVICE, SupportedLocale } from '../../common/core/locale';
+import { NAVIGATION } from '../../common/core/navigation';
+import { TranslatePipe } from '../../common/core/translate';
 import { isNativeDocument } from './native-document';
 
 /** English first, then French, as the switcher lists them. */

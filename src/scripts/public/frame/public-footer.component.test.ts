@@ -1,4 +1,4 @@
-import { SUPPORT_SERVICE } from '../../common/support';
+import { SUPPORT_SERVICE } from '../../common/core/support';
 import { frameWorld, texts } from './frame-testing';
 import { KlPublicFooter } from './public-footer.component';
 

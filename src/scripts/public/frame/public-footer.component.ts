@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
-import { SUPPORT_SETTINGS } from '../../common/support/support-settings';
-import { CONFIGURATION } from '../../common/config/configuration';
-import { LOCALE_SERVICE } from '../../common/locale';
-import { KL_NAV, ROUTE } from '../../common/navigation';
-import { SUPPORT_SERVICE } from '../../common/support';
-import { TranslatePipe } from '../../common/translate';
+import { SUPPORT_SETTINGS } from '../../common/core/support/support-settings';
+import { CONFIGURATION } from '../../common/core/config/configuration';
+import { LOCALE_SERVICE } from '../../common/core/locale';
+import { KL_NAV, ROUTE } from '../../common/core/navigation';
+import { SUPPORT_SERVICE } from '../../common/core/support';
+import { TranslatePipe } from '../../common/core/translate';
 import { KlLanguageSwitcher } from './language-switcher.component';
 
 /** The foot of the public pages: the language switcher, the legal notice and the service's links. */

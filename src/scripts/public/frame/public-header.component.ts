@@ -12,9 +12,9 @@ import {
   viewChild,
 } from '@angular/core';
 import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
-import { LOCALE_SERVICE, type LocaleChange } from '../../common/locale';
-import { KL_NAV, NAVIGATION, ROUTE } from '../../common/navigation';
-import { TranslatePipe } from '../../common/translate';
+import { LOCALE_SERVICE, type LocaleChange } from '../../common/core/locale';
+import { KL_NAV, NAVIGATION, ROUTE } from '../../common/core/navigation';
+import { TranslatePipe } from '../../common/core/translate';
 import { KlPublicLogo } from './public-logo.component';
 
 /** What the header marks as the page shown: the state's name under "public", the sign-up page for the root. */

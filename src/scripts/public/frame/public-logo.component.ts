@@ -1,9 +1,9 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, booleanAttribute, inject, input, signal } from '@angular/core';
 import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
-import { LOCALE_SERVICE } from '../../common/locale';
-import { KL_NAV, ROUTE } from '../../common/navigation';
-import { TranslatePipe } from '../../common/translate';
+import { LOCALE_SERVICE } from '../../common/core/locale';
+import { KL_NAV, ROUTE } from '../../common/core/navigation';
+import { TranslatePipe } from '../../common/core/translate';
 
 /**
  * The service's logo: its mark and its name. As a link it opens the sign-up page in the current

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PublicLocale } from '../../common/navigation';
+import { PublicLocale } from '../../common/core/navigation';
 import { frameWorld, switcherEntries } from './frame-testing';
 import { KlPublicTopHeader } from './public-top-header.component';
 import { publicTopHeaderParts } from './public-top-header-parts';

@@ -1,8 +1,8 @@
 import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { LOCALE_SERVICE } from '../../common/locale';
-import { KL_NAV, PublicLocale, ROUTE } from '../../common/navigation';
-import { TranslatePipe } from '../../common/translate';
+import { LOCALE_SERVICE } from '../../common/core/locale';
+import { KL_NAV, PublicLocale, ROUTE } from '../../common/core/navigation';
+import { TranslatePipe } from '../../common/core/translate';
 import { KlLanguageSwitcher } from './language-switcher.component';
 import { isNativeDocument } from './native-document';
 import { publicTopHeaderParts, showsAnything } from './public-top-header-parts';

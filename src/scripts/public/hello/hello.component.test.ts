@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { accountTestBed } from '../../common/account/account-testing';
-import { SessionManager } from '../../common/session/session-manager.service';
-import { HttpDefaults } from '../../common/startup/http-defaults';
-import { NotificationService } from '../../common/ui/notification.service';
+import { accountTestBed } from '../../common/core/account/account-testing';
+import { SessionManager } from '../../common/core/session/session-manager.service';
+import { HttpDefaults } from '../../common/core/startup/http-defaults';
+import { NotificationService } from '../../common/ui/base/notification.service';
 import { KlHello } from './hello.component';
 
 function open() {

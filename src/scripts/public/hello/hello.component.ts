@@ -1,14 +1,14 @@
 import { ChangeDetectionStrategy, Component, Injector, booleanAttribute, inject, input, output } from '@angular/core';
-import { USER_SERVICE } from '../../common/account/tokens';
-import { COBALT_SERVICE } from '../../common/bridge/tokens';
-import { getLogger } from '../../common/logger/logger';
-import { MENU_HELPER } from '../../common/menu';
-import { NAVIGATION, NAVIGATION_CONTEXT, ROUTE } from '../../common/navigation';
-import { SessionManager } from '../../common/session/session-manager.service';
-import { SessionUser } from '../../common/session/session-user';
-import { HttpDefaults } from '../../common/startup/http-defaults';
-import { TranslatePipe } from '../../common/translate';
-import { NotificationService } from '../../common/ui/notification.service';
+import { USER_SERVICE } from '../../common/core/account/tokens';
+import { COBALT_SERVICE } from '../../common/core/bridge/tokens';
+import { getLogger } from '../../common/core/logger/logger';
+import { MENU_HELPER } from '../../common/ui/menu';
+import { NAVIGATION, NAVIGATION_CONTEXT, ROUTE } from '../../common/core/navigation';
+import { SessionManager } from '../../common/core/session/session-manager.service';
+import { SessionUser } from '../../common/core/session/session-user';
+import { HttpDefaults } from '../../common/core/startup/http-defaults';
+import { TranslatePipe } from '../../common/core/translate';
+import { NotificationService } from '../../common/ui/base/notification.service';
 import { moveOn } from '../after-sign-in';
 import { AuthProvider, PROVIDER_INFO_STATE, ProviderAnswer, ProviderResult } from './auth-provider';
 

@@ -1,8 +1,8 @@
 import { ViewportScroller } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
-import { MENU_HELPER } from '../../common/menu';
-import { PublicLocale } from '../../common/navigation';
-import { SUPPORT_SERVICE } from '../../common/support';
+import { MENU_HELPER } from '../../common/ui/menu';
+import { PublicLocale } from '../../common/core/navigation';
+import { SUPPORT_SERVICE } from '../../common/core/support';
 import { frameWorld } from '../frame/frame-testing';
 import { KlPublicHome } from './public-home.component';
 

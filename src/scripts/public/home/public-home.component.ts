@@ -1,11 +1,11 @@
 import { ViewportScroller } from '@angular/common';
 import { ApplicationRef, ChangeDetectionStrategy, Component, Injector, afterNextRender, inject } from '@angular/core';
-import { getLogger } from '../../common/logger/logger';
-import { optionalNamed } from '../../common/di/named';
-import { MENU_HELPER } from '../../common/menu/tokens';
-import { KlNav, NAVIGATION, PublicLocale, ROUTE } from '../../common/navigation';
-import { SUPPORT_SERVICE } from '../../common/support';
-import { TranslatePipe } from '../../common/translate';
+import { getLogger } from '../../common/core/logger/logger';
+import { optionalNamed } from '../../common/core/di/named';
+import { MENU_HELPER } from '../../common/ui/menu/tokens';
+import { KlNav, NAVIGATION, PublicLocale, ROUTE } from '../../common/core/navigation';
+import { SUPPORT_SERVICE } from '../../common/core/support';
+import { TranslatePipe } from '../../common/core/translate';
 // Not the frame's index: it would bring the content pages' footer into the first download.
 import { KlPublicLogo } from '../frame/public-logo.component';
 import { KlPictureSet } from '../pictures';

@@ -1,4 +1,4 @@
-import type { Nav } from '../../common/navigation';
+import type { Nav } from '../../common/core/navigation';
 import { scrollOnPublicMoves } from './public-scroll';
 
 /** A navigation service that lets the test start and finish moves, and counts its listeners. */

@@ -1,5 +1,5 @@
 import type { ViewportScroller } from '@angular/common';
-import type { NavigationService } from '../../common/navigation';
+import type { NavigationService } from '../../common/core/navigation';
 
 type Moves = Pick<NavigationService, 'onNav' | 'onNavSuccess'>;
 type Scroller = Pick<ViewportScroller, 'scrollToAnchor' | 'scrollToPosition'>;

@@ -1,4 +1,4 @@
-import { ROUTE } from '../../common/navigation';
+import { ROUTE } from '../../common/core/navigation';
 
 const LANDING = ROUTE.PUBLIC.LANDING;
 

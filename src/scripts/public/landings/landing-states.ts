@@ -1,5 +1,5 @@
-import { configStep } from '../../common/di/feature-module';
-import { navigationStateProvider, StateBuilder, VIEW } from '../../common/navigation';
+import { configStep } from '../../common/core/di/feature-module';
+import { navigationStateProvider, StateBuilder, VIEW } from '../../common/core/navigation';
 import { LandingController } from './landing.component';
 import { LANDING_STATE } from './landing-names';
 import { MobileLandingController } from './mobile-landing.component';

@@ -4,11 +4,11 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { memoryLocationPlugin, servicesPlugin, StateDeclaration, StateService, UIRouter } from '@uirouter/angular';
 import enJson from '../../../languages/en.json';
 import frJson from '../../../languages/fr.json';
-import { ANALYTICS } from '../../common/analytics/tokens';
-import { CONFIGURATION, Configuration } from '../../common/config/configuration';
-import { configure, emptyConfigPhase } from '../../common/di/feature-module';
-import { setUpHttp } from '../../common/http/http-testing';
-import { LOCALE_SERVICE, LOCALE_SERVICE_IMPL, LocaleService } from '../../common/locale';
+import { ANALYTICS } from '../../common/core/analytics/tokens';
+import { CONFIGURATION, Configuration } from '../../common/core/config/configuration';
+import { configure, emptyConfigPhase } from '../../common/core/di/feature-module';
+import { setUpHttp } from '../../common/core/http/http-testing';
+import { LOCALE_SERVICE, LOCALE_SERVICE_IMPL, LocaleService } from '../../common/core/locale';
 import {
   NAVIGATION,
   NAVIGATION_IMPL,
@@ -17,10 +17,10 @@ import {
   LazyAreas,
   navigationStateProvider,
   RouteState,
-} from '../../common/navigation';
-import { SessionManager } from '../../common/session/session-manager.service';
-import { BrowserInfo } from '../../common/startup/browser-info';
-import { TRANSLATION_LOADER, TranslationTable } from '../../common/translate';
+} from '../../common/core/navigation';
+import { SessionManager } from '../../common/core/session/session-manager.service';
+import { BrowserInfo } from '../../common/core/startup/browser-info';
+import { TRANSLATION_LOADER, TranslationTable } from '../../common/core/translate';
 import { webNavigationImpl } from '../public-testing';
 import { landingsChunk } from './landings.chunk';
 

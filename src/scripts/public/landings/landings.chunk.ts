@@ -1,5 +1,5 @@
-import { alias } from '../../common/di/alias';
-import { FeatureModule } from '../../common/di/feature-module';
+import { alias } from '../../common/core/di/alias';
+import { FeatureModule } from '../../common/core/di/feature-module';
 import { LandingPageService } from './landing-page.service';
 import { landingRoutes } from './landing-states';
 import { LANDING_PAGE_SERVICE } from './tokens';

@@ -1,5 +1,5 @@
-import { alias } from '../../common/di/alias';
-import { FeatureModule } from '../../common/di/feature-module';
+import { alias } from '../../common/core/di/alias';
+import { FeatureModule } from '../../common/core/di/feature-module';
 import { mailsRoutes } from './mails-routes';
 import { PublicGenealogyContestService } from './public-genealogy-contest.service';
 import { PublicNotificationsService } from './public-notifications.service';

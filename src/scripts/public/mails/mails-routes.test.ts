@@ -1,6 +1,6 @@
-import { configure } from '../../common/di/feature-module';
-import { RouteState } from '../../common/navigation';
-import { routerTestBed } from '../../common/navigation/navigation-testing';
+import { configure } from '../../common/core/di/feature-module';
+import { RouteState } from '../../common/core/navigation';
+import { routerTestBed } from '../../common/core/navigation/navigation-testing';
 import { mailsPages } from './index';
 
 function startRouter() {

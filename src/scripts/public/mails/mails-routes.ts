@@ -1,5 +1,5 @@
-import { configStep } from '../../common/di/feature-module';
-import { navigationStateProvider, ROUTE, StateBuilder, VIEW } from '../../common/navigation';
+import { configStep } from '../../common/core/di/feature-module';
+import { navigationStateProvider, ROUTE, StateBuilder, VIEW } from '../../common/core/navigation';
 import { KlPublicGenealogyContest } from './public-genealogy-contest.component';
 import { KlPublicNotifications } from './public-notifications.component';
 

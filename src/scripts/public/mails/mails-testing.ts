@@ -1,11 +1,11 @@
-import { ANALYTICS } from '../../common/analytics/tokens';
-import { CONFIGURATION, Configuration } from '../../common/config/configuration';
-import { setUpHttp } from '../../common/http/http-testing';
-import { LOCALE_SERVICE_IMPL } from '../../common/locale';
-import { MENU_HELPER } from '../../common/menu';
-import { NAVIGATION } from '../../common/navigation';
-import { NotificationService } from '../../common/ui/notification.service';
-import { NOTIFICATION } from '../../common/ui/tokens';
+import { ANALYTICS } from '../../common/core/analytics/tokens';
+import { CONFIGURATION, Configuration } from '../../common/core/config/configuration';
+import { setUpHttp } from '../../common/core/http/http-testing';
+import { LOCALE_SERVICE_IMPL } from '../../common/core/locale';
+import { MENU_HELPER } from '../../common/ui/menu';
+import { NAVIGATION } from '../../common/core/navigation';
+import { NotificationService } from '../../common/ui/base/notification.service';
+import { NOTIFICATION } from '../../common/ui/base/tokens';
 import { pageHarness, PUBLISHED_TABLES } from '../public-testing';
 import { mailsPages } from './index';
 

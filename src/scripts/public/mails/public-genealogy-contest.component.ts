@@ -9,12 +9,12 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { ANALYTICS } from '../../common/analytics';
-import { getLogger } from '../../common/logger/logger';
-import { MENU_HELPER } from '../../common/menu';
-import { NAVIGATION, ROUTE } from '../../common/navigation';
-import { TranslatePipe } from '../../common/translate';
-import { KlTranslateDirective } from '../../common/translate/translate.directive';
+import { ANALYTICS } from '../../common/core/analytics';
+import { getLogger } from '../../common/core/logger/logger';
+import { MENU_HELPER } from '../../common/ui/menu';
+import { NAVIGATION, ROUTE } from '../../common/core/navigation';
+import { TranslatePipe } from '../../common/core/translate';
+import { KlTranslateDirective } from '../../common/core/translate/translate.directive';
 import { KlPublicLogo } from '../frame';
 import { contestBlock } from './contest-block';
 import { MailLinkFailure, MailUserId, mailLinkFailure } from './mail-link';

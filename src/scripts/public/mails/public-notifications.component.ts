@@ -9,14 +9,14 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { KlFormSubmit } from '../../common/forms';
-import { KlSwitch } from '../../common/forms/controls';
-import { warnUnlessTold } from '../../common/http';
-import { getLogger } from '../../common/logger/logger';
-import { MENU_HELPER } from '../../common/menu';
-import { NAVIGATION, ROUTE } from '../../common/navigation';
-import { TranslatePipe } from '../../common/translate';
-import { NOTIFICATION } from '../../common/ui';
+import { KlFormSubmit } from '../../common/ui/forms';
+import { KlSwitch } from '../../common/ui/forms/controls';
+import { warnUnlessTold } from '../../common/core/http';
+import { getLogger } from '../../common/core/logger/logger';
+import { MENU_HELPER } from '../../common/ui/menu';
+import { NAVIGATION, ROUTE } from '../../common/core/navigation';
+import { TranslatePipe } from '../../common/core/translate';
+import { NOTIFICATION } from '../../common/ui/base';
 import { KlPublicLogo } from '../frame';
 import { MailLinkFailure, MailUserId, mailLinkFailure } from './mail-link';
 import {

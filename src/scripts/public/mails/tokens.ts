@@ -1,4 +1,4 @@
-import { laterNamed } from '../../common/di/named';
+import { laterNamed } from '../../common/core/di/named';
 import type { PublicGenealogyContestService } from './public-genealogy-contest.service';
 import type { PublicNotificationsService } from './public-notifications.service';
 

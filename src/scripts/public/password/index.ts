@@ -1,5 +1,5 @@
-import { FeatureModule } from '../../common/di/feature-module';
-import { alias } from '../../common/di/alias';
+import { FeatureModule } from '../../common/core/di/feature-module';
+import { alias } from '../../common/core/di/alias';
 import { PasswordRecoveryService } from './password-recovery.service';
 import { PASSWORD_RECOVERY_SERVICE } from './tokens';
 

@@ -12,12 +12,12 @@ import {
 } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
-import { KlButton, KlFormSubmit } from '../../common/forms';
-import { getLogger } from '../../common/logger/logger';
-import { NAVIGATION, ROUTE } from '../../common/navigation';
-import { SessionManager } from '../../common/session/session-manager.service';
-import { TranslatePipe } from '../../common/translate';
-import { NOTIFICATION } from '../../common/ui/tokens';
+import { KlButton, KlFormSubmit } from '../../common/ui/forms';
+import { getLogger } from '../../common/core/logger/logger';
+import { NAVIGATION, ROUTE } from '../../common/core/navigation';
+import { SessionManager } from '../../common/core/session/session-manager.service';
+import { TranslatePipe } from '../../common/core/translate';
+import { NOTIFICATION } from '../../common/ui/base/tokens';
 import { KlPublicFooter, KlPublicLogo } from '../frame';
 import { KlPublicField } from '../public-field.component';
 import { pageLocale, passwordSubmitAction, textParam } from './password-page';

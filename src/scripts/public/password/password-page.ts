@@ -1,8 +1,8 @@
 import { inject } from '@angular/core';
 import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
-import { LOCALE_SERVICE } from '../../common/locale';
-import { Action, ActionBuilder, CONTEXT_FORM, OK_ACTION } from '../../common/menu';
-import { LOADING_LABEL_KEY } from '../../common/forms';
+import { LOCALE_SERVICE } from '../../common/core/locale';
+import { Action, ActionBuilder, CONTEXT_FORM, OK_ACTION } from '../../common/ui/menu';
+import { LOADING_LABEL_KEY } from '../../common/ui/forms';
 
 /**
  * The page's locale, asked once when the page is made. A failure is reported and the current

@@ -1,10 +1,10 @@
-import { CONFIGURATION, Configuration } from '../../common/config/configuration';
-import { setUpHttp } from '../../common/http/http-testing';
-import { createOkAction, OK_ACTION } from '../../common/menu';
-import { NAVIGATION } from '../../common/navigation';
-import { SUPPORT_SERVICE } from '../../common/support/tokens';
-import { NotificationService } from '../../common/ui/notification.service';
-import { NOTIFICATION } from '../../common/ui/tokens';
+import { CONFIGURATION, Configuration } from '../../common/core/config/configuration';
+import { setUpHttp } from '../../common/core/http/http-testing';
+import { createOkAction, OK_ACTION } from '../../common/ui/menu';
+import { NAVIGATION } from '../../common/core/navigation';
+import { SUPPORT_SERVICE } from '../../common/core/support/tokens';
+import { NotificationService } from '../../common/ui/base/notification.service';
+import { NOTIFICATION } from '../../common/ui/base/tokens';
 import { FOOTER_SETTINGS, pageHarness, PUBLISHED_TABLES } from '../public-testing';
 import { passwordPages } from './index';
 

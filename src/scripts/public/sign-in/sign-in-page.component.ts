@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { PublicLocale } from '../../common/navigation';
-import { TranslatePipe } from '../../common/translate';
+import { PublicLocale } from '../../common/core/navigation';
+import { TranslatePipe } from '../../common/core/translate';
 import { KlPublicFooter, KlPublicLogo } from '../frame';
 import { KlSignIn } from './sign-in.component';
 

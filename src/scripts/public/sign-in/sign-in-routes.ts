@@ -1,5 +1,5 @@
-import { configStep } from '../../common/di/feature-module';
-import { localeResolve, navigationStateProvider, ROUTE, StateBuilder, VIEW } from '../../common/navigation';
+import { configStep } from '../../common/core/di/feature-module';
+import { localeResolve, navigationStateProvider, ROUTE, StateBuilder, VIEW } from '../../common/core/navigation';
 import { KlSignInPage } from './sign-in-page.component';
 import { SIGN_IN_PREPEND, SIGN_IN_TWIN } from './sign-in-names';
 

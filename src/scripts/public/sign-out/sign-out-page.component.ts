@@ -1,9 +1,9 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, viewChild } from '@angular/core';
-import { KlAppIcons } from '../../common/components/app-icons.component';
-import { PublicLocale } from '../../common/navigation';
-import { TranslatePipe } from '../../common/translate';
-import { KlTranslateDirective } from '../../common/translate/translate.directive';
-import { UiUtil } from '../../common/ui/ui-util.service';
+import { KlAppIcons } from '../../common/ui/components/app-icons.component';
+import { PublicLocale } from '../../common/core/navigation';
+import { TranslatePipe } from '../../common/core/translate';
+import { KlTranslateDirective } from '../../common/core/translate/translate.directive';
+import { UiUtil } from '../../common/ui/base/ui-util.service';
 import { KlPublicFooter, KlPublicLogo } from '../frame';
 
 /** The signed-out page: the apps on every device, and the footer. */

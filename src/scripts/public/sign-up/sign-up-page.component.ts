@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { TranslatePipe } from '../../common/translate';
+import { TranslatePipe } from '../../common/core/translate';
 import { KlPublicLogo } from '../frame';
 import { KlSignUp } from './sign-up.component';
 

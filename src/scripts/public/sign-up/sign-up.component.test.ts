@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { UIRouter } from '@uirouter/angular';
-import { AccountFakes, accountTestBed, settle } from '../../common/account/account-testing';
-import { MENU_HELPER, OK_ACTION, createOkAction } from '../../common/menu';
-import { SessionManager } from '../../common/session/session-manager.service';
-import { HTTP_BUFFER } from '../../common/http/tokens';
-import { TRANSLATION_LOADER, TranslateService } from '../../common/translate';
+import { AccountFakes, accountTestBed, settle } from '../../common/core/account/account-testing';
+import { MENU_HELPER, OK_ACTION, createOkAction } from '../../common/ui/menu';
+import { SessionManager } from '../../common/core/session/session-manager.service';
+import { HTTP_BUFFER } from '../../common/core/http/tokens';
+import { TRANSLATION_LOADER, TranslateService } from '../../common/core/translate';
 import { shownError } from '../public-field.component';
 import { KlSignUp, firstErrorCode } from './sign-up.component';
 

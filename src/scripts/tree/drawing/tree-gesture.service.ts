@@ -1,10 +1,10 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import { COBALT_SERVICE } from '../../common/bridge/tokens';
-import { getLogger } from '../../common/logger/logger';
-import { NAVIGATION, NAVIGATION_CONTEXT, ROUTE } from '../../common/navigation';
-import { Pubsub } from '../../common/pubsub/pubsub.service';
-import { PUBSUB } from '../../common/pubsub/pubsub-topics';
+import { COBALT_SERVICE } from '../../common/core/bridge/tokens';
+import { getLogger } from '../../common/core/logger/logger';
+import { NAVIGATION, NAVIGATION_CONTEXT, ROUTE } from '../../common/core/navigation';
+import { Pubsub } from '../../common/core/pubsub/pubsub.service';
+import { PUBSUB } from '../../common/core/pubsub/pubsub-topics';
 
 /** The overlay page that draws the tree in the shell's web layer. */
 export const TREE_PAGE = 'tree.html';

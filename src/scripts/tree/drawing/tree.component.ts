@@ -8,11 +8,11 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { getLogger } from '../../common/logger/logger';
-import { NAVIGATION, ROUTE } from '../../common/navigation';
-import { Pubsub } from '../../common/pubsub/pubsub.service';
-import { PUBSUB } from '../../common/pubsub/pubsub-topics';
-import { SESSION_MANAGER } from '../../common/session/tokens';
+import { getLogger } from '../../common/core/logger/logger';
+import { NAVIGATION, ROUTE } from '../../common/core/navigation';
+import { Pubsub } from '../../common/core/pubsub/pubsub.service';
+import { PUBSUB } from '../../common/core/pubsub/pubsub-topics';
+import { SESSION_MANAGER } from '../../common/core/session/tokens';
 import { TREE_GESTURE_SERVICE } from '../tokens';
 import type { TreeTaps } from './tree-gesture.service';
 

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionBuilder } from '../../common/menu/action-builder';
-import { MENU_LOCATION } from '../../common/menu/menu-tables';
-import { BURGER_ACTION, OPTIONS_ACTION, TITLE_ACTION } from '../../common/menu/tokens';
-import type { Tree } from '../../common/trees';
+import { ActionBuilder } from '../../common/ui/menu/action-builder';
+import { MENU_LOCATION } from '../../common/ui/menu/menu-tables';
+import { BURGER_ACTION, OPTIONS_ACTION, TITLE_ACTION } from '../../common/ui/menu/tokens';
+import type { Tree } from '../../common/family/trees';
 import { TreeHeader, type TreeHeaderHandlers } from './tree-header';
 import { TREE_ACTION, createTreeMenu } from './tree-menu';
 

@@ -1,8 +1,8 @@
-import type { Action, ActionContext } from '../../common/menu/action';
-import { ActionBuilder } from '../../common/menu/action-builder';
-import type { ActionContainer, Menu } from '../../common/menu/menu';
-import { MENU_LOCATION } from '../../common/menu/menu-tables';
-import { isOwnTree, type Tree } from '../../common/trees';
+import type { Action, ActionContext } from '../../common/ui/menu/action';
+import { ActionBuilder } from '../../common/ui/menu/action-builder';
+import type { ActionContainer, Menu } from '../../common/ui/menu/menu';
+import { MENU_LOCATION } from '../../common/ui/menu/menu-tables';
+import { isOwnTree, type Tree } from '../../common/family/trees';
 import { SEARCH_ICON, TREE_ACTION, treeSubmenu } from './tree-menu';
 
 /** Texts of three characters or more are searched. */

@@ -1,11 +1,11 @@
 import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { USER_SERVICE } from '../../common/account/tokens';
-import { DATE_TIME_SERVICE } from '../../common/locale/tokens';
-import { KlAvatar } from '../../common/people/avatar.component';
-import { Pubsub } from '../../common/pubsub/pubsub.service';
-import { PUBSUB } from '../../common/pubsub/pubsub-topics';
-import { useTestTexts } from '../../common/ui/ui-testing';
+import { USER_SERVICE } from '../../common/core/account/tokens';
+import { DATE_TIME_SERVICE } from '../../common/core/locale/tokens';
+import { KlAvatar } from '../../common/family/people/avatar.component';
+import { Pubsub } from '../../common/core/pubsub/pubsub.service';
+import { PUBSUB } from '../../common/core/pubsub/pubsub-topics';
+import { useTestTexts } from '../../common/ui/base/ui-testing';
 import { TREE_GESTURE_SERVICE } from '../tokens';
 import { TreeAddress } from './tree-address';
 import { KlTreeSearch, type TreeSearchResult } from './tree-search.component';

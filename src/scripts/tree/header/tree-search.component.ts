@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, output, signal } from '@angular/core';
-import { USER_SERVICE } from '../../common/account/tokens';
-import { DATE_TIME_SERVICE } from '../../common/locale/tokens';
-import { getLogger } from '../../common/logger/logger';
-import { KlAvatar } from '../../common/people/avatar.component';
-import { Pubsub } from '../../common/pubsub/pubsub.service';
-import { PUBSUB } from '../../common/pubsub/pubsub-topics';
-import { MESSAGE_FORMAT, TranslatePipe, TranslateService } from '../../common/translate';
+import { USER_SERVICE } from '../../common/core/account/tokens';
+import { DATE_TIME_SERVICE } from '../../common/core/locale/tokens';
+import { getLogger } from '../../common/core/logger/logger';
+import { KlAvatar } from '../../common/family/people/avatar.component';
+import { Pubsub } from '../../common/core/pubsub/pubsub.service';
+import { PUBSUB } from '../../common/core/pubsub/pubsub-topics';
+import { MESSAGE_FORMAT, TranslatePipe, TranslateService } from '../../common/core/translate';
 import { TREE_GESTURE_SERVICE } from '../tokens';
 import { KlClickOutside } from './click-outside.directive';
 import { TreeAddress } from './tree-address';

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, model } from '@angular/core';
-import { COBALT_SERVICE } from '../../common/bridge/tokens';
-import { MENU_HELPER } from '../../common/menu/tokens';
-import { KlNav, NAVIGATION_CONTEXT, ROUTE } from '../../common/navigation';
-import { TranslatePipe } from '../../common/translate';
+import { COBALT_SERVICE } from '../../common/core/bridge/tokens';
+import { MENU_HELPER } from '../../common/ui/menu/tokens';
+import { KlNav, NAVIGATION_CONTEXT, ROUTE } from '../../common/core/navigation';
+import { TranslatePipe } from '../../common/core/translate';
 import { BADGES_HELP_STATE } from '../drawing/tree-gesture.service';
 
 /** What the story badges of the tree mean, with the way to the feed and to the invitations. */

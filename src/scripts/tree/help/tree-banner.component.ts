@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
-import { ANALYTICS } from '../../common/analytics/tokens';
-import type { TreeUserProfile } from '../../common/profiles/profile-records';
-import { TranslatePipe } from '../../common/translate';
+import { ANALYTICS } from '../../common/core/analytics/tokens';
+import type { TreeUserProfile } from '../../common/family/profiles/profile-records';
+import { TranslatePipe } from '../../common/core/translate';
 
 /** The greeting of a member who came back through a campaign. */
 @Component({

@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, model } from '@angular/core';
-import { ANALYTICS } from '../../common/analytics/tokens';
-import { COBALT_SERVICE } from '../../common/bridge/tokens';
-import { LOCALE_SERVICE } from '../../common/locale/tokens';
-import { getLogger } from '../../common/logger/logger';
-import { Pubsub } from '../../common/pubsub/pubsub.service';
-import { PUBSUB } from '../../common/pubsub/pubsub-topics';
-import { TRANSLATE } from '../../common/translate';
+import { ANALYTICS } from '../../common/core/analytics/tokens';
+import { COBALT_SERVICE } from '../../common/core/bridge/tokens';
+import { LOCALE_SERVICE } from '../../common/core/locale/tokens';
+import { getLogger } from '../../common/core/logger/logger';
+import { Pubsub } from '../../common/core/pubsub/pubsub.service';
+import { PUBSUB } from '../../common/core/pubsub/pubsub-topics';
+import { TRANSLATE } from '../../common/core/translate';
 import { treeSlides } from './tree-slides';
 
 /** Every help request of the tree page becomes the shell's native slider; nothing shows in the app. */

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { ANALYTICS } from '../../common/analytics/tokens';
-import { MENU_HELPER } from '../../common/menu/tokens';
-import { LOCALE_SERVICE } from '../../common/locale/tokens';
-import { Pubsub } from '../../common/pubsub/pubsub.service';
-import { PUBSUB } from '../../common/pubsub/pubsub-topics';
-import { TRANSLATE } from '../../common/translate';
-import { useTestTexts } from '../../common/ui/ui-testing';
+import { ANALYTICS } from '../../common/core/analytics/tokens';
+import { MENU_HELPER } from '../../common/ui/menu/tokens';
+import { LOCALE_SERVICE } from '../../common/core/locale/tokens';
+import { Pubsub } from '../../common/core/pubsub/pubsub.service';
+import { PUBSUB } from '../../common/core/pubsub/pubsub-topics';
+import { TRANSLATE } from '../../common/core/translate';
+import { useTestTexts } from '../../common/ui/base/ui-testing';
 import { BADGES_HELP_STATE } from '../drawing/tree-gesture.service';
 import { FakeNavigationContext, FakeTreeBridge, FakeTreeNavigation, treeShellProviders } from '../tree-testing';
 import { KlTreeBadgesHelp } from './tree-badges-help.component';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { UIView } from '@uirouter/angular';
-import { NAVIGATION, ROUTE } from '../../common/navigation';
+import { NAVIGATION, ROUTE } from '../../common/core/navigation';
 import { TreeAddress } from '../header/tree-address';
 import { KlTreeSearch, type TreeSearchPerson } from '../header/tree-search.component';
 import { KlTreeHelp } from '../help/tree-help.component';

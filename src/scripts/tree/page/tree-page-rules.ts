@@ -1,7 +1,7 @@
-import type { Id } from '../../common/account/account-types';
-import type { TreeUserProfile } from '../../common/profiles/profile-records';
-import { PUBSUB } from '../../common/pubsub/pubsub-topics';
-import type { Tree } from '../../common/trees';
+import type { Id } from '../../common/core/account/account-types';
+import type { TreeUserProfile } from '../../common/family/profiles/profile-records';
+import { PUBSUB } from '../../common/core/pubsub/pubsub-topics';
+import type { Tree } from '../../common/family/trees';
 
 /** The campaign that brings a member back to fill their tree. */
 export const FILL_TREE_CAMPAIGN = 'continue-to-fill-tree';

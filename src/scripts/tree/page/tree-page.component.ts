@@ -9,22 +9,22 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import type { Id } from '../../common/account/account-types';
-import { ANALYTICS } from '../../common/analytics/tokens';
-import { COBALT_SERVICE } from '../../common/bridge/tokens';
-import { getLogger } from '../../common/logger/logger';
-import { ActionBuilder } from '../../common/menu/action-builder';
-import { MENU_HELPER } from '../../common/menu/tokens';
-import { KlMenu } from '../../common/menu/toolbar/menu.component';
-import { NAVIGATION, ROUTE } from '../../common/navigation';
-import type { TreeUserProfile } from '../../common/profiles/profile-records';
-import { Pubsub } from '../../common/pubsub/pubsub.service';
-import { PUBSUB } from '../../common/pubsub/pubsub-topics';
-import type { SessionUser } from '../../common/session/session-user';
-import { SESSION_MANAGER } from '../../common/session/tokens';
-import { TREE_SERVICE, type Tree, type TreeVersion } from '../../common/trees';
-import { TranslatePipe } from '../../common/translate';
-import { NOTIFICATION } from '../../common/ui/tokens';
+import type { Id } from '../../common/core/account/account-types';
+import { ANALYTICS } from '../../common/core/analytics/tokens';
+import { COBALT_SERVICE } from '../../common/core/bridge/tokens';
+import { getLogger } from '../../common/core/logger/logger';
+import { ActionBuilder } from '../../common/ui/menu/action-builder';
+import { MENU_HELPER } from '../../common/ui/menu/tokens';
+import { KlMenu } from '../../common/ui/menu/toolbar/menu.component';
+import { NAVIGATION, ROUTE } from '../../common/core/navigation';
+import type { TreeUserProfile } from '../../common/family/profiles/profile-records';
+import { Pubsub } from '../../common/core/pubsub/pubsub.service';
+import { PUBSUB } from '../../common/core/pubsub/pubsub-topics';
+import type { SessionUser } from '../../common/core/session/session-user';
+import { SESSION_MANAGER } from '../../common/core/session/tokens';
+import { TREE_SERVICE, type Tree, type TreeVersion } from '../../common/family/trees';
+import { TranslatePipe } from '../../common/core/translate';
+import { NOTIFICATION } from '../../common/ui/base/tokens';
 import { KlTree, type TreeRefresh } from '../drawing/tree.component';
 import { ZOOM_ACTION } from '../drawing/zoom-menu';
 import { TreeAddress } from '../header/tree-address';

@@ -1,6 +1,6 @@
-import { FeatureModule } from '../../common/di/feature-module';
+import { FeatureModule } from '../../common/core/di/feature-module';
 import { kinloomCommon } from '../../common/kinloom.common';
-import { ROUTE } from '../../common/navigation';
+import { ROUTE } from '../../common/core/navigation';
 import { kinloomSettingsDetails } from './details/kinloom.settings.details';
 
 /**

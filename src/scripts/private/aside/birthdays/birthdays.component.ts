@@ -1,15 +1,15 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, output, signal } from '@angular/core';
-import { USER_SERVICE } from '../../../common/account/tokens';
-import { DATE_TIME_SERVICE } from '../../../common/locale/tokens';
-import { getLogger } from '../../../common/logger/logger';
-import { KlAvatar } from '../../../common/people';
-import { KL_NAV, ROUTE } from '../../../common/navigation';
-import { PUBSUB } from '../../../common/pubsub/pubsub-topics';
-import { PUBSUB_SERVICE } from '../../../common/pubsub/tokens';
-import { SESSION_MANAGER } from '../../../common/session/tokens';
-import { DeferredLibraries } from '../../../common/startup/after-first-screen';
-import { TranslatePipe } from '../../../common/translate';
+import { USER_SERVICE } from '../../../common/core/account/tokens';
+import { DATE_TIME_SERVICE } from '../../../common/core/locale/tokens';
+import { getLogger } from '../../../common/core/logger/logger';
+import { KlAvatar } from '../../../common/family/people';
+import { KL_NAV, ROUTE } from '../../../common/core/navigation';
+import { PUBSUB } from '../../../common/core/pubsub/pubsub-topics';
+import { PUBSUB_SERVICE } from '../../../common/core/pubsub/tokens';
+import { SESSION_MANAGER } from '../../../common/core/session/tokens';
+import { DeferredLibraries } from '../../../common/core/startup/after-first-screen';
+import { TranslatePipe } from '../../../common/core/translate';
 import { BirthdayPerson, dateGroups, groupList } from './birthday-person';
 import { KlInfiniteScroll } from './infinite-scroll.directive';
 

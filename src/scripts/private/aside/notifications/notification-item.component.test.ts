@@ -2,10 +2,10 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import enJson from '../../../../languages/en.json';
 import frJson from '../../../../languages/fr.json';
-import { DATE_TIME_SERVICE } from '../../../common/locale/tokens';
-import { NAVIGATION } from '../../../common/navigation';
-import { SESSION_MANAGER } from '../../../common/session/tokens';
-import { TRANSLATION_LOADER, TranslateService, TranslationTable } from '../../../common/translate';
+import { DATE_TIME_SERVICE } from '../../../common/core/locale/tokens';
+import { NAVIGATION } from '../../../common/core/navigation';
+import { SESSION_MANAGER } from '../../../common/core/session/tokens';
+import { TRANSLATION_LOADER, TranslateService, TranslationTable } from '../../../common/core/translate';
 import { KlNotificationItem } from './notification-item.component';
 
 const TABLES: Record<string, TranslationTable> = { en: enJson, fr: frJson };

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import type { Id } from '../../../common/account/account-types';
-import { DATE_TIME_SERVICE } from '../../../common/locale/tokens';
-import { KL_NAV, ROUTE } from '../../../common/navigation';
-import { KlAvatar, type PersonRecord } from '../../../common/people';
-import { SESSION_MANAGER } from '../../../common/session/tokens';
-import { TranslatePipe } from '../../../common/translate';
+import type { Id } from '../../../common/core/account/account-types';
+import { DATE_TIME_SERVICE } from '../../../common/core/locale/tokens';
+import { KL_NAV, ROUTE } from '../../../common/core/navigation';
+import { KlAvatar, type PersonRecord } from '../../../common/family/people';
+import { SESSION_MANAGER } from '../../../common/core/session/tokens';
+import { TranslatePipe } from '../../../common/core/translate';
 
 /** The glyph of each icon style key; any other key shows a person. */
 const ICON_GLYPHS: Record<string, string> = {

@@ -1,10 +1,10 @@
 import { HttpParams } from '@angular/common/http';
-import { HTTP_CLIENT } from '../../../common/http/http-client';
+import { HTTP_CLIENT } from '../../../common/core/http/http-client';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import type { Id } from '../../../common/account/account-types';
-import { apiPath, CONFIGURATION } from '../../../common/config/configuration';
-import { requestOptions } from '../../../common/http/request-options';
+import type { Id } from '../../../common/core/account/account-types';
+import { apiPath, CONFIGURATION } from '../../../common/core/config/configuration';
+import { requestOptions } from '../../../common/core/http/request-options';
 import type { NotificationPageError, UserNotification } from './user-notification';
 
 export type NotificationPage = (UserNotification | NotificationPageError)[] | null;

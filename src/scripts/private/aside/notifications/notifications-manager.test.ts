@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { CrashReporter, crashReporter, installCrashReporter } from '../../../../platform/crash-reporter/crash-reporter';
 import enJson from '../../../../languages/en.json';
 import frJson from '../../../../languages/fr.json';
-import { ActionBuilder } from '../../../common/menu';
-import { Nav, NAVIGATION, NavigationBuilder, StateParams } from '../../../common/navigation';
-import { TRANSLATION_LOADER, TranslateService, TranslationTable } from '../../../common/translate';
+import { ActionBuilder } from '../../../common/ui/menu';
+import { Nav, NAVIGATION, NavigationBuilder, StateParams } from '../../../common/core/navigation';
+import { TRANSLATION_LOADER, TranslateService, TranslationTable } from '../../../common/core/translate';
 import { NotificationsManager } from './notifications-manager';
 import type { NotificationObject, UserNotification } from './user-notification';
 

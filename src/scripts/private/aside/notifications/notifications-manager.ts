@@ -1,16 +1,16 @@
 import { Injectable, inject } from '@angular/core';
 import type { IntlMessageFormat } from 'intl-messageformat';
 import { crashReporter } from '../../../../platform/crash-reporter/crash-reporter';
-import type { Id } from '../../../common/account/account-types';
-import { getLogger } from '../../../common/logger/logger';
-import { type Action, ActionBuilder } from '../../../common/menu';
-import { NAVIGATION, ROUTE, type StateParams } from '../../../common/navigation';
-import { TranslateService } from '../../../common/translate';
-import { isPlainMessage } from '../../../common/translate/message-ast';
+import type { Id } from '../../../common/core/account/account-types';
+import { getLogger } from '../../../common/core/logger/logger';
+import { type Action, ActionBuilder } from '../../../common/ui/menu';
+import { NAVIGATION, ROUTE, type StateParams } from '../../../common/core/navigation';
+import { TranslateService } from '../../../common/core/translate';
+import { isPlainMessage } from '../../../common/core/translate/message-ast';
 import {
   loadMessageFormatLibrary,
   type MessageFormatLibrary,
-} from '../../../common/translate/messageformat-interpolation';
+} from '../../../common/core/translate/messageformat-interpolation';
 import type { NotificationProperties, NotificationTarget, UserNotification } from './user-notification';
 
 const LIKE = 3;

@@ -1,6 +1,6 @@
-import type { Id } from '../../../common/account/account-types';
-import type { Action } from '../../../common/menu';
-import type { StateParams } from '../../../common/navigation';
+import type { Id } from '../../../common/core/account/account-types';
+import type { Action } from '../../../common/ui/menu';
+import type { StateParams } from '../../../common/core/navigation';
 
 /** The object a notification is about, as the API and the realtime channel write it. */
 export interface NotificationObject {

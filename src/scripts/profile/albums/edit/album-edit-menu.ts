@@ -1,9 +1,9 @@
 import { inject } from '@angular/core';
-import { ActionBuilder } from '../../../common/menu/action-builder';
-import type { Menu } from '../../../common/menu/menu';
-import { MenuBuilder } from '../../../common/menu/menu-builder';
-import { MENU_LOCATION } from '../../../common/menu/menu-tables';
-import { MODAL_OK_CANCEL_MENU } from '../../../common/menu/tokens';
+import { ActionBuilder } from '../../../common/ui/menu/action-builder';
+import type { Menu } from '../../../common/ui/menu/menu';
+import { MenuBuilder } from '../../../common/ui/menu/menu-builder';
+import { MENU_LOCATION } from '../../../common/ui/menu/menu-tables';
+import { MODAL_OK_CANCEL_MENU } from '../../../common/ui/menu/tokens';
 
 /**
  * The album editor's bars: a copy of the OK/cancel pop-up bars. The pop-up's close entry shows an

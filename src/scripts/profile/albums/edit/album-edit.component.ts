@@ -12,32 +12,32 @@ import {
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { UIRouter } from '@uirouter/angular';
 import { crashReporter } from '../../../../platform/crash-reporter/crash-reporter';
-import { ANALYTICS } from '../../../common/analytics/tokens';
-import { apiPath, CONFIGURATION } from '../../../common/config/configuration';
-import { DateSpec } from '../../../common/dates/date-spec';
-import { optionalNamed } from '../../../common/di/named';
-import { KlInput, KlTextarea } from '../../../common/forms/controls';
-import { KlDateApprox } from '../../../common/forms/dates/date-approx.component';
-import { KlFormSubmit } from '../../../common/forms/form-submit.directive';
-import { firstShareGuide, GUIDE } from '../../../common/guide/guide-ids';
-import { GUIDE_SERVICE } from '../../../common/guide/tokens';
-import { getLogger } from '../../../common/logger/logger';
-import type { ImageUploader, SubmittedMedia } from '../../../common/media/upload';
-import { ActionBuilder } from '../../../common/menu/action-builder';
-import { ModalHelper, type ModalExitValue } from '../../../common/menu/modal-helper';
-import { MENU_LOCATION } from '../../../common/menu/menu-tables';
-import { CONTEXT_FORM } from '../../../common/menu/ok-action';
-import { MENU_HELPER, MENU_LAYOUT, MODAL_HELPER } from '../../../common/menu/tokens';
-import { KlMenu } from '../../../common/menu/toolbar/menu.component';
-import { NAVIGATION } from '../../../common/navigation/tokens';
-import { PUBSUB } from '../../../common/pubsub/pubsub-topics';
-import { PUBSUB_SERVICE } from '../../../common/pubsub/tokens';
-import type { SessionUser } from '../../../common/session/session-user';
-import { SESSION_MANAGER } from '../../../common/session/tokens';
-import type { Permission, PermissionLists } from '../../../common/sharing/access/permission-records';
-import { KlPermissions } from '../../../common/sharing/access/permissions.component';
-import { KlCapsInput } from '../../../common/sharing/reactions/caps-input.component';
-import { CAPS_SERVICE } from '../../../common/sharing/reactions/tokens';
+import { ANALYTICS } from '../../../common/core/analytics/tokens';
+import { apiPath, CONFIGURATION } from '../../../common/core/config/configuration';
+import { DateSpec } from '../../../common/core/dates/date-spec';
+import { optionalNamed } from '../../../common/core/di/named';
+import { KlInput, KlTextarea } from '../../../common/ui/forms/controls';
+import { KlDateApprox } from '../../../common/ui/forms/dates/date-approx.component';
+import { KlFormSubmit } from '../../../common/ui/forms/form-submit.directive';
+import { firstShareGuide, GUIDE } from '../../../common/ui/guide/guide-ids';
+import { GUIDE_SERVICE } from '../../../common/ui/guide/tokens';
+import { getLogger } from '../../../common/core/logger/logger';
+import type { ImageUploader, SubmittedMedia } from '../../../common/family/media/upload';
+import { ActionBuilder } from '../../../common/ui/menu/action-builder';
+import { ModalHelper, type ModalExitValue } from '../../../common/ui/menu/modal-helper';
+import { MENU_LOCATION } from '../../../common/ui/menu/menu-tables';
+import { CONTEXT_FORM } from '../../../common/ui/menu/ok-action';
+import { MENU_HELPER, MENU_LAYOUT, MODAL_HELPER } from '../../../common/ui/menu/tokens';
+import { KlMenu } from '../../../common/ui/menu/toolbar/menu.component';
+import { NAVIGATION } from '../../../common/core/navigation/tokens';
+import { PUBSUB } from '../../../common/core/pubsub/pubsub-topics';
+import { PUBSUB_SERVICE } from '../../../common/core/pubsub/tokens';
+import type { SessionUser } from '../../../common/core/session/session-user';
+import { SESSION_MANAGER } from '../../../common/core/session/tokens';
+import type { Permission, PermissionLists } from '../../../common/family/sharing/access/permission-records';
+import { KlPermissions } from '../../../common/family/sharing/access/permissions.component';
+import { KlCapsInput } from '../../../common/family/sharing/reactions/caps-input.component';
+import { CAPS_SERVICE } from '../../../common/family/sharing/reactions/tokens';
 import {
   ALBUM_SERVICE,
   ALBUM_SERVICE_IMPL,
@@ -47,11 +47,11 @@ import {
   type AlbumUploadEntry,
   type AlbumUploadProgress,
   type PhotoUploadAnswer,
-} from '../../../common/stories/albums';
-import { TranslatePipe } from '../../../common/translate/translate.pipe';
-import { warnUnlessTold } from '../../../common/http';
-import { NOTIFICATION, YESNOPOPIN } from '../../../common/ui/tokens';
-import { deepMerge } from '../../../common/util/deep';
+} from '../../../common/family/stories/albums';
+import { TranslatePipe } from '../../../common/core/translate/translate.pipe';
+import { warnUnlessTold } from '../../../common/core/http';
+import { NOTIFICATION, YESNOPOPIN } from '../../../common/ui/base/tokens';
+import { deepMerge } from '../../../common/core/util/deep';
 import { PHOTO_SERVICE } from '../photos/tokens';
 import { ALBUM_EDIT_MENU } from './tokens';
 

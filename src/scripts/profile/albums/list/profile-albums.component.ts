@@ -12,18 +12,18 @@ import {
   viewChild,
 } from '@angular/core';
 import { crashReporter } from '../../../../platform/crash-reporter/crash-reporter';
-import type { Id } from '../../../common/account/account-types';
-import { optionalNamed } from '../../../common/di/named';
-import { PRIVATE_SERVICE } from '../../../common/legal/tokens';
-import { getLogger } from '../../../common/logger/logger';
-import type { ImageUploader } from '../../../common/media/upload';
-import { LazyImageDirective } from '../../../common/media/viewer/lazy-image.directive';
-import { KL_NAV, ROUTE } from '../../../common/navigation';
-import { NAVIGATION } from '../../../common/navigation/tokens';
-import { PUBSUB } from '../../../common/pubsub/pubsub-topics';
-import { PUBSUB_SERVICE } from '../../../common/pubsub/tokens';
-import { ALBUM_SERVICE, ALBUM_SERVICE_IMPL, ALBUM_TYPE, type Album } from '../../../common/stories/albums';
-import { TranslatePipe } from '../../../common/translate/translate.pipe';
+import type { Id } from '../../../common/core/account/account-types';
+import { optionalNamed } from '../../../common/core/di/named';
+import { PRIVATE_SERVICE } from '../../../common/ui/legal/tokens';
+import { getLogger } from '../../../common/core/logger/logger';
+import type { ImageUploader } from '../../../common/family/media/upload';
+import { LazyImageDirective } from '../../../common/ui/viewer/lazy-image.directive';
+import { KL_NAV, ROUTE } from '../../../common/core/navigation';
+import { NAVIGATION } from '../../../common/core/navigation/tokens';
+import { PUBSUB } from '../../../common/core/pubsub/pubsub-topics';
+import { PUBSUB_SERVICE } from '../../../common/core/pubsub/tokens';
+import { ALBUM_SERVICE, ALBUM_SERVICE_IMPL, ALBUM_TYPE, type Album } from '../../../common/family/stories/albums';
+import { TranslatePipe } from '../../../common/core/translate/translate.pipe';
 
 /** The album links; the first-share guide points at the first of them. */
 export const ALBUM_LINK_SELECTOR = '.profile-album-link';

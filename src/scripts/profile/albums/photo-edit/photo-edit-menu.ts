@@ -1,7 +1,7 @@
-import type { Menu } from '../../../common/menu/menu';
-import { MenuBuilder } from '../../../common/menu/menu-builder';
-import { MENU_LOCATION } from '../../../common/menu/menu-tables';
-import { createPostEditMenu } from '../../../common/menu/post-edit-menu';
+import type { Menu } from '../../../common/ui/menu/menu';
+import { MenuBuilder } from '../../../common/ui/menu/menu-builder';
+import { MENU_LOCATION } from '../../../common/ui/menu/menu-tables';
+import { createPostEditMenu } from '../../../common/ui/menu/post-edit-menu';
 
 /** The photo editor's bars: a copy of the story editor's, the page header holding only the pop-up's entries. */
 export function createPhotoEditMenu(): Menu {

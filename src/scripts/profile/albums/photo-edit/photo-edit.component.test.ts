@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import type { Photo } from '../../../common/stories/albums';
-import { press, texts } from '../../../common/testing/popup-bed-testing';
+import type { Photo } from '../../../common/family/stories/albums';
+import { press, texts } from '../../../common/family/testing/popup-bed-testing';
 import { OWNER, setUpAlbumPopups, type AlbumPopupWorld } from '../albums-testing';
 import { KlPhotoEdit } from './photo-edit.component';
 

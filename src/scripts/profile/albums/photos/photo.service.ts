@@ -1,12 +1,17 @@
-import { HTTP_CLIENT } from '../../../common/http/http-client';
+import { HTTP_CLIENT } from '../../../common/core/http/http-client';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { apiPath, CONFIGURATION } from '../../../common/config/configuration';
-import { DateFormat, KL_DATE_SERVICE, type DatePreset } from '../../../common/dates';
-import { getLogger } from '../../../common/logger/logger';
-import { escapeHtml } from '../../../common/people';
-import { albumPhotosPath, type Photo, type PhotoDescription, type PhotoWrite } from '../../../common/stories/albums';
-import { Util } from '../../../common/util/util';
+import { apiPath, CONFIGURATION } from '../../../common/core/config/configuration';
+import { DateFormat, KL_DATE_SERVICE, type DatePreset } from '../../../common/core/dates';
+import { getLogger } from '../../../common/core/logger/logger';
+import { escapeHtml } from '../../../common/family/people';
+import {
+  albumPhotosPath,
+  type Photo,
+  type PhotoDescription,
+  type PhotoWrite,
+} from '../../../common/family/stories/albums';
+import { Util } from '../../../common/core/util/util';
 
 /** How long the short caption may be before it is cut. */
 export const SHORT_DESCRIPTION_LIMIT = 300;

@@ -1,9 +1,9 @@
 import { inject } from '@angular/core';
-import { ActionBuilder } from '../../../common/menu/action-builder';
-import type { Menu } from '../../../common/menu/menu';
-import { MenuBuilder } from '../../../common/menu/menu-builder';
-import { MENU_LOCATION } from '../../../common/menu/menu-tables';
-import { MODAL_OK_CANCEL_MENU } from '../../../common/menu/tokens';
+import { ActionBuilder } from '../../../common/ui/menu/action-builder';
+import type { Menu } from '../../../common/ui/menu/menu';
+import { MenuBuilder } from '../../../common/ui/menu/menu-builder';
+import { MENU_LOCATION } from '../../../common/ui/menu/menu-tables';
+import { MODAL_OK_CANCEL_MENU } from '../../../common/ui/menu/tokens';
 
 /** The footer's two buttons stand one above the other, full width. */
 export const ALBUM_REORDER_FOOTER_STYLE = 'vertical buttons ok-cancel';

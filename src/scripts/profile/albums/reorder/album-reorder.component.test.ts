@@ -1,10 +1,10 @@
 import { CdkDropList } from '@angular/cdk/drag-drop';
 import { By } from '@angular/platform-browser';
 import { TestBed } from '@angular/core/testing';
-import { MODAL_OK_CANCEL_MENU } from '../../../common/menu/tokens';
-import type { Photo } from '../../../common/stories/albums';
+import { MODAL_OK_CANCEL_MENU } from '../../../common/ui/menu/tokens';
+import type { Photo } from '../../../common/family/stories/albums';
 import { KlAlbumReorder } from './album-reorder.component';
-import { press, texts } from '../../../common/testing/popup-bed-testing';
+import { press, texts } from '../../../common/family/testing/popup-bed-testing';
 import { ME, OWNER, setUpAlbumPopups, type AlbumPopupWorld } from '../albums-testing';
 
 const FOOTER = '.album-reorder-footer';

@@ -1,13 +1,13 @@
 import type { SlideData } from 'photoswipe';
-import type { Logger } from '../../../common/logger/logger';
-import type { GalleryFooterButton, GalleryItem, PhotoViewer } from '../../../common/media/viewer/photo-viewer.service';
-import type { NavigationService } from '../../../common/navigation/service/navigation.service';
-import type { Pubsub } from '../../../common/pubsub/pubsub.service';
-import { isAboutKind } from '../../../common/pubsub/object-notice';
-import { PUBSUB } from '../../../common/pubsub/pubsub-topics';
-import type { LikeUpdate } from '../../../common/sharing/reactions/reaction-records';
-import { PHOTO_TYPE, type Photo } from '../../../common/stories/albums';
-import { MESSAGE_FORMAT, type TranslateService } from '../../../common/translate';
+import type { Logger } from '../../../common/core/logger/logger';
+import type { GalleryFooterButton, GalleryItem, PhotoViewer } from '../../../common/ui/viewer/photo-viewer.service';
+import type { NavigationService } from '../../../common/core/navigation/service/navigation.service';
+import type { Pubsub } from '../../../common/core/pubsub/pubsub.service';
+import { isAboutKind } from '../../../common/core/pubsub/object-notice';
+import { PUBSUB } from '../../../common/core/pubsub/pubsub-topics';
+import type { LikeUpdate } from '../../../common/family/sharing/reactions/reaction-records';
+import { PHOTO_TYPE, type Photo } from '../../../common/family/stories/albums';
+import { MESSAGE_FORMAT, type TranslateService } from '../../../common/core/translate';
 
 /** The footer buttons of the album gallery, in their order. */
 export const GALLERY_BUTTON = Object.freeze({

@@ -1,12 +1,12 @@
 import { inject } from '@angular/core';
-import { Action } from '../../../common/menu/action';
-import { ActionBuilder } from '../../../common/menu/action-builder';
-import type { ActionContainer, Menu } from '../../../common/menu/menu';
-import { MenuBuilder } from '../../../common/menu/menu-builder';
-import { copyMenu } from '../../../common/menu/menu-copy';
-import { MENU_LOCATION } from '../../../common/menu/menu-tables';
-import { MODAL_HEADER_MENU, OPTIONS_ACTION } from '../../../common/menu/tokens';
-import { COMMENT_MENU } from '../../../common/sharing/comments/tokens';
+import { Action } from '../../../common/ui/menu/action';
+import { ActionBuilder } from '../../../common/ui/menu/action-builder';
+import type { ActionContainer, Menu } from '../../../common/ui/menu/menu';
+import { MenuBuilder } from '../../../common/ui/menu/menu-builder';
+import { copyMenu } from '../../../common/ui/menu/menu-copy';
+import { MENU_LOCATION } from '../../../common/ui/menu/menu-tables';
+import { MODAL_HEADER_MENU, OPTIONS_ACTION } from '../../../common/ui/menu/tokens';
+import { COMMENT_MENU } from '../../../common/family/sharing/comments/tokens';
 
 export const MORE_ACTION = 'more';
 export const EDIT_ALBUM_ACTION = 'edit';

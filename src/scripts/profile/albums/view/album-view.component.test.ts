@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { MENU_LOCATION } from '../../../common/menu/menu-tables';
-import { BrowserInfo } from '../../../common/startup/browser-info';
-import type { Album } from '../../../common/stories/albums';
+import { MENU_LOCATION } from '../../../common/ui/menu/menu-tables';
+import { BrowserInfo } from '../../../common/core/startup/browser-info';
+import type { Album } from '../../../common/family/stories/albums';
 import { albumMoreAction } from './album-view-menu';
 import {
   ALBUM_ID,

@@ -16,38 +16,38 @@ import {
 } from '@angular/core';
 import { UIRouter } from '@uirouter/angular';
 import { crashReporter } from '../../../../platform/crash-reporter/crash-reporter';
-import type { Id } from '../../../common/account/account-types';
-import { KL_DATE_SERVICE } from '../../../common/dates/tokens';
-import { optionalNamed } from '../../../common/di/named';
-import { getLogger } from '../../../common/logger/logger';
+import type { Id } from '../../../common/core/account/account-types';
+import { KL_DATE_SERVICE } from '../../../common/core/dates/tokens';
+import { optionalNamed } from '../../../common/core/di/named';
+import { getLogger } from '../../../common/core/logger/logger';
 import {
   DEFAULT_SHOW_ANIMATION,
   type GalleryItem,
   type PhotoViewerService,
   type ThumbBounds,
-} from '../../../common/media/viewer/photo-viewer.service';
-import { PHOTO_VIEWER_SERVICE } from '../../../common/media/viewer/tokens';
-import type { ModalHelper } from '../../../common/menu/modal-helper';
-import { MENU_LOCATION } from '../../../common/menu/menu-tables';
-import { MENU_HELPER, MENU_LAYOUT, MODAL_HELPER } from '../../../common/menu/tokens';
-import { KlMenu } from '../../../common/menu/toolbar/menu.component';
-import { ROUTE } from '../../../common/navigation';
-import { NAVIGATION } from '../../../common/navigation/tokens';
-import { PUBSUB } from '../../../common/pubsub/pubsub-topics';
-import { PUBSUB_SERVICE } from '../../../common/pubsub/tokens';
-import { BrowserInfo } from '../../../common/startup/browser-info';
-import type { SessionUser } from '../../../common/session/session-user';
-import { SESSION_MANAGER } from '../../../common/session/tokens';
-import type { CommentAuthor } from '../../../common/sharing/comments/comment';
-import { CommentPages } from '../../../common/sharing/comments/comment-pages';
-import { KlReactions } from '../../../common/sharing/reactions/reactions.component';
+} from '../../../common/ui/viewer/photo-viewer.service';
+import { PHOTO_VIEWER_SERVICE } from '../../../common/ui/viewer/tokens';
+import type { ModalHelper } from '../../../common/ui/menu/modal-helper';
+import { MENU_LOCATION } from '../../../common/ui/menu/menu-tables';
+import { MENU_HELPER, MENU_LAYOUT, MODAL_HELPER } from '../../../common/ui/menu/tokens';
+import { KlMenu } from '../../../common/ui/menu/toolbar/menu.component';
+import { ROUTE } from '../../../common/core/navigation';
+import { NAVIGATION } from '../../../common/core/navigation/tokens';
+import { PUBSUB } from '../../../common/core/pubsub/pubsub-topics';
+import { PUBSUB_SERVICE } from '../../../common/core/pubsub/tokens';
+import { BrowserInfo } from '../../../common/core/startup/browser-info';
+import type { SessionUser } from '../../../common/core/session/session-user';
+import { SESSION_MANAGER } from '../../../common/core/session/tokens';
+import type { CommentAuthor } from '../../../common/family/sharing/comments/comment';
+import { CommentPages } from '../../../common/family/sharing/comments/comment-pages';
+import { KlReactions } from '../../../common/family/sharing/reactions/reactions.component';
 import {
   isUpdatable,
   sameId,
   type ObjectRights,
   type ReactionTarget,
-} from '../../../common/sharing/reactions/reaction-records';
-import { LIKE_SERVICE } from '../../../common/sharing/reactions/tokens';
+} from '../../../common/family/sharing/reactions/reaction-records';
+import { LIKE_SERVICE } from '../../../common/family/sharing/reactions/tokens';
 import {
   ALBUM_SERVICE,
   ALBUM_SERVICE_IMPL,
@@ -55,14 +55,14 @@ import {
   type Album,
   type AlbumUploadProgress,
   type Photo,
-} from '../../../common/stories/albums';
-import { KlProgress } from '../../../common/stories/albums/progress';
-import { KlEventDetails } from '../../../common/timeline/event/event-details.component';
-import { EVENT_REVISION } from '../../../common/timeline/event/event-revision';
-import { TranslatePipe } from '../../../common/translate/translate.pipe';
-import { TRANSLATE } from '../../../common/translate/tokens';
-import { warnUnlessTold } from '../../../common/http';
-import { NOTIFICATION, YESNOPOPIN } from '../../../common/ui/tokens';
+} from '../../../common/family/stories/albums';
+import { KlProgress } from '../../../common/family/stories/albums/progress';
+import { KlEventDetails } from '../../../common/family/timeline/event/event-details.component';
+import { EVENT_REVISION } from '../../../common/family/timeline/event/event-revision';
+import { TranslatePipe } from '../../../common/core/translate/translate.pipe';
+import { TRANSLATE } from '../../../common/core/translate/tokens';
+import { warnUnlessTold } from '../../../common/core/http';
+import { NOTIFICATION, YESNOPOPIN } from '../../../common/ui/base/tokens';
 import { PHOTO_SERVICE } from '../photos/tokens';
 import { AlbumGallery, isPhotoState, type AlbumGalleryHost, type AlbumGalleryItem } from './album-gallery';
 import { albumViewMenuWith, type AlbumMenuHandlers } from './album-view-menu';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { CONFIGURATION } from '../../../common/config/configuration';
-import { TranslatePipe } from '../../../common/translate';
-import { KlTranslateDirective } from '../../../common/translate/translate.directive';
+import { CONFIGURATION } from '../../../common/core/config/configuration';
+import { TranslatePipe } from '../../../common/core/translate';
+import { KlTranslateDirective } from '../../../common/core/translate/translate.directive';
 import { KlPublicFooter } from '../../frame';
 import { TEAM, teamCards } from './team';
 

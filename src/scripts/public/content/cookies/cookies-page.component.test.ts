@@ -1,4 +1,4 @@
-import { SUPPORT_SERVICE } from '../../../common/support';
+import { SUPPORT_SERVICE } from '../../../common/core/support';
 import { frameWorld } from '../../frame/frame-testing';
 import { KlCookiesPage } from './cookies-page.component';
 

@@ -1,10 +1,10 @@
 import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { NoticeMarkup } from '../../../common/markup/notice-markup.service';
-import { CONFIGURATION, Configuration } from '../../../common/config/configuration';
-import { PublicLocale } from '../../../common/navigation';
-import { SUPPORT_SERVICE } from '../../../common/support';
+import { NoticeMarkup } from '../../../common/core/markup/notice-markup.service';
+import { CONFIGURATION, Configuration } from '../../../common/core/config/configuration';
+import { PublicLocale } from '../../../common/core/navigation';
+import { SUPPORT_SERVICE } from '../../../common/core/support';
 import { FOOTER_SETTINGS, frameWorld } from '../../frame/frame-testing';
 import { KlSignUp } from '../../sign-up/sign-up.component';
 import { KlFeaturesPage } from './features-page.component';

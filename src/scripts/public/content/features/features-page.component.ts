@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { PublicLocale } from '../../../common/navigation';
-import { TranslatePipe } from '../../../common/translate';
-import { KlTranslateDirective } from '../../../common/translate/translate.directive';
+import { PublicLocale } from '../../../common/core/navigation';
+import { TranslatePipe } from '../../../common/core/translate';
+import { KlTranslateDirective } from '../../../common/core/translate/translate.directive';
 import { KlPublicFooter, KlPublicLogo } from '../../frame';
 import { KlPictureSet } from '../../pictures';
 import type { DensityPicture } from '../presentation/density-picture';

@@ -11,8 +11,8 @@ import {
   viewChild,
 } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
-import { CONFIGURATION } from '../../../common/config/configuration';
-import { TranslatePipe } from '../../../common/translate';
+import { CONFIGURATION } from '../../../common/core/config/configuration';
+import { TranslatePipe } from '../../../common/core/translate';
 import { KlPictureSet } from '../../pictures';
 import { presentationVideoUrl } from './presentation-video';
 

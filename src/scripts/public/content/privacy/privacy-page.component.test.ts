@@ -1,5 +1,5 @@
-import { CONFIGURATION, Configuration } from '../../../common/config/configuration';
-import { SUPPORT_SERVICE } from '../../../common/support';
+import { CONFIGURATION, Configuration } from '../../../common/core/config/configuration';
+import { SUPPORT_SERVICE } from '../../../common/core/support';
 import { FOOTER_SETTINGS, frameWorld, texts } from '../../frame/frame-testing';
 import { KlPrivacyPage } from './privacy-page.component';
 

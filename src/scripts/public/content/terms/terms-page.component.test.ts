@@ -1,10 +1,10 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { NoticeMarkup } from '../../../common/markup';
-import { SUPPORT_SERVICE } from '../../../common/support';
+import { NoticeMarkup } from '../../../common/core/markup';
+import { SUPPORT_SERVICE } from '../../../common/core/support';
 import { frameWorld, texts } from '../../frame/frame-testing';
 import { KlTermsPage } from './terms-page.component';
-import { provideTestingHttpClient } from '../../../common/http/http-client-testing';
+import { provideTestingHttpClient } from '../../../common/core/http/http-client-testing';
 
 describe('the terms page', () => {
   it.each([

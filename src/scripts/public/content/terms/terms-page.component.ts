@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { KlTerms } from '../../../common/legal';
-import { TranslatePipe } from '../../../common/translate';
+import { KlTerms } from '../../../common/ui/legal';
+import { TranslatePipe } from '../../../common/core/translate';
 import { KlPublicFooter } from '../../frame';
 
 /** The public terms of use: the title, the terms in the app's language, the footer. */

@@ -1,7 +1,0 @@
-import { Injector } from '@angular/core';
-import { NOTIFICATION } from '../ui/tokens';
-
-/** Shows a success-style toast. */
-export function notice(injector: Injector, key: string): void {
-  injector.get(NOTIFICATION).add(key);
-}

@@ -1,0 +1,7 @@
+import { Injector } from '@angular/core';
+import { NOTIFICATION } from '../../ui/base/tokens';
+
+/** Shows a success-style toast. */
+export function notice(injector: Injector, key: string): void {
+  injector.get(NOTIFICATION).add(key);
+}

@@ -1,0 +1,124 @@
+import { TestBed } from '@angular/core/testing';
+import { crashReporter } from '../../../../platform/crash-reporter/crash-reporter';
+import { Pubsub } from './pubsub.service';
+import { PUBSUB } from './pubsub-topics';
+
+function scope() {
+  const callbacks: (() => void)[] = [];
+  return { onDestroy: (cb: () => void) => callbacks.push(cb), destroy: () => callbacks.forEach((cb) => cb()) };
+}
+
+describe('Pubsub', () => {
+  let bus: Pubsub;
+  beforeEach(() => (bus = TestBed.inject(Pubsub)));
+
+  it('drops a publish nobody listens to', () => {
+    bus.publish('t', 1);
+    const cb = vi.fn();
+    bus.subscribe('t', cb);
+    expect(cb).not.toHaveBeenCalled();
+  });
+
+  it('holds the latest replay payload for the first later subscriber only', () => {
+    bus.publish('t', 'first', { replay: true });
+    bus.publish('t', 'second', { replay: true });
+    const a = vi.fn();
+    const b = vi.fn();
+    bus.subscribe('t', a);
+    bus.subscribe('t', b);
+    expect(a.mock.calls).toEqual([['second']]);
+    expect(b).not.toHaveBeenCalled();
+  });
+
+  it.each([0, false, undefined, ''])('never replays a falsy payload (%j)', (payload) => {
+    bus.publish('t', payload, { replay: true });
+    const cb = vi.fn();
+    bus.subscribe('t', cb);
+    expect(cb).not.toHaveBeenCalled();
+  });
+
+  it('delivers a replay publish to present subscribers and holds nothing', () => {
+    const a = vi.fn();
+    bus.subscribe('t', a);
+    bus.publish('t', 'x', { replay: true });
+    const b = vi.fn();
+    bus.subscribe('t', b);
+    expect(a).toHaveBeenCalledWith('x');
+    expect(b).not.toHaveBeenCalled();
+  });
+
+  it('holds a replay payload once every subscriber has left', () => {
+    const off = bus.subscribe('t', vi.fn());
+    off();
+    bus.publish('t', 'x', { replay: true });
+    const cb = vi.fn();
+    bus.subscribe('t', cb);
+    expect(cb).toHaveBeenCalledWith('x');
+  });
+
+  it('ends a scoped subscription with its scope; the end function is then harmless', () => {
+    const s = scope();
+    const cb = vi.fn();
+    const off = bus.subscribe('t', cb, s);
+    s.destroy();
+    bus.publish('t', 1);
+    off();
+    expect(cb).not.toHaveBeenCalled();
+  });
+
+  it('treats equal topic texts as one topic and per-object topics apart', () => {
+    const del = vi.fn();
+    bus.subscribe(PUBSUB.EVENT.DELETE, del);
+    bus.publish(PUBSUB.EVENT.DO_DELETE, 1);
+    expect(del).toHaveBeenCalledWith(1);
+    const bare = vi.fn();
+    const forId = vi.fn();
+    bus.subscribe(PUBSUB.EVENT.LIKE.UPDATE, bare);
+    bus.subscribe(PUBSUB.EVENT.LIKE.UPDATE + '42', forId);
+    bus.publish(PUBSUB.EVENT.LIKE.UPDATE + '42', { count: 1 });
+    expect(forId).toHaveBeenCalledWith({ count: 1 });
+    expect(bare).not.toHaveBeenCalled();
+  });
+
+  it('refuses empty topics', () => {
+    expect(() => bus.subscribe('', vi.fn())).toThrow('subscription method must get event name');
+    expect(() => bus.publish('')).toThrow('publish method must get event name');
+  });
+
+  it('reports a throwing subscriber and still delivers to the others, in order', () => {
+    const report = vi.spyOn(crashReporter(), 'notify').mockImplementation(() => undefined);
+    const order: string[] = [];
+    bus.subscribe('t', () => {
+      order.push('a');
+      throw new Error('boom');
+    });
+    bus.subscribe('t', () => order.push('b'));
+    bus.publish('t');
+    expect(order).toEqual(['a', 'b']);
+    expect(report).toHaveBeenCalledTimes(1);
+    report.mockRestore();
+  });
+
+  it('does not hand the payload being delivered to a subscription made during delivery', () => {
+    const late = vi.fn();
+    bus.subscribe('t', () => bus.subscribe('t', late));
+    bus.publish('t', 1);
+    expect(late).not.toHaveBeenCalled();
+  });
+});
+
+describe('PUBSUB', () => {
+  function leaves(node: object): string[] {
+    return Object.values(node).flatMap((v) => (typeof v === 'string' ? [v] : leaves(v as object)));
+  }
+
+  it('holds 131 topics in 20 groups, the tree ones numbered in table order', () => {
+    expect(Object.keys(PUBSUB)).toHaveLength(20);
+    expect(leaves(PUBSUB)).toHaveLength(131);
+    expect(PUBSUB.TREE.MATCHING.TOGGLE).toBe('0');
+    expect(PUBSUB.TREE.SEARCH.TOGGLE).toBe('6');
+    expect(PUBSUB.TREE.GEDCOM.LOCK).toBe('15');
+    expect(PUBSUB.TREE.REFRESH).toBe('20');
+    expect(PUBSUB.TREE.READY).toBe('21');
+  });
+});

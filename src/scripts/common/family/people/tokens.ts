@@ -1,0 +1,5 @@
+import { laterNamed } from '../../core/di/named';
+import type { ContactInvitations, InvitationService } from './invitation-service';
+
+/** The invitations: received ones' answers and address-book invitations; the directory area registers it. */
+export const INVITATION_SERVICE = laterNamed<InvitationService & ContactInvitations>('invitationService');

@@ -1,0 +1,12 @@
+import { FeatureModule } from '../../core/di/feature-module';
+// The providers' own files: the indexes would bring every editor and the comment widgets.
+import { ACCESS_PROVIDERS } from './access/access-providers';
+import { COMMENTS_PROVIDERS } from './comments/comments-providers';
+import { REACTIONS_MENU_PROVIDERS, REACTIONS_PROVIDERS } from './reactions';
+
+/** What kinloom.sharing registers when it loads. */
+export const sharingChunk: FeatureModule = {
+  name: 'kinloom.sharing',
+  requires: [],
+  providers: [...ACCESS_PROVIDERS, ...REACTIONS_PROVIDERS, ...REACTIONS_MENU_PROVIDERS, ...COMMENTS_PROVIDERS],
+};

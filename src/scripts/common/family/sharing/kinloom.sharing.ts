@@ -1,0 +1,17 @@
+import { FeatureModule } from '../../core/di/feature-module';
+import { kinloomMenu } from '../../ui/menu/kinloom.menu';
+
+/**
+ * kinloom.sharing: who sees what (rights and their editors), likes, tags, comments and the people
+ * widgets the stories and albums show. No first screen shows them, so they load with the first area
+ * (every area requires them through kinloom.common).
+ */
+export const kinloomSharing: FeatureModule = {
+  name: 'kinloom.sharing',
+  // The likes and visibility pop-ups' menus copy the modal header.
+  requires: [kinloomMenu],
+  lazy: {
+    roots: [],
+    chunk: () => import('./kinloom.sharing.chunk').then((chunk) => chunk.sharingChunk),
+  },
+};

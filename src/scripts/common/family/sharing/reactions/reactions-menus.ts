@@ -1,0 +1,14 @@
+import { inject } from '@angular/core';
+import type { Menu } from '../../../ui/menu/menu';
+import { MenuBuilder } from '../../../ui/menu/menu-builder';
+import { MENU_LOCATION } from '../../../ui/menu/menu-tables';
+import { MODAL_HEADER_MENU } from '../../../ui/menu/tokens';
+
+/** The lists' pop-ups: the modal header menu, the page header holding only its entries. */
+export function createLikesViewMenu(): Menu {
+  return MenuBuilder.createCopy(inject(MODAL_HEADER_MENU)).forReplacementOf(MENU_LOCATION.HEADER).build();
+}
+
+export function createPermissionsViewMenu(): Menu {
+  return MenuBuilder.createCopy(inject(MODAL_HEADER_MENU)).forReplacementOf(MENU_LOCATION.HEADER).build();
+}

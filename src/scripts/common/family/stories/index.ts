@@ -1,0 +1,20 @@
+import { Provider } from '@angular/core';
+import { MODEL_ADAPTER } from '../../core/contracts/tokens';
+import { alias } from '../../core/di/alias';
+import { ModelAdapterService } from './model-adapter.service';
+import { PostService } from './post.service';
+import { POST_SERVICE } from './tokens';
+
+export * from './records';
+export { ModelAdapterService } from './model-adapter.service';
+export { PostService, UPDATE_RETRY } from './post.service';
+export { POST_SERVICE } from './tokens';
+export { MODEL_ADAPTER } from '../../core/contracts/tokens';
+
+/** The stories' services under their names (kinloom.stories). */
+export const STORIES_PROVIDERS: Provider[] = [
+  ModelAdapterService,
+  PostService,
+  alias(MODEL_ADAPTER, ModelAdapterService),
+  alias(POST_SERVICE, PostService),
+];

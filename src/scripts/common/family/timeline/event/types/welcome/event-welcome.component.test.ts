@@ -1,0 +1,104 @@
+import type { NativeContact } from '../../../../media/pickers';
+import { NavigationExitKind } from '../../../../../core/navigation/service/navigation-exit-kind';
+import { INVITATION_SERVICE } from '../../../../people/tokens';
+import { renderCard, setUpCards, wait } from '../event-types-testing';
+import { KlEventWelcome } from './event-welcome.component';
+
+const MAIL = { first_name: 'Inès', email: 'ines@family.test' };
+const PHONE = { first_name: 'Luc', phone: '+33600000000' };
+
+/** The invitation service as far as the card asks it: the picker answers `picked`. */
+function invitations(picked: NativeContact[] | undefined) {
+  return {
+    inviteMultipleContactPicker: vi.fn(() => Promise.resolve(picked)),
+    containsPhoneContacts: (contacts: readonly NativeContact[]) => contacts.some((contact) => !!contact.phone),
+    filterEmailContacts: (contacts: readonly NativeContact[]) => contacts.filter((contact) => !!contact.email),
+    ensurePhoneIsValidated: vi.fn(),
+  };
+}
+
+async function render(options: { service?: ReturnType<typeof invitations>; invitationState?: boolean } = {}) {
+  const world = await setUpCards({
+    extra: options.service ? [{ provide: INVITATION_SERVICE, useValue: options.service }] : [],
+  });
+  const registered = options.invitationState ?? true;
+  const navigation = Object.assign(world.navigation, { setExit: vi.fn(), needsLoading: vi.fn(() => false) });
+  navigation.getState.mockImplementation((name: string) =>
+    registered || name !== 'u.feed.invitation' ? { name, data: { state: name } } : (null as never),
+  );
+  const card = await renderCard(KlEventWelcome, { welcome: { id: 'welcome', type: 'welcome' } });
+  const invite = async () => {
+    card.element.querySelector<HTMLButtonElement>('[data-testid="invite-relatives"]')!.click();
+    await wait();
+  };
+  return { ...world, ...card, navigation, invite };
+}
+
+describe('kl-event-welcome', () => {
+  it("welcomes the member and makes the invitation pop-up's OK come back to a fresh feed", async () => {
+    const { element, navigation } = await render();
+    expect(element.querySelector('.card-title')!.textContent!.trim()).toBe('Welcome to Kinloom');
+    expect(element.querySelector('img')!.getAttribute('src')).toBe(
+      'scripts/common/timeline/event/types/welcome/empty_feed.png',
+    );
+    const [kind, exit, state] = navigation.setExit.mock.calls[0] as [string, () => Promise<unknown>, { name: string }];
+    expect([kind, state.name]).toEqual([NavigationExitKind.OK, 'u.feed.invitation']);
+    await expect(exit()).resolves.toBeUndefined();
+    expect(navigation.go).toHaveBeenCalledWith('u.feed', { refresh: true });
+  });
+
+  it.each([
+    ['e-mail', undefined, ['u.feed.invitation', undefined], null],
+    [
+      'contacts with e-mail only',
+      [MAIL],
+      ['u.feed.invitation', { contacts: encodeURIComponent(JSON.stringify([MAIL])) }],
+      null,
+    ],
+    [
+      'contacts with phones and e-mail',
+      [MAIL, PHONE],
+      null,
+      {
+        route: 'u.feed.invitation',
+        params: { contacts: encodeURIComponent(JSON.stringify([MAIL])) },
+        action: { inviteMultiple: { contacts: [MAIL, PHONE] } },
+        doBoth: true,
+      },
+    ],
+    [
+      'contacts with phones only',
+      [PHONE],
+      null,
+      { route: 'u.feed.invitation', params: {}, action: { inviteMultiple: { contacts: [PHONE] } }, doBoth: false },
+    ],
+  ])('the choice of %s', async (_, picked, opened, phoneCheck) => {
+    const service = invitations(picked);
+    const { navigation, invite } = await render({ service });
+    await invite();
+    expect(navigation.go.mock.calls).toEqual(opened ? [opened] : []);
+    expect(service.ensurePhoneIsValidated.mock.calls).toEqual(phoneCheck ? [[phoneCheck]] : []);
+  });
+
+  it('without the invitation service, opens the e-mail invitation when its pop-up exists', async () => {
+    const { navigation, invite, reports } = await render();
+    await invite();
+    expect(navigation.go.mock.calls).toEqual([['u.feed.invitation', undefined]]);
+    expect(reports.notify).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['without the invitation service', undefined, 'invitationService is not registered'],
+    ['choosing e-mail', invitations(undefined), 'u.feed.invitation is not registered'],
+  ])(
+    '%s and no invitation pop-up, tells the member and reports the fault, going nowhere',
+    async (_, service, fault) => {
+      const { navigation, invite, reports, notification } = await render({ service, invitationState: false });
+      await invite();
+      expect(navigation.go).not.toHaveBeenCalled();
+      expect(navigation.setExit).not.toHaveBeenCalled();
+      expect(notification.add).toHaveBeenCalledWith('ERROR_PLEASE_RETRY', { warn: true });
+      expect((reports.notify.mock.calls[0][0] as Error).message).toBe(fault);
+    },
+  );
+});

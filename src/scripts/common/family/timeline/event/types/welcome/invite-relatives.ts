@@ -1,0 +1,79 @@
+import type { Injector } from '@angular/core';
+import { crashReporter } from '../../../../../../../platform/crash-reporter/crash-reporter';
+import { optionalNamed } from '../../../../../core/di/named';
+import type { NativeContact } from '../../../../media/pickers';
+import { ROUTE } from '../../../../../core/navigation/routes/route-tables';
+import type { NavigationService } from '../../../../../core/navigation/service/navigation.service';
+import type { StateParams } from '../../../../../core/navigation/service/navigation-state-data';
+import { NAVIGATION } from '../../../../../core/navigation/tokens';
+import type { AfterPhoneVerificationAction, ContactInvitations } from '../../../../people/invitation-service';
+import { INVITATION_SERVICE } from '../../../../people/tokens';
+import { getLogger } from '../../../../../core/logger/logger';
+import { NOTIFICATION } from '../../../../../ui/base/tokens';
+
+export const INVITATION_STATE = ROUTE.FEED.INVITATION;
+/** Shown when the invitations cannot be offered here. */
+export const INVITE_UNAVAILABLE = 'ERROR_PLEASE_RETRY';
+
+const log = getLogger('kl-eventWelcome');
+
+/** Whether the state is registered, or comes with an area that loads on demand. */
+function reachable(navigation: NavigationService, name: string): boolean {
+  return !!navigation.getState(name) || navigation.needsLoading(name);
+}
+
+/** The invitation pop-up; a move refused on the way is the navigation's business. */
+async function openInvitation(navigation: NavigationService, params?: StateParams): Promise<void> {
+  if (!reachable(navigation, INVITATION_STATE)) throw new Error(`${INVITATION_STATE} is not registered`);
+  await Promise.resolve(navigation.go(INVITATION_STATE, params)).catch((reason: unknown) =>
+    log('invitation pop-up not opened: %o', reason),
+  );
+}
+
+/**
+ * The welcome card's invitation: the address book or e-mail. E-mail opens the empty invitation
+ * pop-up; picked contacts with e-mail addresses fill it; contacts with a phone number are invited by
+ * text message once the member's own number is verified. Without the invitation service, e-mail
+ * stays open when its pop-up exists; otherwise the member is told, and the fault reported.
+ */
+export async function inviteRelatives(injector: Injector): Promise<void> {
+  const navigation = injector.get(NAVIGATION);
+  const unavailable = (reason: Error) => {
+    crashReporter().notify(reason);
+    injector.get(NOTIFICATION).add(INVITE_UNAVAILABLE, { warn: true });
+  };
+  try {
+    const invitations = optionalNamed(injector, INVITATION_SERVICE);
+    if (!invitations) {
+      if (reachable(navigation, INVITATION_STATE)) return await openInvitation(navigation);
+      return unavailable(new Error('invitationService is not registered'));
+    }
+    const contacts = await invitations.inviteMultipleContactPicker();
+    if (!contacts) return await openInvitation(navigation);
+    await planInvitations(navigation, invitations, contacts);
+  } catch (reason) {
+    unavailable(reason instanceof Error ? reason : new Error(String(reason)));
+  }
+}
+
+async function planInvitations(
+  navigation: NavigationService,
+  invitations: ContactInvitations,
+  contacts: NativeContact[],
+): Promise<void> {
+  const emailContacts = invitations.filterEmailContacts(contacts);
+  const params: StateParams = {};
+  if (emailContacts.length) params['contacts'] = encodeURIComponent(JSON.stringify(emailContacts));
+  const plan: AfterPhoneVerificationAction = {
+    route: INVITATION_STATE,
+    params,
+    action: { inviteMultiple: { contacts } },
+    doBoth: false,
+  };
+  if (invitations.containsPhoneContacts(contacts)) {
+    plan.doBoth = emailContacts.length > 0;
+    invitations.ensurePhoneIsValidated(plan);
+    return;
+  }
+  await openInvitation(navigation, params);
+}

@@ -1,0 +1,77 @@
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { POST_SERVICE_IMPL } from '../../media/post-media';
+import { WindowService } from '../../../core/services/window.service';
+import { KlStoryBody } from './story-body.directive';
+
+@Component({
+  selector: 'kl-test-story-body',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [KlStoryBody],
+  template: `<div data-testid="body" [klStoryBody]="html()"></div>`,
+})
+class StoryBodyHost {
+  readonly html = signal<string | null>(null);
+}
+
+const VIDEO =
+  '<div class="videoWrapper"><iframe class="x-player" data-video-id="7" src="https://evil.test/"></iframe></div>';
+
+function setUp() {
+  const unbinds: ReturnType<typeof vi.fn>[] = [];
+  const player = {
+    // Marks each placeholder it builds, so the test sees what it was given and what it gave.
+    enhanceAllVideoIframes: vi.fn((html: string) => html.replace('videoWrapper', 'videoWrapper fakeIframe')),
+    bindVideoPlaceholders: vi.fn((_root: HTMLElement) => {
+      const unbind = vi.fn();
+      unbinds.push(unbind);
+      return unbind;
+    }),
+  };
+  const openExternal = vi.fn();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: POST_SERVICE_IMPL, useValue: player },
+      { provide: WindowService, useValue: { openExternal } },
+    ],
+  });
+  const fixture = TestBed.createComponent(StoryBodyHost);
+  const show = async (html: string | null) => {
+    fixture.componentInstance.html.set(html);
+    await fixture.whenStable();
+  };
+  const body = () => fixture.nativeElement.querySelector('[data-testid="body"]') as HTMLElement;
+  return { fixture, player, unbinds, openExternal, show, body };
+}
+
+describe('klStoryBody', () => {
+  it('sanitises first, then builds the placeholders from what is left and binds them', async () => {
+    const { player, show, body } = setUp();
+    await show(`<p onclick="alert(1)">Hi<script>alert(2)</script></p>${VIDEO}`);
+
+    const sanitised = '<p>Hi</p><div class="videoWrapper"><iframe class="x-player" data-video-id="7"></iframe></div>';
+    expect(player.enhanceAllVideoIframes).toHaveBeenCalledWith(sanitised);
+    expect(body().innerHTML).toBe(sanitised.replace('videoWrapper', 'videoWrapper fakeIframe'));
+    expect(player.bindVideoPlaceholders).toHaveBeenCalledExactlyOnceWith(body());
+  });
+
+  it('binds again for a new text and unbinds the old binding, and the last when removed', async () => {
+    const { fixture, unbinds, show, body } = setUp();
+    await show('<p>One</p>');
+    await show('<p>Two</p>');
+    expect(body().innerHTML).toBe('<p>Two</p>');
+    expect(unbinds.map((unbind) => unbind.mock.calls.length)).toEqual([1, 0]);
+
+    fixture.destroy();
+    expect(unbinds.map((unbind) => unbind.mock.calls.length)).toEqual([1, 1]);
+  });
+
+  it('opens a web link outside the app instead of leaving it', async () => {
+    const { openExternal, show, body } = setUp();
+    await show('<a href="https://family.test/a">site</a>');
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+    body().querySelector('a')!.dispatchEvent(tap);
+    expect(tap.defaultPrevented).toBe(true);
+    expect(openExternal).toHaveBeenCalledWith('https://family.test/a');
+  });
+});

@@ -1,0 +1,9 @@
+import { FeatureModule } from '../../core/di/feature-module';
+import { TREES_PROVIDERS } from './index';
+
+/** What kinloom.trees registers when it loads. */
+export const treesChunk: FeatureModule = {
+  name: 'kinloom.trees',
+  requires: [],
+  providers: [...TREES_PROVIDERS],
+};

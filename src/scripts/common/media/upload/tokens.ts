@@ -1,5 +1,0 @@
-import { laterNamed } from '../../di/named';
-import type { ImageUploaderFactory } from './image-uploader';
-
-/** The platform's uploader factory, registered by the media module. */
-export const IMAGE_UPLOADER_FACTORY = laterNamed<ImageUploaderFactory>('imageUploaderFactory');

@@ -1,5 +1,0 @@
-import { laterNamed } from '../../di/named';
-import type { PhotoViewerService } from './photo-viewer.service';
-
-/** The full-screen photo viewer; the media module registers it. */
-export const PHOTO_VIEWER_SERVICE = laterNamed<PhotoViewerService>('photoViewerService');

@@ -1,8 +1,0 @@
-import { laterNamed } from '../../di/named';
-import type { SideNavMenu } from './nav-menu';
-
-/**
- * The signed-in side navigation: the screens a member moves between, with their counters.
- * Registered with the menus, which load after the first screens.
- */
-export const NAV_MENU = laterNamed<SideNavMenu>('navMenu');

@@ -1,5 +1,0 @@
-import { laterNamed } from '../di/named';
-import type { ContactInvitations, InvitationService } from './invitation-service';
-
-/** The invitations: received ones' answers and address-book invitations; the directory area registers it. */
-export const INVITATION_SERVICE = laterNamed<InvitationService & ContactInvitations>('invitationService');

@@ -1,4 +1,0 @@
-import { laterNamed } from '../../di/named';
-import type { PermissionService } from './permission.service';
-
-export const PERMISSION_SERVICE = laterNamed<PermissionService>('permissionService');

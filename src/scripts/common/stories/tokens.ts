@@ -1,5 +1,0 @@
-import { laterNamed } from '../di/named';
-import type { PostService } from './post.service';
-
-/** The stories API; registered with the stories, missing until they load. */
-export const POST_SERVICE = laterNamed<PostService>('postService');

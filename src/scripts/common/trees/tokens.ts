@@ -1,5 +1,0 @@
-import { laterNamed } from '../di/named';
-import type { TreeService } from './tree.service';
-
-/** The tree API; registered with the trees' module, missing until it loads. */
-export const TREE_SERVICE = laterNamed<TreeService>('treeService');

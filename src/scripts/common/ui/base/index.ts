@@ -1,0 +1,62 @@
+import { Provider } from '@angular/core';
+import { alias, constant } from '../../core/di/alias';
+import { BeforeUnloadService } from './before-unload.service';
+import { LATER_STYLES_PROVIDERS } from './later-styles';
+import { LayoutAdapter } from './layout-adapter.service';
+import { ModalService } from './modal.service';
+import { NotificationService } from './notification.service';
+import { PositionOnScroll } from './position-on-scroll.service';
+import { UiUtil } from './ui-util.service';
+import { WindowSizeNotification } from './window-size-notification.service';
+import { YesNoPopin } from './yes-no-popin.service';
+import {
+  BEFORE_UNLOAD_SERVICE,
+  KL_TOASTER,
+  LAYOUT_ADAPTER,
+  MODAL_SERVICE,
+  NOTIFICATION,
+  POSITION_ON_SCROLL,
+  UI_UTIL,
+  WINDOW_SIZE_NOTIFICATION,
+  YESNOPOPIN,
+} from './tokens';
+
+/** The shared services that put things above the page, and the window helpers (kinloom.common). */
+export const UI_PROVIDERS: Provider[] = [
+  alias(NOTIFICATION, NotificationService),
+  // Fetched by the page once it is idle: the name gives its loader.
+  constant(KL_TOASTER, () => import('./toaster.component').then(({ KlToaster }) => KlToaster)),
+  alias(YESNOPOPIN, YesNoPopin),
+  alias(LAYOUT_ADAPTER, LayoutAdapter),
+  alias(POSITION_ON_SCROLL, PositionOnScroll),
+  alias(BEFORE_UNLOAD_SERVICE, BeforeUnloadService),
+  alias(WINDOW_SIZE_NOTIFICATION, WindowSizeNotification),
+  alias(UI_UTIL, UiUtil),
+  ...LATER_STYLES_PROVIDERS,
+];
+
+/** The modal levels of the signed-in app (kinloom.private). */
+export const MODAL_PROVIDERS: Provider[] = [alias(MODAL_SERVICE, ModalService)];
+
+export { BeforeUnloadService, type BeforeUnloadCallback } from './before-unload.service';
+export { BREAKING_POINT, RESIZE_DEBOUNCE } from './breakpoints';
+export { LayoutAdapter } from './layout-adapter.service';
+export {
+  BACKDROP_CLICK,
+  ESCAPE_KEY_PRESS,
+  MODAL_WINDOW_CODE,
+  ModalService,
+  ModalWindows,
+  dismissalReason,
+  type KlModal,
+  type ModalId,
+  type ModalOptions,
+} from './modal.service';
+export { NotificationService } from './notification.service';
+export { MODAL_OPEN_STATE, PositionOnScroll } from './position-on-scroll.service';
+export { ToastType, type NotificationOptions, type Toast } from './toast';
+export { UiUtil } from './ui-util.service';
+export { WindowSizeNotification } from './window-size-notification.service';
+export { ARE_YOU_SURE, YesNoPopin } from './yes-no-popin.service';
+export type { YesNoOptions, YesNoPopinImpl, YesNoQuestion, YesNoStyle } from './yes-no';
+export * from './tokens';

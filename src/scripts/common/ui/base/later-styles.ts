@@ -1,0 +1,48 @@
+import { DOCUMENT } from '@angular/common';
+import { Injectable, Provider, inject } from '@angular/core';
+import { DEFERRED_LIBRARIES, type DeferredLibrary } from '../../core/startup/after-first-screen';
+
+/** The style sheet of fields and windows, which the first screens do not show (later.scss). */
+export const LATER_STYLES_HREF = 'later.css';
+
+/** Adds that style sheet to the page once, just after the first one so the cascade keeps its order. */
+@Injectable({ providedIn: 'root' })
+export class LaterStyles {
+  private readonly document = inject(DOCUMENT);
+  private loading: Promise<void> | null = null;
+
+  /** Settles once the sheet applies; a failed fetch takes its link out, and the next call tries again. */
+  load(): Promise<void> {
+    this.loading ??= new Promise<void>((resolve, reject) => {
+      const link = this.document.createElement('link');
+      link.rel = 'stylesheet';
+      link.href = LATER_STYLES_HREF;
+      link.addEventListener('load', () => resolve(), { once: true });
+      link.addEventListener(
+        'error',
+        () => {
+          link.remove();
+          this.loading = null;
+          reject(new Error(`style sheet ${LATER_STYLES_HREF} not loaded`));
+        },
+        { once: true },
+      );
+      const first = this.document.head.querySelector('link[rel="stylesheet"][href^="styles"]');
+      if (first) first.after(link);
+      else this.document.head.prepend(link);
+    });
+    return this.loading;
+  }
+}
+
+/** Fetched after the first screen, and with the chunk of every area, before its pages are drawn. */
+export const LATER_STYLES_PROVIDERS: Provider[] = [
+  {
+    provide: DEFERRED_LIBRARIES,
+    multi: true,
+    useFactory: (): DeferredLibrary => {
+      const styles = inject(LaterStyles);
+      return { name: 'styles', withEveryArea: true, load: () => styles.load() };
+    },
+  },
+];

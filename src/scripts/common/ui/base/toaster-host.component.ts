@@ -1,0 +1,52 @@
+import { NgComponentOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, Injector, Type, inject, signal } from '@angular/core';
+import { getLogger } from '../../core/logger/logger';
+import { AfterFirstScreen } from '../../core/startup/after-first-screen';
+import { NotificationService } from './notification.service';
+import { KL_TOASTER } from './tokens';
+
+/**
+ * Holds the place of the toast area, which no first screen needs: it is fetched once the page is
+ * idle, or at once when a toast comes before (the notice service holds it meanwhile).
+ */
+@Component({
+  selector: 'kl-toaster-host',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [NgComponentOutlet],
+  template: `
+    @if (toaster(); as toaster) {
+      <ng-container *ngComponentOutlet="toaster" />
+    }
+  `,
+  styles: `
+    :host {
+      display: contents;
+    }
+  `,
+})
+export class KlToasterHost {
+  protected readonly toaster = signal<Type<unknown> | null>(null);
+  private readonly injector = inject(Injector);
+  private loading: Promise<void> | null = null;
+
+  constructor() {
+    inject(NotificationService).whenHeld(() => this.load());
+    void inject(AfterFirstScreen)
+      .whenIdle()
+      .then(() => this.load());
+  }
+
+  private load(): Promise<void> {
+    this.loading ??= this.injector
+      .get(KL_TOASTER)()
+      .then(
+        (component) => this.toaster.set(component),
+        (reason: unknown) => {
+          // Tried again with the next toast.
+          this.loading = null;
+          getLogger('kl-toaster')('toast area not loaded: %o', reason);
+        },
+      );
+    return this.loading;
+  }
+}

@@ -1,0 +1,11 @@
+import { NATIVE_HELLO_PROVIDERS } from '../../../../native/hello';
+import { DATES_PROVIDERS } from '../../core/dates';
+import { FeatureModule } from '../../core/di/feature-module';
+import { FORMS_PROVIDERS } from './index';
+
+/** What kinloom.forms registers when it loads. */
+export const formsChunk: FeatureModule = {
+  name: 'kinloom.forms',
+  requires: [],
+  providers: [...FORMS_PROVIDERS, ...DATES_PROVIDERS, ...NATIVE_HELLO_PROVIDERS],
+};

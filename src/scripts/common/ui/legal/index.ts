@@ -1,0 +1,3 @@
+export { KlPolicy } from './policy.component';
+export { KlTerms } from './terms.component';
+export * from './tokens';
