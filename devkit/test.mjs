@@ -1,4 +1,4 @@
-// Runs the stand-ins' own tests on Node's test runner (Node 20 takes no globs for --test).
+// Runs the stand-ins' own tests and the lint rules' on Node's test runner (Node 20 takes no globs for --test).
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -11,7 +11,7 @@ function find(dir) {
   });
 }
 
-const files = find('devkit');
+const files = [...find('devkit'), ...find('tools/lint')];
 if (files.length === 0) process.exit(0);
 const run = spawnSync(process.execPath, ['--import', 'tsx', '--test', ...files], { stdio: 'inherit' });
 process.exit(run.status ?? 1);
