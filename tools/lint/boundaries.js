@@ -11,7 +11,8 @@ const BELOW = { core: ['platform'], ui: ['core', 'platform'], family: ['ui', 'co
 /** Folders of src/ that hold texts or build settings: anything may read them; they read the tiers as an area does. */
 const LEAVES = ['languages', 'environments'];
 const RESOLVED_EXTENSIONS = ['.ts', '.d.ts', '.js', '.mjs'];
-const COMPOSITION = /^kinloom\..+\.ts$/;
+/** A composition file by its name: kinloom.<module>.ts or kinloom.<module>.chunk.ts, its tests aside. */
+const COMPOSITION = /^kinloom\.(?!.*\.test\.ts$).+\.ts$/;
 const TESTING = /(\.test|-testing)\.ts$|(^|\/)testing-[^/]*\.ts$/;
 
 /**
@@ -188,8 +189,7 @@ const boundaries = {
       platform: '{{from}} imports nothing of the app ({{target}}).',
       page: '{{from}} runs without the app: it imports src/platform only, not {{target}}.',
       tier: '{{from}} imports only {{allowed}}, not {{target}}.',
-      native:
-        'Only a composition file kinloom.*.ts adds the phone: {{from}} does not import {{target}} (an area never does).',
+      native: "src/native comes in through a tier's kinloom.*.ts composition files only: {{from}} does not import it.",
       common: "Common's composition files import its tiers, src/native and src/platform only, not {{target}}.",
       area: 'An area imports src/scripts/common and src/platform only, never {{target}}.',
       phone: 'src/native imports src/scripts/common and src/platform only, never {{target}}.',

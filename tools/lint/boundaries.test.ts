@@ -147,6 +147,7 @@ describe('the phone comes in through composition files only', () => {
     ['scripts/common/core/http/index.ts', "import '../../../../native/phone';", ['native']],
     ['scripts/feed/kinloom.feed.ts', "import '../../native/phone';", ['native']],
     ['scripts/common/ui/menu/kinloom.menu.chunk.ts', "import '../../../../native/phone/impl';", []],
+    ['scripts/common/ui/menu/kinloom.menu.test.ts', "import '../../../../native/phone';", ['native']],
     ['scripts/common/kinloom.common.ts', "import '../../native/phone'; import('./ui/menu/kinloom.menu.chunk');", []],
   ]);
 });
