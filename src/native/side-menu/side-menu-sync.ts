@@ -1,6 +1,5 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { COBALT_SERVICE } from '../../scripts/common/core/bridge/tokens';
-import type { LocaleChange } from '../../scripts/common/core/locale/supported-locale';
 import { LOCALE_SERVICE } from '../../scripts/common/core/locale/tokens';
 import { getLogger } from '../../scripts/common/core/logger/logger';
 import { NAV_MENU } from '../../scripts/common/ui/menu/nav/tokens';
@@ -31,7 +30,7 @@ export class SideMenuSync {
     if (this.started) return;
     this.started = true;
     const offMenu = this.navMenu.onChange(() => this.sendEntries());
-    const offLocale = this.pubsub.subscribe<LocaleChange>(PUBSUB.USER.UPDATE_LOCALE, (change) => {
+    const offLocale = this.pubsub.subscribe(PUBSUB.USER.UPDATE_LOCALE, (change) => {
       this.send({ action: SIDE_MENU_ACTION.LANG_CHANGED, value: change });
       this.sendEntries();
     });

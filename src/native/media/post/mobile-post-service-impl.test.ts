@@ -18,6 +18,7 @@ import { NOTIFICATION } from '../../../scripts/common/ui/base/tokens';
 import { ScriptedUploader, scriptedUploaderFactory } from '../uploader/scripted-uploader-testing';
 import { fakeShell, type ShellFixture } from '../../menu/native-menu-testing';
 import { MobilePostServiceImpl } from './mobile-post-service-impl';
+import { rawBus } from '../../../scripts/common/core/pubsub/pubsub-testing';
 
 const API = 'https://api.test/v1';
 const media = (id: string): SubmittedMedia => ({
@@ -94,7 +95,7 @@ describe('MobilePostServiceImpl', () => {
 
   const published = (topic: string) => {
     const seen: unknown[] = [];
-    pubsub.subscribe(topic, (payload) => seen.push(payload));
+    rawBus(pubsub).subscribe(topic, (payload) => seen.push(payload));
     return seen;
   };
 

@@ -1,4 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
+import type { Album } from '../../../scripts/common/family/stories/albums/album-records';
 import { USER_SERVICE } from '../../../scripts/common/core/account/tokens';
 import { ANALYTICS } from '../../../scripts/common/core/analytics/tokens';
 import { getLogger } from '../../../scripts/common/core/logger/logger';
@@ -44,7 +45,7 @@ export interface UploadTotalProgress {
   total?: number;
   photoList?: SetupPhoto[];
   uploader?: ImageUploader;
-  album?: unknown;
+  album?: Album;
 }
 
 /** The state of one multiple set-up, kept for the life of its uploader. */

@@ -18,6 +18,7 @@ import { CobaltPhotoPickerService } from '../pickers';
 import { answerInTurn, fakeShell, pickerProviders, settle, type ShellFixture } from '../pickers/pickers-testing';
 import { fakeTranslate } from '../../menu/native-menu-testing';
 import { NativeImageUploader, REDACTED, albumIdOf, imageId, imageName } from './native-image-uploader';
+import { rawBus } from '../../../scripts/common/core/pubsub/pubsub-testing';
 
 const TOKEN = 'secret-session-token';
 const ENDPOINT = 'http://api.test/albums/123/photos';
@@ -261,9 +262,7 @@ describe('NativeImageUploader', () => {
     );
     await settle();
     const seen: string[] = [];
-    w.bus.subscribe<{ media: SubmittedMedia }>(PUBSUB.UPLOADER.ON_SUBMITTED_MEDIA, ({ media }) =>
-      seen.push(media.image.path),
-    );
+    rawBus(w.bus).subscribe(PUBSUB.UPLOADER.ON_SUBMITTED_MEDIA, ({ media }) => seen.push(media.image.path));
     w.bus.publish(PUBSUB.UPLOADER.EVENTS_READY);
     await settle();
     w.bus.publish(PUBSUB.UPLOADER.EVENTS_READY);
@@ -295,7 +294,7 @@ describe('NativeImageUploader', () => {
     expect(submittedPaths(w)).toEqual(['/shared/pic.png']);
     // The story editor opens on it, announces itself and gets the picture.
     const seen: string[] = [];
-    w.bus.subscribe<{ media: SubmittedMedia }>(PUBSUB.UPLOADER.ON_SUBMITTED_MEDIA, ({ media }) =>
+    rawBus(w.bus).subscribe(PUBSUB.UPLOADER.ON_SUBMITTED_MEDIA, ({ media }) =>
       seen.push(media.image.base64Image ?? ''),
     );
     w.bus.publish(PUBSUB.UPLOADER.EVENTS_READY);

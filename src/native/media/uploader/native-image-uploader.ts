@@ -373,7 +373,7 @@ export class NativeImageUploader extends ImageUploader {
    */
   private armHandOver(): void {
     if (this.endHandOver) return;
-    this.endHandOver = this.services.pubsub.subscribe<unknown>(PUBSUB.UPLOADER.EVENTS_READY, (payload) => {
+    this.endHandOver = this.services.pubsub.subscribe(PUBSUB.UPLOADER.EVENTS_READY, (payload) => {
       // Another uploader's picks: this one keeps waiting for its own.
       if (this.othersBatch()) return;
       this.endHandOver?.();

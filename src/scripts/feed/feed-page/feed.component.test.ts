@@ -23,6 +23,7 @@ import { WindowSizeNotification } from '../../common/ui/base/window-size-notific
 import { fakeNavigation } from './feed-page-testing';
 import { FirstPage, KlFeed } from './feed.component';
 import { provideTestingHttpClient } from '../../common/core/http/http-client-testing';
+import { rawBus } from '../../common/core/pubsub/pubsub-testing';
 
 /** The list's inputs, as the page gives them. */
 @Component({ selector: 'kl-timeline', template: '' })
@@ -69,7 +70,7 @@ async function setUp(options: { firstPage?: boolean; clock?: boolean } = {}) {
   const pubsub = TestBed.inject(Pubsub);
   const sticky: [string, unknown][] = [];
   for (const topic of ['event:sticky:top', 'event:sticky:enable'])
-    pubsub.subscribe(topic, (payload) => void sticky.push([topic, payload]));
+    rawBus(pubsub).subscribe(topic, (payload) => void sticky.push([topic, payload]));
 
   // As the state's entry asks for it, before the page is drawn.
   const firstPage = options.firstPage ? new FirstPage(TestBed.inject(USER_SERVICE)) : undefined;

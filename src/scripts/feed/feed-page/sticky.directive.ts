@@ -31,12 +31,8 @@ export class KlSticky {
   constructor() {
     const pubsub = inject(Pubsub);
     const scope = inject(DestroyRef);
-    pubsub.subscribe<unknown>(PUBSUB.EVENT.STICKY.TOP, (offset) => this.setInitial(offset), scope);
-    pubsub.subscribe<RouteState | null | undefined>(
-      PUBSUB.EVENT.STICKY.ENABLE_FOR_STATE,
-      (state) => this.enableFor(state),
-      scope,
-    );
+    pubsub.subscribe(PUBSUB.EVENT.STICKY.TOP, (offset) => this.setInitial(offset), scope);
+    pubsub.subscribe(PUBSUB.EVENT.STICKY.ENABLE_FOR_STATE, (state) => this.enableFor(state), scope);
     this.follow();
     this.draw(this.placement.start());
     scope.onDestroy(() => {

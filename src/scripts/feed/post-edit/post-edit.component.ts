@@ -45,6 +45,7 @@ import { MENU_HELPER, MENU_LAYOUT, MODAL_HELPER } from '../../common/ui/menu/tok
 import { KlMenu } from '../../common/ui/menu/toolbar/menu.component';
 import { NAVIGATION } from '../../common/core/navigation/tokens';
 import { PUBSUB } from '../../common/core/pubsub/pubsub-topics';
+import { objectTopic } from '../../common/core/pubsub/topic-payloads';
 import { PUBSUB_SERVICE } from '../../common/core/pubsub/tokens';
 import { SESSION_MANAGER } from '../../common/core/session/tokens';
 import type { SessionUser } from '../../common/core/session/session-user';
@@ -67,8 +68,6 @@ import {
   validation,
   type CallbackServices,
   type PickedMedia,
-  type SubmittedFile,
-  type SubmittedNative,
 } from './post-edit-media';
 
 /** The form's name: the OK entries of the bars submit it. */
@@ -215,13 +214,13 @@ export class KlPostEdit implements OnInit, AfterViewInit, OnDestroy {
     this.setupVideoUploader();
     // Subscribed before the announcement: the uploader that opened the editor hands its pick over then.
     this.unbinding.push(
-      this.pubsub.subscribe<SubmittedFile>(PUBSUB.UPLOADER.ON_SUBMITTED, (payload) => {
+      this.pubsub.subscribe(PUBSUB.UPLOADER.ON_SUBMITTED, (payload) => {
         // The camera's own callback takes its file picks.
         if (!payload?.uploader || payload.uploader === this.photoUploader) return;
         this.feedUploader = payload.uploader;
         void this.takeFilePick(payload.id, payload.uploader);
       }),
-      this.pubsub.subscribe<SubmittedNative>(PUBSUB.UPLOADER.ON_SUBMITTED_MEDIA, (payload) => {
+      this.pubsub.subscribe(PUBSUB.UPLOADER.ON_SUBMITTED_MEDIA, (payload) => {
         // The own uploaders' callbacks take their native picks.
         if (!payload?.media || this.isOwn(payload.uploader)) return;
         void this.takeNativePick(payload.media);
@@ -293,7 +292,7 @@ export class KlPostEdit implements OnInit, AfterViewInit, OnDestroy {
 
   protected saveSuccess(post: Post, photoRemoved: boolean): void {
     if (photoRemoved) post.photo = { _destroy: true };
-    this.pubsub.publish(PUBSUB.EVENT.EDIT + String(post.id), post);
+    this.pubsub.publish(objectTopic(PUBSUB.EVENT.EDIT, post.id), post);
     this.pubsub.publish(PUBSUB.EVENT.EDIT, post);
     this.notification.add('post.notifications.edit');
   }
@@ -418,12 +417,12 @@ export class KlPostEdit implements OnInit, AfterViewInit, OnDestroy {
       const saved = new Post(Object.assign({}, post, answer));
       saved.media = answer.media ?? null;
       if (resetAfter) uploader?.reset();
-      this.pubsub.publish(PUBSUB.EVENT.CAPS.UPDATE + String(saved.id), {
+      this.pubsub.publish(objectTopic(PUBSUB.EVENT.CAPS.UPDATE, saved.id), {
         current_user_caps_id: saved.current_user_caps_id,
         count: saved.caps_count,
         type: saved.type,
       });
-      this.pubsub.publish(PUBSUB.EVENT.PERMISSION.UPDATE + String(saved.id), { type: saved.type });
+      this.pubsub.publish(objectTopic(PUBSUB.EVENT.PERMISSION.UPDATE, saved.id), { type: saved.type });
       await this.navigation.exitOk();
       await this.exitRun();
       this.saveSuccess(saved, photoRemoved);

@@ -7,6 +7,7 @@ import { NAVIGATION, NAVIGATION_CONTEXT } from '../../common/core/navigation/tok
 import { Pubsub } from '../../common/core/pubsub/pubsub.service';
 import { EVENT_ADD_COMPONENT } from '../../common/family/timeline/tokens';
 import { MainController } from './main-controller';
+import { rawBus } from '../../common/core/pubsub/pubsub-testing';
 
 const WATCHED = ['notifications:open', 'notifications:close', 'private:birthdays:toggle', 'private:sidebar:hide'];
 
@@ -30,7 +31,7 @@ function setUp(options: { load?: (name: string) => Promise<boolean> } = {}) {
   const pubsub = TestBed.inject(Pubsub);
   const main = TestBed.inject(MainController);
   const published: string[] = [];
-  for (const topic of WATCHED) pubsub.subscribe(topic, () => void published.push(topic));
+  for (const topic of WATCHED) rawBus(pubsub).subscribe(topic, () => void published.push(topic));
   /** Starts from an aside in that state, with nothing published yet. */
   const given = (open: boolean, tab?: 'notifications' | 'birthdays') => {
     if (tab) main.toggleSidebar(tab, true);
@@ -95,7 +96,7 @@ describe('the main page controller', () => {
   ])('"private:sidebar:toggle" — %s', (_case, open, tab, pressed, expected) => {
     const { pubsub, given, state } = setUp();
     given(open, tab);
-    pubsub.publish('private:sidebar:toggle', pressed);
+    rawBus(pubsub).publish('private:sidebar:toggle', pressed);
     expect(state()).toEqual(expected);
   });
 

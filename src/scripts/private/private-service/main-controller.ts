@@ -14,6 +14,7 @@ import type { AsideTab } from '../../common/ui/menu/shared/header-actions';
 import { ROUTE } from '../../common/core/navigation/routes/route-tables';
 import { NAVIGATION, NAVIGATION_CONTEXT } from '../../common/core/navigation/tokens';
 import { PUBSUB } from '../../common/core/pubsub/pubsub-topics';
+import type { PayloadOf, Topic } from '../../common/core/pubsub/topic-payloads';
 import { Pubsub } from '../../common/core/pubsub/pubsub.service';
 import { EVENT_ADD_COMPONENT } from '../../common/family/timeline/tokens';
 
@@ -59,13 +60,14 @@ export class MainController {
 
   constructor() {
     const scope = inject(DestroyRef);
-    const on = <T>(topic: string, react: (data: T) => void) => this.pubsub.subscribe<T>(topic, react, scope);
+    const on = <T extends Topic>(topic: T, react: (data: PayloadOf<T>) => void) =>
+      this.pubsub.subscribe(topic, react, scope);
     on(MENU.TOGGLE, () => {
       this.toggleMenu();
       if (this.aside()) this.hideAside();
     });
     on(MENU.HIDE, () => this.hideMenu());
-    on<AsideTab | undefined>(SIDEBAR.TOGGLE, (tab) => this.toggleSidebar(tab ?? undefined));
+    on(SIDEBAR.TOGGLE, (tab) => this.toggleSidebar(tab ?? undefined));
     on(SIDEBAR.HIDE, () => this.hideAside());
     on(PUBSUB.USER.DISCONNECT, () => {
       this.setOpen(false);

@@ -21,6 +21,7 @@ import { SUPPORT_SERVICE } from '../../common/core/support/tokens';
 import { PRIVATE_SERVICE_PROVIDERS } from '../private-service';
 import { PRIVATE_SERVICE, PrivateActionUpdate, PrivateService } from '../private-service/tokens';
 import { PrivateController } from './private-controller';
+import { rawBus } from '../../common/core/pubsub/pubsub-testing';
 
 /** The private bars' two entries the frame updates, changed as the service changes them: in place. */
 class RecordingPrivateService implements PrivateService {
@@ -99,7 +100,7 @@ describe('PrivateController', () => {
     const { service, pubsub, frame } = setUp();
     service.entries['notifications'].notificationsCount = '';
     frame();
-    pubsub.publish(PUBSUB.NOTIFICATIONS.UNREADCOUNT, count);
+    rawBus(pubsub).publish(PUBSUB.NOTIFICATIONS.UNREADCOUNT, count);
     expect(service.entries['notifications'].notificationsCount).toBe(badge);
   });
 

@@ -4,7 +4,6 @@ import { MODAL_HELPER } from '../../common/ui/menu/tokens';
 import { AppPageType } from '../../common/core/navigation';
 import { Pubsub } from '../../common/core/pubsub/pubsub.service';
 import { PUBSUB } from '../../common/core/pubsub/pubsub-topics';
-import type { SessionUser } from '../../common/core/session/session-user';
 import { PRIVATE_SERVICE } from '../private-service/tokens';
 import { PrivateModalHooks } from './private-modal-hooks';
 
@@ -25,14 +24,14 @@ export class PrivateController implements OnDestroy {
     const helper = inject(MODAL_HELPER);
     inject(PrivateModalHooks).addTo(helper.constructor as typeof ModalHelper);
     this.releases.push(
-      this.pubsub.subscribe<Partial<SessionUser>>(PUBSUB.USER.UPDATE_INFORMATION, (information) =>
+      this.pubsub.subscribe(PUBSUB.USER.UPDATE_INFORMATION, (information) =>
         this.privateService.updateUserInformation(information),
       ),
     );
     this.clearOnFirstDisconnect();
     inject(AppPageType).value = PRIVATE_PAGE_TYPE;
     this.releases.push(
-      this.pubsub.subscribe<number | null | undefined>(PUBSUB.NOTIFICATIONS.UNREADCOUNT, (count) => {
+      this.pubsub.subscribe(PUBSUB.NOTIFICATIONS.UNREADCOUNT, (count) => {
         if (count === undefined || count === null) return;
         this.privateService.updatePrivateAction('notifications', (action) => {
           action.notificationsCount = count;

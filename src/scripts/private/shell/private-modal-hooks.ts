@@ -3,6 +3,7 @@ import type { ModalHelper } from '../../common/ui/menu';
 import { NAVIGATION_CONTEXT } from '../../common/core/navigation';
 import { Pubsub } from '../../common/core/pubsub/pubsub.service';
 import { PUBSUB } from '../../common/core/pubsub/pubsub-topics';
+import type { RouteState } from '../../common/core/navigation/service/navigation-state-data';
 
 /**
  * The feed's sticky bar steps aside while a pop-up is shown and comes back for the page under it.
@@ -21,6 +22,9 @@ export class PrivateModalHooks {
     this.added = true;
     const sticky = PUBSUB.EVENT.STICKY.ENABLE_FOR_STATE;
     helper.onAllModalsEnter(() => this.pubsub.publish(sticky, null));
-    helper.onAllModalsExit(() => this.pubsub.publish(sticky, this.context.getLatestNav()?.fromState));
+    // The state left is the router's own state record.
+    helper.onAllModalsExit(() =>
+      this.pubsub.publish(sticky, this.context.getLatestNav()?.fromState as RouteState | undefined),
+    );
   }
 }

@@ -11,6 +11,7 @@ import { SESSION_MANAGER } from '../../common/core/session/tokens';
 import { SUPPORT_SERVICE } from '../../common/core/support/tokens';
 import { TRANSLATION_LOADER, TranslateService } from '../../common/core/translate';
 import { KlSideNav } from './side-nav.component';
+import { rawBus } from '../../common/core/pubsub/pubsub-testing';
 
 async function sideNav(options: { user?: { id: number } | null; current?: string; invitations?: number } = {}) {
   let user = options.user === undefined ? { id: 12 } : options.user;
@@ -77,7 +78,7 @@ async function sideNav(options: { user?: { id: number } | null; current?: string
     },
     signIn: async (member: { id: number }) => {
       user = member;
-      pubsub.publish(PUBSUB.USER.CONNECT);
+      rawBus(pubsub).publish(PUBSUB.USER.CONNECT);
       await draw();
     },
   };

@@ -5,6 +5,7 @@ import { SESSION_MANAGER } from '../../common/core/session/tokens';
 import { TREE_GESTURE_SERVICE } from '../tokens';
 import { FakeNavigationContext, FakeTreeBridge, FakeTreeNavigation, treeShellProviders } from '../tree-testing';
 import { KlTree } from './tree.component';
+import { rawBus } from '../../common/core/pubsub/pubsub-testing';
 
 function setup(scenarios: unknown = []) {
   const calls: string[] = [];
@@ -60,7 +61,7 @@ describe('kl-tree', () => {
     ['no centring', { center: false }, undefined],
   ])('with %s', async (_case, extra, centring) => {
     const { calls, pubsub, settle } = setup();
-    pubsub.publish(PUBSUB.TREE.REFRESH, { structure: 'x', ...extra });
+    rawBus(pubsub).publish(PUBSUB.TREE.REFRESH, { structure: 'x', ...extra });
     await settle();
     expect(calls.find((call) => call.startsWith('centerOn'))).toBe(centring);
   });

@@ -72,7 +72,7 @@ export class KlTree implements OnInit, TreeTaps {
     this.topOffset = document.querySelector<HTMLElement>('.content.tree')?.offsetHeight ?? 0;
     const scenarios = this.session.getHelpScenarios();
     this.hasGuide = Array.isArray(scenarios) && scenarios.some((id) => TREE_GUIDES.includes(id as string));
-    const end = this.pubsub.subscribe<TreeRefresh>(PUBSUB.TREE.REFRESH, (refresh) => this.initTree(refresh ?? {}));
+    const end = this.pubsub.subscribe(PUBSUB.TREE.REFRESH, (refresh) => this.initTree(refresh ?? {}));
     this.destroyRef.onDestroy(() => {
       this.log('destroy');
       this.ended = true;

@@ -113,7 +113,7 @@ export class KlTreeSearch implements OnInit {
   ngOnInit(): void {
     const ends = [
       this.pubsub.subscribe(PUBSUB.TREE.SEARCH.CLOSE, () => this.closePanel()),
-      this.pubsub.subscribe<string>(PUBSUB.TREE.SEARCH.SEARCH, (text) => void this.search(text)),
+      this.pubsub.subscribe(PUBSUB.TREE.SEARCH.SEARCH, (text) => void this.search(text)),
     ];
     this.destroyRef.onDestroy(() => ends.forEach((end) => end()));
     const q = this.address.params()['q'];

@@ -8,7 +8,6 @@ import { SessionManager } from '../session/session-manager.service';
 import { CALENDAR_TIME_OR_DATE, CALENDAR_WITH_TIME, CALENDAR_WITHOUT_TIME, LONG_DATE_FORMATS } from './date-formats';
 import type { DateFacility } from './dayjs-setup';
 import { LocaleService } from './locale.service';
-import { LocaleChange } from './supported-locale';
 
 export interface CalendarOptions {
   withoutTime?: boolean;
@@ -56,7 +55,7 @@ export class DateTimeService {
   private loading: Promise<void> | null = null;
 
   constructor() {
-    inject(Pubsub).subscribe<LocaleChange>(PUBSUB.USER.UPDATE_LOCALE, (change) => this.locale(change.locale));
+    inject(Pubsub).subscribe(PUBSUB.USER.UPDATE_LOCALE, (change) => this.locale(change.locale));
     const stored = this.session.getLocale();
     const startLocale = stored ?? 'en';
     this.locale(startLocale);

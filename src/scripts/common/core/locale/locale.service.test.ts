@@ -14,7 +14,7 @@ function setUp(deviceLocale: Promise<string> = Promise.resolve('fr-FR'), loader?
   if (loader) providers.push({ provide: TRANSLATION_LOADER, useValue: loader });
   TestBed.configureTestingModule({ providers });
   const published: LocaleChange[] = [];
-  TestBed.inject(Pubsub).subscribe<LocaleChange>('user:update_locale', (change) => published.push(change));
+  TestBed.inject(Pubsub).subscribe('user:update_locale', (change) => published.push(change));
   return {
     device,
     published,

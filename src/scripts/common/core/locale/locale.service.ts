@@ -46,7 +46,7 @@ export class LocaleService {
   }
 
   onLocaleChange(callback: (change: LocaleChange) => void): () => void {
-    return this.pubsub.subscribe<LocaleChange>(PUBSUB.USER.UPDATE_LOCALE, callback);
+    return this.pubsub.subscribe(PUBSUB.USER.UPDATE_LOCALE, callback);
   }
 
   /**

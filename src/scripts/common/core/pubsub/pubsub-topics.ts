@@ -1,6 +1,11 @@
+import type { TreeTopic, TreeTopicPayloads } from './topic-payloads';
+
 let treeCounter = 0;
-/** Tree topics are plain decimal numbers handed out in table order. */
-const next = (): string => String(treeCounter++);
+/** Tree topics are plain decimal numbers handed out in table order; the key names the payload. */
+const next = <K extends keyof TreeTopicPayloads>(key: K): TreeTopic<K> => {
+  void key;
+  return String(treeCounter++) as TreeTopic<K>;
+};
 
 /** Event-bus topic names. Per-object topics are a topic followed directly by the object's id. */
 export const PUBSUB = {
@@ -21,13 +26,31 @@ export const PUBSUB = {
     SEARCH: { focus: 'private:search:focus', keydown: 'private:search:keydown', query: 'private::search:query' },
   },
   TREE: {
-    MATCHING: { TOGGLE: next(), CLOSE: next(), COUNT: next(), CLOSE_ITEM: next(), IS_OPEN: next(), IS_CLOSED: next() },
-    SEARCH: { TOGGLE: next(), CLOSE: next(), IS_OPEN: next(), IS_CLOSED: next(), SEARCH: next() },
-    HELP: { TOGGLE: next(), CLOSE: next(), IS_OPEN: next(), IS_CLOSED: next() },
-    GEDCOM: { LOCK: next(), UNLOCK: next(), STATUS: next() },
-    FUSION: { LOCK: next(), UNLOCK: next() },
-    REFRESH: next(),
-    READY: next(),
+    MATCHING: {
+      TOGGLE: next('matching.toggle'),
+      CLOSE: next('matching.close'),
+      COUNT: next('matching.count'),
+      CLOSE_ITEM: next('matching.closeItem'),
+      IS_OPEN: next('matching.isOpen'),
+      IS_CLOSED: next('matching.isClosed'),
+    },
+    SEARCH: {
+      TOGGLE: next('search.toggle'),
+      CLOSE: next('search.close'),
+      IS_OPEN: next('search.isOpen'),
+      IS_CLOSED: next('search.isClosed'),
+      SEARCH: next('search.search'),
+    },
+    HELP: {
+      TOGGLE: next('help.toggle'),
+      CLOSE: next('help.close'),
+      IS_OPEN: next('help.isOpen'),
+      IS_CLOSED: next('help.isClosed'),
+    },
+    GEDCOM: { LOCK: next('gedcom.lock'), UNLOCK: next('gedcom.unlock'), STATUS: next('gedcom.status') },
+    FUSION: { LOCK: next('fusion.lock'), UNLOCK: next('fusion.unlock') },
+    REFRESH: next('refresh'),
+    READY: next('ready'),
     FAMILYSEARCH: { STATUS: 'tree.familysearch.status' },
   },
   PERMISSION: { ADD: { SUBMIT: 'permission.add.submit' } },

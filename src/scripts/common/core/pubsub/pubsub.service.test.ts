@@ -2,6 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { crashReporter } from '../../../../platform/crash-reporter/crash-reporter';
 import { Pubsub } from './pubsub.service';
 import { PUBSUB } from './pubsub-topics';
+import { rawBus } from './pubsub-testing';
+import { objectTopic } from './topic-payloads';
 
 function scope() {
   const callbacks: (() => void)[] = [];
@@ -13,55 +15,55 @@ describe('Pubsub', () => {
   beforeEach(() => (bus = TestBed.inject(Pubsub)));
 
   it('drops a publish nobody listens to', () => {
-    bus.publish('t', 1);
+    rawBus(bus).publish('t', 1);
     const cb = vi.fn();
-    bus.subscribe('t', cb);
+    rawBus(bus).subscribe('t', cb);
     expect(cb).not.toHaveBeenCalled();
   });
 
   it('holds the latest replay payload for the first later subscriber only', () => {
-    bus.publish('t', 'first', { replay: true });
-    bus.publish('t', 'second', { replay: true });
+    rawBus(bus).publish('t', 'first', { replay: true });
+    rawBus(bus).publish('t', 'second', { replay: true });
     const a = vi.fn();
     const b = vi.fn();
-    bus.subscribe('t', a);
-    bus.subscribe('t', b);
+    rawBus(bus).subscribe('t', a);
+    rawBus(bus).subscribe('t', b);
     expect(a.mock.calls).toEqual([['second']]);
     expect(b).not.toHaveBeenCalled();
   });
 
   it.each([0, false, undefined, ''])('never replays a falsy payload (%j)', (payload) => {
-    bus.publish('t', payload, { replay: true });
+    rawBus(bus).publish('t', payload, { replay: true });
     const cb = vi.fn();
-    bus.subscribe('t', cb);
+    rawBus(bus).subscribe('t', cb);
     expect(cb).not.toHaveBeenCalled();
   });
 
   it('delivers a replay publish to present subscribers and holds nothing', () => {
     const a = vi.fn();
-    bus.subscribe('t', a);
-    bus.publish('t', 'x', { replay: true });
+    rawBus(bus).subscribe('t', a);
+    rawBus(bus).publish('t', 'x', { replay: true });
     const b = vi.fn();
-    bus.subscribe('t', b);
+    rawBus(bus).subscribe('t', b);
     expect(a).toHaveBeenCalledWith('x');
     expect(b).not.toHaveBeenCalled();
   });
 
   it('holds a replay payload once every subscriber has left', () => {
-    const off = bus.subscribe('t', vi.fn());
+    const off = rawBus(bus).subscribe('t', vi.fn());
     off();
-    bus.publish('t', 'x', { replay: true });
+    rawBus(bus).publish('t', 'x', { replay: true });
     const cb = vi.fn();
-    bus.subscribe('t', cb);
+    rawBus(bus).subscribe('t', cb);
     expect(cb).toHaveBeenCalledWith('x');
   });
 
   it('ends a scoped subscription with its scope; the end function is then harmless', () => {
     const s = scope();
     const cb = vi.fn();
-    const off = bus.subscribe('t', cb, s);
+    const off = rawBus(bus).subscribe('t', cb, s);
     s.destroy();
-    bus.publish('t', 1);
+    rawBus(bus).publish('t', 1);
     off();
     expect(cb).not.toHaveBeenCalled();
   });
@@ -69,31 +71,31 @@ describe('Pubsub', () => {
   it('treats equal topic texts as one topic and per-object topics apart', () => {
     const del = vi.fn();
     bus.subscribe(PUBSUB.EVENT.DELETE, del);
-    bus.publish(PUBSUB.EVENT.DO_DELETE, 1);
+    rawBus(bus).publish(PUBSUB.EVENT.DO_DELETE, 1);
     expect(del).toHaveBeenCalledWith(1);
     const bare = vi.fn();
     const forId = vi.fn();
-    bus.subscribe(PUBSUB.EVENT.LIKE.UPDATE, bare);
-    bus.subscribe(PUBSUB.EVENT.LIKE.UPDATE + '42', forId);
-    bus.publish(PUBSUB.EVENT.LIKE.UPDATE + '42', { count: 1 });
+    rawBus(bus).subscribe(PUBSUB.EVENT.LIKE.UPDATE, bare);
+    rawBus(bus).subscribe(objectTopic(PUBSUB.EVENT.LIKE.UPDATE, '42'), forId);
+    rawBus(bus).publish(objectTopic(PUBSUB.EVENT.LIKE.UPDATE, '42'), { count: 1 });
     expect(forId).toHaveBeenCalledWith({ count: 1 });
     expect(bare).not.toHaveBeenCalled();
   });
 
   it('refuses empty topics', () => {
-    expect(() => bus.subscribe('', vi.fn())).toThrow('subscription method must get event name');
-    expect(() => bus.publish('')).toThrow('publish method must get event name');
+    expect(() => rawBus(bus).subscribe('', vi.fn())).toThrow('subscription method must get event name');
+    expect(() => rawBus(bus).publish('')).toThrow('publish method must get event name');
   });
 
   it('reports a throwing subscriber and still delivers to the others, in order', () => {
     const report = vi.spyOn(crashReporter(), 'notify').mockImplementation(() => undefined);
     const order: string[] = [];
-    bus.subscribe('t', () => {
+    rawBus(bus).subscribe('t', () => {
       order.push('a');
       throw new Error('boom');
     });
-    bus.subscribe('t', () => order.push('b'));
-    bus.publish('t');
+    rawBus(bus).subscribe('t', () => order.push('b'));
+    rawBus(bus).publish('t');
     expect(order).toEqual(['a', 'b']);
     expect(report).toHaveBeenCalledTimes(1);
     report.mockRestore();
@@ -101,8 +103,8 @@ describe('Pubsub', () => {
 
   it('does not hand the payload being delivered to a subscription made during delivery', () => {
     const late = vi.fn();
-    bus.subscribe('t', () => bus.subscribe('t', late));
-    bus.publish('t', 1);
+    rawBus(bus).subscribe('t', () => rawBus(bus).subscribe('t', late));
+    rawBus(bus).publish('t', 1);
     expect(late).not.toHaveBeenCalled();
   });
 });

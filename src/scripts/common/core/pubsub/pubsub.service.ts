@@ -3,11 +3,18 @@ import { Subject, Subscription } from 'rxjs';
 import { crashReporter } from '../../../../platform/crash-reporter/crash-reporter';
 import { getLogger } from '../logger/logger';
 import { PUBSUB_IMPL, PubsubCallback, PubsubScope } from './pubsub-impl';
+import type { PayloadOf, Topic } from './topic-payloads';
 
 export interface PublishOptions {
   /** Hold the payload for the first later subscriber when the topic has none now. */
   replay?: boolean;
 }
+
+/** A publish's payload and options: the payload may be left out where the topic carries none. */
+export type PublishArgs<T extends Topic> =
+  undefined extends PayloadOf<T>
+    ? [payload?: PayloadOf<T>, options?: PublishOptions]
+    : [payload: PayloadOf<T>, options?: PublishOptions];
 
 /** The app-wide event bus: topic names from PUBSUB, one payload per publish, synchronous delivery. */
 @Injectable({ providedIn: 'root' })
@@ -17,7 +24,7 @@ export class Pubsub {
   private readonly subjects = new Map<string, Subject<unknown>>();
   private readonly held = new Map<string, unknown>();
 
-  subscribe<T = unknown>(topic: string, callback: PubsubCallback<T>, scope?: PubsubScope): () => void {
+  subscribe<T extends Topic>(topic: T, callback: PubsubCallback<PayloadOf<T>>, scope?: PubsubScope): () => void {
     if (!topic) throw new Error('subscription method must get event name');
     const noop = (): void => undefined;
     if (!this.impl.subscribe(topic, callback as PubsubCallback, scope)) return noop;
@@ -26,9 +33,11 @@ export class Pubsub {
       subject = new Subject<unknown>();
       this.subjects.set(topic, subject);
     }
-    const subscription: Subscription = subject.subscribe((payload) => this.deliver(topic, callback, payload as T));
+    const subscription: Subscription = subject.subscribe((payload) =>
+      this.deliver(topic, callback, payload as PayloadOf<T>),
+    );
     if (this.held.has(topic) && this.held.get(topic)) {
-      const payload = this.held.get(topic) as T;
+      const payload = this.held.get(topic) as PayloadOf<T>;
       this.held.delete(topic);
       this.deliver(topic, callback, payload);
     }
@@ -43,7 +52,7 @@ export class Pubsub {
     return end;
   }
 
-  publish(topic: string, payload?: unknown, options?: PublishOptions): void {
+  publish<T extends Topic>(topic: T, ...[payload, options]: PublishArgs<T>): void {
     if (!topic) throw new Error('publish method must get event name');
     if (!this.impl.publish(topic, payload)) return;
     const subject = this.subjects.get(topic);

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Pubsub } from '../pubsub/pubsub.service';
 import { PUBSUB } from '../pubsub/pubsub-topics';
 import { Counters, toCount } from './counters.service';
+import { rawBus } from '../pubsub/pubsub-testing';
 
 type Setter = 'setUnreadMessages' | 'setUnreadNotifications' | 'setUnreadInvitations' | 'setTreeMatchings';
 type Getter = 'getUnreadMessages' | 'getUnreadNotifications' | 'getUnreadInvitations' | 'getTreeMatchings';
@@ -18,7 +19,7 @@ describe('Counters', () => {
   let counters: Counters;
   const heard = (topic: string): ReturnType<typeof vi.fn> => {
     const seen = vi.fn();
-    bus.subscribe(topic, seen);
+    rawBus(bus).subscribe(topic, seen);
     return seen;
   };
 
@@ -48,8 +49,8 @@ describe('Counters', () => {
 
   it('leaves received notifications to the panel that lists them, and treats an unset removed count as 0', () => {
     const seen = heard(PUBSUB.NOTIFICATIONS.UNREADCOUNT);
-    bus.publish(PUBSUB.NOTIFICATIONS.RECEIVE, { id: 1 });
-    bus.publish(PUBSUB.NOTIFICATIONS.RECEIVE, { id: 1 });
+    rawBus(bus).publish(PUBSUB.NOTIFICATIONS.RECEIVE, { id: 1 });
+    rawBus(bus).publish(PUBSUB.NOTIFICATIONS.RECEIVE, { id: 1 });
     expect(counters.getUnreadNotifications()).toBe(0);
     bus.publish(PUBSUB.NOTIFICATIONS.REMOVE, { unreadCount: 4 });
     bus.publish(PUBSUB.NOTIFICATIONS.REMOVE, {});
@@ -65,7 +66,7 @@ describe('Counters', () => {
     ['setUnreadNotifications', 'getUnreadNotifications', PUBSUB.NOTIFICATIONS.REMOVE],
   ] as [Setter, Getter, string][])('%s with an older read mark keeps a count pushed since', (setter, getter, topic) => {
     const readAt = counters.mark();
-    bus.publish(topic, topic === PUBSUB.NOTIFICATIONS.REMOVE ? { unreadCount: 5 } : 5);
+    rawBus(bus).publish(topic, topic === PUBSUB.NOTIFICATIONS.REMOVE ? { unreadCount: 5 } : 5);
     counters[setter](1, readAt);
     expect(counters[getter]()).toBe(5);
   });

@@ -4,6 +4,11 @@ import { Pubsub } from '../pubsub/pubsub.service';
 import { PUBSUB } from '../pubsub/pubsub-topics';
 
 type CounterName = 'messages' | 'notifications' | 'invitations' | 'treeMatchings';
+type CounterTopic =
+  | typeof PUBSUB.MESSAGES.UNREADCOUNT
+  | typeof PUBSUB.NOTIFICATIONS.UNREADCOUNT
+  | typeof PUBSUB.INVITATIONS.UNREADCOUNT
+  | typeof PUBSUB.TREE.MATCHING.COUNT;
 
 /** A count from the server or the bus; anything that is not a number counts as none. */
 export function toCount(value: unknown): number {
@@ -28,7 +33,7 @@ export class Counters {
     this.pubsub.subscribe(PUBSUB.TREE.MATCHING.COUNT, (count) => this.keep('treeMatchings', count));
     // A pushed notification is counted by the notifications panel once it has taken it in: the
     // same one pushed twice is listed, and counted, once.
-    this.pubsub.subscribe<{ unreadCount?: unknown } | null>(PUBSUB.NOTIFICATIONS.REMOVE, (message) =>
+    this.pubsub.subscribe(PUBSUB.NOTIFICATIONS.REMOVE, (message) =>
       this.setUnreadNotifications(toCount(message?.unreadCount)),
     );
     this.pubsub.subscribe(PUBSUB.INVITATIONS.UNREADCOUNT, (count) => this.keep('invitations', count));
@@ -78,7 +83,7 @@ export class Counters {
     this.log('birthdays count %o not kept', count);
   }
 
-  private set(name: CounterName, count: unknown, topic: string, readAt?: number): void {
+  private set(name: CounterName, count: unknown, topic: CounterTopic, readAt?: number): void {
     if (readAt !== undefined && (this.changedAt.get(name) ?? -1) > readAt) {
       this.log('%s: kept the newer count %o over %o', name, this.counts.get(name), count);
       return;

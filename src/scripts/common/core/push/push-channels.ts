@@ -1,4 +1,5 @@
 import { PUBSUB } from '../pubsub/pubsub-topics';
+import type { Topic } from '../pubsub/topic-payloads';
 
 /** "native": relayed by the shell from a push notification; "socket": sent on the realtime socket. */
 export type PushRoad = 'native' | 'socket';
@@ -10,7 +11,7 @@ export interface PushChannel {
   channel: string;
   road: PushRoad;
   /** The bus topic; absent for media updates, which go to the instant-sharing service instead. */
-  topic?: string;
+  topic?: Topic;
   payload: PushPayload;
 }
 

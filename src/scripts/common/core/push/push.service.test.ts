@@ -6,6 +6,7 @@ import { PushService } from './push.service';
 import { FakePushServer, FakePushSocket, pushTestProviders } from './push-testing';
 import { SocketImpl } from './socket-impl';
 import { INSTANT_SHARING } from '../contracts/tokens';
+import { rawBus } from '../pubsub/pubsub-testing';
 
 const STATUS = { progress: 40 };
 const NOTIFICATION = { id: 9, unread: true };
@@ -38,7 +39,7 @@ describe('PushService channels', () => {
   /** Sends one message on its road; answers the calls each of the given topics received. */
   function deliver(road: 'native' | 'socket', channel: string, data: unknown, topic: string): unknown[][] {
     const seen = vi.fn();
-    bus.subscribe(topic, seen);
+    rawBus(bus).subscribe(topic, seen);
     if (road === 'native') sockets.trigger(channel, data);
     else socket.send(channel, data);
     return seen.mock.calls;

@@ -16,8 +16,9 @@ export class PushService {
   }
 
   initialize(): void {
-    this.pubsub.subscribe<PushUserId>(PUBSUB.PUSH.SOCKET.CONNECT, (userId) => {
-      void this.socketImpl.connect(userId);
+    this.pubsub.subscribe(PUBSUB.PUSH.SOCKET.CONNECT, (userId) => {
+      // Published with the session's member id, which a signed-in session has.
+      void this.socketImpl.connect(userId as PushUserId);
     });
   }
 

@@ -15,6 +15,7 @@ import { UserInitializerManager } from './user-initializer-manager.service';
 import { ANALYTICS } from '../analytics/tokens';
 import { LOCALE_SERVICE } from '../locale/tokens';
 import { SUPPORT_SERVICE } from '../support/tokens';
+import { rawBus } from '../pubsub/pubsub-testing';
 
 const ENVIRONMENT_URL = 'http://api.test/environment';
 
@@ -55,7 +56,7 @@ describe('UserInitializerManager', () => {
   const tick = (ms = 0) => vi.advanceTimersByTimeAsync(ms);
   const heard = (...topics: string[]) => {
     const seen: [string, unknown][] = [];
-    for (const topic of topics) bus.subscribe(topic, (payload) => seen.push([topic, payload]));
+    for (const topic of topics) rawBus(bus).subscribe(topic, (payload) => seen.push([topic, payload]));
     return seen;
   };
   const answer = (body: UserEnvironment = environment()) => fakes.http.expectOne(ENVIRONMENT_URL).flush(body);

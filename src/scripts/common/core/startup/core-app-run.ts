@@ -4,7 +4,6 @@ import { crashReporter } from '../../../../platform/crash-reporter/crash-reporte
 import { getLogger } from '../logger/logger';
 import { USER_MANAGER } from '../account/tokens';
 import { DATE_TIME_SERVICE, LOCALE_SERVICE } from '../locale/tokens';
-import type { LocaleChange } from '../locale/supported-locale';
 import { NAVIGATION, NAVIGATION_CONTEXT } from '../navigation/tokens';
 import { PUBSUB } from '../pubsub/pubsub-topics';
 import { PUBSUB_SERVICE } from '../pubsub/tokens';
@@ -68,7 +67,7 @@ export function coreAppRun(): void {
     .catch((reason: unknown) => {
       crashReporter().notify(new Error('could not update locale'), { reason });
     });
-  injector.get(PUBSUB_SERVICE).subscribe<LocaleChange>(PUBSUB.USER.UPDATE_LOCALE, (change) => {
+  injector.get(PUBSUB_SERVICE).subscribe(PUBSUB.USER.UPDATE_LOCALE, (change) => {
     applyLocaleClass(root, change.locale, change.oldLocale);
   });
 

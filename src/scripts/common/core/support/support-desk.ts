@@ -1,5 +1,4 @@
 import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
-import type { LocaleChange } from '../locale/supported-locale';
 import { getLogger } from '../logger/logger';
 import { Pubsub } from '../pubsub/pubsub.service';
 import { PUBSUB } from '../pubsub/pubsub-topics';
@@ -25,7 +24,7 @@ export class SupportDesk {
   private desk: Promise<SupportService> | null = null;
 
   constructor() {
-    inject(Pubsub).subscribe<LocaleChange>(PUBSUB.USER.UPDATE_LOCALE, (change) => {
+    inject(Pubsub).subscribe(PUBSUB.USER.UPDATE_LOCALE, (change) => {
       this.init(change?.locale).catch((reason: unknown) => this.log('support desk not initialized: %o', reason));
     });
   }

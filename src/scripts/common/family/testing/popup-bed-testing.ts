@@ -56,6 +56,7 @@ import {
 import { UiUtil } from '../../ui/base/ui-util.service';
 import { YesNoPopin } from '../../ui/base/yes-no-popin.service';
 import { provideTestingHttpClient } from '../../core/http/http-client-testing';
+import { rawBus } from '../../core/pubsub/pubsub-testing';
 
 /** The server address the testing session is configured with. */
 export const API = 'http://api.test';
@@ -263,7 +264,7 @@ export async function setUpPopupWorld(options: PopupWorldOptions) {
     flush,
     render,
     listen: (...topics: string[]) => {
-      for (const topic of topics) pubsub.subscribe(topic, (payload) => published.push([topic, payload]));
+      for (const topic of topics) rawBus(pubsub).subscribe(topic, (payload) => published.push([topic, payload]));
     },
     layout: () => TestBed.inject(MENU_LAYOUT),
     current: () => ({ name: bed.router.globals.current.name, params: { ...bed.router.globals.params } }),

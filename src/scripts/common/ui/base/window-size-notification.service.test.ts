@@ -3,6 +3,7 @@ import { UIRouter } from '@uirouter/core';
 import { Pubsub } from '../../core/pubsub/pubsub.service';
 import { RESIZE_DEBOUNCE } from './breakpoints';
 import { WindowSizeNotification } from './window-size-notification.service';
+import { rawBus } from '../../core/pubsub/pubsub-testing';
 
 function setWidth(width: number): void {
   Object.defineProperty(window, 'innerWidth', { value: width, configurable: true, writable: true });
@@ -86,7 +87,7 @@ describe('windowSizeNotification', () => {
     const own = vi.fn();
     service.onWindowChange(owned, { onDestroy: (end) => ends.push(end) });
     const unsubscribe = service.onWindowChange(own);
-    pubsub.publish('window:device', { ignored: true });
+    rawBus(pubsub).publish('window:device', { ignored: true });
     expect(owned).toHaveBeenCalledWith();
     expect(own).toHaveBeenCalledWith();
     ends.forEach((end) => end());

@@ -5,6 +5,7 @@ import { PUBSUB } from '../../core/pubsub/pubsub-topics';
 import { Pubsub } from '../../core/pubsub/pubsub.service';
 import { KlFormSubmit, SubmitMethod } from './form-submit.directive';
 import { deferred, recordingBusy, useFormTexts } from './forms-testing';
+import { objectTopic } from '../../core/pubsub/topic-payloads';
 
 @Component({
   imports: [KlFormSubmit],
@@ -38,7 +39,8 @@ async function setUp(submit: SubmitMethod | null = vi.fn()) {
     form.dispatchEvent(event);
     return event;
   };
-  const pressOk = () => TestBed.inject(Pubsub).publish(PUBSUB.EVENT.SUBMIT + 'postForm', { submitLabel: 'Save' });
+  const pressOk = () =>
+    TestBed.inject(Pubsub).publish(objectTopic(PUBSUB.EVENT.SUBMIT, 'postForm'), { submitLabel: 'Save' });
   return { fixture, el, form, onForm, onButton, busy, submitForm, pressOk };
 }
 
@@ -69,9 +71,9 @@ describe('klFormSubmit', () => {
   it('processes the OK entry of its own form only, with the default loading label', async () => {
     const submit = vi.fn<SubmitMethod>(() => new Promise(() => undefined));
     const { busy } = await setUp(submit);
-    TestBed.inject(Pubsub).publish(PUBSUB.EVENT.SUBMIT + 'otherForm', { submitLabel: 'Save' });
+    TestBed.inject(Pubsub).publish(objectTopic(PUBSUB.EVENT.SUBMIT, 'otherForm'), { submitLabel: 'Save' });
     expect(submit).not.toHaveBeenCalled();
-    TestBed.inject(Pubsub).publish(PUBSUB.EVENT.SUBMIT + 'postForm', { submitLabel: 'Publish' });
+    TestBed.inject(Pubsub).publish(objectTopic(PUBSUB.EVENT.SUBMIT, 'postForm'), { submitLabel: 'Publish' });
     expect(busy.calls).toEqual(['start Loading…']);
   });
 
@@ -167,7 +169,7 @@ describe('klFormSubmit', () => {
   it('on another element, runs on a click and does not follow the bus', async () => {
     const submit = vi.fn<SubmitMethod>();
     const { el, onButton, busy } = await setUp(submit);
-    TestBed.inject(Pubsub).publish(PUBSUB.EVENT.SUBMIT + 'clickForm');
+    TestBed.inject(Pubsub).publish(objectTopic(PUBSUB.EVENT.SUBMIT, 'clickForm'));
     expect(submit).not.toHaveBeenCalled();
     (el.querySelector('button') as HTMLButtonElement).click();
     expect(submit).toHaveBeenCalledTimes(1);

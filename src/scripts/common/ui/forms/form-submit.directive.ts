@@ -1,5 +1,6 @@
 import { DestroyRef, Directive, ElementRef, OnInit, inject, input, model } from '@angular/core';
 import { PUBSUB } from '../../core/pubsub/pubsub-topics';
+import { objectTopic } from '../../core/pubsub/topic-payloads';
 import { Pubsub } from '../../core/pubsub/pubsub.service';
 import { TranslateService } from '../../core/translate/translate.service';
 import { FORM_SUBMIT_BUSY } from './form-submit-busy';
@@ -60,7 +61,7 @@ export class KlFormSubmit implements OnInit {
   ngOnInit(): void {
     const name = this.name();
     if (this.submitMethod() && this.isForm() && name)
-      this.pubsub.subscribe(PUBSUB.EVENT.SUBMIT + name, () => this.process(), this.destroyRef);
+      this.pubsub.subscribe(objectTopic(PUBSUB.EVENT.SUBMIT, name), () => this.process(), this.destroyRef);
   }
 
   process(options: SubmitOptions = {}): void {

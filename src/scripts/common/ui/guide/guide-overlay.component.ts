@@ -183,8 +183,8 @@ export class KlGuide {
   constructor() {
     const scope = inject(DestroyRef);
     scope.onDestroy(this.service.attachOverlay());
-    this.pubsub.subscribe<GuideId>(PUBSUB.GUIDE.UPDATE, (id) => this.update(id), scope);
-    this.pubsub.subscribe<GuideStartEvent>(PUBSUB.GUIDE.START, (event) => this.start(event), scope);
+    this.pubsub.subscribe(PUBSUB.GUIDE.UPDATE, (id) => this.update(id), scope);
+    this.pubsub.subscribe(PUBSUB.GUIDE.START, (event) => this.start(event), scope);
     this.pubsub.subscribe(PUBSUB.GUIDE.STOP, () => this.showing && this.stop(), scope);
     scope.onDestroy(() => {
       if (this.showing) this.stop();

@@ -11,6 +11,7 @@ import { MenuBuilder } from './menu-builder';
 import { MENU_LOCATION as L } from './menu-tables';
 import { tickingClock } from './menu-testing';
 import { MENU_HELPER, MENU_LAYOUT } from './tokens';
+import { objectTopic } from '../../core/pubsub/topic-payloads';
 
 @Component({
   imports: [KlFormSubmit],
@@ -44,7 +45,8 @@ async function setUp(submit: SubmitMethod) {
   fixture.detectChanges();
   const updates = vi.fn();
   helper.getMenuUpdate().subscribe(updates);
-  const pressOk = () => TestBed.inject(Pubsub).publish(PUBSUB.EVENT.SUBMIT + 'postForm', { submitLabel: 'Save' });
+  const pressOk = () =>
+    TestBed.inject(Pubsub).publish(objectTopic(PUBSUB.EVENT.SUBMIT, 'postForm'), { submitLabel: 'Save' });
   const oks = () => layout.getActionsNamed('ok').map((a) => [a.label, a.context.disabled, a.previousLabel]);
   return { helper, layout, fixture, updates, pressOk, oks };
 }

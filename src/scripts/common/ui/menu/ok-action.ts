@@ -1,6 +1,7 @@
 import { DOCUMENT, inject } from '@angular/core';
 import { crashReporter } from '../../../../platform/crash-reporter/crash-reporter';
 import { PUBSUB } from '../../core/pubsub/pubsub-topics';
+import { objectTopic } from '../../core/pubsub/topic-payloads';
 import { Pubsub } from '../../core/pubsub/pubsub.service';
 import { Action, ActionContext } from './action';
 import { KL_TOOLBAR_CHOICE_TYPE } from './toolbar-choice-type';
@@ -29,7 +30,7 @@ export function createOkAction(): Action {
       crashReporter().notifyException('NoAssociatedForm', `no form named ${String(name)}`, { form: name }, 'warning');
       return;
     }
-    pubsub.publish(PUBSUB.EVENT.SUBMIT + name, { submitLabel: this.label });
+    pubsub.publish(objectTopic(PUBSUB.EVENT.SUBMIT, name), { submitLabel: this.label });
   };
   return action;
 }

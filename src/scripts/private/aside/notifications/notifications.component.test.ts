@@ -21,6 +21,7 @@ import { ASIDE_PROVIDERS } from '../index';
 import { NotificationsManager } from './notifications-manager';
 import { KlNotifications } from './notifications.component';
 import type { NotificationObject, UserNotification } from './user-notification';
+import { rawBus } from '../../../common/core/pubsub/pubsub-testing';
 
 const TABLES: Record<string, TranslationTable> = { en: enJson, fr: frJson };
 const PAGE_URL = 'http://api.test/users/4/notifications';
@@ -103,7 +104,7 @@ async function setUp() {
       fixture.detectChanges();
     },
     publish: async (topic: string, payload?: unknown) => {
-      pubsub.publish(topic, payload);
+      rawBus(pubsub).publish(topic, payload);
       await settle();
     },
     push: async (notification: UserNotification) => {

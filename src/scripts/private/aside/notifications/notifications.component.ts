@@ -5,6 +5,7 @@ import { getLogger } from '../../../common/core/logger/logger';
 import { ActionBuilder } from '../../../common/ui/menu';
 import { NAVIGATION } from '../../../common/core/navigation';
 import { PUBSUB } from '../../../common/core/pubsub/pubsub-topics';
+import type { PayloadOf, Topic } from '../../../common/core/pubsub/topic-payloads';
 import { PUBSUB_SERVICE } from '../../../common/core/pubsub/tokens';
 import { COUNTERS } from '../../../common/core/push/tokens';
 import { REFRESHER, SESSION_MANAGER } from '../../../common/core/session/tokens';
@@ -63,17 +64,18 @@ export class KlNotifications {
   constructor() {
     this.intake = this.manager.ready();
     const scope = inject(DestroyRef);
-    const on = <T>(topic: string, reaction: (payload: T) => void) => this.pubsub.subscribe<T>(topic, reaction, scope);
+    const on = <T extends Topic>(topic: T, reaction: (payload: PayloadOf<T>) => void) =>
+      this.pubsub.subscribe(topic, reaction, scope);
     on(PUBSUB.USER.DISCONNECT, () => this.initialize());
     on(PUBSUB.NOTIFICATIONS.CLOSE, () => this.displayPanel.set(false));
     on(PUBSUB.NOTIFICATIONS.OPEN, () => this.open());
     on(PUBSUB.NOTIFICATIONS.ENABLE_FOR_STATE, () => this.isEnabled.set(true));
     on(PUBSUB.NOTIFICATIONS.DISABLE, () => this.isEnabled.set(false));
-    on<{ userId?: Id } | null>(PUBSUB.PUSH.CONNECT, (message) => {
+    on(PUBSUB.PUSH.CONNECT, (message) => {
       if (message?.userId !== undefined && message.userId !== null) this.connect(message.userId);
     });
-    on<UserNotification>(PUBSUB.NOTIFICATIONS.RECEIVE, (notification) => this.receive(notification));
-    on<{ notificationId?: Id }>(PUBSUB.NOTIFICATIONS.REMOVE, (message) => this.remove(message?.notificationId));
+    on(PUBSUB.NOTIFICATIONS.RECEIVE, (notification) => this.receive(notification));
+    on(PUBSUB.NOTIFICATIONS.REMOVE, (message) => this.remove(message?.notificationId));
     on(PUBSUB.NOTIFICATIONS.DISCONNECT, () => this.disconnect());
     // Nothing is left to mark read once the panel is gone.
     scope.onDestroy(() => this.timers.forEach((timer) => clearTimeout(timer)));

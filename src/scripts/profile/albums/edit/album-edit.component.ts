@@ -22,7 +22,7 @@ import { KlFormSubmit } from '../../../common/ui/forms/form-submit.directive';
 import { firstShareGuide, GUIDE } from '../../../common/ui/guide/guide-ids';
 import { GUIDE_SERVICE } from '../../../common/ui/guide/tokens';
 import { getLogger } from '../../../common/core/logger/logger';
-import type { ImageUploader, SubmittedMedia } from '../../../common/family/media/upload';
+import type { ImageUploader } from '../../../common/family/media/upload';
 import { ActionBuilder } from '../../../common/ui/menu/action-builder';
 import { ModalHelper, type ModalExitValue } from '../../../common/ui/menu/modal-helper';
 import { MENU_LOCATION } from '../../../common/ui/menu/menu-tables';
@@ -31,6 +31,7 @@ import { MENU_HELPER, MENU_LAYOUT, MODAL_HELPER } from '../../../common/ui/menu/
 import { KlMenu } from '../../../common/ui/menu/toolbar/menu.component';
 import { NAVIGATION } from '../../../common/core/navigation/tokens';
 import { PUBSUB } from '../../../common/core/pubsub/pubsub-topics';
+import { objectTopic } from '../../../common/core/pubsub/topic-payloads';
 import { PUBSUB_SERVICE } from '../../../common/core/pubsub/tokens';
 import type { SessionUser } from '../../../common/core/session/session-user';
 import { SESSION_MANAGER } from '../../../common/core/session/tokens';
@@ -70,17 +71,6 @@ export interface AlbumEditEntry extends AlbumUploadEntry {
   preview?: string;
   /** The server refused this photo. */
   failed?: boolean;
-}
-
-interface SubmittedFile {
-  id?: string;
-  name?: string;
-  uploader?: ImageUploader;
-}
-
-interface SubmittedNative {
-  media?: SubmittedMedia;
-  uploader?: ImageUploader;
 }
 
 interface UploadEvent {
@@ -324,30 +314,30 @@ export class KlAlbumEdit implements OnInit, OnDestroy {
     this.subscribed = true;
     const { UPLOADER } = PUBSUB;
     this.unbinding.push(
-      this.pubsub.subscribe<SubmittedFile>(UPLOADER.ON_SUBMITTED, (payload) => {
+      this.pubsub.subscribe(UPLOADER.ON_SUBMITTED, (payload) => {
         if (!payload || !hasId(payload.id)) return;
         this.addEntry({ id: payload.id, name: payload.name, uploader: payload.uploader });
       }),
       // The phone's uploader reports its picks as media only.
-      this.pubsub.subscribe<SubmittedNative>(UPLOADER.ON_SUBMITTED_MEDIA, (payload) => {
+      this.pubsub.subscribe(UPLOADER.ON_SUBMITTED_MEDIA, (payload) => {
         const image = payload?.media?.image;
         if (!image || !hasId(image.id)) return;
         this.addEntry({ id: image.id, name: image.name, uploader: payload.uploader, preview: image.base64Image });
       }),
-      this.pubsub.subscribe<UploadEvent>(UPLOADER.ON_UPLOAD, (payload) => this.onUpload(payload)),
-      this.pubsub.subscribe<UploadEvent>(UPLOADER.ON_PROGRESS, (payload) => {
+      this.pubsub.subscribe(UPLOADER.ON_UPLOAD, (payload) => this.onUpload(payload)),
+      this.pubsub.subscribe(UPLOADER.ON_PROGRESS, (payload) => {
         const entry = this.entry(payload?.id);
         if (!entry) return;
         entry.percent = uploadPercent(payload.uploadedBytes, payload.totalBytes);
         this.refresh();
       }),
-      this.pubsub.subscribe<UploadEvent>(UPLOADER.ON_STATUS_CHANGE, (payload) => {
+      this.pubsub.subscribe(UPLOADER.ON_STATUS_CHANGE, (payload) => {
         const entry = this.entry(payload?.id);
         if (!entry) return;
         entry.status = payload.newStatus;
         this.refresh();
       }),
-      this.pubsub.subscribe<UploadEvent>(UPLOADER.ON_COMPLETE, (payload) => this.onComplete(payload)),
+      this.pubsub.subscribe(UPLOADER.ON_COMPLETE, (payload) => this.onComplete(payload)),
       this.pubsub.subscribe(UPLOADER.ON_ALL_COMPLETE, () => this.onAllComplete()),
     );
   }
@@ -467,7 +457,7 @@ export class KlAlbumEdit implements OnInit, OnDestroy {
       this.firstShareGuide();
       this.analytics.trackEvent(PUBLISH_CATEGORY, 'Submit', undefined, `From ${this.routeOrigin}`);
     }
-    this.pubsub.publish(PUBSUB.EVENT.CAPS.UPDATE + String(album.id), {
+    this.pubsub.publish(objectTopic(PUBSUB.EVENT.CAPS.UPDATE, album.id), {
       current_user_caps_id: album.current_user_caps_id,
       count: album.caps_count,
       type: ALBUM_TYPE,

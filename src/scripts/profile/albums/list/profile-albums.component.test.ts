@@ -10,6 +10,7 @@ import { ALBUM_SERVICE, ALBUM_SERVICE_IMPL, type Album } from '../../../common/f
 import { startPopupBed } from '../../../common/family/testing/popup-bed-testing';
 import { albumBedProviders } from '../albums-testing';
 import { KlProfileAlbums } from './profile-albums.component';
+import { rawBus } from '../../../common/core/pubsub/pubsub-testing';
 
 const API = 'http://api.test';
 const OWNER = 9;
@@ -153,7 +154,7 @@ describe('the album list', () => {
     expect(list.tile().disabled).toBe(true);
     expect(list.tile().textContent?.trim()).toBe('A download is already in progress. Please wait.');
     expect(list.uploaders).toHaveLength(0);
-    list.pubsub.publish(topic, {});
+    rawBus(list.pubsub).publish(topic, {});
     await list.answer([album(5), album(1)]);
     expect(list.albumService.isUploading).toBe(false);
     expect(list.tile().disabled).toBe(false);
@@ -164,7 +165,7 @@ describe('the album list', () => {
 
   it('still opens the picker after an upload ends while it was already set up', async () => {
     const list = await openList();
-    list.pubsub.publish('uploader:onallcomplete', {});
+    rawBus(list.pubsub).publish('uploader:onallcomplete', {});
     await list.answer([album(1)]);
     list.tile().click();
     // The fresh uploader holds the tile alone: one tap, one picker.
@@ -205,7 +206,7 @@ describe('the album list', () => {
 
   it('reports a failed load and still offers the add tile', async () => {
     const list = await openList({ albums: [] });
-    list.pubsub.publish('album.create.cancelled', {});
+    rawBus(list.pubsub).publish('album.create.cancelled', {});
     list.backend
       .expectOne(`${API}/users/${OWNER}/albums`)
       .flush({ errors: ['down'] }, { status: 500, statusText: 'Down' });

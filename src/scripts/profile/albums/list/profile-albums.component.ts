@@ -21,6 +21,7 @@ import { LazyImageDirective } from '../../../common/ui/viewer/lazy-image.directi
 import { KL_NAV, ROUTE } from '../../../common/core/navigation';
 import { NAVIGATION } from '../../../common/core/navigation/tokens';
 import { PUBSUB } from '../../../common/core/pubsub/pubsub-topics';
+import type { PayloadOf } from '../../../common/core/pubsub/topic-payloads';
 import { PUBSUB_SERVICE } from '../../../common/core/pubsub/tokens';
 import { ALBUM_SERVICE, ALBUM_SERVICE_IMPL, ALBUM_TYPE, type Album } from '../../../common/family/stories/albums';
 import { TranslatePipe } from '../../../common/core/translate/translate.pipe';
@@ -31,7 +32,7 @@ export const ALBUM_LINK_SELECTOR = '.profile-album-link';
 export const ADD_ALBUM_ID = 'addAlbum';
 
 /** The stories share the topics: only albums, or records without a kind, are this list's. */
-function isAlbum(payload: Album | null | undefined): payload is Album {
+function isAlbum(payload: PayloadOf<typeof PUBSUB.EVENT.CREATE> | null | undefined): payload is Album {
   return !!payload && (payload.type === undefined || payload.type === null || payload.type === ALBUM_TYPE);
 }
 
@@ -77,9 +78,9 @@ export class KlProfileAlbums implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.load();
     this.unbinding.push(
-      this.pubsub.subscribe<Album>(PUBSUB.EVENT.CREATE, (album) => this.created(album)),
-      this.pubsub.subscribe<Album>(PUBSUB.EVENT.DELETE, (entry) => this.deleted(entry)),
-      this.pubsub.subscribe<Album>(PUBSUB.EVENT.EDIT, (album) => this.edited(album)),
+      this.pubsub.subscribe(PUBSUB.EVENT.CREATE, (album) => this.created(album)),
+      this.pubsub.subscribe(PUBSUB.EVENT.DELETE, (entry) => this.deleted(entry)),
+      this.pubsub.subscribe(PUBSUB.EVENT.EDIT, (album) => this.edited(album)),
       this.pubsub.subscribe(PUBSUB.UPLOADER.ON_ALL_COMPLETE, () => this.uploadEnded()),
       this.pubsub.subscribe(PUBSUB.ALBUM.CREATE.CANCELLED, () => this.uploadEnded()),
     );
@@ -125,20 +126,20 @@ export class KlProfileAlbums implements OnInit, OnDestroy {
     }
   }
 
-  private created(album: Album | null | undefined): void {
+  private created(album: PayloadOf<typeof PUBSUB.EVENT.CREATE> | null | undefined): void {
     if (!isAlbum(album)) return;
     // Keyed by id: a record already listed moves to the front instead of showing twice.
     this.albums.update((list) => [album, ...list.filter((listed) => listed.id !== album.id)]);
     this.reloadPage();
   }
 
-  private deleted(entry: Album | null | undefined): void {
+  private deleted(entry: PayloadOf<typeof PUBSUB.EVENT.DELETE> | null | undefined): void {
     if (entry?.type !== ALBUM_TYPE) return;
     const list = this.albums();
     if (list.some((album) => album.id === entry.id)) this.albums.set(list.filter((album) => album.id !== entry.id));
   }
 
-  private edited(album: Album | null | undefined): void {
+  private edited(album: PayloadOf<typeof PUBSUB.EVENT.EDIT> | null | undefined): void {
     if (!isAlbum(album)) return;
     this.albums.update((list) => list.map((listed) => (listed.id === album.id ? { ...listed, ...album } : listed)));
     this.reloadPage();

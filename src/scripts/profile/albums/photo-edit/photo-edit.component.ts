@@ -24,6 +24,7 @@ import { MENU_HELPER, MENU_LAYOUT, MODAL_HELPER } from '../../../common/ui/menu/
 import { KlMenu } from '../../../common/ui/menu/toolbar/menu.component';
 import { NAVIGATION } from '../../../common/core/navigation/tokens';
 import { PUBSUB } from '../../../common/core/pubsub/pubsub-topics';
+import { objectTopic } from '../../../common/core/pubsub/topic-payloads';
 import { PUBSUB_SERVICE } from '../../../common/core/pubsub/tokens';
 import { PHOTO_TYPE, type Photo } from '../../../common/family/stories/albums';
 import { TranslatePipe } from '../../../common/core/translate/translate.pipe';
@@ -189,7 +190,7 @@ export class KlPhotoEdit implements OnInit, OnDestroy {
     }
     // The answer's fields win; what it does not send stays as the editor had it.
     const saved: Photo = { ...edited, ...answer, type: PHOTO_TYPE };
-    this.pubsub.publish(PUBSUB.EVENT.EDIT + String(this.photoId), saved);
+    this.pubsub.publish(objectTopic(PUBSUB.EVENT.EDIT, this.photoId), saved);
     this.notification.add('album.photo.notifications.edit');
     await this.navigation.exitOk().catch((error: unknown) => this.log('exit failed: %o', error));
   }

@@ -5,7 +5,8 @@ import type { NavigationService } from '../../../common/core/navigation/service/
 import type { Pubsub } from '../../../common/core/pubsub/pubsub.service';
 import { isAboutKind } from '../../../common/core/pubsub/object-notice';
 import { PUBSUB } from '../../../common/core/pubsub/pubsub-topics';
-import type { LikeUpdate } from '../../../common/family/sharing/reactions/reaction-records';
+import { objectTopic, type ObjectTopicPayloads } from '../../../common/core/pubsub/topic-payloads';
+import type { EditedPhoto } from '../../../common/family/timeline/timeline-topics';
 import { PHOTO_TYPE, type Photo } from '../../../common/family/stories/albums';
 import { MESSAGE_FORMAT, type TranslateService } from '../../../common/core/translate';
 
@@ -185,24 +186,26 @@ export class AlbumGallery {
     const id = String(photo.id);
     const item = shown.item;
     // A story or album with the photo's id has notices of its own.
-    const follow = <T>(topic: string, act: (payload: T) => void) =>
-      pubsub.subscribe<T>(topic + id, (payload) => {
+    const follow = <B extends keyof ObjectTopicPayloads>(topic: B, act: (payload: ObjectTopicPayloads[B]) => void) =>
+      pubsub.subscribe(objectTopic(topic, id), (payload) => {
         if (isAboutKind(payload, PHOTO_TYPE)) act(payload);
       });
     this.shownEnds.push(
-      follow<LikeUpdate>(PUBSUB.EVENT.LIKE.UPDATE, (update) => {
+      follow(PUBSUB.EVENT.LIKE.UPDATE, (update) => {
         photo.is_liked_by_me = update.is_liked_by_me;
         photo.likes_count = update.count;
         item.is_liked_by_me = update.is_liked_by_me;
         item.likes_count = update.count;
         this.drawFooter(photo);
       }),
-      follow<{ count: number }>(PUBSUB.EVENT.COMMENT.UPDATE, (update) => {
+      follow(PUBSUB.EVENT.COMMENT.UPDATE, (update) => {
         photo.comments_count = update.count;
         item.comments_count = update.count;
         this.drawFooter(photo);
       }),
-      follow<PhotoEdit>(PUBSUB.EVENT.EDIT, (edit) => {
+      follow(PUBSUB.EVENT.EDIT, (notice) => {
+        // Only a photo's notices reach here.
+        const edit = notice as EditedPhoto;
         photo.description = edit.description;
         photo.edtf_date = edit.edtf_date;
         this.recaption(item, photo);

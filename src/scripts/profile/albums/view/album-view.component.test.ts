@@ -14,6 +14,7 @@ import {
   type FakeGallery,
 } from '../albums-testing';
 import { GALLERY_BUTTON } from './album-gallery';
+import { rawBus } from '../../../common/core/pubsub/pubsub-testing';
 
 /** The album's rights for its editors; a new record each time, since the view writes into it. */
 const own = (): Partial<Album> => ({ permissions: { is_updatable: true } });
@@ -290,8 +291,8 @@ describe('the album view', () => {
       expect(gallery.given.items[0]).toMatchObject({ likes_count: 2, is_liked_by_me: false });
 
       // Counts changed elsewhere: the shown photo's show at once, another's leave the footer alone.
-      world.pubsub.publish('event:comment:update30', { count: 1 });
-      world.pubsub.publish('event:like:update31', { count: 8, is_liked_by_me: true });
+      rawBus(world.pubsub).publish('event:comment:update30', { count: 1 });
+      rawBus(world.pubsub).publish('event:like:update31', { count: 8, is_liked_by_me: true });
       expect(footer()).toEqual({ likes: '2 likes', comments: '1 comment', icon: 'fa fa-heart-o' });
       expect(gallery.footer(COMMENTS).hidden).toBe(false);
     });
@@ -300,7 +301,7 @@ describe('the album view', () => {
       const page = await world.open(albumRecord(), threePhotos());
       const gallery = await tap(page, 2);
       expect(gallery.caption()).toBe('The pier');
-      world.pubsub.publish('event:edit_event32', { description: 'The pier <at dawn>', edtf_date: null });
+      rawBus(world.pubsub).publish('event:edit_event32', { description: 'The pier <at dawn>', edtf_date: null });
       expect(gallery.caption()).toBe('The pier &lt;at dawn&gt;');
       expect(gallery.given.items[2]).toMatchObject({
         title: 'The pier &lt;at dawn&gt;',
@@ -319,9 +320,9 @@ describe('the album view', () => {
       const footer = () => [gallery.footerText(LIKES), gallery.footerText(COMMENTS), gallery.caption()];
       const before = footer();
       const kind = type === undefined ? {} : { type };
-      world.pubsub.publish('event:like:update32', { count: 8, is_liked_by_me: true, ...kind });
-      world.pubsub.publish('event:comment:update32', { count: 4, ...kind });
-      world.pubsub.publish('event:edit_event32', { description: 'Elsewhere', edtf_date: null, ...kind });
+      rawBus(world.pubsub).publish('event:like:update32', { count: 8, is_liked_by_me: true, ...kind });
+      rawBus(world.pubsub).publish('event:comment:update32', { count: 4, ...kind });
+      rawBus(world.pubsub).publish('event:edit_event32', { description: 'Elsewhere', edtf_date: null, ...kind });
       expect(footer()).toEqual(taken ? ['8 likes', '4 comments', 'Elsewhere'] : before);
     });
 

@@ -34,6 +34,7 @@ import { KlMenu } from '../../../common/ui/menu/toolbar/menu.component';
 import { ROUTE } from '../../../common/core/navigation';
 import { NAVIGATION } from '../../../common/core/navigation/tokens';
 import { PUBSUB } from '../../../common/core/pubsub/pubsub-topics';
+import type { PayloadOf, Topic } from '../../../common/core/pubsub/topic-payloads';
 import { PUBSUB_SERVICE } from '../../../common/core/pubsub/tokens';
 import { BrowserInfo } from '../../../common/core/startup/browser-info';
 import type { SessionUser } from '../../../common/core/session/session-user';
@@ -53,7 +54,6 @@ import {
   ALBUM_SERVICE_IMPL,
   PHOTO_TYPE,
   type Album,
-  type AlbumUploadProgress,
   type Photo,
 } from '../../../common/family/stories/albums';
 import { KlProgress } from '../../../common/family/stories/albums/progress';
@@ -216,7 +216,7 @@ export class KlAlbumView implements OnInit, AfterViewInit {
       return;
     }
     this.clearRightsWhileUploading(album);
-    this.follow<AlbumUploadProgress>(PUBSUB.UPLOADER.TOTAL_PROGRESS, (progress) =>
+    this.follow(PUBSUB.UPLOADER.TOTAL_PROGRESS, (progress) =>
       this.showProgressBar.set(typeof progress?.total === 'number'),
     );
     if (album.edtf_date) album.displayedEventDate = this.dates.formatDate(album.edtf_date, this.dates.fullText);
@@ -437,8 +437,8 @@ export class KlAlbumView implements OnInit, AfterViewInit {
       const found = photos.findIndex((photo) => photo.id === asked);
       void this.openGallery(found < 0 ? 0 : found, false);
     }
-    this.follow<{ type?: string; id?: Id }>(PUBSUB.EVENT.DELETE, (event) => {
-      if (event?.type === PHOTO_TYPE && event.id !== undefined) this.removePhoto(event.id);
+    this.follow(PUBSUB.EVENT.DELETE, (event) => {
+      if (event?.type === PHOTO_TYPE && event.id !== undefined && event.id !== null) this.removePhoto(event.id);
     });
   }
 
@@ -539,8 +539,8 @@ export class KlAlbumView implements OnInit, AfterViewInit {
     }
   }
 
-  private follow<T>(topic: string, callback: (payload: T) => void): void {
-    this.destroyRef.onDestroy(this.pubsub.subscribe<T>(topic, callback));
+  private follow<T extends Topic>(topic: T, callback: (payload: PayloadOf<T>) => void): void {
+    this.destroyRef.onDestroy(this.pubsub.subscribe(topic, callback));
   }
 
   /**

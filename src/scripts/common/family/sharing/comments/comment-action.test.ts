@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { setUpHttp } from '../../../core/http/http-testing';
 import type { Action } from '../../../ui/menu/action';
 import { PUBSUB } from '../../../core/pubsub/pubsub-topics';
+import { objectTopic } from '../../../core/pubsub/topic-payloads';
 import { Pubsub } from '../../../core/pubsub/pubsub.service';
 import { UI_UTIL, YESNOPOPIN } from '../../../ui/base/tokens';
 import { UiUtil } from '../../../ui/base/ui-util.service';
@@ -27,7 +28,7 @@ function setUp() {
   const counts: unknown[] = [];
   const pubsub = TestBed.inject(Pubsub);
   pubsub.subscribe(PUBSUB.EVENT.TYPING, (value) => typing.push(value));
-  pubsub.subscribe(PUBSUB.EVENT.COMMENT.UPDATE + 12, (value) => counts.push(value));
+  pubsub.subscribe(objectTopic(PUBSUB.EVENT.COMMENT.UPDATE, 12), (value) => counts.push(value));
   const type = (text: string) => ((action.context.textarea as { value: string }).value = text);
   const send = () => action.onEvent!.call(action, 'submit', action.context) as Promise<unknown>;
   return {

@@ -11,6 +11,7 @@ import {
 import { NAVIGATION } from '../../../core/navigation/tokens';
 import { isAboutKind } from '../../../core/pubsub/object-notice';
 import { PUBSUB } from '../../../core/pubsub/pubsub-topics';
+import { objectTopic } from '../../../core/pubsub/topic-payloads';
 import { Pubsub } from '../../../core/pubsub/pubsub.service';
 import { TranslatePipe } from '../../../core/translate/translate.pipe';
 import { COMMENT_TYPE, type Comment, type CommentAuthor, type CommentedObject, commentElementId } from './comment';
@@ -119,7 +120,7 @@ export class KlCommentList implements OnInit {
     this.focusEntryWhenAsked(object);
     // The entry and the list share the object: a comment added or deleted anywhere shows here at once.
     this.pubsub.subscribe(
-      PUBSUB.EVENT.COMMENT.UPDATE + object.id,
+      objectTopic(PUBSUB.EVENT.COMMENT.UPDATE, object.id),
       (notice) => {
         if (isAboutKind(notice, object.type)) this.changes.markForCheck();
       },

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { alias } from '../../../core/di/alias';
 import { setUpHttp } from '../../../core/http/http-testing';
 import { PUBSUB } from '../../../core/pubsub/pubsub-topics';
+import { objectTopic } from '../../../core/pubsub/topic-payloads';
 import { Pubsub } from '../../../core/pubsub/pubsub.service';
 import { YES_NO_POPIN_IMPL, YESNOPOPIN } from '../../../ui/base/tokens';
 import { TranslateService } from '../../../core/translate/translate.service';
@@ -30,7 +31,7 @@ async function setUp(answer: 'yes' | 'no' = 'yes') {
   const counts: [string, unknown][] = [];
   const pubsub = TestBed.inject(Pubsub);
   const listen = (id: number) =>
-    pubsub.subscribe(PUBSUB.EVENT.COMMENT.UPDATE + id, (payload) => counts.push([`${id}`, payload]));
+    pubsub.subscribe(objectTopic(PUBSUB.EVENT.COMMENT.UPDATE, id), (payload) => counts.push([`${id}`, payload]));
   return { ...http, service: TestBed.inject(CommentService), openPromise, counts, listen };
 }
 

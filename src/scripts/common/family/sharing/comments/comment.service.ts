@@ -7,6 +7,7 @@ import { CONFIGURATION, apiPath } from '../../../core/config/configuration';
 import { requestOptions } from '../../../core/http/request-options';
 import { getLogger } from '../../../core/logger/logger';
 import { PUBSUB } from '../../../core/pubsub/pubsub-topics';
+import { objectTopic } from '../../../core/pubsub/topic-payloads';
 import { Pubsub } from '../../../core/pubsub/pubsub.service';
 import { YESNOPOPIN } from '../../../ui/base/tokens';
 import { COMMENT_TYPE, type Comment, type CommentEdit, type CommentedObject } from './comment';
@@ -104,7 +105,10 @@ export class CommentService {
   }
 
   private publishCount(object: CommentedObject): void {
-    this.pubsub.publish(PUBSUB.EVENT.COMMENT.UPDATE + object.id, { count: object.comments_count, type: object.type });
+    this.pubsub.publish(objectTopic(PUBSUB.EVENT.COMMENT.UPDATE, object.id), {
+      count: object.comments_count,
+      type: object.type,
+    });
   }
 
   private url(path: string): string {

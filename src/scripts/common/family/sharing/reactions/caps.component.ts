@@ -11,7 +11,7 @@ import { isAboutKind } from '../../../core/pubsub/object-notice';
 import { PUBSUB_SERVICE } from '../../../core/pubsub/tokens';
 import { TranslatePipe } from '../../../core/translate';
 import { CapsService, capsTopic } from './caps.service';
-import { CapsUpdate, ReactionTarget } from './reaction-records';
+import { ReactionTarget } from './reaction-records';
 
 /** The tag button: the member tags or untags themselves on the object. */
 @Component({
@@ -45,7 +45,7 @@ export class KlCaps implements OnInit {
   ngOnInit(): void {
     const object = this.object();
     object.pendingCaps = false;
-    const end = this.pubsub.subscribe<CapsUpdate>(capsTopic(object.id), (update) => {
+    const end = this.pubsub.subscribe(capsTopic(object.id), (update) => {
       if (!isAboutKind(update, this.object().type)) return;
       this.object().current_user_caps_id = update.current_user_caps_id;
       this.changes.markForCheck();

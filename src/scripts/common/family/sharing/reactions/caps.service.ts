@@ -8,6 +8,7 @@ import { requestOptions } from '../../../core/http/request-options';
 import { getLogger } from '../../../core/logger/logger';
 import { NAVIGATION } from '../../../core/navigation/tokens';
 import { PUBSUB } from '../../../core/pubsub/pubsub-topics';
+import { objectTopic, type ObjectTopic } from '../../../core/pubsub/topic-payloads';
 import { PUBSUB_SERVICE } from '../../../core/pubsub/tokens';
 import { SESSION_MANAGER } from '../../../core/session/tokens';
 import { TRANSLATE } from '../../../core/translate/tokens';
@@ -34,8 +35,8 @@ export interface NewEventCaps {
 
 const segment = (value: number | string): string => encodeURIComponent(String(value));
 
-export function capsTopic(id: number | string): string {
-  return PUBSUB.EVENT.CAPS.UPDATE + String(id);
+export function capsTopic(id: number | string): ObjectTopic<typeof PUBSUB.EVENT.CAPS.UPDATE> {
+  return objectTopic(PUBSUB.EVENT.CAPS.UPDATE, id);
 }
 
 /** Tags: who a story or album is about; members tag and untag themselves with one button. */

@@ -13,7 +13,7 @@ import { isAboutKind } from '../../../core/pubsub/object-notice';
 import { PUBSUB_SERVICE } from '../../../core/pubsub/tokens';
 import { TranslatePipe } from '../../../core/translate';
 import { LikeService, likeTopic } from './like.service';
-import { LikeUpdate, ReactionTarget } from './reaction-records';
+import { ReactionTarget } from './reaction-records';
 
 /** The heart: full while the member likes the object; every heart of the object follows the topic. */
 @Component({
@@ -50,7 +50,7 @@ export class KlLike implements OnInit {
   ngOnInit(): void {
     const object = this.object();
     object.pendingLike = false;
-    const end = this.pubsub.subscribe<LikeUpdate>(likeTopic(object.id), (update) => {
+    const end = this.pubsub.subscribe(likeTopic(object.id), (update) => {
       const current = this.object();
       if (!isAboutKind(update, current.type)) return;
       current.is_liked_by_me = update.is_liked_by_me;

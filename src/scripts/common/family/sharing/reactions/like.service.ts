@@ -7,6 +7,7 @@ import { warnUnlessTold } from '../../../core/http/failure-notice';
 import { requestOptions } from '../../../core/http/request-options';
 import { getLogger } from '../../../core/logger/logger';
 import { PUBSUB } from '../../../core/pubsub/pubsub-topics';
+import { objectTopic, type ObjectTopic } from '../../../core/pubsub/topic-payloads';
 import { PUBSUB_SERVICE } from '../../../core/pubsub/tokens';
 import { NOTIFICATION } from '../../../ui/base/tokens';
 import { isFailedAnswer, Like, LikeUpdate, ReactionTarget } from './reaction-records';
@@ -15,8 +16,8 @@ export const RETRY_WARNING = 'ERROR_PLEASE_RETRY';
 
 const segment = (value: number | string): string => encodeURIComponent(String(value));
 
-export function likeTopic(id: number | string): string {
-  return PUBSUB.EVENT.LIKE.UPDATE + String(id);
+export function likeTopic(id: number | string): ObjectTopic<typeof PUBSUB.EVENT.LIKE.UPDATE> {
+  return objectTopic(PUBSUB.EVENT.LIKE.UPDATE, id);
 }
 
 /** The like state an answer reports, when it carries one. */

@@ -61,7 +61,8 @@ export interface LikeUpdate {
 /** "event:caps:update" + id, with the object's kind. */
 export interface CapsUpdate {
   current_user_caps_id: number | string | null | undefined;
-  count: number;
+  /** None when the saved object came without its counter. */
+  count: number | undefined;
   type?: string;
 }
 

@@ -14,6 +14,7 @@ import { YES_NO_POPIN_IMPL, YESNOPOPIN } from '../../../ui/base/tokens';
 import { YesNoPopin } from '../../../ui/base/yes-no-popin.service';
 import { translationTestProviders } from '../../../ui/base/ui-testing';
 import type { ReactionTarget } from './reaction-records';
+import { rawBus } from '../../../core/pubsub/pubsub-testing';
 
 export const API = 'http://api.test';
 export const ME = 4;
@@ -75,6 +76,6 @@ export async function setUpReactions(
   await TestBed.inject(TranslateService).use('en');
   const published: [string, unknown][] = [];
   const pubsub = TestBed.inject(Pubsub);
-  const listen = (topic: string) => pubsub.subscribe(topic, (payload) => published.push([topic, payload]));
+  const listen = (topic: string) => rawBus(pubsub).subscribe(topic, (payload) => published.push([topic, payload]));
   return { ...http, navigation, openPromise, published, listen, pubsub };
 }

@@ -13,6 +13,7 @@ import {
 import { KlTooltipData } from '../../people/tooltip/tooltip-data.component';
 import { isAboutKind } from '../../../core/pubsub/object-notice';
 import { PUBSUB } from '../../../core/pubsub/pubsub-topics';
+import { objectTopic } from '../../../core/pubsub/topic-payloads';
 import { PUBSUB_SERVICE } from '../../../core/pubsub/tokens';
 import { TranslatePipe } from '../../../core/translate';
 import type { NamesTooltip } from '../access';
@@ -58,7 +59,7 @@ export class KlReactions implements OnInit, AfterViewInit {
   ngOnInit(): void {
     const object = this.object();
     if (!object) return;
-    const end = this.pubsub.subscribe(PUBSUB.EVENT.PERMISSION.UPDATE + String(object.id), (notice) => {
+    const end = this.pubsub.subscribe(objectTopic(PUBSUB.EVENT.PERMISSION.UPDATE, object.id), (notice) => {
       if (isAboutKind(notice, object.type)) this.permissionsUpdated.set(true);
     });
     this.destroyRef.onDestroy(end);

@@ -17,6 +17,8 @@ import type { Like, ReactionTarget } from './reaction-records';
 import { KlReactions } from './reactions.component';
 import { API, ME, setUpReactions, story } from './reactions-testing';
 import { LIKES_VIEW_MENU, PERMISSIONS_VIEW_MENU } from './tokens';
+import { objectTopic } from '../../../core/pubsub/topic-payloads';
+import { rawBus } from '../../../core/pubsub/pubsub-testing';
 
 const LIKES_MENU = { name: 'likes menu' };
 const PERMISSIONS_MENU = { name: 'permissions menu' };
@@ -134,7 +136,7 @@ describe('the reactions bar', () => {
     const { fixture, owner } = await bar(story({ permissions: { is_updatable: true } }));
     const tooltip = fixture.debugElement.query(By.directive(KlTooltipData)).componentInstance as KlTooltipData;
     expect(tooltip.updated()).toBe(false);
-    TestBed.inject(Pubsub).publish(PUBSUB.EVENT.PERMISSION.UPDATE + '31');
+    rawBus(TestBed.inject(Pubsub)).publish(objectTopic(PUBSUB.EVENT.PERMISSION.UPDATE, '31'));
     fixture.detectChanges();
     expect(tooltip.updated()).toBe(true);
     expect(owner.load).not.toHaveBeenCalled();

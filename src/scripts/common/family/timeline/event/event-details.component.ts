@@ -13,6 +13,7 @@ import { NAVIGATION } from '../../../core/navigation/tokens';
 import { KlAvatar } from '../../people/avatar.component';
 import { isAboutKind } from '../../../core/pubsub/object-notice';
 import { PUBSUB } from '../../../core/pubsub/pubsub-topics';
+import { objectTopic, type PayloadOf, type Topic } from '../../../core/pubsub/topic-payloads';
 import { PUBSUB_SERVICE } from '../../../core/pubsub/tokens';
 import { SESSION_MANAGER } from '../../../core/session/tokens';
 import type { CommentAuthor } from '../../sharing/comments/comment';
@@ -84,8 +85,8 @@ export class KlEventDetails implements OnInit {
       redraw();
     });
     // The like button and the comment list write the counters; the lines here only follow them.
-    this.listen(PUBSUB.EVENT.LIKE.UPDATE + String(object.id), redraw);
-    this.listen(PUBSUB.EVENT.COMMENT.UPDATE + String(object.id), redraw);
+    this.listen(objectTopic(PUBSUB.EVENT.LIKE.UPDATE, object.id), redraw);
+    this.listen(objectTopic(PUBSUB.EVENT.COMMENT.UPDATE, object.id), redraw);
   }
 
   /** The likes of the object over the current screen, the address left as it is. */
@@ -121,10 +122,10 @@ export class KlEventDetails implements OnInit {
   }
 
   /** The object's own notices: another kind's object with the same id has its own. */
-  private listen<T>(topic: string, callback: (payload: T) => void): void {
+  private listen<T extends Topic>(topic: T, callback: (payload: PayloadOf<T>) => void): void {
     const kind = this.event()?.type;
     this.destroyRef.onDestroy(
-      this.pubsub.subscribe<T>(topic, (payload) => {
+      this.pubsub.subscribe(topic, (payload) => {
         if (isAboutKind(payload, kind)) callback(payload);
       }),
     );

@@ -19,6 +19,8 @@ import {
   KlEventWelcome,
 } from './types';
 import { redraw, setUpCards, wait } from './types/event-types-testing';
+import { rawBus } from '../../../core/pubsub/pubsub-testing';
+import { objectTopic } from '../../../core/pubsub/topic-payloads';
 
 @Component({
   imports: [KlEvent],
@@ -132,9 +134,9 @@ describe('kl-event', () => {
     const entry = storyEntry();
     const { pubsub } = await render(entry);
     const before = { ...entry };
-    pubsub.publish(topic + '32', notice);
+    rawBus(pubsub).publish(topic + '32', notice);
     expect(entry).toEqual(before);
-    pubsub.publish(topic + '31', notice);
+    rawBus(pubsub).publish(topic + '31', notice);
     expect(entry).toMatchObject(fields);
   });
 
@@ -152,7 +154,7 @@ describe('kl-event', () => {
     };
     expect(text('.likes-counter')).toBe('1 like');
     expect([await hover(), await hover()]).toEqual([1, 0]);
-    pubsub.publish(PUBSUB.EVENT.LIKE.UPDATE + '31', { count: 2, is_liked_by_me: true });
+    rawBus(pubsub).publish(objectTopic(PUBSUB.EVENT.LIKE.UPDATE, '31'), { count: 2, is_liked_by_me: true });
     await redraw(fixture);
     expect(text('.likes-counter')).toBe('2 likes');
     expect(await hover()).toBe(1);
@@ -162,7 +164,7 @@ describe('kl-event', () => {
     const { pubsub, fixture, card, frame } = await render(storyEntry());
     expect(frame().data().isMine).toBe(false);
     const edited = { ...storyEntry(), creator: { id: ME, first_name: 'Claire' }, edtf_date: '2015-03-21' } as FeedEvent;
-    pubsub.publish(PUBSUB.EVENT.EDIT + '31', edited);
+    rawBus(pubsub).publish(objectTopic(PUBSUB.EVENT.EDIT, '31'), edited);
     await redraw(fixture);
     const shown = card(KlEventPost).post();
     expect(shown).toBe(edited);
@@ -172,7 +174,7 @@ describe('kl-event', () => {
       true,
       'Saturday, March 21st, 2015',
     ]);
-    pubsub.publish(PUBSUB.EVENT.COMMENT.UPDATE + '31', { count: 1 });
+    rawBus(pubsub).publish(objectTopic(PUBSUB.EVENT.COMMENT.UPDATE, '31'), { count: 1 });
     expect(edited.comments_count).toBe(1);
   });
 

@@ -18,9 +18,9 @@ import type { StateParams } from '../../../core/navigation/service/navigation-st
 import { NAVIGATION } from '../../../core/navigation/tokens';
 import { isAboutKind } from '../../../core/pubsub/object-notice';
 import { PUBSUB } from '../../../core/pubsub/pubsub-topics';
+import { objectTopic, type ObjectTopicPayloads } from '../../../core/pubsub/topic-payloads';
 import { PUBSUB_SERVICE } from '../../../core/pubsub/tokens';
 import { SESSION_MANAGER } from '../../../core/session/tokens';
-import type { LikeUpdate } from '../../sharing/reactions/reaction-records';
 import { sameId } from '../../sharing/reactions/reaction-records';
 import { EventType } from '../../stories/records/event-type';
 import type { AvatarEvent, FeedEvent, UserEvent } from '../../stories/records/feed-event';
@@ -220,25 +220,27 @@ export class KlEvent {
   }
 
   private listen(id: FeedEvent['id']): (() => void)[] {
-    const topic = (name: string) => name + String(id);
+    const topic = <B extends keyof ObjectTopicPayloads>(base: B) => objectTopic(base, id);
     const changed = () => this.changes.update((n) => n + 1);
     // Another kind's object with the same id (album 12 beside story 12) has its own notices.
     const mine = (notice: unknown) => isAboutKind(notice, this.data().type);
     return [
-      this.pubsub.subscribe<FeedEvent>(topic(PUBSUB.EVENT.EDIT), (updated) => {
-        if (!updated || !mine(updated)) return;
+      this.pubsub.subscribe(topic(PUBSUB.EVENT.EDIT), (notice) => {
+        if (!notice || !mine(notice)) return;
+        // A notice of this entry's kind carries this entry.
+        const updated = notice as FeedEvent;
         updated.typedId = `${updated.type}${updated.id}`;
         if (updated.type === EventType.Post) Post.asPost(updated);
         this.data.set(updated);
       }),
-      this.pubsub.subscribe<{ count: number }>(topic(PUBSUB.EVENT.COMMENT.UPDATE), (update) => {
+      this.pubsub.subscribe(topic(PUBSUB.EVENT.COMMENT.UPDATE), (update) => {
         if (!mine(update)) return;
         const entry = this.data();
         entry.comments_count = update.count;
         entry.comments_updated = true;
         changed();
       }),
-      this.pubsub.subscribe<LikeUpdate>(topic(PUBSUB.EVENT.LIKE.UPDATE), (update) => {
+      this.pubsub.subscribe(topic(PUBSUB.EVENT.LIKE.UPDATE), (update) => {
         if (!mine(update)) return;
         const entry = this.data();
         entry.is_liked_by_me = update.is_liked_by_me;
@@ -246,7 +248,7 @@ export class KlEvent {
         entry.likes_updated = true;
         changed();
       }),
-      this.pubsub.subscribe<{ count: number }>(topic(PUBSUB.EVENT.CAPS.UPDATE), (update) => {
+      this.pubsub.subscribe(topic(PUBSUB.EVENT.CAPS.UPDATE), (update) => {
         if (!mine(update)) return;
         const entry = this.data();
         entry.caps_count = update.count;

@@ -14,6 +14,8 @@ import { KlEventDetails, type DetailsObject } from './event-details.component';
 import { KlEvent } from './event.component';
 import { API, ME, storyEntry } from './event-testing';
 import { redraw, setUpCards, wait } from './types/event-types-testing';
+import { rawBus } from '../../../core/pubsub/pubsub-testing';
+import { objectTopic } from '../../../core/pubsub/topic-payloads';
 
 /** Story 31 and album 31 on the feed, each with its card and its modal details. */
 @Component({
@@ -110,7 +112,7 @@ describe('widgets of objects sharing one id', () => {
     expect({ post: shown('post'), album: shown('album') }).toEqual(UNTOUCHED);
     // Each notice is drawn before the next comes, as on the screen.
     for (const [topic, notice] of notices(type)) {
-      pubsub.publish(topic + '31', notice);
+      rawBus(pubsub).publish(topic + '31', notice);
       fixture.detectChanges();
     }
     expect({ post: shown('post'), album: shown('album') }).toEqual(expected);
@@ -133,10 +135,10 @@ describe('widgets of objects sharing one id', () => {
     fixture.detectChanges();
     // Another screen added the comment to the album's record and told its widgets.
     host.albumDetails.comments!.push(comment);
-    pubsub.publish(PUBSUB.EVENT.COMMENT.UPDATE + '31', { count: 1, type: 'post' });
+    rawBus(pubsub).publish(objectTopic(PUBSUB.EVENT.COMMENT.UPDATE, '31'), { count: 1, type: 'post' });
     fixture.detectChanges();
     expect(list('album').queryAll(By.directive(KlComment))).toHaveLength(0);
-    pubsub.publish(PUBSUB.EVENT.COMMENT.UPDATE + '31', { count: 1, type: 'album' });
+    rawBus(pubsub).publish(objectTopic(PUBSUB.EVENT.COMMENT.UPDATE, '31'), { count: 1, type: 'album' });
     fixture.detectChanges();
     expect(list('album').queryAll(By.directive(KlComment))).toHaveLength(1);
     expect(list('post').queryAll(By.directive(KlComment))).toHaveLength(0);

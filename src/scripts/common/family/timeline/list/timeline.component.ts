@@ -199,7 +199,8 @@ export class KlTimeline implements OnInit {
     this.makePseudoEntries();
     // The first entries are drawn in this task; asking for the feed's preparation waits for the next.
     this.later(() => this.prepare(), 0);
-    this.pubsub.subscribe<FeedEvent>(PUBSUB.EVENT.EDIT, (entry) => this.onEdit(entry), this.destroyRef);
+    // An album reaches the list as the card it makes.
+    this.pubsub.subscribe(PUBSUB.EVENT.EDIT, (entry) => this.onEdit(entry as FeedEvent), this.destroyRef);
     this.shareButtonGuide();
     this.arrive(this.events());
   }
@@ -289,8 +290,8 @@ export class KlTimeline implements OnInit {
   }
 
   private listenToChanges(): void {
-    this.pubsub.subscribe<FeedEvent>(PUBSUB.EVENT.CREATE, (entry) => this.onCreate(entry), this.destroyRef);
-    this.pubsub.subscribe<DeletedEntry>(PUBSUB.EVENT.DELETE, (record) => this.onDelete(record), this.destroyRef);
+    this.pubsub.subscribe(PUBSUB.EVENT.CREATE, (entry) => this.onCreate(entry as FeedEvent), this.destroyRef);
+    this.pubsub.subscribe(PUBSUB.EVENT.DELETE, (record) => this.onDelete(record), this.destroyRef);
   }
 
   private applyPseudoCards(): void {

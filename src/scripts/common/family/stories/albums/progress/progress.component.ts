@@ -67,7 +67,7 @@ export class KlProgress implements OnDestroy {
     this.albumIsUpdate() ? 'album.upload.update.cancel_button' : 'album.upload.create.cancel_button',
   );
 
-  private readonly unsubscribe = this.pubsub.subscribe<AlbumUploadProgress>(PUBSUB.UPLOADER.TOTAL_PROGRESS, (message) =>
+  private readonly unsubscribe = this.pubsub.subscribe(PUBSUB.UPLOADER.TOTAL_PROGRESS, (message) =>
     this.onProgress(message ?? {}),
   );
 

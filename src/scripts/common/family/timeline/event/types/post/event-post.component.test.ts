@@ -7,6 +7,8 @@ import { MediaState, Post } from '../../../../stories/records';
 import { KlEventFooter } from '../../event-footer.component';
 import { API, redraw, renderCard, runMenuEntry, setUpCards, wait, type fakeSharing } from '../event-types-testing';
 import { KlEventPost } from './event-post.component';
+import { rawBus } from '../../../../../core/pubsub/pubsub-testing';
+import { objectTopic } from '../../../../../core/pubsub/topic-payloads';
 
 type Sharing = ReturnType<typeof fakeSharing>;
 
@@ -126,7 +128,10 @@ describe('kl-event-post', () => {
 
   it('an edited record whose video is converting is followed', async () => {
     const { fixture, sharing, pubsub } = await render(story({ media_state: MediaState.PhotoReady }));
-    pubsub.publish(PUBSUB.EVENT.EDIT + '31', { ...story(), media_state: MediaState.VideoTranscoding });
+    rawBus(pubsub).publish(objectTopic(PUBSUB.EVENT.EDIT, '31'), {
+      ...story(),
+      media_state: MediaState.VideoTranscoding,
+    });
     await redraw(fixture);
     expect(sharing.onPostMediaUpdated).toHaveBeenCalledExactlyOnceWith(
       expect.objectContaining({ id: 31 }),

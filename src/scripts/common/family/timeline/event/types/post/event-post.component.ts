@@ -23,6 +23,7 @@ import { LazyImageDirective } from '../../../../../ui/viewer/lazy-image.directiv
 import { KlVideoPlayer } from '../../../../media/video/video-player.component';
 import { isAboutKind } from '../../../../../core/pubsub/object-notice';
 import { PUBSUB } from '../../../../../core/pubsub/pubsub-topics';
+import { objectTopic } from '../../../../../core/pubsub/topic-payloads';
 import { PUBSUB_SERVICE } from '../../../../../core/pubsub/tokens';
 import { SESSION_MANAGER } from '../../../../../core/session/tokens';
 import { isUpdatable, sameId } from '../../../../sharing/reactions/reaction-records';
@@ -134,7 +135,7 @@ export class KlEventPost {
     effect((onCleanup) => {
       const id = this.story().id;
       const end = untracked(() =>
-        this.pubsub.subscribe<Post>(PUBSUB.EVENT.EDIT + String(id), (updated) => {
+        this.pubsub.subscribe(objectTopic(PUBSUB.EVENT.EDIT, id), (updated) => {
           if (updated && isAboutKind(updated, EventType.Post)) this.story.set(Post.asPost(updated));
         }),
       );

@@ -1,0 +1,9 @@
+import { PUBSUB } from '../../../core/pubsub/pubsub-topics';
+import type { AsideTab } from './header-actions';
+
+declare module '../../../core/pubsub/topic-payloads' {
+  interface TopicPayloads {
+    /** The aside's tab to open, switch to or close. */
+    [PUBSUB.PRIVATE.SIDEBAR.TOGGLE]: AsideTab | undefined;
+  }
+}

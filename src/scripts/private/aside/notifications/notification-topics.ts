@@ -1,0 +1,9 @@
+import { PUBSUB } from '../../../common/core/pubsub/pubsub-topics';
+import type { UserNotification } from './user-notification';
+
+declare module '../../../common/core/pubsub/topic-payloads' {
+  interface TopicPayloads {
+    /** The push message's notification as the server sent it. */
+    [PUBSUB.NOTIFICATIONS.RECEIVE]: UserNotification;
+  }
+}

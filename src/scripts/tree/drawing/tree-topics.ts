@@ -1,0 +1,7 @@
+import type { TreeRefresh } from './tree.component';
+
+declare module '../../common/core/pubsub/topic-payloads' {
+  interface TreeTopicPayloads {
+    refresh: TreeRefresh | undefined;
+  }
+}
