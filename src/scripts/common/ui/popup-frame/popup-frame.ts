@@ -1,7 +1,5 @@
 import { DestroyRef, Directive, computed, inject, signal, type Signal, type WritableSignal } from '@angular/core';
-import type { ActionContainer } from '../menu/menu';
-import { MENU_LOCATION } from '../menu/menu-tables';
-import { MENU_HELPER, MENU_LAYOUT } from '../menu/tokens';
+import { MENU_HELPER, MENU_LAYOUT, MENU_LOCATION, type ActionContainer } from '../menu';
 
 /**
  * A value read again at every raise of its revision, even when it is the same object: for records
