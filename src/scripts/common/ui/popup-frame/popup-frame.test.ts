@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, InjectionToken, OnDestroy, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, InjectionToken, OnDestroy, computed, inject, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import type { Menu } from '../menu/menu';
@@ -33,6 +33,11 @@ class TestPopup extends KlPopupFrame implements OnDestroy {
   changed(text: string): void {
     this.record.text = text;
     this.refresh();
+  }
+
+  /** The header as a child toolbar reads it, through its input. */
+  header() {
+    return this.modalHeader();
   }
 
   isClosed(): boolean {
@@ -98,6 +103,17 @@ describe('the pop-up frame', () => {
       'Edit the picture|modal-header',
       '|horizontal ok-cancel delete',
     ]);
+  });
+
+  it('hands the toolbars their container again at every publish, though it is the same object', () => {
+    const { updates, page } = setUp();
+    let handed = 0;
+    const toolbar = computed(() => (page.header(), ++handed));
+    toolbar();
+    updates.next();
+    toolbar();
+    updates.next();
+    expect(toolbar()).toBe(3);
   });
 
   it('stops listening to the publishes when the page goes', () => {
