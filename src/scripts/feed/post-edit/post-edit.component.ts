@@ -39,10 +39,10 @@ import { ActionBuilder } from '../../common/ui/menu/action-builder';
 import type { ModalHelper } from '../../common/ui/menu/modal-helper';
 import { Menu } from '../../common/ui/menu/menu';
 import { MenuBuilder } from '../../common/ui/menu/menu-builder';
-import { MENU_LOCATION } from '../../common/ui/menu/menu-tables';
 import { CONTEXT_FORM } from '../../common/ui/menu/ok-action';
-import { MENU_HELPER, MENU_LAYOUT, MODAL_HELPER } from '../../common/ui/menu/tokens';
+import { MODAL_HELPER } from '../../common/ui/menu/tokens';
 import { KlMenu } from '../../common/ui/menu/toolbar/menu.component';
+import { KlPopupFrame } from '../../common/ui/popup-frame';
 import { NAVIGATION } from '../../common/core/navigation/tokens';
 import { PUBSUB } from '../../common/core/pubsub/pubsub-topics';
 import { objectTopic } from '../../common/core/pubsub/topic-payloads';
@@ -105,7 +105,7 @@ export const POST_EDIT_IMPORTS = [
   templateUrl: './post-edit.component.html',
   styleUrl: './post-edit.component.scss',
 })
-export class KlPostEdit implements OnInit, AfterViewInit, OnDestroy {
+export class KlPostEdit extends KlPopupFrame implements OnInit, AfterViewInit, OnDestroy {
   readonly me = input<SessionUser | null>();
   readonly userId = input<Id | null>();
   readonly postId = input<Id | null>();
@@ -124,7 +124,6 @@ export class KlPostEdit implements OnInit, AfterViewInit, OnDestroy {
   private readonly modalHelper = inject(MODAL_HELPER);
   private readonly yesnopopin = inject(YESNOPOPIN);
   private readonly editMenu = inject(POST_EDIT_MENU);
-  private readonly layout = inject(MENU_LAYOUT);
   private readonly router = inject(UIRouter, { optional: true });
   protected readonly log = getLogger('kl-postEdit');
 
@@ -158,23 +157,13 @@ export class KlPostEdit implements OnInit, AfterViewInit, OnDestroy {
   private picked: PickedMedia | null = null;
   private helper?: ModalHelper;
   private readonly exitHook = () => this.cancel();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private closed = false;
 
   private readonly photoButton = viewChild<ElementRef<HTMLButtonElement>>('addPhoto');
   private readonly videoButton = viewChild<ElementRef<HTMLButtonElement>>('addVideo');
   private readonly thumbnail = viewChild<ElementRef<HTMLImageElement>>('thumbnail');
 
-  /** Raised when the story changes in place, so that the page shows it. */
-  private readonly revision = signal(0);
-  private readonly menuRevision = signal(0);
-  protected readonly story = computed(
-    () => {
-      this.revision();
-      return this.post();
-    },
-    { equal: () => false },
-  );
+  /** Drawn again when the story changes in place. */
+  protected readonly story = this.revised(() => this.post());
   protected readonly mediaType = computed(() => this.story()?.mediaType);
   protected readonly hasMedia = computed(() => !!this.story()?.hasMedia);
   protected readonly video = computed(() => this.story()?.media?.videos?.[0] ?? null);
@@ -182,24 +171,11 @@ export class KlPostEdit implements OnInit, AfterViewInit, OnDestroy {
     const lists = this.story()?.permissions as PermissionLists | null | undefined;
     return lists && Array.isArray(lists.allowed) ? lists : null;
   });
-  protected readonly modalHeader = computed(() => this.menuContainer(MENU_LOCATION.MODAL_HEADER), {
-    equal: () => false,
-  });
-  protected readonly modalFooter = computed(() => this.menuContainer(MENU_LOCATION.MODAL_FOOTER), {
-    equal: () => false,
-  });
   protected readonly heading = computed(() =>
     (this.story()?.id ?? this.postId()) ? 'post.update_title' : 'post.create_title',
   );
   protected readonly headingId = POST_EDIT_TITLE_ID;
   protected readonly submitMethod = () => this.submit();
-
-  constructor() {
-    const updates = inject(MENU_HELPER)
-      .getMenuUpdate()
-      .subscribe(() => this.menuRevision.update((n) => n + 1));
-    this.unbinding.push(() => updates.unsubscribe());
-  }
 
   ngOnInit(): void {
     this.stateName = this.navigation.getCurrent()?.name ?? '';
@@ -230,8 +206,6 @@ export class KlPostEdit implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.closed = true;
-    for (const timer of this.timers) clearTimeout(timer);
     this.instantSharing.deleteUnassignedMedia();
     for (const unbind of this.unbinding.splice(0)) unbind();
     // Its own uploaders go with the editor: a later editor's announcement must not find their picks.
@@ -453,10 +427,6 @@ export class KlPostEdit implements OnInit, AfterViewInit, OnDestroy {
     this.analytics.trackEvent(VIDEO_READING, 'Play', undefined, 'Video is not readable');
   }
 
-  protected refresh(): void {
-    this.revision.update((n) => n + 1);
-  }
-
   private updateMenu(post: Post): void {
     const label = this.submitLabel();
     try {
@@ -585,24 +555,5 @@ export class KlPostEdit implements OnInit, AfterViewInit, OnDestroy {
   private toggle(shown: WritableSignal<boolean>, inputId: string): void {
     shown.update((value) => !value);
     if (shown()) this.later(0, () => document.getElementById(inputId)?.focus());
-  }
-
-  private later(ms: number, fn: () => unknown): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.closed) fn();
-    }, ms);
-    this.timers.add(timer);
-  }
-
-  private menuContainer(location: string) {
-    this.menuRevision();
-    return this.layout.actions[location] ?? null;
-  }
-
-  protected menuStyle(location: string): string {
-    this.menuRevision();
-    const style = this.layout.style;
-    return typeof style === 'object' ? (style[location] ?? '') : '';
   }
 }

@@ -1,10 +1,10 @@
-import { DestroyRef, Directive, computed, inject, input, signal } from '@angular/core';
+import { Directive, computed, inject, input } from '@angular/core';
 import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
 import type { Id } from '../../common/core/account/account-types';
 import { ModalHelper, type ModalExitValue } from '../../common/ui/menu/modal-helper';
 import type { Menu } from '../../common/ui/menu/menu';
-import { MENU_LOCATION } from '../../common/ui/menu/menu-tables';
-import { MENU_HELPER, MENU_LAYOUT, MODAL_HELPER } from '../../common/ui/menu/tokens';
+import { MODAL_HELPER } from '../../common/ui/menu/tokens';
+import { KlPopupFrame } from '../../common/ui/popup-frame';
 import { NAVIGATION, NAVIGATION_CONTEXT } from '../../common/core/navigation/tokens';
 import { PUBSUB } from '../../common/core/pubsub/pubsub-topics';
 import { PUBSUB_SERVICE } from '../../common/core/pubsub/tokens';
@@ -34,7 +34,7 @@ export interface EntryMenus {
  * and the comment entry below), the way out and the comment request.
  */
 @Directive()
-export abstract class KlEntryView {
+export abstract class KlEntryView extends KlPopupFrame {
   /** The signed-in member, resolved by the private root. */
   readonly me = input<SessionUser | null>();
 
@@ -42,32 +42,15 @@ export abstract class KlEntryView {
   protected readonly navigation = inject(NAVIGATION);
   protected readonly session = inject(SESSION_MANAGER);
   protected readonly viewMenu = inject(POST_VIEW_MENU);
-  protected readonly destroyRef = inject(DestroyRef);
   private readonly modalHelper = inject(MODAL_HELPER);
   private readonly navigationContext = inject(NAVIGATION_CONTEXT);
-  private readonly layout = inject(MENU_LAYOUT);
 
   /** The state the pop-up opened in (the feed's or a member timeline's). */
   protected stateName = '';
   protected stateParams: Record<string, unknown> = {};
-  protected closed = false;
-  private readonly menuRevision = signal(0);
-
-  protected readonly modalHeader = computed(() => this.menuContainer(MENU_LOCATION.MODAL_HEADER), {
-    equal: () => false,
-  });
-  protected readonly modalFooter = computed(() => this.menuContainer(MENU_LOCATION.MODAL_FOOTER), {
-    equal: () => false,
-  });
 
   constructor() {
-    const updates = inject(MENU_HELPER)
-      .getMenuUpdate()
-      .subscribe(() => this.menuRevision.update((n) => n + 1));
-    this.destroyRef.onDestroy(() => {
-      this.closed = true;
-      updates.unsubscribe();
-    });
+    super();
     const current = this.navigation.getCurrent();
     this.stateName = current?.name ?? '';
     this.stateParams = { ...current?.params };
@@ -122,17 +105,6 @@ export abstract class KlEntryView {
     } catch (error) {
       crashReporter().notify(error);
     }
-  }
-
-  protected menuStyle(location: string): string {
-    this.menuRevision();
-    const style = this.layout.style;
-    return typeof style === 'object' ? (style[location] ?? '') : '';
-  }
-
-  private menuContainer(location: string) {
-    this.menuRevision();
-    return this.layout.actions[location] ?? null;
   }
 }
 

@@ -116,17 +116,11 @@ export class KlPostView extends KlEntryView implements OnInit {
   private storyId?: Id;
   private uploadEnd?: Subscription;
   private mediaUpdates?: { unsubscribe(): void };
-  /** Raised when the story changes in place. */
-  private readonly revision = inject(EVENT_REVISION) as WritableSignal<number>;
+  /** The entry's parts read the same revision: they are drawn again with the story. */
+  protected override readonly revision = inject(EVENT_REVISION) as WritableSignal<number>;
 
   protected readonly headingId = POST_VIEW_TITLE_ID;
-  protected readonly story = computed(
-    () => {
-      this.revision();
-      return this.post();
-    },
-    { equal: () => false },
-  );
+  protected readonly story = this.revised(() => this.post());
   /** The box's background: the preview's picture, else the server's original. */
   protected readonly picture = computed(() => {
     const post = this.story();
@@ -325,10 +319,6 @@ export class KlPostView extends KlEntryView implements OnInit {
     const cancel = menu.actions[MENU_LOCATION.MODAL_HEADER]?.['cancel'];
     if (cancel) ActionBuilder.change(cancel).withLabel('common.form.close').build();
     return menu;
-  }
-
-  private refresh(): void {
-    this.revision.update((n) => n + 1);
   }
 }
 

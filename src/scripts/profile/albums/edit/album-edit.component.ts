@@ -25,10 +25,10 @@ import { getLogger } from '../../../common/core/logger/logger';
 import type { ImageUploader } from '../../../common/family/media/upload';
 import { ActionBuilder } from '../../../common/ui/menu/action-builder';
 import { ModalHelper, type ModalExitValue } from '../../../common/ui/menu/modal-helper';
-import { MENU_LOCATION } from '../../../common/ui/menu/menu-tables';
 import { CONTEXT_FORM } from '../../../common/ui/menu/ok-action';
-import { MENU_HELPER, MENU_LAYOUT, MODAL_HELPER } from '../../../common/ui/menu/tokens';
+import { MODAL_HELPER } from '../../../common/ui/menu/tokens';
 import { KlMenu } from '../../../common/ui/menu/toolbar/menu.component';
+import { KlPopupFrame } from '../../../common/ui/popup-frame';
 import { NAVIGATION } from '../../../common/core/navigation/tokens';
 import { PUBSUB } from '../../../common/core/pubsub/pubsub-topics';
 import { objectTopic } from '../../../common/core/pubsub/topic-payloads';
@@ -112,7 +112,7 @@ export function uploadPercent(uploaded: number | undefined, total: number | unde
   templateUrl: './album-edit.component.html',
   styleUrl: './album-edit.component.scss',
 })
-export class KlAlbumEdit implements OnInit, OnDestroy {
+export class KlAlbumEdit extends KlPopupFrame implements OnInit, OnDestroy {
   /** The signed-in member. */
   readonly me = input<SessionUser | null>();
   /** Where the creation was started. */
@@ -131,7 +131,6 @@ export class KlAlbumEdit implements OnInit, OnDestroy {
   private readonly modalHelper = inject(MODAL_HELPER);
   private readonly yesnopopin = inject(YESNOPOPIN);
   private readonly editMenu = inject(ALBUM_EDIT_MENU);
-  private readonly layout = inject(MENU_LAYOUT);
   private readonly router = inject(UIRouter, { optional: true });
   private readonly log = getLogger('kl-album-edit');
 
@@ -155,39 +154,17 @@ export class KlAlbumEdit implements OnInit, OnDestroy {
 
   private readonly unbinding: (() => void)[] = [];
   private subscribed = false;
-  private closed = false;
-  /** Raised when the upload list changes in place, so that the page shows it. */
-  private readonly revision = signal(0);
-  private readonly menuRevision = signal(0);
 
-  protected readonly entries = computed(
-    () => {
-      this.revision();
-      return this.uploadingImagesList ?? [];
-    },
-    { equal: () => false },
-  );
+  /** Drawn again when the upload list changes in place. */
+  protected readonly entries = this.revised(() => this.uploadingImagesList ?? []);
   protected readonly permissions = computed(() => {
     const lists = this.album()?.permissions as PermissionLists | null | undefined;
     return lists && Array.isArray(lists.allowed) ? lists : null;
   });
   protected readonly capsList = computed(() => (this.album()?.caps ?? []) as Permission[]);
-  protected readonly modalHeader = computed(() => this.menuContainer(MENU_LOCATION.MODAL_HEADER), {
-    equal: () => false,
-  });
-  protected readonly modalFooter = computed(() => this.menuContainer(MENU_LOCATION.MODAL_FOOTER), {
-    equal: () => false,
-  });
   protected readonly headingId = ALBUM_EDIT_TITLE_ID;
   protected readonly formName = ALBUM_EDIT_FORM;
   protected readonly submitMethod = () => this.submit();
-
-  constructor() {
-    const updates = inject(MENU_HELPER)
-      .getMenuUpdate()
-      .subscribe(() => this.menuRevision.update((n) => n + 1));
-    this.unbinding.push(() => updates.unsubscribe());
-  }
 
   ngOnInit(): void {
     const params = (this.router?.globals.params ?? {}) as Record<string, unknown>;
@@ -208,7 +185,6 @@ export class KlAlbumEdit implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.closed = true;
     for (const unbind of this.unbinding.splice(0)) unbind();
     // The uploads go on natively with the uploader that picked them; this one only waited for them.
     this.imageUploader?.reset();
@@ -507,20 +483,5 @@ export class KlAlbumEdit implements OnInit, OnDestroy {
 
   private hasEntries(): boolean {
     return !!this.uploadingImagesList?.length;
-  }
-
-  private refresh(): void {
-    this.revision.update((n) => n + 1);
-  }
-
-  private menuContainer(location: string) {
-    this.menuRevision();
-    return this.layout.actions[location] ?? null;
-  }
-
-  protected menuStyle(location: string): string {
-    this.menuRevision();
-    const style = this.layout.style;
-    return typeof style === 'object' ? (style[location] ?? '') : '';
   }
 }

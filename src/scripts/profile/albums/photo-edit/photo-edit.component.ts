@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnDestroy,
-  OnInit,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal, viewChild } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { UIRouter } from '@uirouter/angular';
 import { crashReporter } from '../../../../platform/crash-reporter/crash-reporter';
@@ -18,10 +9,10 @@ import { KlDateApprox } from '../../../common/ui/forms/dates/date-approx.compone
 import { KlFormSubmit } from '../../../common/ui/forms/form-submit.directive';
 import { getLogger } from '../../../common/core/logger/logger';
 import { ActionBuilder } from '../../../common/ui/menu/action-builder';
-import { MENU_LOCATION } from '../../../common/ui/menu/menu-tables';
 import { CONTEXT_FORM } from '../../../common/ui/menu/ok-action';
-import { MENU_HELPER, MENU_LAYOUT, MODAL_HELPER } from '../../../common/ui/menu/tokens';
+import { MODAL_HELPER } from '../../../common/ui/menu/tokens';
 import { KlMenu } from '../../../common/ui/menu/toolbar/menu.component';
+import { KlPopupFrame } from '../../../common/ui/popup-frame';
 import { NAVIGATION } from '../../../common/core/navigation/tokens';
 import { PUBSUB } from '../../../common/core/pubsub/pubsub-topics';
 import { objectTopic } from '../../../common/core/pubsub/topic-payloads';
@@ -54,14 +45,13 @@ const ESCAPE = 27;
   styleUrl: './photo-edit.component.scss',
   host: { '(keydown)': 'keyPressed($event)', '(keyup)': 'keptInside($event)', '(keypress)': 'keptInside($event)' },
 })
-export class KlPhotoEdit implements OnInit, OnDestroy {
+export class KlPhotoEdit extends KlPopupFrame implements OnInit {
   private readonly photos = inject(PHOTO_SERVICE);
   private readonly pubsub = inject(PUBSUB_SERVICE);
   private readonly navigation = inject(NAVIGATION);
   private readonly notification = inject(NOTIFICATION);
   private readonly modalHelper = inject(MODAL_HELPER);
   private readonly editMenu = inject(PHOTO_EDIT_MENU);
-  private readonly layout = inject(MENU_LAYOUT);
   private readonly log = getLogger('kl-photo-edit');
   private readonly params = { ...(inject(UIRouter, { optional: true })?.globals.params ?? {}) };
 
@@ -84,24 +74,6 @@ export class KlPhotoEdit implements OnInit, OnDestroy {
   protected readonly submitMethod = () => this.submit();
 
   private readonly description = viewChild(KlTextarea);
-  private readonly menuRevision = signal(0);
-  private readonly unbinding: (() => void)[] = [];
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private closed = false;
-
-  protected readonly modalHeader = computed(() => this.menuContainer(MENU_LOCATION.MODAL_HEADER), {
-    equal: () => false,
-  });
-  protected readonly modalFooter = computed(() => this.menuContainer(MENU_LOCATION.MODAL_FOOTER), {
-    equal: () => false,
-  });
-
-  constructor() {
-    const updates = inject(MENU_HELPER)
-      .getMenuUpdate()
-      .subscribe(() => this.menuRevision.update((n) => n + 1));
-    this.unbinding.push(() => updates.unsubscribe());
-  }
 
   ngOnInit(): void {
     this.updateMenu();
@@ -111,12 +83,6 @@ export class KlPhotoEdit implements OnInit, OnDestroy {
       (photo) => this.gotPhoto(photo),
       (error: unknown) => crashReporter().notify(error, { photoId, albumId }),
     );
-  }
-
-  ngOnDestroy(): void {
-    this.closed = true;
-    for (const timer of this.timers) clearTimeout(timer);
-    for (const unbind of this.unbinding.splice(0)) unbind();
   }
 
   /**
@@ -157,12 +123,6 @@ export class KlPhotoEdit implements OnInit, OnDestroy {
 
   protected keptInside(event: KeyboardEvent): void {
     event.stopPropagation();
-  }
-
-  protected menuStyle(location: string): string {
-    this.menuRevision();
-    const style = this.layout.style;
-    return typeof style === 'object' ? (style[location] ?? '') : '';
   }
 
   private gotPhoto(photo: Photo): void {
@@ -213,18 +173,5 @@ export class KlPhotoEdit implements OnInit, OnDestroy {
     } catch (error) {
       crashReporter().notify(error);
     }
-  }
-
-  private later(ms: number, fn: () => unknown): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.closed) fn();
-    }, ms);
-    this.timers.add(timer);
-  }
-
-  private menuContainer(location: string) {
-    this.menuRevision();
-    return this.layout.actions[location] ?? null;
   }
 }

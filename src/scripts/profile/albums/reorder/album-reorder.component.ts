@@ -4,7 +4,6 @@ import {
   Component,
   ElementRef,
   Injector,
-  OnDestroy,
   OnInit,
   afterNextRender,
   computed,
@@ -19,10 +18,10 @@ import type { Id } from '../../../common/core/account/account-types';
 import { KlFormSubmit } from '../../../common/ui/forms/form-submit.directive';
 import { getLogger } from '../../../common/core/logger/logger';
 import { ActionBuilder } from '../../../common/ui/menu/action-builder';
-import { MENU_LOCATION } from '../../../common/ui/menu/menu-tables';
 import { CONTEXT_FORM } from '../../../common/ui/menu/ok-action';
-import { MENU_HELPER, MENU_LAYOUT, MODAL_HELPER } from '../../../common/ui/menu/tokens';
+import { MODAL_HELPER } from '../../../common/ui/menu/tokens';
 import { KlMenu } from '../../../common/ui/menu/toolbar/menu.component';
+import { KlPopupFrame } from '../../../common/ui/popup-frame';
 import { NAVIGATION } from '../../../common/core/navigation/tokens';
 import type { SessionUser } from '../../../common/core/session/session-user';
 import { ALBUM_SERVICE, type Album, type Photo } from '../../../common/family/stories/albums';
@@ -55,7 +54,7 @@ type Direction = -1 | 1;
   templateUrl: './album-reorder.component.html',
   styleUrl: './album-reorder.component.scss',
 })
-export class KlAlbumReorder implements OnInit, OnDestroy {
+export class KlAlbumReorder extends KlPopupFrame implements OnInit {
   readonly me = input<SessionUser | null>();
 
   private readonly albums = inject(ALBUM_SERVICE);
@@ -65,7 +64,6 @@ export class KlAlbumReorder implements OnInit, OnDestroy {
   private readonly translate = inject(TRANSLATE);
   private readonly modalHelper = inject(MODAL_HELPER);
   private readonly reorderMenu = inject(ALBUM_REORDER_MENU);
-  private readonly layout = inject(MENU_LAYOUT);
   private readonly injector = inject(Injector);
   private readonly router = inject(UIRouter, { optional: true });
   private readonly log = getLogger('kl-album-create');
@@ -84,20 +82,6 @@ export class KlAlbumReorder implements OnInit, OnDestroy {
 
   private readonly grid = viewChild<ElementRef<HTMLElement>>('grid');
   private readonly albumId: Id | undefined = this.router?.globals.params['id'] as Id | undefined;
-  private readonly menuRevision = signal(0);
-  private readonly unbinding: (() => void)[] = [];
-  private closed = false;
-
-  protected readonly modalFooter = computed(() => this.menuContainer(MENU_LOCATION.MODAL_FOOTER), {
-    equal: () => false,
-  });
-
-  constructor() {
-    const updates = inject(MENU_HELPER)
-      .getMenuUpdate()
-      .subscribe(() => this.menuRevision.update((n) => n + 1));
-    this.unbinding.push(() => updates.unsubscribe());
-  }
 
   ngOnInit(): void {
     const id = this.albumId;
@@ -106,11 +90,6 @@ export class KlAlbumReorder implements OnInit, OnDestroy {
       (album) => this.gotAlbum(album, id),
       (error: unknown) => crashReporter().notify(error, { albumId: id }),
     );
-  }
-
-  ngOnDestroy(): void {
-    this.closed = true;
-    for (const unbind of this.unbinding.splice(0)) unbind();
   }
 
   /** The page's title: the album's title, then the name of this page. */
@@ -147,12 +126,6 @@ export class KlAlbumReorder implements OnInit, OnDestroy {
       },
       { injector: this.injector },
     );
-  }
-
-  protected menuStyle(location: string): string {
-    this.menuRevision();
-    const style = this.layout.style;
-    return typeof style === 'object' ? (style[location] ?? '') : '';
   }
 
   private gotAlbum(album: Album, id: Id): void {
@@ -211,10 +184,5 @@ export class KlAlbumReorder implements OnInit, OnDestroy {
     this.notification.add('album.notifications.reorder');
     // Reloaded, so that the album view shows the new order.
     await this.navigation.exitOk({ reload: true }).catch((error: unknown) => this.log('exit failed: %o', error));
-  }
-
-  private menuContainer(location: string) {
-    this.menuRevision();
-    return this.layout.actions[location] ?? null;
   }
 }

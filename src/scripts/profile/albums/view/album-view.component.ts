@@ -3,7 +3,6 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   ElementRef,
   Injector,
   OnInit,
@@ -28,9 +27,9 @@ import {
 } from '../../../common/ui/viewer/photo-viewer.service';
 import { PHOTO_VIEWER_SERVICE } from '../../../common/ui/viewer/tokens';
 import type { ModalHelper } from '../../../common/ui/menu/modal-helper';
-import { MENU_LOCATION } from '../../../common/ui/menu/menu-tables';
-import { MENU_HELPER, MENU_LAYOUT, MODAL_HELPER } from '../../../common/ui/menu/tokens';
+import { MODAL_HELPER } from '../../../common/ui/menu/tokens';
 import { KlMenu } from '../../../common/ui/menu/toolbar/menu.component';
+import { KlPopupFrame } from '../../../common/ui/popup-frame';
 import { ROUTE } from '../../../common/core/navigation';
 import { NAVIGATION } from '../../../common/core/navigation/tokens';
 import { PUBSUB } from '../../../common/core/pubsub/pubsub-topics';
@@ -120,7 +119,7 @@ type AlbumEntry = Album & ReactionTarget;
   templateUrl: './album-view.component.html',
   styleUrl: './album-view.component.scss',
 })
-export class KlAlbumView implements OnInit, AfterViewInit {
+export class KlAlbumView extends KlPopupFrame implements OnInit, AfterViewInit {
   /** Read by the state before the view opens. */
   readonly album = input<Album | null>();
   /** The signed-in member, resolved by the private root. */
@@ -133,7 +132,6 @@ export class KlAlbumView implements OnInit, AfterViewInit {
   private readonly translate = inject(TRANSLATE);
   private readonly navigation = inject(NAVIGATION);
   private readonly modalHelper = inject(MODAL_HELPER);
-  private readonly layout = inject(MENU_LAYOUT);
   private readonly pubsub = inject(PUBSUB_SERVICE);
   private readonly commentPages = inject(CommentPages);
   private readonly yesnopopin = inject(YESNOPOPIN);
@@ -144,10 +142,9 @@ export class KlAlbumView implements OnInit, AfterViewInit {
   private readonly document = inject(DOCUMENT);
   private readonly injector = inject(Injector);
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly log = getLogger('AlbumViewController');
-  /** Raised when the album changes in place (its photo count, its rights). */
-  private readonly revision = inject(EVENT_REVISION) as WritableSignal<number>;
+  /** Raised when the album changes in place (its photo count, its rights); the album's parts read it too. */
+  protected override readonly revision = inject(EVENT_REVISION) as WritableSignal<number>;
 
   /** The album's photos in the album's order. */
   readonly photos = signal<Photo[]>([]);
@@ -161,18 +158,12 @@ export class KlAlbumView implements OnInit, AfterViewInit {
   protected readonly headingId = ALBUM_VIEW_TITLE_ID;
   protected readonly cssUrl = cssUrl;
   private readonly addPhotos = viewChild<ElementRef<HTMLButtonElement>>('addPhotos');
-  private readonly menuRevision = signal(0);
   private opening = false;
-  private closed = false;
 
-  protected readonly shown = computed(
-    (): AlbumEntry | null => {
-      this.revision();
-      const album = this.album();
-      return album && album.id !== undefined ? (album as AlbumEntry) : null;
-    },
-    { equal: () => false },
-  );
+  protected readonly shown = this.revised((): AlbumEntry | null => {
+    const album = this.album();
+    return album && album.id !== undefined ? (album as AlbumEntry) : null;
+  });
   protected readonly canEdit = computed(() => isUpdatable(this.shown()));
   /** "Summer 1987 - 12 photos" */
   protected readonly heading = computed(() => {
@@ -180,12 +171,6 @@ export class KlAlbumView implements OnInit, AfterViewInit {
     if (!album) return '';
     const count = `${album.photos_count ?? this.photos().length} photos`;
     return album.title ? `${album.title} - ${count}` : count;
-  });
-  protected readonly modalHeader = computed(() => this.menuContainer(MENU_LOCATION.MODAL_HEADER), {
-    equal: () => false,
-  });
-  protected readonly modalFooter = computed(() => this.menuContainer(MENU_LOCATION.MODAL_FOOTER), {
-    equal: () => false,
   });
   /** The member as the comment list and the comment entry name the author. */
   protected readonly commentAuthor = computed((): CommentAuthor | undefined => {
@@ -199,14 +184,8 @@ export class KlAlbumView implements OnInit, AfterViewInit {
   };
 
   constructor() {
-    const updates = inject(MENU_HELPER)
-      .getMenuUpdate()
-      .subscribe(() => this.menuRevision.update((n) => n + 1));
-    this.destroyRef.onDestroy(() => {
-      this.closed = true;
-      updates.unsubscribe();
-      this.gallery?.close();
-    });
+    super();
+    this.destroyRef.onDestroy(() => this.gallery?.close());
   }
 
   ngOnInit(): void {
@@ -563,20 +542,5 @@ export class KlAlbumView implements OnInit, AfterViewInit {
 
   private settle(move: unknown): void {
     Promise.resolve(move).catch((error: unknown) => this.log('navigation failed: %o', error));
-  }
-
-  private refresh(): void {
-    this.revision.update((n) => n + 1);
-  }
-
-  protected menuStyle(location: string): string {
-    this.menuRevision();
-    const style = this.layout.style;
-    return typeof style === 'object' ? (style[location] ?? '') : '';
-  }
-
-  private menuContainer(location: string) {
-    this.menuRevision();
-    return this.layout.actions[location] ?? null;
   }
 }

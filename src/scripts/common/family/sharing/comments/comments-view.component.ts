@@ -1,7 +1,6 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
-import { MENU_LOCATION } from '../../../ui/menu/menu-tables';
-import { MENU_HELPER, MENU_LAYOUT } from '../../../ui/menu/tokens';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { KlMenu } from '../../../ui/menu/toolbar/menu.component';
+import { KlPopupFrame } from '../../../ui/popup-frame';
 import { TranslatePipe } from '../../../core/translate';
 import { KlCommentList } from './comment-list.component';
 import { CommentsViewController } from './comments-view.controller';
@@ -13,15 +12,13 @@ import { CommentsViewController } from './comments-view.controller';
   imports: [KlCommentList, KlMenu, TranslatePipe],
   providers: [CommentsViewController],
   template: `
-    @let header = layout.actions[MODAL_HEADER];
-    @let footer = layout.actions[MODAL_FOOTER];
     <section class="kl-comments-view" aria-labelledby="comments-view-title">
       <h2 class="visually-hidden" id="comments-view-title">{{ 'comments.comments' | translate }}</h2>
-      <kl-menu class="kl-comments-view-header" [menu]="header" [toolbarStyle]="styleOf(MODAL_HEADER)" />
+      <kl-menu class="kl-comments-view-header" [menu]="modalHeader()" [toolbarStyle]="menuStyle('modalHeader')" />
       <div class="modal-contents">
         <kl-comment-list [object]="view.object" [user]="view.user" />
       </div>
-      <kl-menu class="kl-comments-view-footer" [menu]="footer" [toolbarStyle]="styleOf(MODAL_FOOTER)" />
+      <kl-menu class="kl-comments-view-footer" [menu]="modalFooter()" [toolbarStyle]="menuStyle('modalFooter')" />
     </section>
   `,
   styles: `
@@ -49,24 +46,8 @@ import { CommentsViewController } from './comments-view.controller';
     }
   `,
 })
-export class KlCommentsView {
+export class KlCommentsView extends KlPopupFrame {
   protected readonly view = inject(CommentsViewController);
-  protected readonly layout = inject(MENU_LAYOUT);
-  protected readonly MODAL_HEADER = MENU_LOCATION.MODAL_HEADER;
-  protected readonly MODAL_FOOTER = MENU_LOCATION.MODAL_FOOTER;
-
-  protected styleOf(location: string): string {
-    const style = this.layout.style;
-    return typeof style === 'object' ? (style[location] ?? '') : '';
-  }
-
-  constructor() {
-    const changes = inject(ChangeDetectorRef);
-    const updates = inject(MENU_HELPER)
-      .getMenuUpdate()
-      .subscribe(() => changes.markForCheck());
-    inject(DestroyRef).onDestroy(() => updates.unsubscribe());
-  }
 }
 
 /** The view of the comments pop-up states (alias "commentsView"). */

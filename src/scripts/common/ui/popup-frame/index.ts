@@ -1,0 +1,1 @@
+export { KlPopupFrame, revisedBy } from './popup-frame';
