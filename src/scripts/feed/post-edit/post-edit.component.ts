@@ -20,7 +20,7 @@ import { USER_SERVICE } from '../../common/core/account/tokens';
 import { AnalyticsEvent } from '../../common/core/analytics/analytics-event';
 import { ANALYTICS } from '../../common/core/analytics/tokens';
 import { CONFIGURATION } from '../../common/core/config/configuration';
-import { INSTANT_SHARING } from '../../common/core/contracts/tokens';
+import { INSTANT_SHARING } from '../../common/family/stories/tokens';
 import { DateSpec } from '../../common/core/dates/date-spec';
 import { KlInput, KlTextarea } from '../../common/ui/forms/controls';
 import { KlDateApprox } from '../../common/ui/forms/dates/date-approx.component';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { INSTANT_SHARING } from '../../common/core/contracts/tokens';
+import { INSTANT_SHARING } from '../../common/family/stories/tokens';
 import { MENU_LOCATION } from '../../common/ui/menu/menu-tables';
 import { NAVIGATION_CONTEXT } from '../../common/core/navigation/tokens';
 import { moreActionOf } from '../../common/family/timeline/event/event-menu';

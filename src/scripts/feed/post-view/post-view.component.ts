@@ -12,7 +12,7 @@ import { Subscription, filter, take } from 'rxjs';
 import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
 import type { Id } from '../../common/core/account/account-types';
 import { ANALYTICS } from '../../common/core/analytics/tokens';
-import { INSTANT_SHARING } from '../../common/core/contracts/tokens';
+import { INSTANT_SHARING } from '../../common/family/stories/tokens';
 import { KL_DATE_SERVICE } from '../../common/core/dates/tokens';
 import { DATE_TIME_SERVICE } from '../../common/core/locale/tokens';
 import { getLogger } from '../../common/core/logger/logger';

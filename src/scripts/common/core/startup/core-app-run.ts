@@ -1,42 +1,50 @@
 import { DOCUMENT } from '@angular/common';
-import { Injector, inject } from '@angular/core';
+import { Injector, inject, type ProviderToken } from '@angular/core';
 import { crashReporter } from '../../../../platform/crash-reporter/crash-reporter';
 import { getLogger } from '../logger/logger';
 import { USER_MANAGER } from '../account/tokens';
 import { DATE_TIME_SERVICE, LOCALE_SERVICE } from '../locale/tokens';
 import type { LocaleChange } from '../locale/supported-locale';
 import { NAVIGATION, NAVIGATION_CONTEXT } from '../navigation/tokens';
+import { NOTIFICATION } from '../notification/tokens';
 import { PUBSUB } from '../pubsub/pubsub-topics';
 import { PUBSUB_SERVICE } from '../pubsub/tokens';
 import { PUSH } from '../push/tokens';
+import { WINDOW_SIZE_NOTIFICATION } from '../services/tokens';
 import { SESSION_MANAGER } from '../session/tokens';
 import { USER_INITIALIZER_MANAGER } from '../session-restore/tokens';
-import { NOTIFICATION, UI_UTIL, WINDOW_SIZE_NOTIFICATION } from '../../ui/base/tokens';
 import { DeferredLibraries } from './after-first-screen';
 import { BrowserInfo } from './browser-info';
 import { HttpDefaults } from './http-defaults';
 import { applyLocaleClass, applyPlatformClasses } from './platform-classes';
 
+/** The widgets' services that the first run step creates among the core's; the root composition names them. */
+export interface CoreRunUi {
+  uiUtil: ProviderToken<unknown>;
+}
+
 /** Services the first run step creates, in this order. */
-export const CORE_RUN_SERVICES = [
-  USER_MANAGER,
-  DATE_TIME_SERVICE,
-  WINDOW_SIZE_NOTIFICATION,
-  SESSION_MANAGER,
-  NOTIFICATION,
-  PUBSUB_SERVICE,
-  UI_UTIL,
-  LOCALE_SERVICE,
-  NAVIGATION,
-  PUSH,
-] as const;
+export function coreRunServices(ui: CoreRunUi): readonly ProviderToken<unknown>[] {
+  return [
+    USER_MANAGER,
+    DATE_TIME_SERVICE,
+    WINDOW_SIZE_NOTIFICATION,
+    SESSION_MANAGER,
+    NOTIFICATION,
+    PUBSUB_SERVICE,
+    ui.uiUtil,
+    LOCALE_SERVICE,
+    NAVIGATION,
+    PUSH,
+  ];
+}
 
 /** Must run in an injection context (an app initializer). */
-export function coreAppRun(): void {
+export function coreAppRun(ui: CoreRunUi): void {
   const injector = inject(Injector);
   const log = getLogger('kl-app');
   const root = inject(DOCUMENT).documentElement;
-  for (const token of CORE_RUN_SERVICES) injector.get<unknown>(token);
+  for (const token of coreRunServices(ui)) injector.get<unknown>(token);
 
   applyPlatformClasses(root, {
     isChrome: BrowserInfo.isChrome,

@@ -43,7 +43,7 @@ import { REACTIONS_MENU_PROVIDERS, REACTIONS_PROVIDERS } from '../sharing/reacti
 import { TRANSLATE } from '../../core/translate/tokens';
 import { TRANSLATION_LOADER, TranslateService } from '../../core/translate/translate.service';
 import type { TranslationTable } from '../../core/translate/translation-table';
-import { BeforeUnloadService } from '../../ui/base/before-unload.service';
+import { BeforeUnloadService } from '../../core/services/before-unload.service';
 import { ModalService, ModalWindows } from '../../ui/base/modal.service';
 import {
   BEFORE_UNLOAD_SERVICE,

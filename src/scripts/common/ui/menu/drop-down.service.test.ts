@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { PICKER_CANCELLED } from '../../core/contracts/native-menus';
-import { DROPDOWN_SERVICE_IMPL } from '../../core/contracts/tokens';
+import { PICKER_CANCELLED } from './native-menus';
+import { DROPDOWN_SERVICE_IMPL } from './native-menus';
 import { deferred } from '../forms/forms-testing';
 import { ActionBuilder } from './action-builder';
 import { KlDropDownService } from './drop-down.service';

@@ -1,6 +1,5 @@
 import { Injectable, Injector, inject, signal } from '@angular/core';
-import { isPickerCancelled } from '../../core/contracts/native-menus';
-import { DROPDOWN_SERVICE_IMPL } from '../../core/contracts/tokens';
+import { DROPDOWN_SERVICE_IMPL, isPickerCancelled } from './native-menus';
 import { optionalNamed } from '../../core/di/named';
 import { getLogger } from '../../core/logger/logger';
 import type { Action } from './action';

@@ -21,3 +21,5 @@ export type { ToolbarChoiceType } from './toolbar-choice-type';
 export { ACTION_PROVIDERS, MENU_HELPER_PROVIDERS, MENU_PROVIDERS } from './menu.providers';
 export * from './tokens';
 export { CONTEXT_FORM, createOkAction } from './ok-action';
+export { DROPDOWN_SERVICE_IMPL, isPickerCancelled, MENU_SERVICE_IMPL, PICKER_CANCELLED } from './native-menus';
+export type { DropdownData, DropdownServiceImpl, MenuServiceImpl } from './native-menus';

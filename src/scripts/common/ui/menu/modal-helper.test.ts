@@ -16,7 +16,7 @@ import { inPageNavigationImpl, routerTestBed } from '../../core/navigation/navig
 import { NAVIGATION_IMPL } from '../../core/navigation/tokens';
 import { FakeSessionBridge, sessionTestProviders } from '../../core/session/session-testing';
 import { TRANSLATE } from '../../core/translate/tokens';
-import { BeforeUnloadService } from '../base/before-unload.service';
+import { BeforeUnloadService } from '../../core/services/before-unload.service';
 import { ModalService, ModalWindows } from '../base/modal.service';
 import { BEFORE_UNLOAD_SERVICE, MODAL_SERVICE, YESNOPOPIN } from '../base/tokens';
 import { UiUtil } from '../base/ui-util.service';

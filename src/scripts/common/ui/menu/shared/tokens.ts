@@ -32,7 +32,14 @@ export interface MediaAddSetup {
 /** Registered by the premium area; missing until it loads. */
 export const VIDEO_OFFER_ACTION = laterNamed<Action>('videoOfferAction');
 
-/** The stories' service turns the photo and video entries into pickers. */
-export { POST_SERVICE } from '../../../family/stories/tokens';
-/** The albums' service gives the share menu its new-album entry. */
-export { ALBUM_SERVICE } from '../../../family/stories/albums/tokens';
+/** What the share menu asks of the albums' service: its new-album entry. */
+export interface AlbumEntrySetup {
+  createAddAlbumAction(): Action;
+}
+
+/**
+ * The stories' and albums' services, registered with the stories under these names; the menus see
+ * only the entries they ask of them.
+ */
+export const POST_SERVICE = laterNamed<MediaAddSetup>('postService');
+export const ALBUM_SERVICE = laterNamed<AlbumEntrySetup>('albumService');

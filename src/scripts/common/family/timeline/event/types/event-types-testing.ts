@@ -5,7 +5,7 @@ import { ReplaySubject } from 'rxjs';
 import { ANALYTICS } from '../../../../core/analytics/tokens';
 import { USER_SERVICE } from '../../../../core/account/tokens';
 import { UserService } from '../../../../core/account/user.service';
-import { INSTANT_SHARING } from '../../../../core/contracts/tokens';
+import { INSTANT_SHARING } from '../../../stories/tokens';
 import { alias } from '../../../../core/di/alias';
 import {
   POST_SERVICE_IMPL,

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { UIRouter } from '@uirouter/core';
-import { Pubsub } from '../../core/pubsub/pubsub.service';
+import { Pubsub } from '../pubsub/pubsub.service';
 import { RESIZE_DEBOUNCE } from './breakpoints';
 import { WindowSizeNotification } from './window-size-notification.service';
 

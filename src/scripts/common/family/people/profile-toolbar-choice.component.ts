@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { KlAvatar } from '../../../family/people/avatar.component';
-import type { PersonRecord } from '../../../family/people/person';
-import { TranslatePipe } from '../../../core/translate/translate.pipe';
-import { badgeOf } from './choice-badge';
-import { ToolbarChoice } from './toolbar-choice';
+import { KlAvatar } from './avatar.component';
+import type { PersonRecord } from './person';
+import { TranslatePipe } from '../../core/translate/translate.pipe';
+import { badgeOf } from '../../ui/menu/toolbar/choice-badge';
+import { ToolbarChoice } from '../../ui/menu/toolbar/toolbar-choice';
 
 /** The member's avatar, its own link off: a press goes to the action. */
 @Component({
@@ -25,7 +25,7 @@ import { ToolbarChoice } from './toolbar-choice';
       }
     </button>
   `,
-  styleUrl: './toolbar-choice.scss',
+  styleUrl: '../../ui/menu/toolbar/toolbar-choice.scss',
 })
 export class KlProfileToolbarChoice extends ToolbarChoice {
   protected user(): PersonRecord | null {

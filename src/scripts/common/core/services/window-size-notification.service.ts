@@ -1,10 +1,10 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, Injector, afterNextRender, inject } from '@angular/core';
 import { UIRouter } from '@uirouter/core';
-import { getLogger } from '../../core/logger/logger';
-import { Pubsub } from '../../core/pubsub/pubsub.service';
-import { PubsubScope } from '../../core/pubsub/pubsub-impl';
-import { PUBSUB } from '../../core/pubsub/pubsub-topics';
+import { getLogger } from '../logger/logger';
+import { Pubsub } from '../pubsub/pubsub.service';
+import { PubsubScope } from '../pubsub/pubsub-impl';
+import { PUBSUB } from '../pubsub/pubsub-topics';
 import { BREAKING_POINT, RESIZE_DEBOUNCE } from './breakpoints';
 
 /** Classifies the view's width and announces window changes as "window:device". */

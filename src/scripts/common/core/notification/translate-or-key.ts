@@ -1,4 +1,4 @@
-import { TranslateService } from '../../core/translate/translate.service';
+import { TranslateService } from '../translate/translate.service';
 
 /** The translated text, or the key itself when there is none (a ready-made text passes unchanged). */
 export function translateOrKey(

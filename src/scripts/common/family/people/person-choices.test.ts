@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { PUBSUB_SERVICE } from '../../../core/pubsub/tokens';
-import { Pubsub } from '../../../core/pubsub/pubsub.service';
-import { LikeService } from '../../../family/sharing/reactions/like.service';
-import { ActionBuilder } from '../action-builder';
-import { drawChoice } from './toolbar-testing';
+import { PUBSUB_SERVICE } from '../../core/pubsub/tokens';
+import { Pubsub } from '../../core/pubsub/pubsub.service';
+import { LikeService } from '../sharing/reactions/like.service';
+import { ActionBuilder } from '../../ui/menu/action-builder';
+import { drawChoice } from '../../ui/menu/toolbar/toolbar-testing';
+import { FAMILY_TOOLBAR_CHOICE_PROVIDERS } from './toolbar-choices';
 
 describe('the like and profile choices', () => {
   it("hands a press on the object's like control to the action as a toggle; the service is left alone", async () => {
@@ -12,6 +13,7 @@ describe('the like and profile choices', () => {
       providers: [
         { provide: PUBSUB_SERVICE, useExisting: Pubsub },
         { provide: LikeService, useValue: { toggle } },
+        ...FAMILY_TOOLBAR_CHOICE_PROVIDERS,
       ],
     });
     const story = { id: 7, type: 'post', is_liked_by_me: false, likes_count: 2 };
@@ -31,7 +33,7 @@ describe('the like and profile choices', () => {
   });
 
   it("draws the member's avatar without its own link, its badge, and sends a press as a click", async () => {
-    TestBed.configureTestingModule({ providers: [] });
+    TestBed.configureTestingModule({ providers: [...FAMILY_TOOLBAR_CHOICE_PROVIDERS] });
     const onEvent = vi.fn();
     const user = { id: 4, user_name: 'Claire Lavergne', avatar_url: 'https://pictures.test/claire.jpg' };
     const action = ActionBuilder.create()

@@ -1,4 +1,5 @@
-import type { FlatMenu, Menu } from '../../ui/menu';
+import { laterNamed } from '../../core/di/named';
+import type { FlatMenu, Menu } from './menu';
 
 /** The phone's bars, as the menu area and the shell's own screens drive them. */
 export interface MenuServiceImpl {
@@ -37,3 +38,7 @@ export const PICKER_CANCELLED = 'cancelled';
 export function isPickerCancelled(reason: unknown): boolean {
   return reason === PICKER_CANCELLED;
 }
+
+/** The platform's bars and drop-downs, registered with the common services. */
+export const MENU_SERVICE_IMPL = laterNamed<MenuServiceImpl>('menuServiceImpl');
+export const DROPDOWN_SERVICE_IMPL = laterNamed<DropdownServiceImpl>('dropdownServiceImpl');

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
-import { getLogger } from '../../core/logger/logger';
+import { getLogger } from '../logger/logger';
 import { NotificationOptions, Toast, ToastType } from './toast';
-import { TranslateService } from '../../core/translate/translate.service';
-import { translateOrKey } from './ui-translate';
+import { TranslateService } from '../translate/translate.service';
+import { translateOrKey } from './translate-or-key';
 
 /** The notice service: turns translation keys into toasts for the toast area. */
 @Injectable({ providedIn: 'root' })

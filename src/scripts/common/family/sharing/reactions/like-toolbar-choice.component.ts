@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { KlLike } from '../../../family/sharing/reactions/like.component';
-import type { ReactionTarget } from '../../../family/sharing/reactions/reaction-records';
+import { KlLike } from './like.component';
+import type { ReactionTarget } from './reaction-records';
 import { TranslatePipe } from '../../../core/translate/translate.pipe';
-import { KlChoiceContent } from './choice-content.component';
-import { ToolbarChoice } from './toolbar-choice';
+import { KlChoiceContent } from '../../../ui/menu/toolbar/choice-content.component';
+import { ToolbarChoice } from '../../../ui/menu/toolbar/toolbar-choice';
 
 /** The like control of the context's object; a press goes to the action, which decides. */
 @Component({
@@ -23,7 +23,7 @@ import { ToolbarChoice } from './toolbar-choice';
       <kl-choice-content [action]="entry" />
     </div>
   `,
-  styleUrl: './toolbar-choice.scss',
+  styleUrl: '../../../ui/menu/toolbar/toolbar-choice.scss',
 })
 export class KlLikeToolbarChoice extends ToolbarChoice {
   protected target(): ReactionTarget | null {

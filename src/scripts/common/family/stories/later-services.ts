@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
-import type { LocalMedia, MediaUpdate, PostRecord, UploadEnd } from '../../family/media/post-media';
-import type { SubmittedMedia } from '../../family/media/upload/uploader-params';
-import type { EventType, FeedEvent, FeedPerson, UserEvent } from '../../family/stories/records';
+import type { LocalMedia, MediaUpdate, PostRecord, UploadEnd } from '../media/post-media';
+import type { SubmittedMedia } from '../media/upload/uploader-params';
+import type { EventType, FeedEvent, FeedPerson, UserEvent } from './records';
 
 /** What the core asks of services that later areas register. */
 
