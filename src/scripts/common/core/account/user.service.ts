@@ -13,7 +13,7 @@ import { NAVIGATION } from '../navigation/tokens';
 import { AuthSessionResponse, DEFAULT_UPLOAD_LIMIT, Id, SignUpRefusal } from './account-types';
 import { notice } from './notices';
 import { hasSession, noSession, storeSession } from './open-session';
-import { warnUnlessTold } from '../http/failure-notice';
+import { warnUnlessTold } from '../http/failures/failure-notice';
 import { HttpRequestOptions, requestOptions } from '../http/request-options';
 import { LOAD_TIME_LIMIT_MS, withinLoadTime } from '../http/load-time-limit';
 import { NOTIFICATION } from '../notification/tokens';

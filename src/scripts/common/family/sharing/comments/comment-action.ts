@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injector, inject } from '@angular/core';
-import { ServiceErrorHandler } from '../../../core/http/service-error-handler';
+import { ServiceErrorHandler } from '../../../core/http/failures/service-error-handler';
 import type { Action, ActionContext } from '../../../ui/menu/action';
 import { ActionBuilder } from '../../../ui/menu/action-builder';
 import { MenuBuilder } from '../../../ui/menu/menu-builder';

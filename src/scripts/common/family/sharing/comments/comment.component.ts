@@ -14,7 +14,7 @@ import { FORM_SUBMIT_BUSY, type FormSubmitBusy } from '../../../ui/forms/form-su
 import { KlFormSubmit } from '../../../ui/forms/form-submit.directive';
 import { DATE_TIME_SERVICE } from '../../../core/locale/tokens';
 import { TrustedHtmlPipe } from '../../../core/locale/trusted-html.pipe';
-import { warnUnlessTold } from '../../../core/http/failure-notice';
+import { warnUnlessTold } from '../../../core/http/failures/failure-notice';
 import { getLogger } from '../../../core/logger/logger';
 import type { Action } from '../../../ui/menu/action';
 import { MENU_LOCATION } from '../../../ui/menu/menu-tables';

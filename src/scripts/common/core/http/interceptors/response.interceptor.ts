@@ -1,7 +1,7 @@
 import { HttpInterceptorFn, HttpResponse } from '@angular/common/http';
 import { map } from 'rxjs';
-import { getLogger } from '../logger/logger';
-import { optionsOf } from './request-options';
+import { getLogger } from '../../logger/logger';
+import { optionsOf } from '../request-options';
 
 const log = getLogger('kl-responseInterceptor');
 const TOLERATED = new Set([0, 401, 404, 500]);

@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { RETRY_NOTICE, toldByChain, warnUnlessTold } from './failure-notice';
-import { outcome, settle, setUpHttp } from './http-testing';
+import { outcome, settle, setUpHttp } from '../http-testing';
 
 type Setup = ReturnType<typeof setUpHttp>;
 

@@ -1,10 +1,10 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { DOCUMENT } from '@angular/common';
-import { ServiceErrorHandler } from './service-error-handler';
-import { RequestType, requestOptions } from './request-options';
-import { outcome, settle, setUpHttp } from './http-testing';
-import { NAVIGATION } from '../navigation/tokens';
+import { ServiceErrorHandler } from '../failures/service-error-handler';
+import { RequestType, requestOptions } from '../request-options';
+import { outcome, settle, setUpHttp } from '../http-testing';
+import { NAVIGATION } from '../../navigation/tokens';
 
 type Setup = ReturnType<typeof setUpHttp>;
 

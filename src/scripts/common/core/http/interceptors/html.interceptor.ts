@@ -1,7 +1,7 @@
 import { HttpInterceptorFn } from '@angular/common/http';
 import { inject } from '@angular/core';
-import { getLogger } from '../logger/logger';
-import { TemplateCache } from './template-cache';
+import { getLogger } from '../../logger/logger';
+import { TemplateCache } from '../template-cache';
 
 const log = getLogger('html-interceptor');
 /** A root path with no other dot before ".html" or ".web.html": "/views/sign-in.html". */

@@ -1,26 +1,26 @@
 import { DOCUMENT } from '@angular/common';
 import { HttpErrorResponse, HttpEvent, HttpRequest, HttpResponse } from '@angular/common/http';
-import { HTTP_CLIENT } from './http-client';
+import { HTTP_CLIENT } from '../http-client';
 import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, of, switchMap, throwError, timer } from 'rxjs';
-import { crashReporter } from '../../../../platform/crash-reporter/crash-reporter';
-import { getLogger } from '../logger/logger';
-import { Pubsub } from '../pubsub/pubsub.service';
-import { PUBSUB } from '../pubsub/pubsub-topics';
-import { SessionManager } from '../session/session-manager.service';
-import { Deferred } from './deferred';
-import { reasonOf } from './failure-notice';
-import { HttpBuffer } from './http-buffer';
-import { HttpCollaborators } from './http-collaborators';
-import { Refresh } from './refresh';
+import { crashReporter } from '../../../../../platform/crash-reporter/crash-reporter';
+import { getLogger } from '../../logger/logger';
+import { Pubsub } from '../../pubsub/pubsub.service';
+import { PUBSUB } from '../../pubsub/pubsub-topics';
+import { SessionManager } from '../../session/session-manager.service';
+import { Deferred } from '../deferred';
+import { reasonOf } from '../failures/failure-notice';
+import { HttpBuffer } from '../http-buffer';
+import { HttpCollaborators } from '../http-collaborators';
+import { Refresh } from '../refresh';
 import {
   REQUEST_OPTIONS,
   SENT_WITH_FRESH_TOKEN,
   TOKEN_REFRESH_REQUEST,
   contextWith,
   optionsOf,
-} from './request-options';
-import { ServiceErrorHandler } from './service-error-handler';
+} from '../request-options';
+import { ServiceErrorHandler } from '../failures/service-error-handler';
 
 type Answer = Observable<HttpEvent<unknown>>;
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ServiceErrorHandler, joinErrors } from './service-error-handler';
-import { LOCALE_SERVICE } from '../locale/tokens';
-import { NOTIFICATION } from '../notification/tokens';
+import { LOCALE_SERVICE } from '../../locale/tokens';
+import { NOTIFICATION } from '../../notification/tokens';
 
 describe('serviceErrorHandler', () => {
   it.each([

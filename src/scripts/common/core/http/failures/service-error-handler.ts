@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { HttpCollaborators } from './http-collaborators';
+import { HttpCollaborators } from '../http-collaborators';
 
 const FALLBACK = {
   fr: "Une erreur s'est produite, merci de réessayer.",

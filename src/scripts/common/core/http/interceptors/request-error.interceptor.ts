@@ -1,6 +1,6 @@
 import { HttpErrorResponse, HttpInterceptorFn } from '@angular/common/http';
 import { catchError, defer, throwError } from 'rxjs';
-import { getLogger } from '../logger/logger';
+import { getLogger } from '../../logger/logger';
 
 const log = getLogger('kl-error-interceptor');
 

@@ -1,6 +1,6 @@
-import { requestOptions } from './request-options';
-import { outcome, setUpHttp } from './http-testing';
-import { BASIC_LOADER_EVENT, BLOCKING_LOADER_EVENT } from '../bridge/tokens';
+import { requestOptions } from '../request-options';
+import { outcome, setUpHttp } from '../http-testing';
+import { BASIC_LOADER_EVENT, BLOCKING_LOADER_EVENT } from '../../bridge/tokens';
 
 describe('network loaders', () => {
   let t: ReturnType<typeof setUpHttp>;

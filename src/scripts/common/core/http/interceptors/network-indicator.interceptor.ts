@@ -1,9 +1,9 @@
 import { HttpInterceptorFn, HttpRequest, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { defer, finalize, tap } from 'rxjs';
-import { BASIC_LOADER_EVENT, BLOCKING_LOADER_EVENT, COBALT_SERVICE } from '../bridge/tokens';
-import { getLogger } from '../logger/logger';
-import { optionsOf } from './request-options';
+import { BASIC_LOADER_EVENT, BLOCKING_LOADER_EVENT, COBALT_SERVICE } from '../../bridge/tokens';
+import { getLogger } from '../../logger/logger';
+import { optionsOf } from '../request-options';
 import { isBlockingRequest, isStaticRequest } from './request-kinds';
 
 export const CALLS_IN_PROGRESS = 'callsInProgress';
