@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { KlAutofocus } from './autofocus.directive';
-import { onDevice } from './controls-testing';
+import { onDevice } from '../controls-testing';
 
 @Component({
   imports: [KlAutofocus],

@@ -1,9 +1,9 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ConsoleCrashReporter, installCrashReporter } from '../../../../../platform/crash-reporter/crash-reporter';
-import { localeTestProviders } from '../../../core/locale/locale-testing';
-import { LocaleService } from '../../../core/locale/locale.service';
-import { useControlTexts } from './controls-testing';
+import { ConsoleCrashReporter, installCrashReporter } from '../../../../../../platform/crash-reporter/crash-reporter';
+import { localeTestProviders } from '../../../../core/locale/locale-testing';
+import { LocaleService } from '../../../../core/locale/locale.service';
+import { useControlTexts } from '../controls-testing';
 import { KlSwitch } from './switch.component';
 
 @Component({

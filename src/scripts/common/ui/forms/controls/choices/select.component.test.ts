@@ -1,9 +1,9 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { UiUtil } from '../../base/ui-util.service';
-import type { SelectOption } from '../field-context';
-import { onDevice, useControlTexts } from './controls-testing';
+import { UiUtil } from '../../../base/ui-util.service';
+import type { SelectOption } from '../../field-context';
+import { onDevice, useControlTexts } from '../controls-testing';
 import { KeyCreator, KlSelect, SCROLL_DELAY } from './select.component';
 
 const MONTHS: Record<string, SelectOption> = {

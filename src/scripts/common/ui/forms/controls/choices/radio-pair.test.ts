@@ -2,9 +2,9 @@ import { Component, Type, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { By } from '@angular/platform-browser';
-import { Gender } from '../../../core/dates';
+import { Gender } from '../../../../core/dates';
 import { KlAlive } from './alive.component';
-import { useControlTexts } from './controls-testing';
+import { useControlTexts } from '../controls-testing';
 import { KlGenderInput } from './gender-input.component';
 
 @Component({

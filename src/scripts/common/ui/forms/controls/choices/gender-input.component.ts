@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { Gender } from '../../../core/dates';
-import { TranslatePipe } from '../../../core/translate/translate.pipe';
-import { formControlProviders } from './form-control-base';
+import { Gender } from '../../../../core/dates';
+import { TranslatePipe } from '../../../../core/translate/translate.pipe';
+import { formControlProviders } from '../form-control-base';
 import { RadioChoice, RadioPairControl } from './radio-pair';
 
 /** Male or female; shows male while unset, without telling the screen. */

@@ -10,13 +10,13 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { TranslatePipe } from '../../../core/translate/translate.pipe';
-import { UiUtil } from '../../base/ui-util.service';
-import type { SelectOption } from '../field-context';
-import { ControlsConfig, FormControlBase, formControlProviders, optionalBoolean } from './form-control-base';
-import { OrderObjectByPipe } from './order-object-by.pipe';
-import { KlOutsideClick } from './outside-click.directive';
-import { isTouchDevice } from './touch-device';
+import { TranslatePipe } from '../../../../core/translate/translate.pipe';
+import { UiUtil } from '../../../base/ui-util.service';
+import type { SelectOption } from '../../field-context';
+import { ControlsConfig, FormControlBase, formControlProviders, optionalBoolean } from '../form-control-base';
+import { OrderObjectByPipe } from '../helpers/order-object-by.pipe';
+import { KlOutsideClick } from '../helpers/outside-click.directive';
+import { isTouchDevice } from '../helpers/touch-device';
 
 /** One entry of the options table, with its key and its element id. */
 export interface KlSelectOption extends SelectOption {

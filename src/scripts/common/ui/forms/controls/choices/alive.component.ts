@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, afterNextRender } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { TranslatePipe } from '../../../core/translate/translate.pipe';
-import { formControlProviders } from './form-control-base';
+import { TranslatePipe } from '../../../../core/translate/translate.pipe';
+import { formControlProviders } from '../form-control-base';
 import { RadioChoice, RadioPairControl } from './radio-pair';
 
 /** Alive or deceased: false or true. */

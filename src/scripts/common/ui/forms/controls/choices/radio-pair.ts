@@ -1,6 +1,6 @@
 import { Directive } from '@angular/core';
 import { FormControl } from '@angular/forms';
-import { ControlsConfig, FormControlBase } from './form-control-base';
+import { ControlsConfig, FormControlBase } from '../form-control-base';
 
 /** One of the two radios: its id suffix, its value and its label's translation key. */
 export interface RadioChoice<T> {
