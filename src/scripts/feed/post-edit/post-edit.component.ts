@@ -35,11 +35,11 @@ import {
   type SubmittedMedia,
 } from '../../common/family/media/upload';
 import { KlVideoPlayer } from '../../common/family/media/video';
-import { ActionBuilder } from '../../common/ui/menu/action-builder';
-import type { ModalHelper } from '../../common/ui/menu/modal-helper';
-import { Menu } from '../../common/ui/menu/menu';
-import { MenuBuilder } from '../../common/ui/menu/menu-builder';
-import { MENU_LOCATION } from '../../common/ui/menu/menu-tables';
+import { ActionBuilder } from '../../common/ui/menu/model/action-builder';
+import type { ModalHelper } from '../../common/ui/menu/helpers/modal-helper';
+import { Menu } from '../../common/ui/menu/model/menu';
+import { MenuBuilder } from '../../common/ui/menu/model/menu-builder';
+import { MENU_LOCATION } from '../../common/ui/menu/model/menu-tables';
 import { CONTEXT_FORM } from '../../common/ui/menu/ok-action';
 import { MENU_HELPER, MENU_LAYOUT, MODAL_HELPER } from '../../common/ui/menu/tokens';
 import { KlMenu } from '../../common/ui/menu/toolbar/menu.component';

@@ -1,9 +1,9 @@
 import { DestroyRef, Directive, computed, inject, input, signal } from '@angular/core';
 import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
 import type { Id } from '../../common/core/account/account-types';
-import { ModalHelper, type ModalExitValue } from '../../common/ui/menu/modal-helper';
-import type { Menu } from '../../common/ui/menu/menu';
-import { MENU_LOCATION } from '../../common/ui/menu/menu-tables';
+import { ModalHelper, type ModalExitValue } from '../../common/ui/menu/helpers/modal-helper';
+import type { Menu } from '../../common/ui/menu/model/menu';
+import { MENU_LOCATION } from '../../common/ui/menu/model/menu-tables';
 import { MENU_HELPER, MENU_LAYOUT, MODAL_HELPER } from '../../common/ui/menu/tokens';
 import { NAVIGATION, NAVIGATION_CONTEXT } from '../../common/core/navigation/tokens';
 import { PUBSUB } from '../../common/core/pubsub/pubsub-topics';

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { PUBSUB_SERVICE } from '../../core/pubsub/tokens';
 import { Pubsub } from '../../core/pubsub/pubsub.service';
 import { LikeService } from '../sharing/reactions/like.service';
-import { ActionBuilder } from '../../ui/menu/action-builder';
+import { ActionBuilder } from '../../ui/menu/model/action-builder';
 import { drawChoice } from '../../ui/menu/toolbar/toolbar-testing';
 import { FAMILY_TOOLBAR_CHOICE_PROVIDERS } from './toolbar-choices';
 

@@ -21,7 +21,7 @@ import {
 } from '../media/post-media';
 import type { ImageUploader } from '../media/upload/image-uploader';
 import { UploadInitiator, UploadInitiatorBase } from '../media/upload/upload-initiator';
-import type { Action } from '../../ui/menu/action';
+import type { Action } from '../../ui/menu/model/action';
 import type {
   AclAttributes,
   NamesTooltip,

@@ -6,8 +6,8 @@ import { FAMILY_TOOLBAR_CHOICE_PROVIDERS } from '../../family/people/toolbar-cho
 import { FORM_SUBMIT_BUSY } from '../forms/form-submit-busy';
 import { WIZARD_PROVIDERS } from '../wizard';
 import { ACTION_PROVIDERS, MENU_HELPER_PROVIDERS, MENU_PROVIDERS } from './index';
-import { KlDropDownService } from './drop-down.service';
-import { MenuSubmitBusy } from './menu-submit-busy';
+import { KlDropDownService } from './helpers/drop-down.service';
+import { MenuSubmitBusy } from './helpers/menu-submit-busy';
 import { NAV_MENU_PROVIDERS } from './nav';
 import { SHARED_MENU_PROVIDERS } from './shared';
 import { DROP_DOWN_SERVICE } from './tokens';

@@ -1,5 +1,5 @@
 import { laterNamed } from '../../core/di/named';
-import type { FlatMenu, Menu } from './menu';
+import type { FlatMenu, Menu } from './model/menu';
 
 /** The phone's bars, as the menu area and the shell's own screens drive them. */
 export interface MenuServiceImpl {

@@ -18,8 +18,8 @@ import { crashReporter } from '../../../../platform/crash-reporter/crash-reporte
 import type { Id } from '../../../common/core/account/account-types';
 import { KlFormSubmit } from '../../../common/ui/forms/form-submit.directive';
 import { getLogger } from '../../../common/core/logger/logger';
-import { ActionBuilder } from '../../../common/ui/menu/action-builder';
-import { MENU_LOCATION } from '../../../common/ui/menu/menu-tables';
+import { ActionBuilder } from '../../../common/ui/menu/model/action-builder';
+import { MENU_LOCATION } from '../../../common/ui/menu/model/menu-tables';
 import { CONTEXT_FORM } from '../../../common/ui/menu/ok-action';
 import { MENU_HELPER, MENU_LAYOUT, MODAL_HELPER } from '../../../common/ui/menu/tokens';
 import { KlMenu } from '../../../common/ui/menu/toolbar/menu.component';

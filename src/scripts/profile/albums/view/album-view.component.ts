@@ -27,8 +27,8 @@ import {
   type ThumbBounds,
 } from '../../../common/ui/viewer/photo-viewer.service';
 import { PHOTO_VIEWER_SERVICE } from '../../../common/ui/viewer/tokens';
-import type { ModalHelper } from '../../../common/ui/menu/modal-helper';
-import { MENU_LOCATION } from '../../../common/ui/menu/menu-tables';
+import type { ModalHelper } from '../../../common/ui/menu/helpers/modal-helper';
+import { MENU_LOCATION } from '../../../common/ui/menu/model/menu-tables';
 import { MENU_HELPER, MENU_LAYOUT, MODAL_HELPER } from '../../../common/ui/menu/tokens';
 import { KlMenu } from '../../../common/ui/menu/toolbar/menu.component';
 import { ROUTE } from '../../../common/core/navigation';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
-import { MENU_LOCATION } from '../../../ui/menu/menu-tables';
+import { MENU_LOCATION } from '../../../ui/menu/model/menu-tables';
 import { MENU_HELPER, MENU_LAYOUT } from '../../../ui/menu/tokens';
 import { KlMenu } from '../../../ui/menu/toolbar/menu.component';
 import { TranslatePipe } from '../../../core/translate';

@@ -1,10 +1,10 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { optionalNamed } from '../../../core/di/named';
-import type { Action } from '../action';
-import { ActionBuilder } from '../action-builder';
-import type { FlatMenu, Menu } from '../menu';
-import { MenuBuilder } from '../menu-builder';
-import { MENU_LOCATION } from '../menu-tables';
+import type { Action } from '../model/action';
+import { ActionBuilder } from '../model/action-builder';
+import type { FlatMenu, Menu } from '../model/menu';
+import { MenuBuilder } from '../model/menu-builder';
+import { MENU_LOCATION } from '../model/menu-tables';
 import { ROUTE } from '../../../core/navigation/routes/route-tables';
 import { NAVIGATION } from '../../../core/navigation/tokens';
 import { ALBUM_SERVICE, POST_SERVICE, VIDEO_OFFER_ACTION } from './tokens';

@@ -1,6 +1,6 @@
 import { laterNamed } from '../../../core/di/named';
-import type { Action } from '../action';
-import type { FlatMenu, Menu } from '../menu';
+import type { Action } from '../model/action';
+import type { FlatMenu, Menu } from '../model/menu';
 
 /** The private header's entries, shared: a badge or a user set on one is seen by every menu holding it. */
 export const HEADER_BIRTHDAYS_ACTION = laterNamed<Action>('headerBirthdaysAction');

@@ -12,7 +12,7 @@ import { KlTextarea } from '../../forms/controls/textarea.component';
 import { isTouchDevice } from '../../forms/controls/helpers/touch-device';
 import { KlFormSubmit } from '../../forms/form-submit.directive';
 import { TranslatePipe } from '../../../core/translate/translate.pipe';
-import type { ActionContext } from '../action';
+import type { ActionContext } from '../model/action';
 import { FormToolbarChoice, reactionOf } from './form-toolbar-choice';
 
 /** The text area's settings in the action's context. */

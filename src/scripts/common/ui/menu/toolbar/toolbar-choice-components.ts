@@ -1,6 +1,6 @@
 import type { Type } from '@angular/core';
 import { laterNamed } from '../../../core/di/named';
-import type { ToolbarChoiceType } from '../toolbar-choice-type';
+import type { ToolbarChoiceType } from '../model/toolbar-choice-type';
 import { KlButtonToolbarChoice } from './button-toolbar-choice.component';
 import { KlDropdownToolbarChoice } from './dropdown-toolbar-choice.component';
 import { KlInputToolbarChoice } from './input-toolbar-choice.component';

@@ -15,8 +15,8 @@ import {
 } from '@angular/core';
 import { optionalNamed } from '../../../core/di/named';
 import { getLogger } from '../../../core/logger/logger';
-import type { Action } from '../action';
-import type { ToolbarChoiceType } from '../toolbar-choice-type';
+import type { Action } from '../model/action';
+import type { ToolbarChoiceType } from '../model/toolbar-choice-type';
 import { ToolbarChoice, ToolbarChoiceHost } from './toolbar-choice';
 import { FAMILY_TOOLBAR_CHOICES, TOOLBAR_CHOICE_COMPONENTS } from './toolbar-choice-components';
 

@@ -15,7 +15,7 @@ import {
   type UploadEnd,
 } from '../../../media/post-media';
 import { PHOTO_VIEWER_SERVICE } from '../../../../ui/viewer/tokens';
-import type { Action } from '../../../../ui/menu/action';
+import type { Action } from '../../../../ui/menu/model/action';
 import { PROFILES_PROVIDERS } from '../../../profiles';
 import { PermissionService } from '../../../sharing/access/permission.service';
 import { PERMISSION_SERVICE } from '../../../sharing/access/tokens';

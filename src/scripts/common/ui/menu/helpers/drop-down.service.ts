@@ -1,9 +1,9 @@
 import { Injectable, Injector, inject, signal } from '@angular/core';
-import { DROPDOWN_SERVICE_IMPL, isPickerCancelled } from './native-menus';
-import { optionalNamed } from '../../core/di/named';
-import { getLogger } from '../../core/logger/logger';
-import type { Action } from './action';
-import type { FlatMenu } from './menu';
+import { DROPDOWN_SERVICE_IMPL, isPickerCancelled } from '../native-menus';
+import { optionalNamed } from '../../../core/di/named';
+import { getLogger } from '../../../core/logger/logger';
+import type { Action } from '../model/action';
+import type { FlatMenu } from '../model/menu';
 
 /**
  * The drop-down menus of the bars, by action id. The platform's companion shows them (the phone's

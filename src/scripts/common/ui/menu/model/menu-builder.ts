@@ -1,4 +1,4 @@
-import { crashReporter } from '../../../../platform/crash-reporter/crash-reporter';
+import { crashReporter } from '../../../../../platform/crash-reporter/crash-reporter';
 import type { Action } from './action';
 import { ActionContainer, FlatMenu, Menu, MenuContainers, MenuStyles } from './menu';
 import { copyAction, copyMenu, deepExtend } from './menu-copy';

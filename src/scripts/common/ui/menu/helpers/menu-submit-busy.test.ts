@@ -1,16 +1,16 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { KlFormSubmit, SubmitMethod } from '../forms/form-submit.directive';
-import { deferred, useFormTexts } from '../forms/forms-testing';
-import { NAVIGATION_CONTEXT } from '../../core/navigation/tokens';
-import { PUBSUB } from '../../core/pubsub/pubsub-topics';
-import { Pubsub } from '../../core/pubsub/pubsub.service';
-import { ActionBuilder } from './action-builder';
-import { MENU_MODULE_PROVIDERS } from './kinloom.menu.chunk';
-import { MenuBuilder } from './menu-builder';
-import { MENU_LOCATION as L } from './menu-tables';
-import { tickingClock } from './menu-testing';
-import { MENU_HELPER, MENU_LAYOUT } from './tokens';
+import { KlFormSubmit, SubmitMethod } from '../../forms/form-submit.directive';
+import { deferred, useFormTexts } from '../../forms/forms-testing';
+import { NAVIGATION_CONTEXT } from '../../../core/navigation/tokens';
+import { PUBSUB } from '../../../core/pubsub/pubsub-topics';
+import { Pubsub } from '../../../core/pubsub/pubsub.service';
+import { ActionBuilder } from '../model/action-builder';
+import { MENU_MODULE_PROVIDERS } from '../kinloom.menu.chunk';
+import { MenuBuilder } from '../model/menu-builder';
+import { MENU_LOCATION as L } from '../model/menu-tables';
+import { tickingClock } from '../menu-testing';
+import { MENU_HELPER, MENU_LAYOUT } from '../tokens';
 
 @Component({
   imports: [KlFormSubmit],

@@ -1,12 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { PICKER_CANCELLED } from './native-menus';
-import { DROPDOWN_SERVICE_IMPL } from './native-menus';
-import { deferred } from '../forms/forms-testing';
-import { ActionBuilder } from './action-builder';
+import { DROPDOWN_SERVICE_IMPL, PICKER_CANCELLED } from '../native-menus';
+import { deferred } from '../../forms/forms-testing';
+import { ActionBuilder } from '../model/action-builder';
 import { KlDropDownService } from './drop-down.service';
-import type { FlatMenu } from './menu';
-import { MenuBuilder } from './menu-builder';
-import { tickingClock } from './menu-testing';
+import type { FlatMenu } from '../model/menu';
+import { MenuBuilder } from '../model/menu-builder';
+import { tickingClock } from '../menu-testing';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

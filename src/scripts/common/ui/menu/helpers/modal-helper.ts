@@ -1,20 +1,20 @@
 import { Injectable, Injector, inject, runInInjectionContext } from '@angular/core';
 import { UIRouter } from '@uirouter/angular';
-import { crashReporter } from '../../../../platform/crash-reporter/crash-reporter';
-import { laterNamed, optionalNamed } from '../../core/di/named';
-import { getLogger } from '../../core/logger/logger';
-import { NavigationExitKind } from '../../core/navigation/service/navigation-exit-kind';
-import type { RouteState } from '../../core/navigation/service/navigation-state-data';
-import { NAVIGATION, NAVIGATION_CONTEXT } from '../../core/navigation/tokens';
-import { TRANSLATE } from '../../core/translate/tokens';
-import type { KlModal } from '../base/modal.service';
-import { BEFORE_UNLOAD_SERVICE, MODAL_SERVICE, YESNOPOPIN } from '../base/tokens';
-import { ARE_YOU_SURE } from '../base/yes-no-popin.service';
-import type { Action, ActionHandler } from './action';
-import { ActionBuilder } from './action-builder';
-import type { Menu } from './menu';
-import { MENU_LOCATION, MENU_STYLE } from './menu-tables';
-import { MENU_HELPER, MENU_LAYOUT } from './tokens';
+import { crashReporter } from '../../../../../platform/crash-reporter/crash-reporter';
+import { laterNamed, optionalNamed } from '../../../core/di/named';
+import { getLogger } from '../../../core/logger/logger';
+import { NavigationExitKind } from '../../../core/navigation/service/navigation-exit-kind';
+import type { RouteState } from '../../../core/navigation/service/navigation-state-data';
+import { NAVIGATION, NAVIGATION_CONTEXT } from '../../../core/navigation/tokens';
+import { TRANSLATE } from '../../../core/translate/tokens';
+import type { KlModal } from '../../base/modal.service';
+import { BEFORE_UNLOAD_SERVICE, MODAL_SERVICE, YESNOPOPIN } from '../../base/tokens';
+import { ARE_YOU_SURE } from '../../base/yes-no-popin.service';
+import type { Action, ActionHandler } from '../model/action';
+import { ActionBuilder } from '../model/action-builder';
+import type { Menu } from '../model/menu';
+import { MENU_LOCATION, MENU_STYLE } from '../model/menu-tables';
+import { MENU_HELPER, MENU_LAYOUT } from '../tokens';
 
 /** What an exit callback resolves with: merged into the exit's navigation options. */
 export type ModalExitValue = Record<string, unknown> | null | undefined | void;

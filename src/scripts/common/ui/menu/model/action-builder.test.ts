@@ -2,7 +2,7 @@ import { Action } from './action';
 import { ActionBuilder } from './action-builder';
 import { Menu } from './menu';
 import { MenuBuilder } from './menu-builder';
-import { catchReports, tickingClock } from './menu-testing';
+import { catchReports, tickingClock } from '../menu-testing';
 import { KL_TOOLBAR_CHOICE_TYPE } from './toolbar-choice-type';
 
 beforeEach(() => {

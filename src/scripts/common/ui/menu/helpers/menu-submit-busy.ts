@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import type { FormSubmitBusy } from '../forms/form-submit-busy';
-import { getLogger } from '../../core/logger/logger';
-import type { Action } from './action';
-import { MENU_HELPER } from './tokens';
+import type { FormSubmitBusy } from '../../forms/form-submit-busy';
+import { getLogger } from '../../../core/logger/logger';
+import type { Action } from '../model/action';
+import { MENU_HELPER } from '../tokens';
 
 const DISABLED = 'disabled';
 

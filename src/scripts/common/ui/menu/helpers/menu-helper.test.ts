@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { NAVIGATION_CONTEXT } from '../../core/navigation/tokens';
-import { Action } from './action';
-import { ActionBuilder } from './action-builder';
-import { MenuBuilder } from './menu-builder';
+import { NAVIGATION_CONTEXT } from '../../../core/navigation/tokens';
+import { Action } from '../model/action';
+import { ActionBuilder } from '../model/action-builder';
+import { MenuBuilder } from '../model/menu-builder';
 import { MenuHelper } from './menu-helper';
-import { MENU_EVENT, MENU_LOCATION as L, MENU_STYLE } from './menu-tables';
-import { catchReports, tickingClock } from './menu-testing';
-import { MENU_HELPER, MENU_LAYOUT, PRIVATE_MENU } from './tokens';
-import { MENU_HELPER_PROVIDERS, MENU_PROVIDERS } from './menu.providers';
+import { MENU_EVENT, MENU_LOCATION as L, MENU_STYLE } from '../model/menu-tables';
+import { catchReports, tickingClock } from '../menu-testing';
+import { MENU_HELPER, MENU_LAYOUT, PRIVATE_MENU } from '../tokens';
+import { MENU_HELPER_PROVIDERS, MENU_PROVIDERS } from '../menu.providers';
 
 const action = (name: string, order?: number): Action => {
   const builder = ActionBuilder.create().named(name);

@@ -3,7 +3,7 @@ import { ErrorHandler, Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { Subject } from 'rxjs';
-import { ANALYTICS } from '../../core/analytics/tokens';
+import { ANALYTICS } from '../../../core/analytics/tokens';
 import {
   NAVIGATION,
   NAVIGATION_SERVICE_PROVIDERS,
@@ -11,24 +11,24 @@ import {
   type NavigationService,
   popupOnExitDecorator,
   RouteState,
-} from '../../core/navigation';
-import { inPageNavigationImpl, routerTestBed } from '../../core/navigation/navigation-testing';
-import { NAVIGATION_IMPL } from '../../core/navigation/tokens';
-import { FakeSessionBridge, sessionTestProviders } from '../../core/session/session-testing';
-import { TRANSLATE } from '../../core/translate/tokens';
-import { BeforeUnloadService } from '../../core/services/before-unload.service';
-import { ModalService, ModalWindows } from '../base/modal.service';
-import { BEFORE_UNLOAD_SERVICE, MODAL_SERVICE, YESNOPOPIN } from '../base/tokens';
-import { UiUtil } from '../base/ui-util.service';
-import { Action } from './action';
-import { ActionBuilder } from './action-builder';
-import { Menu } from './menu';
-import { MenuBuilder } from './menu-builder';
-import { MENU_LOCATION as L } from './menu-tables';
-import { catchReports, tickingClock } from './menu-testing';
-import { MENU_HELPER_PROVIDERS, MENU_PROVIDERS } from './menu.providers';
+} from '../../../core/navigation';
+import { inPageNavigationImpl, routerTestBed } from '../../../core/navigation/navigation-testing';
+import { NAVIGATION_IMPL } from '../../../core/navigation/tokens';
+import { FakeSessionBridge, sessionTestProviders } from '../../../core/session/session-testing';
+import { TRANSLATE } from '../../../core/translate/tokens';
+import { BeforeUnloadService } from '../../../core/services/before-unload.service';
+import { ModalService, ModalWindows } from '../../base/modal.service';
+import { BEFORE_UNLOAD_SERVICE, MODAL_SERVICE, YESNOPOPIN } from '../../base/tokens';
+import { UiUtil } from '../../base/ui-util.service';
+import { Action } from '../model/action';
+import { ActionBuilder } from '../model/action-builder';
+import { Menu } from '../model/menu';
+import { MenuBuilder } from '../model/menu-builder';
+import { MENU_LOCATION as L } from '../model/menu-tables';
+import { catchReports, tickingClock } from '../menu-testing';
+import { MENU_HELPER_PROVIDERS, MENU_PROVIDERS } from '../menu.providers';
 import { ModalHelper } from './modal-helper';
-import { MENU_HELPER, MENU_LAYOUT, MODAL_HELPER } from './tokens';
+import { MENU_HELPER, MENU_LAYOUT, MODAL_HELPER } from '../tokens';
 
 /** ng-bootstrap's window as far as the modal service uses it: a self-dismiss asks `beforeDismiss`. */
 class FakeWindow {

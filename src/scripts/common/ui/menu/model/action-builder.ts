@@ -1,4 +1,4 @@
-import { crashReporter } from '../../../../platform/crash-reporter/crash-reporter';
+import { crashReporter } from '../../../../../platform/crash-reporter/crash-reporter';
 import { Action, ActionContext, ActionHandler } from './action';
 import type { FlatMenu } from './menu';
 import { copyAction, extendAction } from './menu-copy';

@@ -3,8 +3,8 @@ import { ActionBuilder } from './action-builder';
 import { ActionContainer, Menu } from './menu';
 import { MenuBuilder } from './menu-builder';
 import { MENU_EVENT, MENU_LOCATION, MENU_STYLE, MenuEvent, NO_MENU } from './menu-tables';
-import { catchReports, tickingClock } from './menu-testing';
-import { createNoMenus } from './no-menus';
+import { catchReports, tickingClock } from '../menu-testing';
+import { createNoMenus } from '../no-menus';
 
 beforeEach(() => {
   tickingClock();

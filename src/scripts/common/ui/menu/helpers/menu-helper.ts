@@ -1,15 +1,15 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
-import { optionalNamed } from '../../core/di/named';
-import { getLogger } from '../../core/logger/logger';
-import { NAVIGATION_CONTEXT } from '../../core/navigation/tokens';
-import type { Action } from './action';
-import { ActionBuilder } from './action-builder';
-import type { Menu } from './menu';
-import { MenuBuilder } from './menu-builder';
-import { MENU_LOCATION, MENU_STYLE } from './menu-tables';
-import { MENU_LAYOUT, PRIVATE_MENU, TITLE_ACTION } from './tokens';
-import { KL_TOOLBAR_CHOICE_TYPE } from './toolbar-choice-type';
+import { optionalNamed } from '../../../core/di/named';
+import { getLogger } from '../../../core/logger/logger';
+import { NAVIGATION_CONTEXT } from '../../../core/navigation/tokens';
+import type { Action } from '../model/action';
+import { ActionBuilder } from '../model/action-builder';
+import type { Menu } from '../model/menu';
+import { MenuBuilder } from '../model/menu-builder';
+import { MENU_LOCATION, MENU_STYLE } from '../model/menu-tables';
+import { MENU_LAYOUT, PRIVATE_MENU, TITLE_ACTION } from '../tokens';
+import { KL_TOOLBAR_CHOICE_TYPE } from '../model/toolbar-choice-type';
 
 /** Emits once, without a value, after every publish: `MENU_LAYOUT` then shows the new bars. */
 export type MenuUpdate = Observable<void>;
