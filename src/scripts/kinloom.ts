@@ -3,7 +3,6 @@ import { Configuration } from './common/core/config/configuration';
 import { FeatureModule } from './common/core/di/feature-module';
 import { coreAppConfig, locationConfig } from './common/core/startup/core-app-config';
 import { coreAppRun } from './common/core/startup/core-app-run';
-import { UI_UTIL } from './common/ui/base/tokens';
 import { kinloomDirectory } from './directory/kinloom.directory';
 import { kinloomFeed } from './feed/kinloom.feed';
 import { kinloomFeedPosts } from './feed/kinloom.feed.posts';
@@ -38,6 +37,6 @@ export function kinloom(configuration: Configuration): FeatureModule {
       kinloomWizard,
     ],
     config: [locationConfig, coreAppConfig(configuration), appConfig],
-    run: [() => coreAppRun({ uiUtil: UI_UTIL }), appRun],
+    run: [coreAppRun, appRun],
   };
 }

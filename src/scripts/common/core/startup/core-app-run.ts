@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Injector, inject, type ProviderToken } from '@angular/core';
+import { Injector, inject } from '@angular/core';
 import { crashReporter } from '../../../../platform/crash-reporter/crash-reporter';
 import { getLogger } from '../logger/logger';
 import { USER_MANAGER } from '../account/tokens';
@@ -17,34 +17,28 @@ import { DeferredLibraries } from './after-first-screen';
 import { BrowserInfo } from './browser-info';
 import { HttpDefaults } from './http-defaults';
 import { applyLocaleClass, applyPlatformClasses } from './platform-classes';
-
-/** The widgets' services that the first run step creates among the core's; the root composition names them. */
-export interface CoreRunUi {
-  uiUtil: ProviderToken<unknown>;
-}
+import { UI_UTIL } from './tokens';
 
 /** Services the first run step creates, in this order. */
-export function coreRunServices(ui: CoreRunUi): readonly ProviderToken<unknown>[] {
-  return [
-    USER_MANAGER,
-    DATE_TIME_SERVICE,
-    WINDOW_SIZE_NOTIFICATION,
-    SESSION_MANAGER,
-    NOTIFICATION,
-    PUBSUB_SERVICE,
-    ui.uiUtil,
-    LOCALE_SERVICE,
-    NAVIGATION,
-    PUSH,
-  ];
-}
+export const CORE_RUN_SERVICES = [
+  USER_MANAGER,
+  DATE_TIME_SERVICE,
+  WINDOW_SIZE_NOTIFICATION,
+  SESSION_MANAGER,
+  NOTIFICATION,
+  PUBSUB_SERVICE,
+  UI_UTIL,
+  LOCALE_SERVICE,
+  NAVIGATION,
+  PUSH,
+] as const;
 
 /** Must run in an injection context (an app initializer). */
-export function coreAppRun(ui: CoreRunUi): void {
+export function coreAppRun(): void {
   const injector = inject(Injector);
   const log = getLogger('kl-app');
   const root = inject(DOCUMENT).documentElement;
-  for (const token of coreRunServices(ui)) injector.get<unknown>(token);
+  for (const token of CORE_RUN_SERVICES) injector.get<unknown>(token);
 
   applyPlatformClasses(root, {
     isChrome: BrowserInfo.isChrome,

@@ -1,4 +1,6 @@
+import type { InjectionToken } from '@angular/core';
 import { named } from '../../core/di/named';
+import { UI_UTIL as RUN_UI_UTIL } from '../../core/startup/tokens';
 import type { AckPopin, AckPopinImpl } from './ack-popin.service';
 import type { LayoutAdapter } from './layout-adapter.service';
 import type { PositionOnScroll } from './position-on-scroll.service';
@@ -19,7 +21,8 @@ export const YESNOPOPIN = named<YesNoPopin>('yesnopopin');
 export const YES_NO_POPIN_IMPL = named<YesNoPopinImpl>('yesNoPopinImpl');
 export const LAYOUT_ADAPTER = named<LayoutAdapter>('layoutAdapter');
 export const POSITION_ON_SCROLL = named<PositionOnScroll>('positionOnScroll');
-export const UI_UTIL = named<UiUtil>('uiUtil');
+/** The first run step's token, typed with the service. */
+export const UI_UTIL = RUN_UI_UTIL as InjectionToken<UiUtil>;
 export const ACK_POPIN = named<AckPopin>('ackPopin');
 /** The platform's acknowledgement pop-in (the phone build provides it). */
 export const ACK_POPIN_IMPL = named<AckPopinImpl>('ackPopinImpl');

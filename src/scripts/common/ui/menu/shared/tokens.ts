@@ -36,10 +36,3 @@ export const VIDEO_OFFER_ACTION = laterNamed<Action>('videoOfferAction');
 export interface AlbumEntrySetup {
   createAddAlbumAction(): Action;
 }
-
-/**
- * The stories' and albums' services, registered with the stories under these names; the menus see
- * only the entries they ask of them.
- */
-export const POST_SERVICE = laterNamed<MediaAddSetup>('postService');
-export const ALBUM_SERVICE = laterNamed<AlbumEntrySetup>('albumService');
