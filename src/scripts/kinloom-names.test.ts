@@ -2,7 +2,7 @@ import { EnvironmentInjector, EnvironmentProviders, Provider } from '@angular/co
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../environments/environment.development';
 import { ANALYTICS } from './common/core/analytics/tokens';
-import { INSTANT_SHARING } from './common/core/contracts/tokens';
+import { INSTANT_SHARING } from './common/family/stories/tokens';
 import { configure } from './common/core/di/feature-module';
 import { registeredNames, unregisteredNames } from './common/core/di/named';
 import { REFERER_INTERCEPTOR } from './common/core/http/tokens';

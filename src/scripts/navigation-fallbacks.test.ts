@@ -19,7 +19,7 @@ import type { SessionUser } from './common/core/session/session-user';
 import { sessionTestProviders } from './common/core/session/session-testing';
 import { fixtureLoader } from './common/core/translate/translate-testing';
 import { TRANSLATION_LOADER } from './common/core/translate';
-import { NotificationService } from './common/ui/base/notification.service';
+import { NotificationService } from './common/core/notification/notification.service';
 import { privateRoutes } from './private/private-routes';
 import { publicErrorRoutes } from './public/errors';
 import { kinloomWizard } from './wizard/kinloom.wizard';

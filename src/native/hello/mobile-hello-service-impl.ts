@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { isRecord } from '../../platform/bridge';
 import { BLOCKING_LOADER_EVENT, COBALT_SERVICE } from '../../scripts/common/core/bridge/tokens';
-import { MENU_SERVICE_IMPL } from '../../scripts/common/core/contracts/tokens';
+import { MENU_SERVICE_IMPL } from '../../scripts/common/ui/menu/native-menus';
 import type {
   HelloService,
   ProviderRefusal,

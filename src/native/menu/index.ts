@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { DROPDOWN_SERVICE_IMPL, MENU_SERVICE_IMPL } from '../../scripts/common/core/contracts/tokens';
+import { DROPDOWN_SERVICE_IMPL, MENU_SERVICE_IMPL } from '../../scripts/common/ui/menu/native-menus';
 import { alias } from '../../scripts/common/core/di/alias';
 import { MENU_HELPER } from '../../scripts/common/ui/menu/tokens';
 import { MenuServiceImpl } from './menu-service-impl';

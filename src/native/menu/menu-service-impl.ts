@@ -2,12 +2,12 @@ import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { crashReporter } from '../../platform/crash-reporter/crash-reporter';
 import { COBALT_SERVICE } from '../../scripts/common/core/bridge/tokens';
-import { DROPDOWN_SERVICE_IMPL } from '../../scripts/common/core/contracts/tokens';
+import { DROPDOWN_SERVICE_IMPL } from '../../scripts/common/ui/menu/native-menus';
 import {
   isPickerCancelled,
   type DropdownData,
   type MenuServiceImpl as MenuServiceContract,
-} from '../../scripts/common/core/contracts/native-menus';
+} from '../../scripts/common/ui/menu/native-menus';
 import { getLogger } from '../../scripts/common/core/logger/logger';
 import {
   Action,

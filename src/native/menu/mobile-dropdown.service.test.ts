@@ -7,7 +7,7 @@ import {
   type FlatMenu,
   type Menu,
 } from '../../scripts/common/ui/menu';
-import { isPickerCancelled } from '../../scripts/common/core/contracts/native-menus';
+import { isPickerCancelled } from '../../scripts/common/ui/menu/native-menus';
 import { MobileDropdownService } from './mobile-dropdown.service';
 import { barsProviders, fakeShell, type ShellFixture } from './native-menu-testing';
 

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { COBALT_SERVICE } from '../../scripts/common/core/bridge/tokens';
-import { PICKER_CANCELLED } from '../../scripts/common/core/contracts/native-menus';
-import type { DropdownData, DropdownServiceImpl } from '../../scripts/common/core/contracts/native-menus';
+import { PICKER_CANCELLED } from '../../scripts/common/ui/menu/native-menus';
+import type { DropdownData, DropdownServiceImpl } from '../../scripts/common/ui/menu/native-menus';
 import { getLogger } from '../../scripts/common/core/logger/logger';
 import { Action, Menu, type ActionContainer, type FlatMenu } from '../../scripts/common/ui/menu';
 import { TRANSLATE } from '../../scripts/common/core/translate/tokens';

@@ -6,7 +6,7 @@ import { kinloomCommon } from '../../scripts/common/kinloom.common';
 import { ActionBuilder, MENU_HELPER, MenuBuilder } from '../../scripts/common/ui/menu';
 import { menuChunk } from '../../scripts/common/ui/menu/kinloom.menu.chunk';
 import { TRANSLATE } from '../../scripts/common/core/translate/tokens';
-import { MENU_SERVICE_IMPL } from '../../scripts/common/core/contracts/tokens';
+import { MENU_SERVICE_IMPL } from '../../scripts/common/ui/menu/native-menus';
 import { NativeMenuHelper } from './native-menu-helper';
 import { IPHONE, drawBars, fakeShell, fakeTranslate } from './native-menu-testing';
 import { provideTestingHttpClient } from '../../scripts/common/core/http/http-client-testing';

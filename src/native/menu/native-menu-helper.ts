@@ -1,5 +1,5 @@
 import { Injectable, afterNextRender, inject } from '@angular/core';
-import { MENU_SERVICE_IMPL } from '../../scripts/common/core/contracts/tokens';
+import { MENU_SERVICE_IMPL } from '../../scripts/common/ui/menu/native-menus';
 import { MenuHelper, type Menu } from '../../scripts/common/ui/menu';
 import { nextTask } from '../../scripts/common/core/startup/next-task';
 

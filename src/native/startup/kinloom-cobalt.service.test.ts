@@ -8,7 +8,7 @@ import { KinloomCobaltService, START_LOCALE_DEADLINE_MS } from './kinloom-cobalt
 import { FakeStartupBridge, fakeLocale, fakeNavigation, startupTestProviders } from './startup-testing';
 import type { StartupLocale } from './startup-testing';
 import { USER_SERVICE } from '../../scripts/common/core/account/tokens';
-import { MENU_SERVICE_IMPL } from '../../scripts/common/core/contracts/tokens';
+import { MENU_SERVICE_IMPL } from '../../scripts/common/ui/menu/native-menus';
 import { RouterStartup } from '../../scripts/common/core/navigation/router/router-setup';
 import { SOCKET_IMPL } from '../../scripts/common/core/push/tokens';
 import { SUPPORT_SERVICE } from '../../scripts/common/core/support/tokens';

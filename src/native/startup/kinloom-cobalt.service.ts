@@ -5,7 +5,7 @@ import { UIRouter } from '@uirouter/angular';
 import { crashReporter } from '../../platform/crash-reporter/crash-reporter';
 import { CONFIGURATION, apiPath } from '../../scripts/common/core/config/configuration';
 import { COBALT_SERVICE } from '../../scripts/common/core/bridge/tokens';
-import { MENU_SERVICE_IMPL } from '../../scripts/common/core/contracts/tokens';
+import { MENU_SERVICE_IMPL } from '../../scripts/common/ui/menu/native-menus';
 import { optionalNamed } from '../../scripts/common/core/di/named';
 import { LOCALE_SERVICE } from '../../scripts/common/core/locale/tokens';
 import { requestOptions } from '../../scripts/common/core/http/request-options';

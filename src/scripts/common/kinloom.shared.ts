@@ -6,7 +6,7 @@ import './family/people/person';
 import './family/sharing/access/tokens';
 import './family/sharing/reactions/tokens';
 import './family/sharing/access/permission-records';
-import './core/contracts/native-menus';
+import './ui/menu/native-menus';
 import './family/stories/albums/album-records';
 import './family/people/tokens';
 import './family/stories/albums/tokens';

@@ -6,8 +6,8 @@ import type { PublicFooterSettings } from '../common/core/config/configuration';
 import { type NavigationImpl } from '../common/core/navigation';
 import { inPageNavigationImpl } from '../common/core/navigation/navigation-testing';
 import { TRANSLATION_LOADER, TranslateService, TranslationTable } from '../common/core/translate';
-import { NotificationService } from '../common/ui/base/notification.service';
-import { ToastType } from '../common/ui/base/toast';
+import { NotificationService } from '../common/core/notification/notification.service';
+import { ToastType } from '../common/core/notification/toast';
 
 const TABLES: Record<string, TranslationTable> = { en: enJson, fr: frJson };
 

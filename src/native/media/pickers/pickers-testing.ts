@@ -4,7 +4,7 @@ import { testingHost } from '../../../platform/bridge/testing-host';
 import { COBALT_SERVICE } from '../../../scripts/common/core/bridge/tokens';
 import { TRANSLATE } from '../../../scripts/common/core/translate/tokens';
 import { NOTIFICATION } from '../../../scripts/common/ui/base/tokens';
-import type { NotificationOptions } from '../../../scripts/common/ui/base/toast';
+import type { NotificationOptions } from '../../../scripts/common/core/notification/toast';
 import { fakeShell, fakeTranslate, type ShellFixture } from '../../menu/native-menu-testing';
 
 export { fakeShell, type ShellFixture };

@@ -3,7 +3,7 @@ import { isRecord } from '../../../platform/bridge';
 import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
 import { COBALT_SERVICE } from '../../../scripts/common/core/bridge/tokens';
 import { CONFIGURATION } from '../../../scripts/common/core/config/configuration';
-import { INSTANT_SHARING } from '../../../scripts/common/core/contracts/tokens';
+import { INSTANT_SHARING, POST_SERVICE } from '../../../scripts/common/family/stories/tokens';
 import { optionalNamed } from '../../../scripts/common/core/di/named';
 import {
   getMediaPath,
@@ -12,7 +12,6 @@ import {
   type PostServiceImplContract,
   type UploadEnd,
 } from '../../../scripts/common/family/media/post-media';
-import { POST_SERVICE } from '../../../scripts/common/ui/menu/shared/tokens';
 import { PostServiceImpl } from './post-service-impl';
 import { enhanceVideoIframes, videoToPlay } from './video-placeholders';
 

@@ -13,7 +13,7 @@ import {
 import { Pubsub } from '../../../scripts/common/core/pubsub/pubsub.service';
 import { PUBSUB } from '../../../scripts/common/core/pubsub/pubsub-topics';
 import type { SessionManager } from '../../../scripts/common/core/session/session-manager.service';
-import type { NotificationService } from '../../../scripts/common/ui/base/notification.service';
+import type { NotificationService } from '../../../scripts/common/core/notification/notification.service';
 import { CobaltPhotoPickerService } from '../pickers';
 import { answerInTurn, fakeShell, pickerProviders, settle, type ShellFixture } from '../pickers/pickers-testing';
 import { fakeTranslate } from '../../menu/native-menu-testing';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
 import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
-import type { ModalHelper } from '../../common/ui/menu/modal-helper';
+import type { ModalHelper } from '../../common/ui/menu/helpers/modal-helper';
 import { MENU_LAYOUT, MODAL_HELPER } from '../../common/ui/menu/tokens';
 import { ROUTE } from '../../common/core/navigation';
 import { NAVIGATION } from '../../common/core/navigation/tokens';

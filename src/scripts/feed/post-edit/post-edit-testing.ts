@@ -16,7 +16,7 @@ import {
   type SubmittedMedia,
   type UploadInitiatorBase,
 } from '../../common/family/media/upload';
-import { MenuSubmitBusy } from '../../common/ui/menu/menu-submit-busy';
+import { MenuSubmitBusy } from '../../common/ui/menu/helpers/menu-submit-busy';
 import { type RouteState } from '../../common/core/navigation';
 import { PUBSUB } from '../../common/core/pubsub/pubsub-topics';
 import { KL_DATE_APPROX_IMPL } from '../../common/core/services/tokens';

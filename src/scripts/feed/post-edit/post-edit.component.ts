@@ -20,7 +20,7 @@ import { USER_SERVICE } from '../../common/core/account/tokens';
 import { AnalyticsEvent } from '../../common/core/analytics/analytics-event';
 import { ANALYTICS } from '../../common/core/analytics/tokens';
 import { CONFIGURATION } from '../../common/core/config/configuration';
-import { INSTANT_SHARING } from '../../common/core/contracts/tokens';
+import { INSTANT_SHARING } from '../../common/family/stories/tokens';
 import { DateSpec } from '../../common/core/dates/date-spec';
 import { KlInput, KlTextarea } from '../../common/ui/forms/controls';
 import { KlDateApprox } from '../../common/ui/forms/dates/date-approx.component';
@@ -35,10 +35,10 @@ import {
   type SubmittedMedia,
 } from '../../common/family/media/upload';
 import { KlVideoPlayer } from '../../common/family/media/video';
-import { ActionBuilder } from '../../common/ui/menu/action-builder';
-import type { ModalHelper } from '../../common/ui/menu/modal-helper';
-import { Menu } from '../../common/ui/menu/menu';
-import { MenuBuilder } from '../../common/ui/menu/menu-builder';
+import { ActionBuilder } from '../../common/ui/menu/model/action-builder';
+import type { ModalHelper } from '../../common/ui/menu/helpers/modal-helper';
+import { Menu } from '../../common/ui/menu/model/menu';
+import { MenuBuilder } from '../../common/ui/menu/model/menu-builder';
 import { CONTEXT_FORM } from '../../common/ui/menu/ok-action';
 import { MODAL_HELPER } from '../../common/ui/menu/tokens';
 import { KlMenu } from '../../common/ui/menu/toolbar/menu.component';

@@ -1,8 +1,8 @@
 import { Directive, computed, inject, input } from '@angular/core';
 import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
 import type { Id } from '../../common/core/account/account-types';
-import { ModalHelper, type ModalExitValue } from '../../common/ui/menu/modal-helper';
-import type { Menu } from '../../common/ui/menu/menu';
+import { ModalHelper, type ModalExitValue } from '../../common/ui/menu/helpers/modal-helper';
+import type { Menu } from '../../common/ui/menu/model/menu';
 import { MODAL_HELPER } from '../../common/ui/menu/tokens';
 import { KlPopupFrame } from '../../common/ui/popup-frame';
 import { NAVIGATION, NAVIGATION_CONTEXT } from '../../common/core/navigation/tokens';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { INSTANT_SHARING } from '../../common/core/contracts/tokens';
-import { MENU_LOCATION } from '../../common/ui/menu/menu-tables';
+import { INSTANT_SHARING } from '../../common/family/stories/tokens';
+import { MENU_LOCATION } from '../../common/ui/menu/model/menu-tables';
 import { NAVIGATION_CONTEXT } from '../../common/core/navigation/tokens';
 import { moreActionOf } from '../../common/family/timeline/event/event-menu';
 import { findActiveContent } from '../../common/family/timeline/story-body/story-body-testing';

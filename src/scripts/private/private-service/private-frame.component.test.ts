@@ -11,9 +11,9 @@ import {
 import { TestBed } from '@angular/core/testing';
 import { AREA_INJECTORS } from '../../common/core/di/named';
 import { useFormTexts } from '../../common/ui/forms/forms-testing';
-import { ActionBuilder } from '../../common/ui/menu/action-builder';
-import { KlDropDownService } from '../../common/ui/menu/drop-down.service';
-import { MenuBuilder } from '../../common/ui/menu/menu-builder';
+import { ActionBuilder } from '../../common/ui/menu/model/action-builder';
+import { KlDropDownService } from '../../common/ui/menu/helpers/drop-down.service';
+import { MenuBuilder } from '../../common/ui/menu/model/menu-builder';
 import { MENU_HELPER_PROVIDERS, MENU_PROVIDERS } from '../../common/ui/menu/menu.providers';
 import { DROP_DOWN_SERVICE, MENU_HELPER } from '../../common/ui/menu/tokens';
 import { NavigationContext } from '../../common/core/navigation/context/navigation-context.service';

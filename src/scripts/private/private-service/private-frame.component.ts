@@ -15,7 +15,7 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import { MENU_LOCATION } from '../../common/ui/menu/menu-tables';
+import { MENU_LOCATION } from '../../common/ui/menu/model/menu-tables';
 import { MENU_HELPER, MENU_LAYOUT } from '../../common/ui/menu/tokens';
 import { KlMenu, sortedEntries } from '../../common/ui/menu/toolbar/menu.component';
 import { getLogger } from '../../common/core/logger/logger';

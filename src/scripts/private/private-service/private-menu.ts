@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
-import type { Menu } from '../../common/ui/menu/menu';
-import { MenuBuilder } from '../../common/ui/menu/menu-builder';
-import { MENU_EVENT } from '../../common/ui/menu/menu-tables';
+import type { Menu } from '../../common/ui/menu/model/menu';
+import { MenuBuilder } from '../../common/ui/menu/model/menu-builder';
+import { MENU_EVENT } from '../../common/ui/menu/model/menu-tables';
 import { NAV_MENU } from '../../common/ui/menu/nav/tokens';
 import { FOOTER_MENU, HEADER_DEFAULT_MENU } from '../../common/ui/menu/shared/tokens';
 

@@ -3,10 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { USER_SERVICE } from '../../common/core/account/tokens';
 import { ANALYTICS } from '../../common/core/analytics/tokens';
 import { AREA_INJECTORS } from '../../common/core/di/named';
-import type { Action } from '../../common/ui/menu/action';
-import { ActionBuilder } from '../../common/ui/menu/action-builder';
-import type { Menu } from '../../common/ui/menu/menu';
-import { MenuBuilder } from '../../common/ui/menu/menu-builder';
+import type { Action } from '../../common/ui/menu/model/action';
+import { ActionBuilder } from '../../common/ui/menu/model/action-builder';
+import type { Menu } from '../../common/ui/menu/model/menu';
+import { MenuBuilder } from '../../common/ui/menu/model/menu-builder';
 import { ACTION_PROVIDERS, MENU_HELPER_PROVIDERS, MENU_PROVIDERS } from '../../common/ui/menu/menu.providers';
 import { NAV_MENU } from '../../common/ui/menu/nav/tokens';
 import {

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { ActionBuilder } from '../../common/ui/menu/action-builder';
-import type { Menu } from '../../common/ui/menu/menu';
-import { MenuBuilder } from '../../common/ui/menu/menu-builder';
-import { MENU_LOCATION } from '../../common/ui/menu/menu-tables';
+import { ActionBuilder } from '../../common/ui/menu/model/action-builder';
+import type { Menu } from '../../common/ui/menu/model/menu';
+import { MenuBuilder } from '../../common/ui/menu/model/menu-builder';
+import { MENU_LOCATION } from '../../common/ui/menu/model/menu-tables';
 import { LaterMenuEntries } from '../../common/ui/menu/shared/later-entries';
 import { FOOTER_MENU, HEADER_DEFAULT_MENU, SHARE_MENU } from '../../common/ui/menu/shared/tokens';
 import { MENU_HELPER, MENU_LAYOUT } from '../../common/ui/menu/tokens';

@@ -1,6 +1,6 @@
 import { laterNamed } from '../../common/core/di/named';
-import type { Action } from '../../common/ui/menu/action';
-import type { Menu } from '../../common/ui/menu/menu';
+import type { Action } from '../../common/ui/menu/model/action';
+import type { Menu } from '../../common/ui/menu/model/menu';
 import type { SessionUser } from '../../common/core/session/session-user';
 
 /** Called for each entry stored under a key: the entry, its place and the whole list. */

@@ -16,7 +16,7 @@ import {
   type PhotoDescription,
 } from '../../common/ui/viewer/photo-viewer.service';
 import { PHOTO_VIEWER_SERVICE } from '../../common/ui/viewer/tokens';
-import { MenuSubmitBusy } from '../../common/ui/menu/menu-submit-busy';
+import { MenuSubmitBusy } from '../../common/ui/menu/helpers/menu-submit-busy';
 import { ROUTE, StateBuilder, VIEW, type RouteState } from '../../common/core/navigation';
 import { KL_DATE_APPROX_IMPL } from '../../common/core/services/tokens';
 import { SessionManager } from '../../common/core/session/session-manager.service';

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { accountTestBed } from '../../common/core/account/account-testing';
 import { SessionManager } from '../../common/core/session/session-manager.service';
 import { HttpDefaults } from '../../common/core/startup/http-defaults';
-import { NotificationService } from '../../common/ui/base/notification.service';
+import { NotificationService } from '../../common/core/notification/notification.service';
 import { KlHello } from './hello.component';
 
 function open() {

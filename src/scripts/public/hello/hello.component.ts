@@ -8,7 +8,7 @@ import { SessionManager } from '../../common/core/session/session-manager.servic
 import { SessionUser } from '../../common/core/session/session-user';
 import { HttpDefaults } from '../../common/core/startup/http-defaults';
 import { TranslatePipe } from '../../common/core/translate';
-import { NotificationService } from '../../common/ui/base/notification.service';
+import { NotificationService } from '../../common/core/notification/notification.service';
 import { moveOn } from '../after-sign-in';
 import { AuthProvider, PROVIDER_INFO_STATE, ProviderAnswer, ProviderResult } from './auth-provider';
 

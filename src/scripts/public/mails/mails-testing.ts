@@ -4,7 +4,7 @@ import { setUpHttp } from '../../common/core/http/http-testing';
 import { LOCALE_SERVICE_IMPL } from '../../common/core/locale';
 import { MENU_HELPER } from '../../common/ui/menu';
 import { NAVIGATION } from '../../common/core/navigation';
-import { NotificationService } from '../../common/ui/base/notification.service';
+import { NotificationService } from '../../common/core/notification/notification.service';
 import { NOTIFICATION } from '../../common/ui/base/tokens';
 import { pageHarness, PUBLISHED_TABLES } from '../public-testing';
 import { mailsPages } from './index';

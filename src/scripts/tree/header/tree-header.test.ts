@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionBuilder } from '../../common/ui/menu/action-builder';
-import { MENU_LOCATION } from '../../common/ui/menu/menu-tables';
+import { ActionBuilder } from '../../common/ui/menu/model/action-builder';
+import { MENU_LOCATION } from '../../common/ui/menu/model/menu-tables';
 import { BURGER_ACTION, OPTIONS_ACTION, TITLE_ACTION } from '../../common/ui/menu/tokens';
 import type { Tree } from '../../common/family/trees';
 import { TreeHeader, type TreeHeaderHandlers } from './tree-header';

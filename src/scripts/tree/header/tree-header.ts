@@ -1,7 +1,7 @@
-import type { Action, ActionContext } from '../../common/ui/menu/action';
-import { ActionBuilder } from '../../common/ui/menu/action-builder';
-import type { ActionContainer, Menu } from '../../common/ui/menu/menu';
-import { MENU_LOCATION } from '../../common/ui/menu/menu-tables';
+import type { Action, ActionContext } from '../../common/ui/menu/model/action';
+import { ActionBuilder } from '../../common/ui/menu/model/action-builder';
+import type { ActionContainer, Menu } from '../../common/ui/menu/model/menu';
+import { MENU_LOCATION } from '../../common/ui/menu/model/menu-tables';
 import { isOwnTree, type Tree } from '../../common/family/trees';
 import { SEARCH_ICON, TREE_ACTION, treeSubmenu } from './tree-menu';
 

@@ -1,11 +1,11 @@
 import { inject } from '@angular/core';
-import { Action } from '../../common/ui/menu/action';
-import { ActionBuilder } from '../../common/ui/menu/action-builder';
-import type { ActionContainer, Menu } from '../../common/ui/menu/menu';
-import { MenuBuilder } from '../../common/ui/menu/menu-builder';
-import { MENU_LOCATION, MENU_STYLE } from '../../common/ui/menu/menu-tables';
+import { Action } from '../../common/ui/menu/model/action';
+import { ActionBuilder } from '../../common/ui/menu/model/action-builder';
+import type { ActionContainer, Menu } from '../../common/ui/menu/model/menu';
+import { MenuBuilder } from '../../common/ui/menu/model/menu-builder';
+import { MENU_LOCATION, MENU_STYLE } from '../../common/ui/menu/model/menu-tables';
 import { BURGER_ACTION, OPTIONS_ACTION, TITLE_ACTION } from '../../common/ui/menu/tokens';
-import { KL_TOOLBAR_CHOICE_TYPE } from '../../common/ui/menu/toolbar-choice-type';
+import { KL_TOOLBAR_CHOICE_TYPE } from '../../common/ui/menu/model/toolbar-choice-type';
 
 /** The tree header's entries by name. */
 export const TREE_ACTION = {

@@ -13,7 +13,7 @@ import type { Id } from '../../common/core/account/account-types';
 import { ANALYTICS } from '../../common/core/analytics/tokens';
 import { COBALT_SERVICE } from '../../common/core/bridge/tokens';
 import { getLogger } from '../../common/core/logger/logger';
-import { ActionBuilder } from '../../common/ui/menu/action-builder';
+import { ActionBuilder } from '../../common/ui/menu/model/action-builder';
 import { MENU_HELPER } from '../../common/ui/menu/tokens';
 import { KlMenu } from '../../common/ui/menu/toolbar/menu.component';
 import { NAVIGATION, ROUTE } from '../../common/core/navigation';

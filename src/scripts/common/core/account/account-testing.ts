@@ -9,7 +9,7 @@ import { ACCOUNT_PROVIDERS } from './index';
 import { SERVICE_ERROR_HANDLER } from '../http/tokens';
 import { LOCALE_SERVICE } from '../locale/tokens';
 import { NAVIGATION } from '../navigation/tokens';
-import { NOTIFICATION } from '../../ui/base/tokens';
+import { NOTIFICATION } from '../notification/tokens';
 import { provideTestingHttpClient } from '../http/http-client-testing';
 
 /** The session bridge plus what the account reads of the real one: platform and log. */

@@ -1,5 +1,5 @@
 import { Injector } from '@angular/core';
-import { NOTIFICATION } from '../../ui/base/tokens';
+import { NOTIFICATION } from '../notification/tokens';
 
 /** Shows a success-style toast. */
 export function notice(injector: Injector, key: string): void {

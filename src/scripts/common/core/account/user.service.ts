@@ -13,12 +13,11 @@ import { NAVIGATION } from '../navigation/tokens';
 import { AuthSessionResponse, DEFAULT_UPLOAD_LIMIT, Id, SignUpRefusal } from './account-types';
 import { notice } from './notices';
 import { hasSession, noSession, storeSession } from './open-session';
-import { warnUnlessTold } from '../http/failure-notice';
+import { warnUnlessTold } from '../http/failures/failure-notice';
 import { HttpRequestOptions, requestOptions } from '../http/request-options';
 import { LOAD_TIME_LIMIT_MS, withinLoadTime } from '../http/load-time-limit';
-import { NOTIFICATION } from '../../ui/base/tokens';
+import { NOTIFICATION } from '../notification/tokens';
 import { type LogoutHolder, Session } from './session.service';
-import type { FeedEvent } from '../../family/stories/records';
 
 export interface FeedQuery {
   userId?: Id;
@@ -110,10 +109,13 @@ export class UserService {
     return this.api('POST', '/users/unsubscription', { body: { unsubscription } });
   }
 
-  /** A page of the feed; one not answered within the load time limit is given up and rejects. */
-  feed(query: FeedQuery = {}): Promise<FeedEvent[]> {
+  /**
+   * A page of the feed; one not answered within the load time limit is given up and rejects. Its
+   * entries are the feed's models (`E`, the family's feed events) once the feed's adapter is there.
+   */
+  feed<E extends object = object>(query: FeedQuery = {}): Promise<E[]> {
     return this.api('GET', '/feed', { params: pageQuery(query) }, {}, LOAD_TIME_LIMIT_MS).then((body) =>
-      this.adapt(body),
+      this.adapt<E>(body),
     );
   }
 
@@ -121,9 +123,10 @@ export class UserService {
     return this.api('GET', `/users/${segment(id)}/prepare_feed`);
   }
 
-  timeline(query: FeedQuery): Promise<FeedEvent[]> {
+  /** A member's timeline page, adapted as the feed's. */
+  timeline<E extends object = object>(query: FeedQuery): Promise<E[]> {
     const path = `/users/${segment(query.userId ?? '')}/timeline`;
-    return this.api('GET', path, { params: pageQuery(query) }).then((body) => this.adapt(body));
+    return this.api('GET', path, { params: pageQuery(query) }).then((body) => this.adapt<E>(body));
   }
 
   optionsToShow(): Promise<unknown> {
@@ -234,11 +237,11 @@ export class UserService {
     }
   }
 
-  private adapt(body: unknown): FeedEvent[] {
+  private adapt<E extends object>(body: unknown): E[] {
     if (!Array.isArray(body)) return [];
     // The feed's models come with the feed area; until then the records go out as they came.
     const adapter = optionalNamed(this.injector, MODEL_ADAPTER);
-    return adapter ? adapter.feed(body) : body;
+    return (adapter ? adapter.feed(body) : body) as E[];
   }
 
   private noticed<T>(key: string): (body: T) => T {

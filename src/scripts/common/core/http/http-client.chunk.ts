@@ -1,13 +1,13 @@
 import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { kinloomHttpChain } from '../startup/http-chain';
-import { errorsInterceptor } from './errors.interceptor';
-import { htmlInterceptor } from './html.interceptor';
-import { networkIndicatorInterceptor } from './network-indicator.interceptor';
+import { errorsInterceptor } from './interceptors/errors.interceptor';
+import { htmlInterceptor } from './interceptors/html.interceptor';
+import { networkIndicatorInterceptor } from './interceptors/network-indicator.interceptor';
 import { Refresh } from './refresh';
-import { refererInterceptor } from './referer.interceptor';
-import { requestErrorHttpInterceptor } from './request-error.interceptor';
-import { responseInterceptor } from './response.interceptor';
+import { refererInterceptor } from './interceptors/referer.interceptor';
+import { requestErrorHttpInterceptor } from './interceptors/request-error.interceptor';
+import { responseInterceptor } from './interceptors/response.interceptor';
 
 /** The client, in an injector of its own under the app's: the named interceptors and services stay the app's. */
 function clientIn(parent: EnvironmentInjector): HttpClient {

@@ -2,8 +2,8 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { LOCALE_SERVICE } from '../locale/tokens';
 import type { INavigationOptions, StateParams } from '../navigation';
 import { NAVIGATION } from '../navigation/tokens';
-import type { NotificationOptions } from '../../ui/base/toast';
-import { NOTIFICATION } from '../../ui/base/tokens';
+import type { NotificationOptions } from '../notification/toast';
+import { NOTIFICATION } from '../notification/tokens';
 
 /**
  * Navigation, notices and the locale, looked up when a failure needs them rather than when the

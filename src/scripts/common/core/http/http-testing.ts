@@ -11,7 +11,7 @@ import { SessionManager } from '../session/session-manager.service';
 import { HTTP_INTERCEPTOR_NAMES, kinloomHttpChain } from '../startup/http-chain';
 import { HttpDefaults } from '../startup/http-defaults';
 import { KlLocation } from '../startup/kl-location.service';
-import { NOTIFICATION } from '../../ui/base/tokens';
+import { NOTIFICATION } from '../notification/tokens';
 import { HTTP_PROVIDERS, INTERCEPTOR_CHAIN } from './index';
 import { provideTestingHttpClient } from './http-client-testing';
 

@@ -1,10 +1,10 @@
 import { Provider } from '@angular/core';
 import { alias } from '../di/alias';
 import { HttpBuffer } from './http-buffer';
-import { ErrorsInterceptorImpl } from './errors-interceptor-impl';
+import { ErrorsInterceptorImpl } from './interceptors/errors-interceptor-impl';
 import { interceptorInChunk, serviceInChunk } from './http-client';
 import type { HttpChunk } from './http-client.chunk';
-import { ServiceErrorHandler } from './service-error-handler';
+import { ServiceErrorHandler } from './failures/service-error-handler';
 import {
   ERRORS_INTERCEPTOR,
   ERRORS_INTERCEPTOR_IMPL,
@@ -20,9 +20,9 @@ import {
 
 export { requestOptions, RequestTypes } from './request-options';
 export type { HttpRequestOptions, RequestType, RetryOptions } from './request-options';
-export { ServiceErrorHandler } from './service-error-handler';
-export { RETRY_NOTICE, toldByChain, warnUnlessTold } from './failure-notice';
-export type { Notifier } from './failure-notice';
+export { ServiceErrorHandler } from './failures/service-error-handler';
+export { RETRY_NOTICE, toldByChain, warnUnlessTold } from './failures/failure-notice';
+export type { Notifier } from './failures/failure-notice';
 export { HttpBuffer } from './http-buffer';
 export { HTTP_CLIENT } from './http-client';
 export { TemplateCache } from './template-cache';

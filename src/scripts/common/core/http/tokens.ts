@@ -1,9 +1,9 @@
 import type { HttpInterceptorFn } from '@angular/common/http';
 import { named } from '../di/named';
-import type { ErrorsInterceptorImpl } from './errors-interceptor-impl';
+import type { ErrorsInterceptorImpl } from './interceptors/errors-interceptor-impl';
 import type { HttpBuffer } from './http-buffer';
 import type { Refresh } from './refresh';
-import type { ServiceErrorHandler } from './service-error-handler';
+import type { ServiceErrorHandler } from './failures/service-error-handler';
 
 export const ERRORS_INTERCEPTOR_IMPL = named<ErrorsInterceptorImpl>('errorsInterceptorImpl');
 export const SERVICE_ERROR_HANDLER = named<ServiceErrorHandler>('serviceErrorHandler');

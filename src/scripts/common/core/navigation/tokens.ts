@@ -1,6 +1,7 @@
 import { named } from '../di/named';
 import type { NavigationChecker } from './checkers/navigation-checker';
 import type { NavigationToPublicChecker } from './checkers/navigation-to-public-checker';
+import type { ModalLevels } from './context/modal-levels';
 import type { NavigationContext } from './context/navigation-context.service';
 import type { NavigationRouterAdapter } from './router/navigation-router-adapter.service';
 import type { NavigationStateProvider } from './router/navigation-state.provider';
@@ -21,6 +22,8 @@ export const NAVIGATION_TO_PUBLIC_CHECKER = named<NavigationToPublicChecker>('na
 export const NAVIGATION_IMPL = named<NavigationImpl>('navigationImpl');
 /** The head of the platform's checker chain. */
 export const NAVIGATION_CHECKER_IMPL = named<NavigationCheckerChain>('navigationCheckerImpl');
+/** The modal levels; kinloom.private registers them. */
+export const MODAL_SERVICE = named<ModalLevels>('modalService');
 /** Where route configurations declare their states. */
 export const NAVIGATION_STATE = named<NavigationStateProvider>('navigationState');
 

@@ -5,16 +5,18 @@ import { getLogger } from '../logger/logger';
 import { USER_MANAGER } from '../account/tokens';
 import { DATE_TIME_SERVICE, LOCALE_SERVICE } from '../locale/tokens';
 import { NAVIGATION, NAVIGATION_CONTEXT } from '../navigation/tokens';
+import { NOTIFICATION } from '../notification/tokens';
 import { PUBSUB } from '../pubsub/pubsub-topics';
 import { PUBSUB_SERVICE } from '../pubsub/tokens';
 import { PUSH } from '../push/tokens';
+import { WINDOW_SIZE_NOTIFICATION } from '../services/tokens';
 import { SESSION_MANAGER } from '../session/tokens';
 import { USER_INITIALIZER_MANAGER } from '../session-restore/tokens';
-import { NOTIFICATION, UI_UTIL, WINDOW_SIZE_NOTIFICATION } from '../../ui/base/tokens';
 import { DeferredLibraries } from './after-first-screen';
 import { BrowserInfo } from './browser-info';
 import { HttpDefaults } from './http-defaults';
 import { applyLocaleClass, applyPlatformClasses } from './platform-classes';
+import { UI_UTIL } from './tokens';
 
 /** Services the first run step creates, in this order. */
 export const CORE_RUN_SERVICES = [

@@ -1,5 +1,3 @@
-import { Action } from '../../ui/menu/action';
-import { copyAction } from '../../ui/menu/menu-copy';
 import { timeId } from './time-id';
 
 describe('creation-time ids', () => {
@@ -9,11 +7,9 @@ describe('creation-time ids', () => {
     // Near the real clock: the last id given is shared with the other tests of this run.
     const now = Date.now() + 1_000;
     vi.useFakeTimers({ now });
-    const first = new Action();
-    const second = new Action();
-    const copy = copyAction(first);
-    expect(new Set([first.id, second.id, copy.id]).size).toBe(3);
-    expect(first.equals(second)).toBe(false);
+    const ids = [timeId(), timeId(), timeId()];
+    expect(new Set(ids).size).toBe(3);
+    expect(ids[1]).toBe(ids[0] + 1);
     vi.setSystemTime(now + 1_000);
     expect(timeId()).toBe(now + 1_000);
   });

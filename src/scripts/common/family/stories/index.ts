@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { MODEL_ADAPTER } from '../../core/contracts/tokens';
+import { MODEL_ADAPTER } from './tokens';
 import { alias } from '../../core/di/alias';
 import { ModelAdapterService } from './model-adapter.service';
 import { PostService } from './post.service';
@@ -9,7 +9,7 @@ export * from './records';
 export { ModelAdapterService } from './model-adapter.service';
 export { PostService, UPDATE_RETRY } from './post.service';
 export { POST_SERVICE } from './tokens';
-export { MODEL_ADAPTER } from '../../core/contracts/tokens';
+export { MODEL_ADAPTER } from './tokens';
 
 /** The stories' services under their names (kinloom.stories). */
 export const STORIES_PROVIDERS: Provider[] = [

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { crashReporter } from '../../../../platform/crash-reporter/crash-reporter';
-import type { ModelAdapter } from '../../core/contracts/later-services';
+import type { ModelAdapter } from './later-services';
 import { getLogger } from '../../core/logger/logger';
 import { pictureAddress } from '../people/person';
 import { deepMerge } from '../../core/util/deep';

@@ -4,7 +4,7 @@ import { settle } from '../../core/http/http-testing';
 import { REQUEST_OPTIONS } from '../../core/http/request-options';
 import type { LocalMedia } from '../media/post-media';
 import { UploadInitiator } from '../media/upload/upload-initiator';
-import type { Action } from '../../ui/menu/action';
+import type { Action } from '../../ui/menu/model/action';
 import { SessionManager } from '../../core/session/session-manager.service';
 import { PostService } from './post.service';
 import { Post, type UnsavedPost } from './records/post';

@@ -6,7 +6,7 @@ import { crashReporter } from '../../../../platform/crash-reporter/crash-reporte
 import type { Id } from '../../core/account/account-types';
 import { USER_SERVICE } from '../../core/account/tokens';
 import { apiPath, CONFIGURATION } from '../../core/config/configuration';
-import { INSTANT_SHARING, MODEL_ADAPTER } from '../../core/contracts/tokens';
+import { INSTANT_SHARING, MODEL_ADAPTER } from './tokens';
 import { optionalNamed } from '../../core/di/named';
 import { LOAD_TIME_LIMIT_MS, withinLoadTime } from '../../core/http/load-time-limit';
 import { requestOptions, type HttpRequestOptions, type RetryOptions } from '../../core/http/request-options';
@@ -21,7 +21,7 @@ import {
 } from '../media/post-media';
 import type { ImageUploader } from '../media/upload/image-uploader';
 import { UploadInitiator, UploadInitiatorBase } from '../media/upload/upload-initiator';
-import type { Action } from '../../ui/menu/action';
+import type { Action } from '../../ui/menu/model/action';
 import type {
   AclAttributes,
   NamesTooltip,

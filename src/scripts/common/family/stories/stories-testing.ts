@@ -2,7 +2,7 @@ import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { USER_SERVICE } from '../../core/account/tokens';
 import { UserService } from '../../core/account/user.service';
-import { INSTANT_SHARING } from '../../core/contracts/tokens';
+import { INSTANT_SHARING } from './tokens';
 import { alias } from '../../core/di/alias';
 import { POST_SERVICE_IMPL, type LocalMedia, type PostRecord } from '../media/post-media';
 import type { ImageUploader } from '../media/upload/image-uploader';

@@ -14,10 +14,10 @@ import { settle } from '../../core/http/http-testing';
 import { DateTimeService } from '../../core/locale/date-time.service';
 import { LocaleService } from '../../core/locale/locale.service';
 import { DATE_TIME_SERVICE, LOCALE_SERVICE, LOCALE_SERVICE_IMPL } from '../../core/locale/tokens';
-import { ActionBuilder } from '../../ui/menu/action-builder';
-import { KlDropDownService } from '../../ui/menu/drop-down.service';
-import { MenuBuilder } from '../../ui/menu/menu-builder';
-import { MENU_LOCATION } from '../../ui/menu/menu-tables';
+import { ActionBuilder } from '../../ui/menu/model/action-builder';
+import { KlDropDownService } from '../../ui/menu/helpers/drop-down.service';
+import { MenuBuilder } from '../../ui/menu/model/menu-builder';
+import { MENU_LOCATION } from '../../ui/menu/model/menu-tables';
 import { ACTION_PROVIDERS, MENU_HELPER_PROVIDERS, MENU_PROVIDERS } from '../../ui/menu/menu.providers';
 import { SHARED_MENU_PROVIDERS } from '../../ui/menu/shared';
 import { DROP_DOWN_SERVICE, MENU_HELPER, MENU_LAYOUT } from '../../ui/menu/tokens';
@@ -43,7 +43,7 @@ import { REACTIONS_MENU_PROVIDERS, REACTIONS_PROVIDERS } from '../sharing/reacti
 import { TRANSLATE } from '../../core/translate/tokens';
 import { TRANSLATION_LOADER, TranslateService } from '../../core/translate/translate.service';
 import type { TranslationTable } from '../../core/translate/translation-table';
-import { BeforeUnloadService } from '../../ui/base/before-unload.service';
+import { BeforeUnloadService } from '../../core/services/before-unload.service';
 import { ModalService, ModalWindows } from '../../ui/base/modal.service';
 import {
   BEFORE_UNLOAD_SERVICE,

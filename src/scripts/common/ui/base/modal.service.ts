@@ -1,39 +1,11 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, InjectionToken, Injector, TemplateRef, Type, inject } from '@angular/core';
+import { Injectable, InjectionToken, Injector, Type, inject } from '@angular/core';
 import type { NgbModal, NgbModalOptions, NgbModalRef } from '@ng-bootstrap/ng-bootstrap/modal';
 import { take } from 'rxjs';
 import { getLogger } from '../../core/logger/logger';
+import type { KlModal, ModalId, ModalLevels, ModalOptions } from '../../core/navigation/context/modal-levels';
 import { LayoutAdapter } from './layout-adapter.service';
 import { PositionOnScroll } from './position-on-scroll.service';
-
-export type ModalId = number | string;
-
-/** What to show and how: a template or a component, with ng-bootstrap's window options. */
-export interface ModalOptions extends Omit<NgbModalOptions, 'container'> {
-  template?: TemplateRef<unknown> | Type<unknown>;
-  component?: Type<unknown>;
-}
-
-/** One modal window as the navigation and the pop-ups keep it. */
-export interface KlModal {
-  modalId: ModalId;
-  isOpen: boolean;
-  /** Resolves once the window is in the page. */
-  opened: Promise<void>;
-  /** Resolves once the window has been drawn. */
-  rendered: Promise<void>;
-  /** Resolves with the close value; rejects with the dismissal reason ("backdrop click", "escape key press"). */
-  result: Promise<unknown>;
-  close(result?: unknown): void;
-  dismiss(reason?: unknown): void;
-  /** ng-bootstrap's own handle (component instance, update), once the window is there. */
-  ref: NgbModalRef | null;
-  /**
-   * Asked when the window dismisses itself (backdrop click, escape key); false keeps it open. Set
-   * by the screen's helper once the window is there; `dismiss` by code is never asked.
-   */
-  beforeDismiss?: () => boolean | Promise<boolean>;
-}
 
 export const BACKDROP_CLICK = 'backdrop click';
 export const ESCAPE_KEY_PRESS = 'escape key press';
@@ -54,6 +26,8 @@ export const MODAL_WINDOW_CODE = new InjectionToken<() => Promise<{ NgbModal: Ty
   providedIn: 'root',
   factory: () => () => import('@ng-bootstrap/ng-bootstrap/modal'),
 });
+
+export type { KlModal, ModalId, ModalOptions } from '../../core/navigation/context/modal-levels';
 
 /** ng-bootstrap's modal windows, fetched with the first modal: the start-up does without them. */
 @Injectable({ providedIn: 'root' })
@@ -89,7 +63,7 @@ interface PendingModal {
 
 /** Opens pop-up screens one per level ("modal" + level), holding the page still beneath them. */
 @Injectable({ providedIn: 'root' })
-export class ModalService {
+export class ModalService implements ModalLevels {
   /** The selector of the modal element. */
   readonly STATE_CLASS = '.modal';
   /** Where the navigation keeps an open modal in a state's data. */

@@ -2,7 +2,7 @@ import { NgComponentOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Injector, Type, inject, signal } from '@angular/core';
 import { getLogger } from '../../core/logger/logger';
 import { AfterFirstScreen } from '../../core/startup/after-first-screen';
-import { NotificationService } from './notification.service';
+import { NotificationService } from '../../core/notification/notification.service';
 import { KL_TOASTER } from './tokens';
 
 /**

@@ -1,7 +1,7 @@
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NotificationService } from './notification.service';
-import { NotificationOptions } from './toast';
+import { NotificationService } from '../../core/notification/notification.service';
+import { NotificationOptions } from '../../core/notification/toast';
 import { KlToaster, TOAST_LIFETIME } from './toaster.component';
 import { KlToasterHost } from './toaster-host.component';
 import { KL_TOASTER } from './tokens';

@@ -1,17 +1,19 @@
+import type { InjectionToken } from '@angular/core';
 import { named } from '../../core/di/named';
+import { UI_UTIL as RUN_UI_UTIL } from '../../core/startup/tokens';
 import type { AckPopin, AckPopinImpl } from './ack-popin.service';
-import type { BeforeUnloadService } from './before-unload.service';
 import type { LayoutAdapter } from './layout-adapter.service';
-import type { ModalService } from './modal.service';
-import type { NotificationService } from './notification.service';
 import type { PositionOnScroll } from './position-on-scroll.service';
 import type { KlToaster } from './toaster.component';
 import type { UiUtil } from './ui-util.service';
-import type { WindowSizeNotification } from './window-size-notification.service';
 import type { YesNoPopin } from './yes-no-popin.service';
 import type { YesNoPopinImpl } from './yes-no';
 
-export const NOTIFICATION = named<NotificationService>('notification');
+// The services without screens that the ui's callers have always found here.
+export { NOTIFICATION } from '../../core/notification/tokens';
+export { MODAL_SERVICE } from '../../core/navigation/tokens';
+export { BEFORE_UNLOAD_SERVICE, WINDOW_SIZE_NOTIFICATION } from '../../core/services/tokens';
+
 /** The toaster component class, fetched on demand, for the shells that place it. */
 export const KL_TOASTER = named<() => Promise<typeof KlToaster>>('klToaster');
 export const YESNOPOPIN = named<YesNoPopin>('yesnopopin');
@@ -19,11 +21,8 @@ export const YESNOPOPIN = named<YesNoPopin>('yesnopopin');
 export const YES_NO_POPIN_IMPL = named<YesNoPopinImpl>('yesNoPopinImpl');
 export const LAYOUT_ADAPTER = named<LayoutAdapter>('layoutAdapter');
 export const POSITION_ON_SCROLL = named<PositionOnScroll>('positionOnScroll');
-export const BEFORE_UNLOAD_SERVICE = named<BeforeUnloadService>('beforeUnloadService');
-export const WINDOW_SIZE_NOTIFICATION = named<WindowSizeNotification>('windowSizeNotification');
-export const UI_UTIL = named<UiUtil>('uiUtil');
-/** The modal levels; kinloom.private registers them. */
-export const MODAL_SERVICE = named<ModalService>('modalService');
+/** The first run step's token, typed with the service. */
+export const UI_UTIL = RUN_UI_UTIL as InjectionToken<UiUtil>;
 export const ACK_POPIN = named<AckPopin>('ackPopin');
 /** The platform's acknowledgement pop-in (the phone build provides it). */
 export const ACK_POPIN_IMPL = named<AckPopinImpl>('ackPopinImpl');

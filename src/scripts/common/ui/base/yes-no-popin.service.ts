@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '../../core/translate/translate.service';
-import { translateOrKey } from './ui-translate';
+import { translateOrKey } from '../../core/notification/translate-or-key';
 import { YES_NO_POPIN_IMPL } from './tokens';
 import { YesNoOptions, YesNoQuestion, YesNoStyle } from './yes-no';
 

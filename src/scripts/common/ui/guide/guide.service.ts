@@ -8,7 +8,7 @@ import { PUBSUB } from '../../core/pubsub/pubsub-topics';
 import { Pubsub } from '../../core/pubsub/pubsub.service';
 import { SessionManager } from '../../core/session/session-manager.service';
 import { TranslateService } from '../../core/translate/translate.service';
-import { WindowSizeNotification } from '../base/window-size-notification.service';
+import { WindowSizeNotification } from '../../core/services/window-size-notification.service';
 import { Guide, guideCounterKey } from './guide';
 import { GuideBuilder, GuidePosition, GuideStep, GuideStepData } from './guide-builder';
 import { GUIDE, GuideId } from './guide-ids';

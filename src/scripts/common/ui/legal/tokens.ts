@@ -1,5 +1,5 @@
 import { laterNamed } from '../../core/di/named';
-import type { Menu } from '../menu/menu';
+import type { Menu } from '../menu/model/menu';
 
 /** What the policy page asks of the signed-in area's bars. */
 export interface PrivateMenus {

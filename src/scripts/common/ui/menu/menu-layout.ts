@@ -1,5 +1,5 @@
-import { Menu } from './menu';
-import { MenuBuilder } from './menu-builder';
+import { Menu } from './model/menu';
+import { MenuBuilder } from './model/menu-builder';
 
 /**
  * The one published menu, built empty (so its version starts at 1). Never replaced: screens merge

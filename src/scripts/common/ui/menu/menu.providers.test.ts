@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { named } from '../../core/di/named';
-import { ActionBuilder } from './action-builder';
+import { ActionBuilder } from './model/action-builder';
 import { MENU_MODULE_PROVIDERS } from './kinloom.menu.chunk';
-import { Menu } from './menu';
-import { MenuBuilder } from './menu-builder';
-import { MENU_EVENT, MENU_LOCATION, MENU_STYLE, NO_MENU } from './menu-tables';
-import { KL_TOOLBAR_CHOICE_TYPE } from './toolbar-choice-type';
+import { Menu } from './model/menu';
+import { MenuBuilder } from './model/menu-builder';
+import { MENU_EVENT, MENU_LOCATION, MENU_STYLE, NO_MENU } from './model/menu-tables';
+import { KL_TOOLBAR_CHOICE_TYPE } from './model/toolbar-choice-type';
 import {
   ACTION_BUILDER,
   KL_TOOLBAR_CHOICE_TYPE_TOKEN,

@@ -1,14 +1,14 @@
 import { Provider } from '@angular/core';
 import { constant } from '../../core/di/alias';
-import { ActionBuilder } from './action-builder';
-import { MenuBuilder } from './menu-builder';
-import { MenuHelper } from './menu-helper';
+import { ActionBuilder } from './model/action-builder';
+import { MenuBuilder } from './model/menu-builder';
+import { MenuHelper } from './helpers/menu-helper';
 import { createMenuLayout } from './menu-layout';
-import { MENU_EVENT, MENU_LOCATION, MENU_STYLE, NO_MENU } from './menu-tables';
-import { ModalHelper } from './modal-helper';
+import { MENU_EVENT, MENU_LOCATION, MENU_STYLE, NO_MENU } from './model/menu-tables';
+import { ModalHelper } from './helpers/modal-helper';
 import { createNoMenus } from './no-menus';
 import { createOkAction } from './ok-action';
-import { KL_TOOLBAR_CHOICE_TYPE } from './toolbar-choice-type';
+import { KL_TOOLBAR_CHOICE_TYPE } from './model/toolbar-choice-type';
 import {
   ACTION_BUILDER,
   KL_TOOLBAR_CHOICE_TYPE_TOKEN,

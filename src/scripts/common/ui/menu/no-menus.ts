@@ -1,7 +1,7 @@
-import { ActionBuilder } from './action-builder';
-import { Menu } from './menu';
-import { MenuBuilder } from './menu-builder';
-import { MENU_LOCATION, NO_MENU } from './menu-tables';
+import { ActionBuilder } from './model/action-builder';
+import { Menu } from './model/menu';
+import { MenuBuilder } from './model/menu-builder';
+import { MENU_LOCATION, NO_MENU } from './model/menu-tables';
 
 /**
  * The empty bars: the header, footer and side menu each hold the same placeholder action, all

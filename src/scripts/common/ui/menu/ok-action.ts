@@ -3,8 +3,8 @@ import { crashReporter } from '../../../../platform/crash-reporter/crash-reporte
 import { PUBSUB } from '../../core/pubsub/pubsub-topics';
 import { objectTopic } from '../../core/pubsub/topic-payloads';
 import { Pubsub } from '../../core/pubsub/pubsub.service';
-import { Action, ActionContext } from './action';
-import { KL_TOOLBAR_CHOICE_TYPE } from './toolbar-choice-type';
+import { Action, ActionContext } from './model/action';
+import { KL_TOOLBAR_CHOICE_TYPE } from './model/toolbar-choice-type';
 
 /** The context key naming the form an OK entry submits. */
 export const CONTEXT_FORM = 'form';

@@ -1,8 +1,8 @@
 import { inject } from '@angular/core';
-import { ActionBuilder } from './action-builder';
-import type { Menu } from './menu';
-import { MenuBuilder } from './menu-builder';
-import { MENU_LOCATION } from './menu-tables';
+import { ActionBuilder } from './model/action-builder';
+import type { Menu } from './model/menu';
+import { MenuBuilder } from './model/menu-builder';
+import { MENU_LOCATION } from './model/menu-tables';
 import { MODAL_OK_CANCEL_MENU } from './tokens';
 
 /**

@@ -1,13 +1,13 @@
 import { laterNamed } from '../../core/di/named';
-import type { Action } from './action';
-import type { ActionBuilder } from './action-builder';
-import type { Menu } from './menu';
-import type { MenuBuilder } from './menu-builder';
-import type { MenuHelper } from './menu-helper';
-import type { KlDropDownService } from './drop-down.service';
-import type { ModalHelper } from './modal-helper';
-import type { MENU_EVENT, MENU_LOCATION, MENU_STYLE, NO_MENU } from './menu-tables';
-import type { KL_TOOLBAR_CHOICE_TYPE } from './toolbar-choice-type';
+import type { Action } from './model/action';
+import type { ActionBuilder } from './model/action-builder';
+import type { Menu } from './model/menu';
+import type { MenuBuilder } from './model/menu-builder';
+import type { MenuHelper } from './helpers/menu-helper';
+import type { KlDropDownService } from './helpers/drop-down.service';
+import type { ModalHelper } from './helpers/modal-helper';
+import type { MENU_EVENT, MENU_LOCATION, MENU_STYLE, NO_MENU } from './model/menu-tables';
+import type { KL_TOOLBAR_CHOICE_TYPE } from './model/toolbar-choice-type';
 
 /** The shared action builder: end each action with build() before the next one begins. */
 export const ACTION_BUILDER = laterNamed<ActionBuilder>('actionBuilder');

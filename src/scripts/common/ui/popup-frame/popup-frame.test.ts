@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, InjectionToken, OnDestroy, computed, inject, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import type { Menu } from '../menu/menu';
+import type { Menu } from '../menu/model/menu';
 import { MENU_HELPER, MENU_LAYOUT } from '../menu/tokens';
 import { KlPopupFrame } from './popup-frame';
 

@@ -1,8 +1,8 @@
 import { inject } from '@angular/core';
-import { ActionBuilder } from '../../../common/ui/menu/action-builder';
-import type { Menu } from '../../../common/ui/menu/menu';
-import { MenuBuilder } from '../../../common/ui/menu/menu-builder';
-import { MENU_LOCATION } from '../../../common/ui/menu/menu-tables';
+import { ActionBuilder } from '../../../common/ui/menu/model/action-builder';
+import type { Menu } from '../../../common/ui/menu/model/menu';
+import { MenuBuilder } from '../../../common/ui/menu/model/menu-builder';
+import { MENU_LOCATION } from '../../../common/ui/menu/model/menu-tables';
 import { MODAL_OK_CANCEL_MENU } from '../../../common/ui/menu/tokens';
 
 /** The footer's two buttons stand one above the other, full width. */

@@ -17,7 +17,7 @@ import { crashReporter } from '../../../../platform/crash-reporter/crash-reporte
 import type { Id } from '../../../common/core/account/account-types';
 import { KlFormSubmit } from '../../../common/ui/forms/form-submit.directive';
 import { getLogger } from '../../../common/core/logger/logger';
-import { ActionBuilder } from '../../../common/ui/menu/action-builder';
+import { ActionBuilder } from '../../../common/ui/menu/model/action-builder';
 import { CONTEXT_FORM } from '../../../common/ui/menu/ok-action';
 import { MODAL_HELPER } from '../../../common/ui/menu/tokens';
 import { KlMenu } from '../../../common/ui/menu/toolbar/menu.component';

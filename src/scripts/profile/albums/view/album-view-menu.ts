@@ -1,10 +1,10 @@
 import { inject } from '@angular/core';
-import { Action } from '../../../common/ui/menu/action';
-import { ActionBuilder } from '../../../common/ui/menu/action-builder';
-import type { ActionContainer, Menu } from '../../../common/ui/menu/menu';
-import { MenuBuilder } from '../../../common/ui/menu/menu-builder';
-import { copyMenu } from '../../../common/ui/menu/menu-copy';
-import { MENU_LOCATION } from '../../../common/ui/menu/menu-tables';
+import { Action } from '../../../common/ui/menu/model/action';
+import { ActionBuilder } from '../../../common/ui/menu/model/action-builder';
+import type { ActionContainer, Menu } from '../../../common/ui/menu/model/menu';
+import { MenuBuilder } from '../../../common/ui/menu/model/menu-builder';
+import { copyMenu } from '../../../common/ui/menu/model/menu-copy';
+import { MENU_LOCATION } from '../../../common/ui/menu/model/menu-tables';
 import { MODAL_HEADER_MENU, OPTIONS_ACTION } from '../../../common/ui/menu/tokens';
 import { COMMENT_MENU } from '../../../common/family/sharing/comments/tokens';
 

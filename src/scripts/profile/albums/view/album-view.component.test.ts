@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { MENU_LOCATION } from '../../../common/ui/menu/menu-tables';
+import { MENU_LOCATION } from '../../../common/ui/menu/model/menu-tables';
 import { BrowserInfo } from '../../../common/core/startup/browser-info';
 import type { Album } from '../../../common/family/stories/albums';
 import { albumMoreAction } from './album-view-menu';

@@ -26,7 +26,7 @@ import {
   type ThumbBounds,
 } from '../../../common/ui/viewer/photo-viewer.service';
 import { PHOTO_VIEWER_SERVICE } from '../../../common/ui/viewer/tokens';
-import type { ModalHelper } from '../../../common/ui/menu/modal-helper';
+import type { ModalHelper } from '../../../common/ui/menu/helpers/modal-helper';
 import { MODAL_HELPER } from '../../../common/ui/menu/tokens';
 import { KlMenu } from '../../../common/ui/menu/toolbar/menu.component';
 import { KlPopupFrame } from '../../../common/ui/popup-frame';

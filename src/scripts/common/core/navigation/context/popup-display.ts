@@ -1,8 +1,8 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { UIRouter, UIView } from '@uirouter/angular';
-import type { KlModal, ModalOptions } from '../../../ui/base/modal.service';
+import type { KlModal, ModalOptions } from './modal-levels';
 import { getLogger } from '../../logger/logger';
-import { MODAL_SERVICE } from '../../../ui/base/tokens';
+import { MODAL_SERVICE } from '../tokens';
 import { NAVIGATION } from '../tokens';
 import { NavigationExitKind } from '../service/navigation-exit-kind';
 import { KlModalRoot, MODAL_ROOT_VIEW } from './modal-root.component';

@@ -2,7 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { crashReporter } from '../../../../../platform/crash-reporter/crash-reporter';
 import { getLogger } from '../../logger/logger';
 import { SessionManager } from '../../session/session-manager.service';
-import { NotificationService } from '../../../ui/base/notification.service';
+import { NotificationService } from '../../notification/notification.service';
 import { ROUTE } from '../routes/route-tables';
 import { ERROR_STATE } from '../service/navigation-fallback';
 import { NAVIGATION } from '../tokens';

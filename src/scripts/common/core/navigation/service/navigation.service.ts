@@ -7,9 +7,9 @@ import { getLogger } from '../../logger/logger';
 import { Pubsub } from '../../pubsub/pubsub.service';
 import { PUBSUB } from '../../pubsub/pubsub-topics';
 import { SessionManager } from '../../session/session-manager.service';
-import { BeforeUnloadService } from '../../../ui/base/before-unload.service';
-import type { KlModal, ModalService } from '../../../ui/base/modal.service';
-import { MODAL_SERVICE } from '../../../ui/base/tokens';
+import { BeforeUnloadService } from '../../services/before-unload.service';
+import type { KlModal, ModalLevels } from '../context/modal-levels';
+import { MODAL_SERVICE } from '../tokens';
 import { deepMergeInto } from './deep-merge-into';
 import { parentStateName, searchExitState } from './exit-state-search';
 import { Nav, NavExecutor, NavFromState, NavToState, NavigationEvent } from './nav';
@@ -492,7 +492,7 @@ export class NavigationService {
   }
 
   /** The modal levels come with the private area. */
-  private modalService(): ModalService | null {
+  private modalService(): ModalLevels | null {
     return optionalNamed(this.injector, MODAL_SERVICE);
   }
 

@@ -1,12 +1,12 @@
 import { crashReporter } from '../../../../../platform/crash-reporter/crash-reporter';
 import type { Analytics } from '../../../core/analytics/analytics.service';
 import type { UserService } from '../../../core/account/user.service';
-import { isPickerCancelled } from '../../../core/contracts/native-menus';
+import { isPickerCancelled } from '../../../ui/menu/native-menus';
 import { ACCESS_IMAGES_REFUSED } from '../pickers';
 import { getLogger, type Logger } from '../../../core/logger/logger';
 import type { Pubsub } from '../../../core/pubsub/pubsub.service';
 import { PUBSUB } from '../../../core/pubsub/pubsub-topics';
-import type { NotificationService } from '../../../ui/base/notification.service';
+import type { NotificationService } from '../../../core/notification/notification.service';
 import { UPLOAD_ANALYTICS_ACTION, UPLOAD_ANALYTICS_CATEGORY, type ImageUploader } from './image-uploader';
 import type { UploadInitiatorBase } from './upload-initiator';
 import type { SubmittedMedia, UploaderParams } from './uploader-params';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import type { Action, ActionHandler } from '../../../ui/menu/action';
-import { MENU_LOCATION } from '../../../ui/menu/menu-tables';
+import type { Action, ActionHandler } from '../../../ui/menu/model/action';
+import { MENU_LOCATION } from '../../../ui/menu/model/menu-tables';
 import { MENU_HELPER } from '../../../ui/menu/tokens';
 
 const SEARCH_ACTION = 'search';

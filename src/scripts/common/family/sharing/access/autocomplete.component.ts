@@ -12,7 +12,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
-import { KlAutofocus } from '../../../ui/forms/controls/autofocus.directive';
+import { KlAutofocus } from '../../../ui/forms/controls/helpers/autofocus.directive';
 import { TranslatePipe } from '../../../core/translate/translate.pipe';
 import { KlAvatar } from '../../people/avatar.component';
 import { typedEmail } from './email-address';

@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { setUpHttp } from '../../../core/http/http-testing';
-import type { Action } from '../../../ui/menu/action';
+import type { Action } from '../../../ui/menu/model/action';
 import { PUBSUB } from '../../../core/pubsub/pubsub-topics';
 import { objectTopic } from '../../../core/pubsub/topic-payloads';
 import { Pubsub } from '../../../core/pubsub/pubsub.service';

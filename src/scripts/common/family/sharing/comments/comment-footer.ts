@@ -1,8 +1,8 @@
-import type { Action } from '../../../ui/menu/action';
-import { ActionBuilder } from '../../../ui/menu/action-builder';
-import type { Menu } from '../../../ui/menu/menu';
-import { MenuBuilder } from '../../../ui/menu/menu-builder';
-import { MENU_LOCATION } from '../../../ui/menu/menu-tables';
+import type { Action } from '../../../ui/menu/model/action';
+import { ActionBuilder } from '../../../ui/menu/model/action-builder';
+import type { Menu } from '../../../ui/menu/model/menu';
+import { MenuBuilder } from '../../../ui/menu/model/menu-builder';
+import { MENU_LOCATION } from '../../../ui/menu/model/menu-tables';
 import { CONTEXT_FORM } from '../../../ui/menu/ok-action';
 
 export interface CommentFooterHandlers {

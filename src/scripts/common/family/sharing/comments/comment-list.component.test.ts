@@ -6,7 +6,7 @@ import { alias } from '../../../core/di/alias';
 import { setUpHttp } from '../../../core/http/http-testing';
 import { DATE_TIME_SERVICE } from '../../../core/locale/tokens';
 import { DateTimeService } from '../../../core/locale/date-time.service';
-import { MenuHelper } from '../../../ui/menu/menu-helper';
+import { MenuHelper } from '../../../ui/menu/helpers/menu-helper';
 import { ACTION_PROVIDERS, MENU_PROVIDERS } from '../../../ui/menu/menu.providers';
 import { SHARED_MENU_PROVIDERS } from '../../../ui/menu/shared';
 import { MENU_HELPER } from '../../../ui/menu/tokens';

@@ -14,10 +14,10 @@ import { FORM_SUBMIT_BUSY, type FormSubmitBusy } from '../../../ui/forms/form-su
 import { KlFormSubmit } from '../../../ui/forms/form-submit.directive';
 import { DATE_TIME_SERVICE } from '../../../core/locale/tokens';
 import { TrustedHtmlPipe } from '../../../core/locale/trusted-html.pipe';
-import { warnUnlessTold } from '../../../core/http/failure-notice';
+import { warnUnlessTold } from '../../../core/http/failures/failure-notice';
 import { getLogger } from '../../../core/logger/logger';
-import type { Action } from '../../../ui/menu/action';
-import { MENU_LOCATION } from '../../../ui/menu/menu-tables';
+import type { Action } from '../../../ui/menu/model/action';
+import { MENU_LOCATION } from '../../../ui/menu/model/menu-tables';
 import { FOOTER_OK_CANCEL_DELETE_MENU, MENU_HELPER } from '../../../ui/menu/tokens';
 import { KlMenu } from '../../../ui/menu/toolbar/menu.component';
 import { KL_NAV, ROUTE } from '../../../core/navigation';

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MenuBuilder } from '../../../ui/menu/menu-builder';
+import { MenuBuilder } from '../../../ui/menu/model/menu-builder';
 import { MODAL_HELPER } from '../../../ui/menu/tokens';
 import { NAVIGATION } from '../../../core/navigation/tokens';
 import { SESSION_MANAGER } from '../../../core/session/tokens';

@@ -1,6 +1,6 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import type { Id } from '../../../core/account/account-types';
-import { ModalHelper } from '../../../ui/menu/modal-helper';
+import { ModalHelper } from '../../../ui/menu/helpers/modal-helper';
 import { MODAL_HELPER } from '../../../ui/menu/tokens';
 import { NAVIGATION } from '../../../core/navigation/tokens';
 import { SESSION_MANAGER } from '../../../core/session/tokens';

@@ -3,7 +3,7 @@ import { HTTP_CLIENT } from '../../../core/http/http-client';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { apiPath, CONFIGURATION } from '../../../core/config/configuration';
-import { warnUnlessTold } from '../../../core/http/failure-notice';
+import { warnUnlessTold } from '../../../core/http/failures/failure-notice';
 import { requestOptions } from '../../../core/http/request-options';
 import { getLogger } from '../../../core/logger/logger';
 import { PUBSUB } from '../../../core/pubsub/pubsub-topics';

@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
-import type { Menu } from '../../../ui/menu/menu';
-import { MenuBuilder } from '../../../ui/menu/menu-builder';
-import { MENU_LOCATION } from '../../../ui/menu/menu-tables';
+import type { Menu } from '../../../ui/menu/model/menu';
+import { MenuBuilder } from '../../../ui/menu/model/menu-builder';
+import { MENU_LOCATION } from '../../../ui/menu/model/menu-tables';
 import { MODAL_HEADER_MENU } from '../../../ui/menu/tokens';
 
 /** The lists' pop-ups: the modal header menu, the page header holding only its entries. */

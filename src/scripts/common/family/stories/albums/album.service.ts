@@ -8,7 +8,7 @@ import { DateApprox } from '../../../core/dates/date-approx';
 import { optionalNamed } from '../../../core/di/named';
 import { requestOptions } from '../../../core/http/request-options';
 import { getLogger } from '../../../core/logger/logger';
-import type { Action } from '../../../ui/menu/action';
+import type { Action } from '../../../ui/menu/model/action';
 import { PUBSUB } from '../../../core/pubsub/pubsub-topics';
 import { PUBSUB_SERVICE } from '../../../core/pubsub/tokens';
 import type { UserEnvironment } from '../../../core/session-restore/user-environment';

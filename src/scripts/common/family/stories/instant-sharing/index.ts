@@ -1,5 +1,5 @@
 import type { Provider } from '@angular/core';
-import { INSTANT_SHARING } from '../../../core/contracts/tokens';
+import { INSTANT_SHARING } from '../tokens';
 import { alias } from '../../../core/di/alias';
 import { InstantSharing } from './instant-sharing.service';
 

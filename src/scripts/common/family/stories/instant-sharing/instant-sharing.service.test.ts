@@ -3,7 +3,7 @@ import { alias } from '../../../core/di/alias';
 import type { MediaUpdate, UploadEnd } from '../../media/post-media';
 import { BEFORE_UNLOAD_SERVICE, BeforeUnloadService } from '../../../ui/base';
 import { INSTANT_SHARING_PROVIDERS } from './index';
-import { INSTANT_SHARING } from '../../../core/contracts/tokens';
+import { INSTANT_SHARING } from '../tokens';
 import { InstantSharing, MAX_INSTANT_UPLOAD_SIZE } from './instant-sharing.service';
 
 /** A small file that reports the given size: the size check is what is tested, not the reading. */

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, Subscription, filter, takeWhile } from 'rxjs';
-import type { InstantSharing as InstantSharingContract } from '../../../core/contracts/later-services';
+import type { InstantSharing as InstantSharingContract } from '../later-services';
 import { getLogger } from '../../../core/logger/logger';
 import type { LocalMedia, MediaUpdate, PostRecord, UploadEnd } from '../../media/post-media';
 import type { SubmittedMedia } from '../../media/upload';

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
-import { Action } from '../../../ui/menu/action';
-import type { ActionContainer, FlatMenu, Menu, MenuContainers } from '../../../ui/menu/menu';
-import { MenuBuilder } from '../../../ui/menu/menu-builder';
-import { MENU_STYLE } from '../../../ui/menu/menu-tables';
+import { Action } from '../../../ui/menu/model/action';
+import type { ActionContainer, FlatMenu, Menu, MenuContainers } from '../../../ui/menu/model/menu';
+import { MenuBuilder } from '../../../ui/menu/model/menu-builder';
+import { MENU_STYLE } from '../../../ui/menu/model/menu-tables';
 import { DROP_DOWN_SERVICE } from '../../../ui/menu/tokens';
 import { KlMenu } from '../../../ui/menu/toolbar/menu.component';
 import { KL_NAV, ROUTE } from '../../../core/navigation';

@@ -1,5 +1,5 @@
-import { Action } from '../../../ui/menu/action';
-import type { ActionContainer } from '../../../ui/menu/menu';
+import { Action } from '../../../ui/menu/model/action';
+import type { ActionContainer } from '../../../ui/menu/model/menu';
 import { tickingClock } from '../../../ui/menu/menu-testing';
 import { createEventMenu, eventMenuWith, moreActionOf } from './event-menu';
 

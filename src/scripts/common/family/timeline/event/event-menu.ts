@@ -1,9 +1,9 @@
-import { Action } from '../../../ui/menu/action';
-import { ActionBuilder } from '../../../ui/menu/action-builder';
-import type { ActionContainer, FlatMenu, Menu, MenuContainers } from '../../../ui/menu/menu';
-import { MenuBuilder } from '../../../ui/menu/menu-builder';
-import { copyMenu } from '../../../ui/menu/menu-copy';
-import { MENU_STYLE } from '../../../ui/menu/menu-tables';
+import { Action } from '../../../ui/menu/model/action';
+import { ActionBuilder } from '../../../ui/menu/model/action-builder';
+import type { ActionContainer, FlatMenu, Menu, MenuContainers } from '../../../ui/menu/model/menu';
+import { MenuBuilder } from '../../../ui/menu/model/menu-builder';
+import { copyMenu } from '../../../ui/menu/model/menu-copy';
+import { MENU_STYLE } from '../../../ui/menu/model/menu-tables';
 
 export const MORE_ACTION = 'more';
 export const MODIFY_ACTION = 'modify';

@@ -15,8 +15,8 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import { KlAutosize } from './autosize.directive';
-import { updateAutosize } from './textarea-autosize';
+import { KlAutosize } from './helpers/autosize.directive';
+import { updateAutosize } from './helpers/textarea-autosize';
 
 /** The record an editor edits in place. */
 export interface EditorModel {

@@ -7,21 +7,21 @@ export {
   formControlProviders,
   optionalBoolean,
 } from './form-control-base';
-export { RadioPairControl, type RadioChoice } from './radio-pair';
-export { KlAlive } from './alive.component';
-export { KlGenderInput } from './gender-input.component';
+export { RadioPairControl, type RadioChoice } from './choices/radio-pair';
+export { KlAlive } from './choices/alive.component';
+export { KlGenderInput } from './choices/gender-input.component';
 export { KlInput, NAME_ID_ERROR } from './input.component';
 export { AUTOFILL_DELAY, KlInputOuter } from './input-outer.component';
 export { KlTextarea } from './textarea.component';
-export { KlSwitch } from './switch.component';
+export { KlSwitch } from './choices/switch.component';
 export { KlSection } from './section.component';
 export { KlEditor, type EditorModel } from './editor.component';
-export { KlAutofocus, autofocusOn } from './autofocus.directive';
-export { KlAutosize } from './autosize.directive';
-export { KlMatch, matches } from './match.directive';
-export { KlOutsideClick } from './outside-click.directive';
-export { KlStopPropagation } from './stop-propagation.directive';
-export { KlSelect, SCROLL_DELAY, type KeyCreator, type KlSelectOption } from './select.component';
-export { OrderObjectByPipe, orderObjectBy } from './order-object-by.pipe';
-export { attachAutosize, updateAutosize, type Autosized } from './textarea-autosize';
-export { isTouchDevice } from './touch-device';
+export { KlAutofocus, autofocusOn } from './helpers/autofocus.directive';
+export { KlAutosize } from './helpers/autosize.directive';
+export { KlMatch, matches } from './helpers/match.directive';
+export { KlOutsideClick } from './helpers/outside-click.directive';
+export { KlStopPropagation } from './helpers/stop-propagation.directive';
+export { KlSelect, SCROLL_DELAY, type KeyCreator, type KlSelectOption } from './choices/select.component';
+export { OrderObjectByPipe, orderObjectBy } from './helpers/order-object-by.pipe';
+export { attachAutosize, updateAutosize, type Autosized } from './helpers/textarea-autosize';
+export { isTouchDevice } from './helpers/touch-device';

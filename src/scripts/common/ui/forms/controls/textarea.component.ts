@@ -18,9 +18,9 @@ import {
 } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '../../../core/translate/translate.pipe';
-import { KlAutofocus } from './autofocus.directive';
+import { KlAutofocus } from './helpers/autofocus.directive';
 import { asText, controlText, joinControl, replaceValidators } from './group-control';
-import { Autosized, attachAutosize } from './textarea-autosize';
+import { Autosized, attachAutosize } from './helpers/textarea-autosize';
 
 let unnamed = 0;
 

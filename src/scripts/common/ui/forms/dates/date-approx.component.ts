@@ -21,8 +21,8 @@ import { KL_DATE_APPROX_IMPL } from '../../../core/services/tokens';
 import { TranslatePipe } from '../../../core/translate/translate.pipe';
 import { TranslateService } from '../../../core/translate/translate.service';
 import { ControlsConfig, FormControlBase, VALIDATE_OK, formControlProviders } from '../controls/form-control-base';
-import { KeyCreator, KlSelect } from '../controls/select.component';
-import { isTouchDevice } from '../controls/touch-device';
+import { KeyCreator, KlSelect } from '../controls/choices/select.component';
+import { isTouchDevice } from '../controls/helpers/touch-device';
 import { MonthOptions, SelectItemsCache } from './select-items-cache.service';
 
 type TabLocale = 'fr' | 'en';

@@ -11,7 +11,7 @@ import {
   untracked,
 } from '@angular/core';
 import { TranslatePipe } from '../../../core/translate/translate.pipe';
-import { isTouchDevice } from '../controls/touch-device';
+import { isTouchDevice } from '../controls/helpers/touch-device';
 import { dayText } from './mobile-date-input.component';
 
 export const LOCALE_REQUIRED_ERROR = 'A locale is required for kl-date-input';

@@ -8,8 +8,8 @@ import { Counters } from '../../../core/push/counters.service';
 import { COUNTERS } from '../../../core/push/tokens';
 import { SESSION_MANAGER } from '../../../core/session/tokens';
 import { SUPPORT_SERVICE } from '../../../core/support/tokens';
-import { MenuBuilder } from '../menu-builder';
-import { MENU_EVENT } from '../menu-tables';
+import { MenuBuilder } from '../model/menu-builder';
+import { MENU_EVENT } from '../model/menu-tables';
 import { NAV_MENU, NAV_MENU_PROVIDERS, navEntryFor } from './index';
 
 function setUp(user: { id: number } | null = { id: 12 }) {

@@ -11,12 +11,12 @@ import { toCount } from '../../../core/push/counters.service';
 import { COUNTERS } from '../../../core/push/tokens';
 import { SESSION_MANAGER } from '../../../core/session/tokens';
 import { SUPPORT_SERVICE } from '../../../core/support/tokens';
-import type { Action, ActionHandler } from '../action';
-import { ActionBuilder } from '../action-builder';
-import type { ActionContainer } from '../menu';
-import { Menu } from '../menu';
-import { MenuBuilder } from '../menu-builder';
-import { MENU_LOCATION } from '../menu-tables';
+import type { Action, ActionHandler } from '../model/action';
+import { ActionBuilder } from '../model/action-builder';
+import type { ActionContainer } from '../model/menu';
+import { Menu } from '../model/menu';
+import { MenuBuilder } from '../model/menu-builder';
+import { MENU_LOCATION } from '../model/menu-tables';
 
 /** The entry shown as selected for the states under each root; every other state is "home"'s. */
 export const NAV_SELECTION: Readonly<Record<string, string>> = Object.freeze({

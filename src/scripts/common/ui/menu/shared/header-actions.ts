@@ -6,12 +6,12 @@ import { NAVIGATION } from '../../../core/navigation/tokens';
 import { PUBSUB } from '../../../core/pubsub/pubsub-topics';
 import { Pubsub } from '../../../core/pubsub/pubsub.service';
 import { SUPPORT_SERVICE } from '../../../core/support/tokens';
-import type { Action, ActionContext, ActionHandler } from '../action';
-import { ActionBuilder } from '../action-builder';
-import type { ActionContainer } from '../menu';
-import { MenuBuilder } from '../menu-builder';
-import { MENU_STYLE } from '../menu-tables';
-import { KL_TOOLBAR_CHOICE_TYPE } from '../toolbar-choice-type';
+import type { Action, ActionContext, ActionHandler } from '../model/action';
+import { ActionBuilder } from '../model/action-builder';
+import type { ActionContainer } from '../model/menu';
+import { MenuBuilder } from '../model/menu-builder';
+import { MENU_STYLE } from '../model/menu-tables';
+import { KL_TOOLBAR_CHOICE_TYPE } from '../model/toolbar-choice-type';
 import type { UploadInitiatorName } from './tokens';
 
 export type AsideTab = 'notifications' | 'birthdays';

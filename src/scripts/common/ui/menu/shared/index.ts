@@ -68,7 +68,7 @@ export * from './shared-actions';
 export * from './shared-menus';
 export * from './header-actions';
 export * from './private-bars';
-export { LaterMenuEntries, SHARE_ENTRY_ORDER } from './later-entries';
+export { ALBUM_SERVICE, LaterMenuEntries, POST_SERVICE, SHARE_ENTRY_ORDER } from './later-entries';
 export * from './tokens';
 
 /**

@@ -1,13 +1,20 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { optionalNamed } from '../../../core/di/named';
-import type { Action } from '../action';
-import { ActionBuilder } from '../action-builder';
-import type { FlatMenu, Menu } from '../menu';
-import { MenuBuilder } from '../menu-builder';
-import { MENU_LOCATION } from '../menu-tables';
+import { laterNamed, optionalNamed } from '../../../core/di/named';
+import type { Action } from '../model/action';
+import { ActionBuilder } from '../model/action-builder';
+import type { FlatMenu, Menu } from '../model/menu';
+import { MenuBuilder } from '../model/menu-builder';
+import { MENU_LOCATION } from '../model/menu-tables';
 import { ROUTE } from '../../../core/navigation/routes/route-tables';
 import { NAVIGATION } from '../../../core/navigation/tokens';
-import { ALBUM_SERVICE, POST_SERVICE, VIDEO_OFFER_ACTION } from './tokens';
+import { VIDEO_OFFER_ACTION, type AlbumEntrySetup, type MediaAddSetup } from './tokens';
+
+/**
+ * The stories' and albums' services, registered with the stories under these names; the menus see
+ * only the entries they ask of them. Declared here, with the menus' chunk, not in the first script.
+ */
+export const POST_SERVICE = laterNamed<MediaAddSetup>('postService');
+export const ALBUM_SERVICE = laterNamed<AlbumEntrySetup>('albumService');
 
 /** The share menu's entries in their places, whichever area brought them and when. */
 export const SHARE_ENTRY_ORDER: Record<string, number> = {

@@ -8,9 +8,9 @@ import { NAVIGATION } from '../../../core/navigation/tokens';
 import { TRANSLATION_LOADER, TranslateService } from '../../../core/translate/translate.service';
 import { Pubsub } from '../../../core/pubsub/pubsub.service';
 import { SUPPORT_SERVICE } from '../../../core/support/tokens';
-import type { Action } from '../action';
-import { ActionBuilder } from '../action-builder';
-import type { Menu } from '../menu';
+import type { Action } from '../model/action';
+import { ActionBuilder } from '../model/action-builder';
+import type { Menu } from '../model/menu';
 import { ACTION_PROVIDERS } from '../menu.providers';
 import { drawnChoice, type } from '../toolbar/toolbar-testing';
 import {

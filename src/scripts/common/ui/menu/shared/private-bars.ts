@@ -1,10 +1,10 @@
 import { inject } from '@angular/core';
 import { ANALYTICS } from '../../../core/analytics/tokens';
 import { AnalyticsEvent } from '../../../core/analytics/analytics-event';
-import { ActionBuilder } from '../action-builder';
-import type { ActionContainer, FlatMenu, Menu } from '../menu';
-import { MenuBuilder } from '../menu-builder';
-import { MENU_LOCATION, MENU_STYLE } from '../menu-tables';
+import { ActionBuilder } from '../model/action-builder';
+import type { ActionContainer, FlatMenu, Menu } from '../model/menu';
+import { MenuBuilder } from '../model/menu-builder';
+import { MENU_LOCATION, MENU_STYLE } from '../model/menu-tables';
 import { BURGER_ACTION } from '../tokens';
 import { storyCreation, toggleAside } from './header-actions';
 import { LaterMenuEntries, SHARE_ENTRY_ORDER } from './later-entries';

@@ -2,9 +2,9 @@ import { inject } from '@angular/core';
 import { NAVIGATION } from '../../../core/navigation/tokens';
 import { PUBSUB } from '../../../core/pubsub/pubsub-topics';
 import { Pubsub } from '../../../core/pubsub/pubsub.service';
-import type { Action, ActionHandler } from '../action';
-import { ActionBuilder } from '../action-builder';
-import { KL_TOOLBAR_CHOICE_TYPE } from '../toolbar-choice-type';
+import type { Action, ActionHandler } from '../model/action';
+import { ActionBuilder } from '../model/action-builder';
+import { KL_TOOLBAR_CHOICE_TYPE } from '../model/toolbar-choice-type';
 
 /** Leaves the current screen or pop-up as a cancel, which may ask first. */
 function exitCancel(): ActionHandler {

@@ -2,8 +2,8 @@ import { InjectionToken } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NAVIGATION } from '../../../core/navigation/tokens';
 import { Pubsub } from '../../../core/pubsub/pubsub.service';
-import type { Action } from '../action';
-import { Menu } from '../menu';
+import type { Action } from '../model/action';
+import { Menu } from '../model/menu';
 import { ACTION_PROVIDERS } from '../menu.providers';
 import {
   BURGER_ACTION,

@@ -1,8 +1,8 @@
 import { inject } from '@angular/core';
-import { ActionBuilder } from '../action-builder';
-import type { Menu } from '../menu';
-import { MenuBuilder } from '../menu-builder';
-import { MENU_EVENT, MENU_LOCATION, MENU_STYLE } from '../menu-tables';
+import { ActionBuilder } from '../model/action-builder';
+import type { Menu } from '../model/menu';
+import { MenuBuilder } from '../model/menu-builder';
+import { MENU_EVENT, MENU_LOCATION, MENU_STYLE } from '../model/menu-tables';
 import {
   CANCEL_ACTION,
   CLOSE_ACTION,

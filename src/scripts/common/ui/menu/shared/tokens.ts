@@ -1,6 +1,6 @@
 import { laterNamed } from '../../../core/di/named';
-import type { Action } from '../action';
-import type { FlatMenu, Menu } from '../menu';
+import type { Action } from '../model/action';
+import type { FlatMenu, Menu } from '../model/menu';
 
 /** The private header's entries, shared: a badge or a user set on one is seen by every menu holding it. */
 export const HEADER_BIRTHDAYS_ACTION = laterNamed<Action>('headerBirthdaysAction');
@@ -32,7 +32,7 @@ export interface MediaAddSetup {
 /** Registered by the premium area; missing until it loads. */
 export const VIDEO_OFFER_ACTION = laterNamed<Action>('videoOfferAction');
 
-/** The stories' service turns the photo and video entries into pickers. */
-export { POST_SERVICE } from '../../../family/stories/tokens';
-/** The albums' service gives the share menu its new-album entry. */
-export { ALBUM_SERVICE } from '../../../family/stories/albums/tokens';
+/** What the share menu asks of the albums' service: its new-album entry. */
+export interface AlbumEntrySetup {
+  createAddAlbumAction(): Action;
+}

@@ -1,4 +1,4 @@
-import type { Action } from '../action';
+import type { Action } from '../model/action';
 
 /** The badge text: 0, "" and unset show none. */
 export function badgeOf(action: Action): string | null {

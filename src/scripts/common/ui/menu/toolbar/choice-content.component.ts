@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { TranslatePipe } from '../../../core/translate/translate.pipe';
-import type { Action } from '../action';
+import type { Action } from '../model/action';
 import { badgeOf } from './choice-badge';
 import { MENU_REVISION } from './toolbar-choice';
 

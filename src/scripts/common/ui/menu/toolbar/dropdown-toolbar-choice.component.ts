@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, effect, forwardRef, inject, untracked } from '@angular/core';
-import type { Action, ActionHandler } from '../action';
-import { ActionBuilder } from '../action-builder';
+import type { Action, ActionHandler } from '../model/action';
+import { ActionBuilder } from '../model/action-builder';
 import { DROP_DOWN_SERVICE } from '../tokens';
 import { KlMenu } from './menu.component';
 import { KlToolbarChoice } from './toolbar-choice.component';

@@ -1,6 +1,7 @@
 export { KlMenu, sortedActions } from './menu.component';
 export { KlToolbarChoice } from './toolbar-choice.component';
-export { TOOLBAR_CHOICE_COMPONENTS } from './toolbar-choice-components';
+export { FAMILY_TOOLBAR_CHOICES, TOOLBAR_CHOICE_COMPONENTS } from './toolbar-choice-components';
+export type { ToolbarChoiceComponents } from './toolbar-choice-components';
 export { MENU_REVISION, ToolbarChoice } from './toolbar-choice';
 export type { ToolbarChoiceHost, ToolbarEvent } from './toolbar-choice';
 export { FormToolbarChoice } from './form-toolbar-choice';

@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular
 import { KlInput } from '../../forms/controls/input.component';
 import { KlFormSubmit } from '../../forms/form-submit.directive';
 import { TranslatePipe } from '../../../core/translate/translate.pipe';
-import type { ActionContext, ActionInputSettings } from '../action';
-import { Debounced, inputDebounceMs } from '../input-debounce';
+import type { ActionContext, ActionInputSettings } from '../model/action';
+import { Debounced, inputDebounceMs } from '../model/input-debounce';
 import { FormToolbarChoice, reactionOf } from './form-toolbar-choice';
 
 /** A one-line field in a bar, such as the header's search. */

@@ -1,6 +1,6 @@
-import type { ActionHandler } from '../action';
-import { ActionBuilder } from '../action-builder';
-import { KL_TOOLBAR_CHOICE_TYPE as T } from '../toolbar-choice-type';
+import type { ActionHandler } from '../model/action';
+import { ActionBuilder } from '../model/action-builder';
+import { KL_TOOLBAR_CHOICE_TYPE as T } from '../model/toolbar-choice-type';
 import { drawChoice, press, settle, type } from './toolbar-testing';
 
 describe('kl-input-toolbar-choice', () => {

@@ -3,16 +3,16 @@ import { TestBed } from '@angular/core/testing';
 import { useFormTexts } from '../../forms/forms-testing';
 import { shareButtonGuide } from '../../guide/guide-ids';
 import { NAVIGATION_CONTEXT } from '../../../core/navigation/tokens';
-import { Action } from '../action';
-import { ActionBuilder } from '../action-builder';
-import { KlDropDownService } from '../drop-down.service';
-import type { FlatMenu } from '../menu';
-import { MenuBuilder } from '../menu-builder';
-import { MENU_LOCATION as L } from '../menu-tables';
+import { Action } from '../model/action';
+import { ActionBuilder } from '../model/action-builder';
+import { KlDropDownService } from '../helpers/drop-down.service';
+import type { FlatMenu } from '../model/menu';
+import { MenuBuilder } from '../model/menu-builder';
+import { MENU_LOCATION as L } from '../model/menu-tables';
 import { MENU_HELPER_PROVIDERS, MENU_PROVIDERS } from '../menu.providers';
 import { tickingClock } from '../menu-testing';
 import { DROP_DOWN_SERVICE, MENU_HELPER, MENU_LAYOUT } from '../tokens';
-import { KL_TOOLBAR_CHOICE_TYPE as T, type ToolbarChoiceType } from '../toolbar-choice-type';
+import { KL_TOOLBAR_CHOICE_TYPE as T, type ToolbarChoiceType } from '../model/toolbar-choice-type';
 import { KlMenu } from './menu.component';
 
 // Follows the published layout as the frame does.

@@ -8,8 +8,8 @@ import {
   input,
   signal,
 } from '@angular/core';
-import type { Action } from '../action';
-import type { ActionContainer } from '../menu';
+import type { Action } from '../model/action';
+import type { ActionContainer } from '../model/menu';
 import { MENU_HELPER } from '../tokens';
 import { MENU_REVISION } from './toolbar-choice';
 import { KlToolbarChoice } from './toolbar-choice.component';

@@ -9,10 +9,10 @@ import {
   viewChild,
 } from '@angular/core';
 import { KlTextarea } from '../../forms/controls/textarea.component';
-import { isTouchDevice } from '../../forms/controls/touch-device';
+import { isTouchDevice } from '../../forms/controls/helpers/touch-device';
 import { KlFormSubmit } from '../../forms/form-submit.directive';
 import { TranslatePipe } from '../../../core/translate/translate.pipe';
-import type { ActionContext } from '../action';
+import type { ActionContext } from '../model/action';
 import { FormToolbarChoice, reactionOf } from './form-toolbar-choice';
 
 /** The text area's settings in the action's context. */

@@ -1,8 +1,8 @@
 import { deferred } from '../../forms/forms-testing';
 import { onDevice } from '../../forms/controls/controls-testing';
-import type { ActionContext, ActionHandler } from '../action';
-import { ActionBuilder } from '../action-builder';
-import { KL_TOOLBAR_CHOICE_TYPE as T } from '../toolbar-choice-type';
+import type { ActionContext, ActionHandler } from '../model/action';
+import { ActionBuilder } from '../model/action-builder';
+import { KL_TOOLBAR_CHOICE_TYPE as T } from '../model/toolbar-choice-type';
 import { drawChoice, press, settle, type } from './toolbar-testing';
 
 function commentBox(handler: ActionHandler, textarea: Record<string, unknown> = {}) {

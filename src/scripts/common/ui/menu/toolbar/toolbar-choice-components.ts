@@ -1,18 +1,19 @@
 import type { Type } from '@angular/core';
-import type { ToolbarChoiceType } from '../toolbar-choice-type';
+import { laterNamed } from '../../../core/di/named';
+import type { ToolbarChoiceType } from '../model/toolbar-choice-type';
 import { KlButtonToolbarChoice } from './button-toolbar-choice.component';
 import { KlDropdownToolbarChoice } from './dropdown-toolbar-choice.component';
 import { KlInputToolbarChoice } from './input-toolbar-choice.component';
-import { KlLikeToolbarChoice } from './like-toolbar-choice.component';
 import { KlLinkToolbarChoice } from './link-toolbar-choice.component';
-import { KlProfileToolbarChoice } from './profile-toolbar-choice.component';
 import { KlTextToolbarChoice } from './text-toolbar-choice.component';
 import { KlTextareaToolbarChoice } from './textarea-toolbar-choice.component';
 import type { ToolbarChoice } from './toolbar-choice';
 import { KlUploadToolbarChoice } from './upload-toolbar-choice.component';
 
-/** The choice component drawn for each action type. */
-export const TOOLBAR_CHOICE_COMPONENTS: Partial<Record<ToolbarChoiceType, Type<ToolbarChoice>>> = {
+export type ToolbarChoiceComponents = Partial<Record<ToolbarChoiceType, Type<ToolbarChoice>>>;
+
+/** The choice component drawn for each action type that draws no family data. */
+export const TOOLBAR_CHOICE_COMPONENTS: ToolbarChoiceComponents = {
   button: KlButtonToolbarChoice,
   comment: KlButtonToolbarChoice,
   caps: KlButtonToolbarChoice,
@@ -20,8 +21,9 @@ export const TOOLBAR_CHOICE_COMPONENTS: Partial<Record<ToolbarChoiceType, Type<T
   input: KlInputToolbarChoice,
   textarea: KlTextareaToolbarChoice,
   upload: KlUploadToolbarChoice,
-  like: KlLikeToolbarChoice,
   link: KlLinkToolbarChoice,
-  profile: KlProfileToolbarChoice,
   text: KlTextToolbarChoice,
 };
+
+/** The choices that draw family data (an object's like, a member's avatar), registered with the menus. */
+export const FAMILY_TOOLBAR_CHOICES = laterNamed<ToolbarChoiceComponents>('familyToolbarChoices');

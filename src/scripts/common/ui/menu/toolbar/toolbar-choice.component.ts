@@ -3,6 +3,7 @@ import {
   Component,
   ComponentRef,
   ElementRef,
+  Injector,
   OnInit,
   ViewContainerRef,
   effect,
@@ -12,11 +13,12 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
+import { optionalNamed } from '../../../core/di/named';
 import { getLogger } from '../../../core/logger/logger';
-import type { Action } from '../action';
-import type { ToolbarChoiceType } from '../toolbar-choice-type';
+import type { Action } from '../model/action';
+import type { ToolbarChoiceType } from '../model/toolbar-choice-type';
 import { ToolbarChoice, ToolbarChoiceHost } from './toolbar-choice';
-import { TOOLBAR_CHOICE_COMPONENTS } from './toolbar-choice-components';
+import { FAMILY_TOOLBAR_CHOICES, TOOLBAR_CHOICE_COMPONENTS } from './toolbar-choice-components';
 
 /** Creates the choice component that the action's type names, and hands it the action. */
 @Component({
@@ -34,6 +36,7 @@ export class KlToolbarChoice implements OnInit, ToolbarChoiceHost {
   readonly updated = output<string | undefined>();
 
   readonly elem: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly injector = inject(Injector);
   private readonly anchor = viewChild.required('anchor', { read: ViewContainerRef });
   private readonly log = getLogger('kl-toolbar-choice');
   private choice?: ComponentRef<ToolbarChoice>;
@@ -48,7 +51,9 @@ export class KlToolbarChoice implements OnInit, ToolbarChoiceHost {
 
   ngOnInit(): void {
     const type = this.componentType() ?? this.action().componentType ?? 'button';
-    const component = TOOLBAR_CHOICE_COMPONENTS[type as ToolbarChoiceType];
+    const component =
+      TOOLBAR_CHOICE_COMPONENTS[type as ToolbarChoiceType] ??
+      optionalNamed(this.injector, FAMILY_TOOLBAR_CHOICES)?.[type as ToolbarChoiceType];
     if (!component) {
       this.log('no choice component for the type %s', type);
       return;

@@ -1,8 +1,8 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { deferred } from '../../forms/forms-testing';
-import type { ActionHandler } from '../action';
-import { ActionBuilder } from '../action-builder';
+import type { ActionHandler } from '../model/action';
+import { ActionBuilder } from '../model/action-builder';
 import { ToolbarChoice } from './toolbar-choice';
 
 @Component({ selector: 'kl-test-choice', template: '' })

@@ -1,6 +1,6 @@
 import { Directive, InjectionToken, inject, input, signal } from '@angular/core';
 import { getLogger } from '../../../core/logger/logger';
-import type { Action } from '../action';
+import type { Action } from '../model/action';
 
 /** What a choice needs of its host `kl-toolbar-choice`. */
 export interface ToolbarChoiceHost {

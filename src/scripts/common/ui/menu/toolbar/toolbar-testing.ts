@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { useFormTexts } from '../../forms/forms-testing';
-import type { Action } from '../action';
+import type { Action } from '../model/action';
 import { KlToolbarChoice } from './toolbar-choice.component';
 
 @Component({

@@ -1,6 +1,6 @@
 import { By } from '@angular/platform-browser';
-import { ActionBuilder } from '../action-builder';
-import { KL_TOOLBAR_CHOICE_TYPE as T } from '../toolbar-choice-type';
+import { ActionBuilder } from '../model/action-builder';
+import { KL_TOOLBAR_CHOICE_TYPE as T } from '../model/toolbar-choice-type';
 import { drawChoice } from './toolbar-testing';
 import { KlUploadToolbarChoice, UPLOAD_INIT_CALLBACK, UploadInitCallback } from './upload-toolbar-choice.component';
 

@@ -1,5 +1,5 @@
 import type { Injector } from '@angular/core';
-import { warnUnlessTold } from '../../../../core/http/failure-notice';
+import { warnUnlessTold } from '../../../../core/http/failures/failure-notice';
 import { getLogger } from '../../../../core/logger/logger';
 import { PUBSUB } from '../../../../core/pubsub/pubsub-topics';
 import { PUBSUB_SERVICE } from '../../../../core/pubsub/tokens';

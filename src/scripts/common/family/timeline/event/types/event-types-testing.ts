@@ -5,7 +5,7 @@ import { ReplaySubject } from 'rxjs';
 import { ANALYTICS } from '../../../../core/analytics/tokens';
 import { USER_SERVICE } from '../../../../core/account/tokens';
 import { UserService } from '../../../../core/account/user.service';
-import { INSTANT_SHARING } from '../../../../core/contracts/tokens';
+import { INSTANT_SHARING } from '../../../stories/tokens';
 import { alias } from '../../../../core/di/alias';
 import {
   POST_SERVICE_IMPL,
@@ -15,7 +15,7 @@ import {
   type UploadEnd,
 } from '../../../media/post-media';
 import { PHOTO_VIEWER_SERVICE } from '../../../../ui/viewer/tokens';
-import type { Action } from '../../../../ui/menu/action';
+import type { Action } from '../../../../ui/menu/model/action';
 import { PROFILES_PROVIDERS } from '../../../profiles';
 import { PermissionService } from '../../../sharing/access/permission.service';
 import { PERMISSION_SERVICE } from '../../../sharing/access/tokens';

@@ -15,7 +15,7 @@ import {
 } from '@angular/core';
 import { filter, take, type Subscription } from 'rxjs';
 import { ANALYTICS } from '../../../../../core/analytics/tokens';
-import { INSTANT_SHARING } from '../../../../../core/contracts/tokens';
+import { INSTANT_SHARING } from '../../../../stories/tokens';
 import { optionalNamed } from '../../../../../core/di/named';
 import { getLogger } from '../../../../../core/logger/logger';
 import type { LocalMedia, MediaUpdate, UploadEnd } from '../../../../media/post-media';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Injector, computed, inject, input, output } from '@angular/core';
-import { MODEL_ADAPTER } from '../../../../../core/contracts/tokens';
+import { MODEL_ADAPTER } from '../../../../stories/tokens';
 import { optionalNamed } from '../../../../../core/di/named';
 import { PROFILE_SERVICE } from '../../../../profiles/tokens';
 import { SESSION_MANAGER } from '../../../../../core/session/tokens';

@@ -1,0 +1,6 @@
+import { BrowserInfo } from '../../../../core/startup/browser-info';
+
+/** Phones and tablets: their keyboards cover the screen and their systems draw their own pickers. */
+export function isTouchDevice(): boolean {
+  return BrowserInfo.isTouch;
+}
