@@ -13,7 +13,7 @@ const LEAVES = ['languages', 'environments'];
 const RESOLVED_EXTENSIONS = ['.ts', '.d.ts', '.js', '.mjs'];
 /** A composition file by its name: kinloom.<module>.ts or kinloom.<module>.chunk.ts, its tests aside. */
 const COMPOSITION = /^kinloom\.(?!.*\.test\.ts$).+\.ts$/;
-const TESTING = /(\.test|-testing)\.ts$|(^|\/)testing-[^/]*\.ts$/;
+const TESTING = /(\.test|-testing)\.ts$|(^|\/)testing-[^/]*\.ts$|^test-setup\.ts$/;
 
 /**
  * Where a file lies. `rel` is its path below src/, with forward slashes.
@@ -97,10 +97,15 @@ function fault(from, to) {
  * tests only, the testing helpers (the app's build leaves them out, so no index may name them).
  * @param {string} rel the target below src/
  * @param {string} fromRel the importer below src/
+ * @param {'static' | 'effect' | 'dynamic'} how how the import is written
  */
-function surface(rel, fromRel) {
+function surface(rel, fromRel, how) {
   const name = path.posix.basename(rel);
   if (name === 'index.ts' || COMPOSITION.test(name)) return true;
+  // A module fetched with import() is a chunk of its own: an index naming it would put it back in the static graph.
+  if (how === 'dynamic') return true;
+  // Common's own composition places modules in the first script by importing them for their effect.
+  if (how === 'effect' && /^scripts\/common\/kinloom\.[^/]+\.ts$/.test(fromRel)) return true;
   return TESTING.test(fromRel) && TESTING.test(rel) && !rel.endsWith('.test.ts');
 }
 
@@ -208,8 +213,12 @@ const boundaries = {
     const from = place(own.split(path.sep).join('/'));
     const dir = path.dirname(filename);
 
-    /** @param {import('estree').Node} node @param {import('estree').Node | null | undefined} source */
-    function check(node, source) {
+    /**
+     * @param {import('estree').Node} node
+     * @param {import('estree').Node | null | undefined} source
+     * @param {'static' | 'effect' | 'dynamic'} [how]
+     */
+    function check(node, source, how = 'static') {
       const spec = literal(source);
       if (spec === null || !spec.startsWith('.')) return;
       const file = resolveFile(path.resolve(dir, spec));
@@ -230,7 +239,7 @@ const boundaries = {
         return;
       }
       const sameTier = from.kind === 'tier' && from.name === to.name;
-      if (to.kind === 'tier' && !sameTier && !surface(rel, from.rel)) {
+      if (to.kind === 'tier' && !sameTier && !surface(rel, from.rel, how)) {
         context.report({ node, messageId: 'deep', data });
       }
     }
@@ -239,10 +248,10 @@ const boundaries = {
       Program(node) {
         if (from.kind === 'stray') context.report({ node, messageId: 'stray', data: {} });
       },
-      ImportDeclaration: (node) => check(node, node.source),
+      ImportDeclaration: (node) => check(node, node.source, node.specifiers.length === 0 ? 'effect' : 'static'),
       ExportNamedDeclaration: (node) => check(node, node.source),
       ExportAllDeclaration: (node) => check(node, node.source),
-      ImportExpression: (node) => check(node, node.source),
+      ImportExpression: (node) => check(node, node.source, 'dynamic'),
       /** @param {any} node */
       TSImportEqualsDeclaration(node) {
         if (node.moduleReference.type === 'TSExternalModuleReference') check(node, node.moduleReference.expression);

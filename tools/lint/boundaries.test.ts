@@ -158,7 +158,14 @@ describe("outside a tier, only a folder's index.ts", () => {
     ['scripts/feed/kinloom.feed.ts', "import '../common/family/timeline/list/entry';", ['deep']],
     ['native/phone/impl.ts', "import '../../scripts/common/core/http/client';", ['deep']],
     ['main.ts', "import './scripts/common/ui/menu/menu';", ['deep']],
-    ['scripts/common/kinloom.common.ts', "import './core/http/client';", ['deep']],
+    ['scripts/common/kinloom.common.ts', "import { x } from './core/http/client';", ['deep']],
+    // common's composition places a module in the first script by importing it for its effect
+    ['scripts/common/kinloom.shared.ts', "import './core/http/client';", []],
+    ['scripts/common/core/kinloom.http.ts', "import '../ui/menu/menu';", ['tier']],
+    // a module fetched on demand is a chunk of its own, named by its file
+    ['scripts/feed/list/feed-list.ts', "export const load = () => import('../../common/core/http/client');", []],
+    ['scripts/feed/list/feed-list.ts', "export { x } from '../../common/core/http/client';", ['deep']],
+    ['test-setup.ts', "import './scripts/common/core/http/http-testing';", []],
     ['scripts/common/ui/menu/menu.ts', "import '../../core/http/client';", ['deep']],
     ['scripts/common/family/timeline/list/entry.ts', "import '../../../core/http/http-testing';", ['deep']],
     // inside one tier deep imports are fine

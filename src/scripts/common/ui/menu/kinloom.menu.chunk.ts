@@ -2,7 +2,6 @@ import { Provider } from '@angular/core';
 import { NATIVE_MENU_PROVIDERS } from '../../../../native/menu';
 import { NATIVE_SIDE_MENU_PROVIDERS, sideMenuRun } from '../../../../native/side-menu';
 import { FeatureModule } from '../../core/di/feature-module';
-import { FAMILY_TOOLBAR_CHOICE_PROVIDERS } from '../../family/people/toolbar-choices';
 import { FORM_SUBMIT_BUSY } from '../forms/form-submit-busy';
 import { WIZARD_PROVIDERS } from '../wizard';
 import { ACTION_PROVIDERS, MENU_HELPER_PROVIDERS, MENU_PROVIDERS } from './index';
@@ -32,8 +31,6 @@ export const menuChunk: FeatureModule = {
     ...MENU_MODULE_PROVIDERS,
     // The wizards' steps move with menus.
     ...WIZARD_PROVIDERS,
-    // The choices that draw a like or a member's avatar come from the family's features.
-    ...FAMILY_TOOLBAR_CHOICE_PROVIDERS,
     // The side navigation's entries.
     ...NAV_MENU_PROVIDERS,
     // The phone's menu helper replaces the one above; the side menu's page mirrors the entries.
