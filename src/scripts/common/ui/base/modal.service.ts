@@ -3,6 +3,7 @@ import { Injectable, InjectionToken, Injector, TemplateRef, Type, inject } from 
 import type { NgbModal, NgbModalOptions, NgbModalRef } from '@ng-bootstrap/ng-bootstrap/modal';
 import { take } from 'rxjs';
 import { getLogger } from '../../core/logger/logger';
+import { fetchOnce } from '../../core/util/fetch-once';
 import { LayoutAdapter } from './layout-adapter.service';
 import { PositionOnScroll } from './position-on-scroll.service';
 
@@ -62,19 +63,9 @@ export class ModalWindows {
   ready: NgbModal | null = null;
   private readonly injector = inject(Injector);
   private readonly fetch = inject(MODAL_WINDOW_CODE);
-  private loading: Promise<NgbModal> | null = null;
 
   /** Fetches the code once, however many modals ask meanwhile; after a failure the next call tries again. */
-  load(): Promise<NgbModal> {
-    this.loading ??= this.fetch().then(
-      ({ NgbModal }) => (this.ready = this.injector.get(NgbModal)),
-      (error: unknown) => {
-        this.loading = null;
-        throw error;
-      },
-    );
-    return this.loading;
-  }
+  readonly load = fetchOnce(() => this.fetch().then(({ NgbModal }) => (this.ready = this.injector.get(NgbModal))));
 }
 
 /** A modal's record, handed out before its window exists; `attach` joins the window to it. */

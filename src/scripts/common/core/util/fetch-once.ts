@@ -1,0 +1,23 @@
+/** A fetch made once for all its callers; see `fetchOnce`. */
+export interface FetchOnce<T> {
+  (): Promise<T>;
+  /** The fetch under way or done, if one is: asks without starting one. */
+  current(): Promise<T> | null;
+}
+
+/**
+ * The first call starts the fetch and every later call shares it; a fetch that fails is forgotten,
+ * so the call after its failure fetches again (the callers that waited on it hear the failure).
+ * Lazy code passes its `() => import('…')` in, so the bundler still sees the import where it is.
+ */
+export function fetchOnce<T>(fetch: () => Promise<T>): FetchOnce<T> {
+  let pending: Promise<T> | null = null;
+  const load = () => {
+    pending ??= fetch().then(undefined, (failure: unknown) => {
+      pending = null;
+      throw failure;
+    });
+    return pending;
+  };
+  return Object.assign(load, { current: () => pending });
+}
