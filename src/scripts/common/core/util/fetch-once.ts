@@ -13,11 +13,14 @@ export interface FetchOnce<T> {
 export function fetchOnce<T>(fetch: () => Promise<T>): FetchOnce<T> {
   let pending: Promise<T> | null = null;
   const load = () => {
-    pending ??= fetch().then(undefined, (failure: unknown) => {
-      pending = null;
-      throw failure;
+    if (pending) return pending;
+    const started = fetch();
+    pending = started;
+    // Heard before any caller's own handlers, so a caller that asks again on the failure fetches anew.
+    started.catch(() => {
+      if (pending === started) pending = null;
     });
-    return pending;
+    return started;
   };
   return Object.assign(load, { current: () => pending });
 }
