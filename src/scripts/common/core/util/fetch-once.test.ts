@@ -23,10 +23,14 @@ describe('fetchOnce', () => {
   it('fails every caller of a failed fetch, and the next call fetches again', async () => {
     const { made, fetch } = attempts();
     const load = fetchOnce(fetch);
+    expect(load.current()).toBeNull();
     const waiting = [load(), load()];
+    expect(load.current()).toBe(waiting[0]);
     const failure = new Error('chunk not loaded');
     made[0].reject(failure);
     for (const caller of waiting) await expect(caller).rejects.toBe(failure);
+    // Asking what is under way starts nothing.
+    expect([load.current(), fetch.mock.calls.length]).toEqual([null, 1]);
 
     const again = load();
     const alongside = load();
