@@ -4,6 +4,7 @@ import { cobalt } from '../../platform/bridge/global';
 import { COBALT_SERVICE } from '../../scripts/common/core/bridge/tokens';
 import { constant } from '../../scripts/common/core/di/alias';
 import { named } from '../../scripts/common/core/di/named';
+import { fetchOnce } from '../../scripts/common/core/util/fetch-once';
 import { USER_SERVICE } from '../../scripts/common/core/account/tokens';
 import {
   COBALT_EVENT,
@@ -50,16 +51,9 @@ export function lazyDebugHelper(
   deps: DebugHelperDeps,
   load: () => Promise<typeof import('./debug-helper')> = () => import('./debug-helper'),
 ): BridgeDebugHelper {
-  let helper: Promise<HelperCalls> | null = null;
+  const helper = fetchOnce(() => load().then((loaded) => new loaded.DebugHelper(deps) as unknown as HelperCalls));
   const call = (name: string, args: unknown[]): void => {
-    helper ??= load().then(
-      (loaded) => new loaded.DebugHelper(deps) as unknown as HelperCalls,
-      (failure: unknown) => {
-        helper = null;
-        throw failure;
-      },
-    );
-    helper.then(
+    helper().then(
       (real) => real[name]?.(...args),
       (failure: unknown) => console.warn('[kl-cobaltService] debug helper unavailable', failure),
     );

@@ -19,6 +19,7 @@ import {
 } from '../../../scripts/common/family/media/upload';
 import type { Pubsub } from '../../../scripts/common/core/pubsub/pubsub.service';
 import { PUBSUB } from '../../../scripts/common/core/pubsub/pubsub-topics';
+import { bearer } from '../../../scripts/common/core/session/authorization';
 import type { SessionManager } from '../../../scripts/common/core/session/session-manager.service';
 import type { TranslateService } from '../../../scripts/common/core/translate/translate.service';
 
@@ -281,7 +282,7 @@ export class NativeImageUploader extends ImageUploader {
       headers: {
         'Mobile-App': '1',
         'Mobile-App-Version': infos?.versionName ?? '',
-        Authorization: `Bearer ${this.services.sessionManager.getToken() ?? ''}`,
+        Authorization: bearer(this.services.sessionManager.getToken() ?? ''),
       },
       texts: {
         success: translate.instant(ALBUM_TEXTS.success),

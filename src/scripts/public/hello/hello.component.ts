@@ -6,7 +6,7 @@ import { MENU_HELPER } from '../../common/ui/menu';
 import { NAVIGATION, NAVIGATION_CONTEXT, ROUTE } from '../../common/core/navigation';
 import { SessionManager } from '../../common/core/session/session-manager.service';
 import { SessionUser } from '../../common/core/session/session-user';
-import { HttpDefaults } from '../../common/core/startup/http-defaults';
+import { openSession } from '../../common/core/account/open-session';
 import { TranslatePipe } from '../../common/core/translate';
 import { NotificationService } from '../../common/core/notification/notification.service';
 import { moveOn } from '../after-sign-in';
@@ -106,12 +106,11 @@ export class KlHello {
     const record: SessionUser = signUp
       ? { userId: body.user?.id, accessToken: body.access_token, global_state: body.user?.global_state }
       : { userId: body.user_id, accessToken: body.access_token, global_state: body.global_state };
-    const token = body.access_token ?? '';
-    this.injector.get(HttpDefaults).set('Authorization', `Bearer ${token}`);
-    this.sessionManager.setUserId(record.userId ?? null);
-    this.sessionManager.setToken(token);
-    this.sessionManager.setUser(record);
-    if (body.settings_id != null) this.sessionManager.setSettingsId(body.settings_id);
+    openSession(this.injector, 'provider', {
+      token: body.access_token ?? '',
+      record,
+      settingsId: body.settings_id,
+    });
     return record;
   }
 

@@ -21,8 +21,7 @@ import { LOCALE_SERVICE } from '../../common/core/locale/tokens';
 import { ActionBuilder, CONTEXT_FORM, MENU_HELPER, OK_ACTION } from '../../common/ui/menu';
 import { KlNav, ROUTE } from '../../common/core/navigation';
 import { SessionManager } from '../../common/core/session/session-manager.service';
-import { HttpDefaults } from '../../common/core/startup/http-defaults';
-import { notice } from '../../common/core/account/notices';
+import { openSession } from '../../common/core/account/open-session';
 import { TranslatePipe, TranslateService } from '../../common/core/translate';
 import { UiUtil } from '../../common/ui/base/ui-util.service';
 import { goAfterSignUp } from '../after-sign-in';
@@ -168,17 +167,17 @@ export class KlSignUp implements OnInit {
       .get(AUTH)
       .signIn({ session: credentials, parameters: { locale: this.locale() } }, errors);
     if (!answer?.access_token) return;
-    this.injector.get(HttpDefaults).set('Authorization', `Bearer ${answer.access_token}`);
-    notice(this.injector, 'CONNEXION_SUCCESS_MSG');
-    this.sessionManager.setUserId(answer.user_id ?? null);
-    this.sessionManager.setToken(answer.access_token);
-    this.sessionManager.setEmail(credentials.email);
-    this.sessionManager.setUser({
-      accessToken: answer.access_token,
-      global_state: answer.global_state,
-      setting: { id: answer.setting_id },
-      userId: answer.user_id,
-      id: answer.user_id,
+    // The locale stays the one this page was shown in.
+    openSession(this.injector, 'signUpForm', {
+      token: answer.access_token,
+      email: credentials.email,
+      record: {
+        accessToken: answer.access_token,
+        global_state: answer.global_state,
+        setting: { id: answer.setting_id },
+        userId: answer.user_id,
+        id: answer.user_id,
+      },
     });
     goAfterSignUp(this.injector, redirect);
   }

@@ -5,7 +5,7 @@ import { PUBSUB } from '../pubsub/pubsub-topics';
 import { SessionImpl } from '../session/session-impl';
 import { Auth } from './auth.service';
 import { notice } from './notices';
-import { hasSession, noSession, storeSession } from './open-session';
+import { hasSession, noSession, openSession } from './open-session';
 
 export interface Credentials {
   email: string;
@@ -31,12 +31,17 @@ export class Session {
     const answer = await this.auth.signIn({ session: { email, password, remember_me }, parameters: { locale } });
     if (!hasSession(answer)) throw noSession(answer);
     this.log('login success');
-    storeSession(this.injector, answer, email, {
-      accessToken: answer.access_token,
-      global_state: answer.global_state,
-      userId: answer.user_id,
-      id: answer.user_id,
-      setting: { id: answer.setting_id },
+    openSession(this.injector, 'email', {
+      token: answer.access_token,
+      email,
+      locale: answer.locale,
+      record: {
+        accessToken: answer.access_token,
+        global_state: answer.global_state,
+        userId: answer.user_id,
+        id: answer.user_id,
+        setting: { id: answer.setting_id },
+      },
     });
   }
 

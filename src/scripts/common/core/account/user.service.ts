@@ -12,7 +12,7 @@ import { LOCALE_SERVICE } from '../locale/tokens';
 import { NAVIGATION } from '../navigation/tokens';
 import { AuthSessionResponse, DEFAULT_UPLOAD_LIMIT, Id, SignUpRefusal } from './account-types';
 import { notice } from './notices';
-import { hasSession, noSession, storeSession } from './open-session';
+import { hasSession, noSession, openSession } from './open-session';
 import { warnUnlessTold } from '../http/failures/failure-notice';
 import { HttpRequestOptions, requestOptions } from '../http/request-options';
 import { LOAD_TIME_LIMIT_MS, withinLoadTime } from '../http/load-time-limit';
@@ -70,11 +70,16 @@ export class UserService {
     if (!hasSession(answer)) throw noSession(answer);
     if (landing) this.session.remove('landing_name');
     if (form) form.sessionUsername = form.sessionPass = null;
-    storeSession(this.injector, answer, email, {
-      accessToken: answer.access_token,
-      global_state: answer.global_state,
-      setting: { id: answer.setting_id },
-      userId: answer.user_id,
+    openSession(this.injector, 'email', {
+      token: answer.access_token,
+      email,
+      locale: answer.locale,
+      record: {
+        accessToken: answer.access_token,
+        global_state: answer.global_state,
+        setting: { id: answer.setting_id },
+        userId: answer.user_id,
+      },
     });
     return 'sign_in';
   }

@@ -2,6 +2,7 @@ import { HttpRequest, HttpResponse } from '@angular/common/http';
 import { HTTP_CLIENT } from './http-client';
 import { Injectable, Injector, inject } from '@angular/core';
 import { filter } from 'rxjs';
+import { AUTHORIZATION, bearer } from '../session/authorization';
 import { KlLocation } from '../startup/kl-location.service';
 import { Deferred } from './deferred';
 import { SENT_WITH_FRESH_TOKEN, contextWith } from './request-options';
@@ -42,7 +43,7 @@ export class HttpBuffer {
     }
     for (const { settings, deferred } of entries) {
       const fresh = settings.clone({
-        setHeaders: { Authorization: `Bearer ${token}` },
+        setHeaders: { [AUTHORIZATION]: bearer(token) },
         context: contextWith(settings.context, SENT_WITH_FRESH_TOKEN, true),
       });
       this.retryHttpRequest(fresh, deferred);

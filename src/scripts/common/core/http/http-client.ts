@@ -2,6 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import type { HttpClient, HttpInterceptorFn } from '@angular/common/http';
 import { EnvironmentInjector, InjectionToken, Injector, Type, inject } from '@angular/core';
 import { Observable, catchError, defer, switchMap, throwError } from 'rxjs';
+import { fetchOnce } from '../util/fetch-once';
 import type { HttpChunk } from './http-client.chunk';
 
 /**
@@ -14,7 +15,7 @@ export const HTTP_CLIENT = new InjectionToken<HttpClient>('HTTP_CLIENT', {
 });
 
 let chunk: HttpChunk | null = null;
-let loading: Promise<HttpChunk> | null = null;
+const fetchHttpChunk = fetchOnce(() => import('./http-client.chunk').then((loaded) => (chunk = loaded.HTTP_CHUNK)));
 
 /**
  * Fetches the chunk once; a failed fetch is tried again by the next request. A request made while
@@ -23,14 +24,7 @@ let loading: Promise<HttpChunk> | null = null;
  */
 function loadHttpChunk(): Promise<HttpChunk> {
   if (chunk) return Promise.resolve(chunk);
-  loading ??= import('./http-client.chunk').then(
-    (loaded) => (chunk = loaded.HTTP_CHUNK),
-    (failure: unknown) => {
-      loading = null;
-      throw failure;
-    },
-  );
-  return loading;
+  return fetchHttpChunk();
 }
 
 /** Fetches the client ahead of its first request, which is on its way (a stored session's restore). */
@@ -82,15 +76,7 @@ const METHODS: readonly Method[] = ['request', 'get', 'post', 'put', 'patch', 'd
  */
 export function lazyHttpClient(parent: EnvironmentInjector, load: () => Promise<HttpChunk>): HttpClient {
   let client: HttpClient | null = null;
-  let pending: Promise<HttpClient> | null = null;
-  const ready = (): Promise<HttpClient> =>
-    (pending ??= load().then(
-      (loaded) => (client = loaded.clientIn(parent)),
-      (failure: unknown) => {
-        pending = null;
-        throw failure;
-      },
-    ));
+  const ready = fetchOnce(() => load().then((loaded) => (client = loaded.clientIn(parent))));
   const lazy: Record<string, unknown> = {};
   for (const method of METHODS) {
     lazy[method] = (...args: unknown[]): Observable<unknown> => {

@@ -7,7 +7,7 @@ import { Pubsub } from '../pubsub/pubsub.service';
 import { PUBSUB } from '../pubsub/pubsub-topics';
 import { SocketImpl } from '../push/socket-impl';
 import { SessionManager } from '../session/session-manager.service';
-import { HttpDefaults } from '../startup/http-defaults';
+import { SessionToken } from '../session/session-token';
 import { KlLocation } from '../startup/kl-location.service';
 import { HttpBuffer } from './http-buffer';
 import { HttpCollaborators } from './http-collaborators';
@@ -66,8 +66,7 @@ export class Refresh {
     // Idle again before the parked callers hear back, so a 401 they cause can start a new refresh.
     this.count = 0;
     if (token) {
-      sessionManager.setToken(token);
-      this.injector.get(HttpDefaults).set('Authorization', `Bearer ${token}`);
+      this.injector.get(SessionToken).set(token);
       this.injector.get(SocketImpl).renewToken();
       this.buffer.retryAllRequest(token);
     } else {

@@ -5,6 +5,7 @@ import { getLogger } from '../logger/logger';
 import { Pubsub } from '../pubsub/pubsub.service';
 import { PUBSUB } from '../pubsub/pubsub-topics';
 import { SessionManager } from '../session/session-manager.service';
+import { fetchOnce } from '../util/fetch-once';
 import { CALENDAR_TIME_OR_DATE, CALENDAR_WITH_TIME, CALENDAR_WITHOUT_TIME, LONG_DATE_FORMATS } from './date-formats';
 import type { DateFacility } from './dayjs-setup';
 import { LocaleService } from './locale.service';
@@ -52,7 +53,6 @@ export class DateTimeService {
   private asked = 'en';
   /** The locale whose long-date formats are installed: the start locale's. */
   private readonly formats: AppLocale;
-  private loading: Promise<void> | null = null;
 
   constructor() {
     inject(Pubsub).subscribe(PUBSUB.USER.UPDATE_LOCALE, (change) => this.locale(change.locale));
@@ -76,20 +76,13 @@ export class DateTimeService {
   }
 
   /** Fetches the facility once and sets it up; after a failed fetch the next call tries again. */
-  load(): Promise<void> {
-    this.loading ??= this.fetch().then(
-      (dayjs) => {
-        dayjs.updateLocale(this.formats, { formats: LONG_DATE_FORMATS[this.formats] });
-        dayjs.locale(this.asked);
-        this.facility.set(dayjs);
-      },
-      (reason: unknown) => {
-        this.loading = null;
-        throw reason;
-      },
-    );
-    return this.loading;
-  }
+  readonly load = fetchOnce(() =>
+    this.fetch().then((dayjs) => {
+      dayjs.updateLocale(this.formats, { formats: LONG_DATE_FORMATS[this.formats] });
+      dayjs.locale(this.asked);
+      this.facility.set(dayjs);
+    }),
+  );
 
   /** A date from a value, read with an input pattern when one is given ("X": Unix seconds). */
   date(value?: ConfigType, pattern?: string): Dayjs {

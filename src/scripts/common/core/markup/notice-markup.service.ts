@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, InjectionToken, inject, signal } from '@angular/core';
 import { getLogger } from '../logger/logger';
+import { fetchOnce } from '../util/fetch-once';
 
 /** The notice list's cleaning: markup in, markup that is safe to insert out. */
 export type NoticeSanitizer = (html: string | null | undefined) => string;
@@ -23,23 +24,13 @@ export class NoticeMarkup {
   private readonly document = inject(DOCUMENT);
   private readonly sanitizer = signal<NoticeSanitizer | null>(null);
   private readonly log = getLogger('kl-noticeMarkup');
-  private loading: Promise<void> | null = null;
 
   get ready(): boolean {
     return this.sanitizer() !== null;
   }
 
   /** Fetches the purifier once; after a failed fetch the next call tries again. */
-  load(): Promise<void> {
-    this.loading ??= this.fetch().then(
-      (sanitize) => this.sanitizer.set(sanitize),
-      (reason: unknown) => {
-        this.loading = null;
-        throw reason;
-      },
-    );
-    return this.loading;
-  }
+  readonly load = fetchOnce(() => this.fetch().then((sanitize) => this.sanitizer.set(sanitize)));
 
   /** Whether the text shows only as plain text for now: it has tags and the purifier is not here yet. */
   waits(text: string | null | undefined): boolean {

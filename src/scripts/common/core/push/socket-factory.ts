@@ -1,5 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { AfterFirstScreen } from '../startup/after-first-screen';
+import { fetchOnce } from '../util/fetch-once';
 
 /** The part of a socket.io client socket this app uses. */
 export interface PushSocket {
@@ -40,25 +41,17 @@ export const PUSH_SOCKET_FACTORY = new InjectionToken<PushSocketFactory>('pushSo
 export class SocketIoLibrary implements PushSocketLibrary {
   ready: PushSocketFactory | null = null;
   private readonly afterFirstScreen = inject(AfterFirstScreen);
-  private loading: Promise<PushSocketFactory> | null = null;
 
-  load(): Promise<PushSocketFactory> {
-    this.loading ??= this.afterFirstScreen
+  readonly load = fetchOnce(() =>
+    this.afterFirstScreen
       .whenIdle()
       .then(() => import('socket.io-client'))
-      .then(
-        ({ io }) => {
-          const open: PushSocketFactory = (url, options) => io(url, options);
-          this.ready = open;
-          return open;
-        },
-        (error: unknown) => {
-          this.loading = null;
-          throw error;
-        },
-      );
-    return this.loading;
-  }
+      .then(({ io }) => {
+        const open: PushSocketFactory = (url, options) => io(url, options);
+        this.ready = open;
+        return open;
+      }),
+  );
 }
 
 /** The library the socket service opens with: the opener handed in, else socket.io on demand. */

@@ -2,6 +2,7 @@ import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import { crashReporter } from '../../../../platform/crash-reporter/crash-reporter';
 import { getLogger } from '../logger/logger';
 import { AfterFirstScreen } from '../startup/after-first-screen';
+import { fetchOnce } from '../util/fetch-once';
 import type { PushConnectionCode, SocketConnection } from './socket-connection';
 
 export type PushHandler = (data: unknown) => void;
@@ -32,11 +33,12 @@ export const PUSH_CONNECTION_SOURCE = new InjectionToken<PushConnectionSource>('
     const afterFirstScreen = inject(AfterFirstScreen);
     const source: { ready: PushConnectionCode | null; load(): Promise<PushConnectionCode> } = {
       ready: null,
-      load: () =>
+      load: fetchOnce(() =>
         afterFirstScreen
           .whenIdle()
           .then(() => import('./socket-connection'))
           .then(({ PUSH_CONNECTION }) => (source.ready = PUSH_CONNECTION)),
+      ),
     };
     return source;
   },

@@ -3,6 +3,7 @@ import { prefetchHttpClient } from '../http/http-client';
 import { Pubsub } from '../pubsub/pubsub.service';
 import { PUBSUB } from '../pubsub/pubsub-topics';
 import type { SessionUser } from '../session/session-user';
+import { fetchOnce } from '../util/fetch-once';
 import type { UserInitializerManager } from './user-initializer-manager.service';
 
 /** Where the restore's code comes from; tests hand in their own. */
@@ -19,12 +20,16 @@ export const SESSION_RESTORE_CODE = new InjectionToken<
 export class SessionRestore {
   private readonly injector = inject(Injector);
   private manager: UserInitializerManager | null = null;
-  private loading: Promise<UserInitializerManager> | null = null;
+  private readonly load = fetchOnce(() =>
+    this.injector
+      .get(SESSION_RESTORE_CODE)()
+      .then(({ UserInitializerManager }) => (this.manager = this.injector.get(UserInitializerManager))),
+  );
 
   constructor() {
     // The manager follows sign-outs from its making; one while its code was on its way reaches it then.
     inject(Pubsub).subscribe(PUBSUB.USER.DISCONNECT, () => {
-      const loading = this.loading;
+      const loading = this.load.current();
       if (!this.manager && loading) loading.then((manager) => manager.disconnect()).catch(() => undefined);
     });
   }
@@ -41,18 +46,5 @@ export class SessionRestore {
 
   disconnect(): Promise<void> {
     return this.load().then((manager) => manager.disconnect());
-  }
-
-  private load(): Promise<UserInitializerManager> {
-    this.loading ??= this.injector
-      .get(SESSION_RESTORE_CODE)()
-      .then(
-        ({ UserInitializerManager }) => (this.manager = this.injector.get(UserInitializerManager)),
-        (failure: unknown) => {
-          this.loading = null;
-          throw failure;
-        },
-      );
-    return this.loading;
   }
 }

@@ -14,8 +14,8 @@ import { PUBSUB } from '../pubsub/pubsub-topics';
 import { Refresher } from '../session/refresher';
 import { SUPPORT_SERVICE } from '../support/tokens';
 import { SessionManager } from '../session/session-manager.service';
+import { SessionToken } from '../session/session-token';
 import { PremiumInfo, SessionUser } from '../session/session-user';
-import { HttpDefaults } from '../startup/http-defaults';
 import { TranslateService } from '../translate/translate.service';
 import { Util } from '../util/util';
 import { Pastilles, UserEnvironment } from './user-environment';
@@ -50,7 +50,7 @@ export class UserInitializerManager {
   private readonly userManager = inject(UserManager);
   private readonly counters = inject(Counters);
   private readonly socketImpl = inject(SocketImpl);
-  private readonly httpDefaults = inject(HttpDefaults);
+  private readonly token = inject(SessionToken);
   private readonly translate = inject(TranslateService);
   private readonly log = getLogger('kl-initializer');
 
@@ -151,7 +151,7 @@ export class UserInitializerManager {
     this.session.removeMemberKeys();
     this.userManager.resetUserParameterInfo();
     this.userInformation = undefined;
-    this.httpDefaults.unset('Authorization');
+    this.token.drop();
     this.initSupport(this.injector.get(LOCALE_SERVICE).currentLocale());
   }
 

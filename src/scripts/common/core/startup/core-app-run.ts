@@ -11,10 +11,10 @@ import { PUBSUB_SERVICE } from '../pubsub/tokens';
 import { PUSH } from '../push/tokens';
 import { WINDOW_SIZE_NOTIFICATION } from '../services/tokens';
 import { SESSION_MANAGER } from '../session/tokens';
+import { SessionToken } from '../session/session-token';
 import { USER_INITIALIZER_MANAGER } from '../session-restore/tokens';
 import { DeferredLibraries } from './after-first-screen';
 import { BrowserInfo } from './browser-info';
-import { HttpDefaults } from './http-defaults';
 import { applyLocaleClass, applyPlatformClasses } from './platform-classes';
 import { UI_UTIL } from './tokens';
 
@@ -57,11 +57,7 @@ export function coreAppRun(): void {
   // State changes rewrite the body's classes; the page's own "do not translate" must survive them.
   injector.get(NAVIGATION_CONTEXT).addPersistentState('notranslate');
 
-  const token = injector.get(SESSION_MANAGER).getToken();
-  if (token) {
-    injector.get(HttpDefaults).set('Authorization', `Bearer ${token}`);
-    injector.get(USER_INITIALIZER_MANAGER).prefetch();
-  }
+  if (injector.get(SessionToken).resume()) injector.get(USER_INITIALIZER_MANAGER).prefetch();
 
   injector
     .get(LOCALE_SERVICE)

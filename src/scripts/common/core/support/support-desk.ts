@@ -3,6 +3,7 @@ import { getLogger } from '../logger/logger';
 import { Pubsub } from '../pubsub/pubsub.service';
 import { PUBSUB } from '../pubsub/pubsub-topics';
 import { AfterFirstScreen } from '../startup/after-first-screen';
+import { fetchOnce } from '../util/fetch-once';
 import type { SupportService } from './support.service';
 
 /** Where the desk's code comes from; tests hand in their own. */
@@ -21,7 +22,11 @@ export class SupportDesk {
   private readonly injector = inject(Injector);
   private readonly afterFirstScreen = inject(AfterFirstScreen);
   private readonly log = getLogger('kl-supportService');
-  private desk: Promise<SupportService> | null = null;
+  private readonly desk = fetchOnce(() =>
+    this.injector
+      .get(SUPPORT_DESK_CODE)()
+      .then(({ SupportService }) => this.injector.get(SupportService)),
+  );
 
   constructor() {
     inject(Pubsub).subscribe(PUBSUB.USER.UPDATE_LOCALE, (change) => {
@@ -43,15 +48,6 @@ export class SupportDesk {
   }
 
   private use(call: (desk: SupportService) => Promise<void>): Promise<void> {
-    this.desk ??= this.injector
-      .get(SUPPORT_DESK_CODE)()
-      .then(
-        ({ SupportService }) => this.injector.get(SupportService),
-        (failure: unknown) => {
-          this.desk = null;
-          throw failure;
-        },
-      );
-    return this.desk.then(call);
+    return this.desk().then(call);
   }
 }

@@ -1,5 +1,6 @@
 import type { IntlMessageFormat } from 'intl-messageformat';
 import { getLogger } from '../logger/logger';
+import { fetchOnce } from '../util/fetch-once';
 import { TranslationParams } from './default-interpolation';
 import { formatMessageAst, isPlainMessage, MessageElement, PLURAL, SELECT } from './message-ast';
 
@@ -51,10 +52,33 @@ export class MessageFormats {
   private readonly log = getLogger('kl-messageformat');
   private readonly compiled = new Map<string, IntlMessageFormat | null>();
   private library: MessageFormatLibrary | null = null;
-  private loading: Promise<void> | null = null;
   private precompiled: PrecompiledMessages | null;
-  private loadingPrecompiled: Promise<void> | null = null;
   private readonly loadPrecompiledSet: () => Promise<PrecompiledMessages>;
+  private readonly fetchPrecompiled = fetchOnce(() =>
+    this.loadPrecompiledSet().then(
+      (set) => {
+        this.precompiled = set;
+        this.onLoaded();
+      },
+      (error: unknown) => {
+        this.log('cannot load the precompiled texts: %o', error);
+        throw error;
+      },
+    ),
+  );
+
+  private readonly fetchLibrary = fetchOnce(() =>
+    this.loadLibrary().then(
+      (library) => {
+        this.library = library;
+        this.onLoaded();
+      },
+      (error: unknown) => {
+        this.log('cannot load the message-format library: %o', error);
+        throw error;
+      },
+    ),
+  );
 
   constructor(
     precompiled: PrecompiledMessages | (() => Promise<PrecompiledMessages>) = loadPrecompiledMessages,
@@ -96,36 +120,14 @@ export class MessageFormats {
   /** Resolves once the tables' texts format at once; a failed fetch rejects, and the next need tries again. */
   loadPrecompiled(): Promise<void> {
     if (this.precompiled) return Promise.resolve();
-    this.loadingPrecompiled ??= this.loadPrecompiledSet().then(
-      (set) => {
-        this.precompiled = set;
-        this.onLoaded();
-      },
-      (error: unknown) => {
-        this.loadingPrecompiled = null;
-        this.log('cannot load the precompiled texts: %o', error);
-        throw error;
-      },
-    );
-    return this.loadingPrecompiled;
+    return this.fetchPrecompiled();
   }
 
   /** Resolves once every text formats at once; a failed load rejects, and the next need tries again. */
   load(): Promise<void> {
     if (!this.precompiled) return this.loadPrecompiled().then(() => this.load());
     if (this.library) return Promise.resolve();
-    this.loading ??= this.loadLibrary().then(
-      (library) => {
-        this.library = library;
-        this.onLoaded();
-      },
-      (error: unknown) => {
-        this.loading = null;
-        this.log('cannot load the message-format library: %o', error);
-        throw error;
-      },
-    );
-    return this.loading;
+    return this.fetchLibrary();
   }
 
   private compile({ IntlMessageFormat }: MessageFormatLibrary, text: string, lang: string): IntlMessageFormat | null {

@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, Provider, inject } from '@angular/core';
 import { DEFERRED_LIBRARIES, type DeferredLibrary } from '../../core/startup/after-first-screen';
+import { fetchOnce } from '../../core/util/fetch-once';
 
 /** The style sheet of fields and windows, which the first screens do not show (later.scss). */
 export const LATER_STYLES_HREF = 'later.css';
@@ -9,30 +10,28 @@ export const LATER_STYLES_HREF = 'later.css';
 @Injectable({ providedIn: 'root' })
 export class LaterStyles {
   private readonly document = inject(DOCUMENT);
-  private loading: Promise<void> | null = null;
 
   /** Settles once the sheet applies; a failed fetch takes its link out, and the next call tries again. */
-  load(): Promise<void> {
-    this.loading ??= new Promise<void>((resolve, reject) => {
-      const link = this.document.createElement('link');
-      link.rel = 'stylesheet';
-      link.href = LATER_STYLES_HREF;
-      link.addEventListener('load', () => resolve(), { once: true });
-      link.addEventListener(
-        'error',
-        () => {
-          link.remove();
-          this.loading = null;
-          reject(new Error(`style sheet ${LATER_STYLES_HREF} not loaded`));
-        },
-        { once: true },
-      );
-      const first = this.document.head.querySelector('link[rel="stylesheet"][href^="styles"]');
-      if (first) first.after(link);
-      else this.document.head.prepend(link);
-    });
-    return this.loading;
-  }
+  readonly load = fetchOnce(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const link = this.document.createElement('link');
+        link.rel = 'stylesheet';
+        link.href = LATER_STYLES_HREF;
+        link.addEventListener('load', () => resolve(), { once: true });
+        link.addEventListener(
+          'error',
+          () => {
+            link.remove();
+            reject(new Error(`style sheet ${LATER_STYLES_HREF} not loaded`));
+          },
+          { once: true },
+        );
+        const first = this.document.head.querySelector('link[rel="stylesheet"][href^="styles"]');
+        if (first) first.after(link);
+        else this.document.head.prepend(link);
+      }),
+  );
 }
 
 /** Fetched after the first screen, and with the chunk of every area, before its pages are drawn. */

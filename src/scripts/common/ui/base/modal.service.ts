@@ -4,6 +4,7 @@ import type { NgbModal, NgbModalOptions, NgbModalRef } from '@ng-bootstrap/ng-bo
 import { take } from 'rxjs';
 import { getLogger } from '../../core/logger/logger';
 import type { KlModal, ModalId, ModalLevels, ModalOptions } from '../../core/navigation/context/modal-levels';
+import { fetchOnce } from '../../core/util/fetch-once';
 import { LayoutAdapter } from './layout-adapter.service';
 import { PositionOnScroll } from './position-on-scroll.service';
 
@@ -36,19 +37,9 @@ export class ModalWindows {
   ready: NgbModal | null = null;
   private readonly injector = inject(Injector);
   private readonly fetch = inject(MODAL_WINDOW_CODE);
-  private loading: Promise<NgbModal> | null = null;
 
   /** Fetches the code once, however many modals ask meanwhile; after a failure the next call tries again. */
-  load(): Promise<NgbModal> {
-    this.loading ??= this.fetch().then(
-      ({ NgbModal }) => (this.ready = this.injector.get(NgbModal)),
-      (error: unknown) => {
-        this.loading = null;
-        throw error;
-      },
-    );
-    return this.loading;
-  }
+  readonly load = fetchOnce(() => this.fetch().then(({ NgbModal }) => (this.ready = this.injector.get(NgbModal))));
 }
 
 /** A modal's record, handed out before its window exists; `attach` joins the window to it. */

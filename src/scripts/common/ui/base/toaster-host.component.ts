@@ -3,6 +3,7 @@ import { ChangeDetectionStrategy, Component, Injector, Type, inject, signal } fr
 import { getLogger } from '../../core/logger/logger';
 import { AfterFirstScreen } from '../../core/startup/after-first-screen';
 import { NotificationService } from '../../core/notification/notification.service';
+import { fetchOnce } from '../../core/util/fetch-once';
 import { KL_TOASTER } from './tokens';
 
 /**
@@ -27,7 +28,12 @@ import { KL_TOASTER } from './tokens';
 export class KlToasterHost {
   protected readonly toaster = signal<Type<unknown> | null>(null);
   private readonly injector = inject(Injector);
-  private loading: Promise<void> | null = null;
+  // Tried again with the next toast after a failure.
+  private readonly fetchToaster = fetchOnce(() =>
+    this.injector
+      .get(KL_TOASTER)()
+      .then((component) => this.toaster.set(component)),
+  );
 
   constructor() {
     inject(NotificationService).whenHeld(() => this.load());
@@ -37,16 +43,6 @@ export class KlToasterHost {
   }
 
   private load(): Promise<void> {
-    this.loading ??= this.injector
-      .get(KL_TOASTER)()
-      .then(
-        (component) => this.toaster.set(component),
-        (reason: unknown) => {
-          // Tried again with the next toast.
-          this.loading = null;
-          getLogger('kl-toaster')('toast area not loaded: %o', reason);
-        },
-      );
-    return this.loading;
+    return this.fetchToaster().catch((reason: unknown) => getLogger('kl-toaster')('toast area not loaded: %o', reason));
   }
 }

@@ -5,6 +5,7 @@ import type { Bounds, PhotoSwipeOptions, SlideData, UIElementData } from 'photos
 import type PhotoSwipeLightbox from 'photoswipe/lightbox';
 import { COBALT_SERVICE } from '../../core/bridge/tokens';
 import { getLogger } from '../../core/logger/logger';
+import { fetchOnce } from '../../core/util/fetch-once';
 import { NoticeMarkup } from '../../core/markup/notice-markup.service';
 import { TRANSLATE } from '../../core/translate/tokens';
 import { KlPhotoViewerFrame } from './photo-viewer-frame.component';
@@ -142,19 +143,10 @@ export class PhotoViewer {
   }
 }
 
-/** The viewer's code, fetched once. */
-let lightboxModule: Promise<new (options: PhotoSwipeOptions) => Lightbox> | null = null;
-function loadLightbox(): Promise<new (options: PhotoSwipeOptions) => Lightbox> {
-  lightboxModule ??= import('photoswipe/lightbox').then(
-    (module) => module.default,
-    (reason: unknown) => {
-      // The next opening tries again.
-      lightboxModule = null;
-      throw reason;
-    },
-  );
-  return lightboxModule;
-}
+/** The viewer's code, fetched once; after a failure the next opening tries again. */
+const loadLightbox = fetchOnce<new (options: PhotoSwipeOptions) => Lightbox>(() =>
+  import('photoswipe/lightbox').then((module) => module.default),
+);
 
 export const DEFAULT_SHOW_ANIMATION = 333;
 export const IOS_RESIZE_DELAY = 800;

@@ -3,6 +3,7 @@ import type { IntlMessageFormat } from 'intl-messageformat';
 import { crashReporter } from '../../../../platform/crash-reporter/crash-reporter';
 import type { Id } from '../../../common/core/account/account-types';
 import { getLogger } from '../../../common/core/logger/logger';
+import { fetchOnce } from '../../../common/core/util/fetch-once';
 import { type Action, ActionBuilder } from '../../../common/ui/menu';
 import { NAVIGATION, ROUTE, type StateParams } from '../../../common/core/navigation';
 import { TranslateService } from '../../../common/core/translate';
@@ -59,18 +60,13 @@ export class NotificationsManager {
   private readonly log = getLogger('kl-unknown');
   private readonly compiled = new Map<string, IntlMessageFormat | null>();
   private library: MessageFormatLibrary | null = null;
-  private loading: Promise<void> | null = null;
+  private readonly fetchLibrary = fetchOnce(() =>
+    loadMessageFormatLibrary().then((library) => void (this.library = library)),
+  );
 
   /** Resolves once sentences with plural or select forms can be built at once; never rejects. */
   ready(): Promise<void> {
-    this.loading ??= loadMessageFormatLibrary().then(
-      (library) => void (this.library = library),
-      (error: unknown) => {
-        this.log('message format not loaded: %o', error);
-        this.loading = null;
-      },
-    );
-    return this.loading;
+    return this.fetchLibrary().catch((error: unknown) => this.log('message format not loaded: %o', error));
   }
 
   buildProperties(

@@ -1,0 +1,41 @@
+import { Injectable, inject } from '@angular/core';
+import { HttpDefaults } from '../startup/http-defaults';
+import { AUTHORIZATION, bearer } from './authorization';
+import { SessionManager } from './session-manager.service';
+
+/**
+ * The member's access token: stored in the session record, and sent as the default `Authorization`
+ * header while a member is signed in. Whatever changes the token goes through here, so the stored
+ * token and the header never part.
+ */
+@Injectable({ providedIn: 'root' })
+export class SessionToken {
+  private readonly session = inject(SessionManager);
+  private readonly defaults = inject(HttpDefaults);
+
+  get(): string | null {
+    return this.session.getToken();
+  }
+
+  /** A token the server has just handed over: stored, and on every request from now on. */
+  set(token: string): void {
+    this.session.setToken(token);
+    this.authorize(token);
+  }
+
+  /** At start: a token stored by an earlier run goes on every request again. */
+  resume(): string | null {
+    const token = this.get();
+    if (token) this.authorize(token);
+    return token;
+  }
+
+  /** The session has ended: requests go without the header. */
+  drop(): void {
+    this.defaults.unset(AUTHORIZATION);
+  }
+
+  private authorize(token: string): void {
+    this.defaults.set(AUTHORIZATION, bearer(token));
+  }
+}
