@@ -2,8 +2,8 @@
 // The icon fonts as WOFF2, which the web views take before the WOFF: a fifth smaller, and the
 // first screens wait for them. Made from the same TrueType as the WOFF files.
 //
-//   node src/styles/tools/woff2.mjs          write src/styles/fonts/woff2/*.woff2
-//   node src/styles/tools/woff2.mjs --check  exit 1 when one of them is stale
+//   node tools/styles/woff2.mjs          write src/styles/fonts/woff2/*.woff2
+//   node tools/styles/woff2.mjs --check  exit 1 when one of them is stale
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
@@ -13,7 +13,7 @@ import { FA_SUBSET_SOURCES, buildTtf, subsetTtf } from './fa-subset.mjs';
 const require = createRequire(import.meta.url);
 const wawoff2 = require('wawoff2');
 
-const styles = fileURLToPath(new URL('..', import.meta.url));
+const styles = fileURLToPath(new URL('../../src/styles/', import.meta.url));
 const folder = join(styles, 'fonts', 'woff2');
 const kinloom = join(styles, 'fonts', 'kinloom_font', 'fonts');
 
@@ -68,7 +68,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   }
   if (check) {
     console.log(
-      `woff2 --check: ${stale.length ? `STALE (${stale.join(', ')}), run node src/styles/tools/woff2.mjs` : 'up to date'}`,
+      `woff2 --check: ${stale.length ? `STALE (${stale.join(', ')}), run node tools/styles/woff2.mjs` : 'up to date'}`,
     );
     process.exit(stale.length ? 1 : 0);
   }

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Draws the presentation slider's four pictures and renders them for both languages:
 //
-//   node src/scripts/common/ui/slider/tools/draw-slides.mjs
+//   node tools/slider/draw-slides.mjs
 //
 // writes public/scripts/wizard/slideshow/visueletatvide<N>_<locale>.png (N from 1 to 4, en and fr;
 // the drawings hold no text, so both languages get the same picture), 720 by 540 pixels, two
@@ -11,10 +11,10 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
-import { toPalettePng } from '../../../../public/pictures/tools/png-palette.mjs';
+import { toPalettePng } from '../pictures/png-palette.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const repo = resolve(here, '..', '..', '..', '..', '..');
+const repo = resolve(here, '..', '..');
 const out = join(repo, 'public', 'scripts', 'wizard', 'slideshow');
 const LOCALES = ['en', 'fr'];
 

@@ -2,7 +2,7 @@
 // Renders the drawings of the features, privacy, about and presentation pages with the shared
 // render script, then names the single pictures (portraits, sample timelines) as the pages ask.
 //
-//   node src/scripts/public/content/presentation/tools/render-content-pictures.mjs
+//   node tools/pictures/render-content-pictures.mjs
 //
 // Picture sets get every width. Portraits are shown small and only come in two densities
 // (<name>@non-retina.png, <name>@retina.png); a sample timeline opens alone, one file a language
@@ -13,8 +13,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..', '..', '..', '..', '..');
-const render = join(repo, 'src/scripts/public/pictures/tools/render-pictures.mjs');
+const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const render = join(repo, 'tools/pictures/render-pictures.mjs');
 const art = join(repo, 'src/scripts/public/pictures/art');
 const images = join(repo, 'public/images/public');
 

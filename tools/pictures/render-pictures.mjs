@@ -1,9 +1,9 @@
 #!/usr/bin/env node
 // Renders the public pages' drawings (SVG) into their responsive picture sets (PNG).
 //
-//   node src/scripts/public/pictures/tools/render-pictures.mjs                 every drawing
-//   node src/scripts/public/pictures/tools/render-pictures.mjs welcome about   the drawings of these pages
-//   node src/scripts/public/pictures/tools/render-pictures.mjs path/to/x.svg   one drawing
+//   node tools/pictures/render-pictures.mjs                 every drawing
+//   node tools/pictures/render-pictures.mjs welcome about   the drawings of these pages
+//   node tools/pictures/render-pictures.mjs path/to/x.svg   one drawing
 //   options: --widths 320,540  only these widths;  --out DIR  instead of public/images/public;
 //            --rgba  keep every colour (for drawings with gradients: the files are much larger)
 //
@@ -28,8 +28,8 @@ const DENSITIES = [
 const LOCALES = ['en', 'fr'];
 
 const here = dirname(fileURLToPath(import.meta.url));
-const artDir = resolve(here, '..', 'art');
-const repo = resolve(here, '..', '..', '..', '..', '..');
+const repo = resolve(here, '..', '..');
+const artDir = join(repo, 'src', 'scripts', 'public', 'pictures', 'art');
 
 function parseArgs(argv) {
   const options = { widths: WIDTHS, out: join(repo, 'public', 'images', 'public'), rgba: false, targets: [] };

@@ -2,8 +2,8 @@
 // Builds the general icon font with only the glyphs that src/styles/_fa-icons.scss shows: the
 // package's whole font is ten times larger, and the signed-in bars need it at once.
 //
-//   node src/styles/tools/fa-subset.mjs          write src/styles/fonts/fa-subset/fa-subset.woff
-//   node src/styles/tools/fa-subset.mjs --check  exit 1 when that file is stale
+//   node tools/styles/fa-subset.mjs          write src/styles/fonts/fa-subset/fa-subset.woff
+//   node tools/styles/fa-subset.mjs --check  exit 1 when that file is stale
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
@@ -13,7 +13,7 @@ const require = createRequire(import.meta.url);
 const svg2ttf = require('svg2ttf');
 const ttf2woff = require('ttf2woff');
 
-const styles = fileURLToPath(new URL('..', import.meta.url));
+const styles = fileURLToPath(new URL('../../src/styles/', import.meta.url));
 const classes = join(styles, '_fa-icons.scss');
 const target = join(styles, 'fonts', 'fa-subset', 'fa-subset.woff');
 const source = require.resolve('font-awesome/fonts/fontawesome-webfont.svg');
@@ -44,7 +44,7 @@ export function subsetTtf(svg, points) {
   return Buffer.from(svg2ttf(subsetSvg(svg, points), { ts: CREATED.getTime() / 1000 }).buffer);
 }
 
-/** The subset as TrueType: the source of its WOFF, and of its WOFF2 (src/styles/tools/woff2.mjs). */
+/** The subset as TrueType: the source of its WOFF, and of its WOFF2 (tools/styles/woff2.mjs). */
 export function buildTtf(scss, svg) {
   return subsetTtf(svg, codePoints(scss));
 }
@@ -59,7 +59,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const woff = buildWoff(readFileSync(classes, 'utf8'), readFileSync(source, 'utf8'));
   if (process.argv.includes('--check')) {
     const fresh = existsSync(target) && readFileSync(target).equals(woff);
-    console.log(`fa-subset --check: ${fresh ? 'up to date' : 'STALE, run node src/styles/tools/fa-subset.mjs'}`);
+    console.log(`fa-subset --check: ${fresh ? 'up to date' : 'STALE, run node tools/styles/fa-subset.mjs'}`);
     process.exit(fresh ? 0 : 1);
   }
   writeFileSync(target, woff);

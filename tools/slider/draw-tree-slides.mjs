@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Draws the tree help's four slider pictures:
 //
-//   node src/scripts/tree/help/tools/draw-tree-slides.mjs
+//   node tools/slider/draw-tree-slides.mjs
 //
 // writes public/common/images/tree-slider/my-tree_<locale>.png (en and fr: the drawing holds no
 // text, so both languages get the same picture), people-select.png, profile.png and leaves.png,
@@ -11,10 +11,10 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
-import { toPalettePng } from '../../../public/pictures/tools/png-palette.mjs';
+import { toPalettePng } from '../pictures/png-palette.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const repo = resolve(here, '..', '..', '..', '..', '..');
+const repo = resolve(here, '..', '..');
 const out = join(repo, 'public', 'common', 'images', 'tree-slider');
 const LOCALES = ['en', 'fr'];
 

@@ -1,4 +1,4 @@
-// Shortens the local names in the built app's scripts, in place: `node src/tools/mangle-scripts.mjs <dir>`.
+// Shortens the local names in the built app's scripts, in place: `node tools/bundle/mangle-scripts.mjs <dir>`.
 // The builder's chunk optimizer merges chunks without mangling, which leaves deconflicted names such as
 // `Xe$4` all through the files (about 2 % of their gzip size). Only bindings local to a file change: the
 // names files import and export each other by, the syntax and every property name stay as built, and a
@@ -37,7 +37,7 @@ export async function mangleScripts(dir) {
 if (import.meta.url === `file://${process.argv[1]}`) {
   const dir = process.argv[2];
   if (!dir || !existsSync(dir)) {
-    console.error('usage: node src/tools/mangle-scripts.mjs <built app folder>');
+    console.error('usage: node tools/bundle/mangle-scripts.mjs <built app folder>');
     process.exit(2);
   }
   const count = await mangleScripts(dir);
