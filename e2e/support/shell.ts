@@ -15,13 +15,14 @@ export interface LoggedMessage {
 export interface ShellHook {
   messages: LoggedMessage[];
   sendEvent(name: string, data?: unknown, view?: WebViewName): void;
+  pressBack(view?: WebViewName): void;
   sendRaw(text: string, view?: WebViewName): void;
   /** A publication on a channel, as another web view (the side menu unless told) sends it. */
   publish(channel: string, message: unknown, from?: WebViewName): void;
   openWebView(view: WebViewName, page: string): boolean;
 }
 
-export type ShellWindow = Window & { shell: ShellHook };
+export type ShellWindow = typeof window & { shell: ShellHook };
 
 /** A web view window where a test leaves what its handlers received. */
 export type ProbeWindow = Window & { e2eResult?: unknown };

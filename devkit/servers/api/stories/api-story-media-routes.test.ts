@@ -24,7 +24,7 @@ async function upload(
 ): Promise<Reply> {
   const form = new FormData();
   for (const [key, value] of Object.entries(fields)) form.append(key, value);
-  if (file) form.append('file', new Blob([file.data], { type: file.type }), file.name);
+  if (file) form.append('file', new Blob([new Uint8Array(file.data)], { type: file.type }), file.name);
   const request = new Request('http://stand-in/', { method: 'POST', body: form });
   const body = parseMultipart(Buffer.from(await request.arrayBuffer()), request.headers.get('content-type') ?? '');
   const found = router.match('POST', path);
