@@ -142,7 +142,7 @@ test.describe('native bridge in the phone shell', () => {
     });
 
     await page.evaluate(() => (window as ShellWindow).shell.openWebView('sidemenu', 'index.html'));
-    const side = await webView(page, 'sidemenu');
+    const side = await webView(page, 'sidemenu', 'sidemenu.html');
     const read = await side.evaluate(() => {
       const when = window.cobalt.storage.get('e2e:when');
       return {
