@@ -6,7 +6,8 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   timeout: 30_000,
-  retries: process.env['CI'] ? 1 : 0,
+  // A test that passes only on a second run hides a fault: none is run again, in CI either.
+  retries: 0,
   // The stand-ins hold one world (sessions, failure rules): tests must not reset it under each other.
   workers: 1,
   reporter: process.env['CI'] ? [['list']] : [['list']],

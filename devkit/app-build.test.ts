@@ -55,7 +55,7 @@ test('with "debug" set to "*", the socket library of the development build print
 
 test('the WOFF2 icon fonts the app takes first are those made from its TrueType fonts', async () => {
   // A changed font or icon list without the tool run again would show missing or old icons.
-  const { FONTS, buildWoff2 } = (await import(root('src/styles/tools/woff2.mjs'))) as {
+  const { FONTS, buildWoff2 } = (await import(root('tools/styles/woff2.mjs'))) as {
     FONTS: { file: string; ttf: () => Buffer }[];
     buildWoff2: (ttf: Buffer) => Promise<Buffer>;
   };
@@ -65,16 +65,13 @@ test('the WOFF2 icon fonts the app takes first are those made from its TrueType 
   );
   for (const font of FONTS) {
     const shipped = readFileSync(root(`src/styles/fonts/woff2/${font.file}`));
-    assert.ok(
-      shipped.equals(await buildWoff2(font.ttf())),
-      `${font.file} is stale: run node src/styles/tools/woff2.mjs`,
-    );
+    assert.ok(shipped.equals(await buildWoff2(font.ttf())), `${font.file} is stale: run node tools/styles/woff2.mjs`);
   }
 });
 
 test('the small face of the app font covers every app icon of the screens in the first download', async () => {
   // An icon outside its range makes a visitor fetch the whole font before the welcome page is done.
-  const { faceRange } = (await import(root('src/styles/tools/woff2.mjs'))) as {
+  const { faceRange } = (await import(root('tools/styles/woff2.mjs'))) as {
     faceRange: (scss: string, file: string) => string[];
   };
   const range = new Set(faceRange(readFileSync(root('src/styles/_icons.scss'), 'utf8'), 'Kinloom-first.woff2'));
@@ -99,7 +96,7 @@ test('the small face of the app font covers every app icon of the screens in the
 });
 
 test("shortening the built scripts' local names keeps them linked and working", async () => {
-  const { mangleScripts } = (await import(root('src/tools/mangle-scripts.mjs'))) as {
+  const { mangleScripts } = (await import(root('tools/bundle/mangle-scripts.mjs'))) as {
     mangleScripts: (dir: string) => Promise<number>;
   };
   const dir = mkdtempSync(join(tmpdir(), 'kl-mangle-'));

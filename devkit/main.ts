@@ -2,7 +2,7 @@
 // Ports from KL_SHELL_PORT, KL_API_PORT, KL_AUTH_PORT and KL_PUSH_PORT (devkit/ports.mjs).
 import { resolve } from 'node:path';
 import { standInPorts, standInUrls } from './ports.mjs';
-import { shellOrigins } from './servers/cors';
+import { shellOrigins } from './servers/shared/cors';
 import { startServers } from './servers/index';
 import { startPushServer, tokenAccess } from './servers/push';
 import { startShellServer } from './shell/server';

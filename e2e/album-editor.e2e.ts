@@ -14,7 +14,7 @@ const NO = 0;
 const YES = 1;
 
 type Dev = Window & { klDev: { get(name: string): unknown } };
-type BackWindow = Window & { shell: { pressBack(view: 'main'): void } };
+type BackWindow = typeof window & { shell: { pressBack(view: 'main'): void } };
 
 interface StoredAlbum {
   id: number;

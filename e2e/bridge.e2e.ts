@@ -136,13 +136,13 @@ test.describe('native bridge in the phone shell', () => {
     await app.evaluate(() => {
       window.cobalt.storage.set('e2e:shared', { id: 3, tags: ['a'] });
       window.cobalt.storage.set('e2e:when', new Date('2024-03-05T10:20:30.000Z'));
-      window.cobalt.plugins.pubsub.subscribe('e2e:channel', (message) => {
+      window.cobalt.plugins!.pubsub.subscribe('e2e:channel', (message) => {
         (window as ProbeWindow).e2eResult = message;
       });
     });
 
     await page.evaluate(() => (window as ShellWindow).shell.openWebView('sidemenu', 'index.html'));
-    const side = await webView(page, 'sidemenu');
+    const side = await webView(page, 'sidemenu', 'sidemenu.html');
     const read = await side.evaluate(() => {
       const when = window.cobalt.storage.get('e2e:when');
       return {
@@ -152,7 +152,7 @@ test.describe('native bridge in the phone shell', () => {
     });
     expect(read).toEqual({ shared: { id: 3, tags: ['a'] }, when: '2024-03-05T10:20:30.000Z' });
 
-    await side.evaluate(() => window.cobalt.plugins.pubsub.publish('e2e:channel', { action: 'help' }));
+    await side.evaluate(() => window.cobalt.plugins!.pubsub.publish('e2e:channel', { action: 'help' }));
     await expect.poll(() => app.evaluate(() => (window as ProbeWindow).e2eResult)).toEqual({ action: 'help' });
   });
 

@@ -1,6 +1,7 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { expectState, signIn } from './support/public-road';
 import { pickInShell, shellEvents } from './support/shell-picks';
+import { type ShellWindow } from './support/shell';
 import { API_URL } from './support/stand-ins';
 
 /** Thomas's own demo album. */
@@ -10,7 +11,7 @@ const PHOTOS = [
   'public/images/public/welcome/family-320@retina.png',
 ];
 
-type Dev = Window & { klDev: { get(name: string): unknown }; e2eMedia: unknown[] };
+type Dev = Window & { klDev: { get(name: string): unknown }; e2eMedia: unknown[][] };
 
 /** A member inside the signed-in frame, with the areas' shared modules (media among them) loaded. */
 async function memberWithMedia(page: Page): Promise<Frame> {

@@ -4,7 +4,7 @@ import { expectAccessible, expectState, MEMBERS, signIn, text } from './support/
 import { type ShellWindow } from './support/shell';
 import { API_URL } from './support/stand-ins';
 
-type Dev = Window & { klDev: { get(name: string): { go(name: string, params?: object): unknown } } };
+type Dev = { klDev: { get(name: string): { go(name: string, params?: object): unknown } } };
 
 /** A move through the app's navigation service, as a screen asks for it. */
 async function go(app: Frame, name: string, params?: object): Promise<void> {

@@ -103,13 +103,11 @@ for (const lang of ['en', 'fr'] as const) {
       // The audience: the relative only, instead of the default one.
       const rights = editor.getByRole('group', { name: text(lang, 'common.rights.legend') });
       // Each removal redraws the lists, and entries may go with it: take the first remaining entry
-      // each time, until none is left.
+      // each time, once the lists show the last removal, until none is left. Every tap must remove.
       const removals = rights.getByRole('button', { name: removeLabel(lang) });
-      for (let tries = 0; tries < 10 && (await removals.count()) > 0; tries++) {
-        await removals
-          .first()
-          .click({ timeout: 2_000 })
-          .catch(() => undefined);
+      for (let left = await removals.count(); left > 0; left = await removals.count()) {
+        await removals.first().click();
+        await expect(removals).not.toHaveCount(left);
       }
       await expect(removals).toHaveCount(0);
       // With the audience emptied, both fields read "share with"; the first is the audience.

@@ -4,15 +4,15 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { pathToFileURL } from 'node:url';
 import { DEFAULT_PORTS, standInPorts, standInUrls } from '../ports.mjs';
-import { apiRoutes } from './api-routes';
-import { authRoutes } from './auth-routes';
-import { serveOAuthRoutes } from './oauth-routes';
-import { shellOrigins } from './cors';
-import { createStandIn } from './stand-in';
-import { World, type WorldOptions } from './world';
+import { apiRoutes } from './api/api-routes';
+import { authRoutes } from './auth/auth-routes';
+import { serveOAuthRoutes } from './auth/oauth-routes';
+import { shellOrigins } from './shared/cors';
+import { createStandIn } from './shared/stand-in';
+import { World, type WorldOptions } from './shared/world';
 
-export { DEMO_ACCOUNTS, DEMO_PASSWORD, SEEDED_INVITATIONS } from './seed';
-export { World } from './world';
+export { DEMO_ACCOUNTS, DEMO_PASSWORD, SEEDED_INVITATIONS } from './seed/seed';
+export { World } from './shared/world';
 export { DEFAULT_PORTS, portFromEnv } from '../ports.mjs';
 
 export interface ServersOptions extends WorldOptions {

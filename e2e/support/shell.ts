@@ -15,28 +15,32 @@ export interface LoggedMessage {
 export interface ShellHook {
   messages: LoggedMessage[];
   sendEvent(name: string, data?: unknown, view?: WebViewName): void;
+  pressBack(view?: WebViewName): void;
   sendRaw(text: string, view?: WebViewName): void;
   /** A publication on a channel, as another web view (the side menu unless told) sends it. */
   publish(channel: string, message: unknown, from?: WebViewName): void;
   openWebView(view: WebViewName, page: string): boolean;
 }
 
-export type ShellWindow = Window & { shell: ShellHook };
+export type ShellWindow = typeof window & { shell: ShellHook };
 
 /** A web view window where a test leaves what its handlers received. */
 export type ProbeWindow = Window & { e2eResult?: unknown };
 
 /**
  * A web view's frame once the app's own start-up has started the bridge. The test never starts it:
- * a start-up that does not call `init` must fail here, not be covered for.
+ * a start-up that does not call `init` must fail here, not be covered for. `replaced` names the page
+ * the web view held before a new one was asked for (the side menu's preloaded page): its started
+ * bridge must not pass for the new page's, whose load then ends it.
  */
-export async function webView(page: Page, view: WebViewName): Promise<Frame> {
+export async function webView(page: Page, view: WebViewName, replaced?: string): Promise<Frame> {
   let frame: Frame | null = null;
   await expect
     .poll(
       async () => {
         frame = page.frame({ name: `webview-${view}` });
         if (!frame || !frame.url().includes('/app/')) return 'no app page';
+        if (replaced && frame.url().includes(replaced)) return 'the page replaced';
         return frame
           .evaluate(() => {
             if (typeof window.cobalt !== 'object') return 'no bridge object';

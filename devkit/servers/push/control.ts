@@ -1,8 +1,8 @@
 // The push stand-in's control endpoint: tests and the shell's panel send push messages through it.
 // Only this machine may use it, and only pages of the shell's own origins may call it from a browser.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { corsHeaders, preflightHeaders } from '../cors';
-import { HttpError, type Json, readJson, record, type Reply, send } from '../http-kit';
+import { corsHeaders, preflightHeaders } from '../shared/cors';
+import { HttpError, type Json, readJson, record, type Reply, send } from '../shared/http-kit';
 import { isPushChannel, type NativePushMessage, PUSH_CHANNEL_ROADS } from './channels';
 
 export const CONTROL_PREFIX = '/__control/';

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { io, type Socket } from 'socket.io-client';
-import { DEMO_ACCOUNTS } from '../seed';
-import { startTestServers, type TestServers } from '../test-support';
+import { DEMO_ACCOUNTS } from '../seed/seed';
+import { startTestServers, type TestServers } from '../shared/test-support';
 import type { NativePushMessage } from './channels';
 import { isLoopback } from './control';
 import { AUTH_REFUSED, PUSH_PATH, type PushServer, startPushServer } from './push-server';

@@ -4,7 +4,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server, type Socket } from 'socket.io';
 import { DEFAULT_PORTS } from '../../ports.mjs';
-import { shellOrigins } from '../cors';
+import { shellOrigins } from '../shared/cors';
 import type { NativePushMessage } from './channels';
 import { handleControl } from './control';
 import { SocketRegistry } from './socket-registry';

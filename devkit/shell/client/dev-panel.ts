@@ -1,6 +1,6 @@
 import type { NativeShell } from './native-shell';
 import type { MessageLog } from './message-log';
-import { deepLinkData } from './slides';
+import { deepLinkData } from './slider/slides';
 import { WEB_VIEW_NAMES, type WebViewName } from './web-views';
 
 /** The stand-ins' ports (KL_*_PORT settings), written in by the shell server when it builds this script. */

@@ -1,6 +1,6 @@
 /**
  * The provider's own sign-in that a phone's SDK would show for "thirdPartyAuth": a consent sheet
- * whose answers are the stand-ins' test tokens ("test-token:<e-mail>", see devkit/servers/oauth-routes.ts).
+ * whose answers are the stand-ins' test tokens ("test-token:<e-mail>", see devkit/servers/auth/oauth-routes.ts).
  */
 
 /** The demo member that "Continue as Demo" signs in as. */

@@ -1,5 +1,5 @@
 import type { ActionSheet } from './action-sheet';
-import { appInfos } from './app-infos';
+import { appInfos } from './bars/app-infos';
 import {
   applyBarsMessage,
   drawBars,
@@ -11,15 +11,15 @@ import {
   type BarsState,
   type DrawnBars,
   type ShellPlatform,
-} from './bars-model';
+} from './bars/bars-model';
 import type { MessageLog } from './message-log';
 import type { NativeAlert } from './native-alert';
-import type { NativeSlider } from './native-slider';
-import { redactForLog } from './native-upload';
+import type { NativeSlider } from './slider/native-slider';
+import { redactForLog } from './media/native-upload';
 import { isRecord, parseEnvelope, type BridgeEnvelope } from './protocol';
 import { PubSubHub } from './pubsub-hub';
-import { sliderLabels, type SliderTexts } from './slider-labels';
-import { parseSlides } from './slides';
+import { sliderLabels, type SliderTexts } from './slider/slider-labels';
+import { parseSlides } from './slider/slides';
 import type { WebViewName, WebViews } from './web-views';
 
 export interface ShellParts {

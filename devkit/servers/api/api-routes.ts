@@ -1,0 +1,27 @@
+// Every route of the API stand-in.
+import { addAccessRoutes } from './stories/api-access-routes';
+import { addAccountRoutes } from './account/api-account-routes';
+import { addAlbumsRoutes } from './albums/api-albums-routes';
+import { addCommentsRoutes } from './stories/api-comments-routes';
+import { addCountersRoutes } from './account/api-counters-routes';
+import { addMailsRoutes } from './account/api-mails-routes';
+import { addMediaRoutes } from './albums/api-media-routes';
+import { addPeopleRoutes } from './people/api-people-routes';
+import { addPostsRoutes } from './stories/api-posts-routes';
+import { addProfileRoutes } from './people/api-profile-routes';
+import { addPublicRoutes } from './account/api-public-routes';
+import { addReactionsRoutes } from './stories/api-reactions-routes';
+import { addStoryMediaRoutes } from './stories/api-story-media-routes';
+import { addTreeRoutes } from './people/api-tree-routes';
+import { Router } from '../shared/http-kit';
+import type { World } from '../shared/world';
+
+export function apiRoutes(world: World): Router {
+  const routes = addMailsRoutes(
+    addPublicRoutes(addPeopleRoutes(addAccountRoutes(new Router(), world), world), world),
+    world,
+  );
+  const media = addStoryMediaRoutes(addMediaRoutes(addCountersRoutes(routes, world), world), world);
+  const sharing = addCommentsRoutes(addReactionsRoutes(addAccessRoutes(media, world), world), world);
+  return addTreeRoutes(addProfileRoutes(addAlbumsRoutes(addPostsRoutes(sharing, world), world), world), world);
+}

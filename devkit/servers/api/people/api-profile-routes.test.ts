@@ -1,0 +1,216 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+import { addProfileRoutes } from './api-profile-routes';
+import { Router } from '../../shared/http-kit';
+import { parseMultipart } from '../../shared/multipart';
+import { routeCaller } from '../../shared/test-support';
+import { World } from '../../shared/world';
+
+let world: World;
+let router: Router;
+beforeEach(() => {
+  world = new World({ log: () => undefined });
+  router = addProfileRoutes(new Router(), world);
+});
+
+const call = routeCaller(() => router);
+
+const JEANNE = 1;
+const HENRI = 2;
+const CLAIRE = 4;
+const THOMAS = 5;
+const LEA = 9;
+const NOAH = 10;
+const INES = 12;
+/** The newcomer: not in anybody's tree yet. */
+const CAMILLE = 13;
+
+type Field = [string, string] | [string, Blob, string];
+
+/** A form as the app sends it: multipart bytes, read back by the stand-in's form reader. */
+async function form(fields: Field[]): Promise<Record<string, unknown>> {
+  const data = new FormData();
+  for (const [name, value, filename] of fields) {
+    if (typeof value === 'string') data.append(name, value);
+    else data.append(name, value, filename);
+  }
+  const request = new Request('http://stand-in/', { method: 'POST', body: data });
+  return parseMultipart(Buffer.from(await request.arrayBuffer()), request.headers.get('content-type') ?? '');
+}
+
+/** A PNG header of a 3 by 2 picture. */
+const PNG = new Blob([Buffer.from('89504e470d0a1a0a0000000d494844520000000300000002', 'hex')], { type: 'image/png' });
+
+describe('reading persons', () => {
+  it('gives relatives their rights: oneself, a member, a person the family keeps, a stranger', async () => {
+    const rights = async (id: number) => (await call(CLAIRE, 'GET', `/users/${id}/header`)).body.permissions;
+    assert.deepEqual(await rights(CLAIRE), {
+      is_readable: true,
+      is_updatable: true,
+      is_deletable: false,
+      is_clearable: false,
+    });
+    assert.deepEqual(await rights(THOMAS), {
+      is_readable: true,
+      is_updatable: false,
+      is_deletable: false,
+      is_clearable: false,
+    });
+    assert.deepEqual(await rights(INES), {
+      is_readable: true,
+      is_updatable: true,
+      is_deletable: true,
+      is_clearable: false,
+    });
+    assert.equal((await rights(CAMILLE)).is_readable, false);
+    for (const path of [`/users/${CAMILLE}`, `/users/${CAMILLE}/tree_popup`, `/users/${THOMAS}/edit`])
+      assert.equal((await call(CLAIRE, 'GET', path)).status, 403, path);
+    assert.equal((await call(CLAIRE, 'GET', '/users/999')).status, 404);
+  });
+
+  it('the full profile carries the sign-in address among the e-mails and leaves the other maps empty', async () => {
+    const { body } = await call(LEA, 'GET', `/users/${CLAIRE}`);
+    assert.deepEqual(
+      body.user_emails.perso.map((entry: { email: string }) => entry.email),
+      ['claire@kinloom.test'],
+    );
+    assert.equal(body.user_emails.perso[0].is_used_for_authenticate, true);
+    assert.deepEqual([body.user_phones, body.user_info.job, body.value], [null, 'Pharmacienne', false]);
+    assert.equal((await call(CLAIRE, 'GET', `/users/${HENRI}`)).body.value, true);
+  });
+
+  it('the tree pop-up gives the parents, the partners and the dates as an interval', async () => {
+    const noah = (await call(CLAIRE, 'GET', `/users/${NOAH}/tree_popup`)).body;
+    assert.deepEqual(
+      noah.parents.map((parent: { id: number }) => parent.id),
+      [CLAIRE, THOMAS],
+    );
+    const henri = (await call(CLAIRE, 'GET', `/users/${HENRI}/tree_popup`)).body;
+    assert.deepEqual(
+      henri.partners.map((partner: { id: number }) => partner.id),
+      [JEANNE],
+    );
+    assert.equal(henri.is_deceased, true);
+    assert.match(henri.dates_interval, /^1943-\d\d-\d\d\/2019-11-02$/);
+  });
+
+  it('the relatives to edit: the father first, then the mother, and the brothers and sisters', async () => {
+    const { body } = await call(LEA, 'GET', `/users/${LEA}/edit_relatives`);
+    assert.deepEqual(
+      body.parents.map((parent: { id: number }) => parent.id),
+      [THOMAS, CLAIRE],
+    );
+    assert.deepEqual(
+      body.siblings.map((sibling: { id: number }) => sibling.id),
+      [NOAH],
+    );
+    const thomas = (await call(THOMAS, 'GET', `/users/${THOMAS}/edit_relatives`)).body;
+    assert.deepEqual(
+      thomas.parents.map((parent: { id: number | null; gender: string }) => [parent.id, parent.gender]),
+      [
+        [null, 'male'],
+        [3, 'female'],
+      ],
+    );
+  });
+});
+
+describe('writing persons', () => {
+  it('an update writes the fields and the personal facts, and a cropped photo becomes the picture', async () => {
+    const body = await form([
+      ['user[avatar_attributes][media_file]', PNG, 'ines.png'],
+      ['user[avatar_attributes][cropping_dimensions]', '3x2+0+0'],
+      ['user[user_info_attributes][middle_name]', 'Louise'],
+      ['user[user_info_attributes][birth_place]', 'Annecy'],
+      ['user[first_name]', 'Inès'],
+      ['user[birth_edtf_date]', '2015-06-02'],
+    ]);
+    const answer = await call(CLAIRE, 'PUT', `/users/${INES}`, body);
+    assert.equal(answer.status, 200, JSON.stringify(answer.body));
+    assert.match(answer.body.avatar.url_thumb, /^data:image\/png;base64,/);
+    const edit = (await call(CLAIRE, 'GET', `/users/${INES}/edit`)).body;
+    assert.deepEqual(
+      [edit.middle_name, edit.birth_place, edit.birth_edtf_date, edit.avatar.id],
+      ['Louise', 'Annecy', '2015-06-02', answer.body.avatar.id],
+    );
+    // The family sees the change in the feed, made by Claire.
+    const change = world.data.events.find((entry) => entry.type === 'avatar' && entry.id === answer.body.avatar.id);
+    assert.deepEqual([change?.subject_id, change?.creator_id], [INES, CLAIRE]);
+  });
+
+  it('refuses a write whole: a member of the family, a broken crop, a text file', async () => {
+    const before = structuredClone(world.person(INES));
+    const entries = world.data.events.length;
+    const refusals: [number, string, Field[], number][] = [
+      [CLAIRE, `/users/${THOMAS}`, [['user[first_name]', 'Tom']], 403],
+      [
+        CLAIRE,
+        `/users/${INES}`,
+        [
+          ['user[first_name]', 'Ina'],
+          ['user[avatar_attributes][media_file]', PNG, 'ines.png'],
+          ['user[avatar_attributes][cropping_dimensions]', '3 x 2'],
+        ],
+        422,
+      ],
+      [
+        CLAIRE,
+        `/users/${INES}`,
+        [
+          ['user[first_name]', 'Ina'],
+          ['user[avatar_attributes][media_file]', new Blob(['hello'], { type: 'text/plain' }), 'a.txt'],
+          ['user[avatar_attributes][cropping_dimensions]', '3x2+0+0'],
+        ],
+        422,
+      ],
+    ];
+    for (const [userId, path, fields, status] of refusals) {
+      assert.equal((await call(userId, 'PUT', path, await form(fields))).status, status, path);
+    }
+    assert.deepEqual([world.person(INES), world.data.events.length], [before, entries]);
+    assert.equal(world.person(THOMAS).first_name, 'Thomas');
+  });
+
+  it('creates a person next to another: a child is linked, a third parent is refused', async () => {
+    const people = world.data.people.length;
+    const third = await form([
+      ['user_from_id', String(LEA)],
+      ['parent_link', 'P'],
+      ['user[first_name]', 'Paul'],
+    ]);
+    assert.equal((await call(CLAIRE, 'POST', '/users/new/create_from_tree', third)).status, 422);
+    assert.equal(world.data.people.length, people);
+
+    const child = await form([
+      ['user_from_id', String(LEA)],
+      ['parent_link', 'S'],
+      ['user[first_name]', 'Maël'],
+      ['user[gender]', 'male'],
+    ]);
+    const answer = await call(CLAIRE, 'POST', '/users/new/create_from_tree', child);
+    assert.equal(answer.status, 201, JSON.stringify(answer.body));
+    assert.deepEqual([answer.body.first_name, answer.body.global_state], ['Maël', 'managed']);
+    assert.deepEqual(world.data.parents.get(answer.body.id), [LEA]);
+    assert.equal((await call(CLAIRE, 'GET', `/users/${answer.body.id}/header`)).body.permissions.is_updatable, true);
+  });
+
+  it('completes the sign-up: both names are needed, then the account is active', async () => {
+    const partial = await form([['user[first_name]', 'Camille']]);
+    const refused = await call(CAMILLE, 'PUT', '/users/initial_update', partial);
+    assert.deepEqual([refused.status, Object.keys(refused.body.errors)], [422, ['last_name']]);
+    assert.equal(world.person(CAMILLE).global_state, 'profile');
+
+    const whole = await form([
+      ['user[gender]', 'female'],
+      ['user[first_name]', 'Camille'],
+      ['user[last_name]', 'Roux'],
+      ['user[birth_date]', '1990-04-12'],
+    ]);
+    const answer = await call(CAMILLE, 'PUT', '/users/initial_update', whole);
+    assert.deepEqual(
+      [answer.status, answer.body.id, answer.body.global_state, answer.body.user_name],
+      [200, CAMILLE, 'active', 'Camille Roux'],
+    );
+    assert.equal(world.person(CAMILLE).birth_edtf_date, '1990-04-12');
+  });
+});
