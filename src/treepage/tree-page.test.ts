@@ -44,6 +44,11 @@ beforeEach(() => {
   vi.spyOn(window, 'scrollTo').mockImplementation(scrollTo as (x: number, y: number) => void);
 });
 afterEach(() => {
+  // Test files share one document: tree.html's body left here would give a later file's drawing a
+  // second "tr-ba" and a "c-co" of its own.
+  document.body.innerHTML = '';
+  document.body.className = '';
+  document.documentElement.removeAttribute('lang');
   setWindow(original.width, original.height);
   Element.prototype.scrollIntoView = scrollIntoView;
   vi.restoreAllMocks();
