@@ -1,4 +1,4 @@
-import { devices, expect, test, type Frame, type Page } from '@playwright/test';
+import { devices, expect, test, type Frame, type Locator, type Page } from '@playwright/test';
 import { expectAccessible, expectState, expectToast, MEMBERS, signIn, text, type Lang } from './support/public-road';
 import { currentState } from './support/session';
 import { openSideMenu, webView } from './support/shell';
@@ -38,6 +38,14 @@ async function drawnBox(page: Page, id: number) {
   const box = overlay.locator(`#tr-com-${id} > .tr-us`);
   await expect(box).toBeVisible({ timeout: 15_000 });
   return { overlay, box };
+}
+
+/** The web view the member sees at the middle of an element of one of them: the shell's top one there. */
+async function frontAt(page: Page, element: Locator): Promise<string | undefined> {
+  const rect = await element.boundingBox();
+  if (!rect) return undefined;
+  const [x, y] = [rect.x + rect.width / 2, rect.y + rect.height / 2];
+  return page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.id, [x, y]);
 }
 
 /** The container page's element, marked so that a new one would be told apart. */
@@ -211,10 +219,15 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
           .replace(/<[^>]+>/g, '')
           .slice(0, 20),
       );
+      // What the member sees at the notice is the app's page, not the overlay's tree.
+      await expect(page.locator('#webview-overlay')).toHaveClass(/behind/);
+      await expect.poll(() => frontAt(page, notice)).toBe('webview-main');
       await expectAccessible(page, 'main');
       await page.getByTestId('push-channel').selectOption('tree:unlock:gedcom');
       await page.getByTestId('send-push-message').click();
       await expect(notice).toHaveCount(0);
+      await expect(page.locator('#webview-overlay')).not.toHaveClass(/behind/);
+      await expect.poll(() => frontAt(page, box)).toBe('webview-overlay');
 
       await box.click();
       await expectState(app, 'u.404');

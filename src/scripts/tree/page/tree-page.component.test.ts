@@ -55,6 +55,7 @@ async function setup(shown: Tree, params: Record<string, unknown> = { user_id: 7
   const trackEvent = vi.fn();
   const rewrites: Record<string, unknown>[] = [];
   const menus = { changePrivateMenus: vi.fn(() => menus), execute: vi.fn(() => menus) };
+  const gestures = { zoomIn: vi.fn(), zoomOut: vi.fn(), holdBehind: vi.fn(), endHold: vi.fn() };
   TestBed.overrideComponent(KlTreePage, {
     remove: { imports: [KlTree, KlMenu] },
     add: { imports: [TreeStandIn, MenuStandIn] },
@@ -71,7 +72,7 @@ async function setup(shown: Tree, params: Record<string, unknown> = { user_id: 7
     { provide: NOTIFICATION, useValue: notification },
     { provide: ANALYTICS, useValue: { trackEvent } },
     { provide: MENU_HELPER, useValue: menus },
-    { provide: TREE_GESTURE_SERVICE, useValue: { zoomIn: vi.fn(), zoomOut: vi.fn() } },
+    { provide: TREE_GESTURE_SERVICE, useValue: gestures },
     { provide: TreeAddress, useValue: { rewrite: (changes: Record<string, unknown>) => rewrites.push(changes) } },
   ]);
   const pubsub = TestBed.inject(Pubsub);
@@ -106,6 +107,7 @@ async function setup(shown: Tree, params: Record<string, unknown> = { user_id: 7
     detailed,
     banner,
     navigation,
+    gestures,
   };
 }
 
@@ -158,6 +160,22 @@ describe('the tree page', () => {
     expect([banner().blocked, shown.tree_is_lock, shown.fusion_count]).toEqual([true, true, 1]);
     pubsub.publish(PUBSUB.TREE.FUSION.UNLOCK);
     expect([banner().blocked, shown.tree_is_lock, shown.fusion_count]).toEqual([false, false, 0]);
+  });
+
+  it('holds the overlay behind the app while the lock holds, so that its notice is seen', async () => {
+    const { pubsub, page, fixture, gestures } = await setup(tree({ tree_is_lock: true, fusion_count: 0 }));
+    expect(gestures.holdBehind.mock.calls).toEqual([[page, true]]);
+    pubsub.publish(PUBSUB.TREE.FUSION.LOCK);
+    pubsub.publish(PUBSUB.TREE.GEDCOM.UNLOCK);
+    expect(gestures.holdBehind).toHaveBeenCalledTimes(1);
+    pubsub.publish(PUBSUB.TREE.FUSION.UNLOCK);
+    pubsub.publish(PUBSUB.TREE.FUSION.LOCK);
+    expect(gestures.holdBehind.mock.calls.slice(1)).toEqual([
+      [page, false],
+      [page, true],
+    ]);
+    fixture.destroy();
+    expect(gestures.endHold).toHaveBeenCalledWith(page);
   });
 
   it('a campaign of a small tree shows its banner, sends its event and leaves the address', async () => {

@@ -143,7 +143,10 @@ export class KlTreePage implements OnInit {
         if (nav.toState?.name === ROUTE.TREE.ROOT) this.header.values(this.tree_content);
       }),
     ];
-    this.destroyRef.onDestroy(() => ends.forEach((end) => end()));
+    this.destroyRef.onDestroy(() => {
+      ends.forEach((end) => end());
+      this.gestures.endHold(this);
+    });
 
     this.header = new TreeHeader(this.treeMenu, {
       invite: () => {
@@ -213,7 +216,10 @@ export class KlTreePage implements OnInit {
   private applyLocks(): void {
     this.tree_content.tree_is_lock = isLocked(this.locks);
     this.tree_content.fusion_count = this.locks.fusion_count;
-    this.locked.set(this.tree_content.tree_is_lock);
+    const locked = this.tree_content.tree_is_lock;
+    // The notice is drawn in the app's page: the overlay in front would hide it.
+    if (locked !== this.locked()) this.gestures.holdBehind(this, locked);
+    this.locked.set(locked);
   }
 
   private helpOpen(open: boolean): void {
