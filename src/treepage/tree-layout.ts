@@ -78,9 +78,17 @@ export function androidPlacement(tree: Size, screen: Size): TreePlacement {
   };
 }
 
-/** Android: the horizontal scroll that puts the middle of the member's box in the screen's middle. */
-export function androidScrollLeft(marginLeft: number, member: { left: number; width: number }, screenWidth: number) {
-  return marginLeft + member.left + member.width / 2 - screenWidth / 2;
+/**
+ * Android: the scroll that brings the middle of the member's box, where the page laid it out (in the
+ * page's coordinates), to the middle of the screen on both axes. The box is measured rather than
+ * taken from the element's inline place: the style sheet sizes and places the box inside it, and a
+ * tree taller than the screen (ancestors above) leaves the box below the first screen.
+ */
+export function androidScroll(box: Size & { left: number; top: number }, screen: Size): { left: number; top: number } {
+  return {
+    left: Math.max(0, Math.round(box.left + box.width / 2 - screen.width / 2)),
+    top: Math.max(0, Math.round(box.top + box.height / 2 - screen.height / 2)),
+  };
 }
 
 /**

@@ -29,6 +29,18 @@ function tree(
   return `<div id="c-co" class="tr-in"><div class="tree_container" ${extents}>${persons}</div></div>`;
 }
 
+/**
+ * The box of a person where a page would lay it out, in the page's coordinates, scrolled by
+ * `scrolled` (the test's document lays nothing out). A box is 64 by 82 px.
+ */
+function layBox(back: HTMLElement, id: string, laid: { left: number; top: number; scrolled?: number[] }) {
+  const [x, y] = laid.scrolled ?? [0, 0];
+  Object.defineProperty(window, 'scrollX', { value: x, configurable: true });
+  Object.defineProperty(window, 'scrollY', { value: y, configurable: true });
+  const box = back.querySelector<HTMLElement>(`#tr-com-${id} > .tr-us`)!;
+  vi.spyOn(box, 'getBoundingClientRect').mockReturnValue(new DOMRect(laid.left - x, laid.top - y, 64, 82));
+}
+
 function setWindow(width: number, height: number) {
   Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
   Object.defineProperty(window, 'innerHeight', { value: height, configurable: true });
@@ -50,6 +62,8 @@ afterEach(() => {
   document.body.className = '';
   document.documentElement.removeAttribute('lang');
   setWindow(original.width, original.height);
+  Object.defineProperty(window, 'scrollX', { value: 0, configurable: true });
+  Object.defineProperty(window, 'scrollY', { value: 0, configurable: true });
   Element.prototype.scrollIntoView = scrollIntoView;
   vi.restoreAllMocks();
 });
@@ -181,9 +195,24 @@ describe('the overlay tree page', () => {
       expect([f.back.style.marginLeft, f.back.style.marginTop]).toEqual(['128px', '50px']);
       expect([f.wrapper.style.width, f.wrapper.style.height]).toEqual(['1360px', '640px']);
       expect(scrollTo).not.toHaveBeenCalled();
+      // Where the page lays the box out: 128 + 300 across, 50 + 100 + 0 down.
+      layBox(f.back, '1', { left: 428, top: 150 });
       vi.advanceTimersByTime(100);
-      // The member's box middle (128 + 300 + 32) in the screen's middle (180).
+      // The member's box middle (428 + 32) in the screen's middle (180); it is on the first screen.
       expect(scrollTo).toHaveBeenCalledWith(280, 0);
+    });
+
+    it.each([
+      ['below the first screen', { left: 428, top: 1210 }, [280, 931]],
+      ['left of where its element says, from an earlier scroll', { left: 400, top: 700, scrolled: [50, 40] }, [252, 421]],
+    ])('Android: centres a member box %s on both axes', async (_, laid, expected) => {
+      setWindow(360, 640);
+      const f = open();
+      const extents = 'data-min-top="1100" data-max-top="200" data-min-right="400" data-max-right="600"';
+      await f.fill({ html: tree(person('1', { member: true }), extents) });
+      layBox(f.back, '1', laid);
+      vi.advanceTimersByTime(100);
+      expect(scrollTo).toHaveBeenCalledWith(...expected);
     });
 
     it('Android: a tree taller than the window makes the page a window taller than the tree', async () => {

@@ -1,7 +1,7 @@
 import { cleanTree, parseTreeFragment } from './tree-cleaning';
 import {
   androidPlacement,
-  androidScrollLeft,
+  androidScroll,
   iosPlacement,
   iosShift,
   readExtents,
@@ -163,7 +163,7 @@ export class TreePage {
       return;
     }
     if (ios) this.centreOnMemberIos(member);
-    else this.centreOnMemberAndroid(member, placement);
+    else this.centreOnMemberAndroid(member);
   }
 
   private place(placement: TreePlacement): void {
@@ -173,13 +173,16 @@ export class TreePage {
     this.wrapper.style.height = `${placement.wrapper.height}px`;
   }
 
-  private centreOnMemberAndroid(member: HTMLElement, placement: TreePlacement): void {
-    const left = androidScrollLeft(
-      placement.marginLeft,
-      { left: wholePixels(member.style.left), width: wholePixels(member.style.width) },
-      this.window.innerWidth,
-    );
-    this.scrollTimer = setTimeout(() => this.window.scrollTo(left, 0), SCROLL_DELAY_MS);
+  /** Once the page has laid the tree out, its member's box is measured and scrolled to the middle. */
+  private centreOnMemberAndroid(member: HTMLElement): void {
+    const box = member.querySelector<HTMLElement>(':scope > .tr-us') ?? member;
+    const win = this.window;
+    this.scrollTimer = setTimeout(() => {
+      const rect = box.getBoundingClientRect();
+      const place = { left: rect.left + win.scrollX, top: rect.top + win.scrollY, width: rect.width, height: rect.height };
+      const target = androidScroll(place, { width: win.innerWidth, height: win.innerHeight });
+      win.scrollTo(target.left, target.top);
+    }, SCROLL_DELAY_MS);
   }
 
   /**
