@@ -31,8 +31,11 @@ const EXTENT_ATTRIBUTES = {
 
 /** Half a person box: the middle of the box is this far from its corner. */
 export const HALF_BOX = { width: 32, height: 41 } as const;
-/** Android: the member's box is this far left of the screen's middle before the first scroll. */
-const ANDROID_LEFT_OFFSET = 52;
+/**
+ * Android: the tree's left edge is this far left of the screen's middle, half a box, so that a box at
+ * the left edge can still be scrolled to the middle (the page cannot scroll left of its start).
+ */
+const ANDROID_LEFT_OFFSET = HALF_BOX.width;
 const ANDROID_TOP_MARGIN = 50;
 
 /** A base-10 whole number of pixels from an attribute or a style value ("12px"), or 0. */

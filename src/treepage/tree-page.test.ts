@@ -1,3 +1,4 @@
+import { wholePixels } from './tree-layout';
 import { TREE_CHANNELS, TreePage } from './tree-page';
 
 // The body of tree.html.
@@ -192,14 +193,26 @@ describe('the overlay tree page', () => {
       const container = f.back.querySelector<HTMLElement>('.tree_container')!;
       expect([container.style.position, container.style.top]).toEqual(['relative', '100px']);
       expect([f.back.style.width, f.back.style.height]).toEqual(['1000px', '300px']);
-      expect([f.back.style.marginLeft, f.back.style.marginTop]).toEqual(['128px', '50px']);
+      // Half a box left of the middle (180 − 32), so that a box at the left edge reaches the middle.
+      expect([f.back.style.marginLeft, f.back.style.marginTop]).toEqual(['148px', '50px']);
       expect([f.wrapper.style.width, f.wrapper.style.height]).toEqual(['1360px', '640px']);
       expect(scrollTo).not.toHaveBeenCalled();
-      // Where the page lays the box out: 128 + 300 across, 50 + 100 + 0 down.
-      layBox(f.back, '1', { left: 428, top: 150 });
+      // Where the page lays the box out: 148 + 300 across, 50 + 100 + 0 down.
+      layBox(f.back, '1', { left: 448, top: 150 });
       vi.advanceTimersByTime(100);
-      // The member's box middle (428 + 32) in the screen's middle (180); it is on the first screen.
-      expect(scrollTo).toHaveBeenCalledWith(280, 0);
+      // The member's box middle (448 + 32) in the screen's middle (180); it is on the first screen.
+      expect(scrollTo).toHaveBeenCalledWith(300, 0);
+    });
+
+    it('Android: a member at the left edge of the tree is laid out and scrolled to the middle', async () => {
+      setWindow(360, 640);
+      const f = open();
+      await f.fill({ html: tree(person('1', { member: true }).replace('left: 300px', 'left: 0px')) });
+      const margin = wholePixels(f.back.style.marginLeft);
+      layBox(f.back, '1', { left: margin, top: 150 });
+      vi.advanceTimersByTime(100);
+      expect(margin + 32 - 180).toBe(0);
+      expect(scrollTo).toHaveBeenCalledWith(0, 0);
     });
 
     it.each([
