@@ -217,7 +217,11 @@ describe('the overlay tree page', () => {
 
     it.each([
       ['below the first screen', { left: 428, top: 1210 }, [280, 931]],
-      ['left of where its element says, from an earlier scroll', { left: 400, top: 700, scrolled: [50, 40] }, [252, 421]],
+      [
+        'left of where its element says, from an earlier scroll',
+        { left: 400, top: 700, scrolled: [50, 40] },
+        [252, 421],
+      ],
     ])('Android: centres a member box %s on both axes', async (_, laid, expected) => {
       setWindow(360, 640);
       const f = open();

@@ -179,7 +179,12 @@ export class TreePage {
     const win = this.window;
     this.scrollTimer = setTimeout(() => {
       const rect = box.getBoundingClientRect();
-      const place = { left: rect.left + win.scrollX, top: rect.top + win.scrollY, width: rect.width, height: rect.height };
+      const place = {
+        left: rect.left + win.scrollX,
+        top: rect.top + win.scrollY,
+        width: rect.width,
+        height: rect.height,
+      };
       const target = androidScroll(place, { width: win.innerWidth, height: win.innerHeight });
       win.scrollTo(target.left, target.top);
     }, SCROLL_DELAY_MS);

@@ -104,7 +104,11 @@ describe('kl-tree', () => {
 
   it.each([
     ['told by the overlay', true, ''],
-    ['told by its box in the page', undefined, '<div id="tr-com-40" class="tr-com us"><div class="tr-us tr-us-un"></div></div>'],
+    [
+      'told by its box in the page',
+      undefined,
+      '<div id="tr-com-40" class="tr-com us"><div class="tr-us tr-us-un"></div></div>',
+    ],
   ])('a tap on a placeholder %s opens no page and brings the tree back, as a cancelled choice', (_, unknown, page) => {
     const { drawing, navigation, calls, fixture } = setup();
     fixture.nativeElement.insertAdjacentHTML('beforeend', page);

@@ -168,7 +168,12 @@ describe('the tree page', () => {
   });
 
   it.each([
-    ['wanted: the own person with placeholder parents', { user_id: 7 }, [{ global_state: 'unknown' }, { global_state: 'unknown' }], 2],
+    [
+      'wanted: the own person with placeholder parents',
+      { user_id: 7 },
+      [{ global_state: 'unknown' }, { global_state: 'unknown' }],
+      2,
+    ],
     ['not wanted on another person', { user_id: 9 }, [], 0],
     ['not wanted with a known parent', { user_id: 7 }, [{ global_state: 'unknown' }, { global_state: 'active' }], 0],
   ])('at each drawing, says the help is open when the wizard is %s', async (_, params, parents, opened) => {
