@@ -18,8 +18,11 @@ export const TREE_CHANNELS = Object.freeze({
   openTimeline: 'tree:openTimeline',
 });
 
-/** Marks of the drawing for the bench: the cleaning walk, and the tree drawn after the next frame. */
-export const TREE_MARKS = Object.freeze({ cleaned: 'kl-tree-clean', drawn: 'kl-tree-drawn' });
+/**
+ * Marks of the drawing for the bench: its start (the fragment about to be parsed), the cleaning walk,
+ * and the tree drawn after the next frame.
+ */
+export const TREE_MARKS = Object.freeze({ started: 'kl-tree-draw', cleaned: 'kl-tree-clean', drawn: 'kl-tree-drawn' });
 
 const PERSON_ID = /^tr-com-([1-9][0-9]*)$/;
 /** A pointer that moved farther than this between down and up panned: no tap. */
@@ -127,6 +130,7 @@ export class TreePage {
 
   private draw(html: string): void {
     const performance = this.window.performance;
+    performance.mark?.(TREE_MARKS.started);
     const parsed = parseTreeFragment(this.document, html);
     const started = performance.now();
     const tree = cleanTree(this.document, parsed);
