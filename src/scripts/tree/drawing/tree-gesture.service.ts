@@ -122,6 +122,8 @@ export class TreeGestureServiceImpl extends TreeGestureService {
     });
     this.bridge.webLayer.show(TREE_PAGE);
     this.bridgeLog('show', 'a tree to draw');
+    // A layer shown again may come in front: a locked tree keeps it behind.
+    if (this.holds.size) this.toBack('the tree is locked');
     this.publish(TREE_CHANNEL.FILL, { html });
     this.listen(page);
   }
