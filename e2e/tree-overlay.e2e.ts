@@ -97,20 +97,20 @@ for (const [agent, platform, userAgent] of AGENTS)
         await expect(overlay.locator('#tr-ba a.hostile')).not.toHaveAttribute('href', /.*/);
         expect(await overlay.evaluate(() => (window as Window & { e2eRan?: number }).e2eRan)).toBeUndefined();
 
-        // The member's box is brought to the middle of the screen: across on both layouts, and down
-        // on iOS (Android's first scroll is to the top).
+        // The member's box is brought to the middle of the screen (within a pixel): across on both
+        // layouts, and down on iOS (on Android this tree is shorter than the screen: no scroll down).
         const box = overlay.locator(`#tr-com-${member} > .tr-us`);
         await expect
           .poll(() =>
             box.evaluate((element) => {
               const r = element.getBoundingClientRect();
               return [
-                Math.trunc(r.left + r.width / 2 - window.innerWidth / 2),
-                Math.trunc(r.top + r.height / 2 - window.innerHeight / 2),
+                Math.abs(r.left + r.width / 2 - window.innerWidth / 2) < 1,
+                Math.abs(r.top + r.height / 2 - window.innerHeight / 2) < 1,
               ];
             }),
           )
-          .toEqual(platform === 'ios' ? [0, 0] : [0, expect.any(Number)]);
+          .toEqual(platform === 'ios' ? [true, true] : [true, expect.any(Boolean)]);
         await expectAccessible(page, 'overlay');
 
         await overlay.locator('#tr-com-101 .tr-us').click();

@@ -1,4 +1,4 @@
-import { devices, expect, test, type Frame, type Page } from '@playwright/test';
+import { devices, expect, test, type Frame, type Locator, type Page } from '@playwright/test';
 import { expectAccessible, expectState, expectToast, MEMBERS, signIn, text, type Lang } from './support/public-road';
 import { currentState } from './support/session';
 import { openSideMenu, webView } from './support/shell';
@@ -38,6 +38,25 @@ async function drawnBox(page: Page, id: number) {
   const box = overlay.locator(`#tr-com-${id} > .tr-us`);
   await expect(box).toBeVisible({ timeout: 15_000 });
   return { overlay, box };
+}
+
+/** Each named choice of the tree's bar is there, whole inside the phone's screen. */
+async function expectBarInScreen(page: Page, names: string[]): Promise<void> {
+  const screen = (await page.locator('.device-screen').boundingBox())!;
+  for (const name of names) {
+    const item = page.getByTestId(`bar-item-header::${name}`);
+    await expect(item).toBeVisible();
+    const rect = (await item.boundingBox())!;
+    expect([name, rect.x >= screen.x, rect.x + rect.width <= screen.x + screen.width]).toEqual([name, true, true]);
+  }
+}
+
+/** The web view the member sees at the middle of an element of one of them: the shell's top one there. */
+async function frontAt(page: Page, element: Locator): Promise<string | undefined> {
+  const rect = await element.boundingBox();
+  if (!rect) return undefined;
+  const [x, y] = [rect.x + rect.width / 2, rect.y + rect.height / 2];
+  return page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.id, [x, y]);
 }
 
 /** The container page's element, marked so that a new one would be told apart. */
@@ -94,21 +113,33 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       await openTreeFromMenu(page, app);
       const member = MEMBERS[lang].id;
       const { overlay, box } = await drawnBox(page, member);
-      // The member's box is on the screen across (the Android layout of this agent).
+      // The member's box is in the middle of the screen on both axes (the Android layout of this
+      // agent; the demo family's ancestors make the tree taller than the screen).
       await expect
         .poll(() =>
           box.evaluate((element) => {
             const r = element.getBoundingClientRect();
-            return r.left >= 0 && r.right <= window.innerWidth;
+            return [
+              Math.abs(r.left + r.width / 2 - window.innerWidth / 2) < 1,
+              Math.abs(r.top + r.height / 2 - window.innerHeight / 2) < 1,
+            ];
           }),
         )
-        .toBe(true);
+        .toEqual([true, true]);
       await expectAccessible(page, 'main');
       await expectAccessible(page, 'overlay');
-      // The phone's bar never shows the GEDCOM import nor the sub-menu.
+      // The phone's bar never shows the GEDCOM import nor the sub-menu; at a phone's width every
+      // other choice is whole on the screen.
       await expect(page.getByTestId('bar-item-header::treeDetailed')).toBeVisible();
       await expect(page.getByTestId('bar-item-header::gedcomAdd')).toBeHidden();
       await expect(page.getByTestId('bar-item-header::treeSubmenu')).toBeHidden();
+      await expect(page.getByTestId('bar-item-header::treeFirstName')).toBeHidden();
+      await expectBarInScreen(page, ['treeDetailed', 'treeHelp', 'searchAction']);
+      await page.getByTestId('bar-item-header::searchAction').click();
+      await expectBarInScreen(page, ['searchAction']);
+      await expect(page.getByTestId('bar-input-header::searchInput')).toBeVisible();
+      await page.getByTestId('bar-item-header::searchAction').click();
+      await expect(page.getByTestId('bar-item-header::treeHelp')).toBeVisible();
 
       const before = await scrolled(overlay);
       const frame = await page.locator('#webview-overlay').boundingBox();
@@ -156,8 +187,10 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       await drawnBox(page, member);
       const tree = await treeOf(page, app, member);
       const relative = Object.values(tree.users).find(
-        (person) => person.id !== member && person.global_state !== 'unknown' && (person.last_name ?? '').length >= 3,
+        (person) => person.id !== member && person.global_state === 'active' && (person.last_name ?? '').length >= 3,
       )!;
+      // The member's own tree has its help entry.
+      await expect(page.getByTestId('bar-item-header::treeHelp')).toBeVisible();
       await markContainer(app);
 
       await page.getByTestId('bar-item-header::searchAction').click();
@@ -179,6 +212,8 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       expect(await containerMarked(app)).toBe(1);
       await expect(app.locator('#tree-search-panel')).toBeHidden();
 
+      // Another member's tree is not the member's own: no help entry there.
+      await expect(page.getByTestId('bar-item-header::treeHelp')).toBeHidden();
       // A partner with a family of their own carries the mark that opens their tree.
       const mark = overlay.locator('.tr-com.us .extended').first();
       await expect(mark).toBeAttached();
@@ -211,11 +246,26 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
           .replace(/<[^>]+>/g, '')
           .slice(0, 20),
       );
+      // What the member sees at the notice is the app's page, not the overlay's tree.
+      await expect(page.locator('#webview-overlay')).toHaveClass(/behind/);
+      await expect.poll(() => frontAt(page, notice)).toBe('webview-main');
       await expectAccessible(page, 'main');
       await page.getByTestId('push-channel').selectOption('tree:unlock:gedcom');
       await page.getByTestId('send-push-message').click();
       await expect(notice).toHaveCount(0);
+      await expect(page.locator('#webview-overlay')).not.toHaveClass(/behind/);
+      await expect.poll(() => frontAt(page, box)).toBe('webview-overlay');
 
+      // A placeholder opens no page until its creation choice exists: the tree comes back.
+      const { overlay } = await drawnBox(page, member);
+      const placeholder = overlay.locator('.tr-us.tr-us-un').first();
+      await placeholder.scrollIntoViewIfNeeded();
+      await placeholder.click();
+      await expect(page.locator('#webview-overlay')).not.toHaveClass(/behind/);
+      await expect.poll(() => frontAt(page, placeholder)).toBe('webview-overlay');
+      expect(await currentState(app)).toBe('u.tree');
+
+      await box.scrollIntoViewIfNeeded();
       await box.click();
       await expectState(app, 'u.404');
       await expectAccessible(page, 'main');

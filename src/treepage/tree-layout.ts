@@ -31,8 +31,11 @@ const EXTENT_ATTRIBUTES = {
 
 /** Half a person box: the middle of the box is this far from its corner. */
 export const HALF_BOX = { width: 32, height: 41 } as const;
-/** Android: the member's box is this far left of the screen's middle before the first scroll. */
-const ANDROID_LEFT_OFFSET = 52;
+/**
+ * Android: the tree's left edge is this far left of the screen's middle, half a box, so that a box at
+ * the left edge can still be scrolled to the middle (the page cannot scroll left of its start).
+ */
+const ANDROID_LEFT_OFFSET = HALF_BOX.width;
 const ANDROID_TOP_MARGIN = 50;
 
 /** A base-10 whole number of pixels from an attribute or a style value ("12px"), or 0. */
@@ -78,9 +81,17 @@ export function androidPlacement(tree: Size, screen: Size): TreePlacement {
   };
 }
 
-/** Android: the horizontal scroll that puts the middle of the member's box in the screen's middle. */
-export function androidScrollLeft(marginLeft: number, member: { left: number; width: number }, screenWidth: number) {
-  return marginLeft + member.left + member.width / 2 - screenWidth / 2;
+/**
+ * Android: the scroll that brings the middle of the member's box, where the page laid it out (in the
+ * page's coordinates), to the middle of the screen on both axes. The box is measured rather than
+ * taken from the element's inline place: the style sheet sizes and places the box inside it, and a
+ * tree taller than the screen (ancestors above) leaves the box below the first screen.
+ */
+export function androidScroll(box: Size & { left: number; top: number }, screen: Size): { left: number; top: number } {
+  return {
+    left: Math.max(0, Math.round(box.left + box.width / 2 - screen.width / 2)),
+    top: Math.max(0, Math.round(box.top + box.height / 2 - screen.height / 2)),
+  };
 }
 
 /**

@@ -1,3 +1,4 @@
+import { wholePixels } from './tree-layout';
 import { TREE_CHANNELS, TreePage } from './tree-page';
 
 // The body of tree.html.
@@ -29,6 +30,18 @@ function tree(
   return `<div id="c-co" class="tr-in"><div class="tree_container" ${extents}>${persons}</div></div>`;
 }
 
+/**
+ * The box of a person where a page would lay it out, in the page's coordinates, scrolled by
+ * `scrolled` (the test's document lays nothing out). A box is 64 by 82 px.
+ */
+function layBox(back: HTMLElement, id: string, laid: { left: number; top: number; scrolled?: number[] }) {
+  const [x, y] = laid.scrolled ?? [0, 0];
+  Object.defineProperty(window, 'scrollX', { value: x, configurable: true });
+  Object.defineProperty(window, 'scrollY', { value: y, configurable: true });
+  const box = back.querySelector<HTMLElement>(`#tr-com-${id} > .tr-us`)!;
+  vi.spyOn(box, 'getBoundingClientRect').mockReturnValue(new DOMRect(laid.left - x, laid.top - y, 64, 82));
+}
+
 function setWindow(width: number, height: number) {
   Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
   Object.defineProperty(window, 'innerHeight', { value: height, configurable: true });
@@ -44,7 +57,14 @@ beforeEach(() => {
   vi.spyOn(window, 'scrollTo').mockImplementation(scrollTo as (x: number, y: number) => void);
 });
 afterEach(() => {
+  // Test files share one document: tree.html's body left here would give a later file's drawing a
+  // second "tr-ba" and a "c-co" of its own.
+  document.body.innerHTML = '';
+  document.body.className = '';
+  document.documentElement.removeAttribute('lang');
   setWindow(original.width, original.height);
+  Object.defineProperty(window, 'scrollX', { value: 0, configurable: true });
+  Object.defineProperty(window, 'scrollY', { value: 0, configurable: true });
   Element.prototype.scrollIntoView = scrollIntoView;
   vi.restoreAllMocks();
 });
@@ -173,12 +193,43 @@ describe('the overlay tree page', () => {
       const container = f.back.querySelector<HTMLElement>('.tree_container')!;
       expect([container.style.position, container.style.top]).toEqual(['relative', '100px']);
       expect([f.back.style.width, f.back.style.height]).toEqual(['1000px', '300px']);
-      expect([f.back.style.marginLeft, f.back.style.marginTop]).toEqual(['128px', '50px']);
+      // Half a box left of the middle (180 − 32), so that a box at the left edge reaches the middle.
+      expect([f.back.style.marginLeft, f.back.style.marginTop]).toEqual(['148px', '50px']);
       expect([f.wrapper.style.width, f.wrapper.style.height]).toEqual(['1360px', '640px']);
       expect(scrollTo).not.toHaveBeenCalled();
+      // Where the page lays the box out: 148 + 300 across, 50 + 100 + 0 down.
+      layBox(f.back, '1', { left: 448, top: 150 });
       vi.advanceTimersByTime(100);
-      // The member's box middle (128 + 300 + 32) in the screen's middle (180).
-      expect(scrollTo).toHaveBeenCalledWith(280, 0);
+      // The member's box middle (448 + 32) in the screen's middle (180); it is on the first screen.
+      expect(scrollTo).toHaveBeenCalledWith(300, 0);
+    });
+
+    it('Android: a member at the left edge of the tree is laid out and scrolled to the middle', async () => {
+      setWindow(360, 640);
+      const f = open();
+      await f.fill({ html: tree(person('1', { member: true }).replace('left: 300px', 'left: 0px')) });
+      const margin = wholePixels(f.back.style.marginLeft);
+      layBox(f.back, '1', { left: margin, top: 150 });
+      vi.advanceTimersByTime(100);
+      expect(margin + 32 - 180).toBe(0);
+      expect(scrollTo).toHaveBeenCalledWith(0, 0);
+    });
+
+    it.each([
+      ['below the first screen', { left: 428, top: 1210 }, [280, 931]],
+      [
+        'left of where its element says, from an earlier scroll',
+        { left: 400, top: 700, scrolled: [50, 40] },
+        [252, 421],
+      ],
+    ])('Android: centres a member box %s on both axes', async (_, laid, expected) => {
+      setWindow(360, 640);
+      const f = open();
+      const extents = 'data-min-top="1100" data-max-top="200" data-min-right="400" data-max-right="600"';
+      await f.fill({ html: tree(person('1', { member: true }), extents) });
+      layBox(f.back, '1', laid);
+      vi.advanceTimersByTime(100);
+      expect(scrollTo).toHaveBeenCalledWith(...expected);
     });
 
     it('Android: a tree taller than the window makes the page a window taller than the tree', async () => {

@@ -1,7 +1,7 @@
 import { cleanTree, parseTreeFragment } from './tree-cleaning';
 import {
   androidPlacement,
-  androidScrollLeft,
+  androidScroll,
   iosPlacement,
   iosShift,
   readExtents,
@@ -18,8 +18,11 @@ export const TREE_CHANNELS = Object.freeze({
   openTimeline: 'tree:openTimeline',
 });
 
-/** Marks of the drawing for the bench: the cleaning walk, and the tree drawn after the next frame. */
-export const TREE_MARKS = Object.freeze({ cleaned: 'kl-tree-clean', drawn: 'kl-tree-drawn' });
+/**
+ * Marks of the drawing for the bench: its start (the fragment about to be parsed), the cleaning walk,
+ * and the tree drawn after the next frame.
+ */
+export const TREE_MARKS = Object.freeze({ started: 'kl-tree-draw', cleaned: 'kl-tree-clean', drawn: 'kl-tree-drawn' });
 
 const PERSON_ID = /^tr-com-([1-9][0-9]*)$/;
 /** A pointer that moved farther than this between down and up panned: no tap. */
@@ -127,6 +130,7 @@ export class TreePage {
 
   private draw(html: string): void {
     const performance = this.window.performance;
+    performance.mark?.(TREE_MARKS.started);
     const parsed = parseTreeFragment(this.document, html);
     const started = performance.now();
     const tree = cleanTree(this.document, parsed);
@@ -163,7 +167,7 @@ export class TreePage {
       return;
     }
     if (ios) this.centreOnMemberIos(member);
-    else this.centreOnMemberAndroid(member, placement);
+    else this.centreOnMemberAndroid(member);
   }
 
   private place(placement: TreePlacement): void {
@@ -173,13 +177,21 @@ export class TreePage {
     this.wrapper.style.height = `${placement.wrapper.height}px`;
   }
 
-  private centreOnMemberAndroid(member: HTMLElement, placement: TreePlacement): void {
-    const left = androidScrollLeft(
-      placement.marginLeft,
-      { left: wholePixels(member.style.left), width: wholePixels(member.style.width) },
-      this.window.innerWidth,
-    );
-    this.scrollTimer = setTimeout(() => this.window.scrollTo(left, 0), SCROLL_DELAY_MS);
+  /** Once the page has laid the tree out, its member's box is measured and scrolled to the middle. */
+  private centreOnMemberAndroid(member: HTMLElement): void {
+    const box = member.querySelector<HTMLElement>(':scope > .tr-us') ?? member;
+    const win = this.window;
+    this.scrollTimer = setTimeout(() => {
+      const rect = box.getBoundingClientRect();
+      const place = {
+        left: rect.left + win.scrollX,
+        top: rect.top + win.scrollY,
+        width: rect.width,
+        height: rect.height,
+      };
+      const target = androidScroll(place, { width: win.innerWidth, height: win.innerHeight });
+      win.scrollTo(target.left, target.top);
+    }, SCROLL_DELAY_MS);
   }
 
   /**

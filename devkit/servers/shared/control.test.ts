@@ -328,13 +328,15 @@ describe('trees seeded for the tests and the benchmark', () => {
     }
   });
 
-  it("sets the lock a tree is read with, for the whole family's tree", async () => {
+  it("sets the lock a member's tree is read with", async () => {
     const set = await servers.api('/__control/trees/lock', {
-      body: { user_id: 9, tree_is_lock: true, fusion_count: 1 },
+      body: { user_id: 4, tree_is_lock: true, fusion_count: 1 },
     });
     assert.equal(set.status, 200);
     const { body } = await servers.api('/users/4/tree', { token });
     assert.deepEqual([body.tree_is_lock, body.fusion_count], [true, 1]);
+    assert.equal((await servers.api('/users/9/tree', { token })).body.tree_is_lock, false, "Léa's own tree");
+    assert.equal((await servers.api('/__control/trees/lock', { body: { user_id: 2 } })).status, 422, 'no account');
     servers.world.reset();
     const fresh = await servers.signIn('claire@kinloom.test');
     assert.equal((await servers.api('/users/4/tree', { token: fresh })).body.tree_is_lock, false);

@@ -22,7 +22,7 @@ import { createInvitation, INVITATION_KINDS, invitationLink, landingInformation 
 import type { InvitationKind } from './model';
 import { lastReset } from '../api/account/password-resets';
 import { growFamily } from '../seed/family-growth';
-import { familyLinks, treeIdOf } from '../api/people/family-tree';
+import { treeIdOf, treeMembers } from '../api/people/family-tree';
 import { account, DEMO_DOMAIN, DEMO_PASSWORD, freePlan } from '../seed/seed';
 import type { World } from './world';
 
@@ -156,7 +156,10 @@ function lockTree(world: World, body: Record<string, unknown>) {
   if (userId === undefined || !world.findPerson(userId)) return failure(422, { user_id: ['no such person'] });
   if (!Number.isInteger(fusions) || fusions < 0)
     return failure(422, { fusion_count: ['a whole number of at least 0'] });
-  const treeId = treeIdOf(familyLinks(world.data), userId);
+  // Only a member keeps a tree of their own; the others are parts of their members' trees.
+  const members = treeMembers(world.data);
+  if (!members.has(userId)) return failure(422, { user_id: ['not a member with a tree of their own'] });
+  const treeId = treeIdOf(members, userId, userId);
   world.data.treeLocks.set(treeId, { tree_is_lock: locked, fusion_count: fusions });
   return ok({ tree_id: treeId, tree_is_lock: locked, fusion_count: fusions });
 }

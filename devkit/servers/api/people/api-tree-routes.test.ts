@@ -159,11 +159,18 @@ describe('GET /users/{id}/tree', () => {
     assert.equal((await tree(CLAIRE, '?version=mobile')).status, 422);
   });
 
-  it('gives the tree record: counts, the tree ids of one family, the lock, the viewed person', async () => {
+  it('gives the tree record: counts, the tree ids, the lock, the viewed person', async () => {
     const own = (await tree(CLAIRE)).body;
     const mother = (await tree(JEANNE)).body;
+    const father = (await tree(HENRI)).body;
     assert.equal(own.current_user_tree_id, own.user_tree_id);
-    assert.equal(mother.user_tree_id, own.user_tree_id, 'one family, one tree');
+    // A member's tree is theirs; a person without an account is seen in the viewer's own tree.
+    assert.deepEqual([mother.current_user_tree_id, mother.user_tree_id], [CLAIRE, JEANNE]);
+    assert.deepEqual([father.current_user_tree_id, father.user_tree_id], [CLAIRE, CLAIRE]);
+    const jeanne = await servers.signIn('jeanne@kinloom.test');
+    const seenByJeanne = (await tree(HENRI, '', jeanne)).body;
+    assert.deepEqual([seenByJeanne.current_user_tree_id, seenByJeanne.user_tree_id], [JEANNE, JEANNE]);
+    assert.equal((await tree(CLAIRE, '', jeanne)).body.user_tree_id, CLAIRE);
     assert.deepEqual(mother.user, { first_name: 'Jeanne', last_name: 'Lavergne' });
     assert.deepEqual([own.tree_is_lock, own.fusion_count], [false, 0]);
     assert.ok(own.help_scenarios.length > 0 && own.help_scenarios.every((id: string) => id.startsWith('tree.')));
@@ -177,11 +184,13 @@ describe('GET /users/{id}/tree', () => {
       'last_name',
     ]);
     const locked = await servers.api('/__control/trees/lock', {
-      body: { user_id: LEA, tree_is_lock: true, fusion_count: 2 },
+      body: { user_id: CLAIRE, tree_is_lock: true, fusion_count: 2 },
     });
     assert.equal(locked.status, 200);
     const after = (await tree(CLAIRE)).body;
     assert.deepEqual([after.tree_is_lock, after.fusion_count], [true, 2]);
+    assert.equal((await tree(HENRI)).body.tree_is_lock, true, "a part of Claire's tree");
+    assert.equal((await tree(JEANNE)).body.tree_is_lock, false, 'a tree of its own');
   });
 
   it('escapes names', async () => {
@@ -214,10 +223,14 @@ describe('GET /trees/is_tree_blocked/{id}', () => {
     assert.deepEqual((await servers.api(`/trees/is_tree_blocked/${LEA}`, { token: claire })).body, {
       tree_is_lock: false,
     });
-    await servers.api('/__control/trees/lock', { body: { user_id: HENRI, tree_is_lock: true } });
-    assert.deepEqual((await servers.api(`/trees/is_tree_blocked/${LEA}`, { token: claire })).body, {
-      tree_is_lock: true,
-    });
+    const blocked = async (id: number, token = claire) =>
+      (await servers.api(`/trees/is_tree_blocked/${id}`, { token })).body.tree_is_lock;
+    await servers.api('/__control/trees/lock', { body: { user_id: LEA, tree_is_lock: true } });
+    assert.deepEqual([await blocked(LEA), await blocked(CLAIRE), await blocked(HENRI)], [true, false, false]);
+    await servers.api('/__control/trees/lock', { body: { user_id: CLAIRE, tree_is_lock: true } });
+    assert.deepEqual([await blocked(CLAIRE), await blocked(HENRI)], [true, true]);
+    // Henri without an account is a part of the tree of whoever looks at him.
+    assert.equal(await blocked(HENRI, await servers.signIn('jeanne@kinloom.test')), false);
     assert.equal((await servers.api(`/trees/is_tree_blocked/${CAMILLE}`, { token: claire })).status, 403);
   });
 });

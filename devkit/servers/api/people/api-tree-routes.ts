@@ -2,7 +2,17 @@
 // FamilySearch import's state.
 import { viewer } from '../account/api-account-routes';
 import { avatarsOf } from '../stories/feed-entries';
-import { drawTree, familyLinks, familyOf, layTree, treeUser, type FamilyLinks, type TreeVersion } from './family-tree';
+import {
+  drawTree,
+  familyLinks,
+  familyOf,
+  layTree,
+  treeIdOf,
+  treeMembers,
+  treeUser,
+  type FamilyLinks,
+  type TreeVersion,
+} from './family-tree';
 import {
   HttpError,
   idParam,
@@ -93,8 +103,9 @@ function userTree(world: World, req: RouteRequest): Json {
       photos.get(id) ?? (person.avatar_url ? { id: null, url_thumb: person.avatar_url } : null),
     );
   }
-  // One family, one tree: its id is its smallest person id, whoever of it is viewed.
-  const treeId = Math.min(...family);
+  // The viewed person's tree; the viewer's own is theirs whoever they view.
+  const members = treeMembers(world.data);
+  const treeId = treeIdOf(members, userId, rootId);
   const lock = treeLock(world, treeId);
   const root = people.get(rootId)!;
   return {
@@ -103,7 +114,7 @@ function userTree(world: World, req: RouteRequest): Json {
     users_count: layout.placed.size,
     tree_is_lock: lock.tree_is_lock,
     fusion_count: lock.fusion_count,
-    current_user_tree_id: Math.min(...familyOf(links, userId)),
+    current_user_tree_id: treeIdOf(members, userId, userId),
     user_tree_id: treeId,
     help_scenarios: (world.data.helpScenarios.get(userId) ?? []).filter((id) => id.startsWith('tree.')),
     has_badges: [...layout.placed.keys()].some((id) => badges.has(id)),
@@ -153,7 +164,7 @@ export function addTreeRoutes(router: Router, world: World): Router {
         const id = world.person(idParam(req.params['id'])).id;
         const links = familyLinks(world.data);
         visibleFamily(world, links, userId, id);
-        return ok({ tree_is_lock: treeLock(world, Math.min(...familyOf(links, id))).tree_is_lock });
+        return ok({ tree_is_lock: treeLock(world, treeIdOf(treeMembers(world.data), userId, id)).tree_is_lock });
       })
       .add('GET', '/search/users/tree', (req) => ok(treeSearch(world, req)))
       // The demo has no FamilySearch import running: every import is over, with nothing brought.

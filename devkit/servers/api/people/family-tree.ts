@@ -59,9 +59,20 @@ export function familyOf(links: FamilyLinks, id: number): Set<number> {
   return reached;
 }
 
-/** A family's tree id: its smallest person id, the same for whoever of it asks. */
-export function treeIdOf(links: FamilyLinks, id: number): number {
-  return Math.min(...familyOf(links, id));
+/** Who keeps a tree of their own: the persons with an account, and the active members. */
+export function treeMembers(data: Pick<SeedData, 'accounts' | 'people'>): Set<number> {
+  const members = new Set(data.accounts.map((account) => account.user_id));
+  for (const person of data.people) if (person.global_state === 'active') members.add(person.id);
+  return members;
+}
+
+/**
+ * The tree a person is shown in, by its id, for a member who may see them. Each member keeps a tree
+ * of their own under their id; a person without an account (managed, deceased, a placeholder) is a
+ * part of the tree of the member who looks at them.
+ */
+export function treeIdOf(members: ReadonlySet<number>, viewerId: number, personId: number): number {
+  return members.has(personId) ? personId : viewerId;
 }
 
 export interface PlacedPerson {

@@ -82,6 +82,27 @@ describe('the tree overlay', () => {
     expect(bridge.layer).toEqual(['front', 'back']);
   });
 
+  it('stays behind while a locked tree holds it, whatever would bring it to the front', () => {
+    const { bridge, gestures, pubsub, navigation, page } = setup();
+    const [first, second] = [{}, {}];
+    gestures.holdBehind(first, true);
+    gestures.holdBehind(second, true);
+    gestures.fillTree(null, 'a', page);
+    gestures.initDrag();
+    pubsub.publish(PUBSUB.TREE.HELP.IS_CLOSED);
+    pubsub.publish(PUBSUB.TREE.SEARCH.CLOSE);
+    navigation.start('u.tree', 'u.tree.detail.menu');
+    expect(bridge.layer).toEqual(['back', 'back', 'show tree.html', 'back']);
+    // A page that ends lets go quietly; the last hold let go brings the tree back.
+    bridge.layer.length = 0;
+    gestures.endHold(first);
+    expect(bridge.layer).toEqual([]);
+    gestures.holdBehind(second, false);
+    gestures.holdBehind(second, false);
+    gestures.enableDragAndZoom();
+    expect(bridge.layer).toEqual(['front', 'front']);
+  });
+
   it('comes to the front when a move from a tree state reaches the tree, not from elsewhere', () => {
     const { bridge, navigation } = setup();
     navigation.start('u.tree', 'u.feed');

@@ -56,6 +56,10 @@ export class TreeGestureService {
   resetZoom(): void {}
   disableDragAndZoom(): void {}
   applyZoom(): void {}
+  /** While a page's tree is locked the app's page is to be seen: its notice is drawn there. */
+  holdBehind(_owner: object, _held: boolean): void {}
+  /** A page that ends lets go of its hold without moving the overlay. */
+  endHold(_owner: object): void {}
 
   zoomIn(): void {
     if (this.zoom >= ZOOM_MAX) return;
@@ -85,6 +89,8 @@ export class TreeGestureServiceImpl extends TreeGestureService {
   private readonly log = getLogger('kl-tree-gesture-service-impl');
   /** The channels the app listens to for the drawing shown; ended before each new drawing. */
   private listening = false;
+  /** The pages whose tree is locked: the overlay stays behind the app while any holds it. */
+  private readonly holds = new Set<object>();
 
   constructor() {
     super();
@@ -116,6 +122,8 @@ export class TreeGestureServiceImpl extends TreeGestureService {
     });
     this.bridge.webLayer.show(TREE_PAGE);
     this.bridgeLog('show', 'a tree to draw');
+    // A layer shown again may come in front: a locked tree keeps it behind.
+    if (this.holds.size) this.toBack('the tree is locked');
     this.publish(TREE_CHANNEL.FILL, { html });
     this.listen(page);
   }
@@ -161,6 +169,19 @@ export class TreeGestureServiceImpl extends TreeGestureService {
     back.style.transform = `scale(${this.zoom})`;
   }
 
+  override holdBehind(owner: object, held: boolean): void {
+    if (held) {
+      this.holds.add(owner);
+      this.toBack('the tree is locked');
+    } else if (this.holds.delete(owner) && !this.holds.size) {
+      this.toFrontUnlessBadgesHelp('the tree is unlocked');
+    }
+  }
+
+  override endHold(owner: object): void {
+    this.holds.delete(owner);
+  }
+
   /** One tap, one action: the last drawing's subscriptions end before new ones are made. */
   private listen(page: TreeTaps): void {
     const pubsub = this.bridge.plugins?.pubsub;
@@ -197,6 +218,10 @@ export class TreeGestureServiceImpl extends TreeGestureService {
   }
 
   private toFront(reason: string): void {
+    if (this.holds.size) {
+      this.bridgeLog('stays behind', `${reason}, the tree is locked`);
+      return;
+    }
     this.bridge.webLayer.bringToFront();
     this.bridgeLog('bringToFront', reason);
   }

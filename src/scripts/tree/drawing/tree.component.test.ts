@@ -90,19 +90,35 @@ describe('kl-tree', () => {
     expect(calls.filter((call) => call.startsWith('centerOn'))).toEqual(['centerOn [7,true]']);
   });
 
-  it('turns taps into moves: a person, a placeholder, a partner with a tree of their own, a badge', () => {
+  it('turns taps into moves: a person, a partner with a tree of their own, a badge', () => {
     const { drawing, navigation, calls } = setup();
     drawing.openTreeUserPopup(12, false);
-    drawing.openTreeUserPopup(40, true);
     drawing.goToUserTree(13);
     drawing.openTimeline(14);
     expect(navigation.moves).toEqual([
       { name: 'u.tree.detail.menu', params: { user_id: 7, viewedUserId: 12 } },
-      { name: 'u.tree.detail.fillAnonymous', params: { user_id: 7, viewedUserId: 40, user: null } },
       { name: 'u.tree', params: { user_id: 13 } },
       { name: 'u.profile.timeline', params: { userId: 14 } },
     ]);
-    expect(calls.filter((call) => call === 'resetZoom')).toHaveLength(3);
+    expect(calls.filter((call) => call === 'resetZoom')).toHaveLength(2);
+  });
+
+  it.each([
+    ['told by the overlay', true, ''],
+    [
+      'told by its box in the page',
+      undefined,
+      '<div id="tr-com-40" class="tr-com us"><div class="tr-us tr-us-un"></div></div>',
+    ],
+  ])('a tap on a placeholder %s opens no page and brings the tree back, as a cancelled choice', (_, unknown, page) => {
+    const { drawing, navigation, calls, fixture } = setup();
+    fixture.nativeElement.insertAdjacentHTML('beforeend', page);
+    drawing.openTreeUserPopup(40, unknown);
+    expect(navigation.moves).toEqual([]);
+    expect(calls.filter((call) => call === 'resetZoom' || call === 'enableDragAndZoom')).toEqual([
+      'resetZoom',
+      'enableDragAndZoom',
+    ]);
   });
 
   it('removes the overlay and stops listening when the page ends', async () => {

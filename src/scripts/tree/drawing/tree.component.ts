@@ -115,7 +115,10 @@ export class KlTree implements OnInit, TreeTaps {
     const unknown = isUnknown ?? !!element?.querySelector('.tr-us-un');
     const viewed = this.viewedUserId();
     if (unknown) {
-      this.navigation.go(ROUTE.TREE.DETAIL.FILL_ANONYMOUS, { user_id: viewed, viewedUserId: id, user: null });
+      // The choice of how to create the person comes with the relative form; until then the choice
+      // ends as a cancelled one does: the tree comes back, and no page opens.
+      this.log('placeholder %o: no creation choice yet', id);
+      this.gestures.enableDragAndZoom();
     } else {
       this.navigation.go(ROUTE.TREE.DETAIL.MENU, { user_id: viewed, viewedUserId: id });
     }

@@ -19,6 +19,7 @@ class AvatarStandIn {
 const TEXTS = {
   TREE: { SEARCH: { NO_RESULT: 'Nobody found', BORN: 'born', IN: 'in {{place}}' } },
   ERROR_PLEASE_RETRY: 'Please retry',
+  MAIDEN_NAME: 'Maiden name',
 };
 
 function deferred<T>() {
@@ -93,7 +94,7 @@ describe('kl-tree-search', () => {
     });
     expect(await shown()).toEqual({
       hidden: false,
-      text: 'Marie Roux / born Blanc / (1921 - ?) in Lyon | Marc Roux / born in Nantes',
+      text: 'Marie Roux / Maiden name Blanc / (1921 - ?) in Lyon | Marc Roux / born in Nantes',
     });
     expect(rewrites).toEqual([{ q: 'Mar' }]);
   });

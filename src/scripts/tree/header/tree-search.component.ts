@@ -64,7 +64,7 @@ export const SEARCH_ERROR_ROW = Object.freeze({ error: true }) as unknown as Tre
                     <span class="name">{{ person.user_name }}</span>
                     @if (person.maiden_name) {
                       <span class="maiden"
-                        >{{ 'TREE.SEARCH.BORN' | translate: { GENDER: person.gender ?? '' } : messageFormat }}
+                        ><span class="maiden-label">{{ 'MAIDEN_NAME' | translate }}</span>
                         {{ person.maiden_name }}</span
                       >
                     }
@@ -97,7 +97,6 @@ export class KlTreeSearch implements OnInit {
   readonly users = signal<TreeSearchPerson[]>([]);
   readonly displayPanel = signal(false);
   protected readonly errorRow = SEARCH_ERROR_ROW;
-  protected readonly messageFormat = MESSAGE_FORMAT;
 
   private readonly userService = inject(USER_SERVICE);
   private readonly gestures = inject(TREE_GESTURE_SERVICE);

@@ -46,7 +46,12 @@ function tree(fields: Partial<Tree> = {}): Tree {
   };
 }
 
-async function setup(shown: Tree, params: Record<string, unknown> = { user_id: 7 }, stored: string | null = 'web') {
+async function setup(
+  shown: Tree,
+  params: Record<string, unknown> = { user_id: 7 },
+  stored: string | null = 'web',
+  person: Record<string, unknown> = { id: 7, parents: [{ id: 1, global_state: 'active' }] },
+) {
   const navigation = new FakeTreeNavigation();
   const userTree = vi.fn();
   let type = stored;
@@ -55,6 +60,7 @@ async function setup(shown: Tree, params: Record<string, unknown> = { user_id: 7
   const trackEvent = vi.fn();
   const rewrites: Record<string, unknown>[] = [];
   const menus = { changePrivateMenus: vi.fn(() => menus), execute: vi.fn(() => menus) };
+  const gestures = { zoomIn: vi.fn(), zoomOut: vi.fn(), holdBehind: vi.fn(), endHold: vi.fn() };
   TestBed.overrideComponent(KlTreePage, {
     remove: { imports: [KlTree, KlMenu] },
     add: { imports: [TreeStandIn, MenuStandIn] },
@@ -71,14 +77,14 @@ async function setup(shown: Tree, params: Record<string, unknown> = { user_id: 7
     { provide: NOTIFICATION, useValue: notification },
     { provide: ANALYTICS, useValue: { trackEvent } },
     { provide: MENU_HELPER, useValue: menus },
-    { provide: TREE_GESTURE_SERVICE, useValue: { zoomIn: vi.fn(), zoomOut: vi.fn() } },
+    { provide: TREE_GESTURE_SERVICE, useValue: gestures },
     { provide: TreeAddress, useValue: { rewrite: (changes: Record<string, unknown>) => rewrites.push(changes) } },
   ]);
   const pubsub = TestBed.inject(Pubsub);
   const fixture = TestBed.createComponent(KlTreePage);
   fixture.componentRef.setInput('tree', shown);
   fixture.componentRef.setInput('treeParams', params);
-  fixture.componentRef.setInput('currentUser', { id: 7, parents: [{ id: 1, global_state: 'active' }] });
+  fixture.componentRef.setInput('currentUser', person);
   fixture.componentRef.setInput('me', { id: 7 });
   fixture.detectChanges();
   const refreshes: unknown[] = [];
@@ -106,6 +112,7 @@ async function setup(shown: Tree, params: Record<string, unknown> = { user_id: 7
     detailed,
     banner,
     navigation,
+    gestures,
   };
 }
 
@@ -158,6 +165,40 @@ describe('the tree page', () => {
     expect([banner().blocked, shown.tree_is_lock, shown.fusion_count]).toEqual([true, true, 1]);
     pubsub.publish(PUBSUB.TREE.FUSION.UNLOCK);
     expect([banner().blocked, shown.tree_is_lock, shown.fusion_count]).toEqual([false, false, 0]);
+  });
+
+  it.each([
+    [
+      'wanted: the own person with placeholder parents',
+      { user_id: 7 },
+      [{ global_state: 'unknown' }, { global_state: 'unknown' }],
+      2,
+    ],
+    ['not wanted on another person', { user_id: 9 }, [], 0],
+    ['not wanted with a known parent', { user_id: 7 }, [{ global_state: 'unknown' }, { global_state: 'active' }], 0],
+  ])('at each drawing, says the help is open when the wizard is %s', async (_, params, parents, opened) => {
+    const { pubsub, page } = await setup(tree(), params, 'web', { id: params.user_id, parents });
+    const open = vi.fn();
+    pubsub.subscribe(PUBSUB.TREE.HELP.IS_OPEN, open);
+    pubsub.publish(PUBSUB.TREE.READY);
+    pubsub.publish(PUBSUB.TREE.READY);
+    expect([page.treeDisplayed, open.mock.calls.length]).toEqual([true, opened]);
+  });
+
+  it('holds the overlay behind the app while the lock holds, so that its notice is seen', async () => {
+    const { pubsub, page, fixture, gestures } = await setup(tree({ tree_is_lock: true, fusion_count: 0 }));
+    expect(gestures.holdBehind.mock.calls).toEqual([[page, true]]);
+    pubsub.publish(PUBSUB.TREE.FUSION.LOCK);
+    pubsub.publish(PUBSUB.TREE.GEDCOM.UNLOCK);
+    expect(gestures.holdBehind).toHaveBeenCalledTimes(1);
+    pubsub.publish(PUBSUB.TREE.FUSION.UNLOCK);
+    pubsub.publish(PUBSUB.TREE.FUSION.LOCK);
+    expect(gestures.holdBehind.mock.calls.slice(1)).toEqual([
+      [page, false],
+      [page, true],
+    ]);
+    fixture.destroy();
+    expect(gestures.endHold).toHaveBeenCalledWith(page);
   });
 
   it('a campaign of a small tree shows its banner, sends its event and leaves the address', async () => {

@@ -133,7 +133,8 @@ export class KlTreePage implements OnInit {
     const ends = [
       this.pubsub.subscribe(PUBSUB.TREE.READY, () => {
         this.treeDisplayed = true;
-        // The wizard's screen comes with a later part of the tree: until then the tree stays in front.
+        // The overlay goes behind the app, where the wizard is to be seen.
+        if (this.showWizard) this.pubsub.publish(PUBSUB.TREE.HELP.IS_OPEN);
       }),
       ...LOCK_TOPICS.map((topic) => this.pubsub.subscribe(topic, () => this.lockNotice(topic))),
       this.pubsub.subscribe(PUBSUB.TREE.HELP.IS_OPEN, () => this.helpOpen(true)),
@@ -143,7 +144,10 @@ export class KlTreePage implements OnInit {
         if (nav.toState?.name === ROUTE.TREE.ROOT) this.header.values(this.tree_content);
       }),
     ];
-    this.destroyRef.onDestroy(() => ends.forEach((end) => end()));
+    this.destroyRef.onDestroy(() => {
+      ends.forEach((end) => end());
+      this.gestures.endHold(this);
+    });
 
     this.header = new TreeHeader(this.treeMenu, {
       invite: () => {
@@ -213,7 +217,10 @@ export class KlTreePage implements OnInit {
   private applyLocks(): void {
     this.tree_content.tree_is_lock = isLocked(this.locks);
     this.tree_content.fusion_count = this.locks.fusion_count;
-    this.locked.set(this.tree_content.tree_is_lock);
+    const locked = this.tree_content.tree_is_lock;
+    // The notice is drawn in the app's page: the overlay in front would hide it.
+    if (locked !== this.locked()) this.gestures.holdBehind(this, locked);
+    this.locked.set(locked);
   }
 
   private helpOpen(open: boolean): void {
