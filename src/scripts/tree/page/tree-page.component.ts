@@ -133,8 +133,8 @@ export class KlTreePage implements OnInit {
     const ends = [
       this.pubsub.subscribe(PUBSUB.TREE.READY, () => {
         this.treeDisplayed = true;
-        // The overlay goes behind the app, where the wizard is to be seen.
-        if (this.showWizard) this.pubsub.publish(PUBSUB.TREE.HELP.IS_OPEN);
+        // The wizard's screen comes with a later part of the tree: until then the tree stays in front,
+        // or a member without known parents would see an empty page over it.
       }),
       ...LOCK_TOPICS.map((topic) => this.pubsub.subscribe(topic, () => this.lockNotice(topic))),
       this.pubsub.subscribe(PUBSUB.TREE.HELP.IS_OPEN, () => this.helpOpen(true)),
