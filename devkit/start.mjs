@@ -75,12 +75,23 @@ function buildPagesOnce() {
   );
 }
 
+// As `npm run build`: the page lists the scripts of its first screens, which the app preloads.
+const FIRST_SCREENS = join('tools', 'bundle', 'first-screens.mjs');
+
+function listFirstScreens() {
+  return new Promise((resolve) =>
+    run(process.execPath, [FIRST_SCREENS, join(outputPath, 'browser')]).on('exit', (done) => resolve(done ?? 1)),
+  );
+}
+
 rmSync(outputPath, { recursive: true, force: true });
 if (once) {
   const build = run(ng, buildArgs);
   build.on('exit', (code) => {
     if (code !== 0) return stopAll(code ?? 1);
-    void buildPagesOnce().then((done) => (done === 0 ? serve() : stopAll(done)));
+    void listFirstScreens()
+      .then((listed) => (listed === 0 ? buildPagesOnce() : listed))
+      .then((done) => (done === 0 ? serve() : stopAll(done)));
   });
 } else {
   run(ng, [...buildArgs, '--watch']);

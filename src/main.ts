@@ -1,6 +1,7 @@
 // The bridge comes first: configuration steps start it before any service exists.
-import './platform/bridge/global';
+import { cobalt } from './platform/bridge/global';
 import { environment } from './environments/environment';
+import { firstScreenOf, preloadFirstScreen } from './scripts/common/core/startup/first-screen-preload';
 import { nextTask } from './scripts/common/core/startup/next-task';
 import { startKinloom } from './scripts/common/core/startup/start-kinloom';
 import { KinloomApp } from './scripts/kinloom-app.component';
@@ -13,4 +14,6 @@ function whenReady(start: () => void): void {
   else later();
 }
 
+// The first screen's scripts are asked for now, while the app starts, rather than as its imports reach them.
+preloadFirstScreen(document, firstScreenOf(cobalt.storage));
 whenReady(() => void startKinloom(environment, kinloom(environment), KinloomApp));

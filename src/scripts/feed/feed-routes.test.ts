@@ -1,5 +1,6 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { FeedAhead } from '../common/core/account/feed-ahead';
 import { USER_SERVICE } from '../common/core/account/tokens';
 import { emptyConfigPhase } from '../common/core/di/feature-module';
 import type { RouteState } from '../common/core/navigation';
@@ -33,7 +34,10 @@ function signedInRoot(me: () => Promise<unknown> = () => Promise.resolve({ id: 4
   } as RouteState;
 }
 
-const feedService = () => ({ feed: vi.fn((_query: object) => Promise.resolve([{ id: 1, type: 'post' }])) });
+const feedService = () => ({
+  feed: vi.fn((_query: object) => Promise.resolve([{ id: 1, type: 'post' }])),
+  prepareFeed: vi.fn((_id: unknown) => Promise.resolve({ ever_posted: true })),
+});
 
 const popup = (title: string) => ({ transition: 1, modalId: 1, modalOptions: { ariaLabelledBy: title } });
 
@@ -109,6 +113,23 @@ describe('the feed routes', () => {
     await vi.waitFor(() => expect(bed.router.globals.current.name).toBe('u.feed'));
     expect(users.feed).toHaveBeenCalledTimes(1);
     expect(users.feed).toHaveBeenCalledWith({ page: 1, last_loaded_at: (handed as FirstPage).lastLoadedAt });
+    await expect((handed as FirstPage).take()).resolves.toEqual([{ id: 1, type: 'post' }]);
+    bed.router.dispose();
+  });
+
+  it('takes the first page the signed-in root asked for ahead: one request for it only', async () => {
+    const users = feedService();
+    const bed = routerTestBed([signedInRoot(), ...declared()], [{ provide: USER_SERVICE, useValue: users }]);
+    bed.register();
+    TestBed.inject(FeedAhead).ask(4);
+    const [asked] = users.feed.mock.calls[0] as [{ last_loaded_at: string }];
+    let handed: unknown;
+    bed.router.transitionService.onSuccess({}, (transition) => void (handed = transition.injector().get('firstPage')));
+    bed.router.urlService.url('/feed');
+    bed.router.urlService.sync();
+    await vi.waitFor(() => expect(bed.router.globals.current.name).toBe('u.feed'));
+    expect(users.feed).toHaveBeenCalledTimes(1);
+    expect((handed as FirstPage).lastLoadedAt).toBe(asked.last_loaded_at);
     await expect((handed as FirstPage).take()).resolves.toEqual([{ id: 1, type: 'post' }]);
     bed.router.dispose();
   });

@@ -1,4 +1,5 @@
 import { Injector } from '@angular/core';
+import { FeedAhead } from '../common/core/account/feed-ahead';
 import { USER_SERVICE } from '../common/core/account/tokens';
 import { configStep } from '../common/core/di/feature-module';
 import {
@@ -21,11 +22,14 @@ function namedBy(view: { labelledBy?: string }) {
   };
 }
 
-/** The first page is asked for once the member is known, before the frame and the page are drawn. */
+/**
+ * The first page is asked for once the member is known, before the frame and the page are drawn;
+ * the one the signed-in root asked for ahead is taken when there is one.
+ */
 export const firstPageResolve = {
   token: 'firstPage',
   deps: [Injector, 'me'],
-  resolveFn: (injector: Injector) => new FirstPage(injector.get(USER_SERVICE)),
+  resolveFn: (injector: Injector) => new FirstPage(injector.get(USER_SERVICE), injector.get(FeedAhead).takeFirstPage()),
 };
 
 /**

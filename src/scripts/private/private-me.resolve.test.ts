@@ -26,13 +26,15 @@ function deps(setup: Setup) {
   const initialize = vi.fn(() =>
     setup.restore instanceof Error ? Promise.reject(setup.restore) : Promise.resolve(setup.restore as SessionUser),
   );
+  const feedAhead = vi.fn((_person: SessionUser) => undefined);
   const value: MeResolveDeps = {
     getUser: () => setup.stored,
     initializer: { initialize },
     reporter,
     targetName: () => setup.target ?? 'u.feed',
+    feedAhead,
   };
-  return { value, initialize, settings };
+  return { value, initialize, settings, feedAhead };
 }
 
 const outcome = (promise: Promise<SessionUser>) => promise.catch((refusal: unknown) => refusal);
@@ -74,5 +76,18 @@ describe('resolveMe', () => {
     const { value, settings } = deps({ stored: active, restore, reporterUser });
     await outcome(resolveMe(value));
     expect(settings.user).toEqual(expected);
+  });
+
+  it.each<[string, Setup, boolean]>([
+    ['the environment answered for a move to the feed', { stored: active, restore: PERSON }, true],
+    ['the environment answered for a start at home', { stored: active, restore: PERSON, target: 'u.home' }, true],
+    ['a move elsewhere', { stored: active, restore: PERSON, target: 'u.directory.users' }, false],
+    ['a failed restore (the stored member stands in)', { stored: active, restore: failed }, false],
+    ['a refused profile member', { stored: profile, restore: failed }, false],
+    ['no stored member', { restore: PERSON }, false],
+  ])("the feed's first requests go ahead: %s", async (_case, setup, ahead) => {
+    const { value, feedAhead } = deps(setup);
+    await outcome(resolveMe(value));
+    expect(feedAhead.mock.calls).toEqual(ahead ? [[PERSON]] : []);
   });
 });

@@ -2,6 +2,7 @@ import { Injector } from '@angular/core';
 import { Transition } from '@uirouter/angular';
 import { CrashReporter, crashReporter } from '../../platform/crash-reporter/crash-reporter';
 import { UserGlobalState } from '../common/core/account/account-types';
+import { FeedAhead, leadsToFeed } from '../common/core/account/feed-ahead';
 import { getLogger } from '../common/core/logger/logger';
 import { NAVIGATION_CONTEXT, ROUTE } from '../common/core/navigation';
 import { USER_INITIALIZER_MANAGER, type SessionRestore } from '../common/core/session-restore';
@@ -15,6 +16,8 @@ export interface MeResolveDeps {
   reporter: Pick<CrashReporter, 'settings' | 'configure'>;
   /** The name of the state the current navigation goes to. */
   targetName(): string | undefined;
+  /** Sends the feed's first requests for the member the environment has given. */
+  feedAhead?(person: SessionUser): void;
 }
 
 const log = getLogger('kl-private-routes');
@@ -33,6 +36,8 @@ export async function resolveMe(deps: MeResolveDeps): Promise<SessionUser> {
 
   try {
     const person = await deps.initializer.initialize();
+    // The environment has answered: a move to the feed asks for its first page while the frame draws.
+    if (deps.feedAhead && leadsToFeed(deps.targetName())) deps.feedAhead(person);
     deps.reporter.configure({
       user: {
         ...deps.reporter.settings.user,
@@ -62,6 +67,10 @@ export function meResolveDeps(injector: Injector, transition?: Transition): MeRe
     reporter: crashReporter(),
     // Before the navigation service has seen a move, the router's own target stands in.
     targetName: () => context.getCurrentNav()?.toState?.name ?? transition?.to().name,
+    feedAhead: (person) => {
+      const id = person.id ?? person.userId;
+      if (id !== undefined && id !== null) injector.get(FeedAhead).ask(id);
+    },
   };
 }
 

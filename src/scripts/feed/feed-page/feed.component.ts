@@ -11,6 +11,7 @@ import {
 } from '@angular/core';
 import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
 import { USER_SERVICE } from '../../common/core/account/tokens';
+import { type FirstFeedPage, unixSecondsNow } from '../../common/core/account/feed-ahead';
 import { PRIVATE_SERVICE } from '../../common/ui/legal/tokens';
 import { NAVIGATION, ROUTE } from '../../common/core/navigation';
 import { Pubsub } from '../../common/core/pubsub/pubsub.service';
@@ -26,21 +27,20 @@ import { TranslatePipe } from '../../common/core/translate';
 import { KlLoadFailed } from '../../common/ui/base/load-failed.component';
 import { WINDOW_SIZE_NOTIFICATION } from '../../common/ui/base/tokens';
 
-/** Now in Unix seconds, as the feed's requests carry it. */
-export function unixSecondsNow(): string {
-  return String(Math.floor(Date.now() / 1000));
-}
+export { unixSecondsNow };
 
 /**
- * The feed's first page, asked for as its state is entered, while the frame is still being drawn.
- * The page takes it once; a page drawn again asks for its own.
+ * The feed's first page, asked for as its state is entered, while the frame is still being drawn
+ * (or taken from the one the signed-in root asked for ahead). The page takes it once; a page drawn
+ * again asks for its own.
  */
 export class FirstPage {
-  readonly lastLoadedAt = unixSecondsNow();
+  readonly lastLoadedAt: string;
   private entries: Promise<FeedEvent[]> | null;
 
-  constructor(users: Pick<UserService, 'feed'>) {
-    this.entries = users.feed({ page: 1, last_loaded_at: this.lastLoadedAt });
+  constructor(users: Pick<UserService, 'feed'>, ahead: FirstFeedPage | null = null) {
+    this.lastLoadedAt = ahead?.lastLoadedAt ?? unixSecondsNow();
+    this.entries = ahead?.entries ?? users.feed({ page: 1, last_loaded_at: this.lastLoadedAt });
     // A move that went elsewhere leaves it untaken: its failure is not left unhandled.
     this.entries.catch(() => undefined);
   }

@@ -18,9 +18,7 @@ export type PrecompiledMessages = Record<string, MessageElement[]>;
  * first screen, which shows none of them (see the deferred library "messages").
  */
 export const loadPrecompiledMessages = (): Promise<PrecompiledMessages> =>
-  import('../../../../languages/message-asts.json').then(
-    (module) => ((module as { default?: unknown }).default ?? module) as PrecompiledMessages,
-  );
+  import('./precompiled-messages').then((module) => module.PRECOMPILED_MESSAGES as PrecompiledMessages);
 
 /** The parser and formatter for texts outside the precompiled set; not part of the first download. */
 export const loadMessageFormatLibrary = (): Promise<MessageFormatLibrary> => import('intl-messageformat');

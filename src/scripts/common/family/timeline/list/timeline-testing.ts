@@ -152,6 +152,8 @@ export interface TimelineSetUp {
   cta?: boolean;
   loadMore?: LoadMore;
   layout?: FakeLayout;
+  /** Runs once the services are there, before the list is made. */
+  beforeStart?: () => void;
 }
 
 /**
@@ -194,6 +196,7 @@ export async function setUpTimeline(options: TimelineSetUp) {
   TestBed.inject(SessionManager).setLocale('en');
   await TestBed.inject(TranslateService).use('en');
   await TestBed.inject(DateTimeService).load();
+  options.beforeStart?.();
 
   const fixture: ComponentFixture<KlTimeline> = TestBed.createComponent(KlTimeline);
   layout.host = fixture.nativeElement;

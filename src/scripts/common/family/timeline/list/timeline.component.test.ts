@@ -1,6 +1,8 @@
 import { PUBSUB } from '../../../core/pubsub/pubsub-topics';
 import type { FeedEvent } from '../../stories/records';
-import { FakeLayout, setUpTimeline, stories, story, type TimelineSetUp } from './timeline-testing';
+import { TestBed } from '@angular/core/testing';
+import { FeedAhead } from '../../../core/account/feed-ahead';
+import { API, FakeLayout, ME, setUpTimeline, stories, story, type TimelineSetUp } from './timeline-testing';
 
 type World = Awaited<ReturnType<typeof setUpTimeline>>;
 let world: World | undefined;
@@ -192,6 +194,23 @@ describe('keeping in step with the stories', () => {
     pubsub.publish(PUBSUB.EVENT.DELETE, { id: 1 });
     await settled();
     expect(shownIds()).toEqual(['post 2', 'post 3']);
+  });
+
+  it('on the feed, takes the preparation asked for ahead: one request, and listens only once it has answered', async () => {
+    const events = stories(3);
+    const beforeStart = () => TestBed.inject(FeedAhead).ask(ME);
+    const { pubsub, shownIds, settled, backend } = await render({ events, beforeStart });
+    const asked = backend.match(`${API}/users/${ME}/prepare_feed`);
+    expect(asked).toHaveLength(1);
+    pubsub.publish(PUBSUB.EVENT.DELETE, { id: 1 });
+    await settled();
+    expect(events).toHaveLength(3);
+    asked[0].flush({ ever_posted: true, ever_invited: true });
+    await settled();
+    pubsub.publish(PUBSUB.EVENT.DELETE, { id: 1 });
+    await settled();
+    expect(shownIds()).toEqual(['post 2', 'post 3']);
+    expect(backend.match(`${API}/users/${ME}/prepare_feed`)).toHaveLength(0);
   });
 
   it.each([

@@ -18,6 +18,7 @@ import {
 import { crashReporter } from '../../../../../platform/crash-reporter/crash-reporter';
 import type { Id } from '../../../core/account/account-types';
 import { USER_SERVICE } from '../../../core/account/tokens';
+import { FeedAhead } from '../../../core/account/feed-ahead';
 import { optionalNamed } from '../../../core/di/named';
 import { firstShareGuide, GUIDE, shareButtonGuide } from '../../../ui/guide/guide-ids';
 import { GUIDE_SERVICE } from '../../../ui/guide/tokens';
@@ -116,6 +117,7 @@ export class KlTimeline implements OnInit {
   everPosted?: boolean;
 
   private readonly users = inject(USER_SERVICE);
+  private readonly feedAhead = inject(FeedAhead);
   private readonly navigation = inject(NAVIGATION);
   private readonly navigationContext = inject(NAVIGATION_CONTEXT);
   private readonly pubsub = inject(PUBSUB_SERVICE);
@@ -271,7 +273,9 @@ export class KlTimeline implements OnInit {
       this.listenToChanges();
       return;
     }
-    this.users.prepareFeed(id).then(
+    // On the feed, the preparation the signed-in root asked for ahead, when there is one.
+    const ahead = this.cta() ? this.feedAhead.takePreparation(id) : null;
+    (ahead ?? this.users.prepareFeed(id)).then(
       (answer) => {
         if (this.destroyed) return;
         const preparation = (answer ?? {}) as FeedPreparation;

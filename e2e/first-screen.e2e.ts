@@ -1,0 +1,95 @@
+import { expect, test } from '@playwright/test';
+
+type Dev = Window & { klDev: { get(name: string): unknown } };
+import { watchConsoleErrors } from './support/console';
+import { expectAccessible, MEMBERS } from './support/public-road';
+import { currentState, signInThenReload } from './support/session';
+import { webView } from './support/shell';
+import { API_URL } from './support/stand-ins';
+
+test.describe("the member's first screen", () => {
+  // The seeded feed, whatever earlier tests have posted.
+  test.beforeEach(async ({ request }) => {
+    await request.post(`${API_URL}/__control/reset`);
+  });
+
+  test('a restored member gets every script of the feed asked for at once, beside the start-up', async ({ page }) => {
+    const errors = watchConsoleErrors(page);
+    const app = await signInThenReload(page, MEMBERS.en.email);
+    // The page's clock when the first card is in it, checked at every frame.
+    const card = await app.waitForFunction(
+      () => document.querySelector('kl-timeline kl-event') && performance.now(),
+      null,
+      {
+        polling: 'raf',
+        timeout: 20_000,
+      },
+    );
+    const cardAt = (await card.jsonValue()) as number;
+    // The build's list of the feed's scripts, and the scripts the page was told to preload.
+    const { listed: preloaded, links } = await app.evaluate(() => ({
+      listed:
+        (JSON.parse(document.getElementById('kl-first-screens')?.textContent ?? '{}') as { member?: string[] })
+          .member ?? [],
+      links: Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]'), (link) =>
+        new URL(link.href).pathname.replace(/^\/app\//, ''),
+      ),
+    }));
+    expect(preloaded.filter((chunk) => !links.includes(chunk))).toEqual([]);
+    const asked = await app.evaluate(
+      (before) =>
+        Array.from(performance.getEntriesByType('resource'))
+          .filter((entry) => entry.startTime < before && /^\/app\/chunk-[^/]+\.js$/.test(new URL(entry.name).pathname))
+          .map((entry) => ({ chunk: new URL(entry.name).pathname.slice('/app/'.length), at: entry.startTime })),
+      cardAt,
+    );
+    // The page's list names the feed's scripts; any other script before the first card came with
+    // main, before the list's were asked for, not in a later round.
+    expect(preloaded.length).toBeGreaterThan(10);
+    const listed = asked.filter(({ chunk }) => preloaded.includes(chunk));
+    expect(listed.length).toBeGreaterThan(10);
+    const listAskedAt = Math.min(...listed.map(({ at }) => at));
+    expect(asked.filter(({ chunk, at }) => !preloaded.includes(chunk) && at >= listAskedAt)).toEqual([]);
+    await expectAccessible(page);
+    expect(errors).toEqual([]);
+  });
+
+  test("a restored member's start asks for the feed's first page and its preparation once each", async ({ page }) => {
+    const errors = watchConsoleErrors(page);
+    const asked: string[] = [];
+    const sent = new Map<string, number>();
+    const answered = new Map<string, number>();
+    let counting = false;
+    const feedPath = (url: URL) =>
+      url.origin === API_URL && (url.pathname === '/feed' || url.pathname.endsWith('/prepare_feed'));
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (!counting || request.method() !== 'GET' || !feedPath(url)) return;
+      asked.push(url.pathname);
+      sent.set(url.pathname, Date.now());
+    });
+    page.on('requestfinished', (request) => {
+      const url = new URL(request.url());
+      if (counting && request.method() === 'GET' && feedPath(url)) answered.set(url.pathname, Date.now());
+    });
+    await page.goto('/');
+    const first = await webView(page, 'main');
+    await expect.poll(() => currentState(first)).toBe('public.base');
+    await first.evaluate(async (login) => {
+      const session = (window as unknown as Dev).klDev.get('Session') as { login(c: object): Promise<void> };
+      await session.login({ email: login, password: 'kinloom-demo' });
+    }, MEMBERS.en.email);
+    counting = true;
+    await page.reload();
+    const app = await webView(page, 'main');
+    await expect(app.locator('kl-timeline kl-event').first()).toBeVisible({ timeout: 20_000 });
+    // The list has made its listening, so its preparation has come; nothing else asks for either.
+    await expect.poll(() => asked.filter((path) => path.endsWith('/prepare_feed')).length).toBe(1);
+    await page.waitForTimeout(500);
+    expect(asked.sort()).toEqual(['/feed', `/users/${MEMBERS.en.id}/prepare_feed`]);
+    // Both went out together, as soon as the member was known: the list's did not wait for the page's answer.
+    expect(sent.get(`/users/${MEMBERS.en.id}/prepare_feed`)).toBeLessThanOrEqual(answered.get('/feed') ?? 0);
+    await expectAccessible(page);
+    expect(errors).toEqual([]);
+  });
+});

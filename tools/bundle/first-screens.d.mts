@@ -1,0 +1,13 @@
+// Types of first-screens.mjs, for the tests that import it.
+export type FirstScreenLists = Record<string, string[]>;
+export const FIRST_SCREENS_ID: string;
+export const FIRST_SCREENS: FirstScreenLists;
+export function exportedNames(code: string): string[];
+export function staticImports(code: string): string[];
+export function firstScreenScripts(
+  files: Record<string, string>,
+  html: string,
+  screens?: FirstScreenLists,
+): FirstScreenLists;
+export function withFirstScreens(html: string, lists: FirstScreenLists): string;
+export function writeFirstScreens(dir: string): FirstScreenLists;

@@ -1,0 +1,137 @@
+// Writes into the built index.html the scripts each first screen loads after main, so that the app
+// can ask for all of them at once (module preload) instead of chunk after chunk as the imports find
+// them: `node src/tools/first-screens.mjs <built app folder>`.
+//
+// A first screen is named by the chunks it imports on demand, each known by a name it exports (an
+// area's chunk record, a service class); the scripts written are those chunks and every script they
+// import statically, main's own files (and what main imports) left out. A name no built script exports fails the step, so a
+// renamed chunk cannot quietly drop out of the list.
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** Where the list goes in the page; the app reads it back under this id. */
+export const FIRST_SCREENS_ID = 'kl-first-screens';
+
+export const FIRST_SCREENS = {
+  // The restored member's feed: the session restore and the HTTP client, then the signed-in frame,
+  // the modules common requires with the first area, the feed and the libraries it needs (dates and
+  // the parsed message texts).
+  member: [
+    'HTTP_CHUNK',
+    'UserInitializerManager',
+    'privateFrameChunk',
+    'menuChunk',
+    'formsChunk',
+    'guideChunk',
+    'mediaChunk',
+    'sharingChunk',
+    'storiesChunk',
+    'treesChunk',
+    'feedChunk',
+    'dayjs',
+    'PRECOMPILED_MESSAGES',
+  ],
+};
+
+const STATIC_IMPORT = /(?:\bfrom\s*|\bimport\s*)["']\.\/([\w.-]+\.js)["']/g;
+const EXPORTS = /\bexport\s*\{([^}]*)\}/g;
+
+/** The names a built script exports (`export{a as feedChunk,b}`). */
+export function exportedNames(code) {
+  const names = [];
+  for (const [, list] of code.matchAll(EXPORTS)) {
+    for (const part of list.split(',')) {
+      const name = part
+        .trim()
+        .split(/\s+as\s+/)
+        .pop();
+      if (name) names.push(name);
+    }
+  }
+  return names;
+}
+
+/** The scripts a built script imports statically (dynamic `import("./x.js")` calls are not followed). */
+export function staticImports(code) {
+  return [...code.matchAll(STATIC_IMPORT)].map((match) => match[1]).filter((name, i, all) => all.indexOf(name) === i);
+}
+
+/** The scripts index.html itself loads (main, polyfills). */
+function pageScripts(html) {
+  return [...html.matchAll(/<script[^>]*\bsrc="([^"]+\.js)"/g)].map((match) => match[1].replace(/^\.\//, ''));
+}
+
+/**
+ * For each first screen, its scripts in a stable order: each chunk named, then what it imports.
+ * `files` maps a script's file name to its code.
+ */
+export function firstScreenScripts(files, html, screens = FIRST_SCREENS) {
+  const byExport = new Map();
+  for (const [file, code] of Object.entries(files)) {
+    for (const name of exportedNames(code)) if (!byExport.has(name)) byExport.set(name, file);
+  }
+  // What the page loads with main (its static imports too) is there already.
+  const initial = new Set();
+  const first = (file) => {
+    if (initial.has(file) || !(file in files)) return;
+    initial.add(file);
+    staticImports(files[file]).forEach(first);
+  };
+  pageScripts(html).forEach(first);
+  const result = {};
+  for (const [screen, names] of Object.entries(screens)) {
+    const seen = new Set();
+    const order = [];
+    const visit = (file) => {
+      if (seen.has(file) || initial.has(file)) return;
+      seen.add(file);
+      if (!(file in files)) throw new Error(`first-screens: ${file} is imported but was not built`);
+      order.push(file);
+      for (const next of staticImports(files[file])) visit(next);
+    };
+    for (const name of names) {
+      const file = byExport.get(name);
+      if (!file) throw new Error(`first-screens: no built script exports ${name} (screen "${screen}")`);
+      visit(file);
+    }
+    result[screen] = order;
+  }
+  return result;
+}
+
+/** index.html with the list in its head, replacing a list an earlier run wrote. */
+export function withFirstScreens(html, lists) {
+  const tag = `<script type="application/json" id="${FIRST_SCREENS_ID}">${JSON.stringify(lists)}</script>`;
+  const old = new RegExp(`<script type="application/json" id="${FIRST_SCREENS_ID}">[^<]*</script>`);
+  if (old.test(html)) return html.replace(old, tag);
+  if (!html.includes('</head>')) throw new Error('first-screens: index.html has no </head>');
+  return html.replace('</head>', `${tag}</head>`);
+}
+
+export function writeFirstScreens(dir) {
+  const indexFile = join(dir, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  const files = {};
+  for (const name of readdirSync(dir).filter((file) => file.endsWith('.js'))) {
+    files[name] = readFileSync(join(dir, name), 'utf8');
+  }
+  const lists = firstScreenScripts(files, html);
+  writeFileSync(indexFile, withFirstScreens(html, lists));
+  return lists;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const dir = process.argv[2];
+  if (!dir || !existsSync(join(dir, 'index.html'))) {
+    console.error('usage: node src/tools/first-screens.mjs <built app folder>');
+    process.exit(2);
+  }
+  try {
+    const lists = writeFirstScreens(dir);
+    for (const [screen, scripts] of Object.entries(lists))
+      console.log(`first-screens: ${screen}, ${scripts.length} scripts`);
+  } catch (error) {
+    console.error(error.message);
+    process.exit(1);
+  }
+}
