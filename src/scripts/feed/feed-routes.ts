@@ -1,6 +1,7 @@
 import { Injector } from '@angular/core';
 import { FeedAhead } from '../common/core/account/feed-ahead';
 import { USER_SERVICE } from '../common/core/account/tokens';
+import type { FeedEvent } from '../common/family/stories';
 import { configStep } from '../common/core/di/feature-module';
 import {
   navigationStateProvider,
@@ -29,7 +30,8 @@ function namedBy(view: { labelledBy?: string }) {
 export const firstPageResolve = {
   token: 'firstPage',
   deps: [Injector, 'me'],
-  resolveFn: (injector: Injector) => new FirstPage(injector.get(USER_SERVICE), injector.get(FeedAhead).takeFirstPage()),
+  resolveFn: (injector: Injector) =>
+    new FirstPage(injector.get(USER_SERVICE), injector.get(FeedAhead).takeFirstPage<FeedEvent>()),
 };
 
 /**

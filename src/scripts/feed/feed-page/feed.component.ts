@@ -38,7 +38,7 @@ export class FirstPage {
   readonly lastLoadedAt: string;
   private entries: Promise<FeedEvent[]> | null;
 
-  constructor(users: Pick<UserService, 'feed'>, ahead: FirstFeedPage | null = null) {
+  constructor(users: Pick<UserService, 'feed'>, ahead: FirstFeedPage<FeedEvent> | null = null) {
     this.lastLoadedAt = ahead?.lastLoadedAt ?? unixSecondsNow();
     this.entries = ahead?.entries ?? users.feed({ page: 1, last_loaded_at: this.lastLoadedAt });
     // A move that went elsewhere leaves it untaken: its failure is not left unhandled.

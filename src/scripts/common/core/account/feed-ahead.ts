@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { UIRouter } from '@uirouter/angular';
-import type { FeedEvent } from '../../family/stories/records';
 import { ROUTE } from '../navigation/routes/route-tables';
 import type { Id } from './account-types';
 import { USER_SERVICE } from './tokens';
@@ -10,10 +9,10 @@ export function unixSecondsNow(): string {
   return String(Math.floor(Date.now() / 1000));
 }
 
-/** The feed's first page as asked for ahead, with the time its request carried. */
-export interface FirstFeedPage {
+/** The feed's first page as asked for ahead, with the time its request carried; the feed names its records. */
+export interface FirstFeedPage<E extends object = object> {
   readonly lastLoadedAt: string;
-  readonly entries: Promise<FeedEvent[]>;
+  readonly entries: Promise<E[]>;
 }
 
 interface Ahead {
@@ -55,11 +54,12 @@ export class FeedAhead {
   }
 
   /** The first page asked for ahead, once; null when none is waiting. */
-  takeFirstPage(): FirstFeedPage | null {
+  takeFirstPage<E extends object = object>(): FirstFeedPage<E> | null {
     const page = this.ahead?.page ?? null;
     if (this.ahead) this.ahead.page = null;
     this.forgetWhenTaken();
-    return page;
+    // The records as the feed's request gives them (userManager.feed's own reading).
+    return page as FirstFeedPage<E> | null;
   }
 
   /** The preparation asked for ahead for this member, once; null when none is waiting. */
