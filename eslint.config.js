@@ -7,10 +7,6 @@ const fs = require('node:fs');
 const path = require('node:path');
 const boundaries = require('./tools/lint/boundaries');
 
-// Known faults waiting for their move; the file goes away with them, and the rule then judges every import.
-const WAITING = path.join(__dirname, 'tools/lint/boundaries-allowed.temporary.js');
-const temporarilyAllowed = fs.existsSync(WAITING) ? require(WAITING) : [];
-
 const ON_DEMAND = 'Loaded on demand with import(): a static import puts it back into the first download.';
 
 module.exports = tseslint.config(
@@ -38,7 +34,7 @@ module.exports = tseslint.config(
   {
     files: ['src/**/*.ts'],
     plugins: { kinloom: boundaries },
-    rules: { 'kinloom/boundaries': ['error', { temporarilyAllowed }] },
+    rules: { 'kinloom/boundaries': 'error' },
   },
   // Libraries kept out of the first download: only the files that load them on demand may import them,
   // and those files are themselves reached with import() only.

@@ -1,9 +1,7 @@
 // The bridge comes first: configuration steps start it before any service exists.
 import { cobalt } from './platform/bridge/global';
 import { environment } from './environments/environment';
-import { firstScreenOf, preloadFirstScreen } from './scripts/common/core/startup/first-screen-preload';
-import { nextTask } from './scripts/common/core/startup/next-task';
-import { startKinloom } from './scripts/common/core/startup/start-kinloom';
+import { firstScreenOf, preloadFirstScreen, nextTask, startKinloom } from './scripts/common/core/startup';
 import { KinloomApp } from './scripts/kinloom-app.component';
 import { kinloom } from './scripts/kinloom';
 

@@ -1,4 +1,4 @@
-import type { Configuration } from '../scripts/common/core/config/configuration';
+import type { Configuration } from '../scripts/common/core/config';
 
 type StandInPorts = Record<'shell' | 'api' | 'auth' | 'push', number>;
 

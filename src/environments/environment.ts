@@ -1,4 +1,4 @@
-import type { Configuration } from '../scripts/common/core/config/configuration';
+import type { Configuration } from '../scripts/common/core/config';
 
 /** Production deployment. Secrets are filled in by the release pipeline, never committed. */
 export const environment: Configuration = {

@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { configStep } from '../scripts/common/core/di/feature-module';
+import { configStep } from '../scripts/common/core/di';
 import { INTERCEPTOR_CHAIN } from '../scripts/common/core/http';
 import { KINLOOM_COBALT_SERVICE } from './startup/tokens';
 

@@ -3,7 +3,7 @@ import { Component, importProvidersFrom } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { UIRouter, UIRouterModule, memoryLocationPlugin } from '@uirouter/angular';
 import { KinloomApp } from './kinloom-app.component';
-import { KlToasterHost } from './common/ui/base/toaster-host.component';
+import { KlToasterHost } from './common/ui/base';
 import { PRIVATE_FRAME_VIEW } from './private/private-frame-host.component';
 import { KlPublicTopHeader } from './public/frame/public-top-header.component';
 

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { UIView } from '@uirouter/angular';
-import { KlToasterHost } from './common/ui/base/toaster-host.component';
+import { KlToasterHost } from './common/ui/base';
 import { KlPublicTopHeader } from './public/frame/public-top-header.component';
 
 /**

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../environments/environment.development';
-import { configure } from './common/core/di/feature-module';
+import { configure } from './common/core/di';
 import { isUnder, LazyAreas, RouteState } from './common/core/navigation';
 import { routerTestBed } from './common/core/navigation/navigation-testing';
 import { kinloom } from './kinloom';

@@ -1,12 +1,11 @@
 import { EnvironmentInjector, EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../environments/environment.development';
-import { ANALYTICS } from './common/core/analytics/tokens';
-import { INSTANT_SHARING } from './common/family/stories/tokens';
-import { configure } from './common/core/di/feature-module';
-import { registeredNames, unregisteredNames } from './common/core/di/named';
-import { REFERER_INTERCEPTOR } from './common/core/http/tokens';
-import { kinloomProviders } from './common/core/startup/start-kinloom';
+import { ANALYTICS } from './common/core/analytics';
+import { INSTANT_SHARING } from './common/family/stories';
+import { configure, registeredNames, unregisteredNames } from './common/core/di';
+import { REFERER_INTERCEPTOR } from './common/core/http';
+import { kinloomProviders } from './common/core/startup';
 import { kinloom } from './kinloom';
 
 type AppProvider = Provider | EnvironmentProviders;

@@ -1,8 +1,8 @@
 import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Configuration } from './common/core/config/configuration';
-import { configure } from './common/core/di/feature-module';
-import { provideDebugAids, provideTranslationLoader } from './common/core/startup/config-phase-providers';
+import { Configuration } from './common/core/config';
+import { configure } from './common/core/di';
+import { provideDebugAids, provideTranslationLoader } from './common/core/startup';
 import { mobileLoader, TranslateService } from './common/core/translate';
 import { kinloom } from './kinloom';
 

@@ -1,8 +1,7 @@
 import { appConfig, appRun } from '../native/app-mobile';
-import { Configuration } from './common/core/config/configuration';
-import { FeatureModule } from './common/core/di/feature-module';
-import { coreAppConfig, locationConfig } from './common/core/startup/core-app-config';
-import { coreAppRun } from './common/core/startup/core-app-run';
+import { Configuration } from './common/core/config';
+import { FeatureModule } from './common/core/di';
+import { coreAppConfig, locationConfig, coreAppRun } from './common/core/startup';
 import { kinloomDirectory } from './directory/kinloom.directory';
 import { kinloomFeed } from './feed/kinloom.feed';
 import { kinloomFeedPosts } from './feed/kinloom.feed.posts';

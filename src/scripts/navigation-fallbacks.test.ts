@@ -3,8 +3,8 @@ import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { UIRouter } from '@uirouter/angular';
 import { crashReporter } from '../platform/crash-reporter/crash-reporter';
-import { ANALYTICS } from './common/core/analytics/tokens';
-import { emptyConfigPhase, FeatureModule } from './common/core/di/feature-module';
+import { ANALYTICS } from './common/core/analytics';
+import { emptyConfigPhase, FeatureModule } from './common/core/di';
 import {
   NAVIGATION,
   NAVIGATION_PROVIDERS,
@@ -14,12 +14,12 @@ import {
 } from './common/core/navigation';
 import { lazyTestModule } from './common/core/navigation/navigation-testing';
 import { USER_INITIALIZER_MANAGER } from './common/core/session-restore';
-import { SessionManager } from './common/core/session/session-manager.service';
-import type { SessionUser } from './common/core/session/session-user';
+import { SessionManager } from './common/core/session';
+import type { SessionUser } from './common/core/session';
 import { sessionTestProviders } from './common/core/session/session-testing';
 import { fixtureLoader } from './common/core/translate/translate-testing';
 import { TRANSLATION_LOADER } from './common/core/translate';
-import { NotificationService } from './common/core/notification/notification.service';
+import { NotificationService } from './common/core/notification';
 import { privateRoutes } from './private/private-routes';
 import { publicErrorRoutes } from './public/errors';
 import { kinloomWizard } from './wizard/kinloom.wizard';

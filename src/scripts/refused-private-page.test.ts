@@ -3,11 +3,10 @@ import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { UIRouter } from '@uirouter/angular';
 import { TEST_CONFIGURATION } from './common/core/account/account-testing';
-import { ACCOUNT_PROVIDERS } from './common/core/account/index';
-import { Session } from './common/core/account/session.service';
-import { ANALYTICS } from './common/core/analytics/tokens';
-import { CONFIGURATION } from './common/core/config/configuration';
-import { emptyConfigPhase } from './common/core/di/feature-module';
+import { ACCOUNT_PROVIDERS, Session } from './common/core/account';
+import { ANALYTICS } from './common/core/analytics';
+import { CONFIGURATION } from './common/core/config';
+import { emptyConfigPhase } from './common/core/di';
 import { setUpHttp } from './common/core/http/http-testing';
 import {
   NAVIGATION,
@@ -16,16 +15,15 @@ import {
   navigationStateProvider,
   provideKinloomRouter,
   SIGN_IN_STATE,
+  RouterStartup,
 } from './common/core/navigation';
-import { SESSION_RESTORE_PROVIDERS } from './common/core/session-restore';
-import { SESSION_RESTORE_CODE } from './common/core/session-restore/session-restore';
-import { UserInitializerManager } from './common/core/session-restore/user-initializer-manager.service';
-import { SessionManager } from './common/core/session/session-manager.service';
-import { RouterStartup } from './common/core/navigation/router/router-setup';
-import { KlLocation } from './common/core/startup/kl-location.service';
-import { SUPPORT_SERVICE } from './common/core/support/tokens';
+import { SESSION_RESTORE_PROVIDERS, SESSION_RESTORE_CODE } from './common/core/session-restore';
+import { UserInitializerManager } from './common/core/session-restore/session-restore-testing';
+import { SessionManager } from './common/core/session';
+import { KlLocation } from './common/core/startup';
+import { SUPPORT_SERVICE } from './common/core/support';
 import { fixtureLoader } from './common/core/translate/translate-testing';
-import { TRANSLATION_LOADER } from './common/core/translate/translate.service';
+import { TRANSLATION_LOADER } from './common/core/translate';
 import { privateRoutes } from './private/private-routes';
 import { FakeNavigationBridge, nativeNavigationTestProviders } from '../native/navigation/native-navigation-testing';
 

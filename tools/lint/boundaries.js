@@ -148,16 +148,6 @@ function resolveFile(target) {
   return found;
 }
 
-/** @type {WeakMap<string[], Set<string>>} */
-const waived = new WeakMap();
-
-/** @param {string[]} list the same array for every file of a run */
-function waivers(list) {
-  let set = waived.get(list);
-  if (!set) waived.set(list, (set = new Set(list)));
-  return set;
-}
-
 /** Forgets what the disk held (tests build trees of their own). */
 function forget() {
   resolved.clear();
@@ -182,8 +172,6 @@ const boundaries = {
         type: 'object',
         properties: {
           root: { type: 'string' },
-          // "importer -> target", both below src/: known faults waiting for their move, never new ones
-          temporarilyAllowed: { type: 'array', items: { type: 'string' } },
         },
         additionalProperties: false,
       },
@@ -204,8 +192,7 @@ const boundaries = {
     },
   },
   create(context) {
-    const option = /** @type {{ root?: string, temporarilyAllowed?: string[] }} */ (context.options[0] ?? {});
-    const waiving = waivers(option.temporarilyAllowed ?? []);
+    const option = /** @type {{ root?: string }} */ (context.options[0] ?? {});
     const src = path.resolve(context.cwd, option.root ?? 'src');
     const filename = context.physicalFilename;
     const own = path.relative(src, filename);
@@ -229,7 +216,6 @@ const boundaries = {
       const rel = path.relative(src, file).split(path.sep).join('/');
       if (rel.startsWith('..')) return;
       const to = place(rel);
-      if (waiving.has(`${from.rel} -> ${rel}`)) return;
       const data = { from: label(from), target: label(to), spec, file: `src/${rel}` };
       const messageId = fault(from, to);
       if (messageId) {

@@ -12,7 +12,7 @@ import {
   STATE_TO_CONTROLLER_TOKEN,
   STATE_TO_REPLACE_AND_RESET_TOKEN,
 } from './tokens';
-import { COBALT_SERVICE } from '../../scripts/common/core/bridge/tokens';
+import { COBALT_SERVICE } from '../../scripts/common/core/bridge';
 
 describe('COBALT_PROVIDERS', () => {
   beforeEach(() => {

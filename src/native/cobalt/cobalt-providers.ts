@@ -1,11 +1,10 @@
 import { Injector, inject, type Provider } from '@angular/core';
 import type { BridgeDebugHelper, CobaltBridge } from '../../platform/bridge';
 import { cobalt } from '../../platform/bridge/global';
-import { COBALT_SERVICE } from '../../scripts/common/core/bridge/tokens';
-import { constant } from '../../scripts/common/core/di/alias';
-import { named } from '../../scripts/common/core/di/named';
-import { fetchOnce } from '../../scripts/common/core/util/fetch-once';
-import { USER_SERVICE } from '../../scripts/common/core/account/tokens';
+import { COBALT_SERVICE } from '../../scripts/common/core/bridge';
+import { constant, named } from '../../scripts/common/core/di';
+import { fetchOnce } from '../../scripts/common/core/util';
+import { USER_SERVICE } from '../../scripts/common/core/account';
 import {
   COBALT_EVENT,
   DEFAULT_BARS_OPTIONS,

@@ -1,5 +1,5 @@
 import type { BridgeDebugHelper, CobaltBridge } from '../../platform/bridge';
-import type { UserService } from '../../scripts/common/core/account/user.service';
+import type { UserService } from '../../scripts/common/core/account';
 import { COBALT_EVENT } from './cobalt-tables';
 import { DEBUG_SAMPLES as S } from './debug-fixtures';
 import { DEBUG_NAV_KEY, LOGGER_FILTER_KEY } from './debug-keys';

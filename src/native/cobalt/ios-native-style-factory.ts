@@ -1,5 +1,5 @@
 import type { BarsVisibility, PlatformName } from '../../platform/bridge';
-import { getLogger } from '../../scripts/common/core/logger/logger';
+import { getLogger } from '../../scripts/common/core/logger';
 import {
   BURGER_ITEM,
   floatsLeft,

@@ -1,4 +1,4 @@
-import { named } from '../../scripts/common/core/di/named';
+import { named } from '../../scripts/common/core/di';
 import type { BarsOptions, COBALT_EVENT, StateTable } from './cobalt-tables';
 import type { NativeStyleFactory } from './native-style-factory';
 

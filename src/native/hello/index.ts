@@ -1,6 +1,6 @@
 import { Provider } from '@angular/core';
-import { HELLO_SERVICE_IMPL } from '../../scripts/common/core/contracts/tokens';
-import { alias } from '../../scripts/common/core/di/alias';
+import { HELLO_SERVICE_IMPL } from '../../scripts/common/core/contracts/first';
+import { alias } from '../../scripts/common/core/di';
 import { MobileHelloServiceImpl } from './mobile-hello-service-impl';
 
 export {

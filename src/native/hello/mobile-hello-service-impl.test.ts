@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { MENU_SERVICE_IMPL } from '../../scripts/common/ui/menu/native-menus';
-import { ActionBuilder, MenuBuilder } from '../../scripts/common/ui/menu';
+import { MENU_SERVICE_IMPL, ActionBuilder, MenuBuilder } from '../../scripts/common/ui/menu';
 import { drawBars, fakeShell, injectBars, type ShellFixture } from '../menu/native-menu-testing';
 import { CLOSE_ITEM, MobileHelloServiceImpl, POPUP_DATA_CHANNEL } from './mobile-hello-service-impl';
 

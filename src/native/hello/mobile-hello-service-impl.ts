@@ -1,13 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { isRecord } from '../../platform/bridge';
-import { BLOCKING_LOADER_EVENT, COBALT_SERVICE } from '../../scripts/common/core/bridge/tokens';
-import { MENU_SERVICE_IMPL } from '../../scripts/common/ui/menu/native-menus';
-import type {
-  HelloService,
-  ProviderRefusal,
-  ProviderSession,
-} from '../../scripts/common/core/contracts/outside-sign-in';
-import { getLogger } from '../../scripts/common/core/logger/logger';
+import { BLOCKING_LOADER_EVENT, COBALT_SERVICE } from '../../scripts/common/core/bridge';
+import { MENU_SERVICE_IMPL } from '../../scripts/common/ui/menu';
+import type { HelloService, ProviderRefusal, ProviderSession } from '../../scripts/common/core/contracts';
+import { getLogger } from '../../scripts/common/core/logger';
 import type { BarsObject, NativeBarItem } from '../cobalt/native-bars';
 
 export const THIRD_PARTY_AUTH = 'thirdPartyAuth';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { accountTestBed, settle, type AccountFakes } from '../../scripts/common/core/account/account-testing';
-import { UserService } from '../../scripts/common/core/account/user.service';
+import { UserService } from '../../scripts/common/core/account';
 import { barsProviders, fakeShell, type ShellFixture } from '../menu/native-menu-testing';
 import { NATIVE_HELLO_PROVIDERS } from './index';
 

@@ -1,7 +1,6 @@
 import { Provider } from '@angular/core';
-import { DROPDOWN_SERVICE_IMPL, MENU_SERVICE_IMPL } from '../../scripts/common/ui/menu/native-menus';
-import { alias } from '../../scripts/common/core/di/alias';
-import { MENU_HELPER } from '../../scripts/common/ui/menu/tokens';
+import { DROPDOWN_SERVICE_IMPL, MENU_SERVICE_IMPL, MENU_HELPER } from '../../scripts/common/ui/menu';
+import { alias } from '../../scripts/common/core/di';
 import { MenuServiceImpl } from './menu-service-impl';
 import { MobileDropdownService } from './mobile-dropdown.service';
 import { NativeMenuHelper } from './native-menu-helper';

@@ -1,15 +1,12 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { crashReporter } from '../../platform/crash-reporter/crash-reporter';
-import { COBALT_SERVICE } from '../../scripts/common/core/bridge/tokens';
-import { DROPDOWN_SERVICE_IMPL } from '../../scripts/common/ui/menu/native-menus';
+import { COBALT_SERVICE } from '../../scripts/common/core/bridge';
 import {
+  DROPDOWN_SERVICE_IMPL,
   isPickerCancelled,
   type DropdownData,
   type MenuServiceImpl as MenuServiceContract,
-} from '../../scripts/common/ui/menu/native-menus';
-import { getLogger } from '../../scripts/common/core/logger/logger';
-import {
   Action,
   Debounced,
   inputDebounceMs,
@@ -18,8 +15,9 @@ import {
   type ActionContainer,
   type Menu,
 } from '../../scripts/common/ui/menu';
-import { TRANSLATE } from '../../scripts/common/core/translate/tokens';
-import { WINDOW_SIZE_NOTIFICATION } from '../../scripts/common/ui/base/tokens';
+import { getLogger } from '../../scripts/common/core/logger';
+import { TRANSLATE } from '../../scripts/common/core/translate';
+import { WINDOW_SIZE_NOTIFICATION } from '../../scripts/common/ui/base';
 import { AndroidNativeStyleFactory } from '../cobalt/android-native-style-factory';
 import { HYBRID_EVENT_MENU } from '../cobalt/cobalt-tables';
 import {

@@ -6,8 +6,8 @@ import {
   type ActionHandler,
   type FlatMenu,
   type Menu,
+  isPickerCancelled,
 } from '../../scripts/common/ui/menu';
-import { isPickerCancelled } from '../../scripts/common/ui/menu/native-menus';
 import { MobileDropdownService } from './mobile-dropdown.service';
 import { barsProviders, fakeShell, type ShellFixture } from './native-menu-testing';
 

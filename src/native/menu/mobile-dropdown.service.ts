@@ -1,10 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { COBALT_SERVICE } from '../../scripts/common/core/bridge/tokens';
-import { PICKER_CANCELLED } from '../../scripts/common/ui/menu/native-menus';
-import type { DropdownData, DropdownServiceImpl } from '../../scripts/common/ui/menu/native-menus';
-import { getLogger } from '../../scripts/common/core/logger/logger';
-import { Action, Menu, type ActionContainer, type FlatMenu } from '../../scripts/common/ui/menu';
-import { TRANSLATE } from '../../scripts/common/core/translate/tokens';
+import { COBALT_SERVICE } from '../../scripts/common/core/bridge';
+import { PICKER_CANCELLED, Action, Menu, type ActionContainer, type FlatMenu } from '../../scripts/common/ui/menu';
+import type { DropdownData, DropdownServiceImpl } from '../../scripts/common/ui/menu';
+import { getLogger } from '../../scripts/common/core/logger';
+import { TRANSLATE } from '../../scripts/common/core/translate';
 
 type AnyMenu = FlatMenu | Menu;
 

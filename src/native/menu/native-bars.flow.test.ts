@@ -1,12 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { crashReporter } from '../../platform/crash-reporter/crash-reporter';
-import { COBALT_SERVICE } from '../../scripts/common/core/bridge/tokens';
-import { configure } from '../../scripts/common/core/di/feature-module';
+import { COBALT_SERVICE } from '../../scripts/common/core/bridge';
+import { configure } from '../../scripts/common/core/di';
 import { kinloomCommon } from '../../scripts/common/kinloom.common';
-import { ActionBuilder, MENU_HELPER, MenuBuilder } from '../../scripts/common/ui/menu';
+import { ActionBuilder, MENU_HELPER, MenuBuilder, MENU_SERVICE_IMPL } from '../../scripts/common/ui/menu';
 import { menuChunk } from '../../scripts/common/ui/menu/kinloom.menu.chunk';
-import { TRANSLATE } from '../../scripts/common/core/translate/tokens';
-import { MENU_SERVICE_IMPL } from '../../scripts/common/ui/menu/native-menus';
+import { TRANSLATE } from '../../scripts/common/core/translate';
 import { NativeMenuHelper } from './native-menu-helper';
 import { IPHONE, drawBars, fakeShell, fakeTranslate } from './native-menu-testing';
 import { provideTestingHttpClient } from '../../scripts/common/core/http/http-client-testing';

@@ -1,7 +1,6 @@
 import { Injectable, afterNextRender, inject } from '@angular/core';
-import { MENU_SERVICE_IMPL } from '../../scripts/common/ui/menu/native-menus';
-import { MenuHelper, type Menu } from '../../scripts/common/ui/menu';
-import { nextTask } from '../../scripts/common/core/startup/next-task';
+import { MENU_SERVICE_IMPL, MenuHelper, type Menu } from '../../scripts/common/ui/menu';
+import { nextTask } from '../../scripts/common/core/startup';
 
 /**
  * The phone's menu helper: every publish also becomes the shell's bars. The bars are read from

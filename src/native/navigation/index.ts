@@ -1,5 +1,5 @@
 import { Injector, Provider, inject } from '@angular/core';
-import { alias } from '../../scripts/common/core/di/alias';
+import { alias } from '../../scripts/common/core/di';
 import {
   NAVIGATION_CHECKER_IMPL,
   NAVIGATION_IMPL,

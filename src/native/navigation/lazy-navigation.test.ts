@@ -1,8 +1,8 @@
 import { ViewportScroller } from '@angular/common';
 import { ErrorHandler, Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ANALYTICS } from '../../scripts/common/core/analytics/tokens';
-import { configStep, FeatureModule } from '../../scripts/common/core/di/feature-module';
+import { ANALYTICS } from '../../scripts/common/core/analytics';
+import { configStep, FeatureModule } from '../../scripts/common/core/di';
 import {
   NAVIGATION,
   NAVIGATION_SERVICE_PROVIDERS,
@@ -13,9 +13,9 @@ import {
   RouteState,
 } from '../../scripts/common/core/navigation';
 import { lazyTestModule, routerTestBed } from '../../scripts/common/core/navigation/navigation-testing';
-import { SessionManager } from '../../scripts/common/core/session/session-manager.service';
+import { SessionManager } from '../../scripts/common/core/session';
 import { sessionTestProviders } from '../../scripts/common/core/session/session-testing';
-import { MODAL_SERVICE } from '../../scripts/common/ui/base/tokens';
+import { MODAL_SERVICE } from '../../scripts/common/ui/base';
 import { FakeNavigationBridge, nativeNavigationTestProviders } from './native-navigation-testing';
 
 const declaring = (...states: RouteState[]) =>

@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
-import { COBALT_SERVICE } from '../../scripts/common/core/bridge/tokens';
-import { getLogger } from '../../scripts/common/core/logger/logger';
+import { COBALT_SERVICE } from '../../scripts/common/core/bridge';
+import { getLogger } from '../../scripts/common/core/logger';
 import {
   INavigationOptions,
   Nav,
@@ -10,8 +10,8 @@ import {
   NavigationImpl,
   NavigationRouterAdapter,
 } from '../../scripts/common/core/navigation';
-import { BrowserInfo } from '../../scripts/common/core/startup/browser-info';
-import { YESNOPOPIN } from '../../scripts/common/ui/base/tokens';
+import { BrowserInfo } from '../../scripts/common/core/startup';
+import { YESNOPOPIN } from '../../scripts/common/ui/base';
 import { COBALT_EVENT } from '../cobalt/cobalt-tables';
 import { DESTINATION_STATE_NEEDS_PUSH_TOKEN, SOURCE_STATE_NEEDS_PUSH_TOKEN } from '../cobalt/tokens';
 import type { KinloomCobaltService } from '../startup/kinloom-cobalt.service';

@@ -1,8 +1,8 @@
 import { Provider } from '@angular/core';
-import { COBALT_SERVICE } from '../../scripts/common/core/bridge/tokens';
+import { COBALT_SERVICE } from '../../scripts/common/core/bridge';
 import type { Nav } from '../../scripts/common/core/navigation';
 import { FakeSessionBridge } from '../../scripts/common/core/session/session-testing';
-import { YESNOPOPIN } from '../../scripts/common/ui/base/tokens';
+import { YESNOPOPIN } from '../../scripts/common/ui/base';
 import { DESTINATION_STATE_NEEDS_PUSH, SOURCE_STATE_NEEDS_PUSH } from '../cobalt/cobalt-tables';
 import { DESTINATION_STATE_NEEDS_PUSH_TOKEN, SOURCE_STATE_NEEDS_PUSH_TOKEN } from '../cobalt/tokens';
 import type { KinloomCobaltService } from '../startup/kinloom-cobalt.service';

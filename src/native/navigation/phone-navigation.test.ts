@@ -1,7 +1,7 @@
 import { ViewportScroller } from '@angular/common';
 import { ErrorHandler, Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ANALYTICS } from '../../scripts/common/core/analytics/tokens';
+import { ANALYTICS } from '../../scripts/common/core/analytics';
 import {
   NAVIGATION,
   NAVIGATION_SERVICE_PROVIDERS,
@@ -12,10 +12,10 @@ import {
   RouteState,
 } from '../../scripts/common/core/navigation';
 import { routerTestBed } from '../../scripts/common/core/navigation/navigation-testing';
-import { Pubsub } from '../../scripts/common/core/pubsub/pubsub.service';
-import { SessionManager } from '../../scripts/common/core/session/session-manager.service';
+import { Pubsub } from '../../scripts/common/core/pubsub';
+import { SessionManager } from '../../scripts/common/core/session';
 import { sessionTestProviders } from '../../scripts/common/core/session/session-testing';
-import { MODAL_SERVICE } from '../../scripts/common/ui/base/tokens';
+import { MODAL_SERVICE } from '../../scripts/common/ui/base';
 import { FakeNavigationBridge, nativeNavigationTestProviders } from './native-navigation-testing';
 
 interface FakeModal {

@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { COBALT_SERVICE } from '../../scripts/common/core/bridge/tokens';
+import { COBALT_SERVICE } from '../../scripts/common/core/bridge';
 import { nativeAlert } from './native-alert';
 import { translateNow } from './translate-lookup';
 

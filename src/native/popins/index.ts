@@ -1,14 +1,13 @@
 import { Provider } from '@angular/core';
-import { alias } from '../../scripts/common/core/di/alias';
+import { alias } from '../../scripts/common/core/di';
 import { AckPopinImpl } from './ack-popin-impl';
 import { MobileKlDateApproxImpl } from './mobile-kl-date-approx-impl';
 import { MobileWindowServiceImpl } from './mobile-window-service-impl';
 import { RememberMe } from './remember-me.service';
 import { YesNoPopinImpl } from './yes-no-popin-impl';
-import { KL_DATE_APPROX_IMPL, WINDOW_SERVICE_IMPL } from '../../scripts/common/core/services/tokens';
-import { ACK_POPIN_IMPL } from '../../scripts/common/ui/base/tokens';
-import { REMEMBER_ME } from '../../scripts/common/core/session/tokens';
-import { YES_NO_POPIN_IMPL } from '../../scripts/common/ui/base/tokens';
+import { KL_DATE_APPROX_IMPL, WINDOW_SERVICE_IMPL } from '../../scripts/common/core/services';
+import { ACK_POPIN_IMPL, YES_NO_POPIN_IMPL } from '../../scripts/common/ui/base';
+import { REMEMBER_ME } from '../../scripts/common/core/session';
 
 export { AckPopinImpl } from './ack-popin-impl';
 export { MobileKlDateApproxImpl } from './mobile-kl-date-approx-impl';

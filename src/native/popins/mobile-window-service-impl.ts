@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { COBALT_SERVICE } from '../../scripts/common/core/bridge/tokens';
+import { COBALT_SERVICE } from '../../scripts/common/core/bridge';
 
 /** Outside addresses open in the phone's own browser, through the shell. */
 @Injectable({ providedIn: 'root' })

@@ -1,6 +1,6 @@
 import { Provider } from '@angular/core';
-import { COBALT_SERVICE } from '../../scripts/common/core/bridge/tokens';
-import { TRANSLATE } from '../../scripts/common/core/translate/tokens';
+import { COBALT_SERVICE } from '../../scripts/common/core/bridge';
+import { TRANSLATE } from '../../scripts/common/core/translate';
 
 export interface ShownAlert {
   title?: string;

@@ -4,7 +4,7 @@ import { MobileWindowServiceImpl } from './mobile-window-service-impl';
 import { isPopinCancelled, POPIN_CANCELLED } from './native-alert';
 import { FakePopinBridge, popinTestProviders } from './popins-testing';
 import { YesNoPopinImpl } from './yes-no-popin-impl';
-import { COBALT_SERVICE } from '../../scripts/common/core/bridge/tokens';
+import { COBALT_SERVICE } from '../../scripts/common/core/bridge';
 
 const outcome = (p: Promise<unknown>) =>
   p.then(

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { FakePopinBridge, popinTestProviders } from './popins-testing';
 import { MAY_SHOW_KEY, REMEMBER_KEY, RememberMe } from './remember-me.service';
-import { USER_SERVICE } from '../../scripts/common/core/account/tokens';
+import { USER_SERVICE } from '../../scripts/common/core/account';
 
 describe('RememberMe', () => {
   let bridge: FakePopinBridge;

@@ -1,7 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { USER_SERVICE } from '../../scripts/common/core/account/tokens';
-import { COBALT_SERVICE } from '../../scripts/common/core/bridge/tokens';
-import { getLogger } from '../../scripts/common/core/logger/logger';
+import { USER_SERVICE } from '../../scripts/common/core/account';
+import { COBALT_SERVICE } from '../../scripts/common/core/bridge';
+import { getLogger } from '../../scripts/common/core/logger';
 import { nativeAlert } from './native-alert';
 import { translateNow } from './translate-lookup';
 

@@ -1,5 +1,5 @@
 import { Injector } from '@angular/core';
-import { TRANSLATE } from '../../scripts/common/core/translate/tokens';
+import { TRANSLATE } from '../../scripts/common/core/translate';
 
 /** The translation of a key; no key gives none. */
 export function translateNow(injector: Injector, key: string): string;

@@ -1,5 +1,5 @@
 import { Provider, inject } from '@angular/core';
-import type { RunStep } from '../../scripts/common/core/di/feature-module';
+import type { RunStep } from '../../scripts/common/core/di';
 import { SideMenuSync } from './side-menu-sync';
 
 export { SIDEMENU_CHANNEL, SIDEMENU_HIDE, SIDE_MENU_ACTION } from './side-menu-messages';

@@ -1,5 +1,5 @@
-import type { LocaleChange } from '../../scripts/common/core/locale/supported-locale';
-import type { ActionContainer } from '../../scripts/common/ui/menu/model/menu';
+import type { LocaleChange } from '../../scripts/common/core/locale';
+import type { ActionContainer } from '../../scripts/common/ui/menu';
 import { SIDEMENU_CHANNEL } from '../startup/startup-types';
 
 export { SIDEMENU_CHANNEL };

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { USER_SERVICE } from '../../scripts/common/core/account/tokens';
-import { COBALT_SERVICE } from '../../scripts/common/core/bridge/tokens';
-import { SUPPORT_SERVICE } from '../../scripts/common/core/support/tokens';
+import { USER_SERVICE } from '../../scripts/common/core/account';
+import { COBALT_SERVICE } from '../../scripts/common/core/bridge';
+import { SUPPORT_SERVICE } from '../../scripts/common/core/support';
 import { SideMenuRequests } from './side-menu-requests';
 
 function setUp(options: { started?: boolean } = {}) {

@@ -1,8 +1,8 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { USER_SERVICE } from '../../scripts/common/core/account/tokens';
-import { COBALT_SERVICE } from '../../scripts/common/core/bridge/tokens';
-import { getLogger } from '../../scripts/common/core/logger/logger';
-import { SUPPORT_SERVICE } from '../../scripts/common/core/support/tokens';
+import { USER_SERVICE } from '../../scripts/common/core/account';
+import { COBALT_SERVICE } from '../../scripts/common/core/bridge';
+import { getLogger } from '../../scripts/common/core/logger';
+import { SUPPORT_SERVICE } from '../../scripts/common/core/support';
 import { SIDEMENU_CHANNEL, SIDEMENU_HIDE, SIDE_MENU_ACTION, actionOf } from './side-menu-messages';
 
 /**

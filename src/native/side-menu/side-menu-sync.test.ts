@@ -1,16 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { USER_SERVICE } from '../../scripts/common/core/account/tokens';
-import { COBALT_SERVICE } from '../../scripts/common/core/bridge/tokens';
-import { LOCALE_SERVICE } from '../../scripts/common/core/locale/tokens';
+import { USER_SERVICE } from '../../scripts/common/core/account';
+import { COBALT_SERVICE } from '../../scripts/common/core/bridge';
+import { LOCALE_SERVICE } from '../../scripts/common/core/locale';
 import { NAV_MENU_PROVIDERS } from '../../scripts/common/ui/menu/nav';
 import type { Nav } from '../../scripts/common/core/navigation';
-import { NAVIGATION } from '../../scripts/common/core/navigation/tokens';
-import { Pubsub } from '../../scripts/common/core/pubsub/pubsub.service';
-import { PUBSUB } from '../../scripts/common/core/pubsub/pubsub-topics';
-import { Counters } from '../../scripts/common/core/push/counters.service';
-import { COUNTERS } from '../../scripts/common/core/push/tokens';
-import { SESSION_MANAGER } from '../../scripts/common/core/session/tokens';
-import { SUPPORT_SERVICE } from '../../scripts/common/core/support/tokens';
+import { NAVIGATION } from '../../scripts/common/core/navigation';
+import { Pubsub, PUBSUB } from '../../scripts/common/core/pubsub';
+import { Counters, COUNTERS } from '../../scripts/common/core/push';
+import { SESSION_MANAGER } from '../../scripts/common/core/session';
+import { SUPPORT_SERVICE } from '../../scripts/common/core/support';
 import { NATIVE_SIDE_MENU_PROVIDERS, SideMenuSync } from './index';
 
 interface Entry {

@@ -1,10 +1,9 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
-import { COBALT_SERVICE } from '../../scripts/common/core/bridge/tokens';
-import { LOCALE_SERVICE } from '../../scripts/common/core/locale/tokens';
-import { getLogger } from '../../scripts/common/core/logger/logger';
-import { NAV_MENU } from '../../scripts/common/ui/menu/nav/tokens';
-import { PUBSUB } from '../../scripts/common/core/pubsub/pubsub-topics';
-import { Pubsub } from '../../scripts/common/core/pubsub/pubsub.service';
+import { COBALT_SERVICE } from '../../scripts/common/core/bridge';
+import { LOCALE_SERVICE } from '../../scripts/common/core/locale';
+import { getLogger } from '../../scripts/common/core/logger';
+import { NAV_MENU } from '../../scripts/common/ui/menu/nav';
+import { PUBSUB, Pubsub } from '../../scripts/common/core/pubsub';
 import { SIDEMENU_CHANNEL, SIDE_MENU_ACTION, type SideMenuMessage } from './side-menu-messages';
 
 /**

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { CobaltLocaleServiceImpl, DEVICE_LOCALE_DEADLINE_MS } from './cobalt-locale-service-impl';
 import { FakeStartupBridge } from './startup-testing';
-import { COBALT_SERVICE } from '../../scripts/common/core/bridge/tokens';
+import { COBALT_SERVICE } from '../../scripts/common/core/bridge';
 
 function boot(browser = false) {
   const bridge = new FakeStartupBridge();

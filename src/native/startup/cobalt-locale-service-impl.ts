@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { COBALT_SERVICE } from '../../scripts/common/core/bridge/tokens';
-import { getLogger } from '../../scripts/common/core/logger/logger';
+import { COBALT_SERVICE } from '../../scripts/common/core/bridge';
+import { getLogger } from '../../scripts/common/core/logger';
 import { askAppInfos } from './app-infos';
 import { STORE_KEY, type AppInfos } from './startup-types';
 

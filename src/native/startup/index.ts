@@ -1,8 +1,8 @@
 import { Provider } from '@angular/core';
-import { alias } from '../../scripts/common/core/di/alias';
+import { alias } from '../../scripts/common/core/di';
 import { CobaltLocaleServiceImpl } from './cobalt-locale-service-impl';
 import { KinloomCobaltService } from './kinloom-cobalt.service';
-import { LOCALE_SERVICE_IMPL } from '../../scripts/common/core/locale/tokens';
+import { LOCALE_SERVICE_IMPL } from '../../scripts/common/core/locale';
 import { KINLOOM_COBALT_SERVICE } from './tokens';
 
 export { CobaltLocaleServiceImpl } from './cobalt-locale-service-impl';

@@ -2,16 +2,15 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { crashReporter } from '../../platform/crash-reporter/crash-reporter';
 import type { Nav } from '../../scripts/common/core/navigation';
-import { NAVIGATION_TRANSITION } from '../../scripts/common/core/navigation';
-import { HttpDefaults } from '../../scripts/common/core/startup/http-defaults';
+import { NAVIGATION_TRANSITION, RouterStartup } from '../../scripts/common/core/navigation';
+import { HttpDefaults } from '../../scripts/common/core/startup';
 import { KinloomCobaltService, START_LOCALE_DEADLINE_MS } from './kinloom-cobalt.service';
 import { FakeStartupBridge, fakeLocale, fakeNavigation, startupTestProviders } from './startup-testing';
 import type { StartupLocale } from './startup-testing';
-import { USER_SERVICE } from '../../scripts/common/core/account/tokens';
-import { MENU_SERVICE_IMPL } from '../../scripts/common/ui/menu/native-menus';
-import { RouterStartup } from '../../scripts/common/core/navigation/router/router-setup';
-import { SOCKET_IMPL } from '../../scripts/common/core/push/tokens';
-import { SUPPORT_SERVICE } from '../../scripts/common/core/support/tokens';
+import { USER_SERVICE } from '../../scripts/common/core/account';
+import { MENU_SERVICE_IMPL } from '../../scripts/common/ui/menu';
+import { SOCKET_IMPL } from '../../scripts/common/core/push';
+import { SUPPORT_SERVICE } from '../../scripts/common/core/support';
 import { contrastRatio } from '../../platform/contrast-testing';
 
 interface BootOptions {

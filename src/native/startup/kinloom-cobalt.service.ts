@@ -1,15 +1,14 @@
 import { DOCUMENT } from '@angular/common';
-import { HTTP_CLIENT } from '../../scripts/common/core/http/http-client';
+import { HTTP_CLIENT, requestOptions } from '../../scripts/common/core/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { UIRouter } from '@uirouter/angular';
 import { crashReporter } from '../../platform/crash-reporter/crash-reporter';
-import { CONFIGURATION, apiPath } from '../../scripts/common/core/config/configuration';
-import { COBALT_SERVICE } from '../../scripts/common/core/bridge/tokens';
-import { MENU_SERVICE_IMPL } from '../../scripts/common/ui/menu/native-menus';
-import { optionalNamed } from '../../scripts/common/core/di/named';
-import { LOCALE_SERVICE } from '../../scripts/common/core/locale/tokens';
-import { requestOptions } from '../../scripts/common/core/http/request-options';
-import { getLogger } from '../../scripts/common/core/logger/logger';
+import { CONFIGURATION, apiPath } from '../../scripts/common/core/config';
+import { COBALT_SERVICE } from '../../scripts/common/core/bridge';
+import { MENU_SERVICE_IMPL } from '../../scripts/common/ui/menu/first';
+import { optionalNamed } from '../../scripts/common/core/di';
+import { LOCALE_SERVICE } from '../../scripts/common/core/locale';
+import { getLogger } from '../../scripts/common/core/logger';
 import type { Nav, NavigationService } from '../../scripts/common/core/navigation';
 import {
   NAVIGATION,
@@ -17,12 +16,12 @@ import {
   SIGN_IN_STATE,
   ROUTE,
   isInAppRoutePath,
+  RouterStartup,
 } from '../../scripts/common/core/navigation';
-import { RouterStartup } from '../../scripts/common/core/navigation/router/router-setup';
-import { SOCKET_IMPL } from '../../scripts/common/core/push/tokens';
-import { SESSION_MANAGER } from '../../scripts/common/core/session/tokens';
-import { TRANSLATE } from '../../scripts/common/core/translate/tokens';
-import { HttpDefaults } from '../../scripts/common/core/startup/http-defaults';
+import { SOCKET_IMPL } from '../../scripts/common/core/push';
+import { SESSION_MANAGER } from '../../scripts/common/core/session';
+import { TRANSLATE } from '../../scripts/common/core/translate';
+import { HttpDefaults } from '../../scripts/common/core/startup';
 import { COBALT_EVENT } from '../cobalt/cobalt-tables';
 import { askAppInfos } from './app-infos';
 import { NativeNavTables } from './native-nav-options';

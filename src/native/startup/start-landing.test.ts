@@ -2,8 +2,7 @@ import { BrowserPlatformLocation, PlatformLocation, ViewportScroller } from '@an
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { UIRouter } from '@uirouter/angular';
-import { alias } from '../../scripts/common/core/di/alias';
-import { configStep, emptyConfigPhase, FeatureModule } from '../../scripts/common/core/di/feature-module';
+import { alias, configStep, emptyConfigPhase, FeatureModule } from '../../scripts/common/core/di';
 import {
   localeResolve,
   NAVIGATION_PROVIDERS,
@@ -11,18 +10,17 @@ import {
   NAVIGATION_SERVICE_PROVIDERS,
   navigationStateProvider,
   provideKinloomRouter,
+  NAVIGATION,
 } from '../../scripts/common/core/navigation';
 import { lazyTestModule } from '../../scripts/common/core/navigation/navigation-testing';
-import { SessionManager } from '../../scripts/common/core/session/session-manager.service';
+import { SessionManager, SESSION_MANAGER } from '../../scripts/common/core/session';
 import { sessionTestProviders } from '../../scripts/common/core/session/session-testing';
 import { nativeNavigationTestProviders } from '../navigation/native-navigation-testing';
 import { KinloomCobaltService } from './kinloom-cobalt.service';
 import { FakeStartupBridge, fakeLocale, startupTestProviders } from './startup-testing';
 import { KINLOOM_COBALT_SERVICE } from './tokens';
-import { COBALT_SERVICE } from '../../scripts/common/core/bridge/tokens';
-import { NAVIGATION } from '../../scripts/common/core/navigation/tokens';
-import { SESSION_MANAGER } from '../../scripts/common/core/session/tokens';
-import { MODAL_SERVICE } from '../../scripts/common/ui/base/tokens';
+import { COBALT_SERVICE } from '../../scripts/common/core/bridge';
+import { MODAL_SERVICE } from '../../scripts/common/ui/base';
 
 /** The shell as both the handshake and the phone navigation use it. */
 class ShellBridge extends FakeStartupBridge {

@@ -1,13 +1,13 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
 import type { AnswerHandler, EventListener } from '../../platform/bridge';
-import { CONFIGURATION, type Configuration } from '../../scripts/common/core/config/configuration';
-import { COBALT_SERVICE } from '../../scripts/common/core/bridge/tokens';
-import type { LocaleService } from '../../scripts/common/core/locale/locale.service';
-import { LOCALE_SERVICE } from '../../scripts/common/core/locale/tokens';
+import { CONFIGURATION, type Configuration } from '../../scripts/common/core/config';
+import { COBALT_SERVICE } from '../../scripts/common/core/bridge';
+import type { LocaleService } from '../../scripts/common/core/locale';
+import { LOCALE_SERVICE } from '../../scripts/common/core/locale';
 import { NAVIGATION, NAVIGATION_BUILDER, Nav, NavigationBuilder } from '../../scripts/common/core/navigation';
 import type { NavigationService } from '../../scripts/common/core/navigation';
-import { SESSION_MANAGER } from '../../scripts/common/core/session/tokens';
-import { TRANSLATE } from '../../scripts/common/core/translate/tokens';
+import { SESSION_MANAGER } from '../../scripts/common/core/session';
+import { TRANSLATE } from '../../scripts/common/core/translate';
 import { provideTestingHttpClient } from '../../scripts/common/core/http/http-client-testing';
 
 /** What the start-up code uses of the locale service. */

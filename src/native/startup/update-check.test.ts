@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { CONFIGURATION } from '../../scripts/common/core/config/configuration';
+import { CONFIGURATION } from '../../scripts/common/core/config';
 import { FakeStartupBridge, TEST_CONFIGURATION, makeFakeTranslate } from './startup-testing';
 import { UpdateCheck } from './update-check';
-import { USER_SERVICE } from '../../scripts/common/core/account/tokens';
-import { COBALT_SERVICE } from '../../scripts/common/core/bridge/tokens';
-import { TRANSLATE } from '../../scripts/common/core/translate/tokens';
+import { USER_SERVICE } from '../../scripts/common/core/account';
+import { COBALT_SERVICE } from '../../scripts/common/core/bridge';
+import { TRANSLATE } from '../../scripts/common/core/translate';
 
 function boot(answer: () => Promise<unknown>, platform: 'Android' | 'iOS' = 'Android') {
   const bridge = new FakeStartupBridge();

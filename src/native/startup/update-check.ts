@@ -1,10 +1,10 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { CONFIGURATION } from '../../scripts/common/core/config/configuration';
-import { USER_SERVICE } from '../../scripts/common/core/account/tokens';
-import { COBALT_SERVICE } from '../../scripts/common/core/bridge/tokens';
-import { getLogger } from '../../scripts/common/core/logger/logger';
+import { CONFIGURATION } from '../../scripts/common/core/config';
+import { USER_SERVICE } from '../../scripts/common/core/account';
+import { COBALT_SERVICE } from '../../scripts/common/core/bridge';
+import { getLogger } from '../../scripts/common/core/logger';
 import { nativeAlert } from '../popins/native-alert';
-import { TRANSLATE } from '../../scripts/common/core/translate/tokens';
+import { TRANSLATE } from '../../scripts/common/core/translate';
 import { STORE_KEY, isRecord } from './startup-types';
 
 /** Asks the server on each foreground whether this app version should, or must, be updated. */

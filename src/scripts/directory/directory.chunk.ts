@@ -1,4 +1,4 @@
-import { FeatureModule } from '../common/core/di/feature-module';
+import { FeatureModule } from '../common/core/di';
 import { directoryRoutes } from './directory-routes';
 
 /** What the directory's chunk registers and declares (states under "u.directory"). */

@@ -1,8 +1,7 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { FeedAhead } from '../common/core/account/feed-ahead';
-import { USER_SERVICE } from '../common/core/account/tokens';
-import { emptyConfigPhase } from '../common/core/di/feature-module';
+import { FeedAhead, USER_SERVICE } from '../common/core/account';
+import { emptyConfigPhase } from '../common/core/di';
 import type { RouteState } from '../common/core/navigation';
 import { routerTestBed } from '../common/core/navigation/navigation-testing';
 import { CapsViewController, KlPermissionsView, LikesViewController } from '../common/family/sharing/reactions';

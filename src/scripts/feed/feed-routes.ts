@@ -1,8 +1,7 @@
 import { Injector } from '@angular/core';
-import { FeedAhead } from '../common/core/account/feed-ahead';
-import { USER_SERVICE } from '../common/core/account/tokens';
+import { FeedAhead, USER_SERVICE } from '../common/core/account';
 import type { FeedEvent } from '../common/family/stories';
-import { configStep } from '../common/core/di/feature-module';
+import { configStep } from '../common/core/di';
 import {
   navigationStateProvider,
   PRIVATE_CONTENTS_VIEW,

@@ -1,4 +1,4 @@
-import { FeatureModule } from '../common/core/di/feature-module';
+import { FeatureModule } from '../common/core/di';
 import { FEED_PAGE_PROVIDERS } from './feed-page';
 import { feedRoutes } from './feed-routes';
 

@@ -1,4 +1,4 @@
-import { FeatureModule } from '../common/core/di/feature-module';
+import { FeatureModule } from '../common/core/di';
 import { POST_POPUP_PROVIDERS, postEditRoutes, postViewRoutes } from './index';
 
 /** What the posts' chunk registers (the editor's and the entry pop-ups' bars) and declares (their states). */

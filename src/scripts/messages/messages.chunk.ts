@@ -1,4 +1,4 @@
-import { FeatureModule } from '../common/core/di/feature-module';
+import { FeatureModule } from '../common/core/di';
 
 /** What the messages' chunk registers and declares (states under "u.messages"). */
 export const messagesChunk: FeatureModule = {

@@ -1,4 +1,4 @@
-import { FeatureModule } from '../common/core/di/feature-module';
+import { FeatureModule } from '../common/core/di';
 
 /** What the premium chunk registers and declares (the premium page and payment states). */
 export const premiumChunk: FeatureModule = {

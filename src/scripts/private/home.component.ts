@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { getLogger } from '../common/core/logger/logger';
+import { getLogger } from '../common/core/logger';
 import { NAVIGATION, NavigationBuilder, ROUTE } from '../common/core/navigation';
 
 const log = getLogger('kl-home');

@@ -1,4 +1,4 @@
-import { configStep, FeatureModule } from '../common/core/di/feature-module';
+import { configStep, FeatureModule } from '../common/core/di';
 import { kinloomCommon } from '../common/kinloom.common';
 import { LOADS_WITH, ROUTE, RouteState } from '../common/core/navigation';
 import { MODAL_PROVIDERS } from '../common/ui/base';

@@ -1,6 +1,6 @@
 import { NgComponentOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Type, inject } from '@angular/core';
-import { laterNamed } from '../common/core/di/named';
+import { laterNamed } from '../common/core/di';
 
 /** The app page's view that the signed-in root fills with its frame. */
 export const PRIVATE_FRAME_VIEW = 'privateFrame@';

@@ -1,5 +1,4 @@
-import { constant } from '../common/core/di/alias';
-import { FeatureModule } from '../common/core/di/feature-module';
+import { constant, FeatureModule } from '../common/core/di';
 import { ASIDE_PROVIDERS } from './aside/providers';
 import { PRIVATE_FRAME_COMPONENT } from './private-frame-host.component';
 import { KlPrivateFrame, PRIVATE_SERVICE_PROVIDERS } from './private-service';

@@ -1,5 +1,5 @@
 import { CrashReporterSettings, CrashReporterUser } from '../../platform/crash-reporter/crash-reporter';
-import { SessionUser } from '../common/core/session/session-user';
+import { SessionUser } from '../common/core/session';
 import { MeResolveDeps, resolveMe } from './private-me.resolve';
 
 const PERSON: SessionUser = {

@@ -1,13 +1,11 @@
 import { Injector } from '@angular/core';
 import { Transition } from '@uirouter/angular';
 import { CrashReporter, crashReporter } from '../../platform/crash-reporter/crash-reporter';
-import { UserGlobalState } from '../common/core/account/account-types';
-import { FeedAhead, leadsToFeed } from '../common/core/account/feed-ahead';
-import { getLogger } from '../common/core/logger/logger';
+import { UserGlobalState, FeedAhead, leadsToFeed } from '../common/core/account';
+import { getLogger } from '../common/core/logger';
 import { NAVIGATION_CONTEXT, ROUTE } from '../common/core/navigation';
 import { USER_INITIALIZER_MANAGER, type SessionRestore } from '../common/core/session-restore';
-import { SessionManager } from '../common/core/session/session-manager.service';
-import { SessionUser } from '../common/core/session/session-user';
+import { SessionManager, SessionUser } from '../common/core/session';
 import { PRIVATE_REFUSAL, PrivateRefusal } from './private-refusal';
 
 export interface MeResolveDeps {

@@ -2,15 +2,14 @@ import { BrowserPlatformLocation, PlatformLocation } from '@angular/common';
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Rejection, UIRouter } from '@uirouter/angular';
-import { emptyConfigPhase } from '../common/core/di/feature-module';
+import { emptyConfigPhase } from '../common/core/di';
 import { NAVIGATION_PROVIDERS, navigationStateProvider, provideKinloomRouter } from '../common/core/navigation';
-import { SessionManager } from '../common/core/session/session-manager.service';
-import { SessionUser } from '../common/core/session/session-user';
+import { SessionManager, SessionUser } from '../common/core/session';
 import { FakeSessionBridge, sessionTestProviders } from '../common/core/session/session-testing';
 import { privateRoutes } from './private-routes';
 import { searchRoutes } from './search-routes';
 import { USER_INITIALIZER_MANAGER } from '../common/core/session-restore';
-import { USER_SERVICE } from '../common/core/account/tokens';
+import { USER_SERVICE } from '../common/core/account';
 import { startedRouter } from '../common/core/navigation/router/router-testing';
 
 let started: UIRouter | null = null;

@@ -1,6 +1,6 @@
 import { Injector, Type } from '@angular/core';
 import type { ResolvableLiteral } from '@uirouter/core';
-import { configStep } from '../common/core/di/feature-module';
+import { configStep } from '../common/core/di';
 import {
   ERROR_STATE,
   KlLoadedPage,

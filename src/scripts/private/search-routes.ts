@@ -1,5 +1,5 @@
 import { KlSearch } from '../common/family/people/search';
-import { configStep } from '../common/core/di/feature-module';
+import { configStep } from '../common/core/di';
 import { navigationStateProvider, PRIVATE_CONTENTS_VIEW, ROUTE, StateBuilder } from '../common/core/navigation';
 import { searchResolve } from './shell/search-resolve';
 

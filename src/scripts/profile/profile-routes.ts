@@ -1,4 +1,4 @@
-import { configStep } from '../common/core/di/feature-module';
+import { configStep } from '../common/core/di';
 import { navigationStateProvider, PRIVATE_CONTENTS_VIEW, ROUTE, StateBuilder } from '../common/core/navigation';
 import { KlProfileFrameStub } from './frame/profile-frame-stub.component';
 

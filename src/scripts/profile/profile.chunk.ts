@@ -1,4 +1,4 @@
-import { FeatureModule } from '../common/core/di/feature-module';
+import { FeatureModule } from '../common/core/di';
 import { profileRoutes } from './profile-routes';
 
 /** What the profile's chunk registers and declares (states under "u.profile", the e-mail confirmation). */

@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { Transition, UIRouter } from '@uirouter/angular';
-import { LOCALE_SERVICE } from '../common/core/locale/tokens';
-import { getLogger } from '../common/core/logger/logger';
+import { LOCALE_SERVICE } from '../common/core/locale';
+import { getLogger } from '../common/core/logger';
 import { isUnder, ROUTE } from '../common/core/navigation';
 
 const SUPPORTED = ['en', 'fr'];

@@ -1,10 +1,10 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { UIRouter } from '@uirouter/angular';
-import { HTTP_BUFFER } from '../common/core/http/tokens';
+import { HTTP_BUFFER } from '../common/core/http';
 import { NAVIGATION, NAVIGATION_TRANSITION, NavigationBuilder } from '../common/core/navigation';
 import { routerTestBed } from '../common/core/navigation/navigation-testing';
-import { SessionManager } from '../common/core/session/session-manager.service';
+import { SessionManager } from '../common/core/session';
 import { goAfterSignIn, goAfterSignUp } from './after-sign-in';
 
 function setUp(stored: unknown, buffer: { count: number; location: string } = { count: 0, location: '' }) {

@@ -1,9 +1,9 @@
 import { Injector } from '@angular/core';
 import { UIRouter } from '@uirouter/angular';
-import { HTTP_BUFFER } from '../common/core/http/tokens';
+import { HTTP_BUFFER } from '../common/core/http';
 import { inAppRedirect, NAVIGATION, ROUTE } from '../common/core/navigation';
-import { getLogger } from '../common/core/logger/logger';
-import { SessionManager } from '../common/core/session/session-manager.service';
+import { getLogger } from '../common/core/logger';
+import { SessionManager } from '../common/core/session';
 
 const log = getLogger('kl-after-sign-in');
 

@@ -1,4 +1,4 @@
-import { FeatureModule, LazyRoot } from '../common/core/di/feature-module';
+import { FeatureModule, LazyRoot } from '../common/core/di';
 import { kinloomCommon } from '../common/kinloom.common';
 import { ROUTE } from '../common/core/navigation';
 import { kinloomLandings } from './landings/kinloom.landings';

@@ -2,12 +2,11 @@ import { Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import enJson from '../../languages/en.json';
 import frJson from '../../languages/fr.json';
-import type { PublicFooterSettings } from '../common/core/config/configuration';
+import type { PublicFooterSettings } from '../common/core/config';
 import { type NavigationImpl } from '../common/core/navigation';
 import { inPageNavigationImpl } from '../common/core/navigation/navigation-testing';
 import { TRANSLATION_LOADER, TranslateService, TranslationTable } from '../common/core/translate';
-import { NotificationService } from '../common/core/notification/notification.service';
-import { ToastType } from '../common/core/notification/toast';
+import { NotificationService, ToastType } from '../common/core/notification';
 
 const TABLES: Record<string, TranslationTable> = { en: enJson, fr: frJson };
 

@@ -1,4 +1,4 @@
-import { FeatureModule } from '../common/core/di/feature-module';
+import { FeatureModule } from '../common/core/di';
 import { contentRoutes } from './content/content-routes';
 import { landingsChunk } from './landings/landings.chunk';
 import { mailsPages } from './mails';

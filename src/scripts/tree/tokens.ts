@@ -1,5 +1,5 @@
-import { laterNamed } from '../common/core/di/named';
-import type { FlatMenu, Menu } from '../common/ui/menu/model/menu';
+import { laterNamed } from '../common/core/di';
+import type { FlatMenu, Menu } from '../common/ui/menu';
 import type { TreeGestureService } from './drawing/tree-gesture.service';
 
 /** The tree page's header; one shared definition, bound again by every tree page. */

@@ -1,10 +1,10 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injector } from '@angular/core';
 import type { Transition } from '@uirouter/angular';
-import { configStep } from '../common/core/di/feature-module';
+import { configStep } from '../common/core/di';
 import { navigationStateProvider, PRIVATE_CONTENTS_VIEW, ROUTE, StateBuilder } from '../common/core/navigation';
-import { PROFILE_SERVICE } from '../common/family/profiles/tokens';
-import { SESSION_MANAGER } from '../common/core/session/tokens';
+import { PROFILE_SERVICE } from '../common/family/profiles';
+import { SESSION_MANAGER } from '../common/core/session';
 import { TREE_SERVICE, type TreeVersion } from '../common/family/trees';
 import { KlTreeContainer } from './page/tree-container.component';
 import { KlTreePage } from './page/tree-page.component';

@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { COBALT_SERVICE } from '../common/core/bridge/tokens';
+import { COBALT_SERVICE } from '../common/core/bridge';
 import { NAVIGATION, NAVIGATION_CONTEXT } from '../common/core/navigation';
 import type { Nav } from '../common/core/navigation';
 

@@ -1,4 +1,4 @@
-import { FeatureModule } from '../common/core/di/feature-module';
+import { FeatureModule } from '../common/core/di';
 import { TREE_PROVIDERS } from './tree.providers';
 import { treeRoutes } from './tree-routes';
 

@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { alias } from '../common/core/di/alias';
+import { alias } from '../common/core/di';
 import { createTreeMenu } from './header/tree-menu';
 import { TreeAddress } from './header/tree-address';
 import { TreeGestureServiceImpl } from './drawing/tree-gesture.service';

@@ -1,4 +1,4 @@
-import { FeatureModule } from '../common/core/di/feature-module';
+import { FeatureModule } from '../common/core/di';
 import { wizardRoutes } from './wizard-routes';
 
 /** What the sign-up wizard's chunk registers and declares (states under "u.wizard-sign-up"). */

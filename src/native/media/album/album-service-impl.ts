@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { USER_SERVICE } from '../../../scripts/common/core/account/tokens';
-import { ANALYTICS } from '../../../scripts/common/core/analytics/tokens';
-import { apiPath, CONFIGURATION } from '../../../scripts/common/core/config/configuration';
-import { getLogger } from '../../../scripts/common/core/logger/logger';
+import { USER_SERVICE } from '../../../scripts/common/core/account';
+import { ANALYTICS } from '../../../scripts/common/core/analytics';
+import { apiPath, CONFIGURATION } from '../../../scripts/common/core/config';
+import { getLogger } from '../../../scripts/common/core/logger';
 import {
   IMAGE_UPLOADER_FACTORY,
   MediaType,
@@ -11,11 +11,9 @@ import {
   type ImageUploader,
 } from '../../../scripts/common/family/media/upload';
 import { ActionBuilder, KL_TOOLBAR_CHOICE_TYPE, type Action } from '../../../scripts/common/ui/menu';
-import { ROUTE } from '../../../scripts/common/core/navigation';
-import { NAVIGATION } from '../../../scripts/common/core/navigation/tokens';
-import { PUBSUB } from '../../../scripts/common/core/pubsub/pubsub-topics';
-import { PUBSUB_SERVICE } from '../../../scripts/common/core/pubsub/tokens';
-import { SESSION_MANAGER } from '../../../scripts/common/core/session/tokens';
+import { ROUTE, NAVIGATION } from '../../../scripts/common/core/navigation';
+import { PUBSUB, PUBSUB_SERVICE } from '../../../scripts/common/core/pubsub';
+import { SESSION_MANAGER } from '../../../scripts/common/core/session';
 import {
   albumPhotosPath,
   type Album,
@@ -23,7 +21,7 @@ import {
   type AlbumUploadProgress,
   type PhotoUploadAnswer,
 } from '../../../scripts/common/family/stories/albums';
-import { NOTIFICATION } from '../../../scripts/common/ui/base/tokens';
+import { NOTIFICATION } from '../../../scripts/common/ui/base';
 import { PUBLISH_ANALYTICS_ACTION, PUBLISH_ANALYTICS_CATEGORY } from '../post/post-service-impl';
 
 /** The album upload retries a failed photo by itself. */

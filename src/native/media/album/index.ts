@@ -1,6 +1,6 @@
 import { Provider } from '@angular/core';
-import { alias } from '../../../scripts/common/core/di/alias';
-import { ALBUM_SERVICE_IMPL } from '../../../scripts/common/family/stories/albums/tokens';
+import { alias } from '../../../scripts/common/core/di';
+import { ALBUM_SERVICE_IMPL } from '../../../scripts/common/family/stories/albums';
 import { AlbumServiceImpl } from './album-service-impl';
 
 export { ALBUM_UPLOAD_RETRY, AlbumServiceImpl, AlbumUploadCallbacks } from './album-service-impl';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { isPickerCancelled } from '../../../scripts/common/family/media/pickers';
+import { isPickerCancelled } from '../../../scripts/common/family/media';
 import { CobaltPhotoPickerService } from './cobalt-photo-picker.service';
 import { answerInTurn, fakeShell, outcome, pickerProviders, settle, type ShellFixture } from './pickers-testing';
 

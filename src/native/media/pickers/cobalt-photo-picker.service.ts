@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { COBALT_SERVICE } from '../../../scripts/common/core/bridge/tokens';
+import { COBALT_SERVICE } from '../../../scripts/common/core/bridge';
 import {
   ACCESS_IMAGES_REFUSED,
   BASE64_IMAGE_PREFIX,
@@ -9,8 +9,8 @@ import {
   type PhotoPickerService,
   type PickedImage,
   type PickedVideo,
-} from '../../../scripts/common/family/media/pickers';
-import { TRANSLATE } from '../../../scripts/common/core/translate/tokens';
+} from '../../../scripts/common/family/media';
+import { TRANSLATE } from '../../../scripts/common/core/translate';
 import { askShell, isCancelledAnswer } from './ask-shell';
 
 /** The action picker's labels, in the order of its answer's index. */

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { isPickerCancelled, NO_CONTACTS } from '../../../scripts/common/family/media/pickers';
+import { isPickerCancelled, NO_CONTACTS } from '../../../scripts/common/family/media';
 import { ContactsImportServiceMobile, SAMPLE_CONTACTS, SMS_FAILED_KEY } from './contacts-import-service-mobile';
 import {
   browserBridge,

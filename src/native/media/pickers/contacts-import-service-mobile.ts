@@ -1,15 +1,15 @@
 import { Injectable, inject } from '@angular/core';
 import { isRecord } from '../../../platform/bridge';
-import { COBALT_SERVICE } from '../../../scripts/common/core/bridge/tokens';
-import { getLogger } from '../../../scripts/common/core/logger/logger';
+import { COBALT_SERVICE } from '../../../scripts/common/core/bridge';
+import { getLogger } from '../../../scripts/common/core/logger';
 import {
   NO_CONTACTS,
   PICKER_CANCELLED,
   type ContactsService,
   type NativeContact,
   type SmsResult,
-} from '../../../scripts/common/family/media/pickers';
-import { NOTIFICATION } from '../../../scripts/common/ui/base/tokens';
+} from '../../../scripts/common/family/media';
+import { NOTIFICATION } from '../../../scripts/common/ui/base';
 import { askShell, isCancelledAnswer } from './ask-shell';
 
 export const SMS_FAILED_KEY = 'SMS_SEND_FAILED';

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { COBALT_SERVICE } from '../../../scripts/common/core/bridge/tokens';
+import { COBALT_SERVICE } from '../../../scripts/common/core/bridge';
 import type {
   CountryPhoneInformation,
   CountryPhoneInformationService as CountryPhoneInformationContract,
-} from '../../../scripts/common/family/media/pickers';
+} from '../../../scripts/common/family/media';
 import { askShell } from './ask-shell';
 
 /** What a desktop browser without a shell is given. */

@@ -1,10 +1,10 @@
 import { Provider } from '@angular/core';
-import { alias } from '../../../scripts/common/core/di/alias';
+import { alias } from '../../../scripts/common/core/di';
 import {
   CONTACTS_SERVICE,
   COUNTRY_PHONE_INFORMATION,
   PHOTO_PICKER_SERVICE,
-} from '../../../scripts/common/family/media/pickers';
+} from '../../../scripts/common/family/media';
 import { CobaltPhotoPickerService } from './cobalt-photo-picker.service';
 import { ContactsImportServiceMobile } from './contacts-import-service-mobile';
 import { CountryPhoneInformationService } from './country-phone-information.service';

@@ -1,10 +1,10 @@
 import { Provider } from '@angular/core';
 import { CobaltBridge } from '../../../platform/bridge';
 import { testingHost } from '../../../platform/bridge/testing-host';
-import { COBALT_SERVICE } from '../../../scripts/common/core/bridge/tokens';
-import { TRANSLATE } from '../../../scripts/common/core/translate/tokens';
-import { NOTIFICATION } from '../../../scripts/common/ui/base/tokens';
-import type { NotificationOptions } from '../../../scripts/common/core/notification/toast';
+import { COBALT_SERVICE } from '../../../scripts/common/core/bridge';
+import { TRANSLATE } from '../../../scripts/common/core/translate';
+import { NOTIFICATION } from '../../../scripts/common/ui/base';
+import type { NotificationOptions } from '../../../scripts/common/core/notification';
 import { fakeShell, fakeTranslate, type ShellFixture } from '../../menu/native-menu-testing';
 
 export { fakeShell, type ShellFixture };

@@ -1,9 +1,9 @@
 import { Provider } from '@angular/core';
-import { alias } from '../../../scripts/common/core/di/alias';
-import { POST_SERVICE_IMPL } from '../../../scripts/common/family/media/post-media';
+import { alias } from '../../../scripts/common/core/di';
+import { POST_SERVICE_IMPL } from '../../../scripts/common/family/media';
 import { MobilePostServiceImpl } from './mobile-post-service-impl';
 
-export { POST_SERVICE_IMPL } from '../../../scripts/common/family/media/post-media';
+export { POST_SERVICE_IMPL } from '../../../scripts/common/family/media';
 export {
   CONVERTED_MEDIA_STATES,
   MobilePostServiceImpl,

@@ -1,17 +1,17 @@
 import { Injectable, inject } from '@angular/core';
 import { isRecord } from '../../../platform/bridge';
 import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
-import { COBALT_SERVICE } from '../../../scripts/common/core/bridge/tokens';
-import { CONFIGURATION } from '../../../scripts/common/core/config/configuration';
-import { INSTANT_SHARING, POST_SERVICE } from '../../../scripts/common/family/stories/tokens';
-import { optionalNamed } from '../../../scripts/common/core/di/named';
+import { COBALT_SERVICE } from '../../../scripts/common/core/bridge';
+import { CONFIGURATION } from '../../../scripts/common/core/config';
+import { INSTANT_SHARING, POST_SERVICE } from '../../../scripts/common/family/stories';
+import { optionalNamed } from '../../../scripts/common/core/di';
 import {
   getMediaPath,
   type MediaUpdate,
   type PostRecord,
   type PostServiceImplContract,
   type UploadEnd,
-} from '../../../scripts/common/family/media/post-media';
+} from '../../../scripts/common/family/media';
 import { PostServiceImpl } from './post-service-impl';
 import { enhanceVideoIframes, videoToPlay } from './video-placeholders';
 

@@ -1,13 +1,13 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import type { Album } from '../../../scripts/common/family/stories/albums/album-records';
-import { USER_SERVICE } from '../../../scripts/common/core/account/tokens';
-import { ANALYTICS } from '../../../scripts/common/core/analytics/tokens';
-import { getLogger } from '../../../scripts/common/core/logger/logger';
+import type { Album } from '../../../scripts/common/family/stories/albums';
+import { USER_SERVICE } from '../../../scripts/common/core/account';
+import { ANALYTICS } from '../../../scripts/common/core/analytics';
+import { getLogger } from '../../../scripts/common/core/logger';
 import {
   UPLOADER_ACCEPT_FILES,
   UPLOADER_ALLOWED_EXTENSIONS,
   type PostMediaType,
-} from '../../../scripts/common/family/media/post-media';
+} from '../../../scripts/common/family/media';
 import {
   IMAGE_UPLOADER_FACTORY,
   MediaType,
@@ -18,12 +18,10 @@ import {
   type UploadValidation,
 } from '../../../scripts/common/family/media/upload';
 import { ActionBuilder, KL_TOOLBAR_CHOICE_TYPE, type Action } from '../../../scripts/common/ui/menu';
-import { ROUTE } from '../../../scripts/common/core/navigation';
-import { NAVIGATION } from '../../../scripts/common/core/navigation/tokens';
-import { PUBSUB } from '../../../scripts/common/core/pubsub/pubsub-topics';
-import { PUBSUB_SERVICE } from '../../../scripts/common/core/pubsub/tokens';
-import { SESSION_MANAGER } from '../../../scripts/common/core/session/tokens';
-import { NOTIFICATION } from '../../../scripts/common/ui/base/tokens';
+import { ROUTE, NAVIGATION } from '../../../scripts/common/core/navigation';
+import { PUBSUB, PUBSUB_SERVICE } from '../../../scripts/common/core/pubsub';
+import { SESSION_MANAGER } from '../../../scripts/common/core/session';
+import { NOTIFICATION } from '../../../scripts/common/ui/base';
 
 export const PUBLISH_ANALYTICS_CATEGORY = 'Publish album/story';
 export const PUBLISH_ANALYTICS_ACTION = 'Click';

@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { alias } from '../../../scripts/common/core/di/alias';
+import { alias } from '../../../scripts/common/core/di';
 import { IMAGE_UPLOADER_FACTORY } from '../../../scripts/common/family/media/upload';
 import { NativeImageUploaderFactory } from './native-image-uploader-factory';
 

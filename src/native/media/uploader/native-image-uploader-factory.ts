@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { ANALYTICS } from '../../../scripts/common/core/analytics/tokens';
-import { COBALT_SERVICE } from '../../../scripts/common/core/bridge/tokens';
-import { LOCALE_SERVICE } from '../../../scripts/common/core/locale/tokens';
-import { PHOTO_PICKER_SERVICE } from '../../../scripts/common/family/media/pickers';
+import { ANALYTICS } from '../../../scripts/common/core/analytics';
+import { COBALT_SERVICE } from '../../../scripts/common/core/bridge';
+import { LOCALE_SERVICE } from '../../../scripts/common/core/locale';
+import { PHOTO_PICKER_SERVICE } from '../../../scripts/common/family/media';
 import type { ImageUploaderFactory, MediaType, UploadInitiatorBase } from '../../../scripts/common/family/media/upload';
-import { PUBSUB_SERVICE } from '../../../scripts/common/core/pubsub/tokens';
-import { SESSION_MANAGER } from '../../../scripts/common/core/session/tokens';
-import { TRANSLATE } from '../../../scripts/common/core/translate/tokens';
+import { PUBSUB_SERVICE } from '../../../scripts/common/core/pubsub';
+import { SESSION_MANAGER } from '../../../scripts/common/core/session';
+import { TRANSLATE } from '../../../scripts/common/core/translate';
 import { NativeImageUploader, type NativeUploaderServices } from './native-image-uploader';
 
 /** Every uploader of the phone is a native one. */

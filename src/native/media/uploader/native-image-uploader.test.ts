@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
-import type { Analytics } from '../../../scripts/common/core/analytics/analytics.service';
-import { enableVerboseLogging, resetLoggers } from '../../../scripts/common/core/logger/logger';
-import type { LocaleService } from '../../../scripts/common/core/locale/locale.service';
+import type { Analytics } from '../../../scripts/common/core/analytics';
+import { enableVerboseLogging, resetLoggers } from '../../../scripts/common/core/logger';
+import type { LocaleService } from '../../../scripts/common/core/locale';
 import {
   MediaType,
   UploadInitiator,
@@ -10,10 +10,9 @@ import {
   type SubmittedMedia,
   type UploaderParams,
 } from '../../../scripts/common/family/media/upload';
-import { Pubsub } from '../../../scripts/common/core/pubsub/pubsub.service';
-import { PUBSUB } from '../../../scripts/common/core/pubsub/pubsub-topics';
-import type { SessionManager } from '../../../scripts/common/core/session/session-manager.service';
-import type { NotificationService } from '../../../scripts/common/core/notification/notification.service';
+import { Pubsub, PUBSUB } from '../../../scripts/common/core/pubsub';
+import type { SessionManager } from '../../../scripts/common/core/session';
+import type { NotificationService } from '../../../scripts/common/core/notification';
 import { CobaltPhotoPickerService } from '../pickers';
 import { answerInTurn, fakeShell, pickerProviders, settle, type ShellFixture } from '../pickers/pickers-testing';
 import { fakeTranslate } from '../../menu/native-menu-testing';

@@ -1,12 +1,8 @@
 import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
 import { isRecord, type CobaltBridge } from '../../../platform/bridge';
-import type { Analytics } from '../../../scripts/common/core/analytics/analytics.service';
-import type { LocaleService } from '../../../scripts/common/core/locale/locale.service';
-import {
-  isPickerCancelled,
-  type PhotoPickerService,
-  type PickedImage,
-} from '../../../scripts/common/family/media/pickers';
+import type { Analytics } from '../../../scripts/common/core/analytics';
+import type { LocaleService } from '../../../scripts/common/core/locale';
+import { isPickerCancelled, type PhotoPickerService, type PickedImage } from '../../../scripts/common/family/media';
 import {
   IMPORT_ALREADY_RUNNING,
   ImageUploader,
@@ -17,11 +13,11 @@ import {
   type UploaderParams,
   type UploadRequest,
 } from '../../../scripts/common/family/media/upload';
-import type { Pubsub } from '../../../scripts/common/core/pubsub/pubsub.service';
-import { PUBSUB } from '../../../scripts/common/core/pubsub/pubsub-topics';
-import { bearer } from '../../../scripts/common/core/session/authorization';
-import type { SessionManager } from '../../../scripts/common/core/session/session-manager.service';
-import type { TranslateService } from '../../../scripts/common/core/translate/translate.service';
+import type { Pubsub } from '../../../scripts/common/core/pubsub';
+import { PUBSUB } from '../../../scripts/common/core/pubsub';
+import { bearer } from '../../../scripts/common/core/session';
+import type { SessionManager } from '../../../scripts/common/core/session';
+import type { TranslateService } from '../../../scripts/common/core/translate';
 
 /** Bridge store keys and events of the native uploads. */
 export const UPLOAD_STORE_KEY = {

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { ANALYTICS } from '../../common/core/analytics/tokens';
+import { ANALYTICS } from '../../common/core/analytics';
 import { settle } from '../../common/core/http/http-testing';
 import { NAVIGATION } from '../../common/core/navigation';
 import type { UploadInitiatorBase } from '../../common/family/media/upload';
 import { setUpStories } from '../../common/family/stories/stories-testing';
-import { TranslateService } from '../../common/core/translate/translate.service';
+import { TranslateService } from '../../common/core/translate';
 import { translationTestProviders } from '../../common/ui/base/ui-testing';
 import { KlEventAdd } from './event-add.component';
 import { fakeNavigation } from './feed-page-testing';

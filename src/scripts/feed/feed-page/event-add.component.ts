@@ -9,15 +9,14 @@ import {
   viewChild,
 } from '@angular/core';
 import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
-import { ANALYTICS } from '../../common/core/analytics/tokens';
+import { ANALYTICS } from '../../common/core/analytics';
 import { UploadInitiator } from '../../common/family/media/upload';
 import { NAVIGATION, ROUTE } from '../../common/core/navigation';
-import { KlAvatar } from '../../common/family/people/avatar.component';
-import type { PersonRecord } from '../../common/family/people/person';
-import { Pubsub } from '../../common/core/pubsub/pubsub.service';
-import { PUBSUB } from '../../common/core/pubsub/pubsub-topics';
-import { SessionManager } from '../../common/core/session/session-manager.service';
-import { POST_SERVICE } from '../../common/family/stories/tokens';
+import { KlAvatar } from '../../common/family/people/first-screen';
+import type { PersonRecord } from '../../common/family/people';
+import { Pubsub, PUBSUB } from '../../common/core/pubsub';
+import { SessionManager } from '../../common/core/session';
+import { POST_SERVICE } from '../../common/family/stories';
 import { TranslatePipe } from '../../common/core/translate';
 import { PostCreationSource } from './post-creation-source';
 import { KlSticky } from './sticky.directive';

@@ -10,22 +10,20 @@ import {
   signal,
 } from '@angular/core';
 import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
-import { USER_SERVICE } from '../../common/core/account/tokens';
-import { type FirstFeedPage, unixSecondsNow } from '../../common/core/account/feed-ahead';
-import { PRIVATE_SERVICE } from '../../common/ui/legal/tokens';
+import { USER_SERVICE, type FirstFeedPage, unixSecondsNow } from '../../common/core/account';
+import { PRIVATE_SERVICE } from '../../common/ui/legal/first';
 import { NAVIGATION, ROUTE } from '../../common/core/navigation';
-import { Pubsub } from '../../common/core/pubsub/pubsub.service';
-import { PUBSUB } from '../../common/core/pubsub/pubsub-topics';
-import type { UserService } from '../../common/core/account/user.service';
-import type { SessionUser } from '../../common/core/session/session-user';
+import { Pubsub, PUBSUB } from '../../common/core/pubsub';
+import type { UserService } from '../../common/core/account';
+import type { SessionUser } from '../../common/core/session';
 import type { FeedEvent } from '../../common/family/stories';
-import { NO_DATE_BLOCK } from '../../common/family/timeline/timeline-context';
+import { NO_DATE_BLOCK } from '../../common/family/timeline';
 import { KlTimeline } from '../../common/family/timeline/list';
 import { prepareStoryBodies } from '../../common/family/timeline/story-body';
-import { nextTask } from '../../common/core/startup/next-task';
+import { nextTask } from '../../common/core/startup';
 import { TranslatePipe } from '../../common/core/translate';
-import { KlLoadFailed } from '../../common/ui/base/load-failed.component';
-import { WINDOW_SIZE_NOTIFICATION } from '../../common/ui/base/tokens';
+import { KlLoadFailed } from '../../common/ui/base/first-screen';
+import { WINDOW_SIZE_NOTIFICATION } from '../../common/ui/base';
 
 export { unixSecondsNow };
 

@@ -1,6 +1,6 @@
 import { Provider } from '@angular/core';
-import { constant } from '../../common/core/di/alias';
-import { EVENT_ADD_COMPONENT } from '../../common/family/timeline/tokens';
+import { constant } from '../../common/core/di';
+import { EVENT_ADD_COMPONENT } from '../../common/family/timeline';
 import { KlEventAdd } from './event-add.component';
 
 export { KlFeed, unixSecondsNow } from './feed.component';

@@ -1,9 +1,8 @@
 import { DOCUMENT } from '@angular/common';
 import { DestroyRef, Directive, ElementRef, inject } from '@angular/core';
 import { NAVIGATION, StateClassHelper, type RouteState } from '../../common/core/navigation';
-import { Pubsub } from '../../common/core/pubsub/pubsub.service';
-import { PUBSUB } from '../../common/core/pubsub/pubsub-topics';
-import { BrowserInfo } from '../../common/core/startup/browser-info';
+import { Pubsub, PUBSUB } from '../../common/core/pubsub';
+import { BrowserInfo } from '../../common/core/startup';
 import { StickyPlacement, type StickyMove } from './sticky-placement';
 
 /** The header whose height the bar stays under. */

@@ -1,8 +1,8 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NAVIGATION } from '../../common/core/navigation';
-import { Pubsub } from '../../common/core/pubsub/pubsub.service';
-import { BrowserInfo } from '../../common/core/startup/browser-info';
+import { Pubsub } from '../../common/core/pubsub';
+import { BrowserInfo } from '../../common/core/startup';
 import { fakeNavigation, openModalState } from './feed-page-testing';
 import { StickyPlacement, type StickyMove } from './sticky-placement';
 import { KlSticky } from './sticky.directive';

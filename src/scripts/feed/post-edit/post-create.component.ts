@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
 import type { ImageUploader } from '../../common/family/media/upload';
-import { PUBSUB } from '../../common/core/pubsub/pubsub-topics';
-import { CAPS_SERVICE } from '../../common/family/sharing/reactions/tokens';
+import { PUBSUB } from '../../common/core/pubsub';
+import { CAPS_SERVICE } from '../../common/family/sharing/reactions';
 import { FirstStoryAction, Post } from '../../common/family/stories';
-import { TranslateService } from '../../common/core/translate/translate.service';
+import { TranslateService } from '../../common/core/translate';
 import { KlPostEdit, POST_EDIT_IMPORTS } from './post-edit.component';
 
 export const PUBLISH_CATEGORY = 'Publish album/story';

@@ -1,11 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
 import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
-import type { ModalHelper } from '../../common/ui/menu/helpers/modal-helper';
-import { MENU_LAYOUT, MODAL_HELPER } from '../../common/ui/menu/tokens';
-import { ROUTE } from '../../common/core/navigation';
-import { NAVIGATION } from '../../common/core/navigation/tokens';
-import { SESSION_MANAGER } from '../../common/core/session/tokens';
-import { TranslatePipe } from '../../common/core/translate/translate.pipe';
+import type { ModalHelper } from '../../common/ui/menu';
+import { MENU_LAYOUT, MODAL_HELPER } from '../../common/ui/menu';
+import { ROUTE, NAVIGATION } from '../../common/core/navigation';
+import { SESSION_MANAGER } from '../../common/core/session';
+import { TranslatePipe } from '../../common/core/translate';
 
 /** The page's heading, which names the pop-up's window. */
 export const POST_CREATED_TITLE_ID = 'post-created-title';

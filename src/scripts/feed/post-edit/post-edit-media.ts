@@ -1,4 +1,4 @@
-import type { LocalMedia } from '../../common/family/media/post-media';
+import type { LocalMedia } from '../../common/family/media';
 import {
   UploaderCallbacks,
   type ImageUploader,

@@ -1,5 +1,5 @@
 import { Transition } from '@uirouter/angular';
-import { configStep } from '../../common/core/di/feature-module';
+import { configStep } from '../../common/core/di';
 import { navigationStateProvider, ROUTE, setNavData, StateBuilder, VIEW } from '../../common/core/navigation';
 import type { RouteState } from '../../common/core/navigation';
 import { KlPostCreate } from './post-create.component';

@@ -1,12 +1,11 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { USER_SERVICE } from '../../common/core/account/tokens';
-import { ANALYTICS } from '../../common/core/analytics/tokens';
-import { alias } from '../../common/core/di/alias';
-import { emptyConfigPhase } from '../../common/core/di/feature-module';
-import { FORM_SUBMIT_BUSY } from '../../common/ui/forms/form-submit-busy';
-import { LocaleService } from '../../common/core/locale/locale.service';
-import { POST_SERVICE_IMPL, type PostRecord } from '../../common/family/media/post-media';
+import { USER_SERVICE } from '../../common/core/account';
+import { ANALYTICS } from '../../common/core/analytics';
+import { alias, emptyConfigPhase } from '../../common/core/di';
+import { FORM_SUBMIT_BUSY } from '../../common/ui/forms';
+import { LocaleService } from '../../common/core/locale';
+import { POST_SERVICE_IMPL, type PostRecord } from '../../common/family/media';
 import {
   IMAGE_UPLOADER_FACTORY,
   ImageUploader,
@@ -16,15 +15,14 @@ import {
   type SubmittedMedia,
   type UploadInitiatorBase,
 } from '../../common/family/media/upload';
-import { MenuSubmitBusy } from '../../common/ui/menu/helpers/menu-submit-busy';
+import { MenuSubmitBusy } from '../../common/ui/menu';
 import { type RouteState } from '../../common/core/navigation';
-import { PUBSUB } from '../../common/core/pubsub/pubsub-topics';
-import { KL_DATE_APPROX_IMPL } from '../../common/core/services/tokens';
-import { SessionManager } from '../../common/core/session/session-manager.service';
-import { CAPS_SERVICE } from '../../common/family/sharing/reactions/tokens';
-import { CapsService } from '../../common/family/sharing/reactions/caps.service';
+import { PUBSUB } from '../../common/core/pubsub';
+import { KL_DATE_APPROX_IMPL } from '../../common/core/services';
+import { SessionManager } from '../../common/core/session';
+import { CAPS_SERVICE, CapsService } from '../../common/family/sharing/reactions';
 import { POST_SERVICE } from '../../common/family/stories';
-import { UiUtil } from '../../common/ui/base/ui-util.service';
+import { UiUtil } from '../../common/ui/base';
 import { feedRoutes } from '../feed-routes';
 import { postEditRoutes } from './post-edit-routes';
 import { FEED_PAGE_PROVIDERS } from '../feed-page';

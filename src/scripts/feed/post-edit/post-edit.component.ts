@@ -15,18 +15,17 @@ import {
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { UIRouter } from '@uirouter/angular';
 import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
-import type { Id } from '../../common/core/account/account-types';
-import { USER_SERVICE } from '../../common/core/account/tokens';
-import { AnalyticsEvent } from '../../common/core/analytics/analytics-event';
-import { ANALYTICS } from '../../common/core/analytics/tokens';
-import { CONFIGURATION } from '../../common/core/config/configuration';
-import { INSTANT_SHARING } from '../../common/family/stories/tokens';
-import { DateSpec } from '../../common/core/dates/date-spec';
+import type { Id } from '../../common/core/account';
+import { USER_SERVICE } from '../../common/core/account';
+import { AnalyticsEvent, ANALYTICS } from '../../common/core/analytics';
+import { CONFIGURATION } from '../../common/core/config';
+import { INSTANT_SHARING, POST_SERVICE, Post, PostService } from '../../common/family/stories';
+import { DateSpec } from '../../common/core/dates';
 import { KlInput, KlTextarea } from '../../common/ui/forms/controls';
-import { KlDateApprox } from '../../common/ui/forms/dates/date-approx.component';
-import { KlFormSubmit } from '../../common/ui/forms/form-submit.directive';
-import { getLogger } from '../../common/core/logger/logger';
-import { POST_SERVICE_IMPL } from '../../common/family/media/post-media';
+import { KlDateApprox } from '../../common/ui/forms/dates';
+import { KlFormSubmit } from '../../common/ui/forms';
+import { getLogger } from '../../common/core/logger';
+import { POST_SERVICE_IMPL } from '../../common/family/media';
 import {
   IMAGE_UPLOADER_FACTORY,
   MediaType,
@@ -35,28 +34,22 @@ import {
   type SubmittedMedia,
 } from '../../common/family/media/upload';
 import { KlVideoPlayer } from '../../common/family/media/video';
-import { ActionBuilder } from '../../common/ui/menu/model/action-builder';
-import type { ModalHelper } from '../../common/ui/menu/helpers/modal-helper';
-import { Menu } from '../../common/ui/menu/model/menu';
-import { MenuBuilder } from '../../common/ui/menu/model/menu-builder';
-import { CONTEXT_FORM } from '../../common/ui/menu/ok-action';
-import { MODAL_HELPER } from '../../common/ui/menu/tokens';
-import { KlMenu } from '../../common/ui/menu/toolbar/menu.component';
+import { ActionBuilder, Menu, MenuBuilder, CONTEXT_FORM, MODAL_HELPER } from '../../common/ui/menu';
+import type { ModalHelper } from '../../common/ui/menu';
+import { KlMenu } from '../../common/ui/menu/toolbar';
 import { KlPopupFrame } from '../../common/ui/popup-frame';
-import { NAVIGATION } from '../../common/core/navigation/tokens';
-import { PUBSUB } from '../../common/core/pubsub/pubsub-topics';
-import { objectTopic } from '../../common/core/pubsub/topic-payloads';
-import { PUBSUB_SERVICE } from '../../common/core/pubsub/tokens';
-import { SESSION_MANAGER } from '../../common/core/session/tokens';
-import type { SessionUser } from '../../common/core/session/session-user';
-import type { PermissionLists } from '../../common/family/sharing/access/permission-records';
-import { KlPermissions } from '../../common/family/sharing/access/permissions.component';
-import { KlCapsInput } from '../../common/family/sharing/reactions/caps-input.component';
-import { POST_SERVICE, Post, PostService } from '../../common/family/stories';
-import { TranslatePipe } from '../../common/core/translate/translate.pipe';
-import { KlLoadFailed } from '../../common/ui/base/load-failed.component';
+import { NAVIGATION } from '../../common/core/navigation';
+import { PUBSUB, PUBSUB_SERVICE } from '../../common/core/pubsub';
+import { objectTopic } from '../../common/core/pubsub/first-screen';
+import { SESSION_MANAGER } from '../../common/core/session';
+import type { SessionUser } from '../../common/core/session';
+import type { PermissionLists } from '../../common/family/sharing/access';
+import { KlPermissions } from '../../common/family/sharing/access';
+import { KlCapsInput } from '../../common/family/sharing/reactions';
+import { TranslatePipe } from '../../common/core/translate';
+import { KlLoadFailed } from '../../common/ui/base/first-screen';
 import { warnUnlessTold } from '../../common/core/http';
-import { NOTIFICATION, YESNOPOPIN } from '../../common/ui/base/tokens';
+import { NOTIFICATION, YESNOPOPIN } from '../../common/ui/base';
 import { POST_EDIT_MENU } from '../tokens';
 import {
   PostModalCallbacks,

@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import type { Id } from '../../common/core/account/account-types';
-import { getLogger } from '../../common/core/logger/logger';
-import { KlMenu } from '../../common/ui/menu/toolbar/menu.component';
-import { AVATAR_SERVICE } from '../../common/family/profiles/tokens';
-import { KlReactions } from '../../common/family/sharing/reactions/reactions.component';
-import { KlEventDetails, type DetailsObject } from '../../common/family/timeline/event/event-details.component';
-import { TranslatePipe } from '../../common/core/translate/translate.pipe';
+import type { Id } from '../../common/core/account';
+import { getLogger } from '../../common/core/logger';
+import { KlMenu } from '../../common/ui/menu/toolbar';
+import { AVATAR_SERVICE } from '../../common/family/profiles';
+import { KlReactions } from '../../common/family/sharing/reactions';
+import { KlEventDetails, type DetailsObject } from '../../common/family/timeline/event';
+import { TranslatePipe } from '../../common/core/translate';
 import { KlEntryView, personName } from './entry-view';
 
 /** The page's heading, which names the pop-up's window. */

@@ -1,16 +1,14 @@
 import { Directive, computed, inject, input } from '@angular/core';
 import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
-import type { Id } from '../../common/core/account/account-types';
-import { ModalHelper, type ModalExitValue } from '../../common/ui/menu/helpers/modal-helper';
-import type { Menu } from '../../common/ui/menu/model/menu';
-import { MODAL_HELPER } from '../../common/ui/menu/tokens';
+import type { Id } from '../../common/core/account';
+import { ModalHelper, type ModalExitValue, MODAL_HELPER } from '../../common/ui/menu';
+import type { Menu } from '../../common/ui/menu';
 import { KlPopupFrame } from '../../common/ui/popup-frame';
-import { NAVIGATION, NAVIGATION_CONTEXT } from '../../common/core/navigation/tokens';
-import { PUBSUB } from '../../common/core/pubsub/pubsub-topics';
-import { PUBSUB_SERVICE } from '../../common/core/pubsub/tokens';
-import type { SessionUser } from '../../common/core/session/session-user';
-import type { CommentAuthor } from '../../common/family/sharing/comments/comment';
-import { SESSION_MANAGER } from '../../common/core/session/tokens';
+import { NAVIGATION, NAVIGATION_CONTEXT } from '../../common/core/navigation';
+import { PUBSUB, PUBSUB_SERVICE } from '../../common/core/pubsub';
+import type { SessionUser } from '../../common/core/session';
+import type { CommentAuthor } from '../../common/family/sharing/comments';
+import { SESSION_MANAGER } from '../../common/core/session';
 import { POST_VIEW_MENU } from './tokens';
 
 /** The body class the comments pop-up leaves behind; the entry pop-ups take it away when they close. */

@@ -1,10 +1,7 @@
 import { inject } from '@angular/core';
-import { ActionBuilder } from '../../common/ui/menu/model/action-builder';
-import type { Menu } from '../../common/ui/menu/model/menu';
-import { MenuBuilder } from '../../common/ui/menu/model/menu-builder';
-import { MENU_LOCATION } from '../../common/ui/menu/model/menu-tables';
-import { MODAL_HEADER_MENU } from '../../common/ui/menu/tokens';
-import { COMMENT_MENU } from '../../common/family/sharing/comments/tokens';
+import { ActionBuilder, MenuBuilder, MENU_LOCATION, MODAL_HEADER_MENU } from '../../common/ui/menu';
+import type { Menu } from '../../common/ui/menu';
+import { COMMENT_MENU } from '../../common/family/sharing/comments';
 
 /**
  * The entry pop-ups' bars: the pop-up's header (previous, title, cancel, close) and the comment entry

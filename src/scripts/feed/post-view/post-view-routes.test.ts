@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { emptyConfigPhase } from '../../common/core/di/feature-module';
+import { emptyConfigPhase } from '../../common/core/di';
 import type { RouteState } from '../../common/core/navigation';
 import { routerTestBed } from '../../common/core/navigation/navigation-testing';
-import { KlCommentsView } from '../../common/family/sharing/comments/comments-view.component';
+import { KlCommentsView } from '../../common/family/sharing/comments';
 import { CapsViewController, KlPermissionsView, LikesViewController } from '../../common/family/sharing/reactions';
 import { KlAvatarView } from './avatar-view.component';
 import { KlPostView } from './post-view.component';

@@ -1,8 +1,8 @@
 import { Transition } from '@uirouter/angular';
-import { configStep } from '../../common/core/di/feature-module';
+import { configStep } from '../../common/core/di';
 import { navigationStateProvider, ROUTE, setNavData, StateBuilder, VIEW } from '../../common/core/navigation';
 import type { RouteState } from '../../common/core/navigation';
-import { commentsView } from '../../common/family/sharing/comments/comments-view.component';
+import { commentsView } from '../../common/family/sharing/comments';
 import { capsView, likesView, permissionsView } from '../../common/family/sharing/reactions';
 import { AVATAR_VIEW_TITLE_ID, KlAvatarView } from './avatar-view.component';
 import { KlPostView, POST_VIEW_TITLE_ID } from './post-view.component';

@@ -1,12 +1,12 @@
-import { USER_SERVICE } from '../../common/core/account/tokens';
-import { ANALYTICS } from '../../common/core/analytics/tokens';
-import { emptyConfigPhase } from '../../common/core/di/feature-module';
+import { USER_SERVICE } from '../../common/core/account';
+import { ANALYTICS } from '../../common/core/analytics';
+import { emptyConfigPhase } from '../../common/core/di';
 import { mediaChunk } from '../../common/family/media/kinloom.media.chunk';
 import { IMAGE_UPLOADER_FACTORY } from '../../common/family/media/upload';
 import { StateBuilder, type RouteState } from '../../common/core/navigation';
 import { entryPopupProviders } from '../../common/family/testing/popup-bed-testing';
-import { createEventMenu } from '../../common/family/timeline/event/event-menu';
-import { EVENT_MENU } from '../../common/family/timeline/tokens';
+import { createEventMenu } from '../../common/family/timeline/event';
+import { EVENT_MENU } from '../../common/family/timeline';
 import { setUpFeedPopups } from '../popup-testing';
 import { POST_VIEW_PROVIDERS } from './index';
 import { postViewRoutes } from './post-view-routes';

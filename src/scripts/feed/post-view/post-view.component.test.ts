@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { INSTANT_SHARING } from '../../common/family/stories/tokens';
-import { MENU_LOCATION } from '../../common/ui/menu/model/menu-tables';
-import { NAVIGATION_CONTEXT } from '../../common/core/navigation/tokens';
-import { moreActionOf } from '../../common/family/timeline/event/event-menu';
+import { INSTANT_SHARING } from '../../common/family/stories';
+import { MENU_LOCATION } from '../../common/ui/menu';
+import { NAVIGATION_CONTEXT } from '../../common/core/navigation';
+import { moreActionOf } from '../../common/family/timeline/event';
 import { findActiveContent } from '../../common/family/timeline/story-body/story-body-testing';
 import { KlPostView } from './post-view.component';
 import { ME, setUpViews, storyRecord, type ViewsWorld } from './post-view-testing';

@@ -10,24 +10,10 @@ import {
 } from '@angular/core';
 import { Subscription, filter, take } from 'rxjs';
 import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
-import type { Id } from '../../common/core/account/account-types';
-import { ANALYTICS } from '../../common/core/analytics/tokens';
-import { INSTANT_SHARING } from '../../common/family/stories/tokens';
-import { KL_DATE_SERVICE } from '../../common/core/dates/tokens';
-import { DATE_TIME_SERVICE } from '../../common/core/locale/tokens';
-import { getLogger } from '../../common/core/logger/logger';
-import type { LocalMedia, MediaUpdate, UploadEnd } from '../../common/family/media/post-media';
-import { KlVideoPlayer } from '../../common/family/media/video';
-import type { VideoStatusOwner } from '../../common/family/media/video/video-player';
-import { ActionBuilder } from '../../common/ui/menu/model/action-builder';
-import type { FlatMenu, Menu } from '../../common/ui/menu/model/menu';
-import { MenuBuilder } from '../../common/ui/menu/model/menu-builder';
-import { MENU_LOCATION } from '../../common/ui/menu/model/menu-tables';
-import { KlMenu } from '../../common/ui/menu/toolbar/menu.component';
-import { PUBSUB } from '../../common/core/pubsub/pubsub-topics';
-import { KlReactions } from '../../common/family/sharing/reactions/reactions.component';
-import { isUpdatable } from '../../common/family/sharing/reactions/reaction-records';
+import type { Id } from '../../common/core/account';
+import { ANALYTICS } from '../../common/core/analytics';
 import {
+  INSTANT_SHARING,
   EventType,
   MediaState,
   MediaType,
@@ -37,16 +23,24 @@ import {
   type FeedEvent,
   type Post,
 } from '../../common/family/stories';
-import { KlEventDetails } from '../../common/family/timeline/event/event-details.component';
-import { KlEventHeader } from '../../common/family/timeline/event/event-header.component';
-import { eventMenuWith } from '../../common/family/timeline/event/event-menu';
-import { EVENT_REVISION } from '../../common/family/timeline/event/event-revision';
+import { KL_DATE_SERVICE } from '../../common/core/dates';
+import { DATE_TIME_SERVICE } from '../../common/core/locale';
+import { getLogger } from '../../common/core/logger';
+import type { LocalMedia, MediaUpdate, UploadEnd } from '../../common/family/media';
+import { KlVideoPlayer } from '../../common/family/media/video';
+import type { VideoStatusOwner } from '../../common/family/media/video';
+import { ActionBuilder, MenuBuilder, MENU_LOCATION } from '../../common/ui/menu';
+import type { FlatMenu, Menu } from '../../common/ui/menu';
+import { KlMenu } from '../../common/ui/menu/toolbar';
+import { PUBSUB } from '../../common/core/pubsub';
+import { KlReactions, isUpdatable } from '../../common/family/sharing/reactions';
+import { KlEventDetails, KlEventHeader, eventMenuWith, EVENT_REVISION } from '../../common/family/timeline/event';
 import { KlStoryBody } from '../../common/family/timeline/story-body';
-import { EVENT_MENU } from '../../common/family/timeline/tokens';
-import { TranslatePipe } from '../../common/core/translate/translate.pipe';
-import { KlLoadFailed } from '../../common/ui/base/load-failed.component';
+import { EVENT_MENU } from '../../common/family/timeline';
+import { TranslatePipe } from '../../common/core/translate';
+import { KlLoadFailed } from '../../common/ui/base/first-screen';
 import { warnUnlessTold } from '../../common/core/http';
-import { NOTIFICATION, YESNOPOPIN } from '../../common/ui/base/tokens';
+import { NOTIFICATION, YESNOPOPIN } from '../../common/ui/base';
 import { KlEntryView } from './entry-view';
 
 /** The page's heading, which names the pop-up's window. */

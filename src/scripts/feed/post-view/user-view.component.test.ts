@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { MENU_LOCATION } from '../../common/ui/menu/model/menu-tables';
+import { MENU_LOCATION } from '../../common/ui/menu';
 import { KlAvatarView } from './avatar-view.component';
 import { ME, setUpViews, type ViewsWorld } from './post-view-testing';
 import { KlUserView } from './user-view.component';

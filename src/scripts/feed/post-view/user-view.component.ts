@@ -1,15 +1,13 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import type { Id } from '../../common/core/account/account-types';
-import { getLogger } from '../../common/core/logger/logger';
-import { KlMenu } from '../../common/ui/menu/toolbar/menu.component';
-import { PROFILE_SERVICE } from '../../common/family/profiles/tokens';
-import { KlReactions } from '../../common/family/sharing/reactions/reactions.component';
-import type { Like } from '../../common/family/sharing/reactions/reaction-records';
-import { LIKE_SERVICE } from '../../common/family/sharing/reactions/tokens';
+import type { Id } from '../../common/core/account';
+import { getLogger } from '../../common/core/logger';
+import { KlMenu } from '../../common/ui/menu/toolbar';
+import { PROFILE_SERVICE } from '../../common/family/profiles';
+import { KlReactions, LIKE_SERVICE } from '../../common/family/sharing/reactions';
+import type { Like } from '../../common/family/sharing/reactions';
 import { MODEL_ADAPTER, type FeedPerson, type UserEvent } from '../../common/family/stories';
-import { KlEventDetails, type DetailsObject } from '../../common/family/timeline/event/event-details.component';
-import { KlEventHeader } from '../../common/family/timeline/event/event-header.component';
-import { TranslatePipe } from '../../common/core/translate/translate.pipe';
+import { KlEventDetails, type DetailsObject, KlEventHeader } from '../../common/family/timeline/event';
+import { TranslatePipe } from '../../common/core/translate';
 import { KlEntryView, personName } from './entry-view';
 
 /** The page's heading, which names the pop-up's window. */

@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { alias } from '../../common/core/di/alias';
+import { alias } from '../../common/core/di';
 import { NotificationService } from './notifications/notification.service';
 import { NotificationsManager } from './notifications/notifications-manager';
 import { NOTIFICATION_SERVICE, NOTIFICATIONS_MANAGER } from './tokens';

@@ -1,4 +1,4 @@
-import { laterNamed } from '../../common/core/di/named';
+import { laterNamed } from '../../common/core/di';
 import type { NotificationService } from './notifications/notification.service';
 import type { NotificationsManager } from './notifications/notifications-manager';
 

@@ -1,11 +1,10 @@
 import { Component, EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AREA_INJECTORS } from '../../common/core/di/named';
-import { NavigationContext } from '../../common/core/navigation/context/navigation-context.service';
-import type { Nav } from '../../common/core/navigation/service/nav';
-import { NAVIGATION, NAVIGATION_CONTEXT } from '../../common/core/navigation/tokens';
-import { Pubsub } from '../../common/core/pubsub/pubsub.service';
-import { EVENT_ADD_COMPONENT } from '../../common/family/timeline/tokens';
+import { AREA_INJECTORS } from '../../common/core/di';
+import { NavigationContext, NAVIGATION, NAVIGATION_CONTEXT } from '../../common/core/navigation';
+import type { Nav } from '../../common/core/navigation';
+import { Pubsub } from '../../common/core/pubsub';
+import { EVENT_ADD_COMPONENT } from '../../common/family/timeline';
 import { MainController } from './main-controller';
 import { rawBus } from '../../common/core/pubsub/pubsub-testing';
 

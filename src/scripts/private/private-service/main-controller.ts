@@ -8,15 +8,13 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { AREA_INJECTORS, optionalNamed } from '../../common/core/di/named';
-import { getLogger } from '../../common/core/logger/logger';
-import type { AsideTab } from '../../common/ui/menu/shared/header-actions';
-import { ROUTE } from '../../common/core/navigation/routes/route-tables';
-import { NAVIGATION, NAVIGATION_CONTEXT } from '../../common/core/navigation/tokens';
-import { PUBSUB } from '../../common/core/pubsub/pubsub-topics';
-import type { PayloadOf, Topic } from '../../common/core/pubsub/topic-payloads';
-import { Pubsub } from '../../common/core/pubsub/pubsub.service';
-import { EVENT_ADD_COMPONENT } from '../../common/family/timeline/tokens';
+import { AREA_INJECTORS, optionalNamed } from '../../common/core/di';
+import { getLogger } from '../../common/core/logger';
+import type { AsideTab } from '../../common/ui/menu/shared';
+import { ROUTE, NAVIGATION, NAVIGATION_CONTEXT } from '../../common/core/navigation';
+import { PUBSUB, Pubsub } from '../../common/core/pubsub';
+import type { PayloadOf, Topic } from '../../common/core/pubsub';
+import { EVENT_ADD_COMPONENT } from '../../common/family/timeline';
 
 const { MENU, SIDEBAR } = PUBSUB.PRIVATE;
 const log = getLogger('kl-mainController');

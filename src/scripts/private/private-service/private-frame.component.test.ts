@@ -9,17 +9,20 @@ import {
   output,
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AREA_INJECTORS } from '../../common/core/di/named';
+import { AREA_INJECTORS } from '../../common/core/di';
 import { useFormTexts } from '../../common/ui/forms/forms-testing';
-import { ActionBuilder } from '../../common/ui/menu/model/action-builder';
-import { KlDropDownService } from '../../common/ui/menu/helpers/drop-down.service';
-import { MenuBuilder } from '../../common/ui/menu/model/menu-builder';
-import { MENU_HELPER_PROVIDERS, MENU_PROVIDERS } from '../../common/ui/menu/menu.providers';
-import { DROP_DOWN_SERVICE, MENU_HELPER } from '../../common/ui/menu/tokens';
-import { NavigationContext } from '../../common/core/navigation/context/navigation-context.service';
-import { NAVIGATION, NAVIGATION_CONTEXT } from '../../common/core/navigation/tokens';
-import { Pubsub } from '../../common/core/pubsub/pubsub.service';
-import { EVENT_ADD_COMPONENT } from '../../common/family/timeline/tokens';
+import {
+  ActionBuilder,
+  KlDropDownService,
+  MenuBuilder,
+  MENU_HELPER_PROVIDERS,
+  MENU_PROVIDERS,
+  DROP_DOWN_SERVICE,
+  MENU_HELPER,
+} from '../../common/ui/menu';
+import { NavigationContext, NAVIGATION, NAVIGATION_CONTEXT } from '../../common/core/navigation';
+import { Pubsub } from '../../common/core/pubsub';
+import { EVENT_ADD_COMPONENT } from '../../common/family/timeline';
 import { type AsideTab } from '../aside/aside.component';
 import { FRAME_LATER_PARTS } from './frame-later-parts';
 import { MainController } from './main-controller';

@@ -15,11 +15,10 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import { MENU_LOCATION } from '../../common/ui/menu/model/menu-tables';
-import { MENU_HELPER, MENU_LAYOUT } from '../../common/ui/menu/tokens';
-import { KlMenu, sortedEntries } from '../../common/ui/menu/toolbar/menu.component';
-import { getLogger } from '../../common/core/logger/logger';
-import { nextTask } from '../../common/core/startup/next-task';
+import { MENU_LOCATION, MENU_HELPER, MENU_LAYOUT } from '../../common/ui/menu';
+import { KlMenu, sortedEntries } from '../../common/ui/menu/toolbar/first-screen';
+import { getLogger } from '../../common/core/logger';
+import { nextTask } from '../../common/core/startup';
 import { FRAME_LATER_PARTS } from './frame-later-parts';
 import { MainController } from './main-controller';
 

@@ -1,9 +1,8 @@
 import { inject } from '@angular/core';
-import type { Menu } from '../../common/ui/menu/model/menu';
-import { MenuBuilder } from '../../common/ui/menu/model/menu-builder';
-import { MENU_EVENT } from '../../common/ui/menu/model/menu-tables';
-import { NAV_MENU } from '../../common/ui/menu/nav/tokens';
-import { FOOTER_MENU, HEADER_DEFAULT_MENU } from '../../common/ui/menu/shared/tokens';
+import type { Menu } from '../../common/ui/menu';
+import { MenuBuilder, MENU_EVENT } from '../../common/ui/menu';
+import { NAV_MENU } from '../../common/ui/menu/nav';
+import { FOOTER_MENU, HEADER_DEFAULT_MENU } from '../../common/ui/menu/shared';
 
 /**
  * The signed-in bars: copies of the default header, the footer and the side navigation (the member's

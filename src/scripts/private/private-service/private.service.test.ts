@@ -1,14 +1,19 @@
 import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { USER_SERVICE } from '../../common/core/account/tokens';
-import { ANALYTICS } from '../../common/core/analytics/tokens';
-import { AREA_INJECTORS } from '../../common/core/di/named';
-import type { Action } from '../../common/ui/menu/model/action';
-import { ActionBuilder } from '../../common/ui/menu/model/action-builder';
-import type { Menu } from '../../common/ui/menu/model/menu';
-import { MenuBuilder } from '../../common/ui/menu/model/menu-builder';
-import { ACTION_PROVIDERS, MENU_HELPER_PROVIDERS, MENU_PROVIDERS } from '../../common/ui/menu/menu.providers';
-import { NAV_MENU } from '../../common/ui/menu/nav/tokens';
+import { USER_SERVICE } from '../../common/core/account';
+import { ANALYTICS } from '../../common/core/analytics';
+import { AREA_INJECTORS } from '../../common/core/di';
+import type { Action, Menu } from '../../common/ui/menu';
+import {
+  ActionBuilder,
+  MenuBuilder,
+  ACTION_PROVIDERS,
+  MENU_HELPER_PROVIDERS,
+  MENU_PROVIDERS,
+  MENU_HELPER,
+  MENU_LAYOUT,
+} from '../../common/ui/menu';
+import { NAV_MENU } from '../../common/ui/menu/nav';
 import {
   ALBUM_SERVICE,
   FOOTER_MENU,
@@ -18,12 +23,10 @@ import {
   SHARED_MENU_PROVIDERS,
   VIDEO_OFFER_ACTION,
 } from '../../common/ui/menu/shared';
-import { MENU_HELPER, MENU_LAYOUT } from '../../common/ui/menu/tokens';
-import { NavigationContext } from '../../common/core/navigation/context/navigation-context.service';
-import { NAVIGATION, NAVIGATION_CONTEXT } from '../../common/core/navigation/tokens';
-import { SessionManager } from '../../common/core/session/session-manager.service';
+import { NavigationContext, NAVIGATION, NAVIGATION_CONTEXT } from '../../common/core/navigation';
+import { SessionManager } from '../../common/core/session';
 import { FakeSessionBridge, sessionTestProviders } from '../../common/core/session/session-testing';
-import { SUPPORT_SERVICE } from '../../common/core/support/tokens';
+import { SUPPORT_SERVICE } from '../../common/core/support';
 import { PRIVATE_MENU, PRIVATE_SERVICE, PRIVATE_SERVICE_PROVIDERS } from './index';
 
 function navMenu(): Menu {

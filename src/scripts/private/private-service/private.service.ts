@@ -1,14 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { ActionBuilder } from '../../common/ui/menu/model/action-builder';
-import type { Menu } from '../../common/ui/menu/model/menu';
-import { MenuBuilder } from '../../common/ui/menu/model/menu-builder';
-import { MENU_LOCATION } from '../../common/ui/menu/model/menu-tables';
-import { LaterMenuEntries } from '../../common/ui/menu/shared/later-entries';
-import { FOOTER_MENU, HEADER_DEFAULT_MENU, SHARE_MENU } from '../../common/ui/menu/shared/tokens';
-import { MENU_HELPER, MENU_LAYOUT } from '../../common/ui/menu/tokens';
-import type { SessionUser } from '../../common/core/session/session-user';
-import { SessionManager } from '../../common/core/session/session-manager.service';
-import { deepMerge } from '../../common/core/util/deep';
+import { ActionBuilder, MenuBuilder, MENU_LOCATION, MENU_HELPER, MENU_LAYOUT } from '../../common/ui/menu';
+import type { Menu } from '../../common/ui/menu';
+import { LaterMenuEntries, FOOTER_MENU, HEADER_DEFAULT_MENU, SHARE_MENU } from '../../common/ui/menu/shared';
+import type { SessionUser } from '../../common/core/session';
+import { SessionManager } from '../../common/core/session';
+import { deepMerge } from '../../common/core/util';
 import { PRIVATE_MENU, type PrivateActionUpdate, type PrivateService } from './tokens';
 
 const { HEADER, FOOTER } = MENU_LOCATION;

@@ -1,7 +1,6 @@
-import { laterNamed } from '../../common/core/di/named';
-import type { Action } from '../../common/ui/menu/model/action';
-import type { Menu } from '../../common/ui/menu/model/menu';
-import type { SessionUser } from '../../common/core/session/session-user';
+import { laterNamed } from '../../common/core/di';
+import type { Action, Menu } from '../../common/ui/menu';
+import type { SessionUser } from '../../common/core/session';
 
 /** Called for each entry stored under a key: the entry, its place and the whole list. */
 export type PrivateActionUpdate = (action: Action, index: number, list: Action[]) => void;

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Transition } from '@uirouter/angular';
 import { NAVIGATION, RouteState } from '../../common/core/navigation';
 import { routerTestBed } from '../../common/core/navigation/navigation-testing';
-import { SUPPORT_SERVICE } from '../../common/core/support/tokens';
+import { SUPPORT_SERVICE } from '../../common/core/support';
 import { KlOldAddress, OldAddressMove } from './old-address.component';
 import { oldAddressState } from './old-address-routes';
 import { OLD_ADDRESSES } from './old-addresses';

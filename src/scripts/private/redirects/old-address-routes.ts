@@ -1,5 +1,5 @@
 import { Transition } from '@uirouter/angular';
-import { configStep } from '../../common/core/di/feature-module';
+import { configStep } from '../../common/core/di';
 import { PRIVATE_CONTENTS_VIEW, ROUTE, type RouteState, VIEW } from '../../common/core/navigation';
 import { KlOldAddress, OldAddressMove } from './old-address.component';
 import { OLD_ADDRESSES, OldAddress, paramsFor } from './old-addresses';

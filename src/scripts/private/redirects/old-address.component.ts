@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, Injector, OnInit, inject, input } from '@angular/core';
-import { getLogger } from '../../common/core/logger/logger';
+import { getLogger } from '../../common/core/logger';
 import { NAVIGATION, type StateParams } from '../../common/core/navigation';
-import { SUPPORT_SERVICE } from '../../common/core/support/tokens';
+import { SUPPORT_SERVICE } from '../../common/core/support';
 
 /** Where an old address leads, as its state's resolve worked it out. */
 export interface OldAddressMove {

@@ -1,23 +1,26 @@
 import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Action } from '../../common/ui/menu/model/action';
-import { ModalExitHook, ModalHelper } from '../../common/ui/menu/helpers/modal-helper';
-import { MODAL_HELPER } from '../../common/ui/menu/tokens';
-import { AppPageType, Nav, NAVIGATION_PROVIDERS, NavigationContext } from '../../common/core/navigation';
-import { Pubsub } from '../../common/core/pubsub/pubsub.service';
-import { PUBSUB } from '../../common/core/pubsub/pubsub-topics';
-import { USER_SERVICE } from '../../common/core/account/tokens';
-import { ANALYTICS } from '../../common/core/analytics/tokens';
-import { ActionBuilder } from '../../common/ui/menu/model/action-builder';
-import { MenuBuilder } from '../../common/ui/menu/model/menu-builder';
-import { ACTION_PROVIDERS, MENU_HELPER_PROVIDERS, MENU_PROVIDERS } from '../../common/ui/menu/menu.providers';
-import { NAV_MENU } from '../../common/ui/menu/nav/tokens';
+import {
+  Action,
+  ModalExitHook,
+  ModalHelper,
+  MODAL_HELPER,
+  ActionBuilder,
+  MenuBuilder,
+  ACTION_PROVIDERS,
+  MENU_HELPER_PROVIDERS,
+  MENU_PROVIDERS,
+  MENU_LAYOUT,
+} from '../../common/ui/menu';
+import { AppPageType, Nav, NAVIGATION_PROVIDERS, NavigationContext, NAVIGATION } from '../../common/core/navigation';
+import { Pubsub, PUBSUB } from '../../common/core/pubsub';
+import { USER_SERVICE } from '../../common/core/account';
+import { ANALYTICS } from '../../common/core/analytics';
+import { NAV_MENU } from '../../common/ui/menu/nav';
 import { PROFILE_ACTION, SHARED_MENU_PROVIDERS } from '../../common/ui/menu/shared';
-import { MENU_LAYOUT } from '../../common/ui/menu/tokens';
-import { NAVIGATION } from '../../common/core/navigation/tokens';
-import { SessionManager } from '../../common/core/session/session-manager.service';
+import { SessionManager } from '../../common/core/session';
 import { FakeSessionBridge, sessionTestProviders } from '../../common/core/session/session-testing';
-import { SUPPORT_SERVICE } from '../../common/core/support/tokens';
+import { SUPPORT_SERVICE } from '../../common/core/support';
 import { PRIVATE_SERVICE_PROVIDERS } from '../private-service';
 import { PRIVATE_SERVICE, PrivateActionUpdate, PrivateService } from '../private-service/tokens';
 import { PrivateController } from './private-controller';

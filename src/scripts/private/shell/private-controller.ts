@@ -1,9 +1,8 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
 import type { ModalHelper } from '../../common/ui/menu';
-import { MODAL_HELPER } from '../../common/ui/menu/tokens';
+import { MODAL_HELPER } from '../../common/ui/menu/first';
 import { AppPageType } from '../../common/core/navigation';
-import { Pubsub } from '../../common/core/pubsub/pubsub.service';
-import { PUBSUB } from '../../common/core/pubsub/pubsub-topics';
+import { Pubsub, PUBSUB } from '../../common/core/pubsub';
 import { PRIVATE_SERVICE } from '../private-service/tokens';
 import { PrivateModalHooks } from './private-modal-hooks';
 

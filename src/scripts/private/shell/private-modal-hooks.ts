@@ -1,9 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import type { ModalHelper } from '../../common/ui/menu';
 import { NAVIGATION_CONTEXT } from '../../common/core/navigation';
-import { Pubsub } from '../../common/core/pubsub/pubsub.service';
-import { PUBSUB } from '../../common/core/pubsub/pubsub-topics';
-import type { RouteState } from '../../common/core/navigation/service/navigation-state-data';
+import { Pubsub, PUBSUB } from '../../common/core/pubsub';
+import type { RouteState } from '../../common/core/navigation';
 
 /**
  * The feed's sticky bar steps aside while a pop-up is shown and comes back for the page under it.

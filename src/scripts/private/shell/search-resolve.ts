@@ -1,6 +1,6 @@
 import { Injector } from '@angular/core';
 import { Transition } from '@uirouter/angular';
-import { USER_SERVICE } from '../../common/core/account/tokens';
+import { USER_SERVICE } from '../../common/core/account';
 
 /** The first page of people whose names hold the address's `q`. */
 export const searchResolve = {

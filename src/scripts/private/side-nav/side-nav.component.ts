@@ -1,13 +1,11 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
-import { USER_SERVICE } from '../../common/core/account/tokens';
+import { USER_SERVICE } from '../../common/core/account';
 import { KL_NAV, NAVIGATION, ROUTE, type INavigationOptions, type StateParams } from '../../common/core/navigation';
-import { Pubsub } from '../../common/core/pubsub/pubsub.service';
-import { PUBSUB } from '../../common/core/pubsub/pubsub-topics';
-import { toCount } from '../../common/core/push/counters.service';
-import { COUNTERS } from '../../common/core/push/tokens';
-import type { SessionUser } from '../../common/core/session/session-user';
-import { SESSION_MANAGER } from '../../common/core/session/tokens';
-import { SUPPORT_SERVICE } from '../../common/core/support/tokens';
+import { Pubsub, PUBSUB } from '../../common/core/pubsub';
+import { toCount, COUNTERS } from '../../common/core/push';
+import type { SessionUser } from '../../common/core/session';
+import { SESSION_MANAGER } from '../../common/core/session';
+import { SUPPORT_SERVICE } from '../../common/core/support';
 import { TranslatePipe } from '../../common/core/translate';
 
 /** The main areas the side navigation marks as current. */

@@ -1,11 +1,11 @@
 import { Injector } from '@angular/core';
 import { Transition } from '@uirouter/angular';
-import { configStep } from '../../common/core/di/feature-module';
+import { configStep } from '../../common/core/di';
 import { navigationStateProvider, ROUTE, setNavData, StateBuilder, VIEW } from '../../common/core/navigation';
 import type { RouteState } from '../../common/core/navigation';
-import { commentsView } from '../../common/family/sharing/comments/comments-view.component';
+import { commentsView } from '../../common/family/sharing/comments';
 import { capsView, likesView, permissionsView } from '../../common/family/sharing/reactions';
-import { ALBUM_SERVICE } from '../../common/family/stories/albums/tokens';
+import { ALBUM_SERVICE } from '../../common/family/stories/albums';
 import { ALBUM_EDIT_TITLE_ID, KlAlbumEdit } from './edit';
 import { KlProfileAlbums } from './list';
 import { KlPhotoEdit, PHOTO_EDIT_TITLE_ID } from './photo-edit';

@@ -1,27 +1,26 @@
 import { TestBed } from '@angular/core/testing';
 import type { SlideData } from 'photoswipe';
 import { expect, vi } from 'vitest';
-import { USER_SERVICE } from '../../common/core/account/tokens';
-import { ANALYTICS } from '../../common/core/analytics/tokens';
+import { USER_SERVICE } from '../../common/core/account';
+import { ANALYTICS } from '../../common/core/analytics';
 import { DATES_PROVIDERS, KL_DATE_SERVICE } from '../../common/core/dates';
-import { alias } from '../../common/core/di/alias';
-import { FORM_SUBMIT_BUSY } from '../../common/ui/forms/form-submit-busy';
-import { GUIDE_SERVICE } from '../../common/ui/guide/tokens';
-import { LocaleService } from '../../common/core/locale/locale.service';
+import { alias } from '../../common/core/di';
+import { FORM_SUBMIT_BUSY } from '../../common/ui/forms';
+import { GUIDE_SERVICE } from '../../common/ui/guide';
+import { LocaleService } from '../../common/core/locale';
 import { ImageUploader, MediaType, UploadInitiator, type SubmittedMedia } from '../../common/family/media/upload';
 import {
   PhotoViewerService,
   type GalleryItem,
   type GalleryOptions,
   type PhotoDescription,
-} from '../../common/ui/viewer/photo-viewer.service';
-import { PHOTO_VIEWER_SERVICE } from '../../common/ui/viewer/tokens';
-import { MenuSubmitBusy } from '../../common/ui/menu/helpers/menu-submit-busy';
+  PHOTO_VIEWER_SERVICE,
+} from '../../common/ui/viewer';
+import { MenuSubmitBusy } from '../../common/ui/menu';
 import { ROUTE, StateBuilder, VIEW, type RouteState } from '../../common/core/navigation';
-import { KL_DATE_APPROX_IMPL } from '../../common/core/services/tokens';
-import { SessionManager } from '../../common/core/session/session-manager.service';
-import { CapsService } from '../../common/family/sharing/reactions/caps.service';
-import { CAPS_SERVICE } from '../../common/family/sharing/reactions/tokens';
+import { KL_DATE_APPROX_IMPL } from '../../common/core/services';
+import { SessionManager } from '../../common/core/session';
+import { CapsService, CAPS_SERVICE } from '../../common/family/sharing/reactions';
 import { STORIES_PROVIDERS } from '../../common/family/stories';
 import { ALBUM_PROVIDERS, ALBUM_SERVICE, ALBUM_SERVICE_IMPL, type Album } from '../../common/family/stories/albums';
 import {
@@ -31,8 +30,8 @@ import {
   popupBedProviders,
   setUpPopupWorld,
 } from '../../common/family/testing/popup-bed-testing';
-import { TRANSLATE } from '../../common/core/translate/tokens';
-import { UiUtil } from '../../common/ui/base/ui-util.service';
+import { TRANSLATE } from '../../common/core/translate';
+import { UiUtil } from '../../common/ui/base';
 import { KlAlbumEdit } from './edit/album-edit.component';
 import { ALBUM_EDIT_PROVIDERS } from './edit';
 import { PHOTO_EDIT_PROVIDERS } from './photo-edit';

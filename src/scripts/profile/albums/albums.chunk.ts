@@ -1,4 +1,4 @@
-import { FeatureModule } from '../../common/core/di/feature-module';
+import { FeatureModule } from '../../common/core/di';
 import { feedAlbumRoutes, profileAlbumRoutes } from './album-routes';
 import { ALBUM_EDIT_PROVIDERS } from './edit';
 import { PHOTO_EDIT_PROVIDERS } from './photo-edit';

@@ -1,4 +1,4 @@
-import { FeatureModule } from '../../common/core/di/feature-module';
+import { FeatureModule } from '../../common/core/di';
 
 /**
  * kinloom.profile.info: its place in the module graph, part of the first download. Its registrations and

@@ -1,8 +1,8 @@
 import { BrowserPlatformLocation, PlatformLocation, ViewportScroller } from '@angular/common';
 import { ErrorHandler, reflectComponentType } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ANALYTICS } from '../../common/core/analytics/tokens';
-import { configure, emptyConfigPhase, type FeatureModule } from '../../common/core/di/feature-module';
+import { ANALYTICS } from '../../common/core/analytics';
+import { configure, emptyConfigPhase, type FeatureModule } from '../../common/core/di';
 import { KlPolicy } from '../../common/ui/legal';
 import { LOCALE_SERVICE, LocaleService } from '../../common/core/locale';
 import { localeTestProviders } from '../../common/core/locale/locale-testing';
@@ -16,10 +16,10 @@ import {
   ROUTE,
   RouteState,
   StateBuilder,
+  provideKinloomRouter,
 } from '../../common/core/navigation';
 import { inPageNavigationImpl, routerTestBed } from '../../common/core/navigation/navigation-testing';
-import { DEFERRED_LIBRARIES } from '../../common/core/startup/after-first-screen';
-import { provideKinloomRouter } from '../../common/core/navigation/router/router-setup';
+import { DEFERRED_LIBRARIES } from '../../common/core/startup';
 import { startedRouter } from '../../common/core/navigation/router/router-testing';
 import { kinloomPublic } from '../kinloom.public';
 import { contentRoutes } from './content-routes';

@@ -1,5 +1,5 @@
 import { Type } from '@angular/core';
-import { configStep } from '../../common/core/di/feature-module';
+import { configStep } from '../../common/core/di';
 import { KlPolicy } from '../../common/ui/legal';
 import {
   LOCALE_SEGMENT,

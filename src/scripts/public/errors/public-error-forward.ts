@@ -1,8 +1,8 @@
 import { Injector, inject } from '@angular/core';
 import { UIRouter } from '@uirouter/angular';
 import { ERROR_STATE, NAVIGATION, entersPrivatePages } from '../../common/core/navigation';
-import { getLogger } from '../../common/core/logger/logger';
-import { SessionManager } from '../../common/core/session/session-manager.service';
+import { getLogger } from '../../common/core/logger';
+import { SessionManager } from '../../common/core/session';
 
 const log = getLogger('kl-publicErrors');
 

@@ -1,4 +1,4 @@
-import { configStep } from '../../common/core/di/feature-module';
+import { configStep } from '../../common/core/di';
 import {
   ERROR_STATE,
   KlLoadedPage,

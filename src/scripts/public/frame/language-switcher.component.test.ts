@@ -1,6 +1,5 @@
 import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
-import { Pubsub } from '../../common/core/pubsub/pubsub.service';
-import { PUBSUB } from '../../common/core/pubsub/pubsub-topics';
+import { Pubsub, PUBSUB } from '../../common/core/pubsub';
 import { TestBed } from '@angular/core/testing';
 import { frameWorld, switcherEntries } from './frame-testing';
 import { KlLanguageSwitcher } from './language-switcher.component';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
-import { SUPPORT_SETTINGS } from '../../common/core/support/support-settings';
-import { CONFIGURATION } from '../../common/core/config/configuration';
+import { SUPPORT_SETTINGS } from '../../common/core/support/later';
+import { CONFIGURATION } from '../../common/core/config';
 import { LOCALE_SERVICE } from '../../common/core/locale';
 import { KL_NAV, ROUTE } from '../../common/core/navigation';
 import { SUPPORT_SERVICE } from '../../common/core/support';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, Injector, inject, input, output } from '@angular/core';
 import { TranslatePipe } from '../../common/core/translate';
-import { KlTranslateDirective } from '../../common/core/translate/translate.directive';
+import { KlTranslateDirective } from '../../common/core/translate/later';
 import { AuthProvider } from './auth-provider';
 import { showProviderPanel } from './hello.component';
 

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { accountTestBed } from '../../common/core/account/account-testing';
-import { SessionManager } from '../../common/core/session/session-manager.service';
-import { HttpDefaults } from '../../common/core/startup/http-defaults';
-import { NotificationService } from '../../common/core/notification/notification.service';
+import { SessionManager } from '../../common/core/session';
+import { HttpDefaults } from '../../common/core/startup';
+import { NotificationService } from '../../common/core/notification';
 import { KlHello } from './hello.component';
 
 function open() {

@@ -1,14 +1,12 @@
 import { ChangeDetectionStrategy, Component, Injector, booleanAttribute, inject, input, output } from '@angular/core';
-import { USER_SERVICE } from '../../common/core/account/tokens';
-import { COBALT_SERVICE } from '../../common/core/bridge/tokens';
-import { getLogger } from '../../common/core/logger/logger';
+import { USER_SERVICE, openSession } from '../../common/core/account';
+import { COBALT_SERVICE } from '../../common/core/bridge';
+import { getLogger } from '../../common/core/logger';
 import { MENU_HELPER } from '../../common/ui/menu';
 import { NAVIGATION, NAVIGATION_CONTEXT, ROUTE } from '../../common/core/navigation';
-import { SessionManager } from '../../common/core/session/session-manager.service';
-import { SessionUser } from '../../common/core/session/session-user';
-import { openSession } from '../../common/core/account/open-session';
+import { SessionManager, SessionUser } from '../../common/core/session';
 import { TranslatePipe } from '../../common/core/translate';
-import { NotificationService } from '../../common/core/notification/notification.service';
+import { NotificationService } from '../../common/core/notification';
 import { moveOn } from '../after-sign-in';
 import { AuthProvider, PROVIDER_INFO_STATE, ProviderAnswer, ProviderResult } from './auth-provider';
 

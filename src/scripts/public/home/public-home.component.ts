@@ -1,8 +1,8 @@
 import { ViewportScroller } from '@angular/common';
 import { ApplicationRef, ChangeDetectionStrategy, Component, Injector, afterNextRender, inject } from '@angular/core';
-import { getLogger } from '../../common/core/logger/logger';
-import { optionalNamed } from '../../common/core/di/named';
-import { MENU_HELPER } from '../../common/ui/menu/tokens';
+import { getLogger } from '../../common/core/logger';
+import { optionalNamed } from '../../common/core/di';
+import { MENU_HELPER } from '../../common/ui/menu/first';
 import { KlNav, NAVIGATION, PublicLocale, ROUTE } from '../../common/core/navigation';
 import { SUPPORT_SERVICE } from '../../common/core/support';
 import { TranslatePipe } from '../../common/core/translate';

@@ -1,4 +1,4 @@
-import { BrowserInfo } from '../../common/core/startup/browser-info';
+import { BrowserInfo } from '../../common/core/startup';
 
 /** The phone platforms that have the app in a store. */
 export type LandingPlatform = 'android' | 'ios';

@@ -1,8 +1,8 @@
 import { HttpParams } from '@angular/common/http';
-import { HTTP_CLIENT } from '../../common/core/http/http-client';
+import { HTTP_CLIENT } from '../../common/core/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { apiPath, CONFIGURATION } from '../../common/core/config/configuration';
+import { apiPath, CONFIGURATION } from '../../common/core/config';
 import { LandingInvitation } from './landing-invitation';
 
 type Query = Record<string, string>;

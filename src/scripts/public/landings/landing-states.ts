@@ -1,4 +1,4 @@
-import { configStep } from '../../common/core/di/feature-module';
+import { configStep } from '../../common/core/di';
 import { navigationStateProvider, StateBuilder, VIEW } from '../../common/core/navigation';
 import { LandingController } from './landing.component';
 import { LANDING_STATE } from './landing-names';

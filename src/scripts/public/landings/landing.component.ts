@@ -1,13 +1,13 @@
 import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { UIRouter } from '@uirouter/angular';
-import { ANALYTICS } from '../../common/core/analytics/tokens';
+import { ANALYTICS } from '../../common/core/analytics';
 import { LOCALE_SERVICE } from '../../common/core/locale';
-import { getLogger } from '../../common/core/logger/logger';
+import { getLogger } from '../../common/core/logger';
 import { NAVIGATION, ROUTE } from '../../common/core/navigation';
-import { SessionManager } from '../../common/core/session/session-manager.service';
+import { SessionManager } from '../../common/core/session';
 import { TranslatePipe } from '../../common/core/translate';
-import { KlTranslateDirective } from '../../common/core/translate/translate.directive';
+import { KlTranslateDirective } from '../../common/core/translate/later';
 import { KlLanguageSwitcher, KlPublicLogo } from '../frame';
 import { LandingInviter } from './landing-invitation';
 import { landingPlatform } from './landing-device';

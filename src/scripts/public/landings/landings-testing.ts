@@ -4,9 +4,9 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { memoryLocationPlugin, servicesPlugin, StateDeclaration, StateService, UIRouter } from '@uirouter/angular';
 import enJson from '../../../languages/en.json';
 import frJson from '../../../languages/fr.json';
-import { ANALYTICS } from '../../common/core/analytics/tokens';
-import { CONFIGURATION, Configuration } from '../../common/core/config/configuration';
-import { configure, emptyConfigPhase } from '../../common/core/di/feature-module';
+import { ANALYTICS } from '../../common/core/analytics';
+import { CONFIGURATION, Configuration } from '../../common/core/config';
+import { configure, emptyConfigPhase } from '../../common/core/di';
 import { setUpHttp } from '../../common/core/http/http-testing';
 import { LOCALE_SERVICE, LOCALE_SERVICE_IMPL, LocaleService } from '../../common/core/locale';
 import {
@@ -18,8 +18,8 @@ import {
   navigationStateProvider,
   RouteState,
 } from '../../common/core/navigation';
-import { SessionManager } from '../../common/core/session/session-manager.service';
-import { BrowserInfo } from '../../common/core/startup/browser-info';
+import { SessionManager } from '../../common/core/session';
+import { BrowserInfo } from '../../common/core/startup';
 import { TRANSLATION_LOADER, TranslationTable } from '../../common/core/translate';
 import { webNavigationImpl } from '../public-testing';
 import { landingsChunk } from './landings.chunk';

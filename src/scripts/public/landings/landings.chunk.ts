@@ -1,5 +1,4 @@
-import { alias } from '../../common/core/di/alias';
-import { FeatureModule } from '../../common/core/di/feature-module';
+import { alias, FeatureModule } from '../../common/core/di';
 import { LandingPageService } from './landing-page.service';
 import { landingRoutes } from './landing-states';
 import { LANDING_PAGE_SERVICE } from './tokens';

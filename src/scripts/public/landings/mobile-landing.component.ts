@@ -1,13 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
-import { CONFIGURATION } from '../../common/core/config/configuration';
+import { CONFIGURATION } from '../../common/core/config';
 import { LOCALE_SERVICE } from '../../common/core/locale';
 import { KL_NAV, NAVIGATION, ROUTE } from '../../common/core/navigation';
 import { TranslatePipe } from '../../common/core/translate';
 import { KlLanguageSwitcher, KlPublicLogo } from '../frame';
 import { LandingPlatform, landingPlatform } from './landing-device';
 import { LANDING_STATE } from './landing-names';
-import { appStoreAddress, playStoreAddress } from '../../common/ui/components/store-addresses';
+import { appStoreAddress, playStoreAddress } from '../../common/ui/components';
 
 /**
  * The landing on a phone's or a tablet's browser: the app's store page of the platform, and a way

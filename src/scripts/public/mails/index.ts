@@ -1,5 +1,4 @@
-import { alias } from '../../common/core/di/alias';
-import { FeatureModule } from '../../common/core/di/feature-module';
+import { alias, FeatureModule } from '../../common/core/di';
 import { mailsRoutes } from './mails-routes';
 import { PublicGenealogyContestService } from './public-genealogy-contest.service';
 import { PublicNotificationsService } from './public-notifications.service';

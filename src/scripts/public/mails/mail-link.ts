@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { apiPath } from '../../common/core/config/configuration';
+import { apiPath } from '../../common/core/config';
 
 /** The member id of an e-mail's link: a whole number in the address, kept as the router gives it. */
 export type MailUserId = number | string;

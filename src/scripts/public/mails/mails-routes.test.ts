@@ -1,4 +1,4 @@
-import { configure } from '../../common/core/di/feature-module';
+import { configure } from '../../common/core/di';
 import { RouteState } from '../../common/core/navigation';
 import { routerTestBed } from '../../common/core/navigation/navigation-testing';
 import { mailsPages } from './index';

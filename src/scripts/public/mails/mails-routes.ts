@@ -1,4 +1,4 @@
-import { configStep } from '../../common/core/di/feature-module';
+import { configStep } from '../../common/core/di';
 import { navigationStateProvider, ROUTE, StateBuilder, VIEW } from '../../common/core/navigation';
 import { KlPublicGenealogyContest } from './public-genealogy-contest.component';
 import { KlPublicNotifications } from './public-notifications.component';

@@ -1,11 +1,11 @@
-import { ANALYTICS } from '../../common/core/analytics/tokens';
-import { CONFIGURATION, Configuration } from '../../common/core/config/configuration';
+import { ANALYTICS } from '../../common/core/analytics';
+import { CONFIGURATION, Configuration } from '../../common/core/config';
 import { setUpHttp } from '../../common/core/http/http-testing';
 import { LOCALE_SERVICE_IMPL } from '../../common/core/locale';
 import { MENU_HELPER } from '../../common/ui/menu';
 import { NAVIGATION } from '../../common/core/navigation';
-import { NotificationService } from '../../common/core/notification/notification.service';
-import { NOTIFICATION } from '../../common/ui/base/tokens';
+import { NotificationService } from '../../common/core/notification';
+import { NOTIFICATION } from '../../common/ui/base';
 import { pageHarness, PUBLISHED_TABLES } from '../public-testing';
 import { mailsPages } from './index';
 

@@ -10,11 +10,11 @@ import {
   viewChild,
 } from '@angular/core';
 import { ANALYTICS } from '../../common/core/analytics';
-import { getLogger } from '../../common/core/logger/logger';
+import { getLogger } from '../../common/core/logger';
 import { MENU_HELPER } from '../../common/ui/menu';
 import { NAVIGATION, ROUTE } from '../../common/core/navigation';
 import { TranslatePipe } from '../../common/core/translate';
-import { KlTranslateDirective } from '../../common/core/translate/translate.directive';
+import { KlTranslateDirective } from '../../common/core/translate/later';
 import { KlPublicLogo } from '../frame';
 import { contestBlock } from './contest-block';
 import { MailLinkFailure, MailUserId, mailLinkFailure } from './mail-link';

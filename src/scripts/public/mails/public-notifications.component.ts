@@ -12,7 +12,7 @@ import {
 import { KlFormSubmit } from '../../common/ui/forms';
 import { KlSwitch } from '../../common/ui/forms/controls';
 import { warnUnlessTold } from '../../common/core/http';
-import { getLogger } from '../../common/core/logger/logger';
+import { getLogger } from '../../common/core/logger';
 import { MENU_HELPER } from '../../common/ui/menu';
 import { NAVIGATION, ROUTE } from '../../common/core/navigation';
 import { TranslatePipe } from '../../common/core/translate';

@@ -1,8 +1,7 @@
-import { HTTP_CLIENT } from '../../common/core/http/http-client';
+import { HTTP_CLIENT, requestOptions } from '../../common/core/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { CONFIGURATION } from '../../common/core/config/configuration';
-import { requestOptions } from '../../common/core/http/request-options';
+import { CONFIGURATION } from '../../common/core/config';
 import { MailUserId, mailLinkUrl } from './mail-link';
 
 /** The e-mails of the service itself, the only ones a "marketing" link offers. */

@@ -1,4 +1,4 @@
-import { laterNamed } from '../../common/core/di/named';
+import { laterNamed } from '../../common/core/di';
 import type { PublicGenealogyContestService } from './public-genealogy-contest.service';
 import type { PublicNotificationsService } from './public-notifications.service';
 

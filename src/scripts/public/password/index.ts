@@ -1,5 +1,4 @@
-import { FeatureModule } from '../../common/core/di/feature-module';
-import { alias } from '../../common/core/di/alias';
+import { FeatureModule, alias } from '../../common/core/di';
 import { PasswordRecoveryService } from './password-recovery.service';
 import { PASSWORD_RECOVERY_SERVICE } from './tokens';
 

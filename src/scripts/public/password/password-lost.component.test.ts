@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { SessionManager } from '../../common/core/session/session-manager.service';
+import { SessionManager } from '../../common/core/session';
 import { KlPasswordLost } from './password-lost.component';
 import { API, passwordWorld, submitButton, type } from './password-testing';
 

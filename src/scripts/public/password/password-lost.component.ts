@@ -13,11 +13,11 @@ import {
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
 import { KlButton, KlFormSubmit } from '../../common/ui/forms';
-import { getLogger } from '../../common/core/logger/logger';
+import { getLogger } from '../../common/core/logger';
 import { NAVIGATION, ROUTE } from '../../common/core/navigation';
-import { SessionManager } from '../../common/core/session/session-manager.service';
+import { SessionManager } from '../../common/core/session';
 import { TranslatePipe } from '../../common/core/translate';
-import { NOTIFICATION } from '../../common/ui/base/tokens';
+import { NOTIFICATION } from '../../common/ui/base';
 import { KlPublicFooter, KlPublicLogo } from '../frame';
 import { KlPublicField } from '../public-field.component';
 import { pageLocale, passwordSubmitAction, textParam } from './password-page';

@@ -2,13 +2,13 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, computed, inject
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { KlButton, KlFormSubmit } from '../../common/ui/forms';
 import { LOCALE_SERVICE } from '../../common/core/locale';
-import { getLogger } from '../../common/core/logger/logger';
+import { getLogger } from '../../common/core/logger';
 import { NAVIGATION, ROUTE } from '../../common/core/navigation';
-import { SessionManager } from '../../common/core/session/session-manager.service';
+import { SessionManager } from '../../common/core/session';
 import { TranslatePipe } from '../../common/core/translate';
-import { KlTranslateDirective } from '../../common/core/translate/translate.directive';
+import { KlTranslateDirective } from '../../common/core/translate/later';
 import { RETRY_NOTICE, warnUnlessTold } from '../../common/core/http';
-import { NOTIFICATION } from '../../common/ui/base/tokens';
+import { NOTIFICATION } from '../../common/ui/base';
 import { KlPublicLogo } from '../frame';
 import { pageLocale, passwordSubmitAction, textParam } from './password-page';
 import { KlPublicField } from '../public-field.component';

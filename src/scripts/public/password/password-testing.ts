@@ -1,10 +1,10 @@
-import { CONFIGURATION, Configuration } from '../../common/core/config/configuration';
+import { CONFIGURATION, Configuration } from '../../common/core/config';
 import { setUpHttp } from '../../common/core/http/http-testing';
 import { createOkAction, OK_ACTION } from '../../common/ui/menu';
 import { NAVIGATION } from '../../common/core/navigation';
-import { SUPPORT_SERVICE } from '../../common/core/support/tokens';
-import { NotificationService } from '../../common/core/notification/notification.service';
-import { NOTIFICATION } from '../../common/ui/base/tokens';
+import { SUPPORT_SERVICE } from '../../common/core/support';
+import { NotificationService } from '../../common/core/notification';
+import { NOTIFICATION } from '../../common/ui/base';
 import { FOOTER_SETTINGS, pageHarness, PUBLISHED_TABLES } from '../public-testing';
 import { passwordPages } from './index';
 

@@ -1,4 +1,4 @@
-import { laterNamed } from '../../common/core/di/named';
+import { laterNamed } from '../../common/core/di';
 import type { PasswordRecoveryService } from './password-recovery.service';
 
 /** Registered with the public pages' chunk, so the start-up check does not look for it. */

@@ -1,4 +1,4 @@
-import { configStep } from '../../common/core/di/feature-module';
+import { configStep } from '../../common/core/di';
 import { localeResolve, navigationStateProvider, ROUTE, StateBuilder, VIEW } from '../../common/core/navigation';
 import { KlSignInPage } from './sign-in-page.component';
 import { SIGN_IN_PREPEND, SIGN_IN_TWIN } from './sign-in-names';

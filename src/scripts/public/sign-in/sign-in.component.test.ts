@@ -2,11 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { UIRouter } from '@uirouter/angular';
 import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
 import { AccountFakes, accountTestBed, settle } from '../../common/core/account/account-testing';
-import { HTTP_BUFFER } from '../../common/core/http/tokens';
+import { HTTP_BUFFER } from '../../common/core/http';
 import { MENU_HELPER, OK_ACTION, createOkAction } from '../../common/ui/menu';
 import { NAVIGATION, NavigationBuilder } from '../../common/core/navigation';
-import { SessionManager } from '../../common/core/session/session-manager.service';
-import { REMEMBER_ME } from '../../common/core/session/tokens';
+import { SessionManager, REMEMBER_ME } from '../../common/core/session';
 import { KlSignIn } from './sign-in.component';
 
 function open(params: Record<string, unknown> = {}, lastEmail?: string) {

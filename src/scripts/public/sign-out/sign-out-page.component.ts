@@ -1,9 +1,9 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, viewChild } from '@angular/core';
-import { KlAppIcons } from '../../common/ui/components/app-icons.component';
+import { KlAppIcons } from '../../common/ui/components';
 import { PublicLocale } from '../../common/core/navigation';
 import { TranslatePipe } from '../../common/core/translate';
-import { KlTranslateDirective } from '../../common/core/translate/translate.directive';
-import { UiUtil } from '../../common/ui/base/ui-util.service';
+import { KlTranslateDirective } from '../../common/core/translate/later';
+import { UiUtil } from '../../common/ui/base';
 import { KlPublicFooter, KlPublicLogo } from '../frame';
 
 /** The signed-out page: the apps on every device, and the footer. */

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import { getLogger } from '../../common/core/logger/logger';
-import { KlTranslateDirective } from '../../common/core/translate/translate.directive';
-import { TreeCountersService } from '../../common/family/trees/tree-counters.service';
+import { getLogger } from '../../common/core/logger';
+import { KlTranslateDirective } from '../../common/core/translate/later';
+import { TreeCountersService } from '../../common/family/trees';
 
 /**
  * `<kl-trees-count key="PRESENTATION.SLIDE_TREE.COUNT" prop="max_tree_users_count" />`: one of the

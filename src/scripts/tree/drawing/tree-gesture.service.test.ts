@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Pubsub } from '../../common/core/pubsub/pubsub.service';
-import { PUBSUB } from '../../common/core/pubsub/pubsub-topics';
+import { Pubsub, PUBSUB } from '../../common/core/pubsub';
 import { FakeNavigationContext, FakeTreeBridge, FakeTreeNavigation, treeShellProviders } from '../tree-testing';
 import { BADGES_HELP_STATE, TREE_CHANNEL, TreeGestureServiceImpl, type TreeTaps } from './tree-gesture.service';
 

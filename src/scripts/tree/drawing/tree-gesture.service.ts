@@ -1,10 +1,9 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import { COBALT_SERVICE } from '../../common/core/bridge/tokens';
-import { getLogger } from '../../common/core/logger/logger';
+import { COBALT_SERVICE } from '../../common/core/bridge';
+import { getLogger } from '../../common/core/logger';
 import { NAVIGATION, NAVIGATION_CONTEXT, ROUTE } from '../../common/core/navigation';
-import { Pubsub } from '../../common/core/pubsub/pubsub.service';
-import { PUBSUB } from '../../common/core/pubsub/pubsub-topics';
+import { Pubsub, PUBSUB } from '../../common/core/pubsub';
 
 /** The overlay page that draws the tree in the shell's web layer. */
 export const TREE_PAGE = 'tree.html';

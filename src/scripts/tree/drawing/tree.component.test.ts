@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { Pubsub } from '../../common/core/pubsub/pubsub.service';
-import { PUBSUB } from '../../common/core/pubsub/pubsub-topics';
-import { SESSION_MANAGER } from '../../common/core/session/tokens';
+import { Pubsub, PUBSUB } from '../../common/core/pubsub';
+import { SESSION_MANAGER } from '../../common/core/session';
 import { TREE_GESTURE_SERVICE } from '../tokens';
 import { FakeNavigationContext, FakeTreeBridge, FakeTreeNavigation, treeShellProviders } from '../tree-testing';
 import { KlTree } from './tree.component';

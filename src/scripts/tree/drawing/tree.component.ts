@@ -8,11 +8,10 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { getLogger } from '../../common/core/logger/logger';
+import { getLogger } from '../../common/core/logger';
 import { NAVIGATION, ROUTE } from '../../common/core/navigation';
-import { Pubsub } from '../../common/core/pubsub/pubsub.service';
-import { PUBSUB } from '../../common/core/pubsub/pubsub-topics';
-import { SESSION_MANAGER } from '../../common/core/session/tokens';
+import { Pubsub, PUBSUB } from '../../common/core/pubsub';
+import { SESSION_MANAGER } from '../../common/core/session';
 import { TREE_GESTURE_SERVICE } from '../tokens';
 import type { TreeTaps } from './tree-gesture.service';
 

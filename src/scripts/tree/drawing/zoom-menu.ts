@@ -1,7 +1,5 @@
-import { ActionBuilder } from '../../common/ui/menu/model/action-builder';
-import type { ActionContainer, Menu } from '../../common/ui/menu/model/menu';
-import { MenuBuilder } from '../../common/ui/menu/model/menu-builder';
-import { MENU_STYLE } from '../../common/ui/menu/model/menu-tables';
+import { ActionBuilder, MenuBuilder, MENU_STYLE } from '../../common/ui/menu';
+import type { ActionContainer, Menu } from '../../common/ui/menu';
 
 export const ZOOM_ACTION = { CENTER: 'center', ZOOM_IN: 'zoomIn', ZOOM_OUT: 'zoomOut' } as const;
 

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { UIRouter } from '@uirouter/angular';
-import { KlLocation } from '../../common/core/startup/kl-location.service';
+import { KlLocation } from '../../common/core/startup';
 
 /**
  * Rewrites the address of the current state in place: the history entry is replaced and the

@@ -1,7 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionBuilder } from '../../common/ui/menu/model/action-builder';
-import { MENU_LOCATION } from '../../common/ui/menu/model/menu-tables';
-import { BURGER_ACTION, OPTIONS_ACTION, TITLE_ACTION } from '../../common/ui/menu/tokens';
+import { ActionBuilder, MENU_LOCATION, BURGER_ACTION, OPTIONS_ACTION, TITLE_ACTION } from '../../common/ui/menu';
 import type { Tree } from '../../common/family/trees';
 import { TreeHeader, type TreeHeaderHandlers } from './tree-header';
 import { TREE_ACTION, createTreeMenu } from './tree-menu';

@@ -1,7 +1,5 @@
-import type { Action, ActionContext } from '../../common/ui/menu/model/action';
-import { ActionBuilder } from '../../common/ui/menu/model/action-builder';
-import type { ActionContainer, Menu } from '../../common/ui/menu/model/menu';
-import { MENU_LOCATION } from '../../common/ui/menu/model/menu-tables';
+import type { Action, ActionContext, ActionContainer, Menu } from '../../common/ui/menu';
+import { ActionBuilder, MENU_LOCATION } from '../../common/ui/menu';
 import { isOwnTree, type Tree } from '../../common/family/trees';
 import { SEARCH_ICON, TREE_ACTION, treeSubmenu } from './tree-menu';
 

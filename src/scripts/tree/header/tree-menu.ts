@@ -1,11 +1,16 @@
 import { inject } from '@angular/core';
-import { Action } from '../../common/ui/menu/model/action';
-import { ActionBuilder } from '../../common/ui/menu/model/action-builder';
-import type { ActionContainer, Menu } from '../../common/ui/menu/model/menu';
-import { MenuBuilder } from '../../common/ui/menu/model/menu-builder';
-import { MENU_LOCATION, MENU_STYLE } from '../../common/ui/menu/model/menu-tables';
-import { BURGER_ACTION, OPTIONS_ACTION, TITLE_ACTION } from '../../common/ui/menu/tokens';
-import { KL_TOOLBAR_CHOICE_TYPE } from '../../common/ui/menu/model/toolbar-choice-type';
+import {
+  Action,
+  ActionBuilder,
+  MenuBuilder,
+  MENU_LOCATION,
+  MENU_STYLE,
+  BURGER_ACTION,
+  OPTIONS_ACTION,
+  TITLE_ACTION,
+  KL_TOOLBAR_CHOICE_TYPE,
+} from '../../common/ui/menu';
+import type { ActionContainer, Menu } from '../../common/ui/menu';
 
 /** The tree header's entries by name. */
 export const TREE_ACTION = {

@@ -1,10 +1,9 @@
 import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { USER_SERVICE } from '../../common/core/account/tokens';
-import { DATE_TIME_SERVICE } from '../../common/core/locale/tokens';
-import { KlAvatar } from '../../common/family/people/avatar.component';
-import { Pubsub } from '../../common/core/pubsub/pubsub.service';
-import { PUBSUB } from '../../common/core/pubsub/pubsub-topics';
+import { USER_SERVICE } from '../../common/core/account';
+import { DATE_TIME_SERVICE } from '../../common/core/locale';
+import { KlAvatar } from '../../common/family/people';
+import { Pubsub, PUBSUB } from '../../common/core/pubsub';
 import { useTestTexts } from '../../common/ui/base/ui-testing';
 import { TREE_GESTURE_SERVICE } from '../tokens';
 import { TreeAddress } from './tree-address';

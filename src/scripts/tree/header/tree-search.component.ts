@@ -1,10 +1,9 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, output, signal } from '@angular/core';
-import { USER_SERVICE } from '../../common/core/account/tokens';
-import { DATE_TIME_SERVICE } from '../../common/core/locale/tokens';
-import { getLogger } from '../../common/core/logger/logger';
-import { KlAvatar } from '../../common/family/people/avatar.component';
-import { Pubsub } from '../../common/core/pubsub/pubsub.service';
-import { PUBSUB } from '../../common/core/pubsub/pubsub-topics';
+import { USER_SERVICE } from '../../common/core/account';
+import { DATE_TIME_SERVICE } from '../../common/core/locale';
+import { getLogger } from '../../common/core/logger';
+import { KlAvatar } from '../../common/family/people';
+import { Pubsub, PUBSUB } from '../../common/core/pubsub';
 import { MESSAGE_FORMAT, TranslatePipe, TranslateService } from '../../common/core/translate';
 import { TREE_GESTURE_SERVICE } from '../tokens';
 import { KlClickOutside } from './click-outside.directive';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, model } from '@angular/core';
-import { COBALT_SERVICE } from '../../common/core/bridge/tokens';
-import { MENU_HELPER } from '../../common/ui/menu/tokens';
+import { COBALT_SERVICE } from '../../common/core/bridge';
+import { MENU_HELPER } from '../../common/ui/menu';
 import { KlNav, NAVIGATION_CONTEXT, ROUTE } from '../../common/core/navigation';
 import { TranslatePipe } from '../../common/core/translate';
 import { BADGES_HELP_STATE } from '../drawing/tree-gesture.service';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
-import { ANALYTICS } from '../../common/core/analytics/tokens';
-import type { TreeUserProfile } from '../../common/family/profiles/profile-records';
+import { ANALYTICS } from '../../common/core/analytics';
+import type { TreeUserProfile } from '../../common/family/profiles';
 import { TranslatePipe } from '../../common/core/translate';
 
 /** The greeting of a member who came back through a campaign. */

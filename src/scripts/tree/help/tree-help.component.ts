@@ -1,10 +1,9 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, model } from '@angular/core';
-import { ANALYTICS } from '../../common/core/analytics/tokens';
-import { COBALT_SERVICE } from '../../common/core/bridge/tokens';
-import { LOCALE_SERVICE } from '../../common/core/locale/tokens';
-import { getLogger } from '../../common/core/logger/logger';
-import { Pubsub } from '../../common/core/pubsub/pubsub.service';
-import { PUBSUB } from '../../common/core/pubsub/pubsub-topics';
+import { ANALYTICS } from '../../common/core/analytics';
+import { COBALT_SERVICE } from '../../common/core/bridge';
+import { LOCALE_SERVICE } from '../../common/core/locale';
+import { getLogger } from '../../common/core/logger';
+import { Pubsub, PUBSUB } from '../../common/core/pubsub';
 import { TRANSLATE } from '../../common/core/translate';
 import { treeSlides } from './tree-slides';
 

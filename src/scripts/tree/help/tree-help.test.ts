@@ -1,9 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { ANALYTICS } from '../../common/core/analytics/tokens';
-import { MENU_HELPER } from '../../common/ui/menu/tokens';
-import { LOCALE_SERVICE } from '../../common/core/locale/tokens';
-import { Pubsub } from '../../common/core/pubsub/pubsub.service';
-import { PUBSUB } from '../../common/core/pubsub/pubsub-topics';
+import { ANALYTICS } from '../../common/core/analytics';
+import { MENU_HELPER } from '../../common/ui/menu';
+import { LOCALE_SERVICE } from '../../common/core/locale';
+import { Pubsub, PUBSUB } from '../../common/core/pubsub';
 import { TRANSLATE } from '../../common/core/translate';
 import { useTestTexts } from '../../common/ui/base/ui-testing';
 import { BADGES_HELP_STATE } from '../drawing/tree-gesture.service';

@@ -1,4 +1,4 @@
-import { PUBSUB } from '../../common/core/pubsub/pubsub-topics';
+import { PUBSUB } from '../../common/core/pubsub';
 import { campaignOf, isLocked, nextLocks, startLocks, wantsWizard } from './tree-page-rules';
 
 const { GEDCOM, FUSION } = PUBSUB.TREE;

@@ -1,6 +1,6 @@
-import type { Id } from '../../common/core/account/account-types';
-import type { TreeUserProfile } from '../../common/family/profiles/profile-records';
-import { PUBSUB } from '../../common/core/pubsub/pubsub-topics';
+import type { Id } from '../../common/core/account';
+import type { TreeUserProfile } from '../../common/family/profiles';
+import { PUBSUB } from '../../common/core/pubsub';
 import type { Tree } from '../../common/family/trees';
 
 /** The campaign that brings a member back to fill their tree. */

@@ -1,16 +1,20 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ANALYTICS } from '../../common/core/analytics/tokens';
-import { ActionBuilder } from '../../common/ui/menu/model/action-builder';
-import { MENU_LOCATION } from '../../common/ui/menu/model/menu-tables';
-import { BURGER_ACTION, MENU_HELPER, OPTIONS_ACTION, TITLE_ACTION } from '../../common/ui/menu/tokens';
-import { KlMenu } from '../../common/ui/menu/toolbar/menu.component';
-import { Pubsub } from '../../common/core/pubsub/pubsub.service';
-import { PUBSUB } from '../../common/core/pubsub/pubsub-topics';
-import { SESSION_MANAGER } from '../../common/core/session/tokens';
+import { ANALYTICS } from '../../common/core/analytics';
+import {
+  ActionBuilder,
+  MENU_LOCATION,
+  BURGER_ACTION,
+  MENU_HELPER,
+  OPTIONS_ACTION,
+  TITLE_ACTION,
+} from '../../common/ui/menu';
+import { KlMenu } from '../../common/ui/menu/toolbar';
+import { Pubsub, PUBSUB } from '../../common/core/pubsub';
+import { SESSION_MANAGER } from '../../common/core/session';
 import { TREE_SERVICE, type Tree } from '../../common/family/trees';
-import { NOTIFICATION } from '../../common/ui/base/tokens';
+import { NOTIFICATION } from '../../common/ui/base';
 import { useTestTexts } from '../../common/ui/base/ui-testing';
 import { KlTree } from '../drawing/tree.component';
 import { createZoomMenu } from '../drawing/zoom-menu';

@@ -9,22 +9,20 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import type { Id } from '../../common/core/account/account-types';
-import { ANALYTICS } from '../../common/core/analytics/tokens';
-import { COBALT_SERVICE } from '../../common/core/bridge/tokens';
-import { getLogger } from '../../common/core/logger/logger';
-import { ActionBuilder } from '../../common/ui/menu/model/action-builder';
-import { MENU_HELPER } from '../../common/ui/menu/tokens';
-import { KlMenu } from '../../common/ui/menu/toolbar/menu.component';
+import type { Id } from '../../common/core/account';
+import { ANALYTICS } from '../../common/core/analytics';
+import { COBALT_SERVICE } from '../../common/core/bridge';
+import { getLogger } from '../../common/core/logger';
+import { ActionBuilder, MENU_HELPER } from '../../common/ui/menu';
+import { KlMenu } from '../../common/ui/menu/toolbar';
 import { NAVIGATION, ROUTE } from '../../common/core/navigation';
-import type { TreeUserProfile } from '../../common/family/profiles/profile-records';
-import { Pubsub } from '../../common/core/pubsub/pubsub.service';
-import { PUBSUB } from '../../common/core/pubsub/pubsub-topics';
-import type { SessionUser } from '../../common/core/session/session-user';
-import { SESSION_MANAGER } from '../../common/core/session/tokens';
+import type { TreeUserProfile } from '../../common/family/profiles';
+import { Pubsub, PUBSUB } from '../../common/core/pubsub';
+import type { SessionUser } from '../../common/core/session';
+import { SESSION_MANAGER } from '../../common/core/session';
 import { TREE_SERVICE, type Tree, type TreeVersion } from '../../common/family/trees';
 import { TranslatePipe } from '../../common/core/translate';
-import { NOTIFICATION } from '../../common/ui/base/tokens';
+import { NOTIFICATION } from '../../common/ui/base';
 import { KlTree, type TreeRefresh } from '../drawing/tree.component';
 import { ZOOM_ACTION } from '../drawing/zoom-menu';
 import { TreeAddress } from '../header/tree-address';

@@ -1,4 +1,4 @@
-import { FeatureModule } from '../../common/core/di/feature-module';
+import { FeatureModule } from '../../common/core/di';
 
 /** What the settings' chunk registers and declares (states under "u.settings", less the premium ones). */
 export const settingsChunk: FeatureModule = {

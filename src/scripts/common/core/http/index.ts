@@ -18,7 +18,7 @@ import {
   SERVICE_ERROR_HANDLER,
 } from './tokens';
 
-export { requestOptions, RequestTypes } from './request-options';
+export { requestOptions, RequestTypes, optionsOf, REQUEST_OPTIONS } from './request-options';
 export type { HttpRequestOptions, RequestType, RetryOptions } from './request-options';
 export { ServiceErrorHandler } from './failures/service-error-handler';
 export { RETRY_NOTICE, toldByChain, warnUnlessTold } from './failures/failure-notice';
@@ -54,3 +54,4 @@ export const HTTP_PROVIDERS: Provider[] = [
   alias(SERVICE_ERROR_HANDLER, ServiceErrorHandler),
   alias(HTTP_BUFFER, HttpBuffer),
 ];
+export { LOAD_TIME_LIMIT_MS, withinLoadTime } from './load-time-limit';

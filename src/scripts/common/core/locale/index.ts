@@ -56,3 +56,4 @@ export const LOCALE_PROVIDERS: Provider[] = [
     },
   },
 ];
+export { htmlLangRun } from './html-lang';

@@ -1,5 +1,5 @@
 export { NAVIGATION_PROVIDERS } from './navigation.providers';
-export { provideKinloomRouter, configureRouter } from './router/router-setup';
+export { provideKinloomRouter, configureRouter, RouterStartup } from './router/router-setup';
 export { popupOnExitDecorator } from './router/popup-on-exit-decorator';
 export { navigationStateProvider, NavigationStateProvider } from './router/navigation-state.provider';
 export { StateBuilder } from './router/state-builder';
@@ -57,4 +57,6 @@ export {
   ROUTE_TOKEN,
   VIEW_TOKEN,
   NAVIGATION_TRANSITION_TOKEN,
+  MODAL_SERVICE,
 } from './tokens';
+export type { KlModal, ModalId, ModalLevels, ModalOptions } from './context/modal-levels';

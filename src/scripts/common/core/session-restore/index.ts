@@ -3,7 +3,7 @@ import { alias } from '../di/alias';
 import { SessionRestore } from './session-restore';
 import { USER_INITIALIZER_MANAGER } from './tokens';
 
-export { SessionRestore } from './session-restore';
+export { SessionRestore, SESSION_RESTORE_CODE } from './session-restore';
 export type { UserInitializerManager } from './user-initializer-manager.service';
 export type { UserEnvironment, EnvironmentUser, Pastilles } from './user-environment';
 export { USER_INITIALIZER_MANAGER } from './tokens';

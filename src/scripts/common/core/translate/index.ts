@@ -31,3 +31,6 @@ export const TRANSLATE_PROVIDERS: Provider[] = [
     },
   },
 ];
+export { isPlainMessage } from './message-ast';
+export { loadMessageFormatLibrary, type MessageFormatLibrary } from './messageformat-interpolation';
+export { literalParams } from './literal-params';

@@ -2,7 +2,7 @@ import { MEDIA_PICKER_PROVIDERS } from '../../../../native/media/pickers';
 import { NATIVE_ALBUM_PROVIDERS } from '../../../../native/media/album';
 import { NATIVE_POST_PROVIDERS } from '../../../../native/media/post';
 import { NATIVE_UPLOADER_PROVIDERS } from '../../../../native/media/uploader';
-import { FeatureModule } from '../../core/di/feature-module';
+import { FeatureModule } from '../../core/di';
 import { PHOTO_VIEWER_PROVIDERS } from '../../ui/viewer';
 
 /** What kinloom.media registers when it loads. */

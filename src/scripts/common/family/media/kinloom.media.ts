@@ -1,4 +1,4 @@
-import { FeatureModule } from '../../core/di/feature-module';
+import { FeatureModule } from '../../core/di';
 
 /**
  * kinloom.media: the phone's pickers, contacts and text messages, the uploaders, the post service's

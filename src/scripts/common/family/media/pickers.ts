@@ -1,6 +1,6 @@
-import { laterNamed } from '../../core/di/named';
+import { laterNamed } from '../../core/di';
 
-export { isPickerCancelled, PICKER_CANCELLED } from '../../ui/menu/native-menus';
+export { isPickerCancelled, PICKER_CANCELLED } from '../../ui/menu';
 
 /** A contact of the phone's address book; the shell leaves out what the contact lacks. */
 export interface NativeContact {

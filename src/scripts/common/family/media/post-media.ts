@@ -1,5 +1,5 @@
-import { laterNamed } from '../../core/di/named';
-import type { Action } from '../../ui/menu/model/action';
+import { laterNamed } from '../../core/di';
+import type { Action } from '../../ui/menu';
 import type { ImageUploader } from './upload/image-uploader';
 import type { MediaType } from './upload/media-type';
 import type { UploadInitiatorBase } from './upload/upload-initiator';

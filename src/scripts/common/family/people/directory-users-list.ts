@@ -1,5 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import { Util } from '../../core/util/util';
+import { Util } from '../../core/util';
 import type { PersonRecord, SeparatorRow } from './person';
 
 /** How `klDirectoryUsersList` cuts a list. */

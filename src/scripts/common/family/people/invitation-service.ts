@@ -1,4 +1,4 @@
-import type { Id } from '../../core/account/account-types';
+import type { Id } from '../../core/account';
 import type { NativeContact } from '../media/pickers';
 import type { Invitation } from './person';
 

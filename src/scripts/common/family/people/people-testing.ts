@@ -2,11 +2,9 @@ import { Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import enJson from '../../../../languages/en.json';
 import frJson from '../../../../languages/fr.json';
-import { alias } from '../../core/di/alias';
-import { DateTimeService } from '../../core/locale/date-time.service';
+import { alias } from '../../core/di';
+import { DateTimeService, LocaleService, DATE_TIME_SERVICE } from '../../core/locale';
 import { localeTestProviders } from '../../core/locale/locale-testing';
-import { LocaleService } from '../../core/locale/locale.service';
-import { DATE_TIME_SERVICE } from '../../core/locale/tokens';
 import { NAVIGATION } from '../../core/navigation';
 import { TRANSLATION_LOADER, TranslateService, TranslationTable } from '../../core/translate';
 

@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { PUBSUB_SERVICE } from '../../core/pubsub/tokens';
-import { Pubsub } from '../../core/pubsub/pubsub.service';
+import { PUBSUB_SERVICE, Pubsub } from '../../core/pubsub';
 import { LikeService } from '../sharing/reactions/like.service';
-import { ActionBuilder } from '../../ui/menu/model/action-builder';
+import { ActionBuilder } from '../../ui/menu';
 import { drawChoice } from '../../ui/menu/toolbar/toolbar-testing';
 import { FAMILY_TOOLBAR_CHOICE_PROVIDERS } from './toolbar-choices';
 

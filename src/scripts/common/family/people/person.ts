@@ -1,4 +1,4 @@
-import type { Id, UserGlobalState } from '../../core/account/account-types';
+import type { Id, UserGlobalState } from '../../core/account';
 
 /** Why the directory flags a person: a bad address, no answer to an invitation, no group. */
 export type WarningType = 1 | 2 | 3;

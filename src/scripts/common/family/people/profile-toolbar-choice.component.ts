@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { KlAvatar } from './avatar.component';
 import type { PersonRecord } from './person';
-import { TranslatePipe } from '../../core/translate/translate.pipe';
-import { badgeOf } from '../../ui/menu/toolbar/choice-badge';
-import { ToolbarChoice } from '../../ui/menu/toolbar/toolbar-choice';
+import { TranslatePipe } from '../../core/translate';
+import { badgeOf, ToolbarChoice } from '../../ui/menu/toolbar/first-screen';
 
 /** The member's avatar, its own link off: a press goes to the action. */
 @Component({

@@ -1,4 +1,4 @@
-import { laterNamed } from '../../core/di/named';
+import { laterNamed } from '../../core/di';
 import type { ContactInvitations, InvitationService } from './invitation-service';
 
 /** The invitations: received ones' answers and address-book invitations; the directory area registers it. */

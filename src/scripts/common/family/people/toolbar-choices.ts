@@ -1,6 +1,6 @@
 import type { Provider } from '@angular/core';
-import { constant } from '../../core/di/alias';
-import { FAMILY_TOOLBAR_CHOICES } from '../../ui/menu/toolbar/toolbar-choice-components';
+import { constant } from '../../core/di';
+import { FAMILY_TOOLBAR_CHOICES } from '../../ui/menu/toolbar/first-screen';
 import { KlLikeToolbarChoice } from '../sharing/reactions/like-toolbar-choice.component';
 import { KlProfileToolbarChoice } from './profile-toolbar-choice.component';
 

@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, Injector, computed, inject, input, output, signal } from '@angular/core';
 import { crashReporter } from '../../../../platform/crash-reporter/crash-reporter';
-import type { Id } from '../../core/account/account-types';
-import { optionalNamed } from '../../core/di/named';
-import { DATE_TIME_SERVICE } from '../../core/locale/tokens';
-import { getLogger } from '../../core/logger/logger';
+import type { Id } from '../../core/account';
+import { optionalNamed } from '../../core/di';
+import { DATE_TIME_SERVICE } from '../../core/locale';
+import { getLogger } from '../../core/logger';
 import { NAVIGATION, ROUTE } from '../../core/navigation';
 import { MESSAGE_FORMAT, TranslatePipe } from '../../core/translate';
-import { YESNOPOPIN } from '../../ui/base/tokens';
+import { YESNOPOPIN } from '../../ui/base';
 import type { InvitationService } from './invitation-service';
 import { KlAvatar } from './avatar.component';
 import { Invitation, PersonRecord, UserListRow, isSeparator } from './person';

@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { crashReporter } from '../../../../platform/crash-reporter/crash-reporter';
-import { YESNOPOPIN } from '../../ui/base/tokens';
+import { YESNOPOPIN } from '../../ui/base';
 import type { InvitationService } from './invitation-service';
 import { answersRun, renderPeople, textOf } from './people-testing';
 import type { Invitation, PersonRecord, UserListRow } from './person';

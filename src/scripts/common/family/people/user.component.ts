@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { getLogger } from '../../core/logger/logger';
+import { getLogger } from '../../core/logger';
 import { NAVIGATION, ROUTE } from '../../core/navigation';
 import { KlAvatar } from './avatar.component';
 import type { PersonRecord } from './person';

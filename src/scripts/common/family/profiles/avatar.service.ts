@@ -1,9 +1,8 @@
-import { HTTP_CLIENT } from '../../core/http/http-client';
+import { HTTP_CLIENT, requestOptions } from '../../core/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import type { Id } from '../../core/account/account-types';
-import { apiPath, CONFIGURATION } from '../../core/config/configuration';
-import { requestOptions } from '../../core/http/request-options';
+import type { Id } from '../../core/account';
+import { apiPath, CONFIGURATION } from '../../core/config';
 import type { NamesTooltip } from '../sharing/access/permission-records';
 import type { AvatarEvent } from '../stories/records/feed-event';
 

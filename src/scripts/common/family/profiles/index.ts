@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { alias } from '../../core/di/alias';
+import { alias } from '../../core/di';
 import { AvatarService } from './avatar.service';
 import { ProfileService } from './profile.service';
 import { AVATAR_SERVICE, PROFILE_SERVICE } from './tokens';

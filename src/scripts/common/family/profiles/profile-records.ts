@@ -1,5 +1,5 @@
 import type { HttpHeaders } from '@angular/common/http';
-import type { Id, UserGlobalState } from '../../core/account/account-types';
+import type { Id, UserGlobalState } from '../../core/account';
 import type { ObjectRights } from '../sharing/reactions/reaction-records';
 
 // The person records of the API. Fields the client does not read are carried through as they come.

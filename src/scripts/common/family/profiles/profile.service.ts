@@ -1,10 +1,9 @@
-import { HTTP_CLIENT } from '../../core/http/http-client';
+import { HTTP_CLIENT, requestOptions } from '../../core/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import type { Id } from '../../core/account/account-types';
-import { apiPath, CONFIGURATION } from '../../core/config/configuration';
-import { requestOptions } from '../../core/http/request-options';
-import { getLogger } from '../../core/logger/logger';
+import type { Id } from '../../core/account';
+import { apiPath, CONFIGURATION } from '../../core/config';
+import { getLogger } from '../../core/logger';
 import type { NamesTooltip } from '../sharing/access/permission-records';
 import {
   ProfileReadOnlyFields,

@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { setUpHttp } from '../../core/http/http-testing';
-import { REQUEST_OPTIONS } from '../../core/http/request-options';
+import { REQUEST_OPTIONS } from '../../core/http';
 import {
   AVATAR_SERVICE,
   PROFILE_SERVICE,

@@ -1,4 +1,4 @@
-import { laterNamed } from '../../core/di/named';
+import { laterNamed } from '../../core/di';
 import type { AvatarService } from './avatar.service';
 import type { ProfileService } from './profile.service';
 

@@ -1,4 +1,4 @@
-import { FeatureModule } from '../../core/di/feature-module';
+import { FeatureModule } from '../../core/di';
 // The providers' own files: the indexes would bring every editor and the comment widgets.
 import { ACCESS_PROVIDERS } from './access/access-providers';
 import { COMMENTS_PROVIDERS } from './comments/comments-providers';

@@ -1,4 +1,4 @@
-import { FeatureModule } from '../../core/di/feature-module';
+import { FeatureModule } from '../../core/di';
 import { kinloomMenu } from '../../ui/menu/kinloom.menu';
 
 /**

@@ -1,14 +1,13 @@
 import { Provider } from '@angular/core';
-import { MODEL_ADAPTER } from './tokens';
-import { alias } from '../../core/di/alias';
+import { MODEL_ADAPTER, POST_SERVICE } from './tokens';
+import { alias } from '../../core/di';
 import { ModelAdapterService } from './model-adapter.service';
 import { PostService } from './post.service';
-import { POST_SERVICE } from './tokens';
 
 export * from './records';
 export { ModelAdapterService } from './model-adapter.service';
 export { PostService, UPDATE_RETRY } from './post.service';
-export { POST_SERVICE } from './tokens';
+export { POST_SERVICE, INSTANT_SHARING } from './tokens';
 export { MODEL_ADAPTER } from './tokens';
 
 /** The stories' services under their names (kinloom.stories). */

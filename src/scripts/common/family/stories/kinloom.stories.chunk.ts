@@ -1,4 +1,4 @@
-import { FeatureModule } from '../../core/di/feature-module';
+import { FeatureModule } from '../../core/di';
 import { PROFILES_PROVIDERS } from '../profiles';
 import { createEventMenu } from '../timeline/event/event-menu';
 import { EVENT_MENU } from '../timeline/tokens';

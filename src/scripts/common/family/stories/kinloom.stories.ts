@@ -1,4 +1,4 @@
-import { FeatureModule } from '../../core/di/feature-module';
+import { FeatureModule } from '../../core/di';
 import { kinloomMedia } from '../media/kinloom.media';
 import { kinloomSharing } from '../sharing/kinloom.sharing';
 

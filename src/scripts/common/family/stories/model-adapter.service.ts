@@ -1,9 +1,9 @@
 import { Injectable } from '@angular/core';
 import { crashReporter } from '../../../../platform/crash-reporter/crash-reporter';
 import type { ModelAdapter } from './later-services';
-import { getLogger } from '../../core/logger/logger';
+import { getLogger } from '../../core/logger';
 import { pictureAddress } from '../people/person';
-import { deepMerge } from '../../core/util/deep';
+import { deepMerge } from '../../core/util';
 import { EventType } from './records/event-type';
 import type { FeedEvent, FeedPerson, UserEvent } from './records/feed-event';
 import { Post } from './records/post';

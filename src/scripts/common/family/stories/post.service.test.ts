@@ -1,11 +1,11 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { settle } from '../../core/http/http-testing';
-import { REQUEST_OPTIONS } from '../../core/http/request-options';
+import { REQUEST_OPTIONS } from '../../core/http';
 import type { LocalMedia } from '../media/post-media';
 import { UploadInitiator } from '../media/upload/upload-initiator';
-import type { Action } from '../../ui/menu/model/action';
-import { SessionManager } from '../../core/session/session-manager.service';
+import type { Action } from '../../ui/menu';
+import { SessionManager } from '../../core/session';
 import { PostService } from './post.service';
 import { Post, type UnsavedPost } from './records/post';
 import { API, ME, formFields, setUpStories } from './stories-testing';

@@ -1,16 +1,21 @@
 import { HttpResponse } from '@angular/common/http';
-import { HTTP_CLIENT } from '../../core/http/http-client';
+import {
+  HTTP_CLIENT,
+  LOAD_TIME_LIMIT_MS,
+  withinLoadTime,
+  requestOptions,
+  type HttpRequestOptions,
+  type RetryOptions,
+} from '../../core/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { crashReporter } from '../../../../platform/crash-reporter/crash-reporter';
-import type { Id } from '../../core/account/account-types';
-import { USER_SERVICE } from '../../core/account/tokens';
-import { apiPath, CONFIGURATION } from '../../core/config/configuration';
+import type { Id } from '../../core/account';
+import { USER_SERVICE } from '../../core/account';
+import { apiPath, CONFIGURATION } from '../../core/config';
 import { INSTANT_SHARING, MODEL_ADAPTER } from './tokens';
-import { optionalNamed } from '../../core/di/named';
-import { LOAD_TIME_LIMIT_MS, withinLoadTime } from '../../core/http/load-time-limit';
-import { requestOptions, type HttpRequestOptions, type RetryOptions } from '../../core/http/request-options';
-import { getLogger } from '../../core/logger/logger';
+import { optionalNamed } from '../../core/di';
+import { getLogger } from '../../core/logger';
 import {
   getMediaPath,
   POST_SERVICE_IMPL,
@@ -21,7 +26,7 @@ import {
 } from '../media/post-media';
 import type { ImageUploader } from '../media/upload/image-uploader';
 import { UploadInitiator, UploadInitiatorBase } from '../media/upload/upload-initiator';
-import type { Action } from '../../ui/menu/model/action';
+import type { Action } from '../../ui/menu';
 import type {
   AclAttributes,
   NamesTooltip,
@@ -32,7 +37,7 @@ import type {
 import { PERMISSION_SERVICE } from '../sharing/access/tokens';
 import type { CapsUser } from '../sharing/reactions/caps.service';
 import { CAPS_SERVICE } from '../sharing/reactions/tokens';
-import { SESSION_MANAGER } from '../../core/session/tokens';
+import { SESSION_MANAGER } from '../../core/session';
 import { EventType } from './records/event-type';
 import { MediaState, MediaType, type MediaItem } from './records/media-object';
 import { Post, type UnsavedPost } from './records/post';

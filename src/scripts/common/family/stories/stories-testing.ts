@@ -1,9 +1,8 @@
 import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { USER_SERVICE } from '../../core/account/tokens';
-import { UserService } from '../../core/account/user.service';
-import { INSTANT_SHARING } from './tokens';
-import { alias } from '../../core/di/alias';
+import { USER_SERVICE, UserService } from '../../core/account';
+import { INSTANT_SHARING, POST_SERVICE } from './tokens';
+import { alias } from '../../core/di';
 import { POST_SERVICE_IMPL, type LocalMedia, type PostRecord } from '../media/post-media';
 import type { ImageUploader } from '../media/upload/image-uploader';
 import { PermissionService } from '../sharing/access/permission.service';
@@ -12,7 +11,6 @@ import { CapsService } from '../sharing/reactions/caps.service';
 import { setUpReactions } from '../sharing/reactions/reactions-testing';
 import { CAPS_SERVICE } from '../sharing/reactions/tokens';
 import { STORIES_PROVIDERS } from './index';
-import { POST_SERVICE } from './tokens';
 
 export { API, ME } from '../sharing/reactions/reactions-testing';
 

@@ -2,8 +2,8 @@ import type { InjectionToken } from '@angular/core';
 import {
   INSTANT_SHARING as CORE_INSTANT_SHARING,
   MODEL_ADAPTER as CORE_MODEL_ADAPTER,
-} from '../../core/contracts/tokens';
-import { laterNamed } from '../../core/di/named';
+} from '../../core/contracts/first';
+import { laterNamed } from '../../core/di';
 import type { InstantSharing, ModelAdapter } from './later-services';
 import type { PostService } from './post.service';
 

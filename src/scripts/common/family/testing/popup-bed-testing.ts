@@ -9,52 +9,60 @@ import { CrashReporter, crashReporter, installCrashReporter } from '../../../../
 import enJson from '../../../../languages/en.json';
 import frJson from '../../../../languages/fr.json';
 import { DATES_PROVIDERS } from '../../core/dates';
-import { alias } from '../../core/di/alias';
+import { alias } from '../../core/di';
 import { settle } from '../../core/http/http-testing';
-import { DateTimeService } from '../../core/locale/date-time.service';
-import { LocaleService } from '../../core/locale/locale.service';
-import { DATE_TIME_SERVICE, LOCALE_SERVICE, LOCALE_SERVICE_IMPL } from '../../core/locale/tokens';
-import { ActionBuilder } from '../../ui/menu/model/action-builder';
-import { KlDropDownService } from '../../ui/menu/helpers/drop-down.service';
-import { MenuBuilder } from '../../ui/menu/model/menu-builder';
-import { MENU_LOCATION } from '../../ui/menu/model/menu-tables';
-import { ACTION_PROVIDERS, MENU_HELPER_PROVIDERS, MENU_PROVIDERS } from '../../ui/menu/menu.providers';
+import {
+  DateTimeService,
+  LocaleService,
+  DATE_TIME_SERVICE,
+  LOCALE_SERVICE,
+  LOCALE_SERVICE_IMPL,
+} from '../../core/locale';
+import {
+  ActionBuilder,
+  KlDropDownService,
+  MenuBuilder,
+  MENU_LOCATION,
+  ACTION_PROVIDERS,
+  MENU_HELPER_PROVIDERS,
+  MENU_PROVIDERS,
+  DROP_DOWN_SERVICE,
+  MENU_HELPER,
+  MENU_LAYOUT,
+} from '../../ui/menu';
 import { SHARED_MENU_PROVIDERS } from '../../ui/menu/shared';
-import { DROP_DOWN_SERVICE, MENU_HELPER, MENU_LAYOUT } from '../../ui/menu/tokens';
 import {
   NAVIGATION,
   NAVIGATION_SERVICE_PROVIDERS,
   popupOnExitDecorator,
   type NavigationService,
   type RouteState,
+  NAVIGATION_IMPL,
 } from '../../core/navigation';
 import { inPageNavigationImpl, routerTestBed } from '../../core/navigation/navigation-testing';
-import { NAVIGATION_IMPL } from '../../core/navigation/tokens';
 import { PROFILES_PROVIDERS } from '../profiles';
-import { Pubsub } from '../../core/pubsub/pubsub.service';
-import { PUBSUB_SERVICE } from '../../core/pubsub/tokens';
-import { SessionManager } from '../../core/session/session-manager.service';
+import { Pubsub, PUBSUB_SERVICE } from '../../core/pubsub';
+import { SessionManager, SESSION_MANAGER } from '../../core/session';
 import { FakeSessionBridge, sessionTestProviders } from '../../core/session/session-testing';
-import type { SessionUser } from '../../core/session/session-user';
-import { SESSION_MANAGER } from '../../core/session/tokens';
+import type { SessionUser } from '../../core/session';
 import { PERMISSION_SERVICE, PermissionService } from '../sharing/access';
 import { COMMENTS_PROVIDERS } from '../sharing/comments';
 import { REACTIONS_MENU_PROVIDERS, REACTIONS_PROVIDERS } from '../sharing/reactions';
-import { TRANSLATE } from '../../core/translate/tokens';
-import { TRANSLATION_LOADER, TranslateService } from '../../core/translate/translate.service';
-import type { TranslationTable } from '../../core/translate/translation-table';
-import { BeforeUnloadService } from '../../core/services/before-unload.service';
-import { ModalService, ModalWindows } from '../../ui/base/modal.service';
+import { TRANSLATE, TRANSLATION_LOADER, TranslateService } from '../../core/translate';
+import type { TranslationTable } from '../../core/translate';
+import { BeforeUnloadService } from '../../core/services';
 import {
+  ModalService,
+  ModalWindows,
   BEFORE_UNLOAD_SERVICE,
   MODAL_SERVICE,
   NOTIFICATION,
   UI_UTIL,
   YES_NO_POPIN_IMPL,
   YESNOPOPIN,
-} from '../../ui/base/tokens';
-import { UiUtil } from '../../ui/base/ui-util.service';
-import { YesNoPopin } from '../../ui/base/yes-no-popin.service';
+  UiUtil,
+  YesNoPopin,
+} from '../../ui/base';
 import { provideTestingHttpClient } from '../../core/http/http-client-testing';
 import { rawBus } from '../../core/pubsub/pubsub-testing';
 

@@ -1,5 +1,5 @@
-import type { Id } from '../../core/account/account-types';
-import { PUBSUB } from '../../core/pubsub/pubsub-topics';
+import type { Id } from '../../core/account';
+import { PUBSUB } from '../../core/pubsub';
 import type { CapsUpdate, LikeUpdate } from '../sharing/reactions/reaction-records';
 import type { Album } from '../stories/albums/album-records';
 import type { FeedEvent } from '../stories/records';

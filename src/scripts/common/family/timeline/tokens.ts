@@ -1,6 +1,6 @@
 import type { Type } from '@angular/core';
-import { laterNamed } from '../../core/di/named';
-import type { FlatMenu } from '../../ui/menu/model/menu';
+import { laterNamed } from '../../core/di';
+import type { FlatMenu } from '../../ui/menu';
 
 /** The "more" menu (modify, remove) of the story and album cards; users take copies (`eventMenuWith`). */
 export const EVENT_MENU = laterNamed<FlatMenu>('eventMenu');

@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { alias } from '../../core/di/alias';
+import { alias } from '../../core/di';
 import { TREE_SERVICE } from './tokens';
 import { TreeService } from './tree.service';
 

@@ -1,4 +1,4 @@
-import { FeatureModule } from '../../core/di/feature-module';
+import { FeatureModule } from '../../core/di';
 import { TREES_PROVIDERS } from './index';
 
 /** What kinloom.trees registers when it loads. */

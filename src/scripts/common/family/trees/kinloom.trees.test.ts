@@ -1,6 +1,6 @@
 import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TEST_CONFIGURATION } from '../../core/account/account-testing';
-import { CONFIGURATION } from '../../core/config/configuration';
+import { CONFIGURATION } from '../../core/config';
 import { setUpHttp } from '../../core/http/http-testing';
 import { TestBed } from '@angular/core/testing';
 import { kinloomTrees } from './kinloom.trees';

@@ -1,4 +1,4 @@
-import { FeatureModule } from '../../core/di/feature-module';
+import { FeatureModule } from '../../core/di';
 
 /**
  * kinloom.trees: the tree client and the tree records. Besides the tree pages, the relatives' forms

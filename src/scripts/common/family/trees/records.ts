@@ -1,4 +1,4 @@
-import type { Id } from '../../core/account/account-types';
+import type { Id } from '../../core/account';
 import type { TreeUserProfile } from '../profiles/profile-records';
 
 /** The tree types the server draws: the compact tree and the detailed one. */

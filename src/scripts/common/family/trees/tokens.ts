@@ -1,4 +1,4 @@
-import { laterNamed } from '../../core/di/named';
+import { laterNamed } from '../../core/di';
 import type { TreeService } from './tree.service';
 
 /** The tree API; registered with the trees' module, missing until it loads. */

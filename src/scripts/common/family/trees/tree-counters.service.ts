@@ -1,8 +1,7 @@
-import { HTTP_CLIENT } from '../../core/http/http-client';
+import { HTTP_CLIENT, requestOptions } from '../../core/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { apiPath, CONFIGURATION } from '../../core/config/configuration';
-import { requestOptions } from '../../core/http/request-options';
+import { apiPath, CONFIGURATION } from '../../core/config';
 
 /** The service's tree statistics; a failed request answers a record carrying `error`. */
 export interface TreeCounters {

@@ -1,10 +1,10 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { TEST_CONFIGURATION } from '../../core/account/account-testing';
-import { CONFIGURATION } from '../../core/config/configuration';
+import { CONFIGURATION } from '../../core/config';
 import { setUpHttp, settle } from '../../core/http/http-testing';
-import { REQUEST_OPTIONS } from '../../core/http/request-options';
-import { enableVerboseLogging, resetLoggers } from '../../core/logger/logger';
+import { REQUEST_OPTIONS } from '../../core/http';
+import { enableVerboseLogging, resetLoggers } from '../../core/logger';
 import { TREE_SERVICE, TREES_PROVIDERS, isOwnTree, type Tree } from './index';
 
 const API = TEST_CONFIGURATION.api_url;

@@ -1,11 +1,10 @@
 import { HttpParams, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import type { Id } from '../../core/account/account-types';
-import { apiPath, CONFIGURATION } from '../../core/config/configuration';
-import { HTTP_CLIENT } from '../../core/http/http-client';
-import { requestOptions, type HttpRequestOptions } from '../../core/http/request-options';
-import { getLogger } from '../../core/logger/logger';
+import type { Id } from '../../core/account';
+import { apiPath, CONFIGURATION } from '../../core/config';
+import { HTTP_CLIENT, requestOptions, type HttpRequestOptions } from '../../core/http';
+import { getLogger } from '../../core/logger';
 import type { FamilySearchImportStatus, Tree, TreeLock, TreeVersion } from './records';
 import { TreeCountersService, type TreeCounters } from './tree-counters.service';
 

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AckPopin } from './ack-popin.service';
-import { WindowService } from '../../core/services/window.service';
-import { WINDOW_SERVICE_IMPL } from '../../core/services/tokens';
+import { WindowService, WINDOW_SERVICE_IMPL } from '../../core/services';
 import { ACK_POPIN_IMPL } from './tokens';
 
 describe('windowService and ackPopin', () => {

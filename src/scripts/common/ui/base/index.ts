@@ -1,13 +1,12 @@
 import { Provider } from '@angular/core';
-import { alias, constant } from '../../core/di/alias';
-import { BeforeUnloadService } from '../../core/services/before-unload.service';
+import { alias, constant } from '../../core/di';
+import { BeforeUnloadService, WindowSizeNotification } from '../../core/services';
 import { LATER_STYLES_PROVIDERS } from './later-styles';
 import { LayoutAdapter } from './layout-adapter.service';
 import { ModalService } from './modal.service';
-import { NotificationService } from '../../core/notification/notification.service';
+import { NotificationService } from '../../core/notification/first';
 import { PositionOnScroll } from './position-on-scroll.service';
 import { UiUtil } from './ui-util.service';
-import { WindowSizeNotification } from '../../core/services/window-size-notification.service';
 import { YesNoPopin } from './yes-no-popin.service';
 import {
   BEFORE_UNLOAD_SERVICE,
@@ -38,8 +37,8 @@ export const UI_PROVIDERS: Provider[] = [
 /** The modal levels of the signed-in app (kinloom.private). */
 export const MODAL_PROVIDERS: Provider[] = [alias(MODAL_SERVICE, ModalService)];
 
-export { BeforeUnloadService, type BeforeUnloadCallback } from '../../core/services/before-unload.service';
-export { BREAKING_POINT, RESIZE_DEBOUNCE } from '../../core/services/breakpoints';
+export { BeforeUnloadService, type BeforeUnloadCallback } from '../../core/services';
+export { BREAKING_POINT, RESIZE_DEBOUNCE } from '../../core/services';
 export { LayoutAdapter } from './layout-adapter.service';
 export {
   BACKDROP_CLICK,
@@ -52,11 +51,13 @@ export {
   type ModalId,
   type ModalOptions,
 } from './modal.service';
-export { NotificationService } from '../../core/notification/notification.service';
+export { NotificationService } from '../../core/notification/first';
 export { MODAL_OPEN_STATE, PositionOnScroll } from './position-on-scroll.service';
-export { ToastType, type NotificationOptions, type Toast } from '../../core/notification/toast';
+export { ToastType, type NotificationOptions, type Toast } from '../../core/notification/first';
 export { UiUtil } from './ui-util.service';
-export { WindowSizeNotification } from '../../core/services/window-size-notification.service';
+export { WindowSizeNotification } from '../../core/services';
 export { ARE_YOU_SURE, YesNoPopin } from './yes-no-popin.service';
 export type { YesNoOptions, YesNoPopinImpl, YesNoQuestion, YesNoStyle } from './yes-no';
 export * from './tokens';
+export { AckPopin } from './ack-popin.service';
+export { KlToasterHost } from './toaster-host.component';

@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, Provider, inject } from '@angular/core';
-import { DEFERRED_LIBRARIES, type DeferredLibrary } from '../../core/startup/after-first-screen';
-import { fetchOnce } from '../../core/util/fetch-once';
+import { DEFERRED_LIBRARIES, type DeferredLibrary } from '../../core/startup';
+import { fetchOnce } from '../../core/util';
 
 /** The style sheet of fields and windows, which the first screens do not show (later.scss). */
 export const LATER_STYLES_HREF = 'later.css';

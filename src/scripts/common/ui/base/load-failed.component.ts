@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, output } from '@angular/core';
-import { TranslatePipe } from '../../core/translate/translate.pipe';
+import { TranslatePipe } from '../../core/translate';
 
 /**
  * What a screen shows in place of what it could not load: the failure, and a way to ask again.

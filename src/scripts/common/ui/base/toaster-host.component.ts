@@ -1,9 +1,9 @@
 import { NgComponentOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Injector, Type, inject, signal } from '@angular/core';
-import { getLogger } from '../../core/logger/logger';
-import { AfterFirstScreen } from '../../core/startup/after-first-screen';
-import { NotificationService } from '../../core/notification/notification.service';
-import { fetchOnce } from '../../core/util/fetch-once';
+import { getLogger } from '../../core/logger';
+import { AfterFirstScreen } from '../../core/startup';
+import { NotificationService } from '../../core/notification/first';
+import { fetchOnce } from '../../core/util';
 import { KL_TOASTER } from './tokens';
 
 /**

@@ -1,14 +1,13 @@
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NotificationService } from '../../core/notification/notification.service';
-import { NotificationOptions } from '../../core/notification/toast';
+import { NotificationService, NotificationOptions } from '../../core/notification';
 import { KlToaster, TOAST_LIFETIME } from './toaster.component';
 import { KlToasterHost } from './toaster-host.component';
 import { KL_TOASTER } from './tokens';
-import { AfterFirstScreen } from '../../core/startup/after-first-screen';
+import { AfterFirstScreen } from '../../core/startup';
 import { useTestTexts } from './ui-testing';
-import { WINDOW_SERVICE_IMPL } from '../../core/services/tokens';
-import { NoticeMarkup } from '../../core/markup/notice-markup.service';
+import { WINDOW_SERVICE_IMPL } from '../../core/services';
+import { NoticeMarkup } from '../../core/markup';
 
 async function setUp(providers: Provider[] = []) {
   await useTestTexts(providers);

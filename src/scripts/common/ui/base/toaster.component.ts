@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { TrustedHtmlPipe } from '../../core/locale/trusted-html.pipe';
-import { TranslatePipe } from '../../core/translate/translate.pipe';
-import { NotificationService } from '../../core/notification/notification.service';
-import { Toast } from '../../core/notification/toast';
+import { TrustedHtmlPipe } from '../../core/locale/later';
+import { TranslatePipe } from '../../core/translate';
+import { NotificationService, Toast } from '../../core/notification';
 
 /** How long a toast that cannot be dismissed stays, in ms. */
 export const TOAST_LIFETIME = 4000;

@@ -1,6 +1,6 @@
 import type { InjectionToken } from '@angular/core';
-import { named } from '../../core/di/named';
-import { UI_UTIL as RUN_UI_UTIL } from '../../core/startup/tokens';
+import { named } from '../../core/di';
+import { UI_UTIL as RUN_UI_UTIL } from '../../core/startup';
 import type { AckPopin, AckPopinImpl } from './ack-popin.service';
 import type { LayoutAdapter } from './layout-adapter.service';
 import type { PositionOnScroll } from './position-on-scroll.service';
@@ -10,9 +10,9 @@ import type { YesNoPopin } from './yes-no-popin.service';
 import type { YesNoPopinImpl } from './yes-no';
 
 // The services without screens that the ui's callers have always found here.
-export { NOTIFICATION } from '../../core/notification/tokens';
-export { MODAL_SERVICE } from '../../core/navigation/tokens';
-export { BEFORE_UNLOAD_SERVICE, WINDOW_SIZE_NOTIFICATION } from '../../core/services/tokens';
+export { NOTIFICATION } from '../../core/notification/first';
+export { MODAL_SERVICE } from '../../core/navigation';
+export { BEFORE_UNLOAD_SERVICE, WINDOW_SIZE_NOTIFICATION } from '../../core/services';
 
 /** The toaster component class, fetched on demand, for the shells that place it. */
 export const KL_TOASTER = named<() => Promise<typeof KlToaster>>('klToaster');

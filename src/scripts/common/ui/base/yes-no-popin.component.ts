@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap';
-import { TrustedHtmlPipe } from '../../core/locale/trusted-html.pipe';
-import { TranslatePipe } from '../../core/translate/translate.pipe';
+import { TrustedHtmlPipe } from '../../core/locale/later';
+import { TranslatePipe } from '../../core/translate';
 import { YES_NO_QUESTION } from './yes-no';
 
 /** The body of the in-page yes/no question; the answers are already translated. */

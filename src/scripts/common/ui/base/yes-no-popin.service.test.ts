@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
-import { alias } from '../../core/di/alias';
+import { alias } from '../../core/di';
 import { ModalWindows } from './modal.service';
 import { YES_NO_POPIN_IMPL } from './tokens';
 import { useTestTexts } from './ui-testing';

@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { TranslateService } from '../../core/translate/translate.service';
-import { translateOrKey } from '../../core/notification/translate-or-key';
+import { TranslateService } from '../../core/translate';
+import { translateOrKey } from '../../core/notification/first';
 import { YES_NO_POPIN_IMPL } from './tokens';
 import { YesNoOptions, YesNoQuestion, YesNoStyle } from './yes-no';
 

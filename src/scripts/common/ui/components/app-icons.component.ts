@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, Injector, OnInit, computed, inject, input, signal } from '@angular/core';
 import { crashReporter } from '../../../../platform/crash-reporter/crash-reporter';
-import { CONFIGURATION } from '../../core/config/configuration';
-import { LOCALE_SERVICE } from '../../core/locale/tokens';
+import { CONFIGURATION } from '../../core/config';
+import { LOCALE_SERVICE } from '../../core/locale';
 import { appStoreAddress, playStoreAddress } from './store-addresses';
 
 /** Links to the app's pages in the two stores, with the badge of the member's language. */

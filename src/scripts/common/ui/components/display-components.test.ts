@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { CONFIGURATION, Configuration } from '../../core/config/configuration';
+import { CONFIGURATION, Configuration } from '../../core/config';
 import { KlAppIcons } from './app-icons.component';
 import { KlProgressIcon } from './progress-icon.component';
-import { LOCALE_SERVICE } from '../../core/locale/tokens';
+import { LOCALE_SERVICE } from '../../core/locale';
 
 const configuration = {
   appStoreUrl: 'https://apps.store.example/app/kinloom/id1',

@@ -1,4 +1,4 @@
-import type { Configuration } from '../../core/config/configuration';
+import type { Configuration } from '../../core/config';
 
 /** The app's page in Apple's store; the French store has its language segment after the host. */
 export function appStoreAddress(configuration: Pick<Configuration, 'appStoreUrl'>, locale: string): string {

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Output, effect, input, signal } from '@angular/core';
 import { FormGroup } from '@angular/forms';
-import { TranslatePipe } from '../../core/translate/translate.pipe';
+import { TranslatePipe } from '../../core/translate';
 import type { Action } from '../menu';
 
 /** The context keys the button reads. */

@@ -1,5 +1,5 @@
 import { WritableSignal, signal } from '@angular/core';
-import { getLogger } from '../../core/logger/logger';
+import { getLogger } from '../../core/logger';
 import type { Action } from '../menu';
 import { fieldContext } from './field-context';
 

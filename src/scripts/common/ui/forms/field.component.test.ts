@@ -7,7 +7,7 @@ import { KlField } from './field.component';
 import { Action, Menu } from '../menu';
 import { FieldContext, FieldSelect, fieldContext } from './field-context';
 import { useFormTexts } from './forms-testing';
-import { WINDOW_SERVICE_IMPL } from '../../core/services/tokens';
+import { WINDOW_SERVICE_IMPL } from '../../core/services';
 
 @Component({
   imports: [KlField],

@@ -15,8 +15,8 @@ import {
 } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Subscription } from 'rxjs';
-import { MarkupLinks } from '../../core/markup/markup-links.service';
-import { TranslatePipe } from '../../core/translate/translate.pipe';
+import { MarkupLinks } from '../../core/markup/first-screen';
+import { TranslatePipe } from '../../core/translate';
 import { KlButton } from './button.component';
 import { FieldEditing } from './field-editing';
 import type { Action } from '../menu';

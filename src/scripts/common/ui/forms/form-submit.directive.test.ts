@@ -1,11 +1,10 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { PUBSUB } from '../../core/pubsub/pubsub-topics';
-import { Pubsub } from '../../core/pubsub/pubsub.service';
+import { PUBSUB, Pubsub } from '../../core/pubsub';
 import { KlFormSubmit, SubmitMethod } from './form-submit.directive';
 import { deferred, recordingBusy, useFormTexts } from './forms-testing';
-import { objectTopic } from '../../core/pubsub/topic-payloads';
+import { objectTopic } from '../../core/pubsub/first-screen';
 
 @Component({
   imports: [KlFormSubmit],

@@ -1,8 +1,7 @@
 import { DestroyRef, Directive, ElementRef, OnInit, inject, input, model } from '@angular/core';
-import { PUBSUB } from '../../core/pubsub/pubsub-topics';
-import { objectTopic } from '../../core/pubsub/topic-payloads';
-import { Pubsub } from '../../core/pubsub/pubsub.service';
-import { TranslateService } from '../../core/translate/translate.service';
+import { PUBSUB, Pubsub } from '../../core/pubsub';
+import { objectTopic } from '../../core/pubsub/first-screen';
+import { TranslateService } from '../../core/translate';
 import { FORM_SUBMIT_BUSY } from './form-submit-busy';
 
 /** What a screen's submit function gives back: nothing, a promise, or a list of them. */

@@ -1,7 +1,6 @@
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { TRANSLATION_LOADER, TranslateService } from '../../core/translate/translate.service';
-import { TranslationTable } from '../../core/translate/translation-table';
+import { TRANSLATION_LOADER, TranslateService, TranslationTable } from '../../core/translate';
 import { FORM_SUBMIT_BUSY, FormSubmitBusy } from './form-submit-busy';
 
 export const FORM_TEXTS: TranslationTable = {

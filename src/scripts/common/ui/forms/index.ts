@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { constant } from '../../core/di/alias';
+import { constant } from '../../core/di';
 import { KlButton } from './button.component';
 import { KlField } from './field.component';
 import { KL_BUTTON, KL_FIELD } from './tokens';

@@ -1,6 +1,6 @@
 import { NATIVE_HELLO_PROVIDERS } from '../../../../native/hello';
 import { DATES_PROVIDERS } from '../../core/dates';
-import { FeatureModule } from '../../core/di/feature-module';
+import { FeatureModule } from '../../core/di';
 import { FORMS_PROVIDERS } from './index';
 
 /** What kinloom.forms registers when it loads. */

@@ -1,4 +1,4 @@
-import { FeatureModule } from '../../core/di/feature-module';
+import { FeatureModule } from '../../core/di';
 import { kinloomMenu } from '../menu/kinloom.menu';
 
 /**

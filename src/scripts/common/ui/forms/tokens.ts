@@ -1,4 +1,4 @@
-import { laterNamed } from '../../core/di/named';
+import { laterNamed } from '../../core/di';
 import type { KlButton } from './button.component';
 import type { KlField } from './field.component';
 

@@ -2,12 +2,11 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import enJson from '../../../../languages/en.json';
 import frJson from '../../../../languages/fr.json';
-import { NavigationContext } from '../../core/navigation/context/navigation-context.service';
-import { NAVIGATION_CONTEXT } from '../../core/navigation/tokens';
+import { NavigationContext, NAVIGATION_CONTEXT } from '../../core/navigation';
 import { FakeSessionBridge, sessionTestProviders } from '../../core/session/session-testing';
-import { SessionManager } from '../../core/session/session-manager.service';
-import { TRANSLATION_LOADER, TranslateService } from '../../core/translate/translate.service';
-import type { TranslationTable } from '../../core/translate/translation-table';
+import { SessionManager } from '../../core/session';
+import { TRANSLATION_LOADER, TranslateService } from '../../core/translate';
+import type { TranslationTable } from '../../core/translate';
 import { GUIDE, GuideService, KlGuide, type GuideDefinition } from './index';
 import { provideTestingHttpClient } from '../../core/http/http-client-testing';
 

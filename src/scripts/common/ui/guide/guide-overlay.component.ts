@@ -10,11 +10,10 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { NAVIGATION_CONTEXT } from '../../core/navigation/tokens';
-import { PUBSUB } from '../../core/pubsub/pubsub-topics';
-import { Pubsub } from '../../core/pubsub/pubsub.service';
-import { ClientStorage } from '../../core/session/client-storage';
-import { TranslatePipe } from '../../core/translate/translate.pipe';
+import { NAVIGATION_CONTEXT } from '../../core/navigation';
+import { PUBSUB, Pubsub } from '../../core/pubsub';
+import { ClientStorage } from '../../core/session';
+import { TranslatePipe } from '../../core/translate';
 import { guideCounterKey, Guide } from './guide';
 import type { GuideStepData } from './guide-builder';
 import type { GuideId } from './guide-ids';

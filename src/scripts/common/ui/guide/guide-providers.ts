@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { alias, constant } from '../../core/di/alias';
+import { alias, constant } from '../../core/di';
 import { Guide } from './guide';
 import { GuideBuilder } from './guide-builder';
 import { GUIDE } from './guide-ids';

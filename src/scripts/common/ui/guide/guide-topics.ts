@@ -1,4 +1,4 @@
-import { PUBSUB } from '../../core/pubsub/pubsub-topics';
+import { PUBSUB } from '../../core/pubsub';
 import type { GuideId } from './guide-ids';
 import type { GuideStartEvent } from './guide.service';
 

@@ -1,10 +1,9 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { optionsOf } from '../../core/http/request-options';
-import { PUBSUB } from '../../core/pubsub/pubsub-topics';
-import { Pubsub } from '../../core/pubsub/pubsub.service';
+import { optionsOf } from '../../core/http';
+import { PUBSUB, Pubsub } from '../../core/pubsub';
 import { FakeSessionBridge, sessionTestProviders } from '../../core/session/session-testing';
-import { SessionManager } from '../../core/session/session-manager.service';
+import { SessionManager } from '../../core/session';
 import { GUIDE, GuideDefinition, GuideId, GuideService } from './index';
 import { provideTestingHttpClient } from '../../core/http/http-client-testing';
 

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ClientStorage } from '../../core/session/client-storage';
+import { ClientStorage } from '../../core/session';
 
 /** The client-store key of a tour's show counter. */
 export function guideCounterKey(id: string): string {

@@ -1,6 +1,6 @@
 export { Guide, guideCounterKey } from './guide';
 export { GuideBuilder, GuideStep, type GuidePosition, type GuideStepData } from './guide-builder';
-export { GUIDE, type GuideId, type GuideTable } from './guide-ids';
+export { GUIDE, type GuideId, type GuideTable, firstShareGuide } from './guide-ids';
 export {
   GuideService,
   type GuideCallbacks,

@@ -1,4 +1,4 @@
-import { FeatureModule } from '../../core/di/feature-module';
+import { FeatureModule } from '../../core/di';
 // Not from the index: it would bring the tours' overlay, which the frame fetches on its own.
 import { GUIDE_PROVIDERS } from './guide-providers';
 

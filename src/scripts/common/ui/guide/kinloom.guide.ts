@@ -1,4 +1,4 @@
-import { FeatureModule } from '../../core/di/feature-module';
+import { FeatureModule } from '../../core/di';
 
 /** kinloom.guide: the guided tours' table, counters, step builder and service; the areas show tours. */
 export const kinloomGuide: FeatureModule = {

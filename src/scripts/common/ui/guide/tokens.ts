@@ -1,4 +1,4 @@
-import { laterNamed } from '../../core/di/named';
+import { laterNamed } from '../../core/di';
 import type { Guide } from './guide';
 import type { GuideBuilder } from './guide-builder';
 import type { GuideTable } from './guide-ids';

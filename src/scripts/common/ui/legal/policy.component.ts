@@ -9,12 +9,12 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { optionalNamed } from '../../core/di/named';
+import { optionalNamed } from '../../core/di';
 import { LOCALE_SERVICE } from '../../core/locale';
-import { TrustedHtmlPipe } from '../../core/locale/trusted-html.pipe';
-import { getLogger } from '../../core/logger/logger';
+import { TrustedHtmlPipe } from '../../core/locale/later';
+import { getLogger } from '../../core/logger';
 import { TranslatePipe } from '../../core/translate';
-import { LegalFragments } from '../../core/legal/legal-fragments.service';
+import { LegalFragments } from '../../core/legal';
 import { PRIVATE_SERVICE, SETTINGS_POLICY_MENU } from './tokens';
 
 /**

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, ViewEncapsulation, inject, signal } from '@angular/core';
 import { LOCALE_SERVICE } from '../../core/locale';
-import { TrustedHtmlPipe } from '../../core/locale/trusted-html.pipe';
-import { LegalFragments } from '../../core/legal/legal-fragments.service';
+import { TrustedHtmlPipe } from '../../core/locale/later';
+import { LegalFragments } from '../../core/legal';
 
 /** The terms of use in the app's language, read from the fragment that ships with the app. */
 @Component({

@@ -1,4 +1,4 @@
-import { laterNamed } from '../../core/di/named';
+import { laterNamed } from '../../core/di';
 import type { Menu } from '../menu/model/menu';
 
 /** What the policy page asks of the signed-in area's bars. */

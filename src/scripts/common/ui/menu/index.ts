@@ -23,3 +23,4 @@ export * from './tokens';
 export { CONTEXT_FORM, createOkAction } from './ok-action';
 export { DROPDOWN_SERVICE_IMPL, isPickerCancelled, MENU_SERVICE_IMPL, PICKER_CANCELLED } from './native-menus';
 export type { DropdownData, DropdownServiceImpl, MenuServiceImpl } from './native-menus';
+export { copyMenu } from './model/menu-copy';

@@ -1,7 +1,7 @@
 import { Provider } from '@angular/core';
 import { NATIVE_MENU_PROVIDERS } from '../../../../native/menu';
 import { NATIVE_SIDE_MENU_PROVIDERS, sideMenuRun } from '../../../../native/side-menu';
-import { FeatureModule } from '../../core/di/feature-module';
+import { FeatureModule } from '../../core/di';
 import { FORM_SUBMIT_BUSY } from '../forms/form-submit-busy';
 import { WIZARD_PROVIDERS } from '../wizard';
 import { ACTION_PROVIDERS, MENU_HELPER_PROVIDERS, MENU_PROVIDERS } from './index';

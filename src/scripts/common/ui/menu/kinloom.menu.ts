@@ -1,4 +1,4 @@
-import { FeatureModule } from '../../core/di/feature-module';
+import { FeatureModule } from '../../core/di';
 
 /**
  * kinloom.menu: the builders of actions and menus, their tables, the published layout, the empty

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { named } from '../../core/di/named';
+import { named } from '../../core/di';
 import { ActionBuilder } from './model/action-builder';
 import { MENU_MODULE_PROVIDERS } from './kinloom.menu.chunk';
 import { Menu } from './model/menu';

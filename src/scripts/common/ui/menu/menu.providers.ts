@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { constant } from '../../core/di/alias';
+import { constant } from '../../core/di';
 import { ActionBuilder } from './model/action-builder';
 import { MenuBuilder } from './model/menu-builder';
 import { MenuHelper } from './helpers/menu-helper';

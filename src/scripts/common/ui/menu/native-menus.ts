@@ -1,4 +1,4 @@
-import { laterNamed } from '../../core/di/named';
+import { laterNamed } from '../../core/di';
 import type { FlatMenu, Menu } from './model/menu';
 
 /** The phone's bars, as the menu area and the shell's own screens drive them. */

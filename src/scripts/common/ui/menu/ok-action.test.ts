@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { crashReporter } from '../../../../platform/crash-reporter/crash-reporter';
-import { Pubsub } from '../../core/pubsub/pubsub.service';
+import { Pubsub } from '../../core/pubsub';
 import { ActionBuilder } from './model/action-builder';
 import { ACTION_PROVIDERS } from './menu.providers';
 import { OK_ACTION } from './tokens';

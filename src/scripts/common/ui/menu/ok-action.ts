@@ -1,8 +1,7 @@
 import { DOCUMENT, inject } from '@angular/core';
 import { crashReporter } from '../../../../platform/crash-reporter/crash-reporter';
-import { PUBSUB } from '../../core/pubsub/pubsub-topics';
-import { objectTopic } from '../../core/pubsub/topic-payloads';
-import { Pubsub } from '../../core/pubsub/pubsub.service';
+import { PUBSUB, Pubsub } from '../../core/pubsub';
+import { objectTopic } from '../../core/pubsub/first-screen';
 import { Action, ActionContext } from './model/action';
 import { KL_TOOLBAR_CHOICE_TYPE } from './model/toolbar-choice-type';
 

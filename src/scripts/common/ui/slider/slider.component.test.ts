@@ -1,12 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import type { BridgeMessage } from '../../../../platform/bridge/bridge-message';
 import { WebLayerApi } from '../../../../platform/bridge/native-ui-api';
-import { COBALT_SERVICE } from '../../core/bridge/tokens';
-import { LOCALE_SERVICE } from '../../core/locale/tokens';
+import { COBALT_SERVICE } from '../../core/bridge';
+import { LOCALE_SERVICE } from '../../core/locale';
 import { MENU_HELPER } from '../menu/tokens';
-import { NavigationContext } from '../../core/navigation/context/navigation-context.service';
-import { NAVIGATION_CONTEXT } from '../../core/navigation/tokens';
-import type { TranslationTable } from '../../core/translate/translation-table';
+import { NavigationContext, NAVIGATION_CONTEXT } from '../../core/navigation';
+import type { TranslationTable } from '../../core/translate';
 import { useTestTexts } from '../base/ui-testing';
 import { HIDDEN_STYLE, KlSlider, type SliderAnalyticsRecord } from './index';
 

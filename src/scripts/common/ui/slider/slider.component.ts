@@ -14,13 +14,12 @@ import {
   viewChild,
 } from '@angular/core';
 import { crashReporter } from '../../../../platform/crash-reporter/crash-reporter';
-import { AnalyticsEvent } from '../../core/analytics/analytics-event';
-import { COBALT_SERVICE } from '../../core/bridge/tokens';
-import { optionalNamed } from '../../core/di/named';
-import { SupportedLocale } from '../../core/locale/supported-locale';
-import { LOCALE_SERVICE } from '../../core/locale/tokens';
+import { AnalyticsEvent } from '../../core/analytics';
+import { COBALT_SERVICE } from '../../core/bridge';
+import { optionalNamed } from '../../core/di';
+import { SupportedLocale, LOCALE_SERVICE } from '../../core/locale';
 import { MENU_HELPER } from '../menu/tokens';
-import { NAVIGATION_CONTEXT } from '../../core/navigation/tokens';
+import { NAVIGATION_CONTEXT } from '../../core/navigation';
 import { TranslatePipe } from '../../core/translate';
 import { ensureAnimationFrame } from '../base/animation-frame';
 

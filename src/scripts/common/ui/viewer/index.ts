@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { alias } from '../../core/di/alias';
+import { alias } from '../../core/di';
 import { PhotoViewerService } from './photo-viewer.service';
 import { PHOTO_VIEWER_SERVICE } from './tokens';
 
@@ -18,3 +18,4 @@ export {
 } from './photo-viewer.service';
 /** The photo viewer under its name (the media module). */
 export const PHOTO_VIEWER_PROVIDERS: Provider[] = [alias(PHOTO_VIEWER_SERVICE, PhotoViewerService)];
+export { LazyImageDirective } from './lazy-image.directive';

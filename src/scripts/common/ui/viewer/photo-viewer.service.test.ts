@@ -1,10 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { CobaltBridge } from '../../../../platform/bridge';
 import { TEST_SHELL_ORIGIN, testingHost } from '../../../../platform/bridge/testing-host';
-import { COBALT_SERVICE } from '../../core/bridge/tokens';
-import { TRANSLATE } from '../../core/translate/tokens';
-import { TRANSLATION_LOADER, TranslateService } from '../../core/translate/translate.service';
-import type { TranslationTable } from '../../core/translate/translation-table';
+import { COBALT_SERVICE } from '../../core/bridge';
+import { TRANSLATE, TRANSLATION_LOADER, TranslateService } from '../../core/translate';
+import type { TranslationTable } from '../../core/translate';
 import { GalleryItem, GalleryOptions, PhotoViewer, PhotoViewerService } from './photo-viewer.service';
 
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15';

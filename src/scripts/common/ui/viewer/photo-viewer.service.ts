@@ -3,11 +3,11 @@ import { DestroyRef, EnvironmentInjector, Injectable, createComponent, inject } 
 import type PhotoSwipe from 'photoswipe';
 import type { Bounds, PhotoSwipeOptions, SlideData, UIElementData } from 'photoswipe';
 import type PhotoSwipeLightbox from 'photoswipe/lightbox';
-import { COBALT_SERVICE } from '../../core/bridge/tokens';
-import { getLogger } from '../../core/logger/logger';
-import { fetchOnce } from '../../core/util/fetch-once';
-import { NoticeMarkup } from '../../core/markup/notice-markup.service';
-import { TRANSLATE } from '../../core/translate/tokens';
+import { COBALT_SERVICE } from '../../core/bridge';
+import { getLogger } from '../../core/logger';
+import { fetchOnce } from '../../core/util';
+import { NoticeMarkup } from '../../core/markup';
+import { TRANSLATE } from '../../core/translate';
 import { KlPhotoViewerFrame } from './photo-viewer-frame.component';
 
 /** One photo of a viewer: the picture and its size, and whatever the caller adds. */

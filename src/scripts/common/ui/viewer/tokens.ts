@@ -1,4 +1,4 @@
-import { laterNamed } from '../../core/di/named';
+import { laterNamed } from '../../core/di';
 import type { PhotoViewerService } from './photo-viewer.service';
 
 /** The full-screen photo viewer; the media module registers it. */

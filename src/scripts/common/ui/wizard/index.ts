@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { alias, constant } from '../../core/di/alias';
+import { alias, constant } from '../../core/di';
 import { nopChangeHandler, preventsChangeWizardHandler } from './wizard';
 import { WizardService } from './wizard.service';
 import { NOP_CHANGE_HANDLER, PREVENTS_CHANGE_WIZARD_HANDLER, WIZARD_SERVICE } from './tokens';

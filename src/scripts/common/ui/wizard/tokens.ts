@@ -1,4 +1,4 @@
-import { laterNamed } from '../../core/di/named';
+import { laterNamed } from '../../core/di';
 import type { WizardChangeHandler } from './wizard';
 import type { WizardService } from './wizard.service';
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NAVIGATION } from '../../core/navigation/tokens';
+import { NAVIGATION } from '../../core/navigation';
 import { Wizard } from './wizard';
 import { WizardService } from './wizard.service';
 import { KlWizardStep } from './wizard-step.component';

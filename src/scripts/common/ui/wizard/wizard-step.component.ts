@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
-import { Pubsub } from '../../core/pubsub/pubsub.service';
-import { TranslatePipe } from '../../core/translate/translate.pipe';
+import { Pubsub } from '../../core/pubsub';
+import { TranslatePipe } from '../../core/translate';
 import { Wizard, WizardStep } from './wizard';
 import { WizardService } from './wizard.service';
 

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { Nav } from '../../core/navigation/service/nav';
-import { NAVIGATION } from '../../core/navigation/tokens';
-import { Pubsub } from '../../core/pubsub/pubsub.service';
+import { Nav, NAVIGATION } from '../../core/navigation';
+import { Pubsub } from '../../core/pubsub';
 import { Wizard, WizardChangeHandler, preventsChangeWizardHandler } from './wizard';
 import { WizardService } from './wizard.service';
 import { WIZARD_PROVIDERS } from './index';

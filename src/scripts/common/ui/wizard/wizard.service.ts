@@ -1,9 +1,8 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
-import { getLogger } from '../../core/logger/logger';
-import type { Nav, NavToState } from '../../core/navigation/service/nav';
-import type { NavigationService } from '../../core/navigation/service/navigation.service';
-import { NAVIGATION } from '../../core/navigation/tokens';
-import { Pubsub } from '../../core/pubsub/pubsub.service';
+import { getLogger } from '../../core/logger';
+import type { Nav, NavToState, NavigationService } from '../../core/navigation';
+import { NAVIGATION } from '../../core/navigation';
+import { Pubsub } from '../../core/pubsub';
 import { Wizard, WizardStep, WizardTarget } from './wizard';
 
 /** Runs one wizard at a time over the navigation service and keeps its current step. */

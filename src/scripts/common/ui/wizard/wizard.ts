@@ -1,5 +1,4 @@
-import type { NavFromState, NavToState, NavigationEvent } from '../../core/navigation/service/nav';
-import type { StateParams } from '../../core/navigation/service/navigation-state-data';
+import type { NavFromState, NavToState, NavigationEvent, StateParams } from '../../core/navigation';
 
 /** What a change handler may redirect to: a record with a `name`; anything else keeps the target. */
 export type WizardTarget = (NavToState & { name?: string }) | null | undefined | void;

@@ -2,9 +2,9 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import enJson from '../../../../languages/en.json';
 import frJson from '../../../../languages/fr.json';
-import { DATE_TIME_SERVICE } from '../../../common/core/locale/tokens';
+import { DATE_TIME_SERVICE } from '../../../common/core/locale';
 import { NAVIGATION } from '../../../common/core/navigation';
-import { SESSION_MANAGER } from '../../../common/core/session/tokens';
+import { SESSION_MANAGER } from '../../../common/core/session';
 import { TRANSLATION_LOADER, TranslateService, TranslationTable } from '../../../common/core/translate';
 import { KlNotificationItem } from './notification-item.component';
 

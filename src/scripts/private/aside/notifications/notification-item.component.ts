@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import type { Id } from '../../../common/core/account/account-types';
-import { DATE_TIME_SERVICE } from '../../../common/core/locale/tokens';
+import type { Id } from '../../../common/core/account';
+import { DATE_TIME_SERVICE } from '../../../common/core/locale';
 import { KL_NAV, ROUTE } from '../../../common/core/navigation';
 import { KlAvatar, type PersonRecord } from '../../../common/family/people';
-import { SESSION_MANAGER } from '../../../common/core/session/tokens';
+import { SESSION_MANAGER } from '../../../common/core/session';
 import { TranslatePipe } from '../../../common/core/translate';
 
 /** The glyph of each icon style key; any other key shows a person. */

@@ -1,4 +1,4 @@
-import { PUBSUB } from '../../../common/core/pubsub/pubsub-topics';
+import { PUBSUB } from '../../../common/core/pubsub';
 import type { UserNotification } from './user-notification';
 
 declare module '../../../common/core/pubsub/topic-payloads' {

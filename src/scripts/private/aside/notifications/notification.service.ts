@@ -1,10 +1,9 @@
 import { HttpParams } from '@angular/common/http';
-import { HTTP_CLIENT } from '../../../common/core/http/http-client';
+import { HTTP_CLIENT, requestOptions } from '../../../common/core/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import type { Id } from '../../../common/core/account/account-types';
-import { apiPath, CONFIGURATION } from '../../../common/core/config/configuration';
-import { requestOptions } from '../../../common/core/http/request-options';
+import type { Id } from '../../../common/core/account';
+import { apiPath, CONFIGURATION } from '../../../common/core/config';
 import type { NotificationPageError, UserNotification } from './user-notification';
 
 export type NotificationPage = (UserNotification | NotificationPageError)[] | null;

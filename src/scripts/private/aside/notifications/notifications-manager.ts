@@ -1,17 +1,17 @@
 import { Injectable, inject } from '@angular/core';
 import type { IntlMessageFormat } from 'intl-messageformat';
 import { crashReporter } from '../../../../platform/crash-reporter/crash-reporter';
-import type { Id } from '../../../common/core/account/account-types';
-import { getLogger } from '../../../common/core/logger/logger';
-import { fetchOnce } from '../../../common/core/util/fetch-once';
+import type { Id } from '../../../common/core/account';
+import { getLogger } from '../../../common/core/logger';
+import { fetchOnce } from '../../../common/core/util';
 import { type Action, ActionBuilder } from '../../../common/ui/menu';
 import { NAVIGATION, ROUTE, type StateParams } from '../../../common/core/navigation';
-import { TranslateService } from '../../../common/core/translate';
-import { isPlainMessage } from '../../../common/core/translate/message-ast';
 import {
+  TranslateService,
+  isPlainMessage,
   loadMessageFormatLibrary,
   type MessageFormatLibrary,
-} from '../../../common/core/translate/messageformat-interpolation';
+} from '../../../common/core/translate';
 import type { NotificationProperties, NotificationTarget, UserNotification } from './user-notification';
 
 const LIKE = 3;

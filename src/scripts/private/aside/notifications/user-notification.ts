@@ -1,4 +1,4 @@
-import type { Id } from '../../../common/core/account/account-types';
+import type { Id } from '../../../common/core/account';
 import type { Action } from '../../../common/ui/menu';
 import type { StateParams } from '../../../common/core/navigation';
 

@@ -1,9 +1,6 @@
 import { inject } from '@angular/core';
-import { ActionBuilder } from '../../../common/ui/menu/model/action-builder';
-import type { Menu } from '../../../common/ui/menu/model/menu';
-import { MenuBuilder } from '../../../common/ui/menu/model/menu-builder';
-import { MENU_LOCATION } from '../../../common/ui/menu/model/menu-tables';
-import { MODAL_OK_CANCEL_MENU } from '../../../common/ui/menu/tokens';
+import { ActionBuilder, MenuBuilder, MENU_LOCATION, MODAL_OK_CANCEL_MENU } from '../../../common/ui/menu';
+import type { Menu } from '../../../common/ui/menu';
 
 /**
  * The album editor's bars: a copy of the OK/cancel pop-up bars. The pop-up's close entry shows an

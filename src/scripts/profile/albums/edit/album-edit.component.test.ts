@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import axe from 'axe-core';
 import { ROUTE } from '../../../common/core/navigation';
-import { PUBSUB } from '../../../common/core/pubsub/pubsub-topics';
+import { PUBSUB } from '../../../common/core/pubsub';
 import { API, ME, nativePick, setUpAlbumEditor, type AlbumBedOptions, type AlbumEditorWorld } from '../albums-testing';
 import { FIRST_ALBUM_LINK, uploadPercent } from './album-edit.component';
 

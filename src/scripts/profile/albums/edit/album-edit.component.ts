@@ -12,33 +12,27 @@ import {
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { UIRouter } from '@uirouter/angular';
 import { crashReporter } from '../../../../platform/crash-reporter/crash-reporter';
-import { ANALYTICS } from '../../../common/core/analytics/tokens';
-import { apiPath, CONFIGURATION } from '../../../common/core/config/configuration';
-import { DateSpec } from '../../../common/core/dates/date-spec';
-import { optionalNamed } from '../../../common/core/di/named';
+import { ANALYTICS } from '../../../common/core/analytics';
+import { apiPath, CONFIGURATION } from '../../../common/core/config';
+import { DateSpec } from '../../../common/core/dates';
+import { optionalNamed } from '../../../common/core/di';
 import { KlInput, KlTextarea } from '../../../common/ui/forms/controls';
-import { KlDateApprox } from '../../../common/ui/forms/dates/date-approx.component';
-import { KlFormSubmit } from '../../../common/ui/forms/form-submit.directive';
-import { firstShareGuide, GUIDE } from '../../../common/ui/guide/guide-ids';
-import { GUIDE_SERVICE } from '../../../common/ui/guide/tokens';
-import { getLogger } from '../../../common/core/logger/logger';
+import { KlDateApprox } from '../../../common/ui/forms/dates';
+import { KlFormSubmit } from '../../../common/ui/forms';
+import { firstShareGuide, GUIDE, GUIDE_SERVICE } from '../../../common/ui/guide';
+import { getLogger } from '../../../common/core/logger';
 import type { ImageUploader } from '../../../common/family/media/upload';
-import { ActionBuilder } from '../../../common/ui/menu/model/action-builder';
-import { ModalHelper, type ModalExitValue } from '../../../common/ui/menu/helpers/modal-helper';
-import { CONTEXT_FORM } from '../../../common/ui/menu/ok-action';
-import { MODAL_HELPER } from '../../../common/ui/menu/tokens';
-import { KlMenu } from '../../../common/ui/menu/toolbar/menu.component';
+import { ActionBuilder, ModalHelper, type ModalExitValue, CONTEXT_FORM, MODAL_HELPER } from '../../../common/ui/menu';
+import { KlMenu } from '../../../common/ui/menu/toolbar';
 import { KlPopupFrame } from '../../../common/ui/popup-frame';
-import { NAVIGATION } from '../../../common/core/navigation/tokens';
-import { PUBSUB } from '../../../common/core/pubsub/pubsub-topics';
-import { objectTopic } from '../../../common/core/pubsub/topic-payloads';
-import { PUBSUB_SERVICE } from '../../../common/core/pubsub/tokens';
-import type { SessionUser } from '../../../common/core/session/session-user';
-import { SESSION_MANAGER } from '../../../common/core/session/tokens';
-import type { Permission, PermissionLists } from '../../../common/family/sharing/access/permission-records';
-import { KlPermissions } from '../../../common/family/sharing/access/permissions.component';
-import { KlCapsInput } from '../../../common/family/sharing/reactions/caps-input.component';
-import { CAPS_SERVICE } from '../../../common/family/sharing/reactions/tokens';
+import { NAVIGATION } from '../../../common/core/navigation';
+import { PUBSUB, PUBSUB_SERVICE } from '../../../common/core/pubsub';
+import { objectTopic } from '../../../common/core/pubsub/first-screen';
+import type { SessionUser } from '../../../common/core/session';
+import { SESSION_MANAGER } from '../../../common/core/session';
+import type { Permission, PermissionLists } from '../../../common/family/sharing/access';
+import { KlPermissions } from '../../../common/family/sharing/access';
+import { KlCapsInput, CAPS_SERVICE } from '../../../common/family/sharing/reactions';
 import {
   ALBUM_SERVICE,
   ALBUM_SERVICE_IMPL,
@@ -49,10 +43,10 @@ import {
   type AlbumUploadProgress,
   type PhotoUploadAnswer,
 } from '../../../common/family/stories/albums';
-import { TranslatePipe } from '../../../common/core/translate/translate.pipe';
+import { TranslatePipe } from '../../../common/core/translate';
 import { warnUnlessTold } from '../../../common/core/http';
-import { NOTIFICATION, YESNOPOPIN } from '../../../common/ui/base/tokens';
-import { deepMerge } from '../../../common/core/util/deep';
+import { NOTIFICATION, YESNOPOPIN } from '../../../common/ui/base';
+import { deepMerge } from '../../../common/core/util';
 import { PHOTO_SERVICE } from '../photos/tokens';
 import { ALBUM_EDIT_MENU } from './tokens';
 

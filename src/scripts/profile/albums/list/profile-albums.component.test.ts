@@ -1,11 +1,11 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { settle } from '../../../common/core/http/http-testing';
-import { PRIVATE_SERVICE } from '../../../common/ui/legal/tokens';
+import { PRIVATE_SERVICE } from '../../../common/ui/legal';
 import { ImageUploader, MediaType, UploadInitiator } from '../../../common/family/media/upload';
 import { NAVIGATION, type NavigationService, type RouteState } from '../../../common/core/navigation';
 import { routerTestBed } from '../../../common/core/navigation/navigation-testing';
-import { Pubsub } from '../../../common/core/pubsub/pubsub.service';
+import { Pubsub } from '../../../common/core/pubsub';
 import { ALBUM_SERVICE, ALBUM_SERVICE_IMPL, type Album } from '../../../common/family/stories/albums';
 import { startPopupBed } from '../../../common/family/testing/popup-bed-testing';
 import { albumBedProviders } from '../albums-testing';

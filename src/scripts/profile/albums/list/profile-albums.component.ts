@@ -12,19 +12,17 @@ import {
   viewChild,
 } from '@angular/core';
 import { crashReporter } from '../../../../platform/crash-reporter/crash-reporter';
-import type { Id } from '../../../common/core/account/account-types';
-import { optionalNamed } from '../../../common/core/di/named';
-import { PRIVATE_SERVICE } from '../../../common/ui/legal/tokens';
-import { getLogger } from '../../../common/core/logger/logger';
+import type { Id } from '../../../common/core/account';
+import { optionalNamed } from '../../../common/core/di';
+import { PRIVATE_SERVICE } from '../../../common/ui/legal';
+import { getLogger } from '../../../common/core/logger';
 import type { ImageUploader } from '../../../common/family/media/upload';
-import { LazyImageDirective } from '../../../common/ui/viewer/lazy-image.directive';
-import { KL_NAV, ROUTE } from '../../../common/core/navigation';
-import { NAVIGATION } from '../../../common/core/navigation/tokens';
-import { PUBSUB } from '../../../common/core/pubsub/pubsub-topics';
-import type { PayloadOf } from '../../../common/core/pubsub/topic-payloads';
-import { PUBSUB_SERVICE } from '../../../common/core/pubsub/tokens';
+import { LazyImageDirective } from '../../../common/ui/viewer';
+import { KL_NAV, ROUTE, NAVIGATION } from '../../../common/core/navigation';
+import { PUBSUB, PUBSUB_SERVICE } from '../../../common/core/pubsub';
+import type { PayloadOf } from '../../../common/core/pubsub';
 import { ALBUM_SERVICE, ALBUM_SERVICE_IMPL, ALBUM_TYPE, type Album } from '../../../common/family/stories/albums';
-import { TranslatePipe } from '../../../common/core/translate/translate.pipe';
+import { TranslatePipe } from '../../../common/core/translate';
 
 /** The album links; the first-share guide points at the first of them. */
 export const ALBUM_LINK_SELECTOR = '.profile-album-link';

@@ -1,7 +1,6 @@
-import type { Menu } from '../../../common/ui/menu/model/menu';
-import { MenuBuilder } from '../../../common/ui/menu/model/menu-builder';
-import { MENU_LOCATION } from '../../../common/ui/menu/model/menu-tables';
-import { createPostEditMenu } from '../../../common/ui/menu/post-edit-menu';
+import type { Menu } from '../../../common/ui/menu';
+import { MenuBuilder, MENU_LOCATION } from '../../../common/ui/menu';
+import { createPostEditMenu } from '../../../common/ui/menu/later';
 
 /** The photo editor's bars: a copy of the story editor's, the page header holding only the pop-up's entries. */
 export function createPhotoEditMenu(): Menu {

@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { alias } from '../../../common/core/di/alias';
+import { alias } from '../../../common/core/di';
 import { PhotoService } from './photo.service';
 import { PHOTO_SERVICE } from './tokens';
 

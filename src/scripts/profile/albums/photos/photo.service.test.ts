@@ -2,13 +2,13 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import enJson from '../../../../languages/en.json';
 import frJson from '../../../../languages/fr.json';
-import { CONFIGURATION, type Configuration } from '../../../common/core/config/configuration';
+import { CONFIGURATION, type Configuration } from '../../../common/core/config';
 import { DATES_PROVIDERS } from '../../../common/core/dates';
 import { localeTestProviders } from '../../../common/core/locale/locale-testing';
-import { LocaleService } from '../../../common/core/locale/locale.service';
+import { LocaleService } from '../../../common/core/locale';
 import type { Photo } from '../../../common/family/stories/albums';
-import { TRANSLATION_LOADER } from '../../../common/core/translate/translate.service';
-import type { TranslationTable } from '../../../common/core/translate/translation-table';
+import { TRANSLATION_LOADER } from '../../../common/core/translate';
+import type { TranslationTable } from '../../../common/core/translate';
 import { PHOTO_PROVIDERS, PHOTO_SERVICE } from './index';
 import { provideTestingHttpClient } from '../../../common/core/http/http-client-testing';
 

@@ -1,9 +1,9 @@
-import { HTTP_CLIENT } from '../../../common/core/http/http-client';
+import { HTTP_CLIENT } from '../../../common/core/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { apiPath, CONFIGURATION } from '../../../common/core/config/configuration';
+import { apiPath, CONFIGURATION } from '../../../common/core/config';
 import { DateFormat, KL_DATE_SERVICE, type DatePreset } from '../../../common/core/dates';
-import { getLogger } from '../../../common/core/logger/logger';
+import { getLogger } from '../../../common/core/logger';
 import { escapeHtml } from '../../../common/family/people';
 import {
   albumPhotosPath,
@@ -11,7 +11,7 @@ import {
   type PhotoDescription,
   type PhotoWrite,
 } from '../../../common/family/stories/albums';
-import { Util } from '../../../common/core/util/util';
+import { Util } from '../../../common/core/util';
 
 /** How long the short caption may be before it is cut. */
 export const SHORT_DESCRIPTION_LIMIT = 300;

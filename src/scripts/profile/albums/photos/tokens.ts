@@ -1,4 +1,4 @@
-import { laterNamed } from '../../../common/core/di/named';
+import { laterNamed } from '../../../common/core/di';
 import type { PhotoService } from './photo.service';
 
 /** The photos API, registered with the album screens. */

@@ -1,9 +1,6 @@
 import { inject } from '@angular/core';
-import { ActionBuilder } from '../../../common/ui/menu/model/action-builder';
-import type { Menu } from '../../../common/ui/menu/model/menu';
-import { MenuBuilder } from '../../../common/ui/menu/model/menu-builder';
-import { MENU_LOCATION } from '../../../common/ui/menu/model/menu-tables';
-import { MODAL_OK_CANCEL_MENU } from '../../../common/ui/menu/tokens';
+import { ActionBuilder, MenuBuilder, MENU_LOCATION, MODAL_OK_CANCEL_MENU } from '../../../common/ui/menu';
+import type { Menu } from '../../../common/ui/menu';
 
 /** The footer's two buttons stand one above the other, full width. */
 export const ALBUM_REORDER_FOOTER_STYLE = 'vertical buttons ok-cancel';

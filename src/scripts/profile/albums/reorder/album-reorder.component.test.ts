@@ -1,7 +1,7 @@
 import { CdkDropList } from '@angular/cdk/drag-drop';
 import { By } from '@angular/platform-browser';
 import { TestBed } from '@angular/core/testing';
-import { MODAL_OK_CANCEL_MENU } from '../../../common/ui/menu/tokens';
+import { MODAL_OK_CANCEL_MENU } from '../../../common/ui/menu';
 import type { Photo } from '../../../common/family/stories/albums';
 import { KlAlbumReorder } from './album-reorder.component';
 import { press, texts } from '../../../common/family/testing/popup-bed-testing';

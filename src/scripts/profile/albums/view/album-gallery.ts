@@ -1,12 +1,11 @@
 import type { SlideData } from 'photoswipe';
-import type { Logger } from '../../../common/core/logger/logger';
-import type { GalleryFooterButton, GalleryItem, PhotoViewer } from '../../../common/ui/viewer/photo-viewer.service';
-import type { NavigationService } from '../../../common/core/navigation/service/navigation.service';
-import type { Pubsub } from '../../../common/core/pubsub/pubsub.service';
-import { isAboutKind } from '../../../common/core/pubsub/object-notice';
-import { PUBSUB } from '../../../common/core/pubsub/pubsub-topics';
-import { objectTopic, type ObjectTopicPayloads } from '../../../common/core/pubsub/topic-payloads';
-import type { EditedPhoto } from '../../../common/family/timeline/timeline-topics';
+import type { Logger } from '../../../common/core/logger';
+import type { GalleryFooterButton, GalleryItem, PhotoViewer } from '../../../common/ui/viewer';
+import type { NavigationService } from '../../../common/core/navigation';
+import type { Pubsub } from '../../../common/core/pubsub';
+import { isAboutKind, objectTopic, type ObjectTopicPayloads } from '../../../common/core/pubsub/first-screen';
+import { PUBSUB } from '../../../common/core/pubsub';
+import type { EditedPhoto } from '../../../common/family/timeline';
 import { PHOTO_TYPE, type Photo } from '../../../common/family/stories/albums';
 import { MESSAGE_FORMAT, type TranslateService } from '../../../common/core/translate';
 

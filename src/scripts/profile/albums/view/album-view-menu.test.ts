@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { MENU_LOCATION } from '../../../common/ui/menu/model/menu-tables';
+import { MENU_LOCATION } from '../../../common/ui/menu';
 import { setUpAlbumView, type AlbumViewWorld } from '../albums-testing';
 import { albumMoreAction, albumViewMenuWith } from './album-view-menu';
 import { ALBUM_VIEW_MENU } from './tokens';

@@ -1,12 +1,15 @@
 import { inject } from '@angular/core';
-import { Action } from '../../../common/ui/menu/model/action';
-import { ActionBuilder } from '../../../common/ui/menu/model/action-builder';
-import type { ActionContainer, Menu } from '../../../common/ui/menu/model/menu';
-import { MenuBuilder } from '../../../common/ui/menu/model/menu-builder';
-import { copyMenu } from '../../../common/ui/menu/model/menu-copy';
-import { MENU_LOCATION } from '../../../common/ui/menu/model/menu-tables';
-import { MODAL_HEADER_MENU, OPTIONS_ACTION } from '../../../common/ui/menu/tokens';
-import { COMMENT_MENU } from '../../../common/family/sharing/comments/tokens';
+import {
+  Action,
+  ActionBuilder,
+  MenuBuilder,
+  copyMenu,
+  MENU_LOCATION,
+  MODAL_HEADER_MENU,
+  OPTIONS_ACTION,
+} from '../../../common/ui/menu';
+import type { ActionContainer, Menu } from '../../../common/ui/menu';
+import { COMMENT_MENU } from '../../../common/family/sharing/comments';
 
 export const MORE_ACTION = 'more';
 export const EDIT_ALBUM_ACTION = 'edit';

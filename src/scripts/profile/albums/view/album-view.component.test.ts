@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { MENU_LOCATION } from '../../../common/ui/menu/model/menu-tables';
-import { BrowserInfo } from '../../../common/core/startup/browser-info';
+import { MENU_LOCATION } from '../../../common/ui/menu';
+import { BrowserInfo } from '../../../common/core/startup';
 import type { Album } from '../../../common/family/stories/albums';
 import { albumMoreAction } from './album-view-menu';
 import {

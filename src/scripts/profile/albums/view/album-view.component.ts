@@ -15,39 +15,37 @@ import {
 } from '@angular/core';
 import { UIRouter } from '@uirouter/angular';
 import { crashReporter } from '../../../../platform/crash-reporter/crash-reporter';
-import type { Id } from '../../../common/core/account/account-types';
-import { KL_DATE_SERVICE } from '../../../common/core/dates/tokens';
-import { optionalNamed } from '../../../common/core/di/named';
-import { getLogger } from '../../../common/core/logger/logger';
+import type { Id } from '../../../common/core/account';
+import { KL_DATE_SERVICE } from '../../../common/core/dates';
+import { optionalNamed } from '../../../common/core/di';
+import { getLogger } from '../../../common/core/logger';
 import {
   DEFAULT_SHOW_ANIMATION,
   type GalleryItem,
   type PhotoViewerService,
   type ThumbBounds,
-} from '../../../common/ui/viewer/photo-viewer.service';
-import { PHOTO_VIEWER_SERVICE } from '../../../common/ui/viewer/tokens';
-import type { ModalHelper } from '../../../common/ui/menu/helpers/modal-helper';
-import { MODAL_HELPER } from '../../../common/ui/menu/tokens';
-import { KlMenu } from '../../../common/ui/menu/toolbar/menu.component';
+  PHOTO_VIEWER_SERVICE,
+} from '../../../common/ui/viewer';
+import type { ModalHelper } from '../../../common/ui/menu';
+import { MODAL_HELPER } from '../../../common/ui/menu';
+import { KlMenu } from '../../../common/ui/menu/toolbar';
 import { KlPopupFrame } from '../../../common/ui/popup-frame';
-import { ROUTE } from '../../../common/core/navigation';
-import { NAVIGATION } from '../../../common/core/navigation/tokens';
-import { PUBSUB } from '../../../common/core/pubsub/pubsub-topics';
-import type { PayloadOf, Topic } from '../../../common/core/pubsub/topic-payloads';
-import { PUBSUB_SERVICE } from '../../../common/core/pubsub/tokens';
-import { BrowserInfo } from '../../../common/core/startup/browser-info';
-import type { SessionUser } from '../../../common/core/session/session-user';
-import { SESSION_MANAGER } from '../../../common/core/session/tokens';
-import type { CommentAuthor } from '../../../common/family/sharing/comments/comment';
-import { CommentPages } from '../../../common/family/sharing/comments/comment-pages';
-import { KlReactions } from '../../../common/family/sharing/reactions/reactions.component';
+import { ROUTE, NAVIGATION } from '../../../common/core/navigation';
+import { PUBSUB, PUBSUB_SERVICE } from '../../../common/core/pubsub';
+import type { PayloadOf, Topic } from '../../../common/core/pubsub';
+import { BrowserInfo } from '../../../common/core/startup';
+import type { SessionUser } from '../../../common/core/session';
+import { SESSION_MANAGER } from '../../../common/core/session';
+import type { CommentAuthor } from '../../../common/family/sharing/comments';
+import { CommentPages } from '../../../common/family/sharing/comments';
 import {
+  KlReactions,
   isUpdatable,
   sameId,
   type ObjectRights,
   type ReactionTarget,
-} from '../../../common/family/sharing/reactions/reaction-records';
-import { LIKE_SERVICE } from '../../../common/family/sharing/reactions/tokens';
+  LIKE_SERVICE,
+} from '../../../common/family/sharing/reactions';
 import {
   ALBUM_SERVICE,
   ALBUM_SERVICE_IMPL,
@@ -56,12 +54,10 @@ import {
   type Photo,
 } from '../../../common/family/stories/albums';
 import { KlProgress } from '../../../common/family/stories/albums/progress';
-import { KlEventDetails } from '../../../common/family/timeline/event/event-details.component';
-import { EVENT_REVISION } from '../../../common/family/timeline/event/event-revision';
-import { TranslatePipe } from '../../../common/core/translate/translate.pipe';
-import { TRANSLATE } from '../../../common/core/translate/tokens';
+import { KlEventDetails, EVENT_REVISION } from '../../../common/family/timeline/event';
+import { TranslatePipe, TRANSLATE } from '../../../common/core/translate';
 import { warnUnlessTold } from '../../../common/core/http';
-import { NOTIFICATION, YESNOPOPIN } from '../../../common/ui/base/tokens';
+import { NOTIFICATION, YESNOPOPIN } from '../../../common/ui/base';
 import { PHOTO_SERVICE } from '../photos/tokens';
 import { AlbumGallery, isPhotoState, type AlbumGalleryHost, type AlbumGalleryItem } from './album-gallery';
 import { albumViewMenuWith, type AlbumMenuHandlers } from './album-view-menu';

@@ -1,4 +1,4 @@
-import { CONFIGURATION, Configuration } from '../../../common/core/config/configuration';
+import { CONFIGURATION, Configuration } from '../../../common/core/config';
 import { SUPPORT_SERVICE } from '../../../common/core/support';
 import { FOOTER_SETTINGS, frameWorld, texts } from '../../frame/frame-testing';
 import { KlAboutPage } from './about-page.component';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { CONFIGURATION } from '../../../common/core/config/configuration';
+import { CONFIGURATION } from '../../../common/core/config';
 import { TranslatePipe } from '../../../common/core/translate';
-import { KlTranslateDirective } from '../../../common/core/translate/translate.directive';
+import { KlTranslateDirective } from '../../../common/core/translate/later';
 import { KlPublicFooter } from '../../frame';
 import { TEAM, teamCards } from './team';
 

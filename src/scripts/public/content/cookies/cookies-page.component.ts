@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, Injector, inject } from '@angular/core';
 import { TranslatePipe } from '../../../common/core/translate';
-import { KlTranslateDirective } from '../../../common/core/translate/translate.directive';
+import { KlTranslateDirective } from '../../../common/core/translate/later';
 import { guardCookies } from '../../cookie-guard';
 import { KlPublicFooter, KlPublicLogo } from '../../frame';
 

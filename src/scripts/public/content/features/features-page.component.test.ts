@@ -1,8 +1,8 @@
 import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { NoticeMarkup } from '../../../common/core/markup/notice-markup.service';
-import { CONFIGURATION, Configuration } from '../../../common/core/config/configuration';
+import { NoticeMarkup } from '../../../common/core/markup';
+import { CONFIGURATION, Configuration } from '../../../common/core/config';
 import { PublicLocale } from '../../../common/core/navigation';
 import { SUPPORT_SERVICE } from '../../../common/core/support';
 import { FOOTER_SETTINGS, frameWorld } from '../../frame/frame-testing';

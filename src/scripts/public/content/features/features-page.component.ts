@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { PublicLocale } from '../../../common/core/navigation';
 import { TranslatePipe } from '../../../common/core/translate';
-import { KlTranslateDirective } from '../../../common/core/translate/translate.directive';
+import { KlTranslateDirective } from '../../../common/core/translate/later';
 import { KlPublicFooter, KlPublicLogo } from '../../frame';
 import { KlPictureSet } from '../../pictures';
 import type { DensityPicture } from '../presentation/density-picture';

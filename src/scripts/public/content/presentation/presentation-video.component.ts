@@ -11,7 +11,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
-import { CONFIGURATION } from '../../../common/core/config/configuration';
+import { CONFIGURATION } from '../../../common/core/config';
 import { TranslatePipe } from '../../../common/core/translate';
 import { KlPictureSet } from '../../pictures';
 import { presentationVideoUrl } from './presentation-video';

@@ -1,4 +1,4 @@
-import type { PresentationVideos } from '../../../common/core/config/configuration';
+import type { PresentationVideos } from '../../../common/core/config';
 
 /** The video host's privacy-enhanced domain: no cookies until the visitor plays the video. */
 export const VIDEO_EMBED_BASE = 'https://www.youtube-nocookie.com/embed/';

@@ -1,7 +1,7 @@
 import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { CONFIGURATION, Configuration } from '../../../common/core/config/configuration';
-import { BrowserInfo } from '../../../common/core/startup/browser-info';
+import { CONFIGURATION, Configuration } from '../../../common/core/config';
+import { BrowserInfo } from '../../../common/core/startup';
 import { FOOTER_SETTINGS, frameWorld } from '../../frame/frame-testing';
 import { KlSignUp } from '../../sign-up/sign-up.component';
 import { KlTreesCount } from '../../trees-count';

@@ -9,12 +9,12 @@ import {
   viewChild,
 } from '@angular/core';
 import { crashReporter } from '../../../../platform/crash-reporter/crash-reporter';
-import { KlAppIcons } from '../../../common/ui/components/app-icons.component';
-import { LOCALE_SERVICE } from '../../../common/core/locale/tokens';
-import { BrowserInfo } from '../../../common/core/startup/browser-info';
+import { KlAppIcons } from '../../../common/ui/components';
+import { LOCALE_SERVICE } from '../../../common/core/locale';
+import { BrowserInfo } from '../../../common/core/startup';
 import { TranslatePipe } from '../../../common/core/translate';
-import { KlTranslateDirective } from '../../../common/core/translate/translate.directive';
-import { UiUtil } from '../../../common/ui/base/ui-util.service';
+import { KlTranslateDirective } from '../../../common/core/translate/later';
+import { UiUtil } from '../../../common/ui/base';
 import { KlPictureSet } from '../../pictures';
 import { KlSignUp } from '../../sign-up/sign-up.component';
 import { KlTreesCount } from '../../trees-count';

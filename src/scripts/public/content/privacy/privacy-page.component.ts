@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '../../../common/core/translate';
-import { KlTranslateDirective } from '../../../common/core/translate/translate.directive';
+import { KlTranslateDirective } from '../../../common/core/translate/later';
 import { KlPublicFooter } from '../../frame';
 import { KlPictureSet } from '../../pictures';
 

@@ -1,4 +1,4 @@
-import { FeatureModule } from '../../../common/core/di/feature-module';
+import { FeatureModule } from '../../../common/core/di';
 import { kinloomSettingsDetailsAccount } from './account/kinloom.settings.details.account';
 
 /**

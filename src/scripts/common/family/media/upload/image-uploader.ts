@@ -1,9 +1,9 @@
-import type { Analytics } from '../../../core/analytics/analytics.service';
-import { AnalyticsEvent } from '../../../core/analytics/analytics-event';
-import { fileSize } from '../../../core/locale/file-size.pipe';
-import type { LocaleService } from '../../../core/locale/locale.service';
-import { getLogger, type Logger } from '../../../core/logger/logger';
-import type { SessionManager } from '../../../core/session/session-manager.service';
+import type { Analytics } from '../../../core/analytics';
+import { AnalyticsEvent } from '../../../core/analytics';
+import { fileSize } from '../../../core/locale';
+import type { LocaleService } from '../../../core/locale';
+import { getLogger, type Logger } from '../../../core/logger';
+import type { SessionManager } from '../../../core/session';
 import { MediaType } from './media-type';
 import type { UploadInitiatorBase } from './upload-initiator';
 import type { UploaderParams, UploadRequest } from './uploader-params';

@@ -1,4 +1,4 @@
-import { laterNamed } from '../../../core/di/named';
+import { laterNamed } from '../../../core/di';
 import type { ImageUploaderFactory } from './image-uploader';
 
 /** The platform's uploader factory, registered by the media module. */

@@ -1,4 +1,4 @@
-import { PUBSUB } from '../../../core/pubsub/pubsub-topics';
+import { PUBSUB } from '../../../core/pubsub';
 import type { AlbumUploadProgress } from '../../stories/albums/album-records';
 import type { ImageUploader } from './image-uploader';
 import type { SubmittedMedia } from './uploader-params';

@@ -1,12 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { crashReporter } from '../../../../../platform/crash-reporter/crash-reporter';
-import type { Analytics } from '../../../core/analytics/analytics.service';
-import type { LocaleService } from '../../../core/locale/locale.service';
-import { Pubsub } from '../../../core/pubsub/pubsub.service';
-import { PUBSUB } from '../../../core/pubsub/pubsub-topics';
-import type { SessionManager } from '../../../core/session/session-manager.service';
-import type { NotificationService } from '../../../core/notification/notification.service';
-import type { NotificationOptions } from '../../../core/notification/toast';
+import type { Analytics } from '../../../core/analytics';
+import type { LocaleService } from '../../../core/locale';
+import { Pubsub, PUBSUB } from '../../../core/pubsub';
+import type { SessionManager } from '../../../core/session';
+import type { NotificationService, NotificationOptions } from '../../../core/notification';
 import { ImageUploader } from './image-uploader';
 import { MediaType } from './media-type';
 import { UploadInitiator } from './upload-initiator';

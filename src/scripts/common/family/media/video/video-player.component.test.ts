@@ -2,7 +2,7 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { CobaltBridge } from '../../../../../platform/bridge';
 import { TEST_SHELL_ORIGIN, testingHost } from '../../../../../platform/bridge/testing-host';
-import { COBALT_SERVICE } from '../../../core/bridge/tokens';
+import { COBALT_SERVICE } from '../../../core/bridge';
 import { useTestTexts } from '../../../ui/base/ui-testing';
 import type { VideoSource, VideoStatusOwner } from './video-player';
 import { KlVideoPlayerComponent } from './video-player.component';

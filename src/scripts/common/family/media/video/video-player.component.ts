@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnChanges, OnInit, SimpleChanges, inject } from '@angular/core';
 import { DomSanitizer, SafeUrl } from '@angular/platform-browser';
-import { COBALT_SERVICE } from '../../../core/bridge/tokens';
-import { getLogger } from '../../../core/logger/logger';
-import { TranslatePipe } from '../../../core/translate/translate.pipe';
-import { LazyImageDirective } from '../../../ui/viewer/lazy-image.directive';
+import { COBALT_SERVICE } from '../../../core/bridge';
+import { getLogger } from '../../../core/logger';
+import { TranslatePipe } from '../../../core/translate';
+import { LazyImageDirective } from '../../../ui/viewer';
 import { VideoPlayerBase, playbackAddress } from './video-player';
 
 /** The bridge event that hands a video to the phone's own player. */

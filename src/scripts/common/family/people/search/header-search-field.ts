@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import type { Action, ActionHandler } from '../../../ui/menu/model/action';
-import { MENU_LOCATION } from '../../../ui/menu/model/menu-tables';
-import { MENU_HELPER } from '../../../ui/menu/tokens';
+import type { Action, ActionHandler } from '../../../ui/menu';
+import { MENU_LOCATION, MENU_HELPER } from '../../../ui/menu';
 
 const SEARCH_ACTION = 'search';
 

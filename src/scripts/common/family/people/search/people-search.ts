@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { USER_SERVICE } from '../../../core/account/tokens';
+import { USER_SERVICE } from '../../../core/account';
 import type { PersonRecord } from '../person';
 import { AnswerOrder } from './answer-order';
 import { SearchAddress } from './search-address';

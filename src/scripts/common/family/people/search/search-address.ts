@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { UIRouter } from '@uirouter/angular';
-import { ROUTE } from '../../../core/navigation/routes/route-tables';
-import { KlLocation } from '../../../core/startup/kl-location.service';
+import { ROUTE } from '../../../core/navigation';
+import { KlLocation } from '../../../core/startup';
 
 /** The search state's parameters for a text: `q` set to it, the others kept. */
 export function searchAddressParams(current: Record<string, unknown>, text: string): Record<string, unknown> {

@@ -1,4 +1,4 @@
-import { ROUTE } from '../../../core/navigation/routes/route-tables';
+import { ROUTE } from '../../../core/navigation';
 import type { PersonRecord } from '../person';
 
 export interface ProfileTarget {

@@ -2,22 +2,26 @@ import { TestBed } from '@angular/core/testing';
 import { UIRouter } from '@uirouter/angular';
 import enJson from '../../../../../languages/en.json';
 import frJson from '../../../../../languages/fr.json';
-import { USER_SERVICE } from '../../../core/account/tokens';
-import { DATE_TIME_SERVICE } from '../../../core/locale/tokens';
-import type { Action } from '../../../ui/menu/model/action';
-import { MenuBuilder } from '../../../ui/menu/model/menu-builder';
-import { MENU_LOCATION } from '../../../ui/menu/model/menu-tables';
-import { MENU_HELPER_PROVIDERS, MENU_PROVIDERS } from '../../../ui/menu/menu.providers';
-import { createMainSearchAction } from '../../../ui/menu/shared/header-actions';
-import { MENU_HELPER, MENU_LAYOUT } from '../../../ui/menu/tokens';
-import { NAVIGATION, NAVIGATION_CONTEXT } from '../../../core/navigation/tokens';
+import { USER_SERVICE } from '../../../core/account';
+import { DATE_TIME_SERVICE } from '../../../core/locale';
+import type { Action } from '../../../ui/menu';
+import {
+  MenuBuilder,
+  MENU_LOCATION,
+  MENU_HELPER_PROVIDERS,
+  MENU_PROVIDERS,
+  MENU_HELPER,
+  MENU_LAYOUT,
+} from '../../../ui/menu';
+import { createMainSearchAction } from '../../../ui/menu/shared';
+import { NAVIGATION, NAVIGATION_CONTEXT } from '../../../core/navigation';
 import { TRANSLATION_LOADER, TranslateService } from '../../../core/translate';
-import { YESNOPOPIN } from '../../../ui/base/tokens';
+import { YESNOPOPIN } from '../../../ui/base';
 import type { PersonRecord } from '../person';
 import type { SearchAnswer } from './people-search';
 import { profileTarget } from './search-choice';
 import { KlSearch } from './search.component';
-import { NoticeMarkup } from '../../../core/markup/notice-markup.service';
+import { NoticeMarkup } from '../../../core/markup';
 
 const ME: PersonRecord = { id: 7, user_name: 'Ada Lovelace' };
 const relative = (id: number, first_name: string, last_name: string): PersonRecord => ({

@@ -12,10 +12,10 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { getLogger } from '../../../core/logger/logger';
-import { NAVIGATION } from '../../../core/navigation/tokens';
+import { getLogger } from '../../../core/logger';
+import { NAVIGATION } from '../../../core/navigation';
 import { TranslatePipe } from '../../../core/translate';
-import { KlTranslateDirective } from '../../../core/translate/translate.directive';
+import { KlTranslateDirective } from '../../../core/translate/later';
 import type { PersonRecord, UserListRow } from '../person';
 import { KlUserList } from '../user-list.component';
 import { HeaderSearchField } from './header-search-field';

@@ -10,7 +10,7 @@ import {
   signal,
 } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { KlDateService } from '../../../core/dates/kl-date.service';
+import { KlDateService } from '../../../core/dates';
 import { tooltipPlacement } from './placement';
 
 /** From the first "time" opening tag to the last closing one. */

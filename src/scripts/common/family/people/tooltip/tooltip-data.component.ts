@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, model, signal } from '@angular/core';
 import type { NamesTooltip } from '../../sharing/access/permission-records';
-import { getLogger } from '../../../core/logger/logger';
+import { getLogger } from '../../../core/logger';
 import { MESSAGE_FORMAT, TranslatePipe } from '../../../core/translate';
 
 /** How long the pointer rests on the content before the names load. */

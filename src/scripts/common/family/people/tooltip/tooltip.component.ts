@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, input, signal } from '@angular/core';
-import { TranslateParamsInput, TranslateService } from '../../../core/translate';
-import { literalParams } from '../../../core/translate/literal-params';
+import { TranslateParamsInput, TranslateService, literalParams } from '../../../core/translate';
 import { escapeParams } from './escape-html';
 import { tooltipPlacement } from './placement';
 

@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { alias } from '../../../core/di/alias';
+import { alias } from '../../../core/di';
 import { PermissionService } from './permission.service';
 import { PERMISSION_SERVICE } from './tokens';
 

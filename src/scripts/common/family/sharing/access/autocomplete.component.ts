@@ -12,8 +12,8 @@ import {
   viewChild,
 } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
-import { KlAutofocus } from '../../../ui/forms/controls/helpers/autofocus.directive';
-import { TranslatePipe } from '../../../core/translate/translate.pipe';
+import { KlAutofocus } from '../../../ui/forms/controls/first-screen';
+import { TranslatePipe } from '../../../core/translate';
 import { KlAvatar } from '../../people/avatar.component';
 import { typedEmail } from './email-address';
 import { existsIn } from './permission.service';

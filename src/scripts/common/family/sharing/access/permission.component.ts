@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { TranslatePipe } from '../../../core/translate/translate.pipe';
+import { TranslatePipe } from '../../../core/translate';
 import { Permission } from './permission-records';
 
 /** One chosen person, group or address, as a chip with a remove cross. */

@@ -1,8 +1,8 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { CONFIGURATION, Configuration } from '../../../core/config/configuration';
+import { CONFIGURATION, Configuration } from '../../../core/config';
 import { setUpHttp } from '../../../core/http/http-testing';
-import { TRANSLATE } from '../../../core/translate/tokens';
+import { TRANSLATE } from '../../../core/translate';
 import { accessTestBed, address, API, group, user } from './access-testing';
 import {
   aclsToPermissions,

@@ -1,11 +1,10 @@
 import { HttpParams, HttpResponse } from '@angular/common/http';
-import { HTTP_CLIENT } from '../../../core/http/http-client';
+import { HTTP_CLIENT, requestOptions } from '../../../core/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { apiPath, CONFIGURATION } from '../../../core/config/configuration';
-import { requestOptions } from '../../../core/http/request-options';
-import { getLogger } from '../../../core/logger/logger';
-import { TRANSLATE } from '../../../core/translate/tokens';
+import { apiPath, CONFIGURATION } from '../../../core/config';
+import { getLogger } from '../../../core/logger';
+import { TRANSLATE } from '../../../core/translate';
 import {
   AclAttributes,
   AclGroup,

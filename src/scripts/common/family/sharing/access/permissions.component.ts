@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { TranslatePipe } from '../../../core/translate/translate.pipe';
+import { TranslatePipe } from '../../../core/translate';
 import { AllowAdd, KlPermissionEdit } from './permission-edit.component';
 import { existsIn } from './permission.service';
 import { Permission, PermissionLists } from './permission-records';

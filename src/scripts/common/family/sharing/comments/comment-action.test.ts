@@ -1,12 +1,10 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { setUpHttp } from '../../../core/http/http-testing';
-import type { Action } from '../../../ui/menu/model/action';
-import { PUBSUB } from '../../../core/pubsub/pubsub-topics';
-import { objectTopic } from '../../../core/pubsub/topic-payloads';
-import { Pubsub } from '../../../core/pubsub/pubsub.service';
-import { UI_UTIL, YESNOPOPIN } from '../../../ui/base/tokens';
-import { UiUtil } from '../../../ui/base/ui-util.service';
+import type { Action } from '../../../ui/menu';
+import { PUBSUB, Pubsub } from '../../../core/pubsub';
+import { objectTopic } from '../../../core/pubsub/first-screen';
+import { UI_UTIL, YESNOPOPIN, UiUtil } from '../../../ui/base';
 import type { CommentedObject } from './comment';
 import { createCommentAction, SCROLL_TO_NEW_COMMENT_MS } from './comment-action';
 import { comment } from './comments-testing';

@@ -1,16 +1,17 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injector, inject } from '@angular/core';
-import { ServiceErrorHandler } from '../../../core/http/failures/service-error-handler';
-import type { Action, ActionContext } from '../../../ui/menu/model/action';
-import { ActionBuilder } from '../../../ui/menu/model/action-builder';
-import { MenuBuilder } from '../../../ui/menu/model/menu-builder';
-import type { Menu } from '../../../ui/menu/model/menu';
-import { MENU_LOCATION, MENU_STYLE } from '../../../ui/menu/model/menu-tables';
-import { MODAL_HEADER_MENU } from '../../../ui/menu/tokens';
-import { KL_TOOLBAR_CHOICE_TYPE } from '../../../ui/menu/model/toolbar-choice-type';
-import { PUBSUB } from '../../../core/pubsub/pubsub-topics';
-import { Pubsub } from '../../../core/pubsub/pubsub.service';
-import { UI_UTIL } from '../../../ui/base/tokens';
+import { ServiceErrorHandler } from '../../../core/http';
+import type { Action, ActionContext, Menu } from '../../../ui/menu';
+import {
+  ActionBuilder,
+  MenuBuilder,
+  MENU_LOCATION,
+  MENU_STYLE,
+  MODAL_HEADER_MENU,
+  KL_TOOLBAR_CHOICE_TYPE,
+} from '../../../ui/menu';
+import { PUBSUB, Pubsub } from '../../../core/pubsub';
+import { UI_UTIL } from '../../../ui/base';
 import { type CommentedObject, commentElementId } from './comment';
 import { CommentService } from './comment.service';
 

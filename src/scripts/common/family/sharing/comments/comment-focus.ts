@@ -1,4 +1,4 @@
-import type { Id } from '../../../core/account/account-types';
+import type { Id } from '../../../core/account';
 
 /** A deep link asks for the comment entry only this long after the card's comment press. */
 export const COMMENT_FOCUS_WINDOW_MS = 3000;

@@ -1,9 +1,5 @@
-import type { Action } from '../../../ui/menu/model/action';
-import { ActionBuilder } from '../../../ui/menu/model/action-builder';
-import type { Menu } from '../../../ui/menu/model/menu';
-import { MenuBuilder } from '../../../ui/menu/model/menu-builder';
-import { MENU_LOCATION } from '../../../ui/menu/model/menu-tables';
-import { CONTEXT_FORM } from '../../../ui/menu/ok-action';
+import type { Action, Menu } from '../../../ui/menu';
+import { ActionBuilder, MenuBuilder, MENU_LOCATION, CONTEXT_FORM } from '../../../ui/menu';
 
 export interface CommentFooterHandlers {
   /** The comment's form, which its OK submits. */

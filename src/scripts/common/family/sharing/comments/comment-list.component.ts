@@ -8,12 +8,10 @@ import {
   input,
   computed,
 } from '@angular/core';
-import { NAVIGATION } from '../../../core/navigation/tokens';
-import { isAboutKind } from '../../../core/pubsub/object-notice';
-import { PUBSUB } from '../../../core/pubsub/pubsub-topics';
-import { objectTopic } from '../../../core/pubsub/topic-payloads';
-import { Pubsub } from '../../../core/pubsub/pubsub.service';
-import { TranslatePipe } from '../../../core/translate/translate.pipe';
+import { NAVIGATION } from '../../../core/navigation';
+import { isAboutKind, objectTopic } from '../../../core/pubsub/first-screen';
+import { PUBSUB, Pubsub } from '../../../core/pubsub';
+import { TranslatePipe } from '../../../core/translate';
 import { COMMENT_TYPE, type Comment, type CommentAuthor, type CommentedObject, commentElementId } from './comment';
 import { KlComment } from './comment.component';
 import { CommentPages } from './comment-pages';

@@ -1,5 +1,5 @@
 import { Injectable, type WritableSignal, inject, signal } from '@angular/core';
-import { getLogger } from '../../../core/logger/logger';
+import { getLogger } from '../../../core/logger';
 import { COMMENT_TYPE, type Comment, type CommentedObject } from './comment';
 import { COMMENTS_PER_PAGE, CommentService } from './comment.service';
 

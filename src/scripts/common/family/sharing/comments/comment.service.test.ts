@@ -1,13 +1,11 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { alias } from '../../../core/di/alias';
+import { alias } from '../../../core/di';
 import { setUpHttp } from '../../../core/http/http-testing';
-import { PUBSUB } from '../../../core/pubsub/pubsub-topics';
-import { objectTopic } from '../../../core/pubsub/topic-payloads';
-import { Pubsub } from '../../../core/pubsub/pubsub.service';
-import { YES_NO_POPIN_IMPL, YESNOPOPIN } from '../../../ui/base/tokens';
-import { TranslateService } from '../../../core/translate/translate.service';
-import { YesNoPopin } from '../../../ui/base/yes-no-popin.service';
+import { PUBSUB, Pubsub } from '../../../core/pubsub';
+import { objectTopic } from '../../../core/pubsub/first-screen';
+import { YES_NO_POPIN_IMPL, YESNOPOPIN, YesNoPopin } from '../../../ui/base';
+import { TranslateService } from '../../../core/translate';
 import { translationTestProviders } from '../../../ui/base/ui-testing';
 import type { CommentedObject } from './comment';
 import { comment } from './comments-testing';

@@ -1,15 +1,13 @@
 import { HttpParams } from '@angular/common/http';
-import { HTTP_CLIENT } from '../../../core/http/http-client';
+import { HTTP_CLIENT, requestOptions } from '../../../core/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import type { Id } from '../../../core/account/account-types';
-import { CONFIGURATION, apiPath } from '../../../core/config/configuration';
-import { requestOptions } from '../../../core/http/request-options';
-import { getLogger } from '../../../core/logger/logger';
-import { PUBSUB } from '../../../core/pubsub/pubsub-topics';
-import { objectTopic } from '../../../core/pubsub/topic-payloads';
-import { Pubsub } from '../../../core/pubsub/pubsub.service';
-import { YESNOPOPIN } from '../../../ui/base/tokens';
+import type { Id } from '../../../core/account';
+import { CONFIGURATION, apiPath } from '../../../core/config';
+import { getLogger } from '../../../core/logger';
+import { PUBSUB, Pubsub } from '../../../core/pubsub';
+import { objectTopic } from '../../../core/pubsub/first-screen';
+import { YESNOPOPIN } from '../../../ui/base';
 import { COMMENT_TYPE, type Comment, type CommentEdit, type CommentedObject } from './comment';
 import type { NamesTooltip } from '../access/permission-records';
 

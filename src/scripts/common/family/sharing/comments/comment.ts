@@ -1,4 +1,4 @@
-import type { Id } from '../../../core/account/account-types';
+import type { Id } from '../../../core/account';
 import type { ObjectRights, ReactionTarget } from '../reactions/reaction-records';
 
 /** The author as a comment carries it. */

@@ -1,5 +1,5 @@
 import { Provider, inject } from '@angular/core';
-import { alias } from '../../../core/di/alias';
+import { alias } from '../../../core/di';
 import { CommentService } from './comment.service';
 import { createCommentAction, createCommentMenu } from './comment-action';
 import { COMMENT_ACTION, COMMENT_MENU, COMMENT_SERVICE } from './tokens';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { KlMenu } from '../../../ui/menu/toolbar/menu.component';
+import { KlMenu } from '../../../ui/menu/toolbar';
 import { KlPopupFrame } from '../../../ui/popup-frame';
 import { TranslatePipe } from '../../../core/translate';
 import { KlCommentList } from './comment-list.component';

@@ -1,9 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MenuBuilder } from '../../../ui/menu/model/menu-builder';
-import { MODAL_HELPER } from '../../../ui/menu/tokens';
-import { NAVIGATION } from '../../../core/navigation/tokens';
-import { SESSION_MANAGER } from '../../../core/session/tokens';
+import { MenuBuilder, MODAL_HELPER } from '../../../ui/menu';
+import { NAVIGATION } from '../../../core/navigation';
+import { SESSION_MANAGER } from '../../../core/session';
 import { CommentsViewController, KEYS_AFTER_MS } from './comments-view.controller';
 import { CommentPages } from './comment-pages';
 import { COMMENT_MENU } from './tokens';

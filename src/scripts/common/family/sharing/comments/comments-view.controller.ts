@@ -1,9 +1,8 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
-import type { Id } from '../../../core/account/account-types';
-import { ModalHelper } from '../../../ui/menu/helpers/modal-helper';
-import { MODAL_HELPER } from '../../../ui/menu/tokens';
-import { NAVIGATION } from '../../../core/navigation/tokens';
-import { SESSION_MANAGER } from '../../../core/session/tokens';
+import type { Id } from '../../../core/account';
+import { ModalHelper, MODAL_HELPER } from '../../../ui/menu';
+import { NAVIGATION } from '../../../core/navigation';
+import { SESSION_MANAGER } from '../../../core/session';
 import type { CommentAuthor, CommentedObject } from './comment';
 import { CommentPages } from './comment-pages';
 import { COMMENT_MENU } from './tokens';

@@ -1,6 +1,5 @@
-import { laterNamed } from '../../../core/di/named';
-import type { Action } from '../../../ui/menu/model/action';
-import type { Menu } from '../../../ui/menu/model/menu';
+import { laterNamed } from '../../../core/di';
+import type { Action, Menu } from '../../../ui/menu';
 import type { CommentService } from './comment.service';
 
 // Only the feed, story, album and profile screens use these: they are looked up as later names.

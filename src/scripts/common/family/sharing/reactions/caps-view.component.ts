@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import { getLogger } from '../../../core/logger/logger';
-import { KL_NAV, ROUTE } from '../../../core/navigation';
-import { NAVIGATION } from '../../../core/navigation/tokens';
+import { getLogger } from '../../../core/logger';
+import { KL_NAV, ROUTE, NAVIGATION } from '../../../core/navigation';
 import { KlAvatarImg } from '../../people/avatar-img.component';
-import { SESSION_MANAGER } from '../../../core/session/tokens';
+import { SESSION_MANAGER } from '../../../core/session';
 import { TranslatePipe } from '../../../core/translate';
 import { CapsService, CapsUser } from './caps.service';
 import { popupObject, showPopupMenus } from './popup-menus';

@@ -7,8 +7,8 @@ import {
   inject,
   input,
 } from '@angular/core';
-import { isAboutKind } from '../../../core/pubsub/object-notice';
-import { PUBSUB_SERVICE } from '../../../core/pubsub/tokens';
+import { isAboutKind } from '../../../core/pubsub/first-screen';
+import { PUBSUB_SERVICE } from '../../../core/pubsub';
 import { TranslatePipe } from '../../../core/translate';
 import { CapsService, capsTopic } from './caps.service';
 import { ReactionTarget } from './reaction-records';

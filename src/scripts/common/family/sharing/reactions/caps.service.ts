@@ -1,18 +1,15 @@
 import { HttpParams } from '@angular/common/http';
-import { HTTP_CLIENT } from '../../../core/http/http-client';
+import { HTTP_CLIENT, warnUnlessTold, requestOptions } from '../../../core/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { apiPath, CONFIGURATION } from '../../../core/config/configuration';
-import { warnUnlessTold } from '../../../core/http/failures/failure-notice';
-import { requestOptions } from '../../../core/http/request-options';
-import { getLogger } from '../../../core/logger/logger';
-import { NAVIGATION } from '../../../core/navigation/tokens';
-import { PUBSUB } from '../../../core/pubsub/pubsub-topics';
-import { objectTopic, type ObjectTopic } from '../../../core/pubsub/topic-payloads';
-import { PUBSUB_SERVICE } from '../../../core/pubsub/tokens';
-import { SESSION_MANAGER } from '../../../core/session/tokens';
-import { TRANSLATE } from '../../../core/translate/tokens';
-import { NOTIFICATION, YESNOPOPIN } from '../../../ui/base/tokens';
+import { apiPath, CONFIGURATION } from '../../../core/config';
+import { getLogger } from '../../../core/logger';
+import { NAVIGATION } from '../../../core/navigation';
+import { PUBSUB, PUBSUB_SERVICE } from '../../../core/pubsub';
+import { objectTopic, type ObjectTopic } from '../../../core/pubsub/first-screen';
+import { SESSION_MANAGER } from '../../../core/session';
+import { TRANSLATE } from '../../../core/translate';
+import { NOTIFICATION, YESNOPOPIN } from '../../../ui/base';
 import { Permission, PermissionType } from '../access/permission-records';
 import { RETRY_WARNING } from './like.service';
 import {

@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { alias, constant } from '../../../core/di/alias';
+import { alias, constant } from '../../../core/di';
 import { CapsService } from './caps.service';
 import { KlCaps } from './caps.component';
 import { KlCapsInput } from './caps-input.component';

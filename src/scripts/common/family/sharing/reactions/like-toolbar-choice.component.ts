@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { KlLike } from './like.component';
 import type { ReactionTarget } from './reaction-records';
-import { TranslatePipe } from '../../../core/translate/translate.pipe';
-import { KlChoiceContent } from '../../../ui/menu/toolbar/choice-content.component';
-import { ToolbarChoice } from '../../../ui/menu/toolbar/toolbar-choice';
+import { TranslatePipe } from '../../../core/translate';
+import { KlChoiceContent, ToolbarChoice } from '../../../ui/menu/toolbar/first-screen';
 
 /** The like control of the context's object; a press goes to the action, which decides. */
 @Component({

@@ -1,15 +1,12 @@
 import { HttpParams } from '@angular/common/http';
-import { HTTP_CLIENT } from '../../../core/http/http-client';
+import { HTTP_CLIENT, warnUnlessTold, requestOptions } from '../../../core/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { apiPath, CONFIGURATION } from '../../../core/config/configuration';
-import { warnUnlessTold } from '../../../core/http/failures/failure-notice';
-import { requestOptions } from '../../../core/http/request-options';
-import { getLogger } from '../../../core/logger/logger';
-import { PUBSUB } from '../../../core/pubsub/pubsub-topics';
-import { objectTopic, type ObjectTopic } from '../../../core/pubsub/topic-payloads';
-import { PUBSUB_SERVICE } from '../../../core/pubsub/tokens';
-import { NOTIFICATION } from '../../../ui/base/tokens';
+import { apiPath, CONFIGURATION } from '../../../core/config';
+import { getLogger } from '../../../core/logger';
+import { PUBSUB, PUBSUB_SERVICE } from '../../../core/pubsub';
+import { objectTopic, type ObjectTopic } from '../../../core/pubsub/first-screen';
+import { NOTIFICATION } from '../../../ui/base';
 import { isFailedAnswer, Like, LikeUpdate, ReactionTarget } from './reaction-records';
 
 export const RETRY_WARNING = 'ERROR_PLEASE_RETRY';

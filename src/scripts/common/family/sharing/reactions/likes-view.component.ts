@@ -1,14 +1,13 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, DOCUMENT, OnInit, inject, input, signal } from '@angular/core';
-import { getLogger } from '../../../core/logger/logger';
-import { DATE_TIME_SERVICE } from '../../../core/locale/tokens';
-import { KL_NAV, ROUTE } from '../../../core/navigation';
-import { NAVIGATION } from '../../../core/navigation/tokens';
+import { getLogger } from '../../../core/logger';
+import { DATE_TIME_SERVICE } from '../../../core/locale';
+import { KL_NAV, ROUTE, NAVIGATION } from '../../../core/navigation';
 import { KlAvatarImg } from '../../people/avatar-img.component';
 import { TranslatePipe } from '../../../core/translate';
 import { LikeService } from './like.service';
 import { popupObject, showPopupMenus } from './popup-menus';
 import { sameId, type Like } from './reaction-records';
-import { SESSION_MANAGER } from '../../../core/session/tokens';
+import { SESSION_MANAGER } from '../../../core/session';
 import { LIKES_VIEW_MENU } from './tokens';
 
 /** Key presses wait this long, so the press that opened the pop-up does not close it. */

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import { getLogger } from '../../../core/logger/logger';
-import { ROUTE } from '../../../core/navigation';
-import { NAVIGATION } from '../../../core/navigation/tokens';
+import { getLogger } from '../../../core/logger';
+import { ROUTE, NAVIGATION } from '../../../core/navigation';
 import { KlAvatarImg } from '../../people/avatar-img.component';
 import { TranslatePipe } from '../../../core/translate';
 import { PermissionType, type ObjectType, type Permission, type Visibility } from '../access/permission-records';

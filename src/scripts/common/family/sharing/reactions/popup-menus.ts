@@ -1,7 +1,6 @@
 import { inject } from '@angular/core';
-import { ModalHelper } from '../../../ui/menu/helpers/modal-helper';
-import { MODAL_HELPER } from '../../../ui/menu/tokens';
-import type { Menu } from '../../../ui/menu/model/menu';
+import { ModalHelper, MODAL_HELPER } from '../../../ui/menu';
+import type { Menu } from '../../../ui/menu';
 
 /** The object a pop-up is about: the enclosing screen's, else the state's parameters. */
 export function popupObject(

@@ -1,8 +1,6 @@
 import { inject } from '@angular/core';
-import type { Menu } from '../../../ui/menu/model/menu';
-import { MenuBuilder } from '../../../ui/menu/model/menu-builder';
-import { MENU_LOCATION } from '../../../ui/menu/model/menu-tables';
-import { MODAL_HEADER_MENU } from '../../../ui/menu/tokens';
+import type { Menu } from '../../../ui/menu';
+import { MenuBuilder, MENU_LOCATION, MODAL_HEADER_MENU } from '../../../ui/menu';
 
 /** The lists' pop-ups: the modal header menu, the page header holding only its entries. */
 export function createLikesViewMenu(): Menu {

@@ -11,10 +11,8 @@ import {
   signal,
 } from '@angular/core';
 import { KlTooltipData } from '../../people/tooltip/tooltip-data.component';
-import { isAboutKind } from '../../../core/pubsub/object-notice';
-import { PUBSUB } from '../../../core/pubsub/pubsub-topics';
-import { objectTopic } from '../../../core/pubsub/topic-payloads';
-import { PUBSUB_SERVICE } from '../../../core/pubsub/tokens';
+import { isAboutKind, objectTopic } from '../../../core/pubsub/first-screen';
+import { PUBSUB, PUBSUB_SERVICE } from '../../../core/pubsub';
 import { TranslatePipe } from '../../../core/translate';
 import type { NamesTooltip } from '../access';
 import { KlCaps } from './caps.component';

@@ -1,5 +1,5 @@
-import { laterNamed } from '../../../core/di/named';
-import type { Menu } from '../../../ui/menu/model/menu';
+import { laterNamed } from '../../../core/di';
+import type { Menu } from '../../../ui/menu';
 import type { CapsService } from './caps.service';
 import type { LikeService } from './like.service';
 import type { KlCaps } from './caps.component';

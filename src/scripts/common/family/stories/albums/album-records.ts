@@ -1,5 +1,5 @@
 import type { ImageUploader } from '../../media/upload';
-import type { Action } from '../../../ui/menu/model/action';
+import type { Action } from '../../../ui/menu';
 import type { AclAttributes, AclIdsAttributes, PermissionLists } from '../../sharing/access/permission-records';
 import type { CapsUser } from '../../sharing/reactions/caps.service';
 import type { ObjectRights, ReactionTarget } from '../../sharing/reactions/reaction-records';

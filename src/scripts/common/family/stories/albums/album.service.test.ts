@@ -1,14 +1,13 @@
 import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { USER_SERVICE } from '../../../core/account/tokens';
-import { UserService } from '../../../core/account/user.service';
-import { alias } from '../../../core/di/alias';
+import { USER_SERVICE, UserService } from '../../../core/account';
+import { alias } from '../../../core/di';
 import { settle } from '../../../core/http/http-testing';
-import { optionsOf } from '../../../core/http/request-options';
+import { optionsOf } from '../../../core/http';
 import { ImageUploader } from '../../media/upload/image-uploader';
 import { MediaType } from '../../media/upload/media-type';
 import { UploadInitiator } from '../../media/upload/upload-initiator';
-import { PUBSUB } from '../../../core/pubsub/pubsub-topics';
+import { PUBSUB } from '../../../core/pubsub';
 import { PermissionService } from '../../sharing/access/permission.service';
 import { PERMISSION_SERVICE } from '../../sharing/access/tokens';
 import { CapsService } from '../../sharing/reactions/caps.service';

@@ -1,18 +1,16 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { HTTP_CLIENT } from '../../../core/http/http-client';
+import { HTTP_CLIENT, requestOptions } from '../../../core/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { USER_SERVICE } from '../../../core/account/tokens';
-import { apiPath, CONFIGURATION } from '../../../core/config/configuration';
-import { DateApprox } from '../../../core/dates/date-approx';
-import { optionalNamed } from '../../../core/di/named';
-import { requestOptions } from '../../../core/http/request-options';
-import { getLogger } from '../../../core/logger/logger';
-import type { Action } from '../../../ui/menu/model/action';
-import { PUBSUB } from '../../../core/pubsub/pubsub-topics';
-import { PUBSUB_SERVICE } from '../../../core/pubsub/tokens';
-import type { UserEnvironment } from '../../../core/session-restore/user-environment';
-import { SESSION_MANAGER } from '../../../core/session/tokens';
+import { USER_SERVICE } from '../../../core/account';
+import { apiPath, CONFIGURATION } from '../../../core/config';
+import { DateApprox } from '../../../core/dates';
+import { optionalNamed } from '../../../core/di';
+import { getLogger } from '../../../core/logger';
+import type { Action } from '../../../ui/menu';
+import { PUBSUB, PUBSUB_SERVICE } from '../../../core/pubsub';
+import type { UserEnvironment } from '../../../core/session-restore';
+import { SESSION_MANAGER } from '../../../core/session';
 import type {
   AclAttributes,
   AclIdsAttributes,

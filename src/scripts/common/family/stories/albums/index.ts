@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { alias } from '../../../core/di/alias';
+import { alias } from '../../../core/di';
 import { AlbumService } from './album.service';
 import { ALBUM_SERVICE } from './tokens';
 

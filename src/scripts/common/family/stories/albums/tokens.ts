@@ -1,4 +1,4 @@
-import { laterNamed } from '../../../core/di/named';
+import { laterNamed } from '../../../core/di';
 import type { AlbumServiceImplContract } from './album-records';
 import type { AlbumService } from './album.service';
 

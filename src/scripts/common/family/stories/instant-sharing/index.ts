@@ -1,6 +1,6 @@
 import type { Provider } from '@angular/core';
 import { INSTANT_SHARING } from '../tokens';
-import { alias } from '../../../core/di/alias';
+import { alias } from '../../../core/di';
 import { InstantSharing } from './instant-sharing.service';
 
 /** One instance for the whole app, registered with the feed (kinloom.feed). */

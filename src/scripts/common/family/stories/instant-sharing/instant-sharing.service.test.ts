@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { alias } from '../../../core/di/alias';
+import { alias } from '../../../core/di';
 import type { MediaUpdate, UploadEnd } from '../../media/post-media';
 import { BEFORE_UNLOAD_SERVICE, BeforeUnloadService } from '../../../ui/base';
 import { INSTANT_SHARING_PROVIDERS } from './index';

@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, Subscription, filter, takeWhile } from 'rxjs';
 import type { InstantSharing as InstantSharingContract } from '../later-services';
-import { getLogger } from '../../../core/logger/logger';
+import { getLogger } from '../../../core/logger';
 import type { LocalMedia, MediaUpdate, PostRecord, UploadEnd } from '../../media/post-media';
 import type { SubmittedMedia } from '../../media/upload';
 import { MediaObject } from '../records';
-import { BEFORE_UNLOAD_SERVICE } from '../../../ui/base/tokens';
+import { BEFORE_UNLOAD_SERVICE } from '../../../ui/base';
 
 /** Larger files get no local preview. */
 export const MAX_INSTANT_UPLOAD_SIZE = 41943040;

@@ -1,4 +1,4 @@
-import type { Id } from '../../../core/account/account-types';
+import type { Id } from '../../../core/account';
 import type { PersonRecord } from '../../people/person';
 import type { ReactionTarget } from '../../sharing/reactions/reaction-records';
 import type { EventType } from './event-type';

@@ -9,13 +9,11 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { NAVIGATION } from '../../../core/navigation/tokens';
+import { NAVIGATION } from '../../../core/navigation';
 import { KlAvatar } from '../../people/avatar.component';
-import { isAboutKind } from '../../../core/pubsub/object-notice';
-import { PUBSUB } from '../../../core/pubsub/pubsub-topics';
-import { objectTopic, type PayloadOf, type Topic } from '../../../core/pubsub/topic-payloads';
-import { PUBSUB_SERVICE } from '../../../core/pubsub/tokens';
-import { SESSION_MANAGER } from '../../../core/session/tokens';
+import { isAboutKind, objectTopic, type PayloadOf, type Topic } from '../../../core/pubsub/first-screen';
+import { PUBSUB, PUBSUB_SERVICE } from '../../../core/pubsub';
+import { SESSION_MANAGER } from '../../../core/session';
 import type { CommentAuthor } from '../../sharing/comments/comment';
 import { KlCommentList } from '../../sharing/comments/comment-list.component';
 import { capsTopic, type CapsUser } from '../../sharing/reactions/caps.service';

@@ -1,6 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import type { FlatMenu } from '../../../ui/menu/model/menu';
+import type { FlatMenu } from '../../../ui/menu';
 import { KlEventHeader, type EventHeaderObject } from './event-header.component';
 import { createEventMenu, eventMenuWith } from './event-menu';
 import { EVENT_REVISION } from './event-revision';

@@ -1,10 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
-import { Action } from '../../../ui/menu/model/action';
-import type { ActionContainer, FlatMenu, Menu, MenuContainers } from '../../../ui/menu/model/menu';
-import { MenuBuilder } from '../../../ui/menu/model/menu-builder';
-import { MENU_STYLE } from '../../../ui/menu/model/menu-tables';
-import { DROP_DOWN_SERVICE } from '../../../ui/menu/tokens';
-import { KlMenu } from '../../../ui/menu/toolbar/menu.component';
+import { Action, MenuBuilder, MENU_STYLE, DROP_DOWN_SERVICE } from '../../../ui/menu';
+import type { ActionContainer, FlatMenu, Menu, MenuContainers } from '../../../ui/menu';
+import { KlMenu } from '../../../ui/menu/toolbar/first-screen';
 import { KL_NAV, ROUTE } from '../../../core/navigation';
 import { KlAvatar } from '../../people/avatar.component';
 import type { PersonRecord } from '../../people/person';

@@ -1,5 +1,5 @@
-import { Action } from '../../../ui/menu/model/action';
-import type { ActionContainer } from '../../../ui/menu/model/menu';
+import { Action } from '../../../ui/menu';
+import type { ActionContainer } from '../../../ui/menu';
 import { tickingClock } from '../../../ui/menu/menu-testing';
 import { createEventMenu, eventMenuWith, moreActionOf } from './event-menu';
 

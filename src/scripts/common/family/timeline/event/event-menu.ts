@@ -1,9 +1,5 @@
-import { Action } from '../../../ui/menu/model/action';
-import { ActionBuilder } from '../../../ui/menu/model/action-builder';
-import type { ActionContainer, FlatMenu, Menu, MenuContainers } from '../../../ui/menu/model/menu';
-import { MenuBuilder } from '../../../ui/menu/model/menu-builder';
-import { copyMenu } from '../../../ui/menu/model/menu-copy';
-import { MENU_STYLE } from '../../../ui/menu/model/menu-tables';
+import { Action, ActionBuilder, MenuBuilder, copyMenu, MENU_STYLE } from '../../../ui/menu';
+import type { ActionContainer, FlatMenu, Menu, MenuContainers } from '../../../ui/menu';
 
 export const MORE_ACTION = 'more';
 export const MODIFY_ACTION = 'modify';

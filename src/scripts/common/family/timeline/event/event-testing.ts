@@ -1,26 +1,25 @@
 import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import enJson from '../../../../../languages/en.json';
-import { KlDateService } from '../../../core/dates/kl-date.service';
-import { KL_DATE_SERVICE } from '../../../core/dates/tokens';
-import { alias } from '../../../core/di/alias';
-import { DateTimeService } from '../../../core/locale/date-time.service';
-import { LocaleService } from '../../../core/locale/locale.service';
-import { DATE_TIME_SERVICE } from '../../../core/locale/tokens';
-import { KlDropDownService } from '../../../ui/menu/helpers/drop-down.service';
-import { MenuHelper } from '../../../ui/menu/helpers/menu-helper';
-import { ACTION_PROVIDERS, MENU_PROVIDERS } from '../../../ui/menu/menu.providers';
-import { DROP_DOWN_SERVICE, MENU_HELPER } from '../../../ui/menu/tokens';
-import type { Nav } from '../../../core/navigation/service/nav';
-import { NavigationBuilder } from '../../../core/navigation/service/navigation-builder';
-import type { StateParams } from '../../../core/navigation/service/navigation-state-data';
-import { NAVIGATION, NAVIGATION_CONTEXT } from '../../../core/navigation/tokens';
+import { KlDateService, KL_DATE_SERVICE } from '../../../core/dates';
+import { alias } from '../../../core/di';
+import { DateTimeService, LocaleService, DATE_TIME_SERVICE } from '../../../core/locale';
+import {
+  KlDropDownService,
+  MenuHelper,
+  ACTION_PROVIDERS,
+  MENU_PROVIDERS,
+  DROP_DOWN_SERVICE,
+  MENU_HELPER,
+} from '../../../ui/menu';
+import type { Nav, StateParams } from '../../../core/navigation';
+import { NavigationBuilder, NAVIGATION, NAVIGATION_CONTEXT } from '../../../core/navigation';
 import { CapsService } from '../../sharing/reactions/caps.service';
 import { setUpReactions } from '../../sharing/reactions/reactions-testing';
 import { CAPS_SERVICE } from '../../sharing/reactions/tokens';
 import type { FeedEvent } from '../../stories/records/feed-event';
-import { TranslateService } from '../../../core/translate/translate.service';
-import type { TranslationTable } from '../../../core/translate/translation-table';
+import { TranslateService } from '../../../core/translate';
+import type { TranslationTable } from '../../../core/translate';
 
 export { API, ME } from '../../sharing/reactions/reactions-testing';
 

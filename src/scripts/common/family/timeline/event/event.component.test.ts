@@ -1,9 +1,9 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import type { DateApprox } from '../../../core/dates/date-approx';
+import type { DateApprox } from '../../../core/dates';
 import { ROUTE } from '../../../core/navigation';
-import { PUBSUB } from '../../../core/pubsub/pubsub-topics';
+import { PUBSUB } from '../../../core/pubsub';
 import type { FeedEvent } from '../../stories/records/feed-event';
 import { Post } from '../../stories/records/post';
 import { NO_DATE_BLOCK, type EventsDataHandler, type TimelineContext } from '../timeline-context';
@@ -20,7 +20,7 @@ import {
 } from './types';
 import { redraw, setUpCards, wait } from './types/event-types-testing';
 import { rawBus } from '../../../core/pubsub/pubsub-testing';
-import { objectTopic } from '../../../core/pubsub/topic-payloads';
+import { objectTopic } from '../../../core/pubsub/first-screen';
 
 @Component({
   imports: [KlEvent],

@@ -9,18 +9,14 @@ import {
   signal,
   untracked,
 } from '@angular/core';
-import { DateApprox } from '../../../core/dates/date-approx';
-import { KL_DATE_SERVICE } from '../../../core/dates/tokens';
-import { DATE_TIME_SERVICE } from '../../../core/locale/tokens';
-import { getLogger } from '../../../core/logger/logger';
-import type { INavigationOptions } from '../../../core/navigation/service/navigation-options';
-import type { StateParams } from '../../../core/navigation/service/navigation-state-data';
-import { NAVIGATION } from '../../../core/navigation/tokens';
-import { isAboutKind } from '../../../core/pubsub/object-notice';
-import { PUBSUB } from '../../../core/pubsub/pubsub-topics';
-import { objectTopic, type ObjectTopicPayloads } from '../../../core/pubsub/topic-payloads';
-import { PUBSUB_SERVICE } from '../../../core/pubsub/tokens';
-import { SESSION_MANAGER } from '../../../core/session/tokens';
+import { DateApprox, KL_DATE_SERVICE } from '../../../core/dates';
+import { DATE_TIME_SERVICE } from '../../../core/locale';
+import { getLogger } from '../../../core/logger';
+import type { INavigationOptions, StateParams } from '../../../core/navigation';
+import { NAVIGATION } from '../../../core/navigation';
+import { isAboutKind, objectTopic, type ObjectTopicPayloads } from '../../../core/pubsub/first-screen';
+import { PUBSUB, PUBSUB_SERVICE } from '../../../core/pubsub';
+import { SESSION_MANAGER } from '../../../core/session';
 import { sameId } from '../../sharing/reactions/reaction-records';
 import { EventType } from '../../stories/records/event-type';
 import type { AvatarEvent, FeedEvent, UserEvent } from '../../stories/records/feed-event';

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { SHARED_MENU_PROVIDERS } from '../../../ui/menu/shared';
 import { ROUTE } from '../../../core/navigation';
-import { PUBSUB } from '../../../core/pubsub/pubsub-topics';
+import { PUBSUB } from '../../../core/pubsub';
 import type { Comment } from '../../sharing/comments/comment';
 import { KlComment } from '../../sharing/comments/comment.component';
 import { KlCommentList } from '../../sharing/comments/comment-list.component';
@@ -15,7 +15,7 @@ import { KlEvent } from './event.component';
 import { API, ME, storyEntry } from './event-testing';
 import { redraw, setUpCards, wait } from './types/event-types-testing';
 import { rawBus } from '../../../core/pubsub/pubsub-testing';
-import { objectTopic } from '../../../core/pubsub/topic-payloads';
+import { objectTopic } from '../../../core/pubsub/first-screen';
 
 /** Story 31 and album 31 on the feed, each with its card and its modal details. */
 @Component({

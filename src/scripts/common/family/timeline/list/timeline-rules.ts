@@ -1,4 +1,4 @@
-import type { Id } from '../../../core/account/account-types';
+import type { Id } from '../../../core/account';
 import { sameId } from '../../sharing/reactions/reaction-records';
 import { EventType, type FeedEvent } from '../../stories/records';
 

@@ -6,23 +6,18 @@ import {
   crashReporter,
   installCrashReporter,
 } from '../../../../../platform/crash-reporter/crash-reporter';
-import type { Id } from '../../../core/account/account-types';
-import { USER_SERVICE } from '../../../core/account/tokens';
-import { UserService } from '../../../core/account/user.service';
-import { alias } from '../../../core/di/alias';
-import { GUIDE_SERVICE } from '../../../ui/guide/tokens';
-import type { GuideDefinition, GuideService } from '../../../ui/guide/guide.service';
-import { DateTimeService } from '../../../core/locale/date-time.service';
-import { DATE_TIME_SERVICE } from '../../../core/locale/tokens';
-import { NavigationContext } from '../../../core/navigation/context/navigation-context.service';
-import { ROUTE } from '../../../core/navigation/routes/route-tables';
-import { NAVIGATION, NAVIGATION_CONTEXT } from '../../../core/navigation/tokens';
-import { Pubsub } from '../../../core/pubsub/pubsub.service';
-import { PUBSUB_SERVICE } from '../../../core/pubsub/tokens';
-import { SessionManager } from '../../../core/session/session-manager.service';
+import type { Id } from '../../../core/account';
+import { USER_SERVICE, UserService } from '../../../core/account';
+import { alias } from '../../../core/di';
+import { GUIDE_SERVICE } from '../../../ui/guide';
+import type { GuideDefinition, GuideService } from '../../../ui/guide';
+import { DateTimeService, DATE_TIME_SERVICE } from '../../../core/locale';
+import { NavigationContext, ROUTE, NAVIGATION, NAVIGATION_CONTEXT } from '../../../core/navigation';
+import { Pubsub, PUBSUB_SERVICE } from '../../../core/pubsub';
+import { SessionManager } from '../../../core/session';
 import { FakeSessionBridge, sessionTestProviders } from '../../../core/session/session-testing';
 import type { FeedEvent } from '../../stories/records';
-import { TranslateService } from '../../../core/translate/translate.service';
+import { TranslateService } from '../../../core/translate';
 import { translationTestProviders } from '../../../ui/base/ui-testing';
 import { KlEvent } from '../event/event.component';
 import { NO_DATE_BLOCK } from '../timeline-context';

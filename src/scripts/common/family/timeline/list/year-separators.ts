@@ -1,5 +1,5 @@
 import { crashReporter } from '../../../../../platform/crash-reporter/crash-reporter';
-import { DateApprox } from '../../../core/dates/date-approx';
+import { DateApprox } from '../../../core/dates';
 import { EventType, type FeedEvent } from '../../stories/records';
 
 /** The separator text of entries whose year is unknown. */

@@ -2,7 +2,7 @@
 // purifier stays out of the first download.
 // eslint-disable-next-line @typescript-eslint/no-restricted-imports
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
-import { noticeLink } from '../../../core/markup/notice-markup';
+import { noticeLink } from '../../../core/markup/first-screen';
 import { EMBED_VIDEO_HOSTS, EMBED_VIDEO_PICTURE_HOSTS } from './video-hosts';
 
 /** Formatting, line breaks, links and frames; no media, forms, svg/math, styles or scripts. */

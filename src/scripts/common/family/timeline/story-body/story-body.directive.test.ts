@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { POST_SERVICE_IMPL } from '../../media/post-media';
-import { WindowService } from '../../../core/services/window.service';
+import { WindowService } from '../../../core/services';
 import { KlStoryBody } from './story-body.directive';
 
 @Component({

@@ -1,7 +1,7 @@
 import { DestroyRef, Directive, ElementRef, Injector, effect, inject, input } from '@angular/core';
-import { optionalNamed } from '../../../core/di/named';
-import { getLogger } from '../../../core/logger/logger';
-import { MarkupLinks } from '../../../core/markup/markup-links.service';
+import { optionalNamed } from '../../../core/di';
+import { getLogger } from '../../../core/logger';
+import { MarkupLinks } from '../../../core/markup/first-screen';
 import { POST_SERVICE_IMPL } from '../../media/post-media';
 import { sanitizeStoryBody } from './story-body-sanitizer';
 

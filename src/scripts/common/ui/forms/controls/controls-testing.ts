@@ -1,8 +1,7 @@
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { BrowserInfo, BrowserSource } from '../../../core/startup/browser-info';
-import { TRANSLATION_LOADER, TranslateService } from '../../../core/translate/translate.service';
-import { TranslationTable } from '../../../core/translate/translation-table';
+import { BrowserInfo, BrowserSource } from '../../../core/startup';
+import { TRANSLATION_LOADER, TranslateService, TranslationTable } from '../../../core/translate';
 
 export const CONTROL_TEXTS: TranslationTable = {
   'kl-alive': { alive: 'Alive', deceased: 'Deceased' },

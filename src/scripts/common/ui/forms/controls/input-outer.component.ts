@@ -8,7 +8,7 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { TranslatePipe } from '../../../core/translate/translate.pipe';
+import { TranslatePipe } from '../../../core/translate';
 
 /** How long after the view is ready the input is read again: the browser's autofill comes late. */
 export const AUTOFILL_DELAY = 50;

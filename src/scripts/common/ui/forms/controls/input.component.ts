@@ -16,7 +16,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { TranslatePipe } from '../../../core/translate/translate.pipe';
+import { TranslatePipe } from '../../../core/translate';
 import { asText, controlText, joinControl, replaceValidators } from './group-control';
 
 export const NAME_ID_ERROR = 'The field id cannot be "name" (as it would conflict with the form "name" property)';

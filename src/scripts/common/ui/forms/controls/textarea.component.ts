@@ -17,7 +17,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { TranslatePipe } from '../../../core/translate/translate.pipe';
+import { TranslatePipe } from '../../../core/translate';
 import { KlAutofocus } from './helpers/autofocus.directive';
 import { asText, controlText, joinControl, replaceValidators } from './group-control';
 import { Autosized, attachAutosize } from './helpers/textarea-autosize';

@@ -11,15 +11,20 @@ import {
   signal,
 } from '@angular/core';
 import { AbstractControl, FormControl, ReactiveFormsModule, ValidationErrors, ValidatorFn } from '@angular/forms';
-import { DateApprox, DateApproxPart } from '../../../core/dates/date-approx';
-import { DateApproxError, DateField } from '../../../core/dates/date-field';
-import { DateFormat } from '../../../core/dates/date-preset';
-import { DateFieldValue, DateSpec, DateSpecField } from '../../../core/dates/date-spec';
-import { KlDateService } from '../../../core/dates/kl-date.service';
-import { LocaleService } from '../../../core/locale/locale.service';
-import { KL_DATE_APPROX_IMPL } from '../../../core/services/tokens';
-import { TranslatePipe } from '../../../core/translate/translate.pipe';
-import { TranslateService } from '../../../core/translate/translate.service';
+import {
+  DateApprox,
+  DateApproxPart,
+  DateApproxError,
+  DateField,
+  DateFormat,
+  DateFieldValue,
+  DateSpec,
+  DateSpecField,
+  KlDateService,
+} from '../../../core/dates';
+import { LocaleService } from '../../../core/locale';
+import { KL_DATE_APPROX_IMPL } from '../../../core/services';
+import { TranslatePipe, TranslateService } from '../../../core/translate';
 import { ControlsConfig, FormControlBase, VALIDATE_OK, formControlProviders } from '../controls/form-control-base';
 import { KeyCreator, KlSelect } from '../controls/choices/select.component';
 import { isTouchDevice } from '../controls/helpers/touch-device';

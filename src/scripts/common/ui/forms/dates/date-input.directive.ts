@@ -10,7 +10,7 @@ import {
   model,
   untracked,
 } from '@angular/core';
-import { TranslatePipe } from '../../../core/translate/translate.pipe';
+import { TranslatePipe } from '../../../core/translate';
 import { isTouchDevice } from '../controls/helpers/touch-device';
 import { dayText } from './mobile-date-input.component';
 

@@ -3,10 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import enJson from '../../../../../languages/en.json';
 import frJson from '../../../../../languages/fr.json';
 import { localeTestProviders } from '../../../core/locale/locale-testing';
-import { LocaleService } from '../../../core/locale/locale.service';
-import { KL_DATE_APPROX_IMPL } from '../../../core/services/tokens';
-import { TRANSLATION_LOADER } from '../../../core/translate/translate.service';
-import { TranslationTable } from '../../../core/translate/translation-table';
+import { LocaleService } from '../../../core/locale';
+import { KL_DATE_APPROX_IMPL } from '../../../core/services';
+import { TRANSLATION_LOADER, TranslationTable } from '../../../core/translate';
 
 const TABLES: Record<string, TranslationTable> = { en: enJson as TranslationTable, fr: frJson as TranslationTable };
 

@@ -2,7 +2,7 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { crashReporter } from '../../../../../platform/crash-reporter/crash-reporter';
-import { DateSpec } from '../../../core/dates/date-spec';
+import { DateSpec } from '../../../core/dates';
 import { typeInto, useDateControls } from './dates-testing';
 import { KlMobileDateInput, MOBILE_DATE_ERROR_KEY, dayText } from './mobile-date-input.component';
 

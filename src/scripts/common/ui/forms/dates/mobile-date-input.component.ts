@@ -12,11 +12,9 @@ import {
 } from '@angular/core';
 import { ControlValueAccessor, ValidationErrors, Validator } from '@angular/forms';
 import { crashReporter } from '../../../../../platform/crash-reporter/crash-reporter';
-import { DateApprox } from '../../../core/dates/date-approx';
-import { DateApproxError } from '../../../core/dates/date-field';
-import { DateSpec } from '../../../core/dates/date-spec';
-import { LocaleService } from '../../../core/locale/locale.service';
-import { TranslatePipe } from '../../../core/translate/translate.pipe';
+import { DateApprox, DateApproxError, DateSpec } from '../../../core/dates';
+import { LocaleService } from '../../../core/locale';
+import { TranslatePipe } from '../../../core/translate';
 import { formControlProviders } from '../controls/form-control-base';
 
 /**

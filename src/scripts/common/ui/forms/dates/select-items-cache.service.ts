@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
-import { LocaleService } from '../../../core/locale/locale.service';
+import { LocaleService } from '../../../core/locale';
 import type { SelectOption } from '../field-context';
 
 /** One entry of a month list: the month's number (0: not known) and its shown name. */

@@ -1,7 +1,7 @@
 import { Injectable, Injector, inject, signal } from '@angular/core';
 import { DROPDOWN_SERVICE_IMPL, isPickerCancelled } from '../native-menus';
-import { optionalNamed } from '../../../core/di/named';
-import { getLogger } from '../../../core/logger/logger';
+import { optionalNamed } from '../../../core/di';
+import { getLogger } from '../../../core/logger';
 import type { Action } from '../model/action';
 import type { FlatMenu } from '../model/menu';
 

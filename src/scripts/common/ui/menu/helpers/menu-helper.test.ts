@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NAVIGATION_CONTEXT } from '../../../core/navigation/tokens';
+import { NAVIGATION_CONTEXT } from '../../../core/navigation';
 import { Action } from '../model/action';
 import { ActionBuilder } from '../model/action-builder';
 import { MenuBuilder } from '../model/menu-builder';

@@ -1,8 +1,8 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
-import { optionalNamed } from '../../../core/di/named';
-import { getLogger } from '../../../core/logger/logger';
-import { NAVIGATION_CONTEXT } from '../../../core/navigation/tokens';
+import { optionalNamed } from '../../../core/di';
+import { getLogger } from '../../../core/logger';
+import { NAVIGATION_CONTEXT } from '../../../core/navigation';
 import type { Action } from '../model/action';
 import { ActionBuilder } from '../model/action-builder';
 import type { Menu } from '../model/menu';

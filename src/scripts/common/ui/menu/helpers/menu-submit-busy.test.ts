@@ -2,16 +2,15 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { KlFormSubmit, SubmitMethod } from '../../forms/form-submit.directive';
 import { deferred, useFormTexts } from '../../forms/forms-testing';
-import { NAVIGATION_CONTEXT } from '../../../core/navigation/tokens';
-import { PUBSUB } from '../../../core/pubsub/pubsub-topics';
-import { Pubsub } from '../../../core/pubsub/pubsub.service';
+import { NAVIGATION_CONTEXT } from '../../../core/navigation';
+import { PUBSUB, Pubsub } from '../../../core/pubsub';
 import { ActionBuilder } from '../model/action-builder';
 import { MENU_MODULE_PROVIDERS } from '../kinloom.menu.chunk';
 import { MenuBuilder } from '../model/menu-builder';
 import { MENU_LOCATION as L } from '../model/menu-tables';
 import { tickingClock } from '../menu-testing';
 import { MENU_HELPER, MENU_LAYOUT } from '../tokens';
-import { objectTopic } from '../../../core/pubsub/topic-payloads';
+import { objectTopic } from '../../../core/pubsub/first-screen';
 
 @Component({
   imports: [KlFormSubmit],

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { FormSubmitBusy } from '../../forms/form-submit-busy';
-import { getLogger } from '../../../core/logger/logger';
+import { getLogger } from '../../../core/logger';
 import type { Action } from '../model/action';
 import { MENU_HELPER } from '../tokens';
 

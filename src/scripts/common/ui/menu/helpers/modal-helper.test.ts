@@ -3,7 +3,7 @@ import { ErrorHandler, Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { Subject } from 'rxjs';
-import { ANALYTICS } from '../../../core/analytics/tokens';
+import { ANALYTICS } from '../../../core/analytics';
 import {
   NAVIGATION,
   NAVIGATION_SERVICE_PROVIDERS,
@@ -11,12 +11,12 @@ import {
   type NavigationService,
   popupOnExitDecorator,
   RouteState,
+  NAVIGATION_IMPL,
 } from '../../../core/navigation';
 import { inPageNavigationImpl, routerTestBed } from '../../../core/navigation/navigation-testing';
-import { NAVIGATION_IMPL } from '../../../core/navigation/tokens';
 import { FakeSessionBridge, sessionTestProviders } from '../../../core/session/session-testing';
-import { TRANSLATE } from '../../../core/translate/tokens';
-import { BeforeUnloadService } from '../../../core/services/before-unload.service';
+import { TRANSLATE } from '../../../core/translate';
+import { BeforeUnloadService } from '../../../core/services';
 import { ModalService, ModalWindows } from '../../base/modal.service';
 import { BEFORE_UNLOAD_SERVICE, MODAL_SERVICE, YESNOPOPIN } from '../../base/tokens';
 import { UiUtil } from '../../base/ui-util.service';

@@ -1,12 +1,11 @@
 import { Injectable, Injector, inject, runInInjectionContext } from '@angular/core';
 import { UIRouter } from '@uirouter/angular';
 import { crashReporter } from '../../../../../platform/crash-reporter/crash-reporter';
-import { laterNamed, optionalNamed } from '../../../core/di/named';
-import { getLogger } from '../../../core/logger/logger';
-import { NavigationExitKind } from '../../../core/navigation/service/navigation-exit-kind';
-import type { RouteState } from '../../../core/navigation/service/navigation-state-data';
-import { NAVIGATION, NAVIGATION_CONTEXT } from '../../../core/navigation/tokens';
-import { TRANSLATE } from '../../../core/translate/tokens';
+import { laterNamed, optionalNamed } from '../../../core/di';
+import { getLogger } from '../../../core/logger';
+import { NavigationExitKind, NAVIGATION, NAVIGATION_CONTEXT } from '../../../core/navigation';
+import type { RouteState } from '../../../core/navigation';
+import { TRANSLATE } from '../../../core/translate';
 import type { KlModal } from '../../base/modal.service';
 import { BEFORE_UNLOAD_SERVICE, MODAL_SERVICE, YESNOPOPIN } from '../../base/tokens';
 import { ARE_YOU_SURE } from '../../base/yes-no-popin.service';

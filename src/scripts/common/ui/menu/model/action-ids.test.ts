@@ -1,4 +1,4 @@
-import { timeId } from '../../../core/util/time-id';
+import { timeId } from '../../../core/util';
 import { Action } from './action';
 import { copyAction } from './menu-copy';
 

@@ -1,6 +1,6 @@
 import type { FlatMenu } from './menu';
 import type { ToolbarChoiceType } from './toolbar-choice-type';
-import { timeId } from '../../../core/util/time-id';
+import { timeId } from '../../../core/util';
 
 /** Input settings of an input action. */
 export interface ActionInputSettings {

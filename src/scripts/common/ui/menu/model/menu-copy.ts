@@ -1,6 +1,6 @@
 import { Action } from './action';
 import { ActionContainer, Menu, MenuContainers } from './menu';
-import { timeId } from '../../../core/util/time-id';
+import { timeId } from '../../../core/util';
 
 type Fields = Record<string, unknown>;
 

@@ -1,6 +1,6 @@
 import type { Action } from './action';
 import type { MenuEvent } from './menu-tables';
-import { timeId } from '../../../core/util/time-id';
+import { timeId } from '../../../core/util';
 
 /** The actions of one location (or of a flat menu) by key. */
 export type ActionContainer = Record<string, Action>;

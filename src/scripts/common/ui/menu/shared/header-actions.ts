@@ -1,11 +1,9 @@
 import { inject } from '@angular/core';
-import { USER_SERVICE } from '../../../core/account/tokens';
-import { ANALYTICS } from '../../../core/analytics/tokens';
-import { ROUTE } from '../../../core/navigation/routes/route-tables';
-import { NAVIGATION } from '../../../core/navigation/tokens';
-import { PUBSUB } from '../../../core/pubsub/pubsub-topics';
-import { Pubsub } from '../../../core/pubsub/pubsub.service';
-import { SUPPORT_SERVICE } from '../../../core/support/tokens';
+import { USER_SERVICE } from '../../../core/account';
+import { ANALYTICS } from '../../../core/analytics';
+import { ROUTE, NAVIGATION } from '../../../core/navigation';
+import { PUBSUB, Pubsub } from '../../../core/pubsub';
+import { SUPPORT_SERVICE } from '../../../core/support';
 import type { Action, ActionContext, ActionHandler } from '../model/action';
 import { ActionBuilder } from '../model/action-builder';
 import type { ActionContainer } from '../model/menu';

@@ -1,12 +1,11 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { laterNamed, optionalNamed } from '../../../core/di/named';
+import { laterNamed, optionalNamed } from '../../../core/di';
 import type { Action } from '../model/action';
 import { ActionBuilder } from '../model/action-builder';
 import type { FlatMenu, Menu } from '../model/menu';
 import { MenuBuilder } from '../model/menu-builder';
 import { MENU_LOCATION } from '../model/menu-tables';
-import { ROUTE } from '../../../core/navigation/routes/route-tables';
-import { NAVIGATION } from '../../../core/navigation/tokens';
+import { ROUTE, NAVIGATION } from '../../../core/navigation';
 import { VIDEO_OFFER_ACTION, type AlbumEntrySetup, type MediaAddSetup } from './tokens';
 
 /**

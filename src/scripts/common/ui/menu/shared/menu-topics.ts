@@ -1,4 +1,4 @@
-import { PUBSUB } from '../../../core/pubsub/pubsub-topics';
+import { PUBSUB } from '../../../core/pubsub';
 import type { AsideTab } from './header-actions';
 
 declare module '../../../core/pubsub/topic-payloads' {

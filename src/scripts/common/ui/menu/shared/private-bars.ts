@@ -1,6 +1,5 @@
 import { inject } from '@angular/core';
-import { ANALYTICS } from '../../../core/analytics/tokens';
-import { AnalyticsEvent } from '../../../core/analytics/analytics-event';
+import { ANALYTICS, AnalyticsEvent } from '../../../core/analytics';
 import { ActionBuilder } from '../model/action-builder';
 import type { ActionContainer, FlatMenu, Menu } from '../model/menu';
 import { MenuBuilder } from '../model/menu-builder';

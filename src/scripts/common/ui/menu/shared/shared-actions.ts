@@ -1,7 +1,6 @@
 import { inject } from '@angular/core';
-import { NAVIGATION } from '../../../core/navigation/tokens';
-import { PUBSUB } from '../../../core/pubsub/pubsub-topics';
-import { Pubsub } from '../../../core/pubsub/pubsub.service';
+import { NAVIGATION } from '../../../core/navigation';
+import { PUBSUB, Pubsub } from '../../../core/pubsub';
 import type { Action, ActionHandler } from '../model/action';
 import { ActionBuilder } from '../model/action-builder';
 import { KL_TOOLBAR_CHOICE_TYPE } from '../model/toolbar-choice-type';

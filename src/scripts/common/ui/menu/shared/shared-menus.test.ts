@@ -1,7 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NAVIGATION } from '../../../core/navigation/tokens';
-import { Pubsub } from '../../../core/pubsub/pubsub.service';
+import { NAVIGATION } from '../../../core/navigation';
+import { Pubsub } from '../../../core/pubsub';
 import type { Action } from '../model/action';
 import { Menu } from '../model/menu';
 import { ACTION_PROVIDERS } from '../menu.providers';

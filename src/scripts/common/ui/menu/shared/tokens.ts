@@ -1,4 +1,4 @@
-import { laterNamed } from '../../../core/di/named';
+import { laterNamed } from '../../../core/di';
 import type { Action } from '../model/action';
 import type { FlatMenu, Menu } from '../model/menu';
 

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { TranslatePipe } from '../../../core/translate/translate.pipe';
+import { TranslatePipe } from '../../../core/translate';
 import type { Action } from '../model/action';
 import { badgeOf } from './choice-badge';
 import { MENU_REVISION } from './toolbar-choice';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { KlInput } from '../../forms/controls/input.component';
 import { KlFormSubmit } from '../../forms/form-submit.directive';
-import { TranslatePipe } from '../../../core/translate/translate.pipe';
+import { TranslatePipe } from '../../../core/translate';
 import type { ActionContext, ActionInputSettings } from '../model/action';
 import { Debounced, inputDebounceMs } from '../model/input-debounce';
 import { FormToolbarChoice, reactionOf } from './form-toolbar-choice';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { TranslatePipe } from '../../../core/translate/translate.pipe';
+import { TranslatePipe } from '../../../core/translate';
 import { KlChoiceContent } from './choice-content.component';
 import { ToolbarChoice } from './toolbar-choice';
 

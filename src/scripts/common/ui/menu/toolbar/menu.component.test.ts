@@ -2,7 +2,7 @@ import { Component, computed, inject, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { useFormTexts } from '../../forms/forms-testing';
 import { shareButtonGuide } from '../../guide/guide-ids';
-import { NAVIGATION_CONTEXT } from '../../../core/navigation/tokens';
+import { NAVIGATION_CONTEXT } from '../../../core/navigation';
 import { Action } from '../model/action';
 import { ActionBuilder } from '../model/action-builder';
 import { KlDropDownService } from '../helpers/drop-down.service';

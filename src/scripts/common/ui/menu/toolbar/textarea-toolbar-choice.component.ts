@@ -11,7 +11,7 @@ import {
 import { KlTextarea } from '../../forms/controls/textarea.component';
 import { isTouchDevice } from '../../forms/controls/helpers/touch-device';
 import { KlFormSubmit } from '../../forms/form-submit.directive';
-import { TranslatePipe } from '../../../core/translate/translate.pipe';
+import { TranslatePipe } from '../../../core/translate';
 import type { ActionContext } from '../model/action';
 import { FormToolbarChoice, reactionOf } from './form-toolbar-choice';
 

@@ -1,5 +1,5 @@
 import type { Type } from '@angular/core';
-import { laterNamed } from '../../../core/di/named';
+import { laterNamed } from '../../../core/di';
 import type { ToolbarChoiceType } from '../model/toolbar-choice-type';
 import { KlButtonToolbarChoice } from './button-toolbar-choice.component';
 import { KlDropdownToolbarChoice } from './dropdown-toolbar-choice.component';

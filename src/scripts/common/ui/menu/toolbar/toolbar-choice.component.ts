@@ -13,8 +13,8 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import { optionalNamed } from '../../../core/di/named';
-import { getLogger } from '../../../core/logger/logger';
+import { optionalNamed } from '../../../core/di';
+import { getLogger } from '../../../core/logger';
 import type { Action } from '../model/action';
 import type { ToolbarChoiceType } from '../model/toolbar-choice-type';
 import { ToolbarChoice, ToolbarChoiceHost } from './toolbar-choice';

@@ -1,5 +1,5 @@
 import { Directive, InjectionToken, inject, input, signal } from '@angular/core';
-import { getLogger } from '../../../core/logger/logger';
+import { getLogger } from '../../../core/logger';
 import type { Action } from '../model/action';
 
 /** What a choice needs of its host `kl-toolbar-choice`. */

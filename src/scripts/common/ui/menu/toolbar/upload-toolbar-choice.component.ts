@@ -7,7 +7,7 @@ import {
   inject,
   viewChild,
 } from '@angular/core';
-import { TranslatePipe } from '../../../core/translate/translate.pipe';
+import { TranslatePipe } from '../../../core/translate';
 import { KlChoiceContent } from './choice-content.component';
 import { ToolbarChoice } from './toolbar-choice';
 

@@ -1,17 +1,19 @@
 import { ChangeDetectionStrategy, Component, Injector, OnDestroy, computed, inject, signal } from '@angular/core';
-import { optionalNamed } from '../../../../core/di/named';
-import { getLogger } from '../../../../core/logger/logger';
+import { optionalNamed } from '../../../../core/di';
+import { getLogger } from '../../../../core/logger';
 import type { ImageUploader } from '../../../media/upload';
-import { ROUTE } from '../../../../core/navigation';
-import { StateClassHelper } from '../../../../core/navigation/context/state-class-helper';
-import { NAVIGATION_TRANSITION } from '../../../../core/navigation/routes/navigation-transition';
-import { NAVIGATION, NAVIGATION_CONTEXT } from '../../../../core/navigation/tokens';
-import { PUBSUB } from '../../../../core/pubsub/pubsub-topics';
-import { PUBSUB_SERVICE } from '../../../../core/pubsub/tokens';
+import {
+  ROUTE,
+  StateClassHelper,
+  NAVIGATION_TRANSITION,
+  NAVIGATION,
+  NAVIGATION_CONTEXT,
+} from '../../../../core/navigation';
+import { PUBSUB, PUBSUB_SERVICE } from '../../../../core/pubsub';
 import { NO_ALBUM, type Album, type AlbumUploadProgress } from '../album-records';
 import { ALBUM_SERVICE } from '../tokens';
-import { TranslatePipe } from '../../../../core/translate/translate.pipe';
-import { NOTIFICATION, YESNOPOPIN } from '../../../../ui/base/tokens';
+import { TranslatePipe } from '../../../../core/translate';
+import { NOTIFICATION, YESNOPOPIN } from '../../../../ui/base';
 
 /** The body state of the page while an album upload runs. */
 export const UPLOADING_STATE = 'uploading';

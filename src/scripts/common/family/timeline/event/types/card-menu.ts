@@ -1,7 +1,7 @@
 import type { Injector } from '@angular/core';
-import { optionalNamed } from '../../../../core/di/named';
-import { getLogger } from '../../../../core/logger/logger';
-import type { FlatMenu } from '../../../../ui/menu/model/menu';
+import { optionalNamed } from '../../../../core/di';
+import { getLogger } from '../../../../core/logger';
+import type { FlatMenu } from '../../../../ui/menu';
 import { EVENT_MENU } from '../../tokens';
 import { eventMenuWith, type EventMenuHandlers } from '../event-menu';
 

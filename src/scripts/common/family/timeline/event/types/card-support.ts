@@ -1,6 +1,6 @@
 import type { InjectionToken, Injector } from '@angular/core';
-import { KL_DATE_SERVICE } from '../../../../core/dates/tokens';
-import { optionalNamed } from '../../../../core/di/named';
+import { KL_DATE_SERVICE } from '../../../../core/dates';
+import { optionalNamed } from '../../../../core/di';
 import type { NamesTooltip } from '../../../sharing/access';
 import type { NamesLoader } from '../../../sharing/reactions/reactions.component';
 

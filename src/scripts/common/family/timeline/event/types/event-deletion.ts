@@ -1,9 +1,8 @@
 import type { Injector } from '@angular/core';
-import { warnUnlessTold } from '../../../../core/http/failures/failure-notice';
-import { getLogger } from '../../../../core/logger/logger';
-import { PUBSUB } from '../../../../core/pubsub/pubsub-topics';
-import { PUBSUB_SERVICE } from '../../../../core/pubsub/tokens';
-import { NOTIFICATION, YESNOPOPIN } from '../../../../ui/base/tokens';
+import { warnUnlessTold } from '../../../../core/http';
+import { getLogger } from '../../../../core/logger';
+import { PUBSUB, PUBSUB_SERVICE } from '../../../../core/pubsub';
+import { NOTIFICATION, YESNOPOPIN } from '../../../../ui/base';
 
 const log = getLogger('kl-eventCards');
 

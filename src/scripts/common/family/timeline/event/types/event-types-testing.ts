@@ -2,11 +2,10 @@ import type { Provider, Type } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { ReplaySubject } from 'rxjs';
-import { ANALYTICS } from '../../../../core/analytics/tokens';
-import { USER_SERVICE } from '../../../../core/account/tokens';
-import { UserService } from '../../../../core/account/user.service';
+import { ANALYTICS } from '../../../../core/analytics';
+import { USER_SERVICE, UserService } from '../../../../core/account';
 import { INSTANT_SHARING } from '../../../stories/tokens';
-import { alias } from '../../../../core/di/alias';
+import { alias } from '../../../../core/di';
 import {
   POST_SERVICE_IMPL,
   type LocalMedia,
@@ -14,15 +13,15 @@ import {
   type PostRecord,
   type UploadEnd,
 } from '../../../media/post-media';
-import { PHOTO_VIEWER_SERVICE } from '../../../../ui/viewer/tokens';
-import type { Action } from '../../../../ui/menu/model/action';
+import { PHOTO_VIEWER_SERVICE } from '../../../../ui/viewer';
+import type { Action } from '../../../../ui/menu';
 import { PROFILES_PROVIDERS } from '../../../profiles';
 import { PermissionService } from '../../../sharing/access/permission.service';
 import { PERMISSION_SERVICE } from '../../../sharing/access/tokens';
 import { ALBUM_PROVIDERS } from '../../../stories/albums';
 import { STORIES_PROVIDERS } from '../../../stories';
 import { fakePostServiceImpl } from '../../../stories/stories-testing';
-import { YES_NO_POPIN_IMPL } from '../../../../ui/base/tokens';
+import { YES_NO_POPIN_IMPL } from '../../../../ui/base';
 import { KlEventHeader } from '../event-header.component';
 import { moreActionOf } from '../event-menu';
 import { setUpFrame } from '../event-testing';

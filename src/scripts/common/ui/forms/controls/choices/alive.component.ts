@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, afterNextRender } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { TranslatePipe } from '../../../../core/translate/translate.pipe';
+import { TranslatePipe } from '../../../../core/translate';
 import { formControlProviders } from '../form-control-base';
 import { RadioChoice, RadioPairControl } from './radio-pair';
 

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { Gender } from '../../../../core/dates';
-import { TranslatePipe } from '../../../../core/translate/translate.pipe';
+import { TranslatePipe } from '../../../../core/translate';
 import { formControlProviders } from '../form-control-base';
 import { RadioChoice, RadioPairControl } from './radio-pair';
 

@@ -10,7 +10,7 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { TranslatePipe } from '../../../../core/translate/translate.pipe';
+import { TranslatePipe } from '../../../../core/translate';
 import { UiUtil } from '../../../base/ui-util.service';
 import type { SelectOption } from '../../field-context';
 import { ControlsConfig, FormControlBase, formControlProviders, optionalBoolean } from '../form-control-base';

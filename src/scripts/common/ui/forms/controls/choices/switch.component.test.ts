@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ConsoleCrashReporter, installCrashReporter } from '../../../../../../platform/crash-reporter/crash-reporter';
 import { localeTestProviders } from '../../../../core/locale/locale-testing';
-import { LocaleService } from '../../../../core/locale/locale.service';
+import { LocaleService } from '../../../../core/locale';
 import { useControlTexts } from '../controls-testing';
 import { KlSwitch } from './switch.component';
 

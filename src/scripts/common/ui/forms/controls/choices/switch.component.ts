@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, model, output, signal } from '@angular/core';
 import { crashReporter } from '../../../../../../platform/crash-reporter/crash-reporter';
-import { LocaleService } from '../../../../core/locale/locale.service';
-import { TranslatePipe } from '../../../../core/translate/translate.pipe';
+import { LocaleService } from '../../../../core/locale';
+import { TranslatePipe } from '../../../../core/translate';
 
 /**
  * An on/off check box drawn as a switch. Its on and off words follow the language through the

@@ -1,4 +1,4 @@
-import { BrowserInfo } from '../../../../core/startup/browser-info';
+import { BrowserInfo } from '../../../../core/startup';
 
 /** Phones and tablets: their keyboards cover the screen and their systems draw their own pickers. */
 export function isTouchDevice(): boolean {

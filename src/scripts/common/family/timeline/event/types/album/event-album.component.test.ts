@@ -1,4 +1,4 @@
-import { PUBSUB } from '../../../../../core/pubsub/pubsub-topics';
+import { PUBSUB } from '../../../../../core/pubsub';
 import type { FeedEvent } from '../../../../stories/records';
 import { API, redraw, renderCard, runMenuEntry, setUpCards, wait } from '../event-types-testing';
 import { KlEventAlbum } from './event-album.component';

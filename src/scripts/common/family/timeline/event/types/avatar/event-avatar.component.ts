@@ -9,14 +9,13 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { getLogger } from '../../../../../core/logger/logger';
-import { LazyImageDirective } from '../../../../../ui/viewer/lazy-image.directive';
+import { getLogger } from '../../../../../core/logger';
+import { LazyImageDirective } from '../../../../../ui/viewer';
 import { AVATAR_SERVICE } from '../../../../profiles/tokens';
-import { SESSION_MANAGER } from '../../../../../core/session/tokens';
+import { SESSION_MANAGER } from '../../../../../core/session';
 import { sameId } from '../../../../sharing/reactions/reaction-records';
 import type { AvatarEvent } from '../../../../stories/records';
-import { MESSAGE_FORMAT } from '../../../../../core/translate';
-import { TRANSLATE } from '../../../../../core/translate/tokens';
+import { MESSAGE_FORMAT, TRANSLATE } from '../../../../../core/translate';
 import { KlEventFooter } from '../../event-footer.component';
 import { KlEventHeader } from '../../event-header.component';
 import { namesLoader, textOf } from '../card-support';

@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { ANALYTICS } from '../../../../../core/analytics/tokens';
-import { getLogger } from '../../../../../core/logger/logger';
-import { ROUTE } from '../../../../../core/navigation/routes/route-tables';
-import type { StateParams } from '../../../../../core/navigation/service/navigation-state-data';
-import { NAVIGATION } from '../../../../../core/navigation/tokens';
+import { ANALYTICS } from '../../../../../core/analytics';
+import { getLogger } from '../../../../../core/logger';
+import { ROUTE, NAVIGATION } from '../../../../../core/navigation';
+import type { StateParams } from '../../../../../core/navigation';
 import { TranslatePipe } from '../../../../../core/translate';
 import { EMPTY_FEED_PICTURE } from '../welcome/event-welcome.component';
 

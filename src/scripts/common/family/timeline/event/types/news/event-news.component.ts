@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { ANALYTICS } from '../../../../../core/analytics/tokens';
-import { getLogger } from '../../../../../core/logger/logger';
-import { ROUTE } from '../../../../../core/navigation/routes/route-tables';
-import { NAVIGATION } from '../../../../../core/navigation/tokens';
-import { SESSION_MANAGER } from '../../../../../core/session/tokens';
+import { ANALYTICS } from '../../../../../core/analytics';
+import { getLogger } from '../../../../../core/logger';
+import { ROUTE, NAVIGATION } from '../../../../../core/navigation';
+import { SESSION_MANAGER } from '../../../../../core/session';
 import { sameId } from '../../../../sharing/reactions/reaction-records';
 import type { FeedEvent } from '../../../../stories/records';
 import { MESSAGE_FORMAT, TranslatePipe } from '../../../../../core/translate';

@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { KlVideoPlayer } from '../../../../media/video/video-player.component';
-import { NAVIGATION_CONTEXT } from '../../../../../core/navigation/tokens';
-import { PUBSUB } from '../../../../../core/pubsub/pubsub-topics';
+import { NAVIGATION_CONTEXT } from '../../../../../core/navigation';
+import { PUBSUB } from '../../../../../core/pubsub';
 import { MediaState, Post } from '../../../../stories/records';
 import { KlEventFooter } from '../../event-footer.component';
 import { API, redraw, renderCard, runMenuEntry, setUpCards, wait, type fakeSharing } from '../event-types-testing';
 import { KlEventPost } from './event-post.component';
 import { rawBus } from '../../../../../core/pubsub/pubsub-testing';
-import { objectTopic } from '../../../../../core/pubsub/topic-payloads';
+import { objectTopic } from '../../../../../core/pubsub/first-screen';
 
 type Sharing = ReturnType<typeof fakeSharing>;
 

@@ -14,18 +14,16 @@ import {
   viewChild,
 } from '@angular/core';
 import { filter, take, type Subscription } from 'rxjs';
-import { ANALYTICS } from '../../../../../core/analytics/tokens';
-import { INSTANT_SHARING } from '../../../../stories/tokens';
-import { optionalNamed } from '../../../../../core/di/named';
-import { getLogger } from '../../../../../core/logger/logger';
+import { ANALYTICS } from '../../../../../core/analytics';
+import { INSTANT_SHARING, POST_SERVICE } from '../../../../stories/tokens';
+import { optionalNamed } from '../../../../../core/di';
+import { getLogger } from '../../../../../core/logger';
 import type { LocalMedia, MediaUpdate, UploadEnd } from '../../../../media/post-media';
-import { LazyImageDirective } from '../../../../../ui/viewer/lazy-image.directive';
+import { LazyImageDirective } from '../../../../../ui/viewer';
 import { KlVideoPlayer } from '../../../../media/video/video-player.component';
-import { isAboutKind } from '../../../../../core/pubsub/object-notice';
-import { PUBSUB } from '../../../../../core/pubsub/pubsub-topics';
-import { objectTopic } from '../../../../../core/pubsub/topic-payloads';
-import { PUBSUB_SERVICE } from '../../../../../core/pubsub/tokens';
-import { SESSION_MANAGER } from '../../../../../core/session/tokens';
+import { isAboutKind, objectTopic } from '../../../../../core/pubsub/first-screen';
+import { PUBSUB, PUBSUB_SERVICE } from '../../../../../core/pubsub';
+import { SESSION_MANAGER } from '../../../../../core/session';
 import { isUpdatable, sameId } from '../../../../sharing/reactions/reaction-records';
 import {
   EventType,
@@ -36,7 +34,6 @@ import {
   type MediaItem,
   type MediaLists,
 } from '../../../../stories/records';
-import { POST_SERVICE } from '../../../../stories/tokens';
 import { TranslatePipe } from '../../../../../core/translate';
 import { KlStoryBody } from '../../../story-body/story-body.directive';
 import { KlEventFooter } from '../../event-footer.component';

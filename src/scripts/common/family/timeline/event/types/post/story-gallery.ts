@@ -1,10 +1,10 @@
 import type { Injector } from '@angular/core';
-import { optionalNamed } from '../../../../../core/di/named';
-import { getLogger } from '../../../../../core/logger/logger';
+import { optionalNamed } from '../../../../../core/di';
+import { getLogger } from '../../../../../core/logger';
 import type { LocalMedia } from '../../../../media/post-media';
-import type { GalleryItem } from '../../../../../ui/viewer/photo-viewer.service';
-import { PHOTO_VIEWER_SERVICE } from '../../../../../ui/viewer/tokens';
-import { MENU_HELPER } from '../../../../../ui/menu/tokens';
+import type { GalleryItem } from '../../../../../ui/viewer';
+import { PHOTO_VIEWER_SERVICE } from '../../../../../ui/viewer';
+import { MENU_HELPER } from '../../../../../ui/menu';
 import type { MediaItem } from '../../../../stories/records';
 
 /** The state under which the app's bars are hidden while a story's photo is shown full screen. */

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, Injector, computed, inject, input, output } from '@angular/core';
 import { MODEL_ADAPTER } from '../../../../stories/tokens';
-import { optionalNamed } from '../../../../../core/di/named';
+import { optionalNamed } from '../../../../../core/di';
 import { PROFILE_SERVICE } from '../../../../profiles/tokens';
-import { SESSION_MANAGER } from '../../../../../core/session/tokens';
+import { SESSION_MANAGER } from '../../../../../core/session';
 import { sameId } from '../../../../sharing/reactions/reaction-records';
 import type { FeedPerson, UserEvent } from '../../../../stories/records';
 import { TranslatePipe } from '../../../../../core/translate';

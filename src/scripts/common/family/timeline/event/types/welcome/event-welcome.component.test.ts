@@ -1,5 +1,5 @@
 import type { NativeContact } from '../../../../media/pickers';
-import { NavigationExitKind } from '../../../../../core/navigation/service/navigation-exit-kind';
+import { NavigationExitKind } from '../../../../../core/navigation';
 import { INVITATION_SERVICE } from '../../../../people/tokens';
 import { renderCard, setUpCards, wait } from '../event-types-testing';
 import { KlEventWelcome } from './event-welcome.component';

@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, Injector, inject, input } from '@angular/core';
-import { getLogger } from '../../../../../core/logger/logger';
-import { ROUTE } from '../../../../../core/navigation/routes/route-tables';
-import { NavigationExitKind } from '../../../../../core/navigation/service/navigation-exit-kind';
-import { NAVIGATION } from '../../../../../core/navigation/tokens';
+import { getLogger } from '../../../../../core/logger';
+import { ROUTE, NavigationExitKind, NAVIGATION } from '../../../../../core/navigation';
 import type { FeedEvent } from '../../../../stories/records';
 import { TranslatePipe } from '../../../../../core/translate';
 import { INVITATION_STATE, inviteRelatives } from './invite-relatives';

@@ -1,15 +1,13 @@
 import type { Injector } from '@angular/core';
 import { crashReporter } from '../../../../../../../platform/crash-reporter/crash-reporter';
-import { optionalNamed } from '../../../../../core/di/named';
+import { optionalNamed } from '../../../../../core/di';
 import type { NativeContact } from '../../../../media/pickers';
-import { ROUTE } from '../../../../../core/navigation/routes/route-tables';
-import type { NavigationService } from '../../../../../core/navigation/service/navigation.service';
-import type { StateParams } from '../../../../../core/navigation/service/navigation-state-data';
-import { NAVIGATION } from '../../../../../core/navigation/tokens';
+import { ROUTE, NAVIGATION } from '../../../../../core/navigation';
+import type { NavigationService, StateParams } from '../../../../../core/navigation';
 import type { AfterPhoneVerificationAction, ContactInvitations } from '../../../../people/invitation-service';
 import { INVITATION_SERVICE } from '../../../../people/tokens';
-import { getLogger } from '../../../../../core/logger/logger';
-import { NOTIFICATION } from '../../../../../ui/base/tokens';
+import { getLogger } from '../../../../../core/logger';
+import { NOTIFICATION } from '../../../../../ui/base';
 
 export const INVITATION_STATE = ROUTE.FEED.INVITATION;
 /** Shown when the invitations cannot be offered here. */

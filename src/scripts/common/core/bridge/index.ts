@@ -1,0 +1,1 @@
+export { BLOCKING_LOADER_EVENT, COBALT_SERVICE } from './tokens';

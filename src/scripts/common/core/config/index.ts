@@ -1,0 +1,7 @@
+export {
+  apiPath,
+  type Configuration,
+  CONFIGURATION,
+  type PresentationVideos,
+  type PublicFooterSettings,
+} from './configuration';

@@ -1,0 +1,1 @@
+export { HELLO_SERVICE_IMPL, INSTANT_SHARING, MODEL_ADAPTER } from '../tokens';

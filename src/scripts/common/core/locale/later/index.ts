@@ -1,0 +1,1 @@
+export { TrustedHtmlPipe } from '../trusted-html.pipe';

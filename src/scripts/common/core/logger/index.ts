@@ -1,0 +1,1 @@
+export { enableVerboseLogging, getLogger, type Logger, resetLoggers } from './logger';

@@ -1,0 +1,2 @@
+export { noticeLink } from '../notice-markup';
+export { MarkupLinks } from '../markup-links.service';

@@ -1,0 +1,2 @@
+// The purifier is fetched on demand: its index may not name it, tests reach it here.
+export { sanitizeNoticeMarkup } from './notice-purifier';

@@ -1,0 +1,1 @@
+export { SUPPORT_SETTINGS } from '../support-settings';

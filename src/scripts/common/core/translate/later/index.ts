@@ -1,0 +1,1 @@
+export { KlTranslateDirective } from '../translate.directive';

@@ -1,0 +1,1 @@
+export { KlAvatar } from '../avatar.component';

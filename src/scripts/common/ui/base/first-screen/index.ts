@@ -1,0 +1,1 @@
+export { KlLoadFailed } from '../load-failed.component';

@@ -1,0 +1,2 @@
+export { KlAppIcons } from './app-icons.component';
+export { appStoreAddress, playStoreAddress } from './store-addresses';

@@ -1,0 +1,1 @@
+export { KlAutofocus } from '../helpers/autofocus.directive';

@@ -1,0 +1,1 @@
+export { firstShareGuide, GUIDE, shareButtonGuide } from '../guide-ids';

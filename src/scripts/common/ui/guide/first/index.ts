@@ -1,0 +1,1 @@
+export { GUIDE_SERVICE } from '../tokens';

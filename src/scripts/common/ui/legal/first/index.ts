@@ -1,0 +1,1 @@
+export { PRIVATE_SERVICE } from '../tokens';

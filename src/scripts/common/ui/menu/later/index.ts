@@ -1,0 +1,1 @@
+export { createPostEditMenu } from '../post-edit-menu';
