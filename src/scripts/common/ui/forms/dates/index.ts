@@ -1,15 +1,9 @@
 import { Provider } from '@angular/core';
 
 // The date controls. Screens import what they draw; like the other controls, none is registered by name.
+// The phone's date inputs are in later/: no screen draws them yet, and a component re-exported here
+// is bundled with every screen that imports this index.
 export { KlDateApprox, MONTH_PLACEHOLDER, TAB_OFFSETS, type DatePartView } from './date-approx.component';
-export {
-  KlMobileDateInput,
-  MOBILE_DATE_ERROR,
-  MOBILE_DATE_ERROR_KEY,
-  dayText,
-  displayDate,
-} from './mobile-date-input.component';
-export { KlDateInputDirective, LOCALE_REQUIRED_ERROR, toCalendarDate } from './date-input.directive';
 export { SelectItemsCache, type MonthOption, type MonthOptions } from './select-items-cache.service';
 
 /**
