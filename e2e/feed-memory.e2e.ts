@@ -7,18 +7,25 @@ import { API_URL } from './support/stand-ins';
 const SEEDED = 300;
 
 /**
- * The page's DOM nodes after a forced garbage collection, through the DevTools protocol: the nodes
- * something still holds, out of the document or not.
+ * The DOM nodes the app's web view holds after a forced garbage collection, out of the document or
+ * not: the page's count through the DevTools protocol, less the host page's own nodes (the shell
+ * stand-in's panels grow as the app talks to them).
  */
 async function nodesAfterGc(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   try {
     await cdp.send('Performance.enable');
     await cdp.send('HeapProfiler.collectGarbage');
+    const host = await page.evaluate(() => {
+      const walker = document.createTreeWalker(document, NodeFilter.SHOW_ALL);
+      let count = 1;
+      while (walker.nextNode()) count++;
+      return count;
+    });
     const { metrics } = await cdp.send('Performance.getMetrics');
     const nodes = metrics.find((metric) => metric.name === 'Nodes')?.value;
     if (nodes === undefined) throw new Error('the browser reports no DOM node count');
-    return nodes;
+    return nodes - host;
   } finally {
     await cdp.detach();
   }
