@@ -546,14 +546,14 @@ function summarise(loads) {
     const slow = loads.filter((l) => l.road === road && l.latency);
     const values = (/** @type {Load[]} */ from, /** @type {string} */ key) =>
       from.map((l) => /** @type {Record<string, unknown>} */ (l)[key]).filter((v) => typeof v === 'number');
-    const road_ = (figures[road] = /** @type {Record<string, any>} */ ({ count: mine.length, slowCount: slow.length }));
+    const own = (figures[road] = /** @type {Record<string, any>} */ ({ count: mine.length, slowCount: slow.length }));
     for (const { key, slow: isSlow } of METRICS) {
       const from = isSlow ? slow : mine;
       const name = isSlow ? `latency${key[0].toUpperCase()}${key.slice(1)}` : key;
       const all = values(from, key);
-      road_[name] = median(all);
-      road_[`${name}P90`] = percentile(all, 90);
-      road_[`${name}Range`] = all.length ? [Math.min(...all), Math.max(...all)] : undefined;
+      own[name] = median(all);
+      own[`${name}P90`] = percentile(all, 90);
+      own[`${name}Range`] = all.length ? [Math.min(...all), Math.max(...all)] : undefined;
     }
   }
   return figures;
