@@ -9,11 +9,12 @@ const SEEDED = 300;
 /**
  * The DOM nodes the app's web view holds after a forced garbage collection, out of the document or
  * not: the page's count through the DevTools protocol, less the host page's own nodes (the shell
- * stand-in's panels grow as the app talks to them).
+ * stand-in logs every bridge message in its panel: the log is emptied first).
  */
 async function nodesAfterGc(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   try {
+    await page.evaluate(() => (window as unknown as { shell: { clearLog(): void } }).shell.clearLog());
     await cdp.send('Performance.enable');
     await cdp.send('HeapProfiler.collectGarbage');
     const host = await page.evaluate(() => {

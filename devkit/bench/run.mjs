@@ -400,12 +400,15 @@ const SCROLL_TIMEOUT_MS = 300_000;
 /**
  * The DOM nodes the app's web view holds and the page's JS heap after a forced garbage collection,
  * through the DevTools protocol: what is left is what the page still holds (nodes out of the
- * document included). The host page's own nodes are not the app's: the shell stand-in's panels
- * grow as the app talks to them.
+ * document included). The host page's are not the app's: the shell stand-in logs every bridge
+ * message, in its panel and in its heap; the log is emptied first and its other nodes left out.
  * @param {import('@playwright/test').CDPSession} cdp
  * @param {import('@playwright/test').Page} page
  */
 async function memoryAfterGc(cdp, page) {
+  await page.evaluate(() =>
+    /** @type {{ shell: { clearLog(): void } }} */ (/** @type {unknown} */ (window)).shell.clearLog(),
+  );
   await cdp.send('HeapProfiler.collectGarbage');
   const host = await page.evaluate(() => {
     const walker = document.createTreeWalker(document, NodeFilter.SHOW_ALL);
