@@ -2,10 +2,19 @@
 // It is handed to the browser as source text: it may use nothing from outside its body.
 
 /**
+ * @typedef {{
+ *   fcp: number | null, pageShownSent: number | null, pageShownArrived: number | null, screen: number | null,
+ *   pages: string[], longTasks: { start: number, duration: number }[],
+ * }} ProbeState
+ */
+
+/**
  * In the app's web view: paints, long tasks and the first real screen, all on the web view's own
  * clock (0 is the start of its navigation). In the host page: the bridge messages the times hang on.
  * `screen` says what the first real screen is: `page`, the state the app reports to the shell
  * ("pageChanged"), and/or `selector`, an element that must be in the web view; both when both given.
+ * With `pictures`, the screen is there once the pictures it shows in the view (images and
+ * background pictures) have arrived too: a picture that is part of the screen is always in it.
  */
 export function installProbe({ frameName, screen, notify }) {
   const parse = (data) => {
@@ -43,6 +52,8 @@ export function installProbe({ frameName, screen, notify }) {
   const later = window.setTimeout.bind(window);
   const Observer = window.MutationObserver;
   const now = () => performance.now();
+  // Every request of the start-up keeps its timing, however many the app makes.
+  performance.setResourceTimingBufferSize(2000);
 
   const state = { fcp: null, pageShownSent: null, pageShownArrived: null, screen: null, pages: [], longTasks: [] };
   new PerformanceObserver((list) => {
@@ -69,16 +80,48 @@ export function installProbe({ frameName, screen, notify }) {
   let pageSeen = !screen.page;
   let elementSeen = !screen.selector;
   let marking = false;
+  const afterPaint = (run) => raf(() => later(run, 0));
+  const inView = (element) => {
+    const box = element.getBoundingClientRect();
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      box.bottom > 0 &&
+      box.right > 0 &&
+      box.top < innerHeight &&
+      box.left < innerWidth
+    );
+  };
+  const arrived = (url) => performance.getEntriesByName(url, 'resource').length > 0;
+  // The pictures in the view still on their way: images not complete, background pictures not answered.
+  const picturesPending = () => {
+    for (const image of document.images) if (inView(image) && !image.complete) return true;
+    for (const element of document.body.getElementsByTagName('*')) {
+      const background = getComputedStyle(element).backgroundImage;
+      if (!background.includes('url(') || !inView(element)) continue;
+      for (const [, url] of background.matchAll(/url\("?([^")]+)"?\)/g)) if (!arrived(url)) return true;
+    }
+    return false;
+  };
+  // A picture set once its element nears the view is asked for a frame or two after the screen is
+  // drawn: the frames that take go by before the pictures are looked for.
+  const PICTURE_FRAMES = 3;
+  const whenPictures = (run, frames = PICTURE_FRAMES) => {
+    if (frames > 0) return afterPaint(() => whenPictures(run, frames - 1));
+    if (picturesPending()) return afterPaint(() => whenPictures(run, 0));
+    run();
+  };
   // "On screen" is after the next paint: a task queued from the frame callback runs once it is drawn.
   const check = () => {
     if (marking || !pageSeen || !elementSeen) return;
     marking = true;
-    raf(() =>
-      later(() => {
+    const mark = () =>
+      afterPaint(() => {
         state.screen = now();
         window[notify]?.();
-      }, 0),
-    );
+      });
+    if (screen.pictures) whenPictures(mark);
+    else mark();
   };
   if (screen.selector) {
     const watch = new Observer(() => {

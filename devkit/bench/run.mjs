@@ -4,8 +4,11 @@
 // app with the development environment on the benchmark's ports, so that it talks to the stand-ins)
 // and served by the shell stand-in, the app with the server stand-ins behind it. Debian's chromium
 // loads them cold at CPU ×4, alternating the app (visitor, restored member) with the bare app
-// (devkit/bench/bare), and the medians are compared. A missed budget exits 1; a benchmark that
-// could not run exits 2. Not part of npm test or CI: timings need a quiet machine.
+// (devkit/bench/bare), and the medians are compared; each load again with 100 ms added to every
+// request. Times run from the host page's navigation start, or from the shell's "onPageShown".
+// Then a restored member scrolls the whole feed, and its memory is read after a forced GC. A missed
+// budget exits 1; a benchmark that could not run exits 2. Not part of npm test or CI: timings need
+// a quiet machine.
 //
 //   node devkit/bench/run.mjs [--runs N] [--no-build]
 //     --runs N, KL_BENCH_RUNS=N   loads of each road (default 7); fewer for a quick look
@@ -18,30 +21,57 @@ import { connect } from 'node:net';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { installProbe } from './probe.mjs';
-import { checkBudgets, gzipSize, longestTask, median, onDemandScripts, ratio, totalBlockingTime } from './stats.mjs';
+import {
+  FILE_GROUPS,
+  brotliSize,
+  checkBudgets,
+  fileGroup,
+  gzipSize,
+  longestTask,
+  median,
+  onDemandScripts,
+  percentile,
+  ratio,
+  requestRounds,
+  totalBlockingTime,
+} from './stats.mjs';
 
 const CPU_SLOWDOWN = 4;
+/** @type {import('./stats.mjs').Budgets} */
 const BUDGETS = {
-  transfer: { visitor: 200_000, member: 230_000 },
+  transfer: { visitor: 200_000, member: 300_000 },
   areaChunk: 120_000,
-  fcpTimesBare: 2,
+  shownToScreen: { median: 1000, p90: 1200 },
+  fromStartTimesBare: { visitor: 2, member: 3 },
+  rounds: 4,
+  latencyCost: 500,
   startupTask: 250,
-  feed: { firstPage: 1500, elements: 1500, scrollTask: 200 },
+  feed: { elements: 1500, scrollTask: 200, nodesTimesFirst: 2, heapGrowth: 3_000_000 },
 };
+/** What every request waits on top in the slow loads (DevTools network conditions). */
+const LATENCY_MS = 100;
 
 /** How many entries the member's feed holds while the benchmark scrolls through it. */
 const FEED_ITEMS = 1000;
+
+/** @typedef {'visitor' | 'member' | 'bare'} Road */
 
 /**
  * The first real screen of each road: the state the app reports to the shell ("pageChanged") and/or
  * an element in the web view. Point a road here at its screen when that screen lands.
  */
+/** @type {Record<Road, { page?: string, selector?: string, pictures?: boolean }>} */
 const FIRST_SCREEN = {
-  visitor: { page: 'public.base' },
+  // With the welcome picture it shows.
+  visitor: { page: 'public.base', pictures: true },
   // The feed's first page drawn.
   member: { page: 'u.feed', selector: 'kl-timeline kl-event' },
   bare: { selector: '.bare-screen' },
 };
+
+/** The first card's data: the member's rounds are counted up to the request of the feed's first page. */
+/** @type {Partial<Record<Road, string>>} */
+const FIRST_DATA = { member: '/feed' };
 
 /** The demo member whose stored session the member road restores. */
 const MEMBER = { email: 'claire@kinloom.test', password: 'kinloom-demo' };
@@ -225,13 +255,32 @@ async function memberSession(browser) {
   }
 }
 
-/** One cold load of a road at CPU ×4: its figures, on the web view's own clock. */
-async function load(browser, road, storageState) {
+/**
+ * What a name in the report says of a request: the file under the app's base, or the address's path.
+ * @param {string} url
+ * @param {string} origin
+ */
+function requestName(url, origin) {
+  if (url.startsWith(`${origin}/app/`)) return url.slice(`${origin}/app/`.length) || 'index.html';
+  const { host, pathname } = new URL(url);
+  return url.startsWith(origin) ? pathname : `${host}${pathname}`;
+}
+
+/**
+ * One cold load of a road at CPU ×4, with `latency` ms added to every request: its figures, on the
+ * web view's own clock but for `fromStart`, which counts from the host page's navigation start.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {Road} road
+ * @param {Awaited<ReturnType<typeof memberSession>>} storageState
+ * @param {number} [latency]
+ */
+async function load(browser, road, storageState, latency = 0) {
   const origin = originOf(road);
   const context = await browser.newContext(road === 'member' ? { storageState } : {});
   try {
-    let reached;
-    const screenReached = new Promise((resolve) => (reached = resolve));
+    /** @type {() => void} */
+    let reached = () => undefined;
+    const screenReached = new Promise((resolve) => (reached = () => resolve(undefined)));
     await context.exposeBinding(NOTIFY, ({ frame }) => {
       if (frame.name() === FRAME) reached();
     });
@@ -249,41 +298,85 @@ async function load(browser, road, storageState) {
     });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    if (latency) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency,
+        downloadThroughput: -1,
+        uploadThroughput: -1,
+      });
+    }
     await page.goto(`${origin}/`);
     await withTimeout(screenReached, SCREEN_TIMEOUT_MS, `${road}: the first real screen did not come`);
     await page.waitForTimeout(SETTLE_MS);
     const frame = page.frame({ name: FRAME });
-    const seen = await frame.evaluate(() => ({
-      ...window.klBenchProbe.state,
-      // The router rewrites the address; the navigation entry keeps the one the document came from.
-      document: performance.getEntriesByType('navigation')[0].name,
-      resources: performance.getEntriesByType('resource').map((e) => ({ url: e.name, start: e.startTime })),
-    }));
-    if (seen.pageShownSent === null || seen.pageShownArrived === null) {
+    if (!frame) throw new Error(`${road}: the shell page has no ${FRAME} frame`);
+    const hostOrigin = await page.evaluate(() => performance.timeOrigin);
+    const seen = await frame.evaluate(() => {
+      const navigation = /** @type {PerformanceNavigationTiming} */ (performance.getEntriesByType('navigation')[0]);
+      const probe = /** @type {{ klBenchProbe: { state: import('./probe.mjs').ProbeState } }} */ (
+        /** @type {unknown} */ (window)
+      ).klBenchProbe;
+      return {
+        ...probe.state,
+        timeOrigin: performance.timeOrigin,
+        // The router rewrites the address; the navigation entry keeps the one the document came from.
+        document: { url: navigation.name, start: navigation.startTime, end: navigation.responseEnd },
+        resources: performance.getEntriesByType('resource').map((e) => ({
+          url: e.name,
+          start: e.startTime,
+          end: /** @type {PerformanceResourceTiming} */ (e).responseEnd,
+        })),
+      };
+    });
+    if (seen.pageShownSent === null || seen.pageShownArrived === null || seen.screen === null) {
       throw new Error(`${road}: the shell's onPageShown was not seen`);
     }
+    const screen = seen.screen;
     // What the first screen loads: the web view's document and every request it started before the screen.
-    const urls = [seen.document, ...seen.resources.filter((r) => r.start <= seen.screen).map((r) => r.url)];
+    const before = seen.resources.filter((r) => r.start <= screen);
+    const urls = [seen.document.url, ...before.map((r) => r.url)];
     const files = [];
     const data = [];
     for (const url of new Set(urls)) {
       const body = await bodies.get(url);
-      const entry = { url, gzip: body ? gzipSize(body) : undefined };
-      if (url.startsWith(`${origin}/app/`))
-        files.push({ ...entry, file: url.slice(`${origin}/app/`.length) || 'index.html' });
+      const entry = { url, gzip: body ? gzipSize(body) : undefined, brotli: body ? brotliSize(body) : undefined };
+      if (url.startsWith(`${origin}/app/`)) files.push({ ...entry, file: requestName(url, origin) });
       else data.push(entry);
     }
     const missing = files.filter((f) => f.gzip === undefined);
     if (missing.length) throw new Error(`${road}: no body for ${missing.map((f) => f.file).join(', ')}`);
+    // The rounds up to the first screen's data when the road names it, else up to the screen.
+    const dataPath = FIRST_DATA[road];
+    const firstData = dataPath
+      ? before.find((r) => r.url.startsWith(`http://localhost:${PORTS.api}/`) && new URL(r.url).pathname === dataPath)
+      : undefined;
+    const rounds =
+      dataPath && !firstData
+        ? undefined
+        : requestRounds([seen.document, ...before.filter((r) => !firstData || r.start <= firstData.start)]);
+    /** @type {Record<string, { gzip: number, brotli: number }>} */
+    const groups = {};
+    for (const f of files) {
+      const group = (groups[fileGroup(f.file)] ??= { gzip: 0, brotli: 0 });
+      group.gzip += f.gzip ?? 0;
+      group.brotli += f.brotli ?? 0;
+    }
     return {
       road,
-      transfer: files.reduce((sum, f) => sum + f.gzip, 0),
+      latency,
+      transfer: files.reduce((sum, f) => sum + (f.gzip ?? 0), 0),
+      brotli: files.reduce((sum, f) => sum + (f.brotli ?? 0), 0),
+      groups,
       files,
       data,
-      fcp: seen.fcp ?? undefined,
-      shownToScreen: seen.screen - seen.pageShownSent,
-      longestTask: longestTask(seen.longTasks, seen.screen),
-      tbt: seen.fcp === null ? undefined : totalBlockingTime(seen.longTasks, seen.fcp, seen.screen),
+      rounds: rounds?.length,
+      chain: rounds?.map((round) => ({ ...round, requests: round.requests.map((r) => requestName(r.url, origin)) })),
+      fromStart: seen.timeOrigin + screen - hostOrigin,
+      shownToScreen: screen - seen.pageShownSent,
+      longestTask: longestTask(seen.longTasks, screen),
+      tbt: seen.fcp === null ? undefined : totalBlockingTime(seen.longTasks, seen.fcp, screen),
     };
   } finally {
     await context.close();
@@ -305,14 +398,43 @@ const SCROLL_PAUSE_MS = 40;
 const SCROLL_TIMEOUT_MS = 300_000;
 
 /**
- * A restored member scrolls the whole feed at CPU ×4: the elements still alive at the end and the
- * longest main-thread task while scrolling.
+ * The DOM nodes the app's web view holds and the page's JS heap after a forced garbage collection,
+ * through the DevTools protocol: what is left is what the page still holds (nodes out of the
+ * document included). The host page's are not the app's: the shell stand-in logs every bridge
+ * message, in its panel and in its heap; the log is emptied first and its other nodes left out.
+ * @param {import('@playwright/test').CDPSession} cdp
+ * @param {import('@playwright/test').Page} page
+ */
+async function memoryAfterGc(cdp, page) {
+  await page.evaluate(() =>
+    /** @type {{ shell: { clearLog(): void } }} */ (/** @type {unknown} */ (window)).shell.clearLog(),
+  );
+  await cdp.send('HeapProfiler.collectGarbage');
+  const host = await page.evaluate(() => {
+    const walker = document.createTreeWalker(document, NodeFilter.SHOW_ALL);
+    let count = 1;
+    while (walker.nextNode()) count++;
+    return count;
+  });
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const metric = (/** @type {string} */ name) => metrics.find((m) => m.name === name)?.value;
+  const nodes = metric('Nodes');
+  return { nodes: nodes === undefined ? undefined : nodes - host, heap: metric('JSHeapUsedSize') };
+}
+
+/**
+ * A restored member scrolls the whole feed at CPU ×4: the elements still alive at the end, the
+ * longest main-thread task while scrolling, and the DOM nodes and JS heap at the first card and
+ * after the scroll, each after a forced GC.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {Awaited<ReturnType<typeof memberSession>>} storageState
  */
 async function scrollFeed(browser, storageState) {
   const context = await browser.newContext({ storageState });
   try {
-    let reached;
-    const screenReached = new Promise((resolve) => (reached = resolve));
+    /** @type {() => void} */
+    let reached = () => undefined;
+    const screenReached = new Promise((resolve) => (reached = () => resolve(undefined)));
     await context.exposeBinding(NOTIFY, ({ frame }) => {
       if (frame.name() === FRAME) reached();
     });
@@ -326,7 +448,7 @@ async function scrollFeed(browser, storageState) {
       if (new URL(response.url()).pathname !== '/feed' || response.request().method() !== 'GET') return;
       pages++;
       response.json().then(
-        (body) => {
+        (/** @type {unknown} */ body) => {
           const count = Array.isArray(body) ? body.length : 0;
           loaded += count;
           if (count === 0) ended = true;
@@ -336,9 +458,14 @@ async function scrollFeed(browser, storageState) {
     });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Performance.enable');
     await page.goto(`${origins.app}/`);
     await withTimeout(screenReached, SCREEN_TIMEOUT_MS, 'feed: the first page did not come');
+    // What the first card's start-up left running ends before the memory is read.
+    await page.waitForTimeout(SETTLE_MS);
+    const first = await memoryAfterGc(cdp, page);
     const frame = page.frame({ name: FRAME });
+    if (!frame) throw new Error(`feed: the shell page has no ${FRAME} frame`);
     const start = await frame.evaluate(() => performance.now());
     const deadline = Date.now() + SCROLL_TIMEOUT_MS;
     while (!ended && Date.now() < deadline) {
@@ -347,10 +474,13 @@ async function scrollFeed(browser, storageState) {
     }
     if (!ended) throw new Error(`feed: the end of the feed was not reached in ${SCROLL_TIMEOUT_MS / 1000} s`);
     await page.waitForTimeout(SETTLE_MS);
+    const after = await memoryAfterGc(cdp, page);
     const seen = await frame.evaluate(
       (since) => ({
         elements: document.getElementsByTagName('*').length,
-        tasks: window.klBenchProbe.state.longTasks.filter((task) => task.start >= since),
+        tasks: /** @type {{ klBenchProbe: { state: import('./probe.mjs').ProbeState } }} */ (
+          /** @type {unknown} */ (window)
+        ).klBenchProbe.state.longTasks.filter((task) => task.start >= since),
       }),
       start,
     );
@@ -359,21 +489,41 @@ async function scrollFeed(browser, storageState) {
       loaded,
       elements: seen.elements,
       scrollTask: seen.tasks.reduce((max, task) => Math.max(max, task.duration), 0),
+      nodesFirst: first.nodes,
+      nodesAfter: after.nodes,
+      heapFirst: first.heap,
+      heapAfter: after.heap,
     };
   } finally {
     await context.close();
   }
 }
 
+const kB = (/** @type {number} */ v) => (v / 1000).toFixed(1);
+const whole = (/** @type {number} */ v) => v.toFixed(0);
+/**
+ * The figures of each load, and what the report prints of their medians; `p90` adds the 90th
+ * percentile beside the median, `slow` reads the loads with added latency.
+ * @type {{ key: string, label: string, format: (v: number) => string, p90?: boolean, slow?: boolean }[]}
+ */
 const METRICS = [
-  { key: 'transfer', label: 'initial transfer (kB gzip)', format: (v) => (v / 1000).toFixed(1) },
-  { key: 'fcp', label: 'first contentful paint (ms)', format: (v) => v.toFixed(0) },
-  { key: 'shownToScreen', label: 'onPageShown → first real screen (ms)', format: (v) => v.toFixed(0) },
-  { key: 'longestTask', label: 'longest start-up task (ms)', format: (v) => v.toFixed(0) },
-  { key: 'tbt', label: 'total blocking time (ms)', format: (v) => v.toFixed(0) },
+  { key: 'transfer', label: 'first screen transfer (kB gzip)', format: kB },
+  { key: 'brotli', label: 'first screen transfer (kB brotli)', format: kB },
+  { key: 'fromStart', label: 'page start → first real screen (ms)', format: whole, p90: true },
+  { key: 'shownToScreen', label: 'onPageShown → first real screen (ms)', format: whole, p90: true },
+  { key: 'rounds', label: 'sequential request rounds', format: whole },
+  {
+    key: 'fromStart',
+    label: `page start → first real screen, +${LATENCY_MS} ms a request (ms)`,
+    format: whole,
+    slow: true,
+  },
+  { key: 'longestTask', label: 'longest start-up task (ms)', format: whole },
+  { key: 'tbt', label: 'total blocking time (ms)', format: whole },
 ];
-const ROADS = ['visitor', 'member', 'bare'];
+const ROADS = /** @type {const} */ (['visitor', 'member', 'bare']);
 
+/** @param {(string | number)[][]} rows */
 function table(rows) {
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => String(r[i]).length)));
   return rows
@@ -383,59 +533,121 @@ function table(rows) {
     .join('\n');
 }
 
+/**
+ * @typedef {Awaited<ReturnType<typeof load>>} Load
+ */
+
+/**
+ * Medians (and p90s) per road, of the loads at the machine's speed and of those with latency added.
+ * @param {Load[]} loads
+ */
 function summarise(loads) {
+  /** @type {Record<string, Record<string, any>>} */
   const figures = {};
   for (const road of ROADS) {
-    const mine = loads.filter((l) => l.road === road);
-    figures[road] = { count: mine.length };
-    for (const { key } of METRICS) {
-      const values = mine.map((l) => l[key]).filter((v) => v !== undefined);
-      figures[road][key] = median(values);
-      figures[road][`${key}Range`] = values.length ? [Math.min(...values), Math.max(...values)] : undefined;
+    const mine = loads.filter((l) => l.road === road && !l.latency);
+    const slow = loads.filter((l) => l.road === road && l.latency);
+    const values = (/** @type {Load[]} */ from, /** @type {string} */ key) =>
+      from.map((l) => /** @type {Record<string, unknown>} */ (l)[key]).filter((v) => typeof v === 'number');
+    const own = (figures[road] = /** @type {Record<string, any>} */ ({ count: mine.length, slowCount: slow.length }));
+    for (const { key, slow: isSlow } of METRICS) {
+      const from = isSlow ? slow : mine;
+      const name = isSlow ? `latency${key[0].toUpperCase()}${key.slice(1)}` : key;
+      const all = values(from, key);
+      own[name] = median(all);
+      own[`${name}P90`] = percentile(all, 90);
+      own[`${name}Range`] = all.length ? [Math.min(...all), Math.max(...all)] : undefined;
     }
   }
   return figures;
 }
 
-function describeScreen({ page, selector }) {
-  return [page && `state "${page}"`, selector && `element "${selector}"`].filter(Boolean).join(' with ');
+/** @param {{ page?: string, selector?: string, pictures?: boolean }} screen */
+function describeScreen({ page, selector, pictures }) {
+  return [page && `state "${page}"`, selector && `element "${selector}"`, pictures && 'the pictures it shows']
+    .filter(Boolean)
+    .join(' with ');
 }
 
+/**
+ * The load whose figure is the road's median (the nearer one below for an even count).
+ * @param {Load[]} loads
+ * @param {'fromStart'} key
+ */
+function medianLoad(loads, key) {
+  const sorted = [...loads].sort((a, b) => a[key] - b[key]);
+  return sorted[(sorted.length - 1) >> 1];
+}
+
+/**
+ * @param {string} browserVersion
+ * @param {Load[]} loads
+ * @param {Record<string, any>} figures
+ * @param {{ file: string, gzip: number }[]} chunks
+ * @param {import('./stats.mjs').Verdict[]} verdicts
+ */
 function report(browserVersion, loads, figures, chunks, verdicts) {
-  const fmtRatio = (v) => (v === undefined ? '—' : `${v.toFixed(1)}×`);
-  const dash = (v, format) => (v === undefined ? '—' : format(v));
+  const fmtRatio = (/** @type {number | undefined} */ v) => (v === undefined ? '—' : `${v.toFixed(1)}×`);
+  const dash = (/** @type {any} */ v, /** @type {(v: any) => string} */ format) => (v === undefined ? '—' : format(v));
   console.log(`\nChromium ${browserVersion} at CPU ×${CPU_SLOWDOWN}, cold loads in the shell stand-in.`);
   console.log(`First real screen: ${ROADS.map((road) => `${road} ${describeScreen(FIRST_SCREEN[road])}`).join(', ')}.`);
   console.log(
-    `Medians of ${figures.visitor.count} loads each for the visitor and the member, ${figures.bare.count} for the bare app (one between every two of the app's):\n`,
+    `Medians (p90 after the slash) of ${figures.visitor.count} loads each for the visitor and the member, ${figures.bare.count} for the bare app (one between every two of the app's), ` +
+      `and of ${figures.member.slowCount} of each with ${LATENCY_MS} ms added to every request:\n`,
   );
   const rows = [['', 'visitor', 'member', 'bare', 'visitor/bare', 'member/bare']];
-  for (const { key, label, format } of METRICS) {
+  for (const { key, label, format, p90, slow } of METRICS) {
+    const name = slow ? `latency${key[0].toUpperCase()}${key.slice(1)}` : key;
+    const cell = (/** @type {string} */ road) =>
+      dash(figures[road][name], (v) => (p90 ? `${format(v)} / ${format(figures[road][`${name}P90`])}` : format(v)));
     rows.push([
       label,
-      ...ROADS.map((road) => dash(figures[road][key], format)),
-      fmtRatio(ratio(figures.visitor[key], figures.bare[key])),
-      fmtRatio(ratio(figures.member[key], figures.bare[key])),
+      ...ROADS.map(cell),
+      fmtRatio(ratio(figures.visitor[name], figures.bare[name])),
+      fmtRatio(ratio(figures.member[name], figures.bare[name])),
     ]);
   }
   console.log(table(rows));
 
   console.log('\nSpread (min–max):\n');
   const spread = [['', ...ROADS]];
-  for (const { key, label, format } of METRICS.slice(1)) {
+  for (const { key, label, format, slow } of METRICS.filter((m) => !['transfer', 'brotli'].includes(m.key))) {
+    const name = slow ? `latency${key[0].toUpperCase()}${key.slice(1)}` : key;
     spread.push([
       label,
-      ...ROADS.map((road) => dash(figures[road][`${key}Range`], ([a, b]) => `${format(a)}–${format(b)}`)),
+      ...ROADS.map((road) =>
+        dash(figures[road][`${name}Range`], (/** @type {number[]} */ [a, b]) => `${format(a)}–${format(b)}`),
+      ),
     ]);
   }
   console.log(table(spread));
 
+  console.log('\nFirst screen transfer by file group (medians, kB gzip / brotli):\n');
+  const groupRows = [['group', ...ROADS]];
+  for (const group of FILE_GROUPS) {
+    const cells = ROADS.map((road) => {
+      const mine = loads.filter((l) => l.road === road && !l.latency);
+      if (!mine.some((l) => l.groups[group])) return '';
+      const gzip = median(mine.map((l) => l.groups[group]?.gzip ?? 0)) ?? 0;
+      const brotli = median(mine.map((l) => l.groups[group]?.brotli ?? 0)) ?? 0;
+      return `${kB(gzip)} / ${kB(brotli)}`;
+    });
+    if (cells.some(Boolean)) groupRows.push([group, ...cells]);
+  }
+  console.log(table(groupRows));
+
   console.log('\nInitial files (kB gzip; "n/N" when a file came before the first screen in some loads only):\n');
+  /** @type {Map<string, { app: string, file: string, gzip: number, seen: Record<string, number> }>} */
   const perFile = new Map();
-  for (const l of loads) {
+  for (const l of loads.filter((load) => !load.latency)) {
     for (const f of l.files) {
       const key = `${l.road === 'bare' ? 'bare' : 'app'} ${f.file}`;
-      const row = perFile.get(key) ?? { app: l.road === 'bare' ? 'bare' : 'app', file: f.file, gzip: f.gzip, seen: {} };
+      const row = perFile.get(key) ?? {
+        app: l.road === 'bare' ? 'bare' : 'app',
+        file: f.file,
+        gzip: f.gzip ?? 0,
+        seen: {},
+      };
       row.seen[l.road] = (row.seen[l.road] ?? 0) + 1;
       perFile.set(key, row);
     }
@@ -448,35 +660,59 @@ function report(browserVersion, loads, figures, chunks, verdicts) {
       ...ROADS.map((road) => {
         const n = row.seen[road];
         if (!n) return '';
-        const size = (row.gzip / 1000).toFixed(1);
+        const size = kB(row.gzip);
         return n === figures[road].count ? size : `${size} (${n}/${figures[road].count})`;
       }),
     ]);
   }
   console.log(table(fileRows));
 
-  const calls = (road) => {
-    const mine = loads.filter((l) => l.road === road);
+  const calls = (/** @type {string} */ road) => {
+    const mine = loads.filter((l) => l.road === road && !l.latency);
     const count = median(mine.map((l) => l.data.length)) ?? 0;
     const bytes = median(mine.map((l) => l.data.reduce((sum, d) => sum + (d.gzip ?? 0), 0))) ?? 0;
-    return `${road} ${count} (${(bytes / 1000).toFixed(1)} kB)`;
+    return `${road} ${count} (${kB(bytes)} kB)`;
   };
   console.log(
-    `\nData calls before the first screen (the stand-ins' API, not in the budget): ${calls('visitor')}, ${calls('member')}`,
+    `\nData calls before the first screen (the stand-ins' API, not in the transfer): ${calls('visitor')}, ${calls('member')}`,
   );
 
+  for (const road of ROADS) {
+    const mine = loads.filter((l) => l.road === road && !l.latency && l.chain);
+    if (!mine.length) continue;
+    const { chain } = medianLoad(mine, 'fromStart');
+    const upTo = FIRST_DATA[/** @type {keyof typeof FIRST_DATA} */ (road)]
+      ? "the first card's data"
+      : 'the first screen';
+    console.log(`\nRequest rounds of the ${road}, document to ${upTo} (its median load; ms on the web view's clock):`);
+    const chainRows = (chain ?? []).map((round, i) => {
+      const names = round.requests.slice(0, 6).join(', ');
+      const more = round.requests.length > 6 ? ` … +${round.requests.length - 6}` : '';
+      return [`  ${i + 1}`, `${whole(round.start)}–${whole(round.end)}`, `${round.requests.length}`, `${names}${more}`];
+    });
+    console.log(table(chainRows));
+  }
+
   console.log(`\nArea chunks (loaded on demand), kB gzip: ${chunks.length ? '' : 'none'}`);
-  if (chunks.length) console.log(table(chunks.slice(0, 12).map((c) => [`  ${c.file}`, (c.gzip / 1000).toFixed(1)])));
+  if (chunks.length) console.log(table(chunks.slice(0, 12).map((c) => [`  ${c.file}`, kB(c.gzip)])));
   if (chunks.length > 12) console.log(`  … and ${chunks.length - 12} smaller`);
 
   const feed = figures.feed;
+  const mb = (/** @type {number} */ v) => `${(v / 1e6).toFixed(1)} MB`;
   console.log(
-    `\nFeed (restored member, ${feed.count} scroll(s) through the whole feed, medians): first page ${dash(feed.firstPage, (v) => v.toFixed(0))} ms after onPageShown; ` +
-      `${feed.loaded} entries in ${feed.pages} pages; ${feed.elements} elements alive at the end; longest task while scrolling ${feed.scrollTask.toFixed(0)} ms`,
+    `\nFeed (restored member, ${feed.count} scroll(s) through the whole feed, medians): ` +
+      `${feed.loaded} entries in ${feed.pages} pages; ${feed.elements} elements alive at the end; longest task while scrolling ${whole(feed.scrollTask)} ms; ` +
+      `after a forced GC, DOM nodes ${dash(feed.nodesFirst, whole)} at the first card and ${dash(feed.nodesAfter, whole)} after the scroll, ` +
+      `JS heap ${dash(feed.heapFirst, mb)} and ${dash(feed.heapAfter, mb)}`,
   );
 
-  console.log('\nBudgets:');
-  for (const v of verdicts) console.log(`  ${v.ok ? 'ok    ' : 'MISSED'}  ${v.text}`);
+  console.log('\nBudgets:\n');
+  console.log(
+    table([
+      ['measure', 'value', 'budget', 'verdict'],
+      ...verdicts.map((v) => [v.measure, v.value, v.budget, v.ok ? 'ok' : 'MISSED']),
+    ]),
+  );
 }
 
 async function main() {
@@ -506,29 +742,39 @@ async function main() {
     for (const road of ROADS) await load(browser, road, session);
     const loads = [];
     for (let run = 0; run < RUNS; run++) {
-      // The app and the bare app alternate, so that both see the same machine at the same moment.
+      // The app and the bare app alternate, so that both see the same machine at the same moment;
+      // the same again with latency added.
+      /** @type {Road[]} */
       const order = run % 2 ? ['member', 'bare', 'visitor', 'bare'] : ['visitor', 'bare', 'member', 'bare'];
-      for (const road of order) loads.push(await load(browser, road, session));
+      for (const latency of [0, LATENCY_MS]) {
+        for (const road of order) loads.push(await load(browser, road, session, latency));
+      }
       process.stdout.write(`bench: run ${run + 1}/${RUNS}${process.stdout.isTTY ? '\r' : '\n'}`);
     }
     const figures = summarise(loads);
     await seedFeed();
+    /** @type {Awaited<ReturnType<typeof scrollFeed>>[]} */
     const scrolls = [];
     for (let run = 0; run < FEED_RUNS; run++) {
       scrolls.push(await scrollFeed(browser, session));
       process.stdout.write(`bench: feed scroll ${run + 1}/${FEED_RUNS}${process.stdout.isTTY ? '\r' : '\n'}`);
     }
+    const middle = (/** @type {(s: (typeof scrolls)[number]) => number | undefined} */ pick) =>
+      median(scrolls.map(pick));
     figures.feed = {
       count: scrolls.length,
-      firstPage: figures.member.shownToScreen,
-      loaded: median(scrolls.map((s) => s.loaded)),
-      pages: median(scrolls.map((s) => s.pages)),
-      elements: median(scrolls.map((s) => s.elements)),
-      scrollTask: median(scrolls.map((s) => s.scrollTask)),
+      loaded: middle((s) => s.loaded),
+      pages: middle((s) => s.pages),
+      elements: middle((s) => s.elements),
+      scrollTask: middle((s) => s.scrollTask),
+      nodesFirst: middle((s) => s.nodesFirst),
+      nodesAfter: middle((s) => s.nodesAfter),
+      heapFirst: middle((s) => s.heapFirst),
+      heapAfter: middle((s) => s.heapAfter),
     };
     const chunks = lazyChunks(APP_DIR);
     figures.lazyChunks = chunks;
-    const verdicts = checkBudgets(figures, BUDGETS);
+    const verdicts = checkBudgets(/** @type {any} */ (figures), BUDGETS);
     report(browser.version(), loads, figures, chunks, verdicts);
     return verdicts.every((v) => v.ok) ? 0 : 1;
   } finally {

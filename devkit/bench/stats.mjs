@@ -1,5 +1,5 @@
 // Figures of one page load, and the medians and budget checks over several loads.
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 /** The middle value; for an even count, the mean of the two middle ones. Nothing for no values. */
 export function median(values) {
@@ -16,6 +16,82 @@ export function median(values) {
 export function gzipSize(body) {
   if (body.length === 0) return 0;
   return Math.min(body.length, gzipSync(body, { level: 6 }).length);
+}
+
+/**
+ * The value at the percentile (nearest rank: the smallest value that many per cent of the values
+ * reach): the p90 of 7 loads is the slowest. Nothing for no values.
+ * @param {(number | undefined)[]} values
+ * @param {number} percent
+ * @returns {number | undefined}
+ */
+export function percentile(values, percent) {
+  const sorted = values
+    .filter(/** @returns {v is number} */ (v) => typeof v === 'number' && Number.isFinite(v))
+    .sort((a, b) => a - b);
+  if (sorted.length === 0) return undefined;
+  return sorted[Math.max(0, Math.ceil((percent / 100) * sorted.length) - 1)];
+}
+
+/**
+ * Bytes on the wire for a body served with brotli, as a server sends files compressed ahead at the
+ * highest quality; as `gzipSize`, what does not shrink goes as it is.
+ * @param {Uint8Array} body
+ * @returns {number}
+ */
+export function brotliSize(body) {
+  if (body.length === 0) return 0;
+  const packed = brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } });
+  return Math.min(body.length, packed.length);
+}
+
+/** The groups the transfer is told in, by file name. */
+export const FILE_GROUPS = ['document', 'translations', 'scripts', 'styles', 'fonts', 'pictures', 'other'];
+
+/**
+ * The group of a file of the build (its path under the app's base).
+ * @param {string} file
+ * @returns {string}
+ */
+export function fileGroup(file) {
+  const name = file.split('?')[0];
+  if (name === 'index.html' || name.endsWith('.html')) return 'document';
+  if (/(^|\/)languages(\.[a-z]{2})?\.js$/.test(name)) return 'translations';
+  if (name.endsWith('.js')) return 'scripts';
+  if (name.endsWith('.css')) return 'styles';
+  if (/\.(woff2?|ttf|otf)$/.test(name)) return 'fonts';
+  if (/\.(png|jpe?g|gif|webp|avif|svg|ico)$/.test(name)) return 'pictures';
+  return 'other';
+}
+
+/**
+ * @typedef {{ url: string, start: number, end: number }} Request
+ * @typedef {{ start: number, end: number, requests: Request[] }} Round
+ */
+
+/**
+ * The sequential rounds of requests of a load, on one clock: a round is the requests started
+ * before any of them was answered; the first request started after one of its answers ended opens
+ * the next (it may have waited for it). Sorted by start; the first is the document.
+ * @param {Request[]} requests
+ * @returns {Round[]}
+ */
+export function requestRounds(requests) {
+  /** @type {Round[]} */
+  const rounds = [];
+  /** @type {(Round & { firstAnswer: number }) | undefined} */
+  let current;
+  for (const request of [...requests].sort((a, b) => a.start - b.start)) {
+    if (!current || request.start >= current.firstAnswer) {
+      current = { start: request.start, end: request.end, requests: [request], firstAnswer: request.end };
+      rounds.push(current);
+    } else {
+      current.requests.push(request);
+      current.end = Math.max(current.end, request.end);
+      current.firstAnswer = Math.min(current.firstAnswer, request.end);
+    }
+  }
+  return rounds.map(({ start, end, requests: inRound }) => ({ start, end, requests: inRound }));
 }
 
 /**
@@ -68,60 +144,112 @@ export function ratio(value, base) {
 }
 
 /**
- * The budgets the benchmark holds the app to; each answers a line for the report and whether it holds.
- * `figures` holds the medians per road (visitor, member, bare) and the lazy chunks' gzip sizes.
+ * @typedef {{
+ *   transfer: { visitor: number, member: number },
+ *   areaChunk: number,
+ *   shownToScreen: { median: number, p90: number },
+ *   fromStartTimesBare: { visitor: number, member: number },
+ *   rounds: number,
+ *   latencyCost: number,
+ *   startupTask: number,
+ *   feed: { elements: number, scrollTask: number, nodesTimesFirst: number, heapGrowth: number },
+ * }} Budgets
+ * @typedef {{
+ *   transfer?: number, fromStart?: number, shownToScreen?: number, shownToScreenP90?: number,
+ *   rounds?: number, latencyFromStart?: number, longestTask?: number,
+ * }} RoadFigures
+ * @typedef {{
+ *   visitor: RoadFigures, member: RoadFigures, bare: RoadFigures,
+ *   lazyChunks: { file: string, gzip: number }[],
+ *   feed?: { loaded?: number, elements?: number, scrollTask?: number, nodesFirst?: number,
+ *            nodesAfter?: number, heapFirst?: number, heapAfter?: number },
+ * }} Figures
+ * @typedef {{ measure: string, value: string, budget: string, ok: boolean }} Verdict
+ */
+
+/**
+ * The budgets the benchmark holds the app to, each a row of the report: what is measured, its
+ * value, its budget and whether it holds. A figure that was not measured is a miss. The member's
+ * timings are the first card's (the feed's first page drawn).
+ * @param {Figures} figures medians per road (visitor, member, bare), the lazy chunks' gzip sizes, the feed's scroll
+ * @param {Budgets} budgets
+ * @returns {Verdict[]}
  */
 export function checkBudgets(figures, budgets) {
+  /** @type {Verdict[]} */
   const results = [];
-  const kb = (bytes) => (bytes / 1000).toFixed(1);
-  const ms = (v) => (v === undefined ? 'n/a' : v.toFixed(0));
-  for (const road of ['visitor', 'member']) {
-    const transfer = figures[road].transfer;
-    results.push({
-      text: `${road} initial transfer ${kb(transfer)} kB ≤ ${kb(budgets.transfer[road])} kB gzip`,
-      ok: transfer <= budgets.transfer[road],
-    });
+  const kb = (/** @type {number | undefined} */ bytes) =>
+    bytes === undefined ? 'n/a' : `${(bytes / 1000).toFixed(1)} kB`;
+  const ms = (/** @type {number | undefined} */ v) => (v === undefined ? 'n/a' : `${v.toFixed(0)} ms`);
+  const times = (/** @type {number | undefined} */ v) => (v === undefined ? 'n/a' : `${v.toFixed(2)}×`);
+  const within = (/** @type {number | undefined} */ value, /** @type {number | undefined} */ limit) =>
+    value !== undefined && limit !== undefined && Number.isFinite(value) && value <= limit;
+  /**
+   * @param {string} measure
+   * @param {number | undefined} value
+   * @param {number | undefined} limit
+   * @param {(v: number | undefined) => string} format
+   */
+  const row = (measure, value, limit, format) =>
+    results.push({ measure, value: format(value), budget: `≤ ${format(limit)}`, ok: within(value, limit) });
+
+  for (const road of /** @type {const} */ (['visitor', 'member'])) {
+    row(`${road} first screen transfer (gzip)`, figures[road].transfer, budgets.transfer[road], kb);
   }
   const chunks = figures.lazyChunks;
-  const largest = chunks.reduce((max, c) => (c.gzip > (max?.gzip ?? -1) ? c : max), undefined);
+  const largest = chunks.reduce(
+    (max, c) => (c.gzip > (max?.gzip ?? -1) ? c : max),
+    /** @type {{ file: string, gzip: number } | undefined} */ (undefined),
+  );
   results.push({
-    text: largest
-      ? `largest area chunk ${largest.file} ${kb(largest.gzip)} kB ≤ ${kb(budgets.areaChunk)} kB gzip`
-      : `no area chunk (nothing is lazy); each must stay ≤ ${kb(budgets.areaChunk)} kB gzip`,
+    measure: largest ? `largest area chunk (${largest.file}, gzip)` : 'largest area chunk (none is lazy)',
+    value: largest ? kb(largest.gzip) : '—',
+    budget: `≤ ${kb(budgets.areaChunk)}`,
     ok: chunks.every((c) => c.gzip <= budgets.areaChunk),
   });
-  const bareFcp = figures.bare.fcp;
-  for (const road of ['visitor', 'member']) {
-    const fcp = figures[road].fcp;
-    const limit = bareFcp === undefined ? undefined : bareFcp * budgets.fcpTimesBare;
+  const member = figures.member;
+  row('member onPageShown → first card, median', member.shownToScreen, budgets.shownToScreen.median, ms);
+  row('member onPageShown → first card, p90', member.shownToScreenP90, budgets.shownToScreen.p90, ms);
+  const bare = figures.bare.fromStart;
+  for (const road of /** @type {const} */ (['visitor', 'member'])) {
+    const value = figures[road].fromStart;
     results.push({
-      text: `${road} first contentful paint ${ms(fcp)} ms ≤ ${budgets.fcpTimesBare}× bare app's (${ms(limit)} ms)`,
-      ok: fcp !== undefined && limit !== undefined && fcp <= limit,
+      measure: `${road} page start → first screen, × bare`,
+      value: `${ms(value)} (${times(value === undefined || !bare ? undefined : value / bare)})`,
+      budget: `≤ ${times(budgets.fromStartTimesBare[road])} (${ms(bare === undefined ? undefined : bare * budgets.fromStartTimesBare[road])})`,
+      ok: within(value, bare === undefined ? undefined : bare * budgets.fromStartTimesBare[road]),
     });
   }
-  for (const road of ['visitor', 'member']) {
-    const longest = figures[road].longestTask;
-    results.push({
-      text: `${road} longest start-up task ${ms(longest)} ms ≤ ${budgets.startupTask} ms`,
-      ok: longest !== undefined && longest <= budgets.startupTask,
-    });
+  row('member request rounds, document → first card data', member.rounds, budgets.rounds, (v) =>
+    v === undefined ? 'n/a' : String(v),
+  );
+  const cost =
+    member.latencyFromStart === undefined || member.fromStart === undefined
+      ? undefined
+      : member.latencyFromStart - member.fromStart;
+  row('member first card later with 100 ms a request', cost, budgets.latencyCost, ms);
+  for (const road of /** @type {const} */ (['visitor', 'member'])) {
+    row(`${road} longest start-up task`, figures[road].longestTask, budgets.startupTask, ms);
   }
-  const feed = figures.feed;
-  if (feed && budgets.feed) {
-    results.push(
-      {
-        text: `feed's first page ${ms(feed.firstPage)} ms after onPageShown ≤ ${budgets.feed.firstPage} ms`,
-        ok: feed.firstPage !== undefined && feed.firstPage <= budgets.feed.firstPage,
-      },
-      {
-        text: `feed of ${feed.loaded} entries: ${feed.elements} elements alive ≤ ${budgets.feed.elements}`,
-        ok: feed.elements !== undefined && feed.elements <= budgets.feed.elements,
-      },
-      {
-        text: `longest task while scrolling the feed ${ms(feed.scrollTask)} ms ≤ ${budgets.feed.scrollTask} ms`,
-        ok: feed.scrollTask !== undefined && feed.scrollTask <= budgets.feed.scrollTask,
-      },
-    );
-  }
+  const feed = figures.feed ?? {};
+  const entries = feed.loaded ?? 'n/a';
+  row(`feed of ${entries} entries: live elements`, feed.elements, budgets.feed.elements, (v) =>
+    v === undefined ? 'n/a' : String(v),
+  );
+  row('longest task while scrolling the feed', feed.scrollTask, budgets.feed.scrollTask, ms);
+  results.push({
+    measure: 'DOM nodes after the scroll and a GC, × first card',
+    value: `${feed.nodesAfter ?? 'n/a'} (${times(feed.nodesAfter === undefined || !feed.nodesFirst ? undefined : feed.nodesAfter / feed.nodesFirst)})`,
+    budget: `≤ ${times(budgets.feed.nodesTimesFirst)} (${feed.nodesFirst === undefined ? 'n/a' : feed.nodesFirst * budgets.feed.nodesTimesFirst})`,
+    ok: within(
+      feed.nodesAfter,
+      feed.nodesFirst === undefined ? undefined : feed.nodesFirst * budgets.feed.nodesTimesFirst,
+    ),
+  });
+  const growth =
+    feed.heapAfter === undefined || feed.heapFirst === undefined ? undefined : feed.heapAfter - feed.heapFirst;
+  row('JS heap growth after the scroll and a GC', growth, budgets.feed.heapGrowth, (v) =>
+    v === undefined ? 'n/a' : `${(v / 1e6).toFixed(1)} MB`,
+  );
   return results;
 }

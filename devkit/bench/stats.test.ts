@@ -1,7 +1,19 @@
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 import { describe, it } from 'node:test';
-import { checkBudgets, gzipSize, longestTask, median, onDemandScripts, ratio, totalBlockingTime } from './stats.mjs';
+import {
+  brotliSize,
+  checkBudgets,
+  fileGroup,
+  gzipSize,
+  longestTask,
+  median,
+  onDemandScripts,
+  percentile,
+  ratio,
+  requestRounds,
+  totalBlockingTime,
+} from './stats.mjs';
 
 describe('median', () => {
   const cases: [string, (number | undefined)[], number | undefined][] = [
@@ -11,6 +23,57 @@ describe('median', () => {
     ['no values: nothing', [], undefined],
   ];
   for (const [name, values, expected] of cases) it(name, () => assert.equal(median(values), expected));
+});
+
+describe('percentile', () => {
+  const cases: [string, (number | undefined)[], number, number | undefined][] = [
+    ['the p90 of 7 loads is the slowest', [5, 1, 7, 3, 2, 6, 4], 90, 7],
+    ['the p90 of 20 loads is the 18th', Array.from({ length: 20 }, (_, i) => 20 - i), 90, 18],
+    ['the p50 of an odd count is the median', [9, 1, 5], 50, 5],
+    ['missing values are left out', [undefined, 4, Number.NaN, 2], 90, 4],
+    ['no values: nothing', [], 90, undefined],
+  ];
+  for (const [name, values, percent, expected] of cases) {
+    it(name, () => assert.equal(percentile(values, percent), expected));
+  }
+});
+
+describe('request rounds', () => {
+  const request = (url: string, start: number, end: number) => ({ url, start, end });
+  const names = (requests: Parameters<typeof requestRounds>[0]) =>
+    requestRounds(requests).map((round) => round.requests.map((r) => r.url));
+
+  it('a request started after an answer of the round before opens the next, however long that round lasts', () => {
+    const rounds = names([
+      request('main.js', 20, 100),
+      request('index.html', 0, 15),
+      request('polyfills.js', 21, 60),
+      // Started after polyfills.js was answered, while main.js still came: it may have waited for it.
+      request('chunk-A.js', 70, 120),
+      request('languages.en.js', 22, 150),
+      request('/me', 130, 200),
+      request('/feed', 210, 260),
+    ]);
+    assert.deepEqual(rounds, [
+      ['index.html'],
+      ['main.js', 'polyfills.js', 'languages.en.js'],
+      ['chunk-A.js'],
+      ['/me'],
+      ['/feed'],
+    ]);
+  });
+
+  it('requests started together before any answer are one round; a round spans its first start to its last answer', () => {
+    const rounds = requestRounds([request('index.html', 0, 10), request('a.js', 12, 50), request('b.js', 13, 90)]);
+    assert.deepEqual(
+      rounds.map(({ start, end, requests }) => [start, end, requests.length]),
+      [
+        [0, 10, 1],
+        [12, 90, 2],
+      ],
+    );
+    assert.deepEqual(requestRounds([]), []);
+  });
 });
 
 describe('long tasks of the start-up', () => {
@@ -53,6 +116,27 @@ describe('sizes', () => {
     const noise = randomBytes(4096);
     assert.equal(gzipSize(noise), noise.length);
     assert.equal(gzipSize(Buffer.alloc(0)), 0);
+    assert.ok(brotliSize(text) <= gzipSize(text));
+    assert.equal(brotliSize(noise), noise.length);
+    assert.equal(brotliSize(Buffer.alloc(0)), 0);
+  });
+
+  it('files are told in groups by their names', () => {
+    const cases: [string, string][] = [
+      ['index.html', 'document'],
+      ['scripts/languages.js', 'translations'],
+      ['scripts/languages.fr.js', 'translations'],
+      ['scripts/users/languages-helper.js', 'scripts'],
+      ['main-KSUIKRBC.js', 'scripts'],
+      ['later.css', 'styles'],
+      ['media/Kinloom-first-GW7UAGBR.woff2', 'fonts'],
+      ['images/public/welcome/family-320@retina-FR.png?v=2', 'pictures'],
+      ['cobalt.conf', 'other'],
+    ];
+    assert.deepEqual(
+      cases.map(([file]) => [file, fileGroup(file)]),
+      cases,
+    );
   });
 
   it('scripts loaded on demand: neither the entry scripts nor what they import statically', () => {
@@ -77,70 +161,105 @@ describe('sizes', () => {
 
 describe('budgets', () => {
   const budgets = {
-    transfer: { visitor: 200_000, member: 230_000 },
+    transfer: { visitor: 200_000, member: 300_000 },
     areaChunk: 120_000,
-    fcpTimesBare: 2,
+    shownToScreen: { median: 1000, p90: 1200 },
+    fromStartTimesBare: { visitor: 2, member: 3 },
+    rounds: 4,
+    latencyCost: 500,
     startupTask: 250,
-    feed: { firstPage: 1500, elements: 1500, scrollTask: 200 },
+    feed: { elements: 1500, scrollTask: 200, nodesTimesFirst: 2, heapGrowth: 3_000_000 },
   };
-  const feed = (firstPage: number | undefined, elements: number, scrollTask: number) => ({
-    loaded: 1000,
-    firstPage,
-    elements,
-    scrollTask,
+  type Figures = Parameters<typeof checkBudgets>[0];
+  // Every figure at its limit, the bare app's first screen at 1000 ms from the page's start.
+  const atLimits = (): Figures => ({
+    visitor: { transfer: 200_000, fromStart: 2000, longestTask: 250 },
+    member: {
+      transfer: 300_000,
+      fromStart: 3000,
+      shownToScreen: 1000,
+      shownToScreenP90: 1200,
+      rounds: 4,
+      latencyFromStart: 3500,
+      longestTask: 250,
+    },
+    bare: { transfer: 40_000, fromStart: 1000 },
+    lazyChunks: [{ file: 'chunk-FEED.js', gzip: 120_000 }],
+    feed: {
+      loaded: 1000,
+      elements: 1500,
+      scrollTask: 200,
+      nodesFirst: 2000,
+      nodesAfter: 4000,
+      heapFirst: 9_000_000,
+      heapAfter: 12_000_000,
+    },
   });
-  const road = (transfer: number, fcp: number | undefined, longestTask: number) => ({ transfer, fcp, longestTask });
-  // The missed budgets, each by the words its line starts with.
-  const failed = (figures: Parameters<typeof checkBudgets>[0]) =>
+  const missed = (figures: Figures) =>
     checkBudgets(figures, budgets)
-      .filter((v: { ok: boolean }) => !v.ok)
-      .map((v: { text: string }) => v.text.replace(/ [\d.]+ (kB|ms).*/, ''));
+      .filter((v) => !v.ok)
+      .map((v) => v.measure);
 
-  it('within every budget, at the limits themselves', () => {
-    const figures = {
-      visitor: road(200_000, 600, 250),
-      member: road(230_000, 500, 100),
-      bare: road(40_000, 300, 60),
-      lazyChunks: [{ file: 'chunk-FEED.js', gzip: 120_000 }],
-      feed: feed(1500, 1500, 200),
-    };
-    assert.deepEqual(failed(figures), []);
+  it('within every budget at the limits themselves, one row a budget with its value and limit', () => {
+    const verdicts = checkBudgets(atLimits(), budgets);
+    assert.deepEqual(missed(atLimits()), []);
+    assert.equal(verdicts.length, 15);
+    const row = (measure: string) => verdicts.find((v) => v.measure.startsWith(measure));
+    assert.deepEqual(row('member page start'), {
+      measure: 'member page start → first screen, × bare',
+      value: '3000 ms (3.00×)',
+      budget: '≤ 3.00× (3000 ms)',
+      ok: true,
+    });
+    assert.deepEqual(row('DOM nodes')?.budget, '≤ 2.00× (4000)');
   });
 
-  it('names each budget missed', () => {
-    const figures = {
-      visitor: road(200_001, 601, 100),
-      member: road(100_000, 500, 251),
-      bare: road(40_000, 300, 60),
-      lazyChunks: [
-        { file: 'chunk-TREE.js', gzip: 130_000 },
-        { file: 'chunk-FEED.js', gzip: 20_000 },
-      ],
-      feed: feed(1501, 1501, 201),
+  it('names each budget missed, each just over its limit', () => {
+    const over = atLimits();
+    over.visitor = { transfer: 200_001, fromStart: 2001, longestTask: 251 };
+    over.member = {
+      ...over.member,
+      transfer: 300_001,
+      shownToScreen: 1001,
+      shownToScreenP90: 1201,
+      rounds: 5,
+      // 501 ms later than the member's 3000.
+      latencyFromStart: 3501,
     };
-    assert.deepEqual(failed(figures), [
-      'visitor initial transfer',
-      'largest area chunk chunk-TREE.js',
-      'visitor first contentful paint',
-      'member longest start-up task',
-      "feed's first page",
-      'feed of 1000 entries: 1501 elements alive ≤ 1500',
+    over.lazyChunks = [
+      { file: 'chunk-TREE.js', gzip: 120_001 },
+      { file: 'chunk-FEED.js', gzip: 20_000 },
+    ];
+    over.feed = { ...over.feed, elements: 1501, scrollTask: 201, nodesAfter: 4001, heapAfter: 12_000_001 };
+    assert.deepEqual(missed(over), [
+      'visitor first screen transfer (gzip)',
+      'member first screen transfer (gzip)',
+      'largest area chunk (chunk-TREE.js, gzip)',
+      'member onPageShown → first card, median',
+      'member onPageShown → first card, p90',
+      'visitor page start → first screen, × bare',
+      'member request rounds, document → first card data',
+      'member first card later with 100 ms a request',
+      'visitor longest start-up task',
+      'feed of 1000 entries: live elements',
       'longest task while scrolling the feed',
+      'DOM nodes after the scroll and a GC, × first card',
+      'JS heap growth after the scroll and a GC',
     ]);
   });
 
-  it('a paint that was not measured is a miss, not a pass', () => {
-    const figures = {
-      visitor: road(1, undefined, 0),
-      member: road(1, 100, 0),
-      bare: road(1, undefined, 0),
-      lazyChunks: [],
-      feed: feed(undefined, 0, 0),
-    };
-    assert.deepEqual(failed(figures), [
-      "visitor first contentful paint n/a ms ≤ 2× bare app's (n/a ms)",
-      'member first contentful paint',
-      "feed's first page n/a ms after onPageShown ≤",
+  it('a figure that was not measured is a miss, not a pass', () => {
+    const none = atLimits();
+    none.bare = {};
+    none.member = { ...none.member, rounds: undefined, latencyFromStart: undefined };
+    none.feed = { loaded: 1000, elements: 10, scrollTask: 10 };
+    assert.deepEqual(missed(none), [
+      'visitor page start → first screen, × bare',
+      'member page start → first screen, × bare',
+      'member request rounds, document → first card data',
+      'member first card later with 100 ms a request',
+      'DOM nodes after the scroll and a GC, × first card',
+      'JS heap growth after the scroll and a GC',
     ]);
     assert.equal(ratio(10, 0), undefined);
     assert.equal(ratio(10, 4), 2.5);

@@ -1,11 +1,13 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Component, Injectable, Injector, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { RejectType } from '@uirouter/angular';
 import { configStep, FeatureModule } from '../../di/feature-module';
 import { alias } from '../../di/alias';
 import { laterNamed, optionalNamed } from '../../di/named';
 import { lazyTestModule, routerTestBed } from '../navigation-testing';
+import { KL_NAV } from '../service/kl-nav.directive';
 import { RouteState } from '../service/navigation-state-data';
+import { NAVIGATION } from '../tokens';
 import { LazyAreas, LOADS_WITH } from './lazy-areas';
 import { DEFERRED_LIBRARIES } from '../../startup/after-first-screen';
 import { navigationStateProvider } from './navigation-state.provider';
@@ -128,6 +130,37 @@ describe('lazy areas', () => {
     const later = vi.fn();
     areas.onLoaded('u.directory.users', later);
     expect(later).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps nothing of a link destroyed before its area came, and fills in a later link's address once it has", async () => {
+    @Component({
+      imports: [KL_NAV],
+      template: `<a klNav="u.directory.users">Relatives</a>`,
+    })
+    class Card {}
+    // The address of a registered state, none for a name its area has not brought yet.
+    const href = (name: string) => (isState(name) ? router.stateService.href(name) : null);
+    const { areas, router, isState } = setUp([directory()], [{ provide: NAVIGATION, useValue: { go: vi.fn(), href } }]);
+    const waits = (areas as unknown as { waiting: Map<string, Set<() => void>> }).waiting;
+    const card = () => {
+      const fixture = TestBed.createComponent(Card);
+      fixture.detectChanges();
+      return { fixture, link: fixture.nativeElement.querySelector('a') as HTMLAnchorElement };
+    };
+    const gone = [card(), card(), card()];
+    const last = card();
+    expect(waits.get('u.directory')?.size).toBe(4);
+    for (const { fixture } of gone) fixture.destroy();
+    expect(waits.get('u.directory')?.size).toBe(1);
+    last.fixture.destroy();
+    // No callback, and no entry for the area, once the last link waiting for it has gone.
+    expect(waits.size).toBe(0);
+
+    const later = card();
+    expect(later.link.getAttribute('href')).toBeNull();
+    await areas.ensure('u.directory.users');
+    expect(later.link.getAttribute('href')).toContain('directory/users');
+    expect(waits.size).toBe(0);
   });
 
   it('loads it for an address under the root', async () => {

@@ -57,8 +57,10 @@ export class LazyAreas {
   /** By root, or by a list of modules ("[kinloom.menu]"). */
   private readonly loading = new Map<string, Promise<void>>();
   private readonly loaded = new Set<string>();
-  private readonly landings = new Map<string, { promise: Promise<void>; land: () => void }>();
-  /** What waits for a root to load, each until it is dropped. */
+  /**
+   * What waits for a root to load, each until it is dropped: callbacks, never a promise every waiter
+   * hangs on, so that a page gone before its area came is not kept by the wait.
+   */
   private readonly waiting = new Map<string, Set<() => void>>();
   /** Future states of roots inside another area's root, until that area brings their parent. */
   private held: StateDeclaration[] = [];
@@ -130,20 +132,6 @@ export class LazyAreas {
     return this.isState(name);
   }
 
-  /** Settles once the area of the name has loaded, without loading it; at once when none is pending. */
-  whenLoaded(name: string): Promise<void> {
-    const root = this.pendingRoot(name);
-    if (!root) return Promise.resolve();
-    let landing = this.landings.get(root);
-    if (!landing) {
-      let land!: () => void;
-      const promise = new Promise<void>((resolve) => (land = resolve));
-      landing = { promise, land };
-      this.landings.set(root, landing);
-    }
-    return landing.promise;
-  }
-
   /**
    * Runs `run` once the area of the name has loaded, without loading it (at once when none is
    * pending). The returned function drops the wait: a page gone before its area came is not kept.
@@ -158,7 +146,10 @@ export class LazyAreas {
     if (!waiting) this.waiting.set(root, (waiting = new Set()));
     const entry = () => run();
     waiting.add(entry);
-    return () => void waiting.delete(entry);
+    return () => {
+      waiting.delete(entry);
+      if (!waiting.size && this.waiting.get(root) === waiting) this.waiting.delete(root);
+    };
   }
 
   /**
@@ -247,7 +238,6 @@ export class LazyAreas {
     const registry = this.router!.stateRegistry;
     if (this.isState(root + FUTURE)) registry.deregister(root + FUTURE);
     this.loaded.add(root);
-    this.landings.get(root)?.land();
     const waiting = this.waiting.get(root);
     this.waiting.delete(root);
     for (const run of waiting ?? []) run();
