@@ -35,6 +35,7 @@ import {
   requestRounds,
   totalBlockingTime,
 } from './stats.mjs';
+import { treeRoad } from './tree-road.mjs';
 
 const CPU_SLOWDOWN = 4;
 /** @type {import('./stats.mjs').Budgets} */
@@ -100,6 +101,8 @@ const PORTS = { shell: BASE_PORT, api: BASE_PORT + 1, auth: BASE_PORT + 2, push:
 const APP_DIR = 'dist/bench/kinloom/browser';
 const PAGE_BUILDS = [join('src', 'sidemenu', 'build-page.mjs'), join('src', 'treepage', 'build-page.mjs')];
 const MANGLE_SCRIPTS = join('tools', 'bundle', 'mangle-scripts.mjs');
+// As `npm run build`: the page lists the member's first-screen scripts, which main preloads.
+const FIRST_SCREENS = join('tools', 'bundle', 'first-screens.mjs');
 const BARE_DIR = 'dist/bench/bare/browser';
 const PORTS_FILE = 'dist/bench/ports.json';
 const origins = { app: `http://localhost:${PORTS.shell}`, bare: `http://localhost:${PORTS.bare}` };
@@ -171,6 +174,11 @@ function build() {
       process.stderr.write(mangled.stdout + mangled.stderr);
       throw new Error(`the scripts in ${dir} were not shortened`);
     }
+  }
+  const listed = spawnSync(process.execPath, [FIRST_SCREENS, APP_DIR], { encoding: 'utf8' });
+  if (listed.status !== 0) {
+    process.stderr.write(listed.stdout + listed.stderr);
+    throw new Error('the first screens were not listed');
   }
   // The scripts of the side-menu and overlay tree pages, beside the pages the app's build copied.
   for (const script of PAGE_BUILDS) {
@@ -772,9 +780,17 @@ async function main() {
       heapFirst: middle((s) => s.heapFirst),
       heapAfter: middle((s) => s.heapAfter),
     };
+    const tree = await treeRoad({
+      browser,
+      ports: PORTS,
+      appDir: APP_DIR,
+      runs: RUNS,
+      cpu: CPU_SLOWDOWN,
+      log: (line) => process.stdout.write(`bench: ${line}${process.stdout.isTTY ? '\r' : '\n'}`),
+    });
     const chunks = lazyChunks(APP_DIR);
     figures.lazyChunks = chunks;
-    const verdicts = checkBudgets(/** @type {any} */ (figures), BUDGETS);
+    const verdicts = [...checkBudgets(/** @type {any} */ (figures), BUDGETS), ...tree.verdicts];
     report(browser.version(), loads, figures, chunks, verdicts);
     return verdicts.every((v) => v.ok) ? 0 : 1;
   } finally {

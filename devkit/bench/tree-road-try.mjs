@@ -30,7 +30,8 @@ function build() {
     ['build', '--configuration', 'bench', '--define', `KL_BENCH_PORTS=${JSON.stringify(ports)}`],
     env,
   );
-  run(process.execPath, [join('src', 'tools', 'mangle-scripts.mjs'), APP_DIR]);
+  run(process.execPath, [join('tools', 'bundle', 'mangle-scripts.mjs'), APP_DIR]);
+  run(process.execPath, [join('tools', 'bundle', 'first-screens.mjs'), APP_DIR]);
   for (const page of ['sidemenu', 'treepage'])
     run(process.execPath, [join('src', page, 'build-page.mjs'), '--out', APP_DIR, '--minify']);
 }
@@ -89,7 +90,7 @@ try {
       );
     }
     console.log('\nBudgets:');
-    for (const v of verdicts) console.log(`  ${v.ok ? 'ok    ' : 'MISSED'}  ${v.text}`);
+    for (const v of verdicts) console.log(`  ${v.ok ? 'ok    ' : 'MISSED'}  ${v.measure}: ${v.value} (${v.budget})`);
     code = verdicts.every((v) => v.ok) ? 0 : 1;
   } finally {
     await browser.close();

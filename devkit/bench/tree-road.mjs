@@ -265,22 +265,29 @@ export async function treeRoad({ browser, ports, appDir, runs = 7, cpu = 4, log 
 export function treeVerdicts(sizes, budgets = TREE_BUDGETS) {
   const verdicts = [];
   const times = (a, b) => (b ? a / b : Infinity);
+  const ms = (v) => (v === undefined ? '—' : `${v.toFixed(0)} ms`);
   for (const { persons, app, floor } of sizes) {
     const timeBudget = budgets.timeTimesFloor[persons];
     const time = times(app.time, floor.time);
     verdicts.push({
+      measure: `tree of ${persons} persons: move → drawn, against the floor`,
+      value: `${ms(app.time)} (${time.toFixed(2)}× ${ms(floor.time)})`,
+      budget: `≤ ${timeBudget}×`,
       ok: time <= timeBudget,
-      text: `tree ${persons}: ${app.time.toFixed(0)} ms, ${time.toFixed(2)}× the floor's ${floor.time.toFixed(0)} ms (≤ ${timeBudget}×)`,
     });
     const task = times(app.longestTask, floor.longestTask);
     verdicts.push({
+      measure: `tree of ${persons} persons: longest task, against the floor`,
+      value: `${ms(app.longestTask)} (${task.toFixed(2)}× ${ms(floor.longestTask)})`,
+      budget: `≤ ${budgets.longestTaskTimesFloor}×`,
       ok: task <= budgets.longestTaskTimesFloor,
-      text: `tree ${persons}: longest task ${app.longestTask.toFixed(0)} ms, ${task.toFixed(2)}× the floor's ${floor.longestTask.toFixed(0)} ms (≤ ${budgets.longestTaskTimesFloor}×)`,
     });
     const share = app.cleaning === undefined || !app.draw ? Infinity : app.cleaning / app.draw;
     verdicts.push({
+      measure: `tree of ${persons} persons: cleaning pass, share of the draw`,
+      value: `${ms(app.cleaning)} (${(share * 100).toFixed(1)}% of ${ms(app.draw)})`,
+      budget: `< ${budgets.cleaningShare * 100}%`,
       ok: share < budgets.cleaningShare,
-      text: `tree ${persons}: cleaning ${app.cleaning?.toFixed(0) ?? '—'} ms, ${(share * 100).toFixed(1)}% of the draw's ${app.draw?.toFixed(0) ?? '—'} ms (< ${budgets.cleaningShare * 100}%)`,
     });
   }
   return verdicts;
