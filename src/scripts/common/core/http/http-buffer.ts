@@ -3,7 +3,7 @@ import { HTTP_CLIENT } from './http-client';
 import { Injectable, Injector, inject } from '@angular/core';
 import { filter } from 'rxjs';
 import { AUTHORIZATION, bearer } from '../session/authorization';
-import { KlLocation } from '../startup/kl-location.service';
+import { KlLocation } from '../startup/browser/kl-location.service';
 import { Deferred } from './deferred';
 import { SENT_WITH_FRESH_TOKEN, contextWith } from './request-options';
 

@@ -10,7 +10,7 @@ import { FakeSessionBridge, sessionTestProviders } from '../session/session-test
 import { SessionManager } from '../session/session-manager.service';
 import { HTTP_INTERCEPTOR_NAMES, kinloomHttpChain } from '../startup/http-chain';
 import { HttpDefaults } from '../startup/http-defaults';
-import { KlLocation } from '../startup/kl-location.service';
+import { KlLocation } from '../startup/browser/kl-location.service';
 import { NOTIFICATION } from '../notification/tokens';
 import { HTTP_PROVIDERS, INTERCEPTOR_CHAIN } from './index';
 import { provideTestingHttpClient } from './http-client-testing';

@@ -8,7 +8,7 @@ import { PUBSUB } from '../pubsub/pubsub-topics';
 import { SocketImpl } from '../push/socket-impl';
 import { SessionManager } from '../session/session-manager.service';
 import { SessionToken } from '../session/session-token';
-import { KlLocation } from '../startup/kl-location.service';
+import { KlLocation } from '../startup/browser/kl-location.service';
 import { HttpBuffer } from './http-buffer';
 import { HttpCollaborators } from './http-collaborators';
 import { TOKEN_REFRESH_REQUEST, requestOptions } from './request-options';

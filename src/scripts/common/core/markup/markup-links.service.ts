@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { getLogger } from '../logger/logger';
 import { WindowService } from '../services/window.service';
-import { KlLocation } from '../startup/kl-location.service';
+import { KlLocation } from '../startup/browser/kl-location.service';
 import { noticeLink } from './notice-markup';
 
 /**

@@ -14,8 +14,8 @@ import { SESSION_MANAGER } from '../session/tokens';
 import { SessionToken } from '../session/session-token';
 import { USER_INITIALIZER_MANAGER } from '../session-restore/tokens';
 import { DeferredLibraries } from './after-first-screen';
-import { BrowserInfo } from './browser-info';
-import { applyLocaleClass, applyPlatformClasses } from './platform-classes';
+import { BrowserInfo } from './browser/browser-info';
+import { applyLocaleClass, applyPlatformClasses } from './browser/platform-classes';
 import { UI_UTIL } from './tokens';
 
 /** Services the first run step creates, in this order. */

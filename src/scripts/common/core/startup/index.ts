@@ -1,11 +1,11 @@
 export { firstScreenOf, preloadFirstScreen } from './first-screen-preload';
 export { nextTask } from './next-task';
 export { kinloomProviders, startKinloom } from './start-kinloom';
-export { BrowserInfo, type BrowserSource } from './browser-info';
+export { BrowserInfo, type BrowserSource } from './browser/browser-info';
 export { HttpDefaults } from './http-defaults';
 export { BROWSER_INFO, UI_UTIL } from './tokens';
 export { AfterFirstScreen, DEFERRED_LIBRARIES, DeferredLibraries, type DeferredLibrary } from './after-first-screen';
 export { coreAppConfig, locationConfig } from './core-app-config';
 export { coreAppRun } from './core-app-run';
-export { KlLocation, type LocationChange } from './kl-location.service';
+export { KlLocation, type LocationChange } from './browser/kl-location.service';
 export { provideDebugAids, provideTranslationLoader } from './config-phase-providers';

@@ -18,7 +18,7 @@ import { assertNamesRegistered } from '../di/named';
 import { provideKinloomRouter } from '../navigation';
 import { provideDebugAids, provideTranslationLoader } from './config-phase-providers';
 import { provideGlobalErrorListeners } from './global-error-listeners';
-import { HashBangLocationStrategy } from './hashbang-location-strategy';
+import { HashBangLocationStrategy } from './browser/hashbang-location-strategy';
 import { HTTP_INTERCEPTOR_NAMES } from './http-chain';
 import { HttpDefaults } from './http-defaults';
 import { KinloomErrorHandler } from './kinloom-error-handler';

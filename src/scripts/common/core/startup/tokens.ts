@@ -1,5 +1,5 @@
 import { named } from '../di/named';
-import type { BrowserInfo } from './browser-info';
+import type { BrowserInfo } from './browser/browser-info';
 
 export const BROWSER_INFO = named<BrowserInfo>('browserInfo');
 /**

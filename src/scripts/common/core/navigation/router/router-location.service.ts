@@ -1,6 +1,6 @@
 import { LocationStrategy } from '@angular/common';
 import { BaseLocationServices, parseUrl, UIRouter } from '@uirouter/angular';
-import { KlLocation } from '../../startup/kl-location.service';
+import { KlLocation } from '../../startup/browser/kl-location.service';
 
 /**
  * The router's view of the address. It writes through the app's location strategy ("#!/path") and

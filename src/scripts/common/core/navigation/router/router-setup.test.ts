@@ -2,8 +2,8 @@ import { BrowserPlatformLocation, LocationStrategy, PlatformLocation } from '@an
 import { TestBed } from '@angular/core/testing';
 import { UIRouter } from '@uirouter/angular';
 import { emptyConfigPhase } from '../../di/feature-module';
-import { HashBangLocationStrategy } from '../../startup/hashbang-location-strategy';
-import { KlLocation } from '../../startup/kl-location.service';
+import { HashBangLocationStrategy } from '../../startup/browser/hashbang-location-strategy';
+import { KlLocation } from '../../startup/browser/kl-location.service';
 import { navigationStateProvider } from './navigation-state.provider';
 import { RouterStartup, provideKinloomRouter } from './router-setup';
 import { startedRouter } from './router-testing';

@@ -13,8 +13,8 @@ import {
 import { UIRouterModule, Rejection, RejectType, StateDeclaration, UIRouter } from '@uirouter/angular';
 import { ConfigPhase } from '../../di/feature-module';
 import { getLogger } from '../../logger/logger';
-import { HashBangLocationStrategy } from '../../startup/hashbang-location-strategy';
-import { KlLocation } from '../../startup/kl-location.service';
+import { HashBangLocationStrategy } from '../../startup/browser/hashbang-location-strategy';
+import { KlLocation } from '../../startup/browser/kl-location.service';
 import { nextTask } from '../../startup/next-task';
 import { LazyAreas } from './lazy-areas';
 import { acceptLocalizedUrls } from './localized-url';
