@@ -40,9 +40,10 @@ for (const lang of ['en', 'fr'] as const) {
       await expect(card).toHaveCount(1);
 
       // The connection drops under the deletion: no answer, so no page and no notice of the request layer.
-      // Twice: the browser sends a request again by itself once when a kept-alive connection drops it.
+      // Until lifted below: the browser sends a request again by itself on each kept-alive connection
+      // that drops it, and how many it holds open depends on the requests before.
       const failed = await request.post(`${API_URL}/__control/fail`, {
-        data: { path: '/posts/*', method: 'DELETE', drop: true, times: 2 },
+        data: { path: '/posts/*', method: 'DELETE', drop: true, times: 10 },
       });
       expect(failed.status()).toBe(201);
       const remove = async () => {
