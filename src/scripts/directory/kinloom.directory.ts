@@ -12,5 +12,6 @@ export const kinloomDirectory: FeatureModule = {
   lazy: {
     roots: [{ name: ROUTE.DIRECTORY.ABSTRACT, url: '/directory' }],
     chunk: () => import('./directory.chunk').then((chunk) => chunk.directoryChunk),
+    needs: ['styles'],
   },
 };

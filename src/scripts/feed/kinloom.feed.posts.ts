@@ -27,5 +27,6 @@ export const kinloomFeedPosts: FeatureModule = {
       { name: USER.COMMENTS },
     ],
     chunk: () => import('./posts.chunk').then((chunk) => chunk.postsChunk),
+    needs: ['styles'],
   },
 };

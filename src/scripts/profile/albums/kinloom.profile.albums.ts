@@ -21,5 +21,6 @@ export const kinloomProfileAlbums: FeatureModule = {
       { name: ROUTE.PROFILE.ABSTRACT },
     ],
     chunk: () => import('./albums.chunk').then((chunk) => chunk.albumsChunk),
+    needs: ['styles'],
   },
 };
