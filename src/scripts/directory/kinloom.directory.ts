@@ -12,6 +12,5 @@ export const kinloomDirectory: FeatureModule = {
   lazy: {
     roots: [{ name: ROUTE.DIRECTORY.ABSTRACT, url: '/directory' }],
     chunk: () => import('./directory.chunk').then((chunk) => chunk.directoryChunk),
-    needs: ['styles'],
   },
 };

@@ -27,6 +27,5 @@ export const kinloomFeedPosts: FeatureModule = {
       { name: USER.COMMENTS },
     ],
     chunk: () => import('./posts.chunk').then((chunk) => chunk.postsChunk),
-    needs: ['styles'],
   },
 };

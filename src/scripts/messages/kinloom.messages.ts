@@ -11,6 +11,5 @@ export const kinloomMessages: FeatureModule = {
   lazy: {
     roots: [{ name: ROUTE.MESSAGE.ROOT, url: '/messages' }],
     chunk: () => import('./messages.chunk').then((chunk) => chunk.messagesChunk),
-    needs: ['styles'],
   },
 };

@@ -12,6 +12,5 @@ export const kinloomPremium: FeatureModule = {
   lazy: {
     roots: [{ name: ROUTE.SETTINGS.PREMIUM_TESTING }, { name: ROUTE.SETTINGS.PAYMENT, url: '/payment' }],
     chunk: () => import('./premium.chunk').then((chunk) => chunk.premiumChunk),
-    needs: ['styles'],
   },
 };

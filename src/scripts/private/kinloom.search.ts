@@ -9,6 +9,5 @@ export const kinloomSearch: FeatureModule = {
   lazy: {
     roots: [{ name: ROUTE.SEARCH, url: '/search' }],
     chunk: () => import('./search.chunk').then((chunk) => chunk.searchChunk),
-    needs: ['styles'],
   },
 };

@@ -18,6 +18,6 @@ export const kinloomProfile: FeatureModule = {
     ],
     chunk: () => import('./profile.chunk').then((chunk) => chunk.profileChunk),
     // The timeline's cards show their dates and counted texts at once.
-    needs: ['dates', 'messages', 'styles'],
+    needs: ['dates', 'messages'],
   },
 };

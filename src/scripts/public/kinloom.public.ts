@@ -62,7 +62,7 @@ export const kinloomPublic: FeatureModule = {
   lazy: {
     roots: CONTENT_ROOTS,
     chunk: () => import('./public.chunk').then((chunk) => chunk.publicChunk),
-    // The legal texts and the landing's sentences show at once; the sign-in and sign-up fields too.
-    needs: ['markup', 'messages', 'styles'],
+    // The legal texts and the landing's sentences show at once.
+    needs: ['markup', 'messages'],
   },
 };

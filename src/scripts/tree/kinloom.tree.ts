@@ -21,6 +21,6 @@ export const kinloomTree: FeatureModule = {
     ],
     chunk: () => import('./tree.chunk').then((chunk) => chunk.treeChunk),
     // The search results' dates and gendered texts.
-    needs: ['dates', 'messages', 'styles'],
+    needs: ['dates', 'messages'],
   },
 };

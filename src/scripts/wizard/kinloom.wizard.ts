@@ -12,6 +12,5 @@ export const kinloomWizard: FeatureModule = {
   lazy: {
     roots: [{ name: ROUTE.SIGNUP.ROOT, url: '/registration' }],
     chunk: () => import('./wizard.chunk').then((chunk) => chunk.wizardChunk),
-    needs: ['styles'],
   },
 };

@@ -21,6 +21,5 @@ export const kinloomProfileAlbums: FeatureModule = {
       { name: ROUTE.PROFILE.ABSTRACT },
     ],
     chunk: () => import('./albums.chunk').then((chunk) => chunk.albumsChunk),
-    needs: ['styles'],
   },
 };

@@ -13,6 +13,5 @@ export const kinloomSettings: FeatureModule = {
   lazy: {
     roots: [{ name: ROUTE.SETTINGS.ROOT, url: '/settings' }],
     chunk: () => import('./settings.chunk').then((chunk) => chunk.settingsChunk),
-    needs: ['styles'],
   },
 };

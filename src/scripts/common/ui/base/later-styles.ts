@@ -38,8 +38,8 @@ export class LaterStyles {
 }
 
 /**
- * Fetched after the first screen, with the chunk of every area that names it in its `needs`, and
- * with the modal windows' code: not with the feed, whose first card draws neither fields nor windows.
+ * Fetched after the first screen, with the chunk of every area but those that skip it (the frame
+ * and the feed, whose first card draws neither fields nor windows), and with the modal windows' code.
  */
 export const LATER_STYLES_PROVIDERS: Provider[] = [
   {
@@ -47,7 +47,7 @@ export const LATER_STYLES_PROVIDERS: Provider[] = [
     multi: true,
     useFactory: (): DeferredLibrary => {
       const styles = inject(LaterStyles);
-      return { name: LATER_STYLES, load: () => styles.load() };
+      return { name: LATER_STYLES, withEveryArea: true, load: () => styles.load() };
     },
   },
 ];
