@@ -138,6 +138,34 @@ describe('the side-menu page', () => {
     expect(document.documentElement.lang).toBe('fr');
   });
 
+  it('measures its height once per window size, not at every drawing of its entries', () => {
+    vi.useFakeTimers();
+    try {
+      const measured = vi.fn(function (this: HTMLElement) {
+        return this.classList.contains('side-nav') ? 700 : 60;
+      });
+      const heights = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(measured);
+      onTestFinished(() => heights.mockRestore());
+      const side = open();
+      vi.runAllTimers();
+      expect(document.querySelector<HTMLElement>('.side-menu')!.style.height).toBe('640px');
+      expect(measured).toHaveBeenCalled();
+
+      measured.mockClear();
+      side.send({ action: 'langChanged', value: { locale: 'fr', oldLocale: 'en' } });
+      side.send({ action: 'menuReplace', items: 'none' });
+      vi.runAllTimers();
+      expect(side.labels()).toHaveLength(9);
+      expect(measured).not.toHaveBeenCalled();
+
+      window.dispatchEvent(new Event('resize'));
+      vi.runAllTimers();
+      expect(measured).toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('takes the entries of "menuReplace", and keeps its own for a message without a list', () => {
     const side = open();
     side.send({ action: 'menuReplace', items: 'none' });

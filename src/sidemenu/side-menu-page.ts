@@ -48,6 +48,8 @@ export class SideMenuPage {
   language = 'en';
   private blurTimer: ReturnType<typeof setTimeout> | undefined;
   private resizeBound = false;
+  /** The window size the menu was last fitted to; empty until a laid-out page was measured. */
+  private fittedFor = '';
   /** Buttons whose tap is heard already: entries stay across drawings. */
   private readonly boundButtons = new WeakSet<HTMLButtonElement>();
 
@@ -121,7 +123,8 @@ export class SideMenuPage {
       this.resizeBound = true;
       this.window.addEventListener('resize', () => this.onResize());
     }
-    this.onResize();
+    // Drawn again (another language, other entries), the page keeps its size: measured once for it.
+    if (this.fittedFor !== this.windowSize()) this.onResize();
     this.showAllButtonsIfNeeded();
   }
 
@@ -303,9 +306,15 @@ export class SideMenuPage {
     const logo = this.document.querySelector<HTMLElement>('.logo');
     const container = this.container;
     if (!nav || !container) return;
+    const size = this.windowSize();
     const height = nav.offsetHeight - (logo?.offsetHeight ?? 0);
-    // Not laid out yet (a web view not shown): the style sheet's height stays.
+    // Not laid out yet (a web view not shown): the style sheet's height stays, to be measured again.
     container.style.height = height > 0 ? `${height}px` : '';
+    this.fittedFor = height > 0 ? size : '';
+  }
+
+  private windowSize(): string {
+    return `${this.window.innerWidth}x${this.window.innerHeight}`;
   }
 
   private choices(): HTMLElement[] {

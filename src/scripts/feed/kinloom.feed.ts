@@ -14,5 +14,7 @@ export const kinloomFeed: FeatureModule = {
     chunk: () => import('./feed.chunk').then((chunk) => chunk.feedChunk),
     // The cards' dates and counted texts show with the first page.
     needs: ['dates', 'messages'],
+    // The first card draws no field and no window: the later sheet comes after it.
+    skips: ['styles'],
   },
 };

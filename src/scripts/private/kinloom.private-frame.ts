@@ -13,5 +13,7 @@ export const kinloomPrivateFrame: FeatureModule = {
     roots: [],
     // The panels fetch the dates and the message texts themselves, when first shown.
     chunk: () => import('./private-frame.chunk').then((chunk) => chunk.privateFrameChunk),
+    // The frame draws no field and no window: the later sheet comes after the first card.
+    skips: ['styles'],
   },
 };

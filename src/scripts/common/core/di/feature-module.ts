@@ -46,6 +46,8 @@ export interface LazyPart {
    * once: they load with the chunk, so its code finds them at hand.
    */
   readonly needs?: readonly string[];
+  /** The libraries that come with every area that this area's screens do without: they do not hold its chunk up. */
+  readonly skips?: readonly string[];
 }
 
 /** A named area of the app: what it requires, registers and configures, and what it runs at start. */

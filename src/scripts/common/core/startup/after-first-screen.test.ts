@@ -70,6 +70,17 @@ describe('DeferredLibraries', () => {
     expect(calls()).toEqual([1, 2]);
   });
 
+  it.each<[string, string[], string[], number[]]>([
+    ['an area', ['dates'], [], [1, 0, 1]],
+    ['an area that skips the sheet', ['dates'], ['styles'], [1, 0, 0]],
+    ['an area that skips what it needs', ['styles'], ['styles'], [0, 0, 1]],
+  ])('gives %s its needs and the libraries of every area but those skipped', async (_, needs, skipped, expected) => {
+    const { deferred, libraries, calls } = setUp('dates', 'markup', 'styles');
+    (libraries[2] as { withEveryArea?: boolean }).withEveryArea = true;
+    await deferred.loadForAreas(needs, skipped);
+    expect(calls()).toEqual(expected);
+  });
+
   it('preloads every one after the first screen; a failure waits for the next load', async () => {
     const { deferred, libraries, calls, succeed } = setUp('dates', 'markup');
     libraries[0].load.mockRejectedValueOnce(new Error('offline'));

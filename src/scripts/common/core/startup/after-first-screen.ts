@@ -88,9 +88,11 @@ export class DeferredLibraries {
     return Promise.all(wanted.map((library) => library.load())).then(() => undefined);
   }
 
-  /** What the chunks of areas with those needs wait for: those libraries and the ones every area has. */
-  loadForAreas(needs: readonly string[]): Promise<void> {
-    const always = this.libraries.filter((library) => library.withEveryArea).map((library) => library.name);
+  /** What the chunks of areas with those needs wait for: those libraries and the ones every area has, but those they all skip. */
+  loadForAreas(needs: readonly string[], skipped: readonly string[] = []): Promise<void> {
+    const always = this.libraries
+      .filter((library) => library.withEveryArea && !skipped.includes(library.name))
+      .map((library) => library.name);
     return this.load([...new Set([...needs, ...always])]);
   }
 

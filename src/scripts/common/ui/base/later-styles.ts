@@ -3,8 +3,11 @@ import { Injectable, Provider, inject } from '@angular/core';
 import { DEFERRED_LIBRARIES, type DeferredLibrary } from '../../core/startup';
 import { fetchOnce } from '../../core/util';
 
-/** The style sheet of fields and windows, which the first screens do not show (later.scss). */
+/** The style sheet of fields and windows, which the member's first card does not show (later.scss). */
 export const LATER_STYLES_HREF = 'later.css';
+
+/** Its name among the deferred libraries, for an area's `needs`. */
+export const LATER_STYLES = 'styles';
 
 /** Adds that style sheet to the page once, just after the first one so the cascade keeps its order. */
 @Injectable({ providedIn: 'root' })
@@ -34,14 +37,17 @@ export class LaterStyles {
   );
 }
 
-/** Fetched after the first screen, and with the chunk of every area, before its pages are drawn. */
+/**
+ * Fetched after the first screen, with the chunk of every area but those that skip it (the frame
+ * and the feed, whose first card draws neither fields nor windows), and with the modal windows' code.
+ */
 export const LATER_STYLES_PROVIDERS: Provider[] = [
   {
     provide: DEFERRED_LIBRARIES,
     multi: true,
     useFactory: (): DeferredLibrary => {
       const styles = inject(LaterStyles);
-      return { name: 'styles', withEveryArea: true, load: () => styles.load() };
+      return { name: LATER_STYLES, withEveryArea: true, load: () => styles.load() };
     },
   },
 ];

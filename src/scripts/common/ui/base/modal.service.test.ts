@@ -2,7 +2,8 @@ import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalDismissReasons, NgbActiveModal, NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { Subject } from 'rxjs';
-import { BrowserInfo } from '../../core/startup';
+import { BrowserInfo, DEFERRED_LIBRARIES } from '../../core/startup';
+import { LATER_STYLES } from './later-styles';
 import { KlModal, MODAL_WINDOW_CODE, ModalOptions, ModalService, ModalWindows } from './modal.service';
 import { UiUtil } from './ui-util.service';
 import { NAVIGATION_CONTEXT } from '../../core/navigation';
@@ -264,6 +265,42 @@ describe('ModalService before the window code has arrived', () => {
     code.arrive();
     await flush();
     expect([code.fetch.mock.calls.length, open.mock.calls.length]).toEqual([2, 1]);
+  });
+});
+
+describe('ModalService before the later sheet has applied', () => {
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  it('opens no window until the sheet of windows is in, and waits for it once', async () => {
+    let applied!: () => void;
+    const sheet = vi.fn(() => new Promise<void>((resolve) => (applied = resolve)));
+    const open = vi.fn(() => new FakeRef());
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: NgbModal, useValue: { open } },
+        { provide: UiUtil, useValue: { getScrollBarWidthOf: () => 15 } },
+        { provide: NAVIGATION_CONTEXT, useValue: { addState: vi.fn(), removeState: vi.fn() } },
+        { provide: MODAL_WINDOW_CODE, useValue: () => Promise.resolve({ NgbModal }) },
+        {
+          provide: DEFERRED_LIBRARIES,
+          multi: true,
+          useValue: { name: 'dates', load: vi.fn(() => new Promise(() => {})) },
+        },
+        { provide: DEFERRED_LIBRARIES, multi: true, useValue: { name: LATER_STYLES, load: sheet } },
+      ],
+    });
+    const service = TestBed.inject(ModalService);
+    page();
+    const first = service.modalOpen(1, OPTIONS);
+    service.modalOpen(2, OPTIONS);
+    await flush();
+    expect([open.mock.calls.length, first.isOpen, sheet.mock.calls.length]).toEqual([0, false, 1]);
+
+    applied();
+    await flush();
+    expect([open.mock.calls.length, first.isOpen]).toEqual([2, true]);
   });
 });
 

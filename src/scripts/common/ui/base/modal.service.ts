@@ -4,7 +4,9 @@ import type { NgbModal, NgbModalOptions, NgbModalRef } from '@ng-bootstrap/ng-bo
 import { take } from 'rxjs';
 import { getLogger } from '../../core/logger';
 import type { KlModal, ModalId, ModalLevels, ModalOptions } from '../../core/navigation';
+import { DEFERRED_LIBRARIES } from '../../core/startup';
 import { fetchOnce } from '../../core/util';
+import { LATER_STYLES } from './later-styles';
 import { LayoutAdapter } from './layout-adapter.service';
 import { PositionOnScroll } from './position-on-scroll.service';
 
@@ -37,9 +39,15 @@ export class ModalWindows {
   ready: NgbModal | null = null;
   private readonly injector = inject(Injector);
   private readonly fetch = inject(MODAL_WINDOW_CODE);
+  // The windows' rules are in the later sheet, which the feed's first card comes without.
+  private readonly styles = inject(DEFERRED_LIBRARIES, { optional: true })?.find(({ name }) => name === LATER_STYLES);
 
-  /** Fetches the code once, however many modals ask meanwhile; after a failure the next call tries again. */
-  readonly load = fetchOnce(() => this.fetch().then(({ NgbModal }) => (this.ready = this.injector.get(NgbModal))));
+  /** Fetches the code and the sheet once, however many modals ask meanwhile; after a failure the next call tries again. */
+  readonly load = fetchOnce(() =>
+    Promise.all([this.fetch(), this.styles?.load()]).then(
+      ([{ NgbModal }]) => (this.ready = this.injector.get(NgbModal)),
+    ),
+  );
 }
 
 /** A modal's record, handed out before its window exists; `attach` joins the window to it. */

@@ -217,7 +217,7 @@ export class LazyAreas {
 
   private async installAll(modules: readonly FeatureModule[]): Promise<void> {
     const needs = needsOf(modules);
-    const libraries = this.environment.get(DeferredLibraries).loadForAreas(needs);
+    const libraries = this.environment.get(DeferredLibraries).loadForAreas(needs, skippedByAll(modules));
     const [chunks] = await Promise.all([Promise.all(modules.map((module) => this.fetch(module))), libraries]);
     // In a task of its own: with everything fetched ahead, the install and the move it serves would
     // otherwise run on at the end of the task that asked (a page being drawn), as one long task.
@@ -378,6 +378,16 @@ function modulesKey(names: readonly string[]): string {
 }
 
 /** The libraries the modules' areas need, each once. */
+/**
+ * The libraries of every area that each of these modules with screens does without; the modules
+ * without roots (the frame's, those the first area brings) draw no screen of their own.
+ */
+function skippedByAll(modules: readonly FeatureModule[]): string[] {
+  const drawing = modules.filter((module) => module.lazy!.roots.length);
+  const skips = [...new Set(modules.flatMap((module) => module.lazy!.skips ?? []))];
+  return skips.filter((name) => drawing.every((module) => module.lazy!.skips?.includes(name)));
+}
+
 function needsOf(modules: readonly FeatureModule[]): string[] {
   return [...new Set(modules.flatMap((module) => module.lazy!.needs ?? []))];
 }
