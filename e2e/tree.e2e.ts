@@ -46,7 +46,11 @@ async function expectBarInScreen(page: Page, names: string[]): Promise<void> {
   for (const name of names) {
     const item = page.getByTestId(`bar-item-header::${name}`);
     await expect(item).toBeVisible();
-    const rect = (await item.boundingBox())!;
+    // Read in one step in the page: the shell draws its bars again each time the app sends them.
+    const rect = await item.evaluate((element) => {
+      const { x, width } = element.getBoundingClientRect();
+      return { x, width };
+    });
     expect([name, rect.x >= screen.x, rect.x + rect.width <= screen.x + screen.width]).toEqual([name, true, true]);
   }
 }
