@@ -1,10 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../environments/environment.development';
-import { configure } from './common/core/di';
+import { configure, emptyConfigPhase } from './common/core/di';
 import { isUnder, LazyAreas, RouteState } from './common/core/navigation';
 import { routerTestBed } from './common/core/navigation/navigation-testing';
 import { kinloom } from './kinloom';
 import { OLD_ADDRESSES } from './private/redirects';
+
+const REACTION_POPUPS = ['u.feed.likes', 'u.feed.caps', 'u.feed.permissions'];
 
 /** The router as the app starts it: the states of the first download and the areas' future states. */
 function startRouter() {
@@ -41,6 +43,7 @@ describe('the areas of the root module', () => {
       'kinloom.search',
       'kinloom.feed',
       'kinloom.feed.posts',
+      'kinloom.feed.reactions',
       'kinloom.directory',
       'kinloom.public',
       'kinloom.profile.albums',
@@ -95,6 +98,20 @@ describe('the areas of the root module', () => {
     ['/search?q=ann', 'u.search.**'],
   ])('the address %s leads to %s', (path, state) => {
     expect(started.match(path)).toBe(state);
+  });
+
+  it("leaves the cards' reaction pop-ups out of the feed's chunk: a module of their own loads them with the first", async () => {
+    const declaredBy = async (name: string) => {
+      const module = started.phase.lazy.find((lazy) => lazy.name === name)!;
+      const phase = emptyConfigPhase();
+      for (const step of (await module.lazy!.chunk()).config ?? []) step(phase);
+      return (phase.states as RouteState[]).map((state) => state.name);
+    };
+    const covering = (name: string) =>
+      started.phase.lazy.filter((lazy) => lazy.lazy!.roots.some((root) => root.name === name)).map((lazy) => lazy.name);
+    expect(await declaredBy('kinloom.feed')).toEqual(['u.feed']);
+    expect(await declaredBy('kinloom.feed.reactions')).toEqual(REACTION_POPUPS);
+    expect(REACTION_POPUPS.map(covering)).toEqual(REACTION_POPUPS.map(() => ['kinloom.feed.reactions']));
   });
 
   it("finds the area of a name under a root inside another area's root once that area has loaded", () => {

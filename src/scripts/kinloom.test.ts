@@ -25,6 +25,7 @@ describe('the root module', () => {
       'kinloom.private',
       'kinloom.feed',
       'kinloom.feed.posts',
+      'kinloom.feed.reactions',
       'kinloom.directory',
       'kinloom.landings',
       'kinloom.public',

@@ -5,6 +5,7 @@ import { coreAppConfig, locationConfig, coreAppRun } from './common/core/startup
 import { kinloomDirectory } from './directory/kinloom.directory';
 import { kinloomFeed } from './feed/kinloom.feed';
 import { kinloomFeedPosts } from './feed/kinloom.feed.posts';
+import { kinloomFeedReactions } from './feed/kinloom.feed.reactions';
 import { kinloomMessages } from './messages/kinloom.messages';
 import { kinloomPremium } from './premium/kinloom.premium';
 import { kinloomPrivate } from './private/kinloom.private';
@@ -26,6 +27,7 @@ export function kinloom(configuration: Configuration): FeatureModule {
       kinloomPrivate,
       kinloomFeed,
       kinloomFeedPosts,
+      kinloomFeedReactions,
       kinloomDirectory,
       kinloomPublic,
       kinloomProfile,

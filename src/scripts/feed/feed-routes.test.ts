@@ -6,6 +6,7 @@ import type { RouteState } from '../common/core/navigation';
 import { routerTestBed } from '../common/core/navigation/navigation-testing';
 import { CapsViewController, KlPermissionsView, LikesViewController } from '../common/family/sharing/reactions';
 import { FirstPage, KlFeed } from './feed-page/feed.component';
+import { feedReactionRoutes } from './feed-reaction-routes';
 import { feedRoutes, firstPageResolve } from './feed-routes';
 import { postEditRoutes } from './post-edit/post-edit-routes';
 import { KlPostCreate } from './post-edit/post-create.component';
@@ -15,6 +16,8 @@ import { KlPostEdit } from './post-edit/post-edit.component';
 function declared(): RouteState[] {
   const phase = emptyConfigPhase();
   feedRoutes(phase);
+  // The reactions' pop-ups come with their own chunk, over the feed.
+  feedReactionRoutes(phase);
   // The story editor's come with their own chunk, over the feed.
   postEditRoutes(phase);
   return phase.states as RouteState[];

@@ -2,25 +2,8 @@ import { Injector } from '@angular/core';
 import { FeedAhead, USER_SERVICE } from '../common/core/account';
 import type { FeedEvent } from '../common/family/stories';
 import { configStep } from '../common/core/di';
-import {
-  navigationStateProvider,
-  PRIVATE_CONTENTS_VIEW,
-  ROUTE,
-  setNavData,
-  StateBuilder,
-  VIEW,
-} from '../common/core/navigation';
-import type { RouteState } from '../common/core/navigation';
-import { capsView, likesView, permissionsView } from '../common/family/sharing/reactions';
+import { navigationStateProvider, PRIVATE_CONTENTS_VIEW, ROUTE, StateBuilder } from '../common/core/navigation';
 import { FirstPage, KlFeed } from './feed-page/feed.component';
-
-/** A reaction pop-up's window is named by its view's own heading. */
-function namedBy(view: { labelledBy?: string }) {
-  return (state: RouteState): RouteState => {
-    if (view.labelledBy) setNavData(state, 'modalOptions', { ariaLabelledBy: view.labelledBy });
-    return state;
-  };
-}
 
 /**
  * The first page is asked for once the member is known, before the frame and the page are drawn;
@@ -34,10 +17,8 @@ export const firstPageResolve = {
 };
 
 /**
- * The feed's page and the pop-ups over it that the sharing widgets bring (who liked, who is tagged,
- * who sees an entry); the story editor and the entry pop-ups come with the stories' own chunk. The
- * pop-ups' addresses are absolute, so that they read the same under any parent; the member (`me`)
- * comes from the signed-in root.
+ * The feed's page; the reactions' pop-ups over it (feed-reaction-routes.ts), the story editor and the
+ * entry pop-ups come with chunks of their own.
  */
 export const feedRoutes = configStep('feedRoutes', (phase) => {
   const states = navigationStateProvider(phase);
@@ -50,34 +31,4 @@ export const feedRoutes = configStep('feedRoutes', (phase) => {
     .build();
   feed['resolve'] = [firstPageResolve];
   states.stateDef(feed);
-  states.stateDef(
-    namedBy(likesView)(
-      StateBuilder.create()
-        .named(ROUTE.FEED.LIKES)
-        .url('^/feed/likes?likedObjectId&likedObjectType')
-        .popup(1, { ...likesView }, VIEW.MODAL)
-        .withStyleStates('private', 'feed', 'likes-view')
-        .build(),
-    ),
-  );
-  states.stateDef(
-    namedBy(capsView)(
-      StateBuilder.create()
-        .named(ROUTE.FEED.CAPS)
-        .url('^/feed/caps?objectId&objectType')
-        .popup(1, { ...capsView }, VIEW.MODAL)
-        .withStyleStates('private', 'feed', 'caps-view')
-        .build(),
-    ),
-  );
-  states.stateDef(
-    namedBy(permissionsView)(
-      StateBuilder.create()
-        .named(ROUTE.FEED.PERMISSIONS)
-        .url('^/feed/permissions?objectId&objectType')
-        .popup(1, { ...permissionsView }, VIEW.MODAL)
-        .withStyleStates('private', 'feed', 'permissions-view')
-        .build(),
-    ),
-  );
 });

@@ -1,8 +1,9 @@
 import { FeatureModule } from '../../core/di';
-// The providers' own files: the indexes would bring every editor and the comment widgets.
+// The providers' own files: the indexes would bring every editor, the reaction pop-ups and the
+// comment widgets.
 import { ACCESS_PROVIDERS } from './access/access-providers';
 import { COMMENTS_PROVIDERS } from './comments/comments-providers';
-import { REACTIONS_MENU_PROVIDERS, REACTIONS_PROVIDERS } from './reactions';
+import { REACTION_WIDGET_PROVIDERS, REACTIONS_MENU_PROVIDERS } from './reactions/reaction-widget-providers';
 import { FAMILY_TOOLBAR_CHOICE_PROVIDERS } from '../people/toolbar-choices';
 
 /** What kinloom.sharing registers when it loads. */
@@ -11,7 +12,7 @@ export const sharingChunk: FeatureModule = {
   requires: [],
   providers: [
     ...ACCESS_PROVIDERS,
-    ...REACTIONS_PROVIDERS,
+    ...REACTION_WIDGET_PROVIDERS,
     ...REACTIONS_MENU_PROVIDERS,
     ...COMMENTS_PROVIDERS,
     // The menus' choices that draw a like or a member's avatar; every area loads this with the menus.

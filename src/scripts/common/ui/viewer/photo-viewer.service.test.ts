@@ -147,6 +147,24 @@ describe('photoViewerService', () => {
     expect(frame.getAttribute('aria-hidden')).toBe('true');
   });
 
+  it("brings the viewer's styles with its first opening, not with the frame", async () => {
+    const { service } = await setUp();
+    const styled = () =>
+      [...document.querySelectorAll('style')].some((style) => style.textContent?.includes('--pswp-root-z-index'));
+    const viewer = service.init({ items: ITEMS, ...QUICK });
+    expect(document.querySelector('.kl-photo-viewer')).not.toBeNull();
+    expect(styled()).toBe(false);
+    await open(viewer);
+    expect(styled()).toBe(true);
+    await close(viewer);
+    // Built once: a second opening keeps the same frame, still a dialog's hidden host when closed.
+    const again = service.init({ items: ITEMS, ...QUICK });
+    await open(again);
+    expect(document.querySelectorAll('.kl-photo-viewer')).toHaveLength(1);
+    await close(again);
+    expect(document.querySelector('.kl-photo-viewer')!.getAttribute('aria-hidden')).toBe('true');
+  });
+
   it('keeps the download link on the shown photo, and shows its caption cleaned', async () => {
     const { service } = await setUp();
     const viewer = service.init({ items: ITEMS, ...QUICK });

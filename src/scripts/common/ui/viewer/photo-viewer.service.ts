@@ -8,7 +8,6 @@ import { getLogger } from '../../core/logger';
 import { fetchOnce } from '../../core/util';
 import { NoticeMarkup } from '../../core/markup';
 import { TRANSLATE } from '../../core/translate';
-import { KlPhotoViewerFrame } from './photo-viewer-frame.component';
 
 /** One photo of a viewer: the picture and its size, and whatever the caller adds. */
 export interface GalleryItem {
@@ -222,7 +221,12 @@ export class PhotoViewerService {
           ([module]) => module.default,
         ),
     };
-    const viewer = new PhotoViewer(settings, loadLightbox, this.log);
+    // The frame's styles come with the viewer's code, before it opens.
+    const viewer = new PhotoViewer(
+      settings,
+      () => Promise.all([loadLightbox(), this.frameStyles()]).then(([Viewer]) => Viewer),
+      this.log,
+    );
     const bounds = thumbBounds(options);
     if (bounds) viewer.addFilter('thumbBounds', (found, _item, index) => (bounds(index) ?? found) as Bounds);
     viewer.on('uiRegister', () => {
@@ -248,17 +252,34 @@ export class PhotoViewerService {
     return [short, `<a class="${MORE_LINK_CLASS}">Plus</a>`, '.'].join(' ');
   }
 
+  /**
+   * The frame is a bare element until the first opening: its component, which brings the viewer's
+   * styles, comes with the viewer's code and takes that element as its host.
+   */
   private ensureFrame(): HTMLElement {
     if (this.frame) return this.frame;
-    const ref = createComponent(KlPhotoViewerFrame, { environmentInjector: this.injector });
-    ref.changeDetectorRef.detectChanges();
-    this.frame = ref.location.nativeElement as HTMLElement;
-    this.document.body.append(this.frame);
+    const frame = this.document.createElement('kl-photo-viewer-frame');
+    frame.className = 'kl-photo-viewer';
+    frame.setAttribute('data-hj-suppress', '');
+    frame.setAttribute('aria-hidden', 'true');
+    frame.tabIndex = -1;
+    this.frame = frame;
+    this.document.body.append(frame);
     // The titles keep the language the frame was built in.
     this.labels = this.frameLabels();
     this.log('frame built');
-    return this.frame;
+    return frame;
   }
+
+  private readonly frameStyles = fetchOnce(() =>
+    import('./photo-viewer-frame.component').then(({ KlPhotoViewerFrame }) => {
+      const ref = createComponent(KlPhotoViewerFrame, {
+        environmentInjector: this.injector,
+        hostElement: this.frame!,
+      });
+      ref.changeDetectorRef.detectChanges();
+    }),
+  );
 
   private frameLabels(): FrameLabels {
     return Object.fromEntries(LABEL_KEYS.map((key) => [key, this.translate.instant(label(key))])) as FrameLabels;

@@ -1,34 +1,14 @@
 import { Provider } from '@angular/core';
-import { alias, constant } from '../../../core/di';
-import { CapsService } from './caps.service';
-import { KlCaps } from './caps.component';
+import { constant } from '../../../core/di';
 import { KlCapsInput } from './caps-input.component';
 import { CapsViewController } from './caps-view.component';
-import { KlLike } from './like.component';
-import { LikeService } from './like.service';
 import { LikesViewController } from './likes-view.component';
 import { KlPermissionsView } from './permissions-view.component';
-import { KlReactions } from './reactions.component';
-import { createLikesViewMenu, createPermissionsViewMenu } from './reactions-menus';
-import {
-  CAPS_SERVICE,
-  CAPS_VIEW,
-  KL_CAPS,
-  KL_CAPS_INPUT,
-  KL_LIKE,
-  KL_PERMISSIONS_VIEW,
-  KL_REACTIONS,
-  LIKE_SERVICE,
-  LIKES_STATE_CLASS,
-  LIKES_VIEW,
-  LIKES_VIEW_MENU,
-  PERMISSIONS_VIEW,
-  PERMISSIONS_VIEW_MENU,
-} from './tokens';
+import { REACTION_WIDGET_PROVIDERS } from './reaction-widget-providers';
+import { CAPS_VIEW, KL_CAPS_INPUT, KL_PERMISSIONS_VIEW, LIKES_VIEW, PERMISSIONS_VIEW } from './tokens';
 import {
   CAPS_VIEW_TITLE_ID,
   LIKES_VIEW_TITLE_ID,
-  likesStateClass,
   PERMISSIONS_VIEW_TITLE_ID,
   type ReactionViewDefinition,
 } from './view-definitions';
@@ -42,27 +22,19 @@ export const permissionsView: ReactionViewDefinition = {
   labelledBy: PERMISSIONS_VIEW_TITLE_ID,
 };
 
-/** The reaction services, widgets and pop-up views under their names (kinloom.common). */
-export const REACTIONS_PROVIDERS: Provider[] = [
-  alias(LIKE_SERVICE, LikeService),
-  alias(CAPS_SERVICE, CapsService),
-  constant(KL_REACTIONS, KlReactions),
-  constant(KL_LIKE, KlLike),
-  constant(KL_CAPS, KlCaps),
+/** The pop-up views and the tags' editor under their names: they load with the first of the pop-ups. */
+export const REACTION_VIEW_PROVIDERS: Provider[] = [
   constant(KL_CAPS_INPUT, KlCapsInput),
   constant(KL_PERMISSIONS_VIEW, KlPermissionsView),
   constant(LIKES_VIEW, likesView),
   constant(CAPS_VIEW, capsView),
   constant(PERMISSIONS_VIEW, permissionsView),
-  constant(LIKES_STATE_CLASS, likesStateClass),
 ];
 
-/** The pop-ups' bars: made from the modal header menu, so they go with the signed-in area's menus. */
-export const REACTIONS_MENU_PROVIDERS: Provider[] = [
-  { provide: LIKES_VIEW_MENU, useFactory: createLikesViewMenu },
-  { provide: PERMISSIONS_VIEW_MENU, useFactory: createPermissionsViewMenu },
-];
+/** The reaction services, widgets and pop-up views under their names. */
+export const REACTIONS_PROVIDERS: Provider[] = [...REACTION_WIDGET_PROVIDERS, ...REACTION_VIEW_PROVIDERS];
 
+export { REACTION_WIDGET_PROVIDERS, REACTIONS_MENU_PROVIDERS } from './reaction-widget-providers';
 export { CapsService, capsTopic, type CapsUser, type NewEventCaps } from './caps.service';
 export { LikeService, likeTopic, RETRY_WARNING } from './like.service';
 export { KlCaps } from './caps.component';
