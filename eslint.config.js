@@ -3,8 +3,6 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
-const fs = require('node:fs');
-const path = require('node:path');
 const boundaries = require('./tools/lint/boundaries');
 
 const ON_DEMAND = 'Loaded on demand with import(): a static import puts it back into the first download.';
