@@ -82,6 +82,29 @@ describe('Pubsub', () => {
     expect(bare).not.toHaveBeenCalled();
   });
 
+  it("keeps no topic whose subscribers have all left, by their end or their scope's, and the topic still works", () => {
+    // What the bus still holds for its topics.
+    const topics = () => [...(bus as unknown as { subjects: Map<string, unknown> }).subjects.keys()];
+    const card = scope();
+    const ended = [1, 2, 3].map((id) => rawBus(bus).subscribe(objectTopic(PUBSUB.EVENT.LIKE.UPDATE, `${id}`), vi.fn()));
+    rawBus(bus).subscribe(objectTopic(PUBSUB.EVENT.LIKE.UPDATE, '4'), vi.fn(), card);
+    const stays = vi.fn();
+    const offOne = rawBus(bus).subscribe('shared', vi.fn());
+    rawBus(bus).subscribe('shared', stays);
+
+    ended.forEach((off) => off());
+    card.destroy();
+    offOne();
+    expect(topics()).toEqual(['shared']);
+    rawBus(bus).publish('shared', 1);
+    expect(stays).toHaveBeenCalledWith(1);
+
+    const again = vi.fn();
+    rawBus(bus).subscribe(objectTopic(PUBSUB.EVENT.LIKE.UPDATE, '1'), again);
+    rawBus(bus).publish(objectTopic(PUBSUB.EVENT.LIKE.UPDATE, '1'), { count: 2 });
+    expect(again).toHaveBeenCalledWith({ count: 2 });
+  });
+
   it('refuses empty topics', () => {
     expect(() => rawBus(bus).subscribe('', vi.fn())).toThrow('subscription method must get event name');
     expect(() => rawBus(bus).publish('')).toThrow('publish method must get event name');

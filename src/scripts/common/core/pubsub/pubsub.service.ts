@@ -46,6 +46,9 @@ export class Pubsub {
       if (ended) return;
       ended = true;
       subscription.unsubscribe();
+      // Topics named after an object (a card's story) come and go with their cards: one left
+      // without subscribers would stay in the map for the life of the app.
+      if (!subject.observed && this.subjects.get(topic) === subject) this.subjects.delete(topic);
       this.impl.unsubscribe(topic, callback as PubsubCallback);
     };
     scope?.onDestroy(end);
