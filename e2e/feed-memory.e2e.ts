@@ -32,6 +32,15 @@ async function nodesAfterGc(page: Page): Promise<number> {
   }
 }
 
+/** How many topics the app's event bus holds (each card's story has topics of its own while the card lives). */
+function busTopics(app: Frame): Promise<number> {
+  return app.evaluate(
+    () =>
+      (window as unknown as { klDev: { get(name: string): { subjects: Map<string, unknown> } } }).klDev.get('pubsub')
+        .subjects.size,
+  );
+}
+
 /** Scrolls the app's page by screens and waits until the list has drawn what came into view. */
 async function scrollDown(app: Frame): Promise<boolean> {
   return app.evaluate(async () => {
@@ -50,7 +59,7 @@ test.describe('the feed after a long scroll', () => {
     expect(seeded.status()).toBe(201);
   });
 
-  test('holds no more than twice the DOM nodes of its first card once every card drawn on the way has left', async ({
+  test('holds no more than twice the DOM nodes and event-bus topics of its first card once every card drawn on the way has left', async ({
     page,
   }) => {
     const errors = watchConsoleErrors(page);
@@ -74,6 +83,7 @@ test.describe('the feed after a long scroll', () => {
     await expect(cards.first()).toBeVisible();
     await expectAccessible(page);
     const first = await nodesAfterGc(page);
+    const topicsFirst = await busTopics(app);
 
     // Down through every page the feed has, then to its bottom.
     for (let step = 0; step < 3000 && !ended; step++) await scrollDown(app);
@@ -86,6 +96,12 @@ test.describe('the feed after a long scroll', () => {
     expect(after, `${after} DOM nodes after ${entries} entries, ${first} at the first card`).toBeLessThanOrEqual(
       2 * first,
     );
+    // The cards that left took their stories' topics with them.
+    const topicsAfter = await busTopics(app);
+    expect(
+      topicsAfter,
+      `${topicsAfter} topics after ${entries} entries, ${topicsFirst} at the first card`,
+    ).toBeLessThanOrEqual(2 * topicsFirst);
     await expectAccessible(page);
     expect(errors).toEqual([]);
   });
