@@ -289,6 +289,8 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       });
       await expectToast(app, text(lang, 'COMMON.RIGHTS.NO_ACCESS'));
       await expectState(app, 'u.feed');
+      // The overlay page loaded for the tree meanwhile is put away with the move.
+      await expect(page.locator('#webview-overlay')).toBeHidden();
       await expectAccessible(page, 'main');
       expect(errors).toEqual([]);
     });

@@ -45,16 +45,16 @@ function keepsStyle(value: string): boolean {
 }
 
 function cleanAttributes(element: Element): void {
-  const attributes = element.attributes;
-  // Backwards: removing an attribute shifts the ones after it.
-  for (let i = attributes.length - 1; i >= 0; i--) {
-    const attribute = attributes[i];
-    const name = attribute.localName.toLowerCase();
+  // By name, not through \`attributes\`: each of its items is an object made on reading, for every
+  // attribute of every box of a large tree.
+  for (const name of element.getAttributeNames()) {
+    // "xlink:href" is an href: the name without its prefix.
+    const lower = name.slice(name.indexOf(':') + 1).toLowerCase();
     const dropped =
-      name.startsWith('on') ||
-      (ADDRESS_ATTRIBUTES.has(name) && !keepsAddress(attribute.value)) ||
-      (name === 'style' && !keepsStyle(attribute.value));
-    if (dropped) element.removeAttributeNode(attribute);
+      lower.startsWith('on') ||
+      (ADDRESS_ATTRIBUTES.has(lower) && !keepsAddress(element.getAttribute(name) ?? '')) ||
+      (lower === 'style' && !keepsStyle(element.getAttribute(name) ?? ''));
+    if (dropped) element.removeAttribute(name);
   }
 }
 

@@ -21,8 +21,12 @@ export function parseEnvelope(raw: unknown): BridgeEnvelope | undefined {
 /** A short one-line view of a message for the log. */
 export function shortJson(value: unknown, max = 160): string {
   let text: string;
+  // Texts are cut before they are encoded: a drawn tree is megabytes, of which the line shows a few.
+  // Each cut text still encodes to at least `max` characters, so the line is the one the whole would give.
+  const cut = (_key: string, item: unknown) =>
+    typeof item === 'string' && item.length > max ? item.slice(0, max) : item;
   try {
-    text = typeof value === 'string' ? value : (JSON.stringify(value) ?? String(value));
+    text = typeof value === 'string' ? value : (JSON.stringify(value, cut) ?? String(value));
   } catch {
     text = String(value);
   }

@@ -8,6 +8,7 @@ import { SESSION_MANAGER } from '../common/core/session';
 import { TREE_SERVICE, type TreeVersion } from '../common/family/trees';
 import { KlTreeContainer } from './page/tree-container.component';
 import { KlTreePage } from './page/tree-page.component';
+import { TREE_GESTURE_SERVICE } from './tokens';
 
 /** The tree page's named view in its container. */
 export const TREE_VIEW = 'tree';
@@ -24,12 +25,19 @@ function refusedOn<T>(request: Promise<T>): Promise<T> {
   });
 }
 
-/** The tree and the person viewed are read before the page is built; a failure stays on the page before. */
+/**
+ * The tree and the person viewed are read before the page is built; a failure stays on the page before.
+ * The overlay page loads meanwhile, so that it is ready for the tree when the page sends it.
+ */
 export const treePageResolves = [
   {
     token: 'tree',
     deps: [Injector, '$transition$'],
     resolveFn: (injector: Injector, transition: Transition) => {
+      // Asked for first: the page's own files then come ahead of the large answer.
+      const gestures = injector.get(TREE_GESTURE_SERVICE);
+      gestures.prepare();
+      transition.promise.catch(() => gestures.cancelPrepared());
       const type = injector.get(SESSION_MANAGER).getTreeType();
       return refusedOn(injector.get(TREE_SERVICE).userTree(userIdOf(transition), (type ?? '') as TreeVersion | ''));
     },

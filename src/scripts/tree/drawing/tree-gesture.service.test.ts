@@ -33,6 +33,47 @@ describe('the tree overlay', () => {
     ]);
   });
 
+  it.each([
+    ['before', ['load', 'fill']],
+    ['after', ['fill', 'load']],
+  ])('sends a tree once to a page shown ahead of it, whether the page loaded %s the tree came', (_, steps) => {
+    const { bridge, gestures, page } = setup();
+    gestures.prepare();
+    expect(bridge.layer).toEqual(['show tree.html', 'back']);
+    for (const step of steps) {
+      if (step === 'load') bridge.shellEvent('onWebLayerLoaded');
+      else gestures.fillTree(null, '<div id="c-co"></div>', page);
+    }
+    bridge.shellEvent('onWebLayerLoaded');
+    expect(bridge.published).toEqual([{ channel: TREE_CHANNEL.FILL, message: { html: '<div id="c-co"></div>' } }]);
+    expect(bridge.layer).toEqual(['show tree.html', 'back']);
+    // Its taps are heard as any drawing's.
+    bridge.fromOverlay(TREE_CHANNEL.EXTENDED_TREE, { id: 13 });
+    expect(bridge.subscriptions(TREE_CHANNEL.EXTENDED_TREE)).toBe(1);
+  });
+
+  it('keeps a tree on screen while the next one is read, and puts away only a layer shown ahead', () => {
+    const { bridge, gestures, page } = setup();
+    gestures.fillTree(null, 'a', page);
+    gestures.prepare();
+    gestures.cancelPrepared();
+    expect(bridge.layer).toEqual(['show tree.html']);
+
+    gestures.disableDragAndZoom();
+    gestures.prepare();
+    gestures.cancelPrepared();
+    gestures.cancelPrepared();
+    expect(bridge.layer).toEqual(['show tree.html', 'dismiss', 'show tree.html', 'back', 'dismiss']);
+    // A load of the dismissed page sends nothing, and the next tree shows a page of its own.
+    bridge.shellEvent('onWebLayerLoaded');
+    gestures.fillTree(null, 'b', page);
+    expect(bridge.layer.at(-1)).toBe('show tree.html');
+    expect(bridge.published).toEqual([
+      { channel: TREE_CHANNEL.FILL, message: { html: 'a' } },
+      { channel: TREE_CHANNEL.FILL, message: { html: 'b' } },
+    ]);
+  });
+
   it('turns each tap into one action, however many trees were drawn, and none after the drawing ended', () => {
     const { bridge, gestures, page, taps } = setup();
     gestures.fillTree(null, 'a', page);

@@ -47,6 +47,10 @@ export class TreeGestureService {
   }
 
   initWrapper(_element: HTMLElement | null): void {}
+  /** Gets the drawing's surface ready while its tree is still on its way. */
+  prepare(): void {}
+  /** A drawing prepared for a move that did not happen is put away. */
+  cancelPrepared(): void {}
   centerOn(_id: unknown, _animate?: boolean): void {}
   fillTree(_back: HTMLElement | null, _html: string, _page: TreeTaps): void {}
   focusOnPanel(_selector: string): void {}
@@ -75,6 +79,13 @@ export class TreeGestureService {
   }
 }
 
+/** The overlay page shown for a drawing, from its show to its dismiss. */
+interface ShownLayer {
+  loaded: boolean;
+  /** The tree its page is sent once it has loaded. */
+  html?: string;
+}
+
 /**
  * The phone's gestures: the tree is drawn by the overlay page in the shell's web layer, in front of
  * the app, and goes behind it while a panel or pop-up of the app is to be seen. The service lives
@@ -90,6 +101,9 @@ export class TreeGestureServiceImpl extends TreeGestureService {
   private listening = false;
   /** The pages whose tree is locked: the overlay stays behind the app while any holds it. */
   private readonly holds = new Set<object>();
+  private layer: ShownLayer | undefined;
+  /** The layer was shown ahead of its tree, which has not come yet. */
+  private prepared = false;
 
   constructor() {
     super();
@@ -110,21 +124,51 @@ export class TreeGestureServiceImpl extends TreeGestureService {
     this.log('centerOn %o at zoom %o', id, this.zoom);
   }
 
+  /**
+   * The overlay page loads behind the app while the tree is read, rather than after it: the tree
+   * then goes to a page that listens already. A tree on screen stays there until the next one comes.
+   */
+  override prepare(): void {
+    if (this.layer) return;
+    this.show();
+    this.prepared = true;
+    this.toBack('loading ahead of its tree');
+  }
+
+  override cancelPrepared(): void {
+    if (this.prepared) this.disableDragAndZoom();
+  }
+
   override fillTree(_back: HTMLElement | null, html: string, page: TreeTaps): void {
-    this.bridge.on('onWebLayerLoading', () => this.log('overlay loading'));
-    let loaded = false;
-    this.bridge.on('onWebLayerLoaded', () => {
-      // The page may not have listened to the first fill.
-      if (loaded) return;
-      loaded = true;
+    const ahead = this.prepared ? this.layer : undefined;
+    this.prepared = false;
+    if (ahead) {
+      // Sent once, when its page can hear it: each sending encodes the whole tree again.
+      if (ahead.loaded) this.publish(TREE_CHANNEL.FILL, { html });
+      else ahead.html = html;
+    } else {
+      this.show(html);
+      this.bridgeLog('show', 'a tree to draw');
+      // A layer shown again may come in front: a locked tree keeps it behind.
+      if (this.holds.size) this.toBack('the tree is locked');
+      // It reaches an overlay page that is already listening.
       this.publish(TREE_CHANNEL.FILL, { html });
+    }
+    this.listen(page);
+  }
+
+  /** Shows the overlay page; the first load after it sends the page `html` when there is one by then. */
+  private show(html?: string): void {
+    const layer: ShownLayer = { loaded: false, html };
+    this.layer = layer;
+    this.bridge.on('onWebLayerLoading', () => this.log('overlay loading'));
+    this.bridge.on('onWebLayerLoaded', () => {
+      // The page may not have listened to an earlier fill.
+      if (this.layer !== layer || layer.loaded) return;
+      layer.loaded = true;
+      if (layer.html !== undefined) this.publish(TREE_CHANNEL.FILL, { html: layer.html });
     });
     this.bridge.webLayer.show(TREE_PAGE);
-    this.bridgeLog('show', 'a tree to draw');
-    // A layer shown again may come in front: a locked tree keeps it behind.
-    if (this.holds.size) this.toBack('the tree is locked');
-    this.publish(TREE_CHANNEL.FILL, { html });
-    this.listen(page);
   }
 
   override focusOnPanel(selector: string): void {
@@ -154,6 +198,8 @@ export class TreeGestureServiceImpl extends TreeGestureService {
     this.stopListening();
     this.bridge.off('onWebLayerLoaded');
     this.bridge.off('onWebLayerLoading');
+    this.layer = undefined;
+    this.prepared = false;
     this.bridge.webLayer.dismiss();
     this.bridgeLog('dismiss', 'the drawing ended');
   }
