@@ -34,6 +34,8 @@ const DEMO = {
 } as const;
 
 const PAGE = 10;
+/** Each demo member's discussions. */
+const TOTAL = 24;
 
 const rows = (app: Frame) => app.locator('kl-messages-list .message-row');
 const entries = (app: Frame) => app.locator('kl-message-view .message-entry');
@@ -88,7 +90,10 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       const asked = watchInbox(page);
       await openInbox(page, app);
 
-      await expect(rows(app)).toHaveCount(PAGE);
+      // A phone's screen holds less than a page: the second page follows at once, the third waits.
+      await expect(rows(app)).toHaveCount(2 * PAGE);
+      expect(asked[0]).toBeNull();
+      expect(asked[1]).toMatch(/^\d+$/);
       // At a phone's width only the list shows.
       await expect(app.locator('kl-message-view')).toHaveCount(0);
       // The service's own message: its logo and the team's name, no person.
@@ -102,17 +107,19 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       await expectAccessible(page);
       await page.screenshot({ path: `test-results/messages-inbox-${lang}.png` });
 
-      // Scrolling to the end asks for the next page, after the last row shown.
-      await app.locator('.messages-page').evaluate((box) => box.scrollTo(0, box.scrollHeight));
-      await expect.poll(() => rows(app).count()).toBeGreaterThan(PAGE);
-      expect(asked[0]).toBeNull();
-      expect(asked[1]).toMatch(/^\d+$/);
-      // The end of the list: one empty page, then no more requests however far one scrolls.
-      for (let i = 0; i < 3; i++) await app.locator('.messages-page').evaluate((box) => box.scrollTo(0, box.scrollHeight));
-      await expect.poll(() => asked.length).toBe(3);
-      await app.locator('.messages-page').evaluate((box) => box.scrollTo(0, box.scrollHeight));
-      await page.waitForTimeout(300);
-      expect(asked.length).toBe(3);
+      // Scrolling to the end asks for the next page, after the last row shown; an empty page ends the list.
+      expect(asked).toHaveLength(2);
+      const scrollToEnd = () => app.locator('.messages-page').evaluate((box) => box.scrollTo(0, box.scrollHeight));
+      await scrollToEnd();
+      await expect(rows(app)).toHaveCount(TOTAL);
+      await expect.poll(() => asked.length).toBe(4);
+      const lastRowId = asked[2];
+      expect(asked[3]).not.toBe(lastRowId);
+      await scrollToEnd();
+      await app.locator('.messages-page').evaluate((box) => box.scrollTo(0, 0));
+      await scrollToEnd();
+      await page.waitForTimeout(500);
+      expect(asked).toHaveLength(4);
 
       // The long discussion: its newest page, then the older ones on request.
       const long = rows(app).filter({ hasText: demo.longWith }).filter({ has: app.locator('.unread-dot') }).first();
@@ -141,7 +148,7 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       await expect(box).toHaveValue('');
 
       // Back in the list, its row shows the reply's extract.
-      await page.getByTestId('bar-previous').click();
+      await page.getByTestId('bar-item-header::previous').click();
       await expectState(app, 'u.messages');
       await expect(rows(app).first()).toContainText(said);
       expect(errors).toEqual([]);
@@ -162,7 +169,7 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       await expect(body.locator('script, [onerror]')).toHaveCount(0);
       expect(await app.evaluate(() => (window as HostileWindow).__klHostile ?? null)).toBeNull();
 
-      await page.getByTestId('bar-previous').click();
+      await page.getByTestId('bar-item-header::previous').click();
       await expectState(app, 'u.messages');
       await rows(app).filter({ hasText: demo.welcome }).click();
       await expectState(app, 'u.messages.view');
@@ -184,7 +191,6 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       await openInbox(page, app).catch(() => undefined);
       // The first discussion opens beside the list, in place of the list's history entry.
       await expectState(app, 'u.messages.view');
-      await expect(rows(app)).toHaveCount(PAGE);
       await expect(rows(app).first()).toHaveClass(/active/);
       await expect(app.locator('kl-message-view')).toBeVisible();
       await expectAccessible(page);
@@ -204,7 +210,7 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       // A relative and a group, picked in the recipients' editor.
       const field = app.locator('kl-message-create input.autocomplete-field');
       for (const pick of [demo.relative, demo.group]) {
-        await field.fill(pick.search);
+        await field.pressSequentially(pick.search);
         await app.locator('.proposal', { hasText: pick.name }).first().click();
       }
       await expect(app.locator('kl-message-create kl-permission-list')).toContainText(demo.relative.name);
@@ -228,8 +234,8 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       await options.click();
       await app.getByRole('button', { name: text(lang, 'DELETE') }).click();
       await answerAlert(page, text(lang, 'messages.confirm.delete.question'), 0);
+      await expectState(app, 'u.messages.view');
       await expect(rows(app).filter({ hasText: said })).toHaveCount(0);
-      await expect(rows(app)).toHaveCount(PAGE);
       expect(errors).toEqual([]);
     });
 
@@ -254,7 +260,7 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       await app.getByRole('button', { name: text(lang, 'messages.new') }).first().click();
       await expectState(app, 'u.messages.add');
       const recipient = MEMBERS[other].email.startsWith('claire') ? 'Claire Lavergne' : 'Thomas Whitcombe';
-      await app.locator('kl-message-create input.autocomplete-field').fill(recipient.split(' ')[0]);
+      await app.locator('kl-message-create input.autocomplete-field').pressSequentially(recipient.split(' ')[0]);
       await app.locator('.proposal', { hasText: recipient }).first().click();
       await page.getByTestId('comment-box-text').fill(lang === 'fr' ? 'Coucou !' : 'Hello there!');
       await page.getByTestId('comment-box-submit').click();
@@ -263,7 +269,7 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       await expect(badge).toHaveText(String(before + 1));
 
       // A push notification from the shell's panel opens the discussion it names.
-      await page.getByTestId('bar-previous').click();
+      await page.getByTestId('bar-item-header::previous').click();
       await expectState(app, 'u.messages');
       await page.getByTestId('notification-payload').fill(JSON.stringify({ action: 'showMessage', id: Number(id) }));
       await page.getByTestId('send-notification').click();

@@ -1,4 +1,4 @@
-// The demo members' discussions: Thomas (English) and Claire (French) each have two pages of them,
+// The demo members' discussions: Thomas (English) and Claire (French) each have three pages of them,
 // among them one from the service itself, one with three recipients, one long enough to page back
 // through, some unread, and one whose stored markup carries a script and an event handler.
 import {
@@ -67,14 +67,41 @@ const FRENCH: [number, string][] = [
   [6, 'J’ai ajouté les photos de Noël.'],
 ];
 
+const ENGLISH_LATER: [number, string][] = [
+  [9, 'The kids loved the museum.'],
+  [8, 'Can you bring the folding chairs?'],
+  [10, 'I passed my driving test!'],
+  [7, 'Here is the plan for the reunion.'],
+  [3, 'Your grandfather would be proud.'],
+  [9, 'Look at the old photo I found.'],
+  [10, 'Thanks for the birthday card.'],
+  [7, 'The tree has 120 people now.'],
+  [8, 'Dinner on Friday?'],
+  [3, 'Call me when you can.'],
+];
+
+const FRENCH_LATER: [number, string][] = [
+  [1, 'Les enfants ont adoré le musée.'],
+  [6, 'Peux-tu apporter les chaises pliantes ?'],
+  [2, 'J’ai réparé la vieille horloge.'],
+  [7, 'Voici le programme de la réunion.'],
+  [1, 'Ton grand-père serait fier.'],
+  [6, 'Regarde la vieille photo que j’ai trouvée.'],
+  [2, 'Merci pour la carte d’anniversaire.'],
+  [7, 'L’arbre compte 120 personnes maintenant.'],
+  [1, 'Dîner vendredi ?'],
+  [6, 'Appelle-moi quand tu peux.'],
+];
+
 export function seedDiscussions(world: World, store: DiscussionStore): void {
   const now = world.nowSeconds();
   // Older first, so that ids rise with time as the server's would.
-  ENGLISH.forEach(([from, text], index) =>
+  // Two rounds of the same relatives: enough rows for more than two pages.
+  [...ENGLISH, ...ENGLISH_LATER].forEach(([from, text], index) =>
     discussion(
       store,
       now,
-      200 - index * 12,
+      400 - index * 12,
       [THOMAS],
       [
         { from, text },
@@ -83,11 +110,11 @@ export function seedDiscussions(world: World, store: DiscussionStore): void {
       [THOMAS, from],
     ),
   );
-  FRENCH.forEach(([from, text], index) =>
+  [...FRENCH, ...FRENCH_LATER].forEach(([from, text], index) =>
     discussion(
       store,
       now,
-      205 - index * 12,
+      405 - index * 12,
       [CLAIRE],
       [
         { from, text },

@@ -1,4 +1,5 @@
-import { inject } from '@angular/core';
+import { Injector, inject } from '@angular/core';
+import { optionalNamed } from '../common/core/di';
 import {
   ActionBuilder,
   CONTEXT_FORM,
@@ -6,6 +7,7 @@ import {
   KL_TOOLBAR_CHOICE_TYPE,
   MENU_EVENT,
   MENU_LOCATION,
+  MENU_SERVICE_IMPL,
   MENU_STYLE,
   MenuBuilder,
   PREVIOUS_ACTION,
@@ -14,7 +16,7 @@ import {
 import type { Action, ActionContext, Menu } from '../common/ui/menu';
 import { MESSAGE_INPUT_ACTION } from './tokens';
 
-const { HEADER, FOOTER } = MENU_LOCATION;
+const { HEADER, FOOTER, MODAL_HEADER } = MENU_LOCATION;
 
 /** The name of the new-message entry of the inbox header. */
 export const NEW_MESSAGE_ACTION = 'newMessage';
@@ -104,6 +106,9 @@ export function installMessageInput(action: Action, send: MessageSend): void {
  */
 export function sendingInputMenu(shared: Menu): Menu {
   const menu = MenuBuilder.copy(shared);
+  // These screens are pages, not pop-ups: no pop-up header to draw.
+  delete menu.actions[MODAL_HEADER];
+  if (typeof menu.style === 'object') delete menu.style[MODAL_HEADER];
   const ok = menu.actions[HEADER]?.['ok'];
   if (ok) {
     const sending = ActionBuilder.createDeepCopy(ok)
@@ -113,4 +118,9 @@ export function sendingInputMenu(shared: Menu): Menu {
     MenuBuilder.change(menu).withAction(sending, HEADER).build();
   }
   return menu;
+}
+
+/** The phone's shell draws the footer's input as its comment box: the page then draws none of its own. */
+export function drawsOwnFooter(injector: Injector): boolean {
+  return optionalNamed(injector, MENU_SERVICE_IMPL) === null;
 }

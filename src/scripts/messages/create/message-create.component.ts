@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, OnInit, inject, input } from '@angular/core';
 import { NAVIGATION, ROUTE } from '../../common/core/navigation';
 import { NOTIFICATION } from '../../common/core/notification';
 import { TranslatePipe } from '../../common/core/translate';
@@ -8,7 +8,7 @@ import type { ShortProfile } from '../../common/family/profiles';
 import { PRIVATE_SERVICE } from '../../common/ui/legal';
 import { KlMenu } from '../../common/ui/menu/toolbar';
 import type { Id } from '../../common/core/account';
-import { installMessageInput, sendingInputMenu } from '../message-menus';
+import { drawsOwnFooter, installMessageInput, sendingInputMenu } from '../message-menus';
 import type { MessageCreateRequest } from '../message.records';
 import { MESSAGE_INPUT_ACTION, MESSAGE_INPUT_MENU, MESSAGE_SERVICE } from '../tokens';
 
@@ -43,7 +43,9 @@ export class NoRecipientError extends Error {
         />
       </div>
       <div class="message-entries"></div>
-      <kl-menu id="messages-actions" class="message-footer" [menu]="footer" toolbarStyle="horizontal input-text" />
+      @if (ownFooter) {
+        <kl-menu id="messages-actions" class="message-footer" [menu]="footer" toolbarStyle="horizontal input-text" />
+      }
     </section>
   `,
   styleUrl: './message-detail.scss',
@@ -63,6 +65,7 @@ export class KlMessageCreate implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly message: { permissions: Permission[]; body: string } = { permissions: [], body: '' };
+  protected readonly ownFooter = drawsOwnFooter(inject(Injector));
   protected readonly footer = { [this.inputAction.name ?? 'messageInput']: this.inputAction };
   protected readonly membersAndGroups = (candidate: Permission): boolean =>
     candidate.type === 'user' || candidate.type === 'group';

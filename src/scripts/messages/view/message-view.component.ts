@@ -22,7 +22,7 @@ import { ActionBuilder, MENU_HELPER, MENU_LAYOUT } from '../../common/ui/menu';
 import type { Action } from '../../common/ui/menu';
 import { KlMenu } from '../../common/ui/menu/toolbar';
 import { reportSendFailure } from '../create/message-send';
-import { installMessageInput, sendingInputMenu } from '../message-menus';
+import { drawsOwnFooter, installMessageInput, sendingInputMenu } from '../message-menus';
 import type { Discussion, DiscussionMessage } from '../message.records';
 import { MESSAGE_INPUT_ACTION, MESSAGE_INPUT_MENU, MESSAGE_SERVICE } from '../tokens';
 import { VIEW_MORE_ACTION_NAME, createDiscussionOptions, viewMoreLabel } from './message-view-menu';
@@ -68,6 +68,7 @@ export class KlMessageView implements OnInit {
   protected readonly timeline = ROUTE.PROFILE.TIMELINE.ROOT;
   protected readonly messageFormat = MESSAGE_FORMAT;
   protected options!: Record<string, Action>;
+  protected readonly ownFooter = drawsOwnFooter(inject(Injector));
   protected readonly footer = { [this.inputAction.name ?? 'messageInput']: this.inputAction };
 
   ngOnInit(): void {
