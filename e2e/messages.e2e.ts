@@ -19,14 +19,18 @@ type HostileWindow = Window & { __klHostile?: string };
 const DEMO = {
   en: {
     hostileFrom: 'Léa Whitcombe',
-    longWith: 'Léa Whitcombe',
+    longLast: 'Reply 24',
+    threeFirst: 'Claire Lavergne',
+    threeOthers: ['Léa Whitcombe', 'Jeanne Lavergne'],
     welcome: 'Welcome to Kinloom!',
     relative: { search: 'Amina', name: 'Amina Lavergne' },
     group: { search: 'Family', name: 'Family' },
   },
   fr: {
     hostileFrom: 'Jeanne Lavergne',
-    longWith: 'Jeanne Lavergne',
+    longLast: 'Réponse 24',
+    threeFirst: 'Thomas Whitcombe',
+    threeOthers: ['Léa Whitcombe', 'Jeanne Lavergne'],
     welcome: 'Bienvenue sur Kinloom !',
     relative: { search: 'Amina', name: 'Amina Lavergne' },
     group: { search: 'Whitcombe', name: 'Les Whitcombe' },
@@ -122,7 +126,8 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       expect(asked).toHaveLength(4);
 
       // The long discussion: its newest page, then the older ones on request.
-      const long = rows(app).filter({ hasText: demo.longWith }).filter({ has: app.locator('.unread-dot') }).first();
+      const long = rows(app).filter({ hasText: demo.longLast });
+      await expect(long.locator('.unread-dot')).toBeVisible();
       await long.click();
       await expectState(app, 'u.messages.view');
       await expect(app.locator('kl-messages-list')).toBeHidden();
@@ -178,6 +183,23 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       await expect(entries(app).first().locator('a.message-sender')).toHaveCount(0);
       await expectAccessible(page);
       expect(await app.evaluate(() => (window as HostileWindow).__klHostile ?? null)).toBeNull();
+
+      // Three recipients: the first named and the others counted, then every name on request.
+      await page.getByTestId('bar-item-header::previous').click();
+      await expectState(app, 'u.messages');
+      const others = lang === 'en' ? '+ 2 others' : '+ 2 autres';
+      await rows(app).filter({ hasText: others }).click();
+      await expectState(app, 'u.messages.view');
+      const header = app.locator('kl-message-view .message-view-names');
+      await expect(header).toHaveText(new RegExp(`^\\s*${demo.threeFirst}\\s*\\${others}\\s*$`));
+      await app.locator('kl-message-view .message-options button').first().click();
+      await page
+        .getByTestId('native-action-picker')
+        .getByRole('button', { name: text(lang, 'messages.display_all') })
+        .click();
+      await expect(header.locator('a')).toHaveText([demo.threeFirst, ...demo.threeOthers]);
+      await expect(header).toContainText(text(lang, 'messages.and'));
+      await expectAccessible(page);
       expect(errors).toEqual([]);
     });
 
@@ -197,7 +219,10 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       await page.screenshot({ path: `test-results/messages-wide-${lang}.png` });
 
       // The new-discussion form: with no recipient the send warns and keeps the text.
-      await app.getByRole('button', { name: text(lang, 'messages.new') }).first().click();
+      await app
+        .getByRole('button', { name: text(lang, 'messages.new') })
+        .first()
+        .click();
       await expectState(app, 'u.messages.add');
       const box = page.getByTestId('comment-box-text');
       const said = lang === 'fr' ? 'Qui vient au pique-nique ?' : 'Who is coming to the picnic?';
@@ -227,12 +252,17 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
 
       // Deleting asks first; no leaves it, yes returns to a list built again without it.
       const options = app.locator('kl-message-view .message-options button').first();
-      await options.click();
-      await app.getByRole('button', { name: text(lang, 'DELETE') }).click();
+      const pickDelete = async () => {
+        await options.click();
+        await page
+          .getByTestId('native-action-picker')
+          .getByRole('button', { name: text(lang, 'DELETE') })
+          .click();
+      };
+      await pickDelete();
       await answerAlert(page, text(lang, 'messages.confirm.delete.question'), 1);
       await expect(entries(app)).toHaveCount(1);
-      await options.click();
-      await app.getByRole('button', { name: text(lang, 'DELETE') }).click();
+      await pickDelete();
       await answerAlert(page, text(lang, 'messages.confirm.delete.question'), 0);
       await expectState(app, 'u.messages.view');
       await expect(rows(app).filter({ hasText: said })).toHaveCount(0);
@@ -257,7 +287,10 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       const before = Number((await badge.textContent()) || '0');
 
       await openInbox(page, app);
-      await app.getByRole('button', { name: text(lang, 'messages.new') }).first().click();
+      await app
+        .getByRole('button', { name: text(lang, 'messages.new') })
+        .first()
+        .click();
       await expectState(app, 'u.messages.add');
       const recipient = MEMBERS[other].email.startsWith('claire') ? 'Claire Lavergne' : 'Thomas Whitcombe';
       await app.locator('kl-message-create input.autocomplete-field').pressSequentially(recipient.split(' ')[0]);

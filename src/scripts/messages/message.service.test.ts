@@ -61,7 +61,7 @@ describe('messageService', () => {
     expect(service.displayedDate(undefined)).toBe('');
   });
 
-  it('sends a reply as its discussion\'s child and publishes it dated, with the discussion\'s id', async () => {
+  it("sends a reply as its discussion's child and publishes it dated, with the discussion's id", async () => {
     const { service, backend } = await messageService();
     const published: unknown[] = [];
     TestBed.inject(Pubsub).subscribe(PUBSUB.MESSAGES.CREATE, (sent) => published.push(sent));

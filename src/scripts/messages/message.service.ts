@@ -39,7 +39,9 @@ export class MessageService {
 
   /** A page of the discussion's messages, oldest first; given the oldest shown, the page before it. */
   async getMessageChildren(id: Id, lastObjectId?: Id | null): Promise<DiscussionMessage[]> {
-    const params = pageParams(lastObjectId === undefined || lastObjectId === null ? {} : { last_object_id: lastObjectId });
+    const params = pageParams(
+      lastObjectId === undefined || lastObjectId === null ? {} : { last_object_id: lastObjectId },
+    );
     const list = await firstValueFrom(
       this.http.get<DiscussionMessage[]>(this.url(`/messages/${encodeURIComponent(id)}/children`), { params }),
     );

@@ -142,4 +142,3 @@ export function pageBefore<T extends { id: number }>(messages: T[], oldestId: nu
   if (end < 0) return [];
   return messages.slice(Math.max(0, end - size), end);
 }
-

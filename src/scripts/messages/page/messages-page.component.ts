@@ -44,7 +44,10 @@ export class KlMessagesPage implements OnInit {
 
   ngOnInit(): void {
     const newMessage = this.listMenu.actions[MENU_LOCATION.HEADER]?.[NEW_MESSAGE_ACTION];
-    if (newMessage) ActionBuilder.change(newMessage).thatPerforms(() => this.newMessage()).build();
+    if (newMessage)
+      ActionBuilder.change(newMessage)
+        .thatPerforms(() => this.newMessage())
+        .build();
     this.menu = MenuBuilder.create().mergedWith(this.listMenu).build();
     this.privateService.changePrivateMenus(this.menu);
     const stopNav = this.navigation.onNavSuccess((nav) => {

@@ -93,7 +93,9 @@ export class KlMessageView implements OnInit {
   }
 
   isOutgoing(message: DiscussionMessage): boolean {
-    return this.userId !== null && message.sender?.id !== undefined && String(message.sender.id) === String(this.userId);
+    return (
+      this.userId !== null && message.sender?.id !== undefined && String(message.sender.id) === String(this.userId)
+    );
   }
 
   loadOlder(): void {
