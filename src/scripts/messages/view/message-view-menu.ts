@@ -19,9 +19,8 @@ export function viewMoreLabel(detailsShown: boolean): string {
  * The discussion's options button: delete, and the full list of recipients when there are several.
  */
 export function createDiscussionOptions(recipients: number, handlers: DiscussionOptions): Action {
-  const onClick = (run: () => void) => (event: string) => {
-    if (event === 'click') run();
-  };
+  // A tap on the web's drop-down, or the phone's action sheet (which tells "iconTouch").
+  const onClick = (run: () => void) => () => run();
   const menu = MenuBuilder.create<ActionContainer>().withAction(
     ActionBuilder.create()
       .named(REMOVE_ACTION_NAME)

@@ -73,6 +73,14 @@ describe('the discussion options', () => {
     const options = createDiscussionOptions(recipients, { remove: () => undefined, viewMore: () => undefined });
     expect(Object.keys(options.menu?.actions ?? {})).toEqual(names);
   });
+
+  it.each(['click', 'iconTouch'])('run their entry on a "%s" (the web drop-down or the phone sheet)', (event) => {
+    const ran: string[] = [];
+    const options = createDiscussionOptions(3, { remove: () => ran.push('remove'), viewMore: () => ran.push('more') });
+    for (const action of Object.values(options.menu?.actions ?? {}))
+      action.onEvent?.call(action, event, action.context);
+    expect(ran).toEqual(['remove', 'more']);
+  });
 });
 
 describe('kl-message-view', () => {

@@ -11,7 +11,7 @@ import {
   signal,
 } from '@angular/core';
 import type { Id } from '../../common/core/account';
-import { TrustedHtmlPipe } from '../../common/core/locale/trusted-html.pipe';
+import { TrustedHtmlPipe } from '../../common/core/locale/later';
 import { KL_NAV, NAVIGATION, ROUTE } from '../../common/core/navigation';
 import { SessionManager } from '../../common/core/session';
 import { MESSAGE_FORMAT, TranslatePipe } from '../../common/core/translate';
