@@ -1,15 +1,6 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { BARS_REPORT, watchConsoleErrors } from './support/console';
-import {
-  MEMBERS,
-  answerAlert,
-  expectAccessible,
-  expectState,
-  expectToast,
-  signIn,
-  text,
-  type Lang,
-} from './support/public-road';
+import { MEMBERS, expectAccessible, expectState, expectToast, signIn, text, type Lang } from './support/public-road';
 import { openSideMenu } from './support/shell';
 import { API_URL } from './support/stand-ins';
 
@@ -259,11 +250,17 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
           .getByRole('button', { name: text(lang, 'DELETE') })
           .click();
       };
+      const answer = async (index: number) => {
+        await expect(page.getByTestId('alert-message')).toHaveText(text(lang, 'messages.confirm.delete.question'));
+        await expect(page.getByTestId('alert-button-1')).toHaveText(text(lang, 'messages.confirm.delete.yes'));
+        await page.getByTestId(`alert-button-${index}`).click();
+      };
       await pickDelete();
-      await answerAlert(page, text(lang, 'messages.confirm.delete.question'), 1);
+      await answer(0);
+      await expect(page.getByTestId('native-alert')).toBeHidden();
       await expect(entries(app)).toHaveCount(1);
       await pickDelete();
-      await answerAlert(page, text(lang, 'messages.confirm.delete.question'), 0);
+      await answer(1);
       await expectState(app, 'u.messages.view');
       await expect(rows(app).filter({ hasText: said })).toHaveCount(0);
       expect(errors).toEqual([]);
