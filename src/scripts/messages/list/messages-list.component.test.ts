@@ -168,6 +168,13 @@ describe('kl-messages-list', () => {
     ]);
   });
 
+  it('clears the mark of the discussion opened for the member, whoever opened it', async () => {
+    const { fixture, list } = await shownList();
+    list.currentId.set(3);
+    fixture.detectChanges();
+    expect(list.rows().map((one) => one.is_unread)).toEqual([true, false, false]);
+  });
+
   it('stops listening once destroyed', async () => {
     const { fixture, list, pubsub } = await shownList();
     fixture.destroy();

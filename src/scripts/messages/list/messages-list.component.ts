@@ -6,10 +6,12 @@ import {
   Injector,
   OnInit,
   afterNextRender,
+  effect,
   inject,
   input,
   model,
   signal,
+  untracked,
 } from '@angular/core';
 import type { Id } from '../../common/core/account';
 import { NAVIGATION, ROUTE } from '../../common/core/navigation';
@@ -53,6 +55,15 @@ export class KlMessagesList implements OnInit {
 
   constructor() {
     afterNextRender(() => this.watchScrolling());
+    // The open discussion is being read: its row loses its mark, whoever opened it.
+    effect(() => {
+      const open = this.currentId();
+      if (open === null) return;
+      untracked(() => {
+        if (this.rows().some((row) => row.id === open && row.is_unread))
+          this.rows.update((rows) => rows.map((row) => (row.id === open ? { ...row, is_unread: false } : row)));
+      });
+    });
   }
 
   ngOnInit(): void {
