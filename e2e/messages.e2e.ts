@@ -123,6 +123,8 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       await expectState(app, 'u.messages.view');
       await expect(app.locator('kl-messages-list')).toBeHidden();
       await expect(entries(app)).toHaveCount(PAGE);
+      // Scrolled to its newest message, which shows above the comment box.
+      await expect(entries(app).last()).toBeInViewport();
       const loadMore = app.getByRole('button', { name: text(lang, 'messages.load_more') });
       await expectAccessible(page);
       await page.screenshot({ path: `test-results/messages-discussion-${lang}.png` });
