@@ -235,7 +235,9 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       await expect(app.locator('kl-message-create kl-permission-list')).toContainText(demo.group.name);
       await expectAccessible(page);
       await page.screenshot({ path: `test-results/messages-create-${lang}.png` });
-      await page.getByTestId('comment-box-submit').click();
+      // The header's Send sends the text kept from the refused try, as the comment box's own Send does.
+      await expect(page.getByTestId('bar-item-header::ok')).toHaveText(text(lang, 'footer.comment.submit.label'));
+      await page.getByTestId('bar-item-header::ok').click();
       await expectState(app, 'u.messages.view');
       await expect(entries(app)).toHaveCount(1);
       await expect(entries(app).first()).toContainText(said);

@@ -8,6 +8,7 @@ describe('the message input handler', () => {
     ['a submit that fails', 'submit', {}, 'fails', undefined, ['Hello']],
     ['a plain click', 'click', {}, 'sent', undefined, []],
     ['a focus', 'focus', {}, 'sent', undefined, []],
+    ['a submit of nothing typed', 'submit', { textarea: { value: '  ' } }, 'sent', undefined, []],
   ] as const)('%s', async (_name, event, extra, outcome, reaction, sends) => {
     const sent: string[] = [];
     const handler = messageInputHandler((text) => {
@@ -20,7 +21,7 @@ describe('the message input handler', () => {
 });
 
 describe('sendingInputMenu', () => {
-  it('labels a copy of the header OK "Send" and ties it to the input\'s form, leaving the shared OK alone', () => {
+  it('labels a copy of the header OK "Send" that sends the input\'s text, leaving the shared OK alone', async () => {
     const ok = ActionBuilder.create().named('ok').withLabel('common.form.save').build();
     const shared = MenuBuilder.create()
       .forUpdateOf(MENU_LOCATION.HEADER)
@@ -28,12 +29,20 @@ describe('sendingInputMenu', () => {
       .forReplacementOf(MENU_LOCATION.MODAL_HEADER)
       .withAction(ActionBuilder.create().named('cancel').build())
       .build();
-    const menu = sendingInputMenu(shared);
+    const sent: string[] = [];
+    const input = ActionBuilder.create()
+      .named('messageInput')
+      .withContextValue('textarea', { value: 'Typed' })
+      .thatPerforms(messageInputHandler((text) => (sent.push(text), Promise.resolve())))
+      .build();
+    const menu = sendingInputMenu(shared, input);
     const sending = menu.actions[MENU_LOCATION.HEADER]['ok'];
     expect(sending.label).toBe('footer.comment.submit.label');
     expect(sending.context['form']).toBe('messageInputForm');
     expect(menu.actions[MENU_LOCATION.MODAL_HEADER]).toBeUndefined();
     expect(ok.label).toBe('common.form.save');
     expect(ok.context['form']).toBeUndefined();
+    await sending.onEvent?.call(sending, 'click', sending.context);
+    expect(sent).toEqual(['Typed']);
   });
 });

@@ -86,6 +86,8 @@ export function messageInputHandler(send: MessageSend) {
     const submits = event === 'submit' || (event === 'click' && context['type'] === 'submit');
     if (!submits) return undefined;
     const text = String(context.textarea?.['value'] ?? '');
+    // Nothing typed (the header OK pressed on an empty input): nothing to send.
+    if (!text.trim()) return undefined;
     try {
       await send(text);
     } catch {
@@ -101,10 +103,12 @@ export function installMessageInput(action: Action, send: MessageSend): void {
 }
 
 /**
- * The screen's bars from `messageInputMenu`: its header OK, relabelled "Send", submits the footer's
- * message input as the input's own Send does. A copy: the shared menu keeps its own OK.
+ * The screen's bars from `messageInputMenu`: its header OK, relabelled "Send", sends the text of the
+ * footer's message input as the input's own Send does (on the phone the comment box holds that
+ * text, so the OK hands it over to the input's handler rather than to a form of the page). A copy:
+ * the shared menu keeps its own OK.
  */
-export function sendingInputMenu(shared: Menu): Menu {
+export function sendingInputMenu(shared: Menu, input: Action): Menu {
   const menu = MenuBuilder.copy(shared);
   // These screens are pages, not pop-ups: no pop-up header to draw.
   delete menu.actions[MODAL_HEADER];
@@ -114,6 +118,7 @@ export function sendingInputMenu(shared: Menu): Menu {
     const sending = ActionBuilder.createDeepCopy(ok)
       .withLabel('footer.comment.submit.label')
       .withContextValue(CONTEXT_FORM, MESSAGE_INPUT_FORM)
+      .thatPerforms(() => input.onEvent?.call(input, 'submit', input.context))
       .build();
     MenuBuilder.change(menu).withAction(sending, HEADER).build();
   }

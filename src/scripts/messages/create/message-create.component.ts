@@ -77,7 +77,7 @@ export class KlMessageCreate implements OnInit {
     );
     this.destroyRef.onDestroy(() => clearTimeout(timer));
     installMessageInput(this.inputAction, (text) => this.submit(text));
-    this.privateService.changePrivateMenus(sendingInputMenu(this.inputMenu));
+    this.privateService.changePrivateMenus(sendingInputMenu(this.inputMenu, this.inputAction));
     const user = this.user();
     if (user) {
       this.message.permissions.push({

@@ -80,7 +80,7 @@ export class KlMessageView implements OnInit {
     });
     this.options = { [options.name ?? 'messageMenu']: options };
     installMessageInput(this.inputAction, (text) => this.reply(text));
-    this.privateService.changePrivateMenus(sendingInputMenu(this.inputMenu));
+    this.privateService.changePrivateMenus(sendingInputMenu(this.inputMenu, this.inputAction));
     this.service.getMessageChildren(discussion.id).then(
       (messages) => {
         this.messages.set(messages);
