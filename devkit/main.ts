@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import { standInPorts, standInUrls } from './ports.mjs';
 import { shellOrigins } from './servers/shared/cors';
 import { startServers } from './servers/index';
-import { startPushServer, tokenAccess } from './servers/push';
+import { PUSH_CHANNEL_ROADS, startPushServer, tokenAccess } from './servers/push';
 import { startShellServer } from './shell/server';
 
 function argument(name: string, fallback: string): string {
@@ -28,9 +28,16 @@ async function main(): Promise<void> {
     port: ports.push,
     ...tokenAccess(servers.world.tokens),
     allowedOrigins: shellOrigins(ports.shell),
-    // One phone here: messages on the native road reach it as push notifications through its shell.
-    relayNative: (_userId, message) => shell.notify(message) > 0,
+    // One phone here: messages on the native road reach it as push notifications through its shell,
+    // addressed to their member so that a shell signed in as someone else leaves them.
+    relayNative: (userId, message) => shell.notify({ ...message, to: userId }) > 0,
   });
+  // What the API's own changes tell members (a new message's unread count), on the channel's road.
+  servers.world.notifyMember = (userId, channel, data) => {
+    const to = String(userId);
+    if (PUSH_CHANNEL_ROADS[channel] === 'native') shell.notify({ action: 'message', channel, data, to });
+    else push.emit(to, channel, data);
+  };
   console.log(`push stand-in: http://localhost:${push.port}/push`);
   console.log(`Kinloom in the phone shell: http://localhost:${ports.shell}/`);
 }

@@ -6,6 +6,7 @@ import { addCommentsRoutes } from './stories/api-comments-routes';
 import { addCountersRoutes } from './account/api-counters-routes';
 import { addMailsRoutes } from './account/api-mails-routes';
 import { addMediaRoutes } from './albums/api-media-routes';
+import { addMessagesRoutes } from './messages/api-messages-routes';
 import { addPeopleRoutes } from './people/api-people-routes';
 import { addPostsRoutes } from './stories/api-posts-routes';
 import { addProfileRoutes } from './people/api-profile-routes';
@@ -23,5 +24,6 @@ export function apiRoutes(world: World): Router {
   );
   const media = addStoryMediaRoutes(addMediaRoutes(addCountersRoutes(routes, world), world), world);
   const sharing = addCommentsRoutes(addReactionsRoutes(addAccessRoutes(media, world), world), world);
-  return addTreeRoutes(addProfileRoutes(addAlbumsRoutes(addPostsRoutes(sharing, world), world), world), world);
+  const people = addTreeRoutes(addProfileRoutes(addAlbumsRoutes(addPostsRoutes(sharing, world), world), world), world);
+  return addMessagesRoutes(people, world);
 }

@@ -26,6 +26,8 @@ export class World {
   /** Where the API answers, the demo's pictures and video with it; the servers set it once they listen. */
   apiUrl: string;
   readonly log: (line: string) => void;
+  /** Sends a push channel message to a member; the push stand-in sets it once it runs. */
+  notifyMember: (userId: number, channel: string, payload: unknown) => void = () => undefined;
   private readonly injectors = new Set<FailureInjector>();
 
   constructor(options: WorldOptions = {}) {

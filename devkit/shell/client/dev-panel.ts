@@ -23,7 +23,7 @@ function parseJson(text: string, field: string, log: MessageLog): { ok: true; va
 }
 
 /** The member signed in on this phone, from the bridge store the web views share. */
-function signedInUserId(): string | null {
+export function signedInUserId(): string | null {
   try {
     const stored = JSON.parse(localStorage.getItem('user') ?? 'null') as { v?: { id?: unknown } } | null;
     const id = stored?.v?.id;

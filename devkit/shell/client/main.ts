@@ -1,7 +1,7 @@
 import { ActionSheet } from './action-sheet';
 import { shellPlatform } from './bars/app-infos';
 import type { DrawnBars } from './bars/bars-model';
-import { wireDevPanel } from './dev-panel';
+import { signedInUserId, wireDevPanel } from './dev-panel';
 import { HistoryGuard } from './history-guard';
 import { createMediaPickers } from './media/media-pickers';
 import { MessageLog, type LogEntry } from './message-log';
@@ -180,7 +180,10 @@ sideMenu.preload();
 const notifications = new EventSource('/shell/notifications');
 notifications.onmessage = (event: MessageEvent<string>) => {
   try {
-    native.sendEvent('main', 'notification:received', JSON.parse(event.data) as unknown);
+    const { to, ...notification } = JSON.parse(event.data) as { to?: unknown };
+    // Addressed to another member than the one signed in on this phone: not for it.
+    if (to !== undefined && String(to) !== signedInUserId()) return;
+    native.sendEvent('main', 'notification:received', notification);
   } catch (error) {
     console.warn('[shell] unreadable push notification', error);
   }

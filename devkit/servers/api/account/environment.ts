@@ -1,4 +1,5 @@
 // The signed-in member's environment, read by the app on every session restore.
+import { unreadMessages } from '../messages/discussions';
 import type { Json } from '../../shared/http-kit';
 import type { AclIds } from '../../shared/model';
 import { birthdaysOf, calendarDay } from '../people/birthdays';
@@ -65,7 +66,7 @@ export function environmentOf(world: World, userId: number): Record<string, Json
     },
     premium: (structuredClone(world.data.premium.get(userId)) ?? null) as unknown as Json,
     pastilles: {
-      message: counters.message,
+      message: unreadMessages(world, userId),
       notification: unreadNotifications(world, userId),
       invitation: counters.invitation,
       tree_user_match: counters.tree_user_match,
