@@ -183,6 +183,8 @@ export const profileAlbumRoutes = configStep('profileAlbumRoutes', (phase) => {
     .view('profile@u.profile', { component: KlProfileAlbums })
     .withStyleStates('profile', 'profile-album', 'list')
     .build();
+  // The profile's header starts its tour on the tab itself, not under one of its pop-ups.
+  list.data = { ...list.data, showGuideOn: ALBUM.ROOT };
   list['resolve'] = [paramResolve('userId')];
   states.stateDef(list);
   states.stateDef(editorState(ALBUM.CREATE, '^/users/{userId:int}/profile/albums/create', true));
@@ -196,4 +198,14 @@ export const profileAlbumRoutes = configStep('profileAlbumRoutes', (phase) => {
     ]),
   );
   for (const state of albumViewStates(ALBUM, prefix, ['profile-album', 'caps-view'], true)) states.stateDef(state);
+});
+
+/** The album pop-ups over a member's timeline: creation, editing, the view and its photos. */
+export const timelineAlbumRoutes = configStep('timelineAlbumRoutes', (phase) => {
+  const states = navigationStateProvider(phase);
+  const { ALBUM } = ROUTE.PROFILE.TIMELINE;
+  states.stateDef(editorState(ALBUM.CREATE, '^/users/{userId:int}/timeline/albums/create?from', true));
+  const prefix = '/users/{userId:int}/timeline/album/{id:int}';
+  states.stateDef(editorState(ALBUM.EDIT, `^${prefix}/edit`, false));
+  for (const state of albumViewStates(ALBUM, prefix, ['caps-view'], false)) states.stateDef(state);
 });
