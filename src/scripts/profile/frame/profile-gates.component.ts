@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, inject, Injector, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  Directive,
+  inject,
+  Injector,
+  input,
+  signal,
+} from '@angular/core';
 import { USER_SERVICE, type Id } from '../../common/core/account';
 import { laterNamed, optionalNamed } from '../../common/core/di';
 import { getLogger } from '../../common/core/logger';
@@ -66,6 +75,7 @@ const GATE_STYLES = `
 `;
 
 /** One press at a time: a press while the last one is on its way does nothing. */
+@Directive()
 abstract class Gate {
   readonly userInfo = input<ProfileHeader | null>();
   readonly userId = input<Id | null>();
