@@ -90,7 +90,7 @@ function failureText(failure: unknown): string {
       font-weight: var(--kl-font-weight-bold);
       color: var(--kl-color-on-primary);
       text-decoration: none;
-      background: var(--kl-color-primary-dark);
+      background: var(--kl-color-primary);
       border-radius: var(--kl-radius-pill);
     }
   `,

@@ -64,7 +64,7 @@ const GATE_STYLES = `
     padding: 0 var(--kl-space-5);
     font-weight: var(--kl-font-weight-bold);
     color: var(--kl-color-on-primary);
-    background: var(--kl-color-primary-dark);
+    background: var(--kl-color-primary);
     border: 0;
     border-radius: var(--kl-radius-pill);
 
