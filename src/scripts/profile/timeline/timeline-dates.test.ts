@@ -4,8 +4,7 @@ import frJson from '../../../languages/fr.json';
 import { DateApprox, DATES_PROVIDERS, KL_DATE_SERVICE } from '../../common/core/dates';
 import { LocaleService } from '../../common/core/locale';
 import { localeTestProviders } from '../../common/core/locale/locale-testing';
-import { TRANSLATION_LOADER } from '../../common/core/translate/translate.service';
-import type { TranslationTable } from '../../common/core/translate/translation-table';
+import { TRANSLATION_LOADER, type TranslationTable } from '../../common/core/translate';
 import { timelineDateHandler } from './timeline-dates';
 
 const TABLES: Record<string, TranslationTable> = { en: enJson as TranslationTable, fr: frJson as TranslationTable };
