@@ -165,9 +165,7 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       expect(errors).toEqual([]);
     });
 
-    test('a blocked relative opens on the unblock gate, in place of the history entry, and is unblocked from it', async ({
-      page,
-    }) => {
+    test('a blocked relative opens on the unblock gate and is unblocked from it', async ({ page }) => {
       const errors = watchConsoleErrors(page, [BARS_REPORT]);
       const app = await signIn(page, lang);
       await expectState(app, 'u.feed');

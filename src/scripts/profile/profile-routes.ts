@@ -76,10 +76,12 @@ export const profileRoutes = configStep('profileRoutes', (phase) => {
   confirm['resolve'] = [paramResolve('userId'), paramResolve('token')];
   states.stateDef(confirm);
 
+  // Below the frame's address, so that the person stays the frame's: the pop-ups its cards open
+  // are asked with their own ids alone.
   const { TIMELINE } = ROUTE.PROFILE;
   const timeline = StateBuilder.create()
     .named(TIMELINE.ROOT)
-    .url('^/users/{userId:int}/timeline')
+    .url('/timeline')
     .view(TAB_VIEW, { component: ProfileTimelineController })
     .withStyleStates('profile', 'timeline')
     .major()
@@ -87,13 +89,12 @@ export const profileRoutes = configStep('profileRoutes', (phase) => {
   timeline.data = { ...timeline.data, showGuideOn: TIMELINE.ROOT };
   timeline['resolve'] = [paramResolve('userId')];
   states.stateDef(timeline);
-  const base = '^/users/{userId:int}/timeline';
   states.stateDef(
-    reactionState(TIMELINE.LIKES, `${base}/likes?likedObjectId&likedObjectType`, likesView, ['profile', 'likes-view']),
+    reactionState(TIMELINE.LIKES, '/likes?likedObjectId&likedObjectType', likesView, ['profile', 'likes-view']),
   );
-  states.stateDef(reactionState(TIMELINE.CAPS, `${base}/caps?objectId&objectType`, capsView, ['caps-view profile']));
+  states.stateDef(reactionState(TIMELINE.CAPS, '/caps?objectId&objectType', capsView, ['caps-view profile']));
   states.stateDef(
-    reactionState(TIMELINE.PERMISSIONS, `${base}/permissions?objectId&objectType`, permissionsView, [
+    reactionState(TIMELINE.PERMISSIONS, '/permissions?objectId&objectType', permissionsView, [
       'profile',
       'permissions-view',
     ]),

@@ -67,7 +67,8 @@ export const postEditRoutes = configStep('postEditRoutes', (phase) => {
     ),
   );
   const { POST } = ROUTE.PROFILE.TIMELINE;
-  const prefix = '^/users/{userId:int}/timeline/post';
+  // Below the timeline's address: the person stays the profile's.
+  const prefix = '/post';
   states.stateDef(
     popupState(
       StateBuilder.create()

@@ -117,39 +117,26 @@ export const postViewRoutes = configStep('postViewRoutes', (phase) => {
 export const profileTimelinePostViewRoutes = configStep('profileTimelinePostViewRoutes', (phase) => {
   const states = navigationStateProvider(phase);
   const { POST, AVATAR, USER } = ROUTE.PROFILE.TIMELINE;
-  const base = '^/users/{userId:int}/timeline';
   const likes = 'likes?likedObjectId&likedObjectType';
   const entries: RouteState[] = [
     entryState(
       POST.VIEW,
-      `${base}/post/{id:int}?comment`,
+      '/post/{id:int}?comment',
       KlPostView,
       ['post', 'view', 'profile', 'modal-open'],
       POST_VIEW_TITLE_ID,
       'postId',
     ),
-    childState(POST.COMMENTS, `${base}/post/{id:int}/comments?objectId&objectType`, commentsView, [
-      'profile',
-      'comments',
-    ]),
-    childState(POST.LIKES, `${base}/post/{id:int}/${likes}`, likesView, ['likes-view']),
-    childState(POST.CAPS, `${base}/post/{id:int}/caps?objectId&objectType`, capsView, ['caps-view']),
-    childState(POST.PERMISSIONS, `${base}/post/{id:int}/permissions?objectId&objectType`, permissionsView, [
-      'profile',
-      'permissions-view',
-    ]),
-    entryState(AVATAR.VIEW, `${base}/avatar/{id:int}?comment`, KlAvatarView, [], AVATAR_VIEW_TITLE_ID, 'avatarId'),
-    childState(AVATAR.COMMENTS, `${base}/avatar/{id:int}/comments?objectId&objectType`, commentsView, [
-      'profile',
-      'comments',
-    ]),
-    childState(AVATAR.LIKES, `${base}/avatar/{id:int}/${likes}`, likesView, ['likes-view']),
-    entryState(USER.VIEW, `${base}/user/{id:int}?comment`, KlUserView, [], USER_VIEW_TITLE_ID, 'memberId'),
-    childState(USER.COMMENTS, `${base}/user/{id:int}/comments?objectId&objectType`, commentsView, [
-      'profile',
-      'comments',
-    ]),
-    childState(USER.LIKES, `${base}/user/{id:int}/${likes}`, likesView, ['likes-view']),
+    childState(POST.COMMENTS, '/post/{id:int}/comments?objectId&objectType', commentsView, ['profile', 'comments']),
+    childState(POST.LIKES, `/${likes}`, likesView, ['likes-view']),
+    childState(POST.CAPS, '/caps?objectId&objectType', capsView, ['caps-view']),
+    childState(POST.PERMISSIONS, '/permissions?objectId&objectType', permissionsView, ['profile', 'permissions-view']),
+    entryState(AVATAR.VIEW, '/avatar/{id:int}?comment', KlAvatarView, [], AVATAR_VIEW_TITLE_ID, 'avatarId'),
+    childState(AVATAR.COMMENTS, '/avatar/{id:int}/comments?objectId&objectType', commentsView, ['profile', 'comments']),
+    childState(AVATAR.LIKES, `/${likes}`, likesView, ['likes-view']),
+    entryState(USER.VIEW, '/user/{id:int}?comment', KlUserView, [], USER_VIEW_TITLE_ID, 'memberId'),
+    childState(USER.COMMENTS, '/user/{id:int}/comments?objectId&objectType', commentsView, ['profile', 'comments']),
+    childState(USER.LIKES, `/${likes}`, likesView, ['likes-view']),
   ];
   for (const state of entries) states.stateDef(state);
 });
