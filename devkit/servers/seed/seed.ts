@@ -14,6 +14,7 @@ import type {
   SeedData,
   StoredNotification,
 } from '../shared/model';
+import { seededBlocks } from './profile-demo';
 
 export const DEMO_PASSWORD = 'kinloom-demo';
 export const DEMO_DOMAIN = 'kinloom.test';
@@ -578,7 +579,7 @@ export function createSeed(now: Date): SeedData {
   growDemoFamily(base);
   return {
     ...base,
-    blocked: new Map(),
+    blocked: seededBlocks(),
     everInvited: new Set([1, 4, 5]),
     notifications: notifications(nowSeconds),
     events: events(nowSeconds),

@@ -94,6 +94,25 @@ describe('the feed routes', () => {
           navigation: popup('post-created-title'),
         },
       },
+      // The same, over a member's timeline: below its address, so the person stays the profile's.
+      {
+        name: 'u.profile.timeline.post_create',
+        url: '/post/create?from',
+        views: { 'modalRoot1@': { component: KlPostCreate } },
+        data: { stateClass: 'private post edit modal-thin profile create', navigation: popup('post-edit-title') },
+      },
+      {
+        name: 'u.profile.timeline.post_edit',
+        url: '/post/{id:int}/edit',
+        views: { 'modalRoot1@': { component: KlPostEdit } },
+        data: { stateClass: 'private post edit modal-thin profile', navigation: popup('post-edit-title') },
+      },
+      {
+        name: 'u.profile.timeline.post_created',
+        url: '/post/created?{fromFeed:int}&{emptyTree:int}',
+        views: { 'modalRoot1@': { component: KlPostCreated } },
+        data: { navigation: popup('post-created-title') },
+      },
     ]);
   });
 

@@ -6,7 +6,14 @@ import { POST_EDIT_MENU } from './tokens';
 export { feedRoutes } from './feed-routes';
 export { KlFeed, KlEventAdd, KlSticky, PostCreationSource } from './feed-page';
 export { KlPostCreate, KlPostCreated, KlPostEdit, createPostEditMenu, postEditRoutes, POST_FORM } from './post-edit';
-export { KlAvatarView, KlPostView, KlUserView, postViewRoutes, POST_VIEW_MENU } from './post-view';
+export {
+  KlAvatarView,
+  KlPostView,
+  KlUserView,
+  postViewRoutes,
+  profileTimelinePostViewRoutes,
+  POST_VIEW_MENU,
+} from './post-view';
 export { POST_EDIT_MENU } from './tokens';
 
 /** What the posts' pop-ups register by name: the story editor's and the entry pop-ups' bars. */

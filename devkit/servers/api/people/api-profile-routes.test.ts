@@ -68,6 +68,21 @@ describe('reading persons', () => {
     assert.equal((await call(CLAIRE, 'GET', '/users/999')).status, 404);
   });
 
+  it('the header follows the viewer: blocking, reading, sharing and the tree tab', async () => {
+    const header = async (viewer: number, id: number) => {
+      const { body } = await call(viewer, 'GET', `/users/${id}/header`);
+      return [body.is_blocked_by_me, body.permissions.is_readable, body.share_profile, body.can_see_tree];
+    };
+    const cases: [string, number, number, boolean[]][] = [
+      ['own profile', CLAIRE, CLAIRE, [false, true, true, true]],
+      ['a relative', CLAIRE, THOMAS, [false, true, true, true]],
+      ['a relative the viewer blocked', CLAIRE, INES, [true, true, false, false]],
+      ['the same relative, not blocked by another viewer', LEA, INES, [false, true, true, true]],
+      ['a stranger', CLAIRE, CAMILLE, [false, false, false, false]],
+    ];
+    for (const [label, viewer, id, expected] of cases) assert.deepEqual(await header(viewer, id), expected, label);
+  });
+
   it('the full profile carries the sign-in address among the e-mails and leaves the other maps empty', async () => {
     const { body } = await call(LEA, 'GET', `/users/${CLAIRE}`);
     assert.deepEqual(

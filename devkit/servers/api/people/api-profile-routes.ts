@@ -193,6 +193,9 @@ function header(world: World, userId: number, person: Person, rights: Rights): R
   const stories = data.events.filter(
     (entry) => entry.type === 'post' && (entry.creator_id === person.id || entry.subject_id === person.id),
   );
+  const blocked = (data.blocked.get(userId) ?? []).includes(person.id);
+  // What the viewer may do: share and see the tree of a profile they may read and have not blocked.
+  const open = rights.is_readable && !blocked;
   return {
     id: person.id,
     first_name: person.first_name,
@@ -204,11 +207,11 @@ function header(world: World, userId: number, person: Person, rights: Rights): R
     avatar: avatarOf(world, person),
     avatar_url: person.avatar_url,
     background_image: null,
-    is_blocked_by_me: (data.blocked.get(userId) ?? []).includes(person.id),
+    is_blocked_by_me: blocked,
     is_invited_by_me: false,
     concerned_invitation: null,
-    share_profile: person.id === userId,
-    can_see_tree: rights.is_readable,
+    share_profile: open,
+    can_see_tree: open,
     numberOfStories: rights.is_readable ? stories.length : 0,
     numberOfAlbums: rights.is_readable ? albumsOf(world).filter((album) => album.owner_id === person.id).length : 0,
     percentageOfInfo: filledShare(world, person),

@@ -22,8 +22,9 @@ function popupState(state: RouteState, labelledBy: string, ...resolves: ReturnTy
 }
 
 /**
- * The story editor's pop-ups over the feed: a new story, an edited one, and the page after a
- * publication. Their addresses are absolute, so that they read the same under any parent.
+ * The story editor's pop-ups over the feed and over a member's timeline: a new story, an edited
+ * one, and the page after a publication. Their addresses are absolute, so that they read the same
+ * under any parent.
  */
 export const postEditRoutes = configStep('postEditRoutes', (phase) => {
   const states = navigationStateProvider(phase);
@@ -57,6 +58,47 @@ export const postEditRoutes = configStep('postEditRoutes', (phase) => {
       StateBuilder.create()
         .named(ROUTE.FEED.POST.CREATED)
         .url('^/feed/post/created?{fromFeed:int}&{emptyTree:int}')
+        .popup(1, { component: KlPostCreated }, VIEW.MODAL)
+        .withStyleStates('private', 'post', 'edit', 'modal-thin', 'create', 'feed', 'invite-after-modal')
+        .build(),
+      POST_CREATED_TITLE_ID,
+      paramResolve('fromFeed'),
+      paramResolve('emptyTree'),
+    ),
+  );
+  const { POST } = ROUTE.PROFILE.TIMELINE;
+  // Below the timeline's address: the person stays the profile's.
+  const prefix = '/post';
+  states.stateDef(
+    popupState(
+      StateBuilder.create()
+        .named(POST.CREATE)
+        .url(`${prefix}/create?from`)
+        .popup(1, { component: KlPostCreate }, VIEW.MODAL)
+        .withStyleStates('private', 'post', 'edit', 'modal-thin', 'profile', 'create')
+        .build(),
+      POST_EDIT_TITLE_ID,
+      paramResolve('from'),
+      paramResolve('userId'),
+    ),
+  );
+  states.stateDef(
+    popupState(
+      StateBuilder.create()
+        .named(POST.EDIT)
+        .url(`${prefix}/{id:int}/edit`)
+        .popup(1, { component: KlPostEdit }, VIEW.MODAL)
+        .withStyleStates('private', 'post', 'edit', 'modal-thin', 'profile')
+        .build(),
+      POST_EDIT_TITLE_ID,
+      paramResolve('postId', 'id'),
+    ),
+  );
+  states.stateDef(
+    popupState(
+      StateBuilder.create()
+        .named(POST.CREATED)
+        .url(`${prefix}/created?{fromFeed:int}&{emptyTree:int}`)
         .popup(1, { component: KlPostCreated }, VIEW.MODAL)
         .withStyleStates('private', 'post', 'edit', 'modal-thin', 'create', 'feed', 'invite-after-modal')
         .build(),

@@ -6,7 +6,7 @@ export { KlAvatarView, AVATAR_VIEW_TITLE_ID, type AvatarEntry } from './avatar-v
 export { KlPostView, POST_VIEW_TITLE_ID, type PostMediaSource } from './post-view.component';
 export { KlUserView, USER_VIEW_TITLE_ID, type UserEntry } from './user-view.component';
 export { createPostViewMenu } from './post-view-menu';
-export { postViewRoutes } from './post-view-routes';
+export { postViewRoutes, profileTimelinePostViewRoutes } from './post-view-routes';
 export { POST_VIEW_MENU } from './tokens';
 
 /** What the entry pop-ups register by name: their bars (kinloom.feed). */

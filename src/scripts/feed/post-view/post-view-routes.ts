@@ -109,3 +109,34 @@ export const postViewRoutes = configStep('postViewRoutes', (phase) => {
   ];
   for (const state of entries) states.stateDef(state);
 });
+
+/**
+ * The same pop-ups over a member's timeline, on its addresses; the timeline's own likes, tags and
+ * visibility pop-ups come with the profile.
+ */
+export const profileTimelinePostViewRoutes = configStep('profileTimelinePostViewRoutes', (phase) => {
+  const states = navigationStateProvider(phase);
+  const { POST, AVATAR, USER } = ROUTE.PROFILE.TIMELINE;
+  const likes = 'likes?likedObjectId&likedObjectType';
+  const entries: RouteState[] = [
+    entryState(
+      POST.VIEW,
+      '/post/{id:int}?comment',
+      KlPostView,
+      ['post', 'view', 'profile', 'modal-open'],
+      POST_VIEW_TITLE_ID,
+      'postId',
+    ),
+    childState(POST.COMMENTS, '/post/{id:int}/comments?objectId&objectType', commentsView, ['profile', 'comments']),
+    childState(POST.LIKES, `/${likes}`, likesView, ['likes-view']),
+    childState(POST.CAPS, '/caps?objectId&objectType', capsView, ['caps-view']),
+    childState(POST.PERMISSIONS, '/permissions?objectId&objectType', permissionsView, ['profile', 'permissions-view']),
+    entryState(AVATAR.VIEW, '/avatar/{id:int}?comment', KlAvatarView, [], AVATAR_VIEW_TITLE_ID, 'avatarId'),
+    childState(AVATAR.COMMENTS, '/avatar/{id:int}/comments?objectId&objectType', commentsView, ['profile', 'comments']),
+    childState(AVATAR.LIKES, `/${likes}`, likesView, ['likes-view']),
+    entryState(USER.VIEW, '/user/{id:int}?comment', KlUserView, [], USER_VIEW_TITLE_ID, 'memberId'),
+    childState(USER.COMMENTS, '/user/{id:int}/comments?objectId&objectType', commentsView, ['profile', 'comments']),
+    childState(USER.LIKES, `/${likes}`, likesView, ['likes-view']),
+  ];
+  for (const state of entries) states.stateDef(state);
+});

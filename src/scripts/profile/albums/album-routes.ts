@@ -183,6 +183,8 @@ export const profileAlbumRoutes = configStep('profileAlbumRoutes', (phase) => {
     .view('profile@u.profile', { component: KlProfileAlbums })
     .withStyleStates('profile', 'profile-album', 'list')
     .build();
+  // The profile's header starts its tour on the tab itself, not under one of its pop-ups.
+  list.data = { ...list.data, showGuideOn: ALBUM.ROOT };
   list['resolve'] = [paramResolve('userId')];
   states.stateDef(list);
   states.stateDef(editorState(ALBUM.CREATE, '^/users/{userId:int}/profile/albums/create', true));
@@ -196,4 +198,20 @@ export const profileAlbumRoutes = configStep('profileAlbumRoutes', (phase) => {
     ]),
   );
   for (const state of albumViewStates(ALBUM, prefix, ['profile-album', 'caps-view'], true)) states.stateDef(state);
+});
+
+/**
+ * The album pop-ups over a member's timeline: creation, editing, the view and its photos. The
+ * timeline's cards open them with the album's id alone: the ones they open carry addresses below the
+ * timeline's, so that the member whose timeline it is stays the profile's.
+ */
+export const timelineAlbumRoutes = configStep('timelineAlbumRoutes', (phase) => {
+  const states = navigationStateProvider(phase);
+  const { ALBUM } = ROUTE.PROFILE.TIMELINE;
+  states.stateDef(editorState(ALBUM.CREATE, '/albums/create?from', true));
+  states.stateDef(editorState(ALBUM.EDIT, '/album/{id:int}/edit', false));
+  const [view, ...below] = albumViewStates(ALBUM, '/users/{userId:int}/timeline/album/{id:int}', ['caps-view'], false);
+  view.url = '/album/{id:int}?comment';
+  states.stateDef(view);
+  for (const state of below) states.stateDef(state);
 });

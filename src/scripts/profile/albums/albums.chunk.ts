@@ -1,12 +1,15 @@
 import { FeatureModule } from '../../common/core/di';
-import { feedAlbumRoutes, profileAlbumRoutes } from './album-routes';
+import { feedAlbumRoutes, profileAlbumRoutes, timelineAlbumRoutes } from './album-routes';
 import { ALBUM_EDIT_PROVIDERS } from './edit';
 import { PHOTO_EDIT_PROVIDERS } from './photo-edit';
 import { PHOTO_PROVIDERS } from './photos';
 import { ALBUM_REORDER_PROVIDERS } from './reorder';
 import { ALBUM_VIEW_PROVIDERS } from './view';
 
-/** What the albums' chunk registers and declares (album states under "u.feed" and "u.profile"). */
+/**
+ * What the albums' chunk registers and declares (album states under "u.feed", "u.profile" and a
+ * member's timeline).
+ */
 export const albumsChunk: FeatureModule = {
   name: 'kinloom.profile.albums',
   requires: [],
@@ -17,5 +20,5 @@ export const albumsChunk: FeatureModule = {
     ...ALBUM_REORDER_PROVIDERS,
     ...PHOTO_EDIT_PROVIDERS,
   ],
-  config: [feedAlbumRoutes, profileAlbumRoutes],
+  config: [feedAlbumRoutes, profileAlbumRoutes, timelineAlbumRoutes],
 };
