@@ -44,6 +44,7 @@ describe('the areas of the root module', () => {
       'kinloom.feed',
       'kinloom.feed.posts',
       'kinloom.feed.reactions',
+      'kinloom.contacts',
       'kinloom.directory',
       'kinloom.public',
       'kinloom.profile.albums',
