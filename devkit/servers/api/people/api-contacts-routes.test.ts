@@ -72,9 +72,7 @@ describe('contact entries', () => {
       assert.equal((await call(THOMAS, 'PUT', `/users/${THOMAS}/${map}/${id}`, changed)).status, 200, map);
       const after = (await call(THOMAS, 'GET', `/users/${THOMAS}/${map}/${id}/edit`)).body;
       assert.equal(after[value], edit[value], `${map} keeps its value`);
-      const kind =
-        Object.keys(changed)[0] === value ? undefined : Object.entries(Object.values(changed)[0] as object)[0];
-      if (kind) assert.equal(after[kind[0]], kind[1], map);
+      assert.equal(after[member], expected, map);
       const del = await call(THOMAS, 'DELETE', `/users/${THOMAS}/${map}/${id}${map === 'user_phones' ? '/' : ''}`);
       assert.equal(del.status, 200, map);
       assert.equal((await call(THOMAS, 'GET', `/users/${THOMAS}/${map}/${id}/edit`)).status, 404, map);
