@@ -48,6 +48,7 @@ describe('the areas of the root module', () => {
       'kinloom.directory',
       'kinloom.public',
       'kinloom.profile.albums',
+      'kinloom.profile.info',
       'kinloom.profile',
       'kinloom.tree',
       'kinloom.settings',
