@@ -25,11 +25,10 @@ const website = (person_id: number, value: string, kind: string, custom: string 
 });
 
 export const SEEDED_CONTACTS: SeededContact[] = [
-  // Claire (4)
+  // Claire (4); the test members' own kinds stay plain, so that a test's custom kind names its group
   email(4, 'claire.lavergne@pharmacie-du-parc.test', 'pro'),
   phone(4, '+33 6 12 34 56 78', 'mobile'),
   phone(4, '+33 4 76 00 11 22', 'pro'),
-  phone(4, '+33 4 50 12 34 56', 'custom', 'Chalet'),
   {
     person_id: 4,
     sort: 'addresses',
@@ -45,7 +44,7 @@ export const SEEDED_CONTACTS: SeededContact[] = [
   },
   website(4, 'https://pharmacie-du-parc.test', 'pro'),
   // Thomas (5)
-  email(5, 'tom.whitcombe@allotments.test', 'custom', 'Allotment club'),
+  email(5, 'tom.whitcombe@allotments.test', 'other'),
   phone(5, '+44 7700 900123', 'mobile'),
   phone(5, '+44 113 496 0000', 'perso'),
   {
@@ -65,6 +64,7 @@ export const SEEDED_CONTACTS: SeededContact[] = [
   website(5, 'https://leeds-grammar.test/staff/whitcombe', 'other'),
   // Sophie (8), a relative the family keeps
   phone(8, '+44 7700 900456', 'mobile'),
+  email(8, 'sophie.w@allotments.test', 'custom', 'Allotment club'),
   {
     person_id: 8,
     sort: 'addresses',
@@ -80,5 +80,6 @@ export const SEEDED_CONTACTS: SeededContact[] = [
   },
   // Jeanne (1)
   phone(1, '+33 4 76 98 76 54', 'perso'),
+  phone(1, '+33 4 50 12 34 56', 'custom', 'Chalet'),
   email(1, 'jeanne.jardin@mail.test', 'other'),
 ];

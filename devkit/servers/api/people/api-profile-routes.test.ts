@@ -75,7 +75,7 @@ describe('reading persons', () => {
       ['claire@kinloom.test'],
     );
     assert.equal(body.user_emails.perso[0].is_used_for_authenticate, true);
-    assert.deepEqual(Object.keys(body.user_phones), ['pro', 'mobile', 'custom']);
+    assert.deepEqual(Object.keys(body.user_phones), ['pro', 'mobile']);
     assert.deepEqual([body.user_info.job, body.value], ['Pharmacienne', false]);
     const henri = (await call(CLAIRE, 'GET', `/users/${HENRI}`)).body;
     assert.deepEqual([henri.value, henri.user_emails, henri.user_phones], [true, null, null]);

@@ -21,7 +21,7 @@ import {
   type FieldEditLoad,
   type ValueEntry,
 } from '../../../common/ui/field-edit';
-import { KlButton, KlField, KlFormSubmit } from '../../../common/ui/forms';
+import { KlField, KlFormSubmit } from '../../../common/ui/forms';
 import { KlSelect } from '../../../common/ui/forms/controls';
 import { KlMenu } from '../../../common/ui/menu/toolbar';
 import { PROFILE_INFO_FIELD_ADD_MENU, PROFILE_INFO_FIELD_EDIT_MENU } from './field-menus';
@@ -148,7 +148,7 @@ export abstract class ContactFieldEditHandler extends FieldEditHandler implement
 }
 
 /** The shared metadata of the value-and-kind forms: one template for the three sorts. */
-const FORM_IMPORTS = [ReactiveFormsModule, KlField, KlFormSubmit, KlSelect, KlMenu, KlButton, TranslatePipe];
+const FORM_IMPORTS = [ReactiveFormsModule, KlField, KlFormSubmit, KlSelect, KlMenu, TranslatePipe];
 
 @Directive()
 export abstract class EmailFieldEditHandler extends ContactFieldEditHandler {
