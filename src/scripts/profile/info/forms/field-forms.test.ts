@@ -96,7 +96,6 @@ describe('the entry forms', () => {
       'web_site',
       'web_site_type',
       'custom_web_site_type',
-      '',
       'DELETE',
       `${BASE}/user_websites/7`,
     ],
