@@ -222,6 +222,7 @@ export class KlProfileInfo implements OnInit {
 
   editActionThatPerforms(kind: string): Action {
     return ActionBuilder.createCopy(this.editAction)
+      .withStyle('btn btn-link edit')
       .thatPerforms((_event, context) => {
         const entry = context['value'] as Entry | undefined;
         void this.navigation.go(ROUTE.PROFILE.INFO.FIELD_EDIT, {
@@ -238,6 +239,8 @@ export class KlProfileInfo implements OnInit {
   addActionThatPerforms(kind: string): Action {
     return ActionBuilder.createCopy(this.addAction)
       .withLabel(`profile.info.general.${kind}.add`)
+      .withIcon('fa fa-plus')
+      .withStyle('btn btn-outline-primary add')
       .thatPerforms(() => {
         void this.navigation.go(ROUTE.PROFILE.INFO.FIELD_ADD, { userId: this.userId(), fieldName: kind });
         return true;
