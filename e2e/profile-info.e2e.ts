@@ -212,7 +212,10 @@ for (const lang of ['en', 'fr'] as const) {
       expect(errors).toEqual([]);
     });
 
-    test('an added e-mail address is confirmed with the token of its link, once', async ({ page, request }) => {
+    test('an added e-mail address is confirmed through the app’s client with the token of its printed link', async ({
+      page,
+      request,
+    }) => {
       const app = await signIn(page, lang);
       const me = MEMBERS[lang].id;
       const info = await openInfo(app, me);
