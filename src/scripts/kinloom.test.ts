@@ -26,6 +26,7 @@ describe('the root module', () => {
       'kinloom.feed',
       'kinloom.feed.posts',
       'kinloom.feed.reactions',
+      'kinloom.contacts',
       'kinloom.directory',
       'kinloom.landings',
       'kinloom.public',

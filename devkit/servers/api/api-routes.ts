@@ -2,6 +2,7 @@
 import { addAccessRoutes } from './stories/api-access-routes';
 import { addAccountRoutes } from './account/api-account-routes';
 import { addAlbumsRoutes } from './albums/api-albums-routes';
+import { addContactsRoutes } from './people/api-contacts-routes';
 import { addCommentsRoutes } from './stories/api-comments-routes';
 import { addCountersRoutes } from './account/api-counters-routes';
 import { addMailsRoutes } from './account/api-mails-routes';
@@ -24,6 +25,7 @@ export function apiRoutes(world: World): Router {
   );
   const media = addStoryMediaRoutes(addMediaRoutes(addCountersRoutes(routes, world), world), world);
   const sharing = addCommentsRoutes(addReactionsRoutes(addAccessRoutes(media, world), world), world);
-  const people = addTreeRoutes(addProfileRoutes(addAlbumsRoutes(addPostsRoutes(sharing, world), world), world), world);
-  return addMessagesRoutes(people, world);
+  const people = addContactsRoutes(sharing, world);
+  const profiles = addTreeRoutes(addProfileRoutes(addAlbumsRoutes(addPostsRoutes(people, world), world), world), world);
+  return addMessagesRoutes(profiles, world);
 }

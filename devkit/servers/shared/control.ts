@@ -21,6 +21,7 @@ import { appendStories, FAMILY_IDS } from '../seed/demo-feed';
 import { createInvitation, INVITATION_KINDS, invitationLink, landingInformation } from '../api/account/invitations';
 import type { InvitationKind } from './model';
 import { lastReset } from '../api/account/password-resets';
+import { lastConfirmation } from '../api/people/api-contacts-routes';
 import { growFamily } from '../seed/family-growth';
 import { treeIdOf, treeMembers } from '../api/people/family-tree';
 import { account, DEMO_DOMAIN, DEMO_PASSWORD, freePlan } from '../seed/seed';
@@ -225,6 +226,11 @@ export function controlRouter(world: World, injector: FailureInjector): Router {
       if (!reset) return failure(404, { email: ['no reset link was asked for this e-mail'] });
       const { user_id, token, link, used } = reset;
       return ok({ email: world.account(user_id).email, user_id, token, link, used, expires_at: reset.expires_at });
+    })
+    .add('GET', '/__control/last-email-confirmation', (req) => {
+      const confirmation = lastConfirmation(world, req.query.get('email') ?? '');
+      if (!confirmation) return failure(404, { email: ['no confirmation link was sent to this e-mail'] });
+      return ok({ ...confirmation });
     })
     .add('POST', '/__control/feed/stories', (req) => addStories(world, req.body))
     .add('POST', '/__control/comments', (req) => addComments(world, req.body))

@@ -259,9 +259,12 @@ export class NativeShell {
     if (index !== undefined) this.answer(view, callback, { index });
   }
 
-  /** The phone would open its browser; this desktop has no way out, so the panel shows the address. */
+  /**
+   * The phone would open its browser, or its dialer for a "tel:" address; this desktop has no way
+   * out, so the panel shows the address.
+   */
   private openExternal(view: WebViewName, url: unknown): void {
-    if (typeof url === 'string' && /^https?:\/\//i.test(url)) {
+    if (typeof url === 'string' && /^(https?:\/\/|tel:)/i.test(url)) {
       this.parts.log.note(view, `opened outside the app: ${url}`);
       this.parts.externalOpened?.(url);
     } else this.parts.log.note(view, 'external address refused', url);

@@ -1,5 +1,6 @@
 import { FeatureModule } from '../common/core/di';
 import { ROUTE } from '../common/core/navigation';
+import { kinloomContacts } from '../common/family/contacts/kinloom.contacts';
 
 /**
  * kinloom.directory: the directory (relatives, groups, invitations). Its registrations, states and
@@ -8,7 +9,8 @@ import { ROUTE } from '../common/core/navigation';
  */
 export const kinloomDirectory: FeatureModule = {
   name: 'kinloom.directory',
-  requires: [],
+  // The relatives' information reads their contact entries.
+  requires: [kinloomContacts],
   lazy: {
     roots: [{ name: ROUTE.DIRECTORY.ABSTRACT, url: '/directory' }],
     chunk: () => import('./directory.chunk').then((chunk) => chunk.directoryChunk),

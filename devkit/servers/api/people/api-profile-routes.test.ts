@@ -83,15 +83,17 @@ describe('reading persons', () => {
     for (const [label, viewer, id, expected] of cases) assert.deepEqual(await header(viewer, id), expected, label);
   });
 
-  it('the full profile carries the sign-in address among the e-mails and leaves the other maps empty', async () => {
+  it('the full profile carries the sign-in address among the e-mails and the contact entries by kind', async () => {
     const { body } = await call(LEA, 'GET', `/users/${CLAIRE}`);
     assert.deepEqual(
       body.user_emails.perso.map((entry: { email: string }) => entry.email),
       ['claire@kinloom.test'],
     );
     assert.equal(body.user_emails.perso[0].is_used_for_authenticate, true);
-    assert.deepEqual([body.user_phones, body.user_info.job, body.value], [null, 'Pharmacienne', false]);
-    assert.equal((await call(CLAIRE, 'GET', `/users/${HENRI}`)).body.value, true);
+    assert.deepEqual(Object.keys(body.user_phones), ['pro', 'mobile']);
+    assert.deepEqual([body.user_info.job, body.value], ['Pharmacienne', false]);
+    const henri = (await call(CLAIRE, 'GET', `/users/${HENRI}`)).body;
+    assert.deepEqual([henri.value, henri.user_emails, henri.user_phones], [true, null, null]);
   });
 
   it('the tree pop-up gives the parents, the partners and the dates as an interval', async () => {

@@ -18,6 +18,7 @@ import {
 } from '../../shared/http-kit';
 import type { Gender, Locale, Person, SeedData } from '../../shared/model';
 import { MultipartFile } from '../../shared/multipart';
+import { contactMapsOf } from './api-contacts-routes';
 import { relativeIds } from './people-search';
 import { say } from '../../shared/texts';
 import { personCard, userName } from '../../shared/views';
@@ -115,7 +116,7 @@ interface Rights {
 }
 
 /** Oneself and one's relatives are readable; persons without an account are the family's to keep. */
-function rightsOn(world: World, userId: number, person: Person): Rights {
+export function rightsOn(world: World, userId: number, person: Person): Rights {
   const self = person.id === userId;
   const relative = self || relativeIds(world.data, userId).has(person.id);
   const kept = relative && !self && !hasAccount(world, person.id);
@@ -221,19 +222,6 @@ function header(world: World, userId: number, person: Person, rights: Rights): R
 
 function fullProfile(world: World, person: Person, rights: Rights): Record<string, Json> {
   const email = world.data.accounts.find((account) => account.user_id === person.id)?.email ?? null;
-  const emails = email
-    ? {
-        perso: [
-          {
-            id: person.id,
-            email,
-            email_type: 'perso',
-            custom_email_type: null,
-            is_used_for_authenticate: true,
-          },
-        ],
-      }
-    : null;
   return {
     id: person.id,
     first_name: person.first_name,
@@ -249,10 +237,7 @@ function fullProfile(world: World, person: Person, rights: Rights): Record<strin
     avatar_url: person.avatar_url,
     background_image: null,
     user_info: personalInfo(world, person),
-    user_emails: emails,
-    user_phones: null,
-    user_addresses: null,
-    user_websites: null,
+    ...contactMapsOf(world, person.id),
   };
 }
 

@@ -1,6 +1,7 @@
 import { FeatureModule } from '../../common/core/di';
 import { kinloomCommon } from '../../common/kinloom.common';
 import { ROUTE } from '../../common/core/navigation';
+import { kinloomContacts } from '../../common/family/contacts/kinloom.contacts';
 import { kinloomSettingsDetails } from './details/kinloom.settings.details';
 
 /**
@@ -9,7 +10,8 @@ import { kinloomSettingsDetails } from './details/kinloom.settings.details';
  */
 export const kinloomSettings: FeatureModule = {
   name: 'kinloom.settings',
-  requires: [kinloomCommon, kinloomSettingsDetails],
+  // The account page changes the sign-in address through the e-mail entries.
+  requires: [kinloomCommon, kinloomContacts, kinloomSettingsDetails],
   lazy: {
     roots: [{ name: ROUTE.SETTINGS.ROOT, url: '/settings' }],
     chunk: () => import('./settings.chunk').then((chunk) => chunk.settingsChunk),
