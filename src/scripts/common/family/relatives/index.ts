@@ -1,0 +1,9 @@
+export { AddRelativeForm, FORMS, defaultLastName, type FormEndParams, type FormTarget } from './add-relative-form';
+export {
+  contactFromParam,
+  genderFromParam,
+  isAddableRelation,
+  pendingChildFromParam,
+  type AddressContact,
+  type PendingChild,
+} from './relative-params';
