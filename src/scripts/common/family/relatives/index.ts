@@ -7,3 +7,4 @@ export {
   type AddressContact,
   type PendingChild,
 } from './relative-params';
+export { TreePopupService, TREE_POPUP_SERVICE, type RemovablePerson } from './tree-popup.service';
