@@ -8,3 +8,15 @@ export {
   type PendingChild,
 } from './relative-params';
 export { TreePopupService, TREE_POPUP_SERVICE, type RemovablePerson } from './tree-popup.service';
+export { KlFillRelative, FILL_RELATIVE_FORM, type RelativeInvitations } from './fill-relative.component';
+export {
+  GEDCOM_PROFILE_EDIT,
+  PERSONAL_EDIT,
+  pickRecord,
+  placeholderParent,
+  savedToast,
+  invitedToast,
+  type FormPerson,
+} from './fill-relative';
+export { PhotoController, centredSquare, CROP_FRAME, type PickedPhoto, type CropState } from './photo-controller';
+export { KlProfilePhoto, dataUrlToBlob } from './profile-photo.component';
