@@ -19,6 +19,6 @@ export {
   type FormPerson,
 } from './fill-relative';
 export { PhotoController, centredSquare, CROP_FRAME, type PickedPhoto, type CropState } from './photo-controller';
-export { KlProfilePhoto, dataUrlToBlob } from './profile-photo.component';
+export { KlProfilePhoto, dataUrlToBlob, pictureSize } from './profile-photo.component';
 export { KlRelativeFormPage } from './relative-form-page.component';
 export { personalEditState, relativeFormStates } from './relative-form-states';

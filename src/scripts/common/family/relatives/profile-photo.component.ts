@@ -8,25 +8,48 @@ import { NOTIFICATION } from '../../ui/base';
 import { ACCESS_IMAGES_REFUSED, PHOTO_PICKER_SERVICE, isPickerCancelled } from '../media';
 import { centredSquare, type CropState, type PickedPhoto } from './photo-controller';
 
-/** A data address as the file it holds. */
-export function dataUrlToBlob(url: string): Blob | null {
+/** The bytes of a data address, with their type. */
+function dataUrlBytes(url: string): { type: string; bytes: Uint8Array } | null {
   const match = /^data:([^;,]*)(;base64)?,(.*)$/s.exec(url);
   if (!match) return null;
-  const type = match[1] || 'image/jpeg';
-  const body = match[2] ? atob(match[3]) : decodeURIComponent(match[3]);
+  let body: string;
+  try {
+    body = match[2] ? atob(match[3]) : decodeURIComponent(match[3]);
+  } catch {
+    return null;
+  }
   const bytes = new Uint8Array(body.length);
   for (let i = 0; i < body.length; i++) bytes[i] = body.charCodeAt(i);
   // The shell names JPEG pictures "image/jpg", which is no registered type.
-  return new Blob([bytes], { type: type === 'image/jpg' ? 'image/jpeg' : type });
+  const type = !match[1] || match[1] === 'image/jpg' ? 'image/jpeg' : match[1];
+  return { type, bytes };
 }
 
-function pictureSize(url: string): Promise<{ width: number; height: number }> {
-  return new Promise((resolve, reject) => {
-    const image = new Image();
-    image.onload = () => resolve({ width: image.naturalWidth, height: image.naturalHeight });
-    image.onerror = () => reject(new Error('unreadable picture'));
-    image.src = url;
-  });
+/** A data address as the file it holds. */
+export function dataUrlToBlob(url: string): Blob | null {
+  const data = dataUrlBytes(url);
+  return data ? new Blob([data.bytes as BlobPart], { type: data.type }) : null;
+}
+
+/** The pixel size a PNG or JPEG file gives in its header, without drawing it. */
+export function pictureSize(bytes: Uint8Array): { width: number; height: number } | null {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  if (bytes.length >= 24 && view.getUint32(0) === 0x89504e47) {
+    return { width: view.getUint32(16), height: view.getUint32(20) };
+  }
+  if (bytes.length < 4 || view.getUint16(0) !== 0xffd8) return null;
+  let offset = 2;
+  while (offset + 9 < bytes.length) {
+    if (bytes[offset] !== 0xff) return null;
+    const marker = bytes[offset + 1];
+    const length = view.getUint16(offset + 2);
+    // The frame headers (baseline, progressive, ...), not the tables or the Huffman ones.
+    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
+      return { height: view.getUint16(offset + 5), width: view.getUint16(offset + 7) };
+    }
+    offset += 2 + length;
+  }
+  return null;
 }
 
 /**
@@ -137,9 +160,10 @@ export class KlProfilePhoto {
     try {
       const image = await picker.select();
       const url = image.base64Image;
-      const file = url ? dataUrlToBlob(url) : null;
-      if (!url || !file) throw new Error('no picture data');
-      const size = await pictureSize(url);
+      const data = url ? dataUrlBytes(url) : null;
+      const size = data ? pictureSize(data.bytes) : null;
+      if (!url || !data || !size) throw new Error('no picture data');
+      const file = new Blob([data.bytes as BlobPart], { type: data.type });
       const photo: PickedPhoto = { file, coordinates: centredSquare(size.width, size.height), preview: url };
       this.picked.set(url);
       this.pubsub.publish(objectTopic(PUBSUB.PRIVATE.AVATAR.UPLOADED, this.photoId()), photo);

@@ -1,5 +1,5 @@
 import { Injector } from '@angular/core';
-import type { Transition } from '@uirouter/angular';
+import type { TargetState, Transition } from '@uirouter/angular';
 import type { Id } from '../../core/account';
 import { NAVIGATION, ROUTE, StateBuilder, VIEW, type RouteState } from '../../core/navigation';
 import { SESSION_MANAGER } from '../../core/session';
@@ -14,9 +14,6 @@ type Resolve = { token: string; deps: unknown[]; resolveFn: (...args: never[]) =
 
 const paramsOf = (transition: Transition) => transition.params() as Record<string, unknown>;
 const viewedIdOf = (transition: Transition) => paramsOf(transition)['viewedUserId'] as Id;
-
-/** Stops a move whose address asks for something the tree cannot open; the move that replaces it goes on. */
-const REPLACED = 'replaced';
 
 function resolve(
   token: string,
@@ -38,12 +35,7 @@ function formResolve(
   return resolve(
     'someForm',
     async (injector, transition, ...rest) => {
-      const form = await build(injector, transition, ...rest);
-      if (!form) {
-        // A relation the forms do not add: no form, back to the tree.
-        void injector.get(NAVIGATION).go(ROUTE.TREE.ROOT, { user_id: paramsOf(transition)['user_id'] });
-        throw { cause: REPLACED };
-      }
+      const form = (await build(injector, transition, ...rest)) ?? FORMS.emptyForm();
       return injector.get(TREE_POPUP_SERVICE).updateTreeCallbacks(form);
     },
     after,
@@ -94,6 +86,14 @@ function formState(name: string, url: string, resolves: Resolve[], ...classes: s
 
 const { DETAIL } = ROUTE.TREE;
 
+function withRedirect(
+  state: RouteState,
+  redirect: (transition: Transition) => TargetState | undefined | Promise<TargetState | undefined>,
+): RouteState {
+  state['redirectTo'] = redirect;
+  return state;
+}
+
 /** The relative form's states in the tree's person pop-up (children of its abstract detail state). */
 export function relativeFormStates(): RouteState[] {
   return [
@@ -106,28 +106,33 @@ export function relativeFormStates(): RouteState[] {
       ),
       value('shouldInvite', false),
     ]),
-    formState(DETAIL.FILL_ANONYMOUS, '/fillAnonymous', [
-      treePerson,
-      resolve('anonymousUser', async (injector, transition) => {
-        const person = await injector.get(PROFILE_SERVICE).edit(viewedIdOf(transition));
-        if (person.global_state !== 'unknown') {
-          // Someone known by now: their relatives are added instead.
-          void injector.get(NAVIGATION).go(DETAIL.ADD, paramsOf(transition));
-          throw { cause: REPLACED };
-        }
-        return person;
-      }),
-      formResolve(() => FORMS.completeAnonymous()),
-    ]),
-    formState(DETAIL.ADD_RELATION, '/addRelation', [
-      treePerson,
-      formResolve((_i, transition) => {
-        const params = paramsOf(transition);
-        return isAddableRelation(params['relation'])
-          ? FORMS.addRelation(params['gender'] as string, params['relation'] as string)
-          : undefined;
-      }),
-    ]),
+    withRedirect(
+      formState(DETAIL.FILL_ANONYMOUS, '/fillAnonymous', [
+        treePerson,
+        resolve('anonymousUser', (injector, transition) => injector.get(PROFILE_SERVICE).edit(viewedIdOf(transition))),
+        formResolve(() => FORMS.completeAnonymous()),
+      ]),
+      // Someone known by now: their relatives are added instead.
+      async (transition) => {
+        const injector = (await transition.injector().getAsync(Injector)) as Injector;
+        const person = await injector.get(PROFILE_SERVICE).getTreeProfile(viewedIdOf(transition));
+        return person.global_state === 'unknown' ? undefined : transition.targetState().withState(DETAIL.ADD);
+      },
+    ),
+    withRedirect(
+      formState(DETAIL.ADD_RELATION, '/addRelation', [
+        treePerson,
+        formResolve((_i, transition) => {
+          const params = paramsOf(transition);
+          return FORMS.addRelation(params['gender'] as string, params['relation'] as string);
+        }),
+      ]),
+      // A relation the forms do not add opens no form: back to the tree.
+      (transition) =>
+        isAddableRelation(paramsOf(transition)['relation'])
+          ? undefined
+          : transition.router.stateService.target(ROUTE.TREE.ROOT, { user_id: paramsOf(transition)['user_id'] }),
+    ),
     formState(
       DETAIL.CREATE_CHILD.FORM,
       '/createChild?partnerId&childForm',
