@@ -22,3 +22,4 @@ export { PhotoController, centredSquare, CROP_FRAME, type PickedPhoto, type Crop
 export { KlProfilePhoto, dataUrlToBlob, pictureSize } from './profile-photo.component';
 export { KlRelativeFormPage } from './relative-form-page.component';
 export { personalEditState, relativeFormStates } from './relative-form-states';
+export { navToAddMemberForm, type AddMemberPlan } from './add-member';
