@@ -2,7 +2,14 @@ import { Injector, Provider } from '@angular/core';
 import type { Transition } from '@uirouter/angular';
 import type { Id } from '../../common/core/account';
 import { alias, configStep } from '../../common/core/di';
-import { navigationStateProvider, ROUTE, StateBuilder, VIEW, type RouteState } from '../../common/core/navigation';
+import {
+  navigationStateProvider,
+  ROUTE,
+  setNavData,
+  StateBuilder,
+  VIEW,
+  type RouteState,
+} from '../../common/core/navigation';
 import { PROFILE_SERVICE } from '../../common/family/profiles';
 import { FORMS, relativeFormStates, TREE_POPUP_SERVICE, TreePopupService } from '../../common/family/relatives';
 import { KlAddSecondParent, KlTreePopupRelatives } from './tree-popup-relatives.component';
@@ -27,6 +34,7 @@ export function addRelativeStates(): RouteState[] {
     .withStyleStates('private', 'tree', 'detail', 'add')
     .build();
   add['resolve'] = [treeProfile('treeUser')];
+  setNavData(add, 'modalOptions', { ariaLabelledBy: 'tree-relatives-title' });
   // A placeholder has no relatives to add yet: it is completed first.
   add['redirectTo'] = async (transition: Transition) => {
     const injector = (await transition.injector().getAsync(Injector)) as Injector;
@@ -39,6 +47,7 @@ export function addRelativeStates(): RouteState[] {
     .popup(1, { component: KlAddSecondParent }, VIEW.MODAL)
     .withStyleStates('private', 'tree', 'detail', 'without-modal-menu', 'add', 'child', 'select-second-parent')
     .build();
+  setNavData(addChild, 'modalOptions', { ariaLabelledBy: 'second-parent-title' });
   addChild['resolve'] = [
     treeProfile('parentUser'),
     { token: 'gender', deps: ['$transition$'], resolveFn: (transition: Transition) => paramsOf(transition)['gender'] },

@@ -72,7 +72,7 @@ export function pictureSize(bytes: Uint8Array): { width: number; height: number 
         @if (shown(); as picture) {
           <img class="kl-profile-photo-picture" [src]="picture" alt="" />
         } @else {
-          <span class="kl-profile-photo-empty" aria-hidden="true"><i class="fa fa-user"></i></span>
+          <span class="kl-profile-photo-empty" aria-hidden="true"></span>
         }
         <span class="kl-profile-photo-camera" aria-hidden="true"><i class="fa fa-camera"></i></span>
       </button>
@@ -106,8 +106,13 @@ export function pictureSize(bytes: Uint8Array): { width: number; height: number 
       object-fit: cover;
     }
     .kl-profile-photo-empty {
-      font-size: 2.75rem;
-      color: #6c757d;
+      display: block;
+      width: 100%;
+      height: 100%;
+      border-radius: 50%;
+      background:
+        radial-gradient(circle at 50% 38%, #adb5bd 0 18%, transparent 19%),
+        radial-gradient(ellipse at 50% 95%, #adb5bd 0 38%, transparent 39%);
     }
     .kl-profile-photo-camera {
       position: absolute;

@@ -1,11 +1,12 @@
 import { Injector } from '@angular/core';
 import type { TargetState, Transition } from '@uirouter/angular';
 import type { Id } from '../../core/account';
-import { NAVIGATION, ROUTE, StateBuilder, VIEW, type RouteState } from '../../core/navigation';
+import { NAVIGATION, ROUTE, setNavData, StateBuilder, VIEW, type RouteState } from '../../core/navigation';
 import { SESSION_MANAGER } from '../../core/session';
 import { PROFILE_SERVICE, type TreeUserProfile } from '../profiles';
 import { AddRelativeForm, FORMS } from './add-relative-form';
 import { PERSONAL_EDIT, placeholderParent, type FormPerson } from './fill-relative';
+import { FILL_RELATIVE_TITLE_ID } from './fill-relative.component';
 import { KlRelativeFormPage } from './relative-form-page.component';
 import { isAddableRelation } from './relative-params';
 import { TREE_POPUP_SERVICE } from './tree-popup.service';
@@ -74,6 +75,8 @@ function formState(name: string, url: string, resolves: Resolve[], ...classes: s
     .popup(1, { component: KlRelativeFormPage }, VIEW.MODAL)
     .withStyleStates('private', 'tree', 'detail', 'without-modal-menu', 'personal', 'edit', ...classes)
     .build();
+  // The window is named by the form's heading.
+  setNavData(state, 'modalOptions', { ariaLabelledBy: FILL_RELATIVE_TITLE_ID });
   state['resolve'] = [
     meResolve,
     value('shouldInvite', true),
@@ -175,6 +178,7 @@ export function personalEditState(): RouteState {
     .popup(1, { component: KlRelativeFormPage }, VIEW.MODAL)
     .withStyleStates('private', 'profile', 'profile-info', 'personal', 'edit')
     .build();
+  setNavData(state, 'modalOptions', { ariaLabelledBy: FILL_RELATIVE_TITLE_ID });
   state['resolve'] = [
     meResolve,
     value('shouldInvite', false),
