@@ -155,6 +155,17 @@ describe('kl-tree', () => {
     },
   );
 
+  it('without the invitation service there is no choice to make: the tree comes back', async () => {
+    const { drawing, navigation, calls, settle } = setup([], {});
+    drawing.openTreeUserPopup(40, true);
+    await settle();
+    expect(navigation.moves).toEqual([]);
+    expect(calls.filter((call) => call === 'resetZoom' || call === 'enableDragAndZoom')).toEqual([
+      'resetZoom',
+      'enableDragAndZoom',
+    ]);
+  });
+
   it('removes the overlay and stops listening when the page ends', async () => {
     const { fixture, calls, pubsub, settle } = setup();
     fixture.destroy();

@@ -29,21 +29,22 @@ function contactParam(contact: NativeContact): string {
 /**
  * The step before a person is created: from the address book or by hand. A contact prefills the
  * form (replacing any proposed name); one with a phone number first needs the member's own number
- * verified. Resolves false when the member cancelled the choice.
+ * verified. Resolves false when the member cancelled the choice, or when there was none to make.
  */
 export async function navToAddMemberForm(injector: Injector, plan: AddMemberPlan): Promise<boolean> {
   const navigation = injector.get(NAVIGATION);
   const service = optionalNamed(injector, INVITATION_SERVICE) as Partial<SingleContactPicker> | null;
+  // The choice is the invitation service's: without it there is nothing to choose from.
+  if (!service?.createSingleContactPicker) {
+    log('no creation choice here');
+    return false;
+  }
   let contact: NativeContact | null | undefined;
-  if (service?.createSingleContactPicker) {
-    try {
-      contact = await service.createSingleContactPicker();
-    } catch (reason) {
-      log('creation choice cancelled: %o', reason);
-      return false;
-    }
-  } else {
-    log('no address book here: the person is entered by hand');
+  try {
+    contact = await service.createSingleContactPicker();
+  } catch (reason) {
+    log('creation choice cancelled: %o', reason);
+    return false;
   }
   const params = { ...plan.params };
   if (contact) params['user'] = contactParam(contact);
