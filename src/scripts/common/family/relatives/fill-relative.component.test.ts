@@ -185,6 +185,31 @@ describe('the relative form in the tree', () => {
     expect(world.current()).toMatchObject({ name: 'u.tree', params: { user_id: 3 } });
   });
 
+  it('adds a daughter with her other parent, the name in the hint shown as text', async () => {
+    await setUp();
+    const childForm = JSON.stringify({ gender: 'female', parentLink: 'S', parentId: 3 });
+    const page = await open(
+      'u.tree.detail.createChild',
+      { viewedUserId: 3, gender: 'female', partnerId: 9, childForm },
+      [['/users/3/tree_popup', { ...luc, first_name: 'Luc <img src=x>' }]],
+    );
+    const hint = page.root.querySelector('.fill-relative-hint')!;
+    expect(hint.querySelector('img')).toBeNull();
+    expect(hint.querySelector('strong')).not.toBeNull();
+    expect(hint.textContent).toContain('Luc <img src=x>');
+    typeInto(page.root, 'firstName', 'Rose');
+    press(page.root, '#modal-header-menu', 'ok');
+    await world.flush();
+    const sent = world.backend.expectOne({ method: 'POST', url: `${API}/users/new/create_from_tree` });
+    expect(fields(sent.request.body)).toMatchObject({
+      parent_link: 'S',
+      user_from_id: '3',
+      'user[gender]': 'female',
+      'user[partner_id]': '9',
+      'user[last_name]': 'Roy',
+    });
+  });
+
   it('keeps the form and its values when the server refuses the save', async () => {
     await setUp();
     const page = await open('u.tree.detail.addRelation', { viewedUserId: 3, gender: 'female', relation: 'Pa' }, [
