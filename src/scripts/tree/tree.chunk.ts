@@ -1,11 +1,12 @@
 import { FeatureModule } from '../common/core/di';
 import { TREE_PROVIDERS } from './tree.providers';
 import { treeRoutes } from './tree-routes';
+import { RELATIVE_FORM_PROVIDERS, relativeFormRoutes } from './relatives/relative-form-states';
 
 /** What the tree's chunk registers and declares (the tree, GEDCOM and fusion states). */
 export const treeChunk: FeatureModule = {
   name: 'kinloom.tree',
   requires: [],
-  providers: [...TREE_PROVIDERS],
-  config: [treeRoutes],
+  providers: [...TREE_PROVIDERS, ...RELATIVE_FORM_PROVIDERS],
+  config: [treeRoutes, relativeFormRoutes],
 };

@@ -22,6 +22,8 @@ const THOMAS = 5;
 const LEA = 9;
 const NOAH = 10;
 const INES = 12;
+/** An empty box of Claire's tree. */
+const PLACEHOLDER_OF_CLAIRE = 903;
 /** The newcomer: not in anybody's tree yet. */
 const CAMILLE = 13;
 
@@ -209,6 +211,48 @@ describe('writing persons', () => {
     assert.deepEqual([answer.body.first_name, answer.body.global_state], ['Maël', 'managed']);
     assert.deepEqual(world.data.parents.get(answer.body.id), [LEA]);
     assert.equal((await call(CLAIRE, 'GET', `/users/${answer.body.id}/header`)).body.permissions.is_updatable, true);
+  });
+
+  it('a placeholder filled in becomes a person, with both names', async () => {
+    const placeholder = world.data.people.find(
+      (person) => person.global_state === 'unknown' && person.id === PLACEHOLDER_OF_CLAIRE,
+    );
+    assert.ok(placeholder, "the demo tree keeps a placeholder in Claire's tree");
+    const half = await form([['user[first_name]', 'Marcel']]);
+    assert.equal((await call(CLAIRE, 'PUT', `/users/${PLACEHOLDER_OF_CLAIRE}`, half)).status, 422);
+    assert.equal(world.person(PLACEHOLDER_OF_CLAIRE).global_state, 'unknown');
+    const whole = await form([
+      ['user[first_name]', 'Marcel'],
+      ['user[last_name]', 'Roy'],
+      ['user[birth_edtf_date]', '1932~'],
+    ]);
+    const answer = await call(CLAIRE, 'PUT', `/users/${PLACEHOLDER_OF_CLAIRE}`, whole);
+    assert.equal(answer.status, 200, JSON.stringify(answer.body));
+    assert.deepEqual(
+      [answer.body.global_state, world.person(PLACEHOLDER_OF_CLAIRE).birth_edtf_date],
+      ['managed', '1932~'],
+    );
+  });
+
+  it('a child created with its other parent gets both, who must be a partner', async () => {
+    const stranger = await form([
+      ['user_from_id', String(CLAIRE)],
+      ['parent_link', 'S'],
+      ['user[first_name]', 'Rose'],
+      ['user[last_name]', 'Whitcombe'],
+      ['user[partner_id]', String(LEA)],
+    ]);
+    assert.equal((await call(CLAIRE, 'POST', '/users/new/create_from_tree', stranger)).status, 422);
+    const child = await form([
+      ['user_from_id', String(CLAIRE)],
+      ['parent_link', 'S'],
+      ['user[first_name]', 'Rose'],
+      ['user[last_name]', 'Whitcombe'],
+      ['user[partner_id]', String(THOMAS)],
+    ]);
+    const answer = await call(CLAIRE, 'POST', '/users/new/create_from_tree', child);
+    assert.equal(answer.status, 201, JSON.stringify(answer.body));
+    assert.deepEqual(world.data.parents.get(answer.body.id), [CLAIRE, THOMAS]);
   });
 
   it('completes the sign-up: both names are needed, then the account is active', async () => {

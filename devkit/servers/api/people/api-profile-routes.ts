@@ -456,14 +456,14 @@ function updatable(world: World, req: RouteRequest): { userId: number; person: P
 }
 
 /** Links the new person to the one it is created from. */
-function link(world: World, userId: number, relation: Relation, from: Person, person: Person): void {
+function link(world: World, userId: number, relation: Relation, from: Person, person: Person, partner?: Person): void {
   const data = world.data;
   if (relation === 'P') {
     const parents = data.parents.get(from.id) ?? [];
     if (parents.length >= 2) throw refused(422, 'parent_link', message(world, userId, 'two_parents'));
     data.parents.set(from.id, [...parents, person.id]);
   } else if (relation === 'S') {
-    data.parents.set(person.id, [from.id]);
+    data.parents.set(person.id, partner === undefined ? [from.id] : [from.id, partner.id]);
   } else if (relation === 'Pa') {
     data.partners.push([from.id, person.id]);
   } else {
@@ -471,6 +471,16 @@ function link(world: World, userId: number, relation: Relation, from: Person, pe
     if (!parents.length) throw refused(422, 'parent_link', message(world, userId, 'parents_first'));
     data.parents.set(person.id, [...parents]);
   }
+}
+
+/** The other parent of a new child: a partner of the person it is created from, or nobody. */
+function childPartner(world: World, userId: number, relation: Relation, from: Person, form: Form): Person | undefined {
+  const given = text(form, 'user[partner_id]');
+  if (relation !== 'S' || given === undefined || given === '') return undefined;
+  const id = idParam(given);
+  if (!partnerIds(world.data, from.id).includes(id))
+    throw refused(422, 'partner_id', message(world, userId, 'unknown_relation'));
+  return world.person(id);
 }
 
 function createFromTree(world: World, req: RouteRequest): Reply {
@@ -497,7 +507,7 @@ function createFromTree(world: World, req: RouteRequest): Reply {
   // Everything is checked before the tree changes: a refused form leaves it as it was.
   const write = readWrite(world, userId, person, form);
   blankNames(world, userId, person, write, false);
-  link(world, userId, relation, from, person);
+  link(world, userId, relation, from, person, childPartner(world, userId, relation, from, form));
   world.data.people.push(person);
   commit(world, userId, person, write);
   return created(storedPerson(world, person));
@@ -541,8 +551,11 @@ export function addProfileRoutes(router: Router, world: World): Router {
       .add('PUT', '/users/:id', (req) => {
         const { userId, person } = updatable(world, req);
         const write = readWrite(world, userId, person, req.body);
-        blankNames(world, userId, person, write, false);
+        // A placeholder filled in by hand becomes a person of its own, with both names.
+        const placeholder = person.global_state === 'unknown';
+        blankNames(world, userId, person, write, placeholder);
         commit(world, userId, person, write);
+        if (placeholder && person.global_state === 'unknown') person.global_state = 'managed';
         return ok(storedPerson(world, person));
       })
   );

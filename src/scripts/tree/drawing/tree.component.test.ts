@@ -1,12 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { Pubsub, PUBSUB } from '../../common/core/pubsub';
 import { SESSION_MANAGER } from '../../common/core/session';
+import { INVITATION_SERVICE } from '../../common/family/people';
 import { TREE_GESTURE_SERVICE } from '../tokens';
 import { FakeNavigationContext, FakeTreeBridge, FakeTreeNavigation, treeShellProviders } from '../tree-testing';
 import { KlTree } from './tree.component';
 import { rawBus } from '../../common/core/pubsub/pubsub-testing';
 
-function setup(scenarios: unknown = []) {
+function setup(scenarios: unknown = [], invitations: object = {}) {
   const calls: string[] = [];
   const gestures = new Proxy(
     {},
@@ -25,6 +26,7 @@ function setup(scenarios: unknown = []) {
       ...treeShellProviders(new FakeTreeBridge(), navigation, new FakeNavigationContext()),
       { provide: TREE_GESTURE_SERVICE, useValue: gestures },
       { provide: SESSION_MANAGER, useValue: { getHelpScenarios: () => scenarios } },
+      { provide: INVITATION_SERVICE, useValue: invitations },
     ],
   });
   const pubsub = TestBed.inject(Pubsub);
@@ -102,17 +104,61 @@ describe('kl-tree', () => {
     expect(calls.filter((call) => call === 'resetZoom')).toHaveLength(2);
   });
 
+  const PLACEHOLDER_BOX = '<div id="tr-com-40" class="tr-com us"><div class="tr-us tr-us-un"></div></div>';
+  const fill = (user?: string) => ({
+    name: 'u.tree.detail.fillAnonymous',
+    params: { user_id: 7, viewedUserId: 40, user: user ?? null },
+  });
   it.each([
-    ['told by the overlay', true, ''],
+    ['cancelled, told by the overlay', true, '', 'cancel', [], [], true],
+    ['cancelled, told by its box in the page', undefined, PLACEHOLDER_BOX, 'cancel', [], [], true],
+    ['entered by hand', true, '', undefined, [fill()], [], false],
     [
-      'told by its box in the page',
-      undefined,
-      '<div id="tr-com-40" class="tr-com us"><div class="tr-us tr-us-un"></div></div>',
+      'from a contact without phone',
+      true,
+      '',
+      { first_name: 'Ana', last_name: 'Roy', email: 'ana@x.test' },
+      [fill(encodeURIComponent('{"first_name":"Ana","last_name":"Roy","email":"ana@x.test"}'))],
+      [],
+      false,
     ],
-  ])('a tap on a placeholder %s opens no page and brings the tree back, as a cancelled choice', (_, unknown, page) => {
-    const { drawing, navigation, calls, fixture } = setup();
-    fixture.nativeElement.insertAdjacentHTML('beforeend', page);
-    drawing.openTreeUserPopup(40, unknown);
+    [
+      "from a contact with a phone, once the member's number is checked",
+      true,
+      '',
+      { first_name: 'Ana', phone: '+33611' },
+      [],
+      [
+        {
+          route: 'u.tree.detail.fillAnonymous',
+          params: fill(encodeURIComponent('{"first_name":"Ana","phone":"+33611"}')).params,
+        },
+      ],
+      false,
+    ],
+  ] as const)(
+    'a tap on a placeholder opens the creation choice: %s',
+    async (_, unknown, page, choice, moves, checks, treeBack) => {
+      const phoneChecks: unknown[] = [];
+      const { drawing, navigation, calls, fixture, settle } = setup([], {
+        createSingleContactPicker: () => (choice === 'cancel' ? Promise.reject('cancelled') : Promise.resolve(choice)),
+        ensurePhoneIsValidated: (plan: unknown) => phoneChecks.push(plan),
+      });
+      fixture.nativeElement.insertAdjacentHTML('beforeend', page);
+      drawing.openTreeUserPopup(40, unknown);
+      await settle();
+      expect(navigation.moves).toEqual(moves);
+      expect(phoneChecks).toEqual(checks);
+      expect(calls.filter((call) => call === 'resetZoom' || call === 'enableDragAndZoom')).toEqual(
+        treeBack ? ['resetZoom', 'enableDragAndZoom'] : ['resetZoom'],
+      );
+    },
+  );
+
+  it('without the invitation service there is no choice to make: the tree comes back', async () => {
+    const { drawing, navigation, calls, settle } = setup([], {});
+    drawing.openTreeUserPopup(40, true);
+    await settle();
     expect(navigation.moves).toEqual([]);
     expect(calls.filter((call) => call === 'resetZoom' || call === 'enableDragAndZoom')).toEqual([
       'resetZoom',

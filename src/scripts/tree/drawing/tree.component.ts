@@ -3,6 +3,7 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
   OnInit,
   inject,
   input,
@@ -12,6 +13,7 @@ import { getLogger } from '../../common/core/logger';
 import { NAVIGATION, ROUTE } from '../../common/core/navigation';
 import { Pubsub, PUBSUB } from '../../common/core/pubsub';
 import { SESSION_MANAGER } from '../../common/core/session';
+import { navToAddMemberForm } from '../../common/family/relatives';
 import { TREE_GESTURE_SERVICE } from '../tokens';
 import type { TreeTaps } from './tree-gesture.service';
 
@@ -54,6 +56,7 @@ export class KlTree implements OnInit, TreeTaps {
   protected readonly detailed = signal(false);
   private readonly gestures = inject(TREE_GESTURE_SERVICE);
   private readonly navigation = inject(NAVIGATION);
+  private readonly injector = inject(Injector);
   private readonly session = inject(SESSION_MANAGER);
   private readonly pubsub = inject(Pubsub);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
@@ -114,10 +117,14 @@ export class KlTree implements OnInit, TreeTaps {
     const unknown = isUnknown ?? !!element?.querySelector('.tr-us-un');
     const viewed = this.viewedUserId();
     if (unknown) {
-      // The choice of how to create the person comes with the relative form; until then the choice
-      // ends as a cancelled one does: the tree comes back, and no page opens.
-      this.log('placeholder %o: no creation choice yet', id);
-      this.gestures.enableDragAndZoom();
+      const plan = {
+        route: ROUTE.TREE.DETAIL.FILL_ANONYMOUS,
+        params: { user_id: viewed, viewedUserId: id, user: null },
+      };
+      // A cancelled choice of how to create the person brings the tree back.
+      void navToAddMemberForm(this.injector, plan).then((chosen) => {
+        if (!chosen) this.gestures.enableDragAndZoom();
+      });
     } else {
       this.navigation.go(ROUTE.TREE.DETAIL.MENU, { user_id: viewed, viewedUserId: id });
     }
