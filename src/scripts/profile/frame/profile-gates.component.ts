@@ -26,55 +26,8 @@ export interface GateInvitations {
 /** Registered by the area holding the invitations; looked up as the gate's button is pressed. */
 export const GATE_INVITATIONS = laterNamed<GateInvitations>('invitationService');
 
-const GATE_STYLES = `
-  :host {
-    display: block;
-    padding: var(--kl-space-5) var(--kl-space-4);
-    text-align: center;
-  }
-
-  .gate {
-    max-width: 28rem;
-    margin: 0 auto;
-    padding: var(--kl-space-5) var(--kl-space-4);
-    background: var(--kl-color-surface);
-    border-radius: var(--kl-radius-lg);
-    box-shadow: var(--kl-shadow-sm);
-  }
-
-  .gate-icon {
-    font-size: 2.5rem;
-    color: var(--kl-color-muted);
-  }
-
-  .gate-title {
-    margin: var(--kl-space-3) 0 var(--kl-space-2);
-    font-size: var(--kl-font-size-lg);
-    font-weight: var(--kl-font-weight-bold);
-    color: var(--kl-color-text);
-  }
-
-  .gate-text {
-    margin: 0 0 var(--kl-space-4);
-    color: var(--kl-color-muted);
-  }
-
-  .gate-button {
-    min-height: var(--kl-touch-target);
-    padding: 0 var(--kl-space-5);
-    font-weight: var(--kl-font-weight-bold);
-    color: var(--kl-color-on-primary);
-    background: var(--kl-color-primary);
-    border: 0;
-    border-radius: var(--kl-radius-pill);
-
-    &:disabled {
-      opacity: 0.6;
-    }
-  }
-`;
-
 /** One press at a time: a press while the last one is on its way does nothing. */
+@Directive()
 @Directive()
 abstract class Gate {
   readonly userInfo = input<ProfileHeader | null>();
@@ -123,7 +76,7 @@ abstract class Gate {
       }
     </section>
   `,
-  styles: GATE_STYLES,
+  styleUrl: './profile-gates.component.scss',
 })
 export class ProfileInviteController extends Gate {
   readonly me = input<SessionUser | null>();
@@ -176,7 +129,7 @@ export class ProfileInviteController extends Gate {
       </button>
     </section>
   `,
-  styles: GATE_STYLES,
+  styleUrl: './profile-gates.component.scss',
 })
 export class ProfileUnblockController extends Gate {
   private readonly users = inject(USER_SERVICE);
