@@ -28,7 +28,6 @@ export const GATE_INVITATIONS = laterNamed<GateInvitations>('invitationService')
 
 /** One press at a time: a press while the last one is on its way does nothing. */
 @Directive()
-@Directive()
 abstract class Gate {
   readonly userInfo = input<ProfileHeader | null>();
   readonly userId = input<Id | null>();
