@@ -1,0 +1,19 @@
+import { Provider } from '@angular/core';
+import { alias } from '../../../core/di';
+import { INVITATION_SERVICE } from '../tokens';
+import { INVITATION_SERVICE_IMPL } from './impl-token';
+import { InvitationService } from './invitation.service';
+import { InvitationServiceImpl } from './invitation-service-impl';
+
+export { InvitationService, invitedLast } from './invitation.service';
+export { InvitationServiceImpl } from './invitation-service-impl';
+export { PhonePlans } from './phone-plans';
+export { INVITATION_SERVICE_IMPL } from './impl-token';
+
+/** The invitation service and its phone companion under their names (kinloom.invitations). */
+export const INVITATION_PROVIDERS: Provider[] = [
+  InvitationService,
+  alias(INVITATION_SERVICE, InvitationService),
+  InvitationServiceImpl,
+  alias(INVITATION_SERVICE_IMPL, InvitationServiceImpl),
+];
