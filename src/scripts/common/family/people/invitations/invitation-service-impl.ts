@@ -19,7 +19,7 @@ import { PhonePlans } from './phone-plans';
 
 const CREATE_CHOICES = ['CREATE_USER_BY_ADDRESS_BOOK', 'CREATE_USER_MANUALLY'];
 const INVITE_CHOICES = ['INVITE_BY_ADDRESSBOOK', 'INVITE_BY_EMAIL'];
-const ADDRESS_BOOK = 0;
+/** The second choice: e-mail, or a manual entry; the first is the address book. */
 const BY_HAND = 1;
 
 /** The phone's part of the invitations: the shell's pickers and text messages, and the number check. */
@@ -105,7 +105,8 @@ export class InvitationServiceImpl implements ContactInvitations {
       const { user, contact, invitationSource } = action.inviteSingle;
       await this.inviteSingleContact(user, contact, invitationSource);
       if (plan.doBoth && plan.route) await navigation.go(plan.route, plan.params ?? undefined);
-      else if (action.reloadTree) await navigation.go(ROUTE.TREE.ROOT, { user_id: action.reloadTree.id }, { reload: true });
+      else if (action.reloadTree)
+        await navigation.go(ROUTE.TREE.ROOT, { user_id: action.reloadTree.id }, { reload: true });
       return;
     }
     if (action?.inviteMultiple) {

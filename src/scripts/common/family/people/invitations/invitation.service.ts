@@ -28,7 +28,9 @@ const segment = (id: Id): string => encodeURIComponent(String(id));
 
 /** The record without its unset keys: the server reads a present null as a value. */
 function withoutUnset<T extends object>(record: T): Partial<T> {
-  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined && value !== null)) as Partial<T>;
+  return Object.fromEntries(
+    Object.entries(record).filter(([, value]) => value !== undefined && value !== null),
+  ) as Partial<T>;
 }
 
 /** Not yet invited by the member first, then the invited ones, each group in the answer's order. */
@@ -87,7 +89,9 @@ export class InvitationService implements InvitationServiceContract {
   }
 
   get(id: Id, userId: Id): Promise<Invitation> {
-    return firstValueFrom(this.http.get<Invitation>(this.url(`/users/${segment(userId)}/invitations/${segment(id)}/edit`)));
+    return firstValueFrom(
+      this.http.get<Invitation>(this.url(`/users/${segment(userId)}/invitations/${segment(id)}/edit`)),
+    );
   }
 
   prepareRelaunchParams(person: InvitablePerson, form: InvitationForm): InvitationRelaunchParams | undefined {
@@ -141,7 +145,9 @@ export class InvitationService implements InvitationServiceContract {
   }
 
   async remove(id: Id, userId: Id): Promise<unknown> {
-    const answer = await firstValueFrom(this.http.delete(this.url(`/users/${segment(userId)}/invitations/${segment(id)}`)));
+    const answer = await firstValueFrom(
+      this.http.delete(this.url(`/users/${segment(userId)}/invitations/${segment(id)}`)),
+    );
     this.pubsub.publish(PUBSUB.INVITATIONS.DECLINED, id);
     return answer;
   }
@@ -160,14 +166,18 @@ export class InvitationService implements InvitationServiceContract {
   }
 
   async getInvitableUsers(userId: Id): Promise<RelativesToInvite> {
-    const answer = await firstValueFrom(this.http.get<RelativesToInvite>(this.url(`/users/${segment(userId)}/share_profile`)));
+    const answer = await firstValueFrom(
+      this.http.get<RelativesToInvite>(this.url(`/users/${segment(userId)}/share_profile`)),
+    );
     // Whoever they are, they are invited here by an address or a phone of the member's choosing.
     for (const person of answer.relatives_to_invite ?? []) person.global_state = 'managed';
     return this.keep(answer);
   }
 
   async getInvitableTreeUsers(userId: Id): Promise<RelativesToInvite> {
-    const answer = await firstValueFrom(this.http.get<RelativesToInvite>(this.url(`/users/${segment(userId)}/share_tree`)));
+    const answer = await firstValueFrom(
+      this.http.get<RelativesToInvite>(this.url(`/users/${segment(userId)}/share_tree`)),
+    );
     return this.keep(answer);
   }
 
