@@ -31,6 +31,7 @@ async function main(): Promise<void> {
     // One phone here: messages on the native road reach it as push notifications through its shell.
     relayNative: (_userId, message) => shell.notify(message) > 0,
   });
+  servers.world.push = (userId, channel, payload) => void push.emit(String(userId), channel, payload);
   console.log(`push stand-in: http://localhost:${push.port}/push`);
   console.log(`Kinloom in the phone shell: http://localhost:${ports.shell}/`);
 }

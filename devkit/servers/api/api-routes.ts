@@ -13,6 +13,8 @@ import { addPublicRoutes } from './account/api-public-routes';
 import { addReactionsRoutes } from './stories/api-reactions-routes';
 import { addStoryMediaRoutes } from './stories/api-story-media-routes';
 import { addTreeRoutes } from './people/api-tree-routes';
+import { addTreePopupRoutes } from './people/api-tree-popup-routes';
+import { addInvitationRoutes } from './invitations/api-invitation-routes';
 import { Router } from '../shared/http-kit';
 import type { World } from '../shared/world';
 
@@ -23,5 +25,6 @@ export function apiRoutes(world: World): Router {
   );
   const media = addStoryMediaRoutes(addMediaRoutes(addCountersRoutes(routes, world), world), world);
   const sharing = addCommentsRoutes(addReactionsRoutes(addAccessRoutes(media, world), world), world);
-  return addTreeRoutes(addProfileRoutes(addAlbumsRoutes(addPostsRoutes(sharing, world), world), world), world);
+  const people = addTreeRoutes(addProfileRoutes(addAlbumsRoutes(addPostsRoutes(sharing, world), world), world), world);
+  return addInvitationRoutes(addTreePopupRoutes(people, world), world);
 }

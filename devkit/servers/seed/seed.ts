@@ -1,5 +1,6 @@
 // The demo family: three generations, seeded relative to the server's date so that
 // the birthdays panel always has content. What they published is laid down by demo-feed.ts.
+import { TREE_CASE_BLOCKS, treeCaseInvitations } from './tree-cases';
 import { growFamily } from './family-growth';
 import { seededHash } from '../auth/passwords';
 import type {
@@ -578,7 +579,7 @@ export function createSeed(now: Date): SeedData {
   growDemoFamily(base);
   return {
     ...base,
-    blocked: new Map(),
+    blocked: new Map(TREE_CASE_BLOCKS.map(([id, ids]) => [id, [...ids]])),
     everInvited: new Set([1, 4, 5]),
     notifications: notifications(nowSeconds),
     events: events(nowSeconds),
@@ -586,7 +587,7 @@ export function createSeed(now: Date): SeedData {
     statistics: [],
     pushRegistrations: [],
     passwordResets: [],
-    invitations: SEEDED_INVITATIONS.map((invitation) => ({ ...invitation })),
+    invitations: [...SEEDED_INVITATIONS.map((invitation) => ({ ...invitation })), ...treeCaseInvitations(nowSeconds)],
     treeLocks: new Map(),
   };
 }

@@ -26,6 +26,8 @@ export class World {
   /** Where the API answers, the demo's pictures and video with it; the servers set it once they listen. */
   apiUrl: string;
   readonly log: (line: string) => void;
+  /** Sends a message to a member's sockets; the push stand-in sets it when it starts beside the API. */
+  push: (userId: number, channel: string, payload: unknown) => void = () => undefined;
   private readonly injectors = new Set<FailureInjector>();
 
   constructor(options: WorldOptions = {}) {
