@@ -8,3 +8,5 @@ export const TREE_MENU = laterNamed<Menu>('treeMenu');
 export const ZOOM_MENU = laterNamed<FlatMenu>('zoomMenu');
 /** The overlay web view that shows the tree, and the zoom factor. */
 export const TREE_GESTURE_SERVICE = laterNamed<TreeGestureService>('treeGestureServiceImpl');
+/** The person pop-up's menu: its entries change with the person shown. */
+export const TREE_POPUP_MENU = laterNamed<FlatMenu>('treePopupMenu');
