@@ -16,7 +16,7 @@ beforeEach(async () => {
   thomas = await servers.signIn('thomas@kinloom.test');
 });
 
-const [MARGARET, CLAIRE, THOMAS, LUC, SOPHIE, JULES, INES, WALTER] = [3, 4, 5, 6, 8, 11, 12, 901];
+const [MARGARET, CLAIRE, THOMAS, LUC, AMINA, JULES, INES, WALTER] = [3, 4, 5, 6, 7, 11, 12, 901];
 
 describe('invitations of relatives', () => {
   it('invites a person of the tree by e-mail, keeps the source, and shows it on the person, then sends it again', async () => {
@@ -142,7 +142,7 @@ describe('DELETE /users/{id}/destroy_from_tree', () => {
     const tree = await servers.api(`/users/${CLAIRE}/tree`, { token: claire });
     const users = tree.body.users;
     const thomasTree = await servers.api(`/users/${THOMAS}/tree`, { token: thomas });
-    assert.equal(thomasTree.body.users[SOPHIE].is_blocked_by_me, true);
+    assert.equal(thomasTree.body.users[AMINA].is_blocked_by_me, true);
     assert.equal(users[INES].is_invited_by_me, true);
     assert.equal(users[JULES].permissions.is_deletable, true);
     assert.equal(users[CLAIRE].permissions.is_deletable, false);

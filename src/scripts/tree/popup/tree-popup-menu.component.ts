@@ -17,7 +17,7 @@ import { TreeUserPopupController } from './tree-user-popup.component';
 @Component({
   selector: 'kl-tree-popup-menu',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<h2 class="visually-hidden">{{ name }}</h2>`,
+  template: '',
 })
 export class TreePopupMenuController implements OnInit {
   private readonly popup = inject(TreeUserPopupController);
@@ -29,7 +29,7 @@ export class TreePopupMenuController implements OnInit {
 
   constructor() {
     inject(MODAL_HELPER)
-      .changeMenus(inject(MODAL_HEADER_MENU))
+      .changeMenus(MenuBuilder.createCopy(inject(MODAL_HEADER_MENU)).forReplacementOf(MENU_LOCATION.HEADER).build())
       .withTitle(this.name)
       .toExit(() => ModalHelper.allowExit())
       .execute();

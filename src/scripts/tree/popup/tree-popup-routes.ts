@@ -1,7 +1,15 @@
 import { Injector } from '@angular/core';
 import type { Transition } from '@uirouter/angular';
 import { configStep } from '../../common/core/di';
-import { navigationStateProvider, NAVIGATION, ROUTE, StateBuilder, VIEW } from '../../common/core/navigation';
+import {
+  navigationStateProvider,
+  NAVIGATION,
+  ROUTE,
+  setNavData,
+  StateBuilder,
+  VIEW,
+} from '../../common/core/navigation';
+import type { RouteState } from '../../common/core/navigation';
 import { INVITATION_SERVICE } from '../../common/family/people';
 import type { TreeUserProfile } from '../../common/family/profiles';
 import { TREE_SERVICE, type Tree } from '../../common/family/trees';
@@ -9,7 +17,8 @@ import { NOTIFICATION } from '../../common/ui/base';
 import { KlTreeInviteHost } from './tree-invite-host.component';
 import { TreePopupMenuController } from './tree-popup-menu.component';
 import { KlTreeRelatives } from './tree-relatives.component';
-import { TREE_POPUP_CONTENTS_VIEW, TreeUserPopupController } from './tree-user-popup.component';
+import { TREE_POPUP_CONTENTS_VIEW, TREE_POPUP_TITLE_ID, TreeUserPopupController } from './tree-user-popup.component';
+import { RELATIVES_TITLE_ID } from '../../common/family/people/invitations';
 
 /** Shown when the person cannot be found: the pop-up does not open. */
 export const PERSON_NOT_FOUND = 'ERROR_PLEASE_RETRY';
@@ -58,6 +67,12 @@ const viewedUserResolve = {
   },
 };
 
+/** The window of the pop-up's screens is named by the person's name. */
+function namedByPerson(state: RouteState): RouteState {
+  setNavData(state, 'modalOptions', { ariaLabelledBy: TREE_POPUP_TITLE_ID });
+  return state;
+}
+
 const contents = `${TREE_POPUP_CONTENTS_VIEW}@${ROUTE.TREE.DETAIL.ROOT}`;
 
 /** The person pop-up over the tree, its menu and invitation screens, and the tree's relatives to invite. */
@@ -75,36 +90,40 @@ export const treePopupRoutes = configStep('treePopupRoutes', (phase) => {
     { token: 'partnerId', resolveFn: () => null },
     { token: 'shouldInvite', resolveFn: () => true },
   ];
-  states.stateDef(detail);
+  states.stateDef(namedByPerson(detail));
   states.stateDef(
-    StateBuilder.create()
-      .named(ROUTE.TREE.DETAIL.MENU)
-      .url('/menu')
-      .popup(1)
-      .view(contents, { component: TreePopupMenuController })
-      .withStyleStates('private', 'tree', 'detail', 'menu', 'windowed')
-      .build(),
+    namedByPerson(
+      StateBuilder.create()
+        .named(ROUTE.TREE.DETAIL.MENU)
+        .url('/menu')
+        .popup(1)
+        .view(contents, { component: TreePopupMenuController })
+        .withStyleStates('private', 'tree', 'detail', 'menu', 'windowed')
+        .build(),
+    ),
   );
   for (const [name, url, modal] of [
     [ROUTE.TREE.DETAIL.INVITE, '/invite?email', 'invite modal-thin'],
     [ROUTE.TREE.DETAIL.REVIVE_INVITE, '/revive', 'invite modal-thin revive'],
   ] as const)
     states.stateDef(
-      StateBuilder.create()
-        .named(name)
-        .url(url)
-        .popup(1)
-        .view(contents, { component: KlTreeInviteHost })
-        .withStyleStates('private', 'tree', 'detail', 'without-modal-menu')
-        .withModalStyle(modal)
-        .build(),
+      namedByPerson(
+        StateBuilder.create()
+          .named(name)
+          .url(url)
+          .popup(1)
+          .view(contents, { component: KlTreeInviteHost })
+          .withStyleStates('private', 'tree', 'detail', 'without-modal-menu')
+          .withModalStyle(modal)
+          .build(),
+      ),
     );
-  states.stateDef(
-    StateBuilder.create()
-      .named(ROUTE.TREE.RELATIVES.ROOT)
-      .url('/relatives')
-      .popup(1, { component: KlTreeRelatives }, VIEW.MODAL)
-      .withStyleStates('private', 'tree', 'relatives')
-      .build(),
-  );
+  const relatives = StateBuilder.create()
+    .named(ROUTE.TREE.RELATIVES.ROOT)
+    .url('/relatives')
+    .popup(1, { component: KlTreeRelatives }, VIEW.MODAL)
+    .withStyleStates('private', 'tree', 'relatives')
+    .build();
+  setNavData(relatives, 'modalOptions', { ariaLabelledBy: RELATIVES_TITLE_ID });
+  states.stateDef(relatives);
 });

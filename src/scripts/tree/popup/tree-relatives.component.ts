@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } fro
 import type { SessionUser } from '../../common/core/session';
 import { INVITATION_SERVICE, InvitationSource, type InvitablePerson } from '../../common/family/people';
 import { KlRelativesInvitations } from '../../common/family/people/invitations';
-import { ModalHelper, MODAL_HEADER_MENU, MODAL_HELPER } from '../../common/ui/menu';
+import { MenuBuilder, MENU_LOCATION, ModalHelper, MODAL_HEADER_MENU, MODAL_HELPER } from '../../common/ui/menu';
 import { getLogger } from '../../common/core/logger';
 
 /** The relatives the member's tree suggests inviting, opened by the tree's invite button. */
@@ -27,7 +27,7 @@ export class KlTreeRelatives implements OnInit {
 
   constructor() {
     inject(MODAL_HELPER)
-      .changeMenus(inject(MODAL_HEADER_MENU))
+      .changeMenus(MenuBuilder.createCopy(inject(MODAL_HEADER_MENU)).forReplacementOf(MENU_LOCATION.HEADER).build())
       .withTitle('TREE.POPUP.RELATIVES.TITLE')
       .toExit(() => ModalHelper.allowExit())
       .execute();

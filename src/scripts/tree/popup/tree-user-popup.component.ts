@@ -14,6 +14,8 @@ import { TreePopupService } from './tree-popup.service';
 
 /** The named view of the pop-up's contents. */
 export const TREE_POPUP_CONTENTS_VIEW = 'treePopupContentsView';
+/** The pop-up's heading, the person's name, which names its window. */
+export const TREE_POPUP_TITLE_ID = 'tree-popup-title';
 
 /**
  * The person pop-up over the tree: it holds the person for its child screens, what the member may
@@ -23,7 +25,10 @@ export const TREE_POPUP_CONTENTS_VIEW = 'treePopupContentsView';
   selector: 'kl-tree-user-popup',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [UIView],
-  template: `<div class="popup tree-user-popup"><ui-view name="${TREE_POPUP_CONTENTS_VIEW}" /></div>`,
+  template: `<div class="popup tree-user-popup">
+    <h2 class="visually-hidden" id="${TREE_POPUP_TITLE_ID}">{{ name() }}</h2>
+    <ui-view name="${TREE_POPUP_CONTENTS_VIEW}" />
+  </div>`,
 })
 export class TreeUserPopupController {
   readonly viewedUser = input.required<TreeUserProfile>();
@@ -38,6 +43,11 @@ export class TreeUserPopupController {
   private readonly analytics = inject(ANALYTICS);
   /** Read once, when the pop-up opens. */
   private lockAndPlaceholder: { locked: boolean; anonymous: boolean } | null = null;
+
+  protected name(): string {
+    const person = this.viewedUser();
+    return [person.first_name, person.last_name].filter(Boolean).join(' ');
+  }
 
   get viewedUserId(): Id {
     return this.viewedUser().id;

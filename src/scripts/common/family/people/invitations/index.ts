@@ -16,7 +16,7 @@ export {
   invitationSourceOf,
   type InvitedPerson,
 } from './revive-invite.component';
-export { KlRelativesInvitations } from './relatives-invitations.component';
+export { KlRelativesInvitations, RELATIVES_TITLE_ID } from './relatives-invitations.component';
 export { createInviteMenu } from './invite-menu';
 export { INVITE_MENU } from './invite-tokens';
 export { InvitationServiceImpl } from './invitation-service-impl';

@@ -8,6 +8,9 @@ import { KlAvatarImg } from '../avatar-img.component';
 import type { InvitablePerson } from '../invitation-service';
 import type { PersonRecord } from '../person';
 
+/** The list's heading, which names the window that holds it. */
+export const RELATIVES_TITLE_ID = 'relatives-invitations-title';
+
 /**
  * The relatives to invite: one row per person with the invite button, or the button that sends a
  * pending invitation again. The rows open the invitation screen of `inviteRoute` (its sending
