@@ -4,6 +4,8 @@ import { NAVIGATION, ROUTE } from '../../common/core/navigation';
 import {
   DROPDOWN_SERVICE_IMPL,
   isPickerCancelled,
+  MenuBuilder,
+  MENU_LOCATION,
   ModalHelper,
   MODAL_HEADER_MENU,
   MODAL_HELPER,
