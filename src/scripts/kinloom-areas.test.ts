@@ -48,6 +48,7 @@ describe('the areas of the root module', () => {
       'kinloom.public',
       'kinloom.profile.albums',
       'kinloom.profile',
+      'kinloom.invitations',
       'kinloom.tree',
       'kinloom.settings',
       'kinloom.premium',
