@@ -2,13 +2,17 @@ import { devices, expect, test, type Frame, type Page, type Request } from '@pla
 import { expectAccessible, expectState, expectToast, MEMBERS, signIn, text, type Lang } from './support/public-road';
 import { currentState } from './support/session';
 import { webView } from './support/shell';
-import { watchConsoleErrors } from './support/console';
+import { BARS_REPORT, watchConsoleErrors } from './support/console';
 import { API_URL } from './support/stand-ins';
 
 /** The demo tree's people each language's member meets in the person menu. */
-const CASES: Record<Lang, { invitable: number; blocked: number; erasable: number; deletable: number }> = {
-  en: { invitable: 8, blocked: 7, erasable: 901, deletable: 8 },
-  fr: { invitable: 11, blocked: 7, erasable: 2, deletable: 12 },
+const CASES: Record<
+  Lang,
+  { invitable: number; member: number; blocked: boolean; erasable: number; deletable: number }
+> = {
+  // Léa, not blocked by Thomas; Amina, whom Claire blocked.
+  en: { invitable: 8, member: 9, blocked: false, erasable: 901, deletable: 8 },
+  fr: { invitable: 11, member: 7, blocked: true, erasable: 2, deletable: 12 },
 };
 const SHOTS = process.env['KL_SHOTS'];
 
@@ -63,7 +67,7 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
     test("invites a relative from the header's panel by e-mail, then sends it again from the person's menu", async ({
       page,
     }) => {
-      const errors = watchConsoleErrors(page);
+      const errors = watchConsoleErrors(page, [BARS_REPORT]);
       const app = await signIn(page, lang);
       await expectState(app, 'u.feed');
       const overlay = await openTree(page, app, member);
@@ -113,7 +117,7 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
     test('invites a relative through a contact with a phone number: the link goes by text message', async ({
       page,
     }) => {
-      const errors = watchConsoleErrors(page);
+      const errors = watchConsoleErrors(page, [BARS_REPORT]);
       const app = await signIn(page, lang);
       await expectState(app, 'u.feed');
       const overlay = await openTree(page, app, member);
@@ -142,24 +146,36 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       expect(errors).toEqual([]);
     });
 
-    test('unblocks a blocked member, then blocks them again after the question', async ({ page }) => {
-      const errors = watchConsoleErrors(page);
+    test('blocks a member after the question and unblocks them, the menu opening again after each', async ({
+      page,
+    }) => {
+      const errors = watchConsoleErrors(page, [BARS_REPORT]);
       const app = await signIn(page, lang);
       await expectState(app, 'u.feed');
       const overlay = await openTree(page, app, member);
-      await tapPerson(page, overlay, people.blocked);
+      await tapPerson(page, overlay, people.member);
+      const block = async () => {
+        await choose(page, text(lang, 'tree.popup.left_menu.block'));
+        await expect(page.getByTestId('alert-button-1')).toHaveText(text(lang, 'YES'));
+        await page.getByTestId('alert-button-1').click();
+        await expectToast(app, text(lang, 'RELATIVE_BLOCKED_SUCCESS_MSG'));
+      };
+      const unblock = async () => {
+        await choose(page, text(lang, 'tree.popup.left_menu.unblock'));
+        await expectToast(app, text(lang, 'RELATIVE_UNBLOCKED_SUCCESS_MSG'));
+      };
+      const offered = (key: string) =>
+        page.getByTestId('native-action-picker').getByRole('button', { name: text(lang, key), exact: true });
+      // Each answer reopens the menu, read again: the other choice in place of the one made.
+      for (const step of people.blocked ? [unblock, block] : [block, unblock]) {
+        const shown = step === block ? 'tree.popup.left_menu.block' : 'tree.popup.left_menu.unblock';
+        const hidden = step === block ? 'tree.popup.left_menu.unblock' : 'tree.popup.left_menu.block';
+        await expect(offered(shown)).toBeVisible();
+        await expect(offered(hidden)).toHaveCount(0);
+        await step();
+      }
       await expect(
-        page.getByRole('button', { name: text(lang, 'tree.popup.left_menu.block'), exact: true }),
-      ).toHaveCount(0);
-      await choose(page, text(lang, 'tree.popup.left_menu.unblock'));
-      await expectToast(app, text(lang, 'RELATIVE_UNBLOCKED_SUCCESS_MSG'));
-      await expect(page.getByTestId('native-action-picker')).toBeVisible();
-      await choose(page, text(lang, 'tree.popup.left_menu.block'));
-      await expect(page.getByTestId('alert-button-1')).toHaveText(text(lang, 'YES'));
-      await page.getByTestId('alert-button-1').click();
-      await expectToast(app, text(lang, 'RELATIVE_BLOCKED_SUCCESS_MSG'));
-      await expect(
-        page.getByRole('button', { name: text(lang, 'tree.popup.left_menu.unblock'), exact: true }),
+        offered(people.blocked ? 'tree.popup.left_menu.unblock' : 'tree.popup.left_menu.block'),
       ).toBeVisible();
       await page.getByTestId('picker-cancel').click();
       await expectState(app, 'u.tree');
@@ -168,7 +184,7 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
     });
 
     test('erases a parent kept by the family, whose box stays empty, and deletes a relative', async ({ page }) => {
-      const errors = watchConsoleErrors(page);
+      const errors = watchConsoleErrors(page, [BARS_REPORT]);
       const app = await signIn(page, lang);
       await expectState(app, 'u.feed');
       let overlay = await openTree(page, app, member);

@@ -141,8 +141,7 @@ describe('DELETE /users/{id}/destroy_from_tree', () => {
   it("gives the tree's persons the member's standing with them", async () => {
     const tree = await servers.api(`/users/${CLAIRE}/tree`, { token: claire });
     const users = tree.body.users;
-    const thomasTree = await servers.api(`/users/${THOMAS}/tree`, { token: thomas });
-    assert.equal(thomasTree.body.users[AMINA].is_blocked_by_me, true);
+    assert.equal(users[AMINA].is_blocked_by_me, true);
     assert.equal(users[INES].is_invited_by_me, true);
     assert.equal(users[JULES].permissions.is_deletable, true);
     assert.equal(users[CLAIRE].permissions.is_deletable, false);
