@@ -71,7 +71,13 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       const app = await signIn(page, lang);
       await expectState(app, 'u.feed');
       const overlay = await openTree(page, app, member);
-      await page.getByTestId('bar-item-header::inviteFamily').click();
+      // Found and pressed in one step in the page: the shell draws its bars again each time the app
+      // sends them (the tree page does as the tree and its header come), and a press on a bar item
+      // replaced meanwhile reaches no one.
+      await expect(page.getByTestId('bar-item-header::inviteFamily')).toBeVisible();
+      await page.evaluate(() =>
+        document.querySelector<HTMLElement>('[data-testid="bar-item-header::inviteFamily"]')!.click(),
+      );
       await expectState(app, 'u.tree.relatives');
       const row = app.locator(`.relative-row[data-person="${people.invitable}"]`);
       await expect(row).toBeVisible();
