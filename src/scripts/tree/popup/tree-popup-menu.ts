@@ -58,7 +58,8 @@ export function treePopupEntries(
   const known = facts.isReadable && !facts.isAnonymous;
   const other = { GENDER: genderValue(facts.gender) };
   const own = (mine: string, theirs: string) => (facts.isMe ? { label: mine } : { label: theirs, values: other });
-  const person = !facts.isMe && facts.isReadable && !facts.isManagedUser && !facts.isDeceasedUser;
+  // A member with an account: not oneself, not a person the family keeps, not an empty box.
+  const person = !facts.isMe && facts.isReadable && !facts.isAnonymous && !facts.isManagedUser && !facts.isDeceasedUser;
   return {
     addRelatives: { visible: true },
     seeStory: { visible: known, ...own('tree.popup.left_menu.see_my_story', 'tree.popup.left_menu.see_other_story') },
