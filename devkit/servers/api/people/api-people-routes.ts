@@ -7,7 +7,6 @@ import { birthdaysOf, calendarDay, dayText, type Birthday } from './birthdays';
 import { avatarEntry, avatarRecord, concerns, feedPage, type PageQuery } from '../stories/feed-entries';
 import {
   HttpError,
-  failure,
   idParam,
   ok,
   pageParam,
