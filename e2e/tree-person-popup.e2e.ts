@@ -6,13 +6,9 @@ import { BARS_REPORT, watchConsoleErrors } from './support/console';
 import { API_URL } from './support/stand-ins';
 
 /** The demo tree's people each language's member meets in the person menu. */
-const CASES: Record<
-  Lang,
-  { invitable: number; member: number; blocked: boolean; erasable: number; deletable: number }
-> = {
-  // Léa, not blocked by Thomas; Amina, whom Claire blocked.
-  en: { invitable: 8, member: 9, blocked: false, erasable: 901, deletable: 8 },
-  fr: { invitable: 11, member: 7, blocked: true, erasable: 2, deletable: 12 },
+const CASES: Record<Lang, { invitable: number; member: number; erasable: number; deletable: number }> = {
+  en: { invitable: 8, member: 9, erasable: 901, deletable: 8 },
+  fr: { invitable: 11, member: 7, erasable: 2, deletable: 12 },
 };
 const SHOTS = process.env['KL_SHOTS'];
 
@@ -173,16 +169,14 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       const offered = (key: string) =>
         page.getByTestId('native-action-picker').getByRole('button', { name: text(lang, key), exact: true });
       // Each answer reopens the menu, read again: the other choice in place of the one made.
-      for (const step of people.blocked ? [unblock, block] : [block, unblock]) {
+      for (const step of [block, unblock]) {
         const shown = step === block ? 'tree.popup.left_menu.block' : 'tree.popup.left_menu.unblock';
         const hidden = step === block ? 'tree.popup.left_menu.unblock' : 'tree.popup.left_menu.block';
         await expect(offered(shown)).toBeVisible();
         await expect(offered(hidden)).toHaveCount(0);
         await step();
       }
-      await expect(
-        offered(people.blocked ? 'tree.popup.left_menu.unblock' : 'tree.popup.left_menu.block'),
-      ).toBeVisible();
+      await expect(offered('tree.popup.left_menu.block')).toBeVisible();
       await page.getByTestId('picker-cancel').click();
       await expectState(app, 'u.tree');
       await expectAccessible(page, 'main');

@@ -1,6 +1,6 @@
 // The demo family: three generations, seeded relative to the server's date so that
 // the birthdays panel always has content. What they published is laid down by demo-feed.ts.
-import { TREE_CASE_BLOCKS, treeCaseInvitations } from './tree-cases';
+import { treeCaseInvitations } from './tree-cases';
 import { growFamily } from './family-growth';
 import { seededHash } from '../auth/passwords';
 import type {
@@ -579,7 +579,7 @@ export function createSeed(now: Date): SeedData {
   growDemoFamily(base);
   return {
     ...base,
-    blocked: new Map(TREE_CASE_BLOCKS.map(([id, ids]) => [id, [...ids]])),
+    blocked: new Map(),
     everInvited: new Set([1, 4, 5]),
     notifications: notifications(nowSeconds),
     events: events(nowSeconds),

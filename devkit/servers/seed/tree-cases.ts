@@ -1,9 +1,7 @@
 // The demo tree's people for each case of the person menu: Claire (4) and Thomas (5) each invited a
-// relative of the tree (Inès, Margaret) and Claire blocked Amina; Jules and Sophie stay to invite; the forebears are
+// relative of the tree (Inès, Margaret) Jules and Sophie stay to invite; the forebears are
 // deceased; Walter's parents are placeholders; a parent kept by the family is erased, a leaf deleted.
 import type { Invitation } from '../shared/model';
-
-export const TREE_CASE_BLOCKS: readonly [number, number[]][] = [[4, [7]]];
 
 export function treeCaseInvitations(nowSeconds: number): Invitation[] {
   return [

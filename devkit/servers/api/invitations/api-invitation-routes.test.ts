@@ -139,6 +139,7 @@ describe('DELETE /users/{id}/destroy_from_tree', () => {
   });
 
   it("gives the tree's persons the member's standing with them", async () => {
+    await servers.api(`/users/${AMINA}/block`, { token: claire, body: {} });
     const tree = await servers.api(`/users/${CLAIRE}/tree`, { token: claire });
     const users = tree.body.users;
     assert.equal(users[AMINA].is_blocked_by_me, true);
