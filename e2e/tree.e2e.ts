@@ -2,7 +2,7 @@ import { devices, expect, test, type Frame, type Locator, type Page } from '@pla
 import { expectAccessible, expectState, expectToast, MEMBERS, signIn, text, type Lang } from './support/public-road';
 import { currentState } from './support/session';
 import { openSideMenu, webView } from './support/shell';
-import { failedRequest, watchConsoleErrors } from './support/console';
+import { BARS_REPORT, failedRequest, watchConsoleErrors } from './support/console';
 import { API_URL } from './support/stand-ins';
 
 /** Opens the member's tree from the side menu, once it has slid in. */
@@ -231,10 +231,11 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       expect(errors).toEqual([]);
     });
 
-    test('a lock pushed from the shell shows the notice until its unlock; a tap on a box ends on the not-found page for now', async ({
+    test("a lock pushed from the shell shows the notice until its unlock; a tap on a box opens the person's menu", async ({
       page,
     }) => {
-      const errors = watchConsoleErrors(page);
+      // The pop-up's own bars, which the shell does not draw, are the one report.
+      const errors = watchConsoleErrors(page, [BARS_REPORT]);
       const app = await signIn(page, lang);
       await expectState(app, 'u.feed');
       await openTreeFromMenu(page, app);
@@ -271,8 +272,13 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
 
       await box.scrollIntoViewIfNeeded();
       await box.click();
-      await expectState(app, 'u.404');
-      await expectAccessible(page, 'main');
+      await expectState(app, 'u.tree.detail.menu');
+      const picker = page.getByTestId('native-action-picker');
+      await expect(picker.getByRole('button', { name: text(lang, 'tree.popup.left_menu.see_my_tree') })).toBeVisible();
+      await expect(picker.getByRole('button', { name: text(lang, 'tree.popup.left_menu.block') })).toHaveCount(0);
+      await page.getByTestId('picker-cancel').click();
+      await expectState(app, 'u.tree');
+      await expectAccessible(page, 'overlay');
       expect(errors).toEqual([]);
     });
 

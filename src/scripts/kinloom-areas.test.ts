@@ -50,6 +50,7 @@ describe('the areas of the root module', () => {
       'kinloom.profile.albums',
       'kinloom.profile.info',
       'kinloom.profile',
+      'kinloom.invitations',
       'kinloom.tree',
       'kinloom.settings',
       'kinloom.premium',

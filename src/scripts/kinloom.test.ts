@@ -35,6 +35,7 @@ describe('the root module', () => {
       'kinloom.profile',
       'kinloom.tree.gedcoms',
       'kinloom.fusions',
+      'kinloom.invitations',
       'kinloom.tree',
       'kinloom.settings.details.account',
       'kinloom.settings.details',

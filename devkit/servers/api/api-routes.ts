@@ -15,6 +15,8 @@ import { addPublicRoutes } from './account/api-public-routes';
 import { addReactionsRoutes } from './stories/api-reactions-routes';
 import { addStoryMediaRoutes } from './stories/api-story-media-routes';
 import { addTreeRoutes } from './people/api-tree-routes';
+import { addTreePopupRoutes } from './people/api-tree-popup-routes';
+import { addInvitationRoutes } from './invitations/api-invitation-routes';
 import { Router } from '../shared/http-kit';
 import type { World } from '../shared/world';
 
@@ -27,5 +29,5 @@ export function apiRoutes(world: World): Router {
   const sharing = addCommentsRoutes(addReactionsRoutes(addAccessRoutes(media, world), world), world);
   const people = addContactsRoutes(sharing, world);
   const profiles = addTreeRoutes(addProfileRoutes(addAlbumsRoutes(addPostsRoutes(people, world), world), world), world);
-  return addMessagesRoutes(profiles, world);
+  return addMessagesRoutes(addInvitationRoutes(addTreePopupRoutes(profiles, world), world), world);
 }

@@ -1,5 +1,6 @@
 // The demo family: three generations, seeded relative to the server's date so that
 // the birthdays panel always has content. What they published is laid down by demo-feed.ts.
+import { treeCaseInvitations } from './tree-cases';
 import { growFamily } from './family-growth';
 import { seededHash } from '../auth/passwords';
 import type {
@@ -587,7 +588,7 @@ export function createSeed(now: Date): SeedData {
     statistics: [],
     pushRegistrations: [],
     passwordResets: [],
-    invitations: SEEDED_INVITATIONS.map((invitation) => ({ ...invitation })),
+    invitations: [...SEEDED_INVITATIONS.map((invitation) => ({ ...invitation })), ...treeCaseInvitations(nowSeconds)],
     treeLocks: new Map(),
   };
 }

@@ -129,6 +129,18 @@ export interface Invitation {
   object_id: number;
   /** The member who signed up with it; null while it waits. */
   accepted_by: number | null;
+  /** A member's invitation of a relative: the person of the tree it names, or the member invited. */
+  user_concerned_id?: number;
+  other_user_id?: number;
+  phone_number?: string | null;
+  comment?: string | null;
+  custom_message?: boolean;
+  /** Where it was started (the `from` of the send), as it came. */
+  from?: string | null;
+  /** Unix seconds. */
+  created_date?: number;
+  /** Declined by the member invited, or cancelled by the inviter. */
+  removed?: boolean;
 }
 
 /** A family tree's lock: an import or fusions running on it. */

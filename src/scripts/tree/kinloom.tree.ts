@@ -2,6 +2,7 @@ import { FeatureModule } from '../common/core/di';
 import { ROUTE } from '../common/core/navigation';
 import { kinloomTreeGedcoms } from './gedcoms/kinloom.tree.gedcoms';
 import { kinloomFusions } from './fusions/kinloom.fusions';
+import { kinloomInvitations } from '../common/family/people/invitations/kinloom.invitations';
 
 /**
  * kinloom.tree: the family tree, with its GEDCOM and fusion modules. Their registrations, states and
@@ -11,7 +12,7 @@ import { kinloomFusions } from './fusions/kinloom.fusions';
  */
 export const kinloomTree: FeatureModule = {
   name: 'kinloom.tree',
-  requires: [kinloomTreeGedcoms, kinloomFusions],
+  requires: [kinloomTreeGedcoms, kinloomFusions, kinloomInvitations],
   lazy: {
     roots: [
       { name: ROUTE.TREE.ABSTRACT, url: '/tree' },

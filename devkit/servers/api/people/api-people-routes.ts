@@ -1,4 +1,4 @@
-// The API's person calls: blocking, tree removal, feed and timelines, profile photos and the names
+// The API's person calls: blocking, feed and timelines, profile photos and the names
 // behind a member card's counters, birthdays, search, notifications.
 import { viewer } from '../account/api-account-routes';
 import { commenterIds, namesTooltip } from '../stories/api-comments-routes';
@@ -7,7 +7,6 @@ import { birthdaysOf, calendarDay, dayText, type Birthday } from './birthdays';
 import { avatarEntry, avatarRecord, concerns, feedPage, type PageQuery } from '../stories/feed-entries';
 import {
   HttpError,
-  failure,
   idParam,
   ok,
   pageParam,
@@ -116,24 +115,6 @@ export function addPeopleRoutes(router: Router, world: World): Router {
       viewer(req);
       const person = world.person(idParam(req.params['id']));
       return ok({ ...personCard(person), birth_date: person.birth_edtf_date });
-    })
-    .add('DELETE', '/users/:id/destroy_from_tree', (req) => {
-      const userId = viewer(req);
-      const person = world.person(idParam(req.params['id']));
-      const hasAccount = world.data.accounts.some((account) => account.user_id === person.id);
-      if (person.id === userId || hasAccount)
-        return failure(403, { base: [say(world.account(userId).locale, 'not_removable')] });
-      const data = world.data;
-      data.people = data.people.filter((candidate) => candidate.id !== person.id);
-      data.parents.delete(person.id);
-      for (const [child, parents] of data.parents)
-        data.parents.set(
-          child,
-          parents.filter((id) => id !== person.id),
-        );
-      data.partners = data.partners.filter(([a, b]) => a !== person.id && b !== person.id);
-      for (const group of data.groups) group.user_ids = group.user_ids.filter((id) => id !== person.id);
-      return ok({ id: person.id });
     })
     .add('GET', '/feed', (req) => ok(feedPage(world, viewer(req), pageOf(req))))
     .add('GET', '/users/:id/timeline', (req) => {

@@ -23,6 +23,7 @@ import { relativeIds } from './people-search';
 import { say } from '../../shared/texts';
 import { personCard, userName } from '../../shared/views';
 import type { World } from '../../shared/world';
+import { invitationFields } from '../invitations/person-invitations';
 
 /** The personal facts kept here; names, places and dates live on the person. */
 const FACTS = ['middle_name', 'job', 'company', 'about_me', 'activity', 'book', 'tvmovie', 'music', 'movie'] as const;
@@ -115,12 +116,24 @@ interface Rights {
   is_clearable: boolean;
 }
 
-/** Oneself and one's relatives are readable; persons without an account are the family's to keep. */
+/**
+ * Oneself and one's relatives are readable; persons without an account are the family's to keep.
+ * A kept person who is a parent in the tree is erased (the box stays, empty), so that no line breaks;
+ * any other kept person is deleted.
+ */
 export function rightsOn(world: World, userId: number, person: Person): Rights {
   const self = person.id === userId;
   const relative = self || relativeIds(world.data, userId).has(person.id);
   const kept = relative && !self && !hasAccount(world, person.id);
-  return { is_readable: relative, is_updatable: self || kept, is_deletable: kept, is_clearable: false };
+  // An empty box has nothing left to erase.
+  const removable = kept && person.global_state !== 'unknown';
+  const parent = [...world.data.parents.values()].some((parents) => parents.includes(person.id));
+  return {
+    is_readable: relative,
+    is_updatable: self || kept,
+    is_deletable: removable && !parent,
+    is_clearable: removable && parent,
+  };
 }
 
 function readable(world: World, req: RouteRequest): { userId: number; person: Person; rights: Rights } {
@@ -209,8 +222,7 @@ function header(world: World, userId: number, person: Person, rights: Rights): R
     avatar_url: person.avatar_url,
     background_image: null,
     is_blocked_by_me: blocked,
-    is_invited_by_me: false,
-    concerned_invitation: null,
+    ...invitationFields(world, userId, person.id),
     share_profile: open,
     can_see_tree: open,
     numberOfStories: rights.is_readable ? stories.length : 0,
@@ -251,9 +263,9 @@ function treeProfile(world: World, userId: number, person: Person, rights: Right
     global_state: person.global_state,
     permissions: { ...rights },
     is_deletable: rights.is_deletable,
+    is_clearable: rights.is_clearable,
     is_blocked_by_me: (data.blocked.get(userId) ?? []).includes(person.id),
-    is_invited_by_me: false,
-    concerned_invitation: null,
+    ...invitationFields(world, userId, person.id),
     parents: treeEntries(world, data.parents.get(person.id) ?? []),
     partners: treeEntries(world, partnerIds(data, person.id)),
     avatar: avatarOf(world, person),

@@ -177,11 +177,17 @@ describe('GET /users/{id}/tree', () => {
     assert.deepEqual(Object.keys(own.users[CLAIRE]).sort(), [
       'avatar',
       'avatar_url',
+      'concerned_invitation',
       'first_name',
       'gender',
       'global_state',
       'id',
+      'is_blocked_by_me',
+      'is_clearable',
+      'is_deletable',
+      'is_invited_by_me',
       'last_name',
+      'permissions',
     ]);
     const locked = await servers.api('/__control/trees/lock', {
       body: { user_id: CLAIRE, tree_is_lock: true, fusion_count: 2 },

@@ -26,6 +26,7 @@ import {
 import type { Person } from '../../shared/model';
 import { say } from '../../shared/texts';
 import { personCard, userName } from '../../shared/views';
+import { treeStanding } from './api-tree-popup-routes';
 import type { World } from '../../shared/world';
 
 export const TREE_SEARCH_PAGE = 10;
@@ -98,10 +99,10 @@ function userTree(world: World, req: RouteRequest): Json {
   const users: Record<string, Json> = {};
   for (const id of layout.placed.keys()) {
     const person = people.get(id)!;
-    users[String(id)] = treeUser(
-      person,
-      photos.get(id) ?? (person.avatar_url ? { id: null, url_thumb: person.avatar_url } : null),
-    );
+    users[String(id)] = {
+      ...treeUser(person, photos.get(id) ?? (person.avatar_url ? { id: null, url_thumb: person.avatar_url } : null)),
+      ...treeStanding(world, userId, person),
+    };
   }
   // The viewed person's tree; the viewer's own is theirs whoever they view.
   const members = treeMembers(world.data);

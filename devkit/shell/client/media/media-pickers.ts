@@ -19,6 +19,8 @@ export const DEMO_CONTACTS: readonly PhoneContact[] = [
   { first_name: 'Margaret', last_name: 'Quinn', email: 'margaret.quinn@example.org', phone: '+447700900123' },
   { first_name: 'Tante Odile', phone: '+33612345604' },
   { email: 'cousin.bastien@example.org' },
+  // Neither a phone nor an address: nothing to invite them at.
+  { first_name: 'Firmin', last_name: 'Moreau' },
 ];
 
 /** The demo phone's SIM country. */

@@ -1,7 +1,7 @@
 import { Injector, Provider } from '@angular/core';
 import type { Transition } from '@uirouter/angular';
 import type { Id } from '../../common/core/account';
-import { alias, configStep } from '../../common/core/di';
+import { configStep } from '../../common/core/di';
 import {
   navigationStateProvider,
   ROUTE,
@@ -11,7 +11,7 @@ import {
   type RouteState,
 } from '../../common/core/navigation';
 import { PROFILE_SERVICE } from '../../common/family/profiles';
-import { FORMS, relativeFormStates, TREE_POPUP_SERVICE, TreePopupService } from '../../common/family/relatives';
+import { FORMS, relativeFormStates, TREE_POPUP_SERVICE } from '../../common/family/relatives';
 import { KlAddSecondParent, KlTreePopupRelatives } from './tree-popup-relatives.component';
 
 const { DETAIL } = ROUTE.TREE;
@@ -69,5 +69,5 @@ export const relativeFormRoutes = configStep('relativeFormRoutes', (phase) => {
   for (const state of [...relativeFormStates(), ...addRelativeStates()]) states.stateDef(state);
 });
 
-/** The form ends and removals of the tree's pop-ups. */
-export const RELATIVE_FORM_PROVIDERS: Provider[] = [TreePopupService, alias(TREE_POPUP_SERVICE, TreePopupService)];
+/** Nothing of their own: the form ends and removals are the pop-up's service (tree.providers). */
+export const RELATIVE_FORM_PROVIDERS: Provider[] = [];

@@ -42,6 +42,9 @@ export interface TopicPayloads {
   /** Counters as the push channel gives them. */
   [PUBSUB.MESSAGES.UNREADCOUNT]: unknown;
   [PUBSUB.INVITATIONS.UNREADCOUNT]: unknown;
+  /** The accepted invitation's record; the declined or cancelled one's id. */
+  [PUBSUB.INVITATIONS.ACCEPTED]: object;
+  [PUBSUB.INVITATIONS.DECLINED]: number | string;
   [PUBSUB.PUSH.CONNECT]: { userId?: PushUserId | null } | null;
   [PUBSUB.PUSH.DISCONNECTED]: void;
   /** The member's id as the session holds it. */

@@ -7,11 +7,20 @@ export {
   withNameSeparators,
   type DirectoryListOption,
 } from './directory-users-list';
-export type {
-  AcceptedInvitation,
-  AfterPhoneVerificationAction,
-  ContactInvitations,
-  InvitationService,
+export {
+  InvitationListType,
+  InvitationSource,
+  type AcceptedInvitation,
+  type AfterPhoneVerificationAction,
+  type ContactInvitations,
+  type InvitablePerson,
+  type InvitationForm,
+  type InvitationListItem,
+  type InvitationRelaunchParams,
+  type InvitationSendParams,
+  type InvitationSendType,
+  type InvitationService,
+  type RelativesToInvite,
 } from './invitation-service';
 export {
   avatarStatus,

@@ -38,10 +38,22 @@ export interface SeparatorRow {
 /** An invitation the member received, with the flags its row keeps while it is answered. */
 export interface Invitation {
   id: Id;
-  /** The person who invites. */
+  /** The person who invites (received invitations). */
   user: PersonRecord;
   /** Unix seconds. */
   created_date?: number | null;
+  /** The invited member, or the invited person known only as a profile. */
+  other_user?: PersonRecord | null;
+  user_concerned?: PersonRecord | null;
+  mail_address?: string | null;
+  phone_number?: string | null;
+  comment?: string | null;
+  custom_message?: boolean;
+  status?: unknown;
+  in_groups?: unknown;
+  updated_at?: unknown;
+  /** In the answer of a send only: the sign-up link a text message carries. */
+  url?: string | null;
   pending?: boolean;
   accepted?: boolean;
   declined?: boolean;

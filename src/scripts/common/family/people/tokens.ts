@@ -1,5 +1,5 @@
 import { laterNamed } from '../../core/di';
-import type { ContactInvitations, InvitationService } from './invitation-service';
+import type { InvitationService } from './invitation-service';
 
-/** The invitations: received ones' answers and address-book invitations; the directory area registers it. */
-export const INVITATION_SERVICE = laterNamed<InvitationService & ContactInvitations>('invitationService');
+/** The invitations client; kinloom.invitations registers it, with the first screen that invites. */
+export const INVITATION_SERVICE = laterNamed<InvitationService>('invitationService');

@@ -69,7 +69,7 @@ const ABEL: PersonRecord = {
 };
 
 async function render(setup: (host: Host) => void, lang = 'en') {
-  const invitations = { accept: vi.fn(), remove: vi.fn() } satisfies InvitationService;
+  const invitations = { accept: vi.fn(), remove: vi.fn() } satisfies Pick<InvitationService, 'accept' | 'remove'>;
   const yesNo = { open: vi.fn(() => Promise.resolve()) };
   const view = await renderPeople(Host, {
     lang,

@@ -5,12 +5,20 @@ import { laterNamed } from '../../core/di';
 import { getLogger } from '../../core/logger';
 import { NAVIGATION, ROUTE } from '../../core/navigation';
 import { NOTIFICATION, YESNOPOPIN } from '../../ui/base';
-import type { AddRelativeForm, FormEndParams, FormTarget } from './add-relative-form';
+import type { FormEndParams, FormTarget } from './add-relative-form';
 
 /** A person the tree may lose. */
 export interface RemovablePerson {
   id: Id;
   first_name?: string | null;
+}
+
+/** What the tree turns into its navigations. */
+export interface TreeFormEnds {
+  onSuccess?: unknown;
+  onCancel?: unknown;
+  onFail?: unknown;
+  destroyUser?: unknown;
 }
 
 /**
@@ -25,13 +33,16 @@ export class TreePopupService {
   private readonly notification = inject(NOTIFICATION);
   private readonly log = getLogger('kl-tree-popup-service');
 
-  updateTreeCallbacks<T extends AddRelativeForm>(form: T): T {
-    const success = typeof form.onSuccess === 'string' ? form.onSuccess : undefined;
-    const cancel = typeof form.onCancel === 'string' ? form.onCancel : undefined;
-    form.onSuccess = this.addFormEnd(success);
-    form.onCancel = this.addFormEnd(cancel);
-    form.onFail = this.addFormEnd(undefined);
-    form.destroyUser = (message, yes, person) => this.destroyUser(message, yes, person);
+  /** Any record with the form ends: a form definition, or the pop-up's own ends. */
+  updateTreeCallbacks<T extends TreeFormEnds>(form: T): T {
+    const ends: TreeFormEnds = form;
+    const success = typeof ends.onSuccess === 'string' ? ends.onSuccess : undefined;
+    const cancel = typeof ends.onCancel === 'string' ? ends.onCancel : undefined;
+    ends.onSuccess = this.addFormEnd(success);
+    ends.onCancel = this.addFormEnd(cancel);
+    ends.onFail = this.addFormEnd(undefined);
+    ends.destroyUser = (message: string, yes: string, person: RemovablePerson) =>
+      this.destroyUser(message, yes, person);
     return form;
   }
 

@@ -1,4 +1,8 @@
-import type { NativeContact } from '../../../../media/pickers';
+import type { Provider } from '@angular/core';
+import { COBALT_SERVICE } from '../../../../../core/bridge';
+import { FakeSessionBridge } from '../../../../../core/session/session-testing';
+import { CONTACTS_SERVICE, type NativeContact } from '../../../../media/pickers';
+import { INVITATION_PROVIDERS } from '../../../../people/invitations';
 import { NavigationExitKind } from '../../../../../core/navigation';
 import { INVITATION_SERVICE } from '../../../../people/tokens';
 import { renderCard, setUpCards, wait } from '../event-types-testing';
@@ -17,9 +21,14 @@ function invitations(picked: NativeContact[] | undefined) {
   };
 }
 
-async function render(options: { service?: ReturnType<typeof invitations>; invitationState?: boolean } = {}) {
+async function render(
+  options: { service?: ReturnType<typeof invitations>; invitationState?: boolean; extra?: Provider[] } = {},
+) {
   const world = await setUpCards({
-    extra: options.service ? [{ provide: INVITATION_SERVICE, useValue: options.service }] : [],
+    extra: [
+      ...(options.service ? [{ provide: INVITATION_SERVICE, useValue: options.service }] : []),
+      ...(options.extra ?? []),
+    ],
   });
   const registered = options.invitationState ?? true;
   const navigation = Object.assign(world.navigation, { setExit: vi.fn(), needsLoading: vi.fn(() => false) });
@@ -101,4 +110,42 @@ describe('kl-event-welcome', () => {
       expect((reports.notify.mock.calls[0][0] as Error).message).toBe(fault);
     },
   );
+
+  describe('with the invitation service', () => {
+    /** The real service and its companion; the shell's picker answers `index`, its address book `picked`. */
+    function realService(index: number, picked: NativeContact[]): Provider[] {
+      const bridge = Object.assign(new FakeSessionBridge(), {
+        plugins: {
+          actionPicker: (_t: string, _a: string[], _c: string, answer: (a: unknown) => void) => answer({ index }),
+        },
+      });
+      const contacts = { pickMultiple: () => Promise.resolve(picked), pickOne: vi.fn(), sendSMS: vi.fn() };
+      return [
+        ...INVITATION_PROVIDERS,
+        { provide: COBALT_SERVICE, useValue: bridge },
+        { provide: CONTACTS_SERVICE, useValue: contacts },
+      ];
+    }
+
+    it.each([
+      ['e-mail opens the empty invitation pop-up', 1, [], 'u.feed.invitation'],
+      ['a contact with e-mail fills it', 0, [MAIL], 'u.feed.invitation'],
+      [
+        'a contact with a phone asks an unverified member for their number first',
+        0,
+        [MAIL, PHONE],
+        'u.get-phone-number',
+      ],
+    ] as const)('%s', async (_case, index, picked, opened) => {
+      const { navigation, invite, notification, reports } = await render({ extra: realService(index, [...picked]) });
+      await invite();
+      expect(navigation.go.mock.calls.map(([state]) => state)).toEqual([opened]);
+      expect(notification.add).not.toHaveBeenCalled();
+      expect(reports.notify).not.toHaveBeenCalled();
+      if (opened === 'u.get-phone-number') {
+        const then = (navigation.go.mock.calls[0][1] as { then: string }).then;
+        expect(then).not.toContain(PHONE.phone);
+      }
+    });
+  });
 });

@@ -2,10 +2,15 @@ import type { Injector } from '@angular/core';
 import { crashReporter } from '../../../../../../../platform/crash-reporter/crash-reporter';
 import { optionalNamed } from '../../../../../core/di';
 import type { NativeContact } from '../../../../media/pickers';
-import { ROUTE, NAVIGATION } from '../../../../../core/navigation';
+import { LazyAreas, ROUTE, NAVIGATION } from '../../../../../core/navigation';
 import type { NavigationService, StateParams } from '../../../../../core/navigation';
-import type { AfterPhoneVerificationAction, ContactInvitations } from '../../../../people/invitation-service';
+import type {
+  AfterPhoneVerificationAction,
+  ContactInvitations,
+  InvitationService,
+} from '../../../../people/invitation-service';
 import { INVITATION_SERVICE } from '../../../../people/tokens';
+import { kinloomInvitations } from '../../../../people/invitations/kinloom.invitations';
 import { getLogger } from '../../../../../core/logger';
 import { NOTIFICATION } from '../../../../../ui/base';
 
@@ -20,6 +25,19 @@ function reachable(navigation: NavigationService, name: string): boolean {
   return !!navigation.getState(name) || navigation.needsLoading(name);
 }
 
+/** The invitation service, fetched with its module on the first tap; null when it cannot come. */
+async function invitationService(injector: Injector): Promise<InvitationService | null> {
+  const present = optionalNamed(injector, INVITATION_SERVICE);
+  if (present) return present;
+  try {
+    const loaded = await injector.get(LazyAreas).loadModules([kinloomInvitations.name]);
+    return loaded.get(INVITATION_SERVICE, null);
+  } catch (reason) {
+    log('invitation service not loaded: %o', reason);
+    return null;
+  }
+}
+
 /** The invitation pop-up; a move refused on the way is the navigation's business. */
 async function openInvitation(navigation: NavigationService, params?: StateParams): Promise<void> {
   if (!reachable(navigation, INVITATION_STATE)) throw new Error(`${INVITATION_STATE} is not registered`);
@@ -31,7 +49,7 @@ async function openInvitation(navigation: NavigationService, params?: StateParam
 /**
  * The welcome card's invitation: the address book or e-mail. E-mail opens the empty invitation
  * pop-up; picked contacts with e-mail addresses fill it; contacts with a phone number are invited by
- * text message once the member's own number is verified. Without the invitation service, e-mail
+ * text message once the member's own number is verified. Without the invitation service (its module failed to come), e-mail
  * stays open when its pop-up exists; otherwise the member is told, and the fault reported.
  */
 export async function inviteRelatives(injector: Injector): Promise<void> {
@@ -41,7 +59,7 @@ export async function inviteRelatives(injector: Injector): Promise<void> {
     injector.get(NOTIFICATION).add(INVITE_UNAVAILABLE, { warn: true });
   };
   try {
-    const invitations = optionalNamed(injector, INVITATION_SERVICE);
+    const invitations = await invitationService(injector);
     if (!invitations) {
       if (reachable(navigation, INVITATION_STATE)) return await openInvitation(navigation);
       return unavailable(new Error('invitationService is not registered'));

@@ -1,0 +1,5 @@
+import { laterNamed } from '../../../core/di';
+import type { ContactInvitations } from '../invitation-service';
+
+/** The phone's part of the invitations, registered with the invitation service. */
+export const INVITATION_SERVICE_IMPL = laterNamed<ContactInvitations>('invitationServiceImpl');
