@@ -1,6 +1,6 @@
-// Writes into the built index.html the scripts each first screen loads after main, so that the app
-// can ask for all of them at once (module preload) instead of chunk after chunk as the imports find
-// them: `node src/tools/first-screens.mjs <built app folder>`.
+// Writes into the built index.html the scripts each first screen loads after main, so that the page's
+// first step can ask for all of them at once (module preload) instead of chunk after chunk as the
+// imports find them: `node src/tools/first-screens.mjs <built app folder>`.
 //
 // A first screen is named by the chunks it imports on demand, each known by a name it exports (an
 // area's chunk record, a service class); the scripts written are those chunks and every script they
