@@ -26,16 +26,28 @@ test.describe("the member's first screen", () => {
       },
     );
     const cardAt = (await card.jsonValue()) as number;
-    // The build's list of the feed's scripts, and the scripts the page was told to preload.
-    const { listed: preloaded, links } = await app.evaluate(() => ({
-      listed:
-        (JSON.parse(document.getElementById('kl-first-screens')?.textContent ?? '{}') as { member?: string[] })
-          .member ?? [],
-      links: Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]'), (link) =>
-        new URL(link.href).pathname.replace(/^\/app\//, ''),
-      ),
-    }));
+    // The build's list of the feed's scripts, and the scripts the page was told to preload: those
+    // put in the head before the translation tables' script were asked for before any script ran.
+    const {
+      listed: preloaded,
+      links,
+      early,
+    } = await app.evaluate(() => {
+      const tables = document.querySelector('script[src$="languages.js"]');
+      const links = Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]'));
+      const name = (link: HTMLLinkElement) => new URL(link.href).pathname.replace(/^\/app\//, '');
+      return {
+        listed:
+          (JSON.parse(document.getElementById('kl-first-screens')?.textContent ?? '{}') as { member?: string[] })
+            .member ?? [],
+        links: links.map(name),
+        early: links
+          .filter((link) => tables && link.compareDocumentPosition(tables) & Node.DOCUMENT_POSITION_FOLLOWING)
+          .map(name),
+      };
+    });
     expect(preloaded.filter((chunk) => !links.includes(chunk))).toEqual([]);
+    expect(preloaded.filter((chunk) => !early.includes(chunk))).toEqual([]);
     const asked = await app.evaluate(
       (before) =>
         Array.from(performance.getEntriesByType('resource'))
@@ -43,13 +55,25 @@ test.describe("the member's first screen", () => {
           .map((entry) => ({ chunk: new URL(entry.name).pathname.slice('/app/'.length), at: entry.startTime })),
       cardAt,
     );
-    // The page's list names the feed's scripts; any other script before the first card came with
-    // main, before the list's were asked for, not in a later round.
+    // What main imports statically (its own files, which the list leaves out), read from the built scripts.
+    const withMain = await app.evaluate(async () => {
+      const seen = new Set<string>();
+      const visit = async (file: string): Promise<void> => {
+        if (seen.has(file)) return;
+        seen.add(file);
+        const code = await (await fetch(file)).text();
+        for (const [, next] of code.matchAll(/(?:\bfrom\s*|\bimport\s*)["']\.\/([\w.-]+\.js)["']/g)) await visit(next);
+      };
+      await visit(
+        document.querySelector<HTMLScriptElement>('script[type="module"][src^="main"]')!.getAttribute('src')!,
+      );
+      return [...seen];
+    });
+    // The page's list names the feed's scripts; any other script before the first card is one of main's own.
     expect(preloaded.length).toBeGreaterThan(10);
     const listed = asked.filter(({ chunk }) => preloaded.includes(chunk));
     expect(listed.length).toBeGreaterThan(10);
-    const listAskedAt = Math.min(...listed.map(({ at }) => at));
-    expect(asked.filter(({ chunk, at }) => !preloaded.includes(chunk) && at >= listAskedAt)).toEqual([]);
+    expect(asked.filter(({ chunk }) => !preloaded.includes(chunk) && !withMain.includes(chunk))).toEqual([]);
     await expectAccessible(page);
     expect(errors).toEqual([]);
   });

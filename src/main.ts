@@ -12,6 +12,7 @@ function whenReady(start: () => void): void {
   else later();
 }
 
-// The first screen's scripts are asked for now, while the app starts, rather than as its imports reach them.
+// The page's first step has asked for the first screen's scripts already; where it did not run (a page that
+// forbids inline scripts), they are asked for now, while the app starts, rather than as its imports reach them.
 preloadFirstScreen(document, firstScreenOf(cobalt.storage));
 whenReady(() => void startKinloom(environment, kinloom(environment), KinloomApp));

@@ -33,6 +33,7 @@ import {
   percentile,
   ratio,
   requestRounds,
+  withIssuingTasks,
   totalBlockingTime,
 } from './stats.mjs';
 import { treeRoad } from './tree-road.mjs';
@@ -82,6 +83,8 @@ const NOTIFY = 'klBenchScreen';
 const SCREEN_TIMEOUT_MS = 60_000;
 // Requests a first screen starts finish on their own time: wait for them before reading the timeline.
 const SETTLE_MS = 1500;
+// What the rounds read of a trace: the page's tasks and the requests each started.
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline'];
 
 function option(name) {
   const at = process.argv.indexOf(name);
@@ -281,10 +284,13 @@ function requestName(url, origin) {
  * @param {Road} road
  * @param {Awaited<ReturnType<typeof memberSession>>} storageState
  * @param {number} [latency]
+ * @param {boolean} [traced] with a trace of the page's tasks, for its request rounds only (the
+ *   trace slows the page down: its times are not the bench's)
  */
-async function load(browser, road, storageState, latency = 0) {
+async function load(browser, road, storageState, latency = 0, traced = false) {
   const origin = originOf(road);
   const context = await browser.newContext(road === 'member' ? { storageState } : {});
+  let tracing = false;
   try {
     /** @type {() => void} */
     let reached = () => undefined;
@@ -315,6 +321,10 @@ async function load(browser, road, storageState, latency = 0) {
         uploadThroughput: -1,
       });
     }
+    if (traced) {
+      await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+      tracing = true;
+    }
     await page.goto(`${origin}/`);
     await withTimeout(screenReached, SCREEN_TIMEOUT_MS, `${road}: the first real screen did not come`);
     await page.waitForTimeout(SETTLE_MS);
@@ -338,6 +348,8 @@ async function load(browser, road, storageState, latency = 0) {
         })),
       };
     });
+    const events = traced ? JSON.parse((await browser.stopTracing()).toString('utf8')).traceEvents : undefined;
+    tracing = false;
     if (seen.pageShownSent === null || seen.pageShownArrived === null || seen.screen === null) {
       throw new Error(`${road}: the shell's onPageShown was not seen`);
     }
@@ -360,10 +372,9 @@ async function load(browser, road, storageState, latency = 0) {
     const firstData = dataPath
       ? before.find((r) => r.url.startsWith(`http://localhost:${PORTS.api}/`) && new URL(r.url).pathname === dataPath)
       : undefined;
+    const chained = [seen.document, ...before.filter((r) => !firstData || r.start <= firstData.start)];
     const rounds =
-      dataPath && !firstData
-        ? undefined
-        : requestRounds([seen.document, ...before.filter((r) => !firstData || r.start <= firstData.start)]);
+      dataPath && !firstData ? undefined : requestRounds(events ? withIssuingTasks(events, chained) : chained);
     /** @type {Record<string, { gzip: number, brotli: number }>} */
     const groups = {};
     for (const f of files) {
@@ -374,6 +385,7 @@ async function load(browser, road, storageState, latency = 0) {
     return {
       road,
       latency,
+      traced,
       transfer: files.reduce((sum, f) => sum + (f.gzip ?? 0), 0),
       brotli: files.reduce((sum, f) => sum + (f.brotli ?? 0), 0),
       groups,
@@ -387,6 +399,8 @@ async function load(browser, road, storageState, latency = 0) {
       tbt: seen.fcp === null ? undefined : totalBlockingTime(seen.longTasks, seen.fcp, screen),
     };
   } finally {
+    // A load that failed midway leaves no trace running for the next.
+    if (tracing) await browser.stopTracing().catch(() => undefined);
     await context.close();
   }
 }
@@ -553,13 +567,18 @@ function summarise(loads) {
   /** @type {Record<string, Record<string, any>>} */
   const figures = {};
   for (const road of ROADS) {
-    const mine = loads.filter((l) => l.road === road && !l.latency);
+    const mine = loads.filter((l) => l.road === road && !l.latency && !l.traced);
     const slow = loads.filter((l) => l.road === road && l.latency);
+    const traced = loads.filter((l) => l.road === road && l.traced);
     const values = (/** @type {Load[]} */ from, /** @type {string} */ key) =>
       from.map((l) => /** @type {Record<string, unknown>} */ (l)[key]).filter((v) => typeof v === 'number');
-    const own = (figures[road] = /** @type {Record<string, any>} */ ({ count: mine.length, slowCount: slow.length }));
+    const own = (figures[road] = /** @type {Record<string, any>} */ ({
+      count: mine.length,
+      slowCount: slow.length,
+      tracedCount: traced.length,
+    }));
     for (const { key, slow: isSlow } of METRICS) {
-      const from = isSlow ? slow : mine;
+      const from = isSlow ? slow : key === 'rounds' ? traced : mine;
       const name = isSlow ? `latency${key[0].toUpperCase()}${key.slice(1)}` : key;
       const all = values(from, key);
       own[name] = median(all);
@@ -580,7 +599,7 @@ function describeScreen({ page, selector, pictures }) {
 /**
  * The load whose figure is the road's median (the nearer one below for an even count).
  * @param {Load[]} loads
- * @param {'fromStart'} key
+ * @param {'fromStart' | 'rounds'} key
  */
 function medianLoad(loads, key) {
   const sorted = [...loads].sort((a, b) => a[key] - b[key]);
@@ -601,7 +620,8 @@ function report(browserVersion, loads, figures, chunks, verdicts) {
   console.log(`First real screen: ${ROADS.map((road) => `${road} ${describeScreen(FIRST_SCREEN[road])}`).join(', ')}.`);
   console.log(
     `Medians (p90 after the slash) of ${figures.visitor.count} loads each for the visitor and the member, ${figures.bare.count} for the bare app (one between every two of the app's), ` +
-      `and of ${figures.member.slowCount} of each with ${LATENCY_MS} ms added to every request:\n`,
+      `of ${figures.member.slowCount} of each with ${LATENCY_MS} ms added to every request, ` +
+      `and the request rounds of ${figures.member.tracedCount} traced loads of each:\n`,
   );
   const rows = [['', 'visitor', 'member', 'bare', 'visitor/bare', 'member/bare']];
   for (const { key, label, format, p90, slow } of METRICS) {
@@ -634,7 +654,7 @@ function report(browserVersion, loads, figures, chunks, verdicts) {
   const groupRows = [['group', ...ROADS]];
   for (const group of FILE_GROUPS) {
     const cells = ROADS.map((road) => {
-      const mine = loads.filter((l) => l.road === road && !l.latency);
+      const mine = loads.filter((l) => l.road === road && !l.latency && !l.traced);
       if (!mine.some((l) => l.groups[group])) return '';
       const gzip = median(mine.map((l) => l.groups[group]?.gzip ?? 0)) ?? 0;
       const brotli = median(mine.map((l) => l.groups[group]?.brotli ?? 0)) ?? 0;
@@ -647,7 +667,7 @@ function report(browserVersion, loads, figures, chunks, verdicts) {
   console.log('\nInitial files (kB gzip; "n/N" when a file came before the first screen in some loads only):\n');
   /** @type {Map<string, { app: string, file: string, gzip: number, seen: Record<string, number> }>} */
   const perFile = new Map();
-  for (const l of loads.filter((load) => !load.latency)) {
+  for (const l of loads.filter((load) => !load.latency && !load.traced)) {
     for (const f of l.files) {
       const key = `${l.road === 'bare' ? 'bare' : 'app'} ${f.file}`;
       const row = perFile.get(key) ?? {
@@ -676,7 +696,7 @@ function report(browserVersion, loads, figures, chunks, verdicts) {
   console.log(table(fileRows));
 
   const calls = (/** @type {string} */ road) => {
-    const mine = loads.filter((l) => l.road === road && !l.latency);
+    const mine = loads.filter((l) => l.road === road && !l.latency && !l.traced);
     const count = median(mine.map((l) => l.data.length)) ?? 0;
     const bytes = median(mine.map((l) => l.data.reduce((sum, d) => sum + (d.gzip ?? 0), 0))) ?? 0;
     return `${road} ${count} (${kB(bytes)} kB)`;
@@ -686,13 +706,15 @@ function report(browserVersion, loads, figures, chunks, verdicts) {
   );
 
   for (const road of ROADS) {
-    const mine = loads.filter((l) => l.road === road && !l.latency && l.chain);
+    const mine = loads.filter((l) => l.road === road && l.traced && l.chain);
     if (!mine.length) continue;
-    const { chain } = medianLoad(mine, 'fromStart');
+    const { chain } = medianLoad(mine, 'rounds');
     const upTo = FIRST_DATA[/** @type {keyof typeof FIRST_DATA} */ (road)]
       ? "the first card's data"
       : 'the first screen';
-    console.log(`\nRequest rounds of the ${road}, document to ${upTo} (its median load; ms on the web view's clock):`);
+    console.log(
+      `\nRequest rounds of the ${road}, document to ${upTo} (its median traced load; ms on the web view's clock):`,
+    );
     const chainRows = (chain ?? []).map((round, i) => {
       const names = round.requests.slice(0, 6).join(', ');
       const more = round.requests.length > 6 ? ` … +${round.requests.length - 6}` : '';
@@ -758,6 +780,12 @@ async function main() {
         for (const road of order) loads.push(await load(browser, road, session, latency));
       }
       process.stdout.write(`bench: run ${run + 1}/${RUNS}${process.stdout.isTTY ? '\r' : '\n'}`);
+    }
+    // The rounds come from loads of their own, traced: the task that started each request tells
+    // the requests that went out together from those that may have waited for an answer.
+    for (let run = 0; run < RUNS; run++) {
+      for (const road of ROADS) loads.push(await load(browser, road, session, 0, true));
+      process.stdout.write(`bench: traced run ${run + 1}/${RUNS}${process.stdout.isTTY ? '\r' : '\n'}`);
     }
     const figures = summarise(loads);
     await seedFeed();

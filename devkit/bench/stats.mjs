@@ -65,14 +65,17 @@ export function fileGroup(file) {
 }
 
 /**
- * @typedef {{ url: string, start: number, end: number }} Request
+ * @typedef {{ url: string, start: number, end: number, issued?: number }} Request
  * @typedef {{ start: number, end: number, requests: Request[] }} Round
  */
 
 /**
  * The sequential rounds of requests of a load, on one clock: a round is the requests started
  * before any of them was answered; the first request started after one of its answers ended opens
- * the next (it may have waited for it). Sorted by start; the first is the document.
+ * the next (it may have waited for it). A request's `issued`, when known, is when the page's task
+ * that started it began: requests one task starts go out one after the other, and one of them may
+ * be answered before the task has started the last, yet none of them can have waited for that
+ * answer, which the page can only see in a later task. Sorted by start; the first is the document.
  * @param {Request[]} requests
  * @returns {Round[]}
  */
@@ -82,7 +85,7 @@ export function requestRounds(requests) {
   /** @type {(Round & { firstAnswer: number }) | undefined} */
   let current;
   for (const request of [...requests].sort((a, b) => a.start - b.start)) {
-    if (!current || request.start >= current.firstAnswer) {
+    if (!current || Math.min(request.issued ?? request.start, request.start) >= current.firstAnswer) {
       current = { start: request.start, end: request.end, requests: [request], firstAnswer: request.end };
       rounds.push(current);
     } else {
@@ -92,6 +95,51 @@ export function requestRounds(requests) {
     }
   }
   return rounds.map(({ start, end, requests: inRound }) => ({ start, end, requests: inRound }));
+}
+
+/**
+ * @typedef {{ name: string, ph: string, ts: number, dur?: number, pid: number, tid: number,
+ *   args?: { data?: { url?: string } } }} TraceEvent
+ */
+
+/**
+ * The requests with `issued`: when the task that started each began, read from a trace of the load
+ * (its "ResourceSendRequest" events and the "RunTask" events around them). The trace's clock is put
+ * on the requests' by the requests found in both; a request the trace does not show keeps none.
+ * @param {TraceEvent[]} events
+ * @param {Request[]} requests
+ * @returns {Request[]}
+ */
+export function withIssuingTasks(events, requests) {
+  const sends = events.filter((e) => e.name === 'ResourceSendRequest' && e.args?.data?.url);
+  const firstSend = (/** @type {string} */ url) => sends.find((e) => e.args?.data?.url === url);
+  const offsets = requests
+    .map((r) => {
+      const send = firstSend(r.url);
+      return send ? send.ts / 1000 - r.start : undefined;
+    })
+    .filter((v) => v !== undefined)
+    .sort((a, b) => a - b);
+  if (!offsets.length) return requests;
+  const offset = offsets[(offsets.length - 1) >> 1];
+  const tasks = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.dur !== undefined);
+  return requests.map((r) => {
+    // The send of this request: of those of its address, the one nearest its start.
+    const at = r.start + offset;
+    let send;
+    for (const e of sends) {
+      if (e.args?.data?.url !== r.url) continue;
+      if (!send || Math.abs(e.ts / 1000 - at) < Math.abs(send.ts / 1000 - at)) send = e;
+    }
+    if (!send) return r;
+    let task;
+    for (const t of tasks) {
+      if (t.pid !== send.pid || t.tid !== send.tid || t.ts > send.ts || t.ts + (t.dur ?? 0) < send.ts) continue;
+      // The outermost: a task run inside another (a nested loop) was started by it.
+      if (!task || t.ts < task.ts) task = t;
+    }
+    return task ? { ...r, issued: Math.min(r.start, task.ts / 1000 - offset) } : r;
+  });
 }
 
 /**

@@ -13,6 +13,7 @@ import {
   ratio,
   requestRounds,
   totalBlockingTime,
+  withIssuingTasks,
 } from './stats.mjs';
 
 describe('median', () => {
@@ -73,6 +74,83 @@ describe('request rounds', () => {
       ],
     );
     assert.deepEqual(requestRounds([]), []);
+  });
+  it("requests one task started stay one round though an answer ended before the task's last; a later task's open the next", () => {
+    const issued = (url: string, start: number, end: number, task: number) => ({
+      ...request(url, start, end),
+      issued: task,
+    });
+    const rounds = names([
+      request('index.html', 0, 10),
+      issued('main.js', 20, 90, 18),
+      // One step asks for three scripts, 1 ms apart; the first is answered before it asks for the last.
+      issued('a.js', 21, 24, 18),
+      issued('b.js', 22, 26, 18),
+      issued('c.js', 25, 30, 18),
+      // Asked by a task that began after a.js was answered: it may have waited for it.
+      issued('d.js', 40, 50, 35),
+      // Without the task known, its own start tells.
+      request('/feed', 60, 70),
+    ]);
+    assert.deepEqual(rounds, [['index.html'], ['main.js', 'a.js', 'b.js', 'c.js'], ['d.js'], ['/feed']]);
+  });
+});
+
+describe('issuing tasks from a trace', () => {
+  // The trace's clock runs 5000 ms ahead of the page's, in microseconds.
+  const send = (url: string, ms: number, tid = 1) => ({
+    name: 'ResourceSendRequest',
+    ph: 'I',
+    ts: (5000 + ms) * 1000,
+    pid: 1,
+    tid,
+    args: { data: { url } },
+  });
+  const task = (ms: number, dur: number, tid = 1) => ({
+    name: 'RunTask',
+    ph: 'X',
+    ts: (5000 + ms) * 1000,
+    dur: dur * 1000,
+    pid: 1,
+    tid,
+  });
+  const events = [
+    task(15, 20),
+    // A task run inside the one above does not count as the one that asked.
+    task(21, 2),
+    task(40, 5),
+    // Another thread's task at the same time is not the request's.
+    task(10, 50, 2),
+    send('a.js', 21.5),
+    send('b.js', 22),
+    send('c.js', 41),
+    // Asked again later (a script taking its preloaded file): the nearer send is the request's.
+    send('a.js', 300),
+    send('x.js', 200),
+  ];
+
+  it('gives each request the start of the outermost task of its thread around its send, on the page clock', () => {
+    const requests = [
+      { url: 'a.js', start: 21.5, end: 30 },
+      { url: 'b.js', start: 22, end: 31 },
+      { url: 'c.js', start: 41, end: 50 },
+      // Not in the trace: left as it is.
+      { url: 'y.js', start: 45, end: 60 },
+    ];
+    assert.deepEqual(
+      withIssuingTasks(events, requests).map((r) => [r.url, 'issued' in r ? r.issued : undefined]),
+      [
+        ['a.js', 15],
+        ['b.js', 15],
+        ['c.js', 40],
+        ['y.js', undefined],
+      ],
+    );
+  });
+
+  it('leaves the requests as they are when the trace shows none of them', () => {
+    const requests = [{ url: 'z.js', start: 1, end: 2 }];
+    assert.deepEqual(withIssuingTasks(events, requests), requests);
   });
 });
 

@@ -1,6 +1,6 @@
-// Writes into the built index.html the scripts each first screen loads after main, so that the app
-// can ask for all of them at once (module preload) instead of chunk after chunk as the imports find
-// them: `node src/tools/first-screens.mjs <built app folder>`.
+// Writes into the built index.html the scripts each first screen loads after main, so that the page's
+// first step can ask for all of them at once (module preload) instead of chunk after chunk as the
+// imports find them: `node src/tools/first-screens.mjs <built app folder>`.
 //
 // A first screen is named by the chunks it imports on demand, each known by a name it exports (an
 // area's chunk record, a service class); the scripts written are those chunks and every script they
@@ -99,13 +99,41 @@ export function firstScreenScripts(files, html, screens = FIRST_SCREENS) {
   return result;
 }
 
-/** index.html with the list in its head, replacing a list an earlier run wrote. */
+/**
+ * The page's first step, before the translation tables run: it asks at once for the start
+ * language's table and, for a stored member, for every script of the member's list, so that they
+ * come beside main instead of after it. It reads what the tables' loader and the session restore
+ * read (local storage's "locale" and "user", each kept as {t, v}) and runs no code of the app.
+ * Kept as the page's text (a function's own text would carry the tools' helpers with it).
+ */
+export const FIRST_STEP = `(function(d,s,n){
+function v(k){try{var r=JSON.parse(s.getItem(k));return r&&typeof r=="object"&&typeof r.t=="string"?r.v:void 0}catch(e){}}
+function a(r,h,t){var l=d.createElement("link");l.rel=r;l.href=h;if(t)l.as=t;d.head.appendChild(l)}
+var c=v("locale"),g=String(c==null||c===""?n||"":c).replace(/"/g,"");
+a("preload","scripts/languages."+(g.slice(0,2)=="fr"?"fr":"en")+".js","script");
+var u=v("user");if(!u||typeof u.accessToken!="string"||!u.accessToken)return;
+try{var m=JSON.parse(d.getElementById("${FIRST_SCREENS_ID}").textContent).member}catch(e){return}
+if(Array.isArray(m))for(var i=0;i<m.length;i++)if(typeof m[i]=="string")a("modulepreload",m[i])
+})(document,localStorage,navigator.language)`.replace(/\n/g, '');
+
+const FIRST_STEP_ID = `${FIRST_SCREENS_ID}-step`;
+
+/**
+ * index.html with the list and the first step in its head, before the translation tables' script
+ * (it only asks for files: the tables are still the first script of the app to run), replacing what
+ * an earlier run wrote.
+ */
 export function withFirstScreens(html, lists) {
-  const tag = `<script type="application/json" id="${FIRST_SCREENS_ID}">${JSON.stringify(lists)}</script>`;
-  const old = new RegExp(`<script type="application/json" id="${FIRST_SCREENS_ID}">[^<]*</script>`);
-  if (old.test(html)) return html.replace(old, tag);
-  if (!html.includes('</head>')) throw new Error('first-screens: index.html has no </head>');
-  return html.replace('</head>', `${tag}</head>`);
+  const tags =
+    `<script type="application/json" id="${FIRST_SCREENS_ID}">${JSON.stringify(lists)}</script>` +
+    `<script id="${FIRST_STEP_ID}">${FIRST_STEP}</script>`;
+  const old = new RegExp(
+    `<script type="application/json" id="${FIRST_SCREENS_ID}">[^<]*</script><script id="${FIRST_STEP_ID}">.*?</script>`,
+  );
+  if (old.test(html)) return html.replace(old, () => tags);
+  const tables = html.match(/<script[^>]*\bsrc="[^"]*languages\.js"[^>]*><\/script>/);
+  if (!tables) throw new Error('first-screens: index.html does not load the translation tables');
+  return html.replace(tables[0], () => tags + tables[0]);
 }
 
 export function writeFirstScreens(dir) {
