@@ -1,6 +1,6 @@
 import { expect, test, type Frame, type Locator, type Page } from '@playwright/test';
-import { BARS_REPORT, watchConsoleErrors } from './support/console';
-import { expectAccessible, expectState, signIn } from './support/public-road';
+import { BARS_REPORT, failedRequest, watchConsoleErrors } from './support/console';
+import { expectAccessible, expectState, expectToast, signIn, text } from './support/public-road';
 import { API_URL } from './support/stand-ins';
 
 type Dev = Window & { klDev: { get(name: string): unknown } };
@@ -137,6 +137,34 @@ for (const lang of ['en', 'fr'] as const) {
       await expect(app.locator('body')).not.toHaveClass(/\btimeline-photo\b/);
       await expectBars(page, true);
       await expectState(app, 'u.feed');
+      expect(errors).toEqual([]);
+    });
+
+    test("a story's photo whose viewer's code cannot be fetched asks to retry, the feed left as it was", async ({
+      page,
+    }) => {
+      const scripts = /\/chunk-[\w-]+\.js$/;
+      const errors = watchConsoleErrors(page, [BARS_REPORT, failedRequest({ url: scripts })]);
+      const app = await signIn(page, lang);
+      await expectState(app, 'u.feed');
+      await expect(app.locator('kl-toaster .toast')).toHaveCount(0, { timeout: 10_000 });
+      // The feed's first card came without the viewer: its code is asked for at the tap, and fails.
+      const asked: string[] = [];
+      await page.route(scripts, (route) => {
+        asked.push(route.request().url());
+        return route.abort();
+      });
+
+      const photo = app.getByTestId('story-photo').first();
+      await photo.scrollIntoViewIfNeeded();
+      await photo.click();
+      await expectToast(app, text(lang, 'ERROR_PLEASE_RETRY'));
+      expect(asked.length).toBeGreaterThan(0);
+      await expect(app.locator('.pswp')).toHaveCount(0);
+      await expect(app.locator('body')).not.toHaveClass(/\btimeline-photo\b/);
+      await expectBars(page, true);
+      await expectState(app, 'u.feed');
+      await expectAccessible(page);
       expect(errors).toEqual([]);
     });
   });

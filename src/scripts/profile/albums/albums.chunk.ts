@@ -1,4 +1,5 @@
 import { FeatureModule } from '../../common/core/di';
+import { PHOTO_VIEWER_PROVIDERS } from '../../common/ui/viewer';
 import { feedAlbumRoutes, profileAlbumRoutes, timelineAlbumRoutes } from './album-routes';
 import { ALBUM_EDIT_PROVIDERS } from './edit';
 import { PHOTO_EDIT_PROVIDERS } from './photo-edit';
@@ -19,6 +20,8 @@ export const albumsChunk: FeatureModule = {
     ...ALBUM_VIEW_PROVIDERS,
     ...ALBUM_REORDER_PROVIDERS,
     ...PHOTO_EDIT_PROVIDERS,
+    // The album's gallery; a story's photo loads the viewer itself at its tap.
+    ...PHOTO_VIEWER_PROVIDERS,
   ],
   config: [feedAlbumRoutes, profileAlbumRoutes, timelineAlbumRoutes],
 };

@@ -3,7 +3,6 @@ import { NATIVE_ALBUM_PROVIDERS } from '../../../../native/media/album';
 import { NATIVE_POST_PROVIDERS } from '../../../../native/media/post';
 import { NATIVE_UPLOADER_PROVIDERS } from '../../../../native/media/uploader';
 import { FeatureModule } from '../../core/di';
-import { PHOTO_VIEWER_PROVIDERS } from '../../ui/viewer';
 
 /** What kinloom.media registers when it loads. */
 export const mediaChunk: FeatureModule = {
@@ -14,6 +13,5 @@ export const mediaChunk: FeatureModule = {
     ...NATIVE_UPLOADER_PROVIDERS,
     ...NATIVE_POST_PROVIDERS,
     ...NATIVE_ALBUM_PROVIDERS,
-    ...PHOTO_VIEWER_PROVIDERS,
   ],
 };

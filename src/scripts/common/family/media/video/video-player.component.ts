@@ -3,7 +3,7 @@ import { DomSanitizer, SafeUrl } from '@angular/platform-browser';
 import { COBALT_SERVICE } from '../../../core/bridge';
 import { getLogger } from '../../../core/logger';
 import { TranslatePipe } from '../../../core/translate';
-import { LazyImageDirective } from '../../../ui/viewer';
+import { LazyImageDirective } from '../../../ui/viewer/first-screen';
 import { VideoPlayerBase, playbackAddress } from './video-player';
 
 /** The bridge event that hands a video to the phone's own player. */

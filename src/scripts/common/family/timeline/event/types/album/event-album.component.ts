@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Injector, computed, inject, input, output } from '@angular/core';
-import { LazyImageDirective } from '../../../../../ui/viewer';
+import { LazyImageDirective } from '../../../../../ui/viewer/first-screen';
 import { isUpdatable } from '../../../../sharing/reactions/reaction-records';
 import { ALBUM_TYPE, type AlbumThumb } from '../../../../stories/albums/album-records';
 import { ALBUM_SERVICE } from '../../../../stories/albums/tokens';

@@ -10,7 +10,7 @@ import {
   signal,
 } from '@angular/core';
 import { getLogger } from '../../../../../core/logger';
-import { LazyImageDirective } from '../../../../../ui/viewer';
+import { LazyImageDirective } from '../../../../../ui/viewer/first-screen';
 import { AVATAR_SERVICE } from '../../../../profiles/tokens';
 import { SESSION_MANAGER } from '../../../../../core/session';
 import { sameId } from '../../../../sharing/reactions/reaction-records';

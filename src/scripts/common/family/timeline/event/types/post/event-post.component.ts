@@ -19,7 +19,7 @@ import { INSTANT_SHARING, POST_SERVICE } from '../../../../stories/tokens';
 import { optionalNamed } from '../../../../../core/di';
 import { getLogger } from '../../../../../core/logger';
 import type { LocalMedia, MediaUpdate, UploadEnd } from '../../../../media/post-media';
-import { LazyImageDirective } from '../../../../../ui/viewer';
+import { LazyImageDirective } from '../../../../../ui/viewer/first-screen';
 import { KlVideoPlayer } from '../../../../media/video/video-player.component';
 import { isAboutKind, objectTopic } from '../../../../../core/pubsub/first-screen';
 import { PUBSUB, PUBSUB_SERVICE } from '../../../../../core/pubsub';
