@@ -36,8 +36,8 @@ function tree(
  */
 function layBox(back: HTMLElement, id: string, laid: { left: number; top: number; scrolled?: number[] }) {
   const [x, y] = laid.scrolled ?? [0, 0];
-  Object.defineProperty(window, 'scrollX', { value: x, configurable: true });
-  Object.defineProperty(window, 'scrollY', { value: y, configurable: true });
+  Object.defineProperty(window, 'scrollX', { value: x, configurable: true, writable: true });
+  Object.defineProperty(window, 'scrollY', { value: y, configurable: true, writable: true });
   const box = back.querySelector<HTMLElement>(`#tr-com-${id} > .tr-us`)!;
   vi.spyOn(box, 'getBoundingClientRect').mockReturnValue(new DOMRect(laid.left - x, laid.top - y, 64, 82));
 }
@@ -63,8 +63,8 @@ afterEach(() => {
   document.body.className = '';
   document.documentElement.removeAttribute('lang');
   setWindow(original.width, original.height);
-  Object.defineProperty(window, 'scrollX', { value: 0, configurable: true });
-  Object.defineProperty(window, 'scrollY', { value: 0, configurable: true });
+  Object.defineProperty(window, 'scrollX', { value: 0, configurable: true, writable: true });
+  Object.defineProperty(window, 'scrollY', { value: 0, configurable: true, writable: true });
   Element.prototype.scrollIntoView = scrollIntoView;
   vi.restoreAllMocks();
 });
