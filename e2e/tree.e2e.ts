@@ -261,11 +261,16 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       await expect(page.locator('#webview-overlay')).not.toHaveClass(/behind/);
       await expect.poll(() => frontAt(page, box)).toBe('webview-overlay');
 
-      // A placeholder opens no page until its creation choice exists: the tree comes back.
+      // A placeholder offers how to create the person; a cancelled choice brings the tree back.
       const { overlay } = await drawnBox(page, member);
       const placeholder = overlay.locator('.tr-us.tr-us-un').first();
       await placeholder.scrollIntoViewIfNeeded();
       await placeholder.click();
+      const choice = page.getByTestId('native-action-picker');
+      await expect(choice.getByRole('button', { name: text(lang, 'CREATE_USER_MANUALLY') })).toBeVisible();
+      await expect(choice.getByRole('button', { name: text(lang, 'CREATE_USER_BY_ADDRESS_BOOK') })).toBeVisible();
+      await page.getByTestId('picker-cancel').click();
+      await expect(choice).toBeHidden();
       await expect(page.locator('#webview-overlay')).not.toHaveClass(/behind/);
       await expect.poll(() => frontAt(page, placeholder)).toBe('webview-overlay');
       expect(await currentState(app)).toBe('u.tree');

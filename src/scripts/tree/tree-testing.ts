@@ -62,7 +62,12 @@ export class FakeTreeNavigation {
   private readonly started: ((nav: Nav) => void)[] = [];
   private readonly succeeded: ((nav: Nav) => void)[] = [];
   next: Promise<unknown> = Promise.resolve();
+  /** The state the member is in. */
+  current = 'u.tree';
 
+  getCurrent(): { name: string } {
+    return { name: this.current };
+  }
   go(name: string, params?: Record<string, unknown>): unknown {
     this.moves.push({ name, params });
     return this.next;

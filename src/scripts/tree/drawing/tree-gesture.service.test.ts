@@ -143,6 +143,17 @@ describe('the tree overlay', () => {
     expect(bridge.layer).toEqual(['front', 'front']);
   });
 
+  it('leaves a tree drawn under a pop-up behind until the move back to the tree', () => {
+    const { bridge, gestures, navigation } = setup();
+    navigation.current = 'u.tree.detail.revive';
+    gestures.enableDragAndZoom();
+    expect(bridge.layer).toEqual([]);
+    navigation.current = 'u.tree';
+    navigation.start('u.tree', 'u.tree.detail.revive');
+    gestures.enableDragAndZoom();
+    expect(bridge.layer).toEqual(['front', 'front']);
+  });
+
   it('comes to the front when a move from a tree state reaches the tree, not from elsewhere', () => {
     const { bridge, navigation } = setup();
     navigation.start('u.tree', 'u.feed');

@@ -95,6 +95,7 @@ interface ShownLayer {
 export class TreeGestureServiceImpl extends TreeGestureService {
   private readonly bridge = inject(COBALT_SERVICE);
   private readonly context = inject(NAVIGATION_CONTEXT);
+  private readonly navigation = inject(NAVIGATION);
   private readonly document = inject(DOCUMENT);
   private readonly log = getLogger('kl-tree-gesture-service-impl');
   /** The channels the app listens to for the drawing shown; ended before each new drawing. */
@@ -111,7 +112,7 @@ export class TreeGestureServiceImpl extends TreeGestureService {
     pubsub.subscribe(PUBSUB.TREE.HELP.IS_OPEN, () => this.toBack('help open'));
     pubsub.subscribe(PUBSUB.TREE.HELP.IS_CLOSED, () => this.toFrontUnlessBadgesHelp('help closed'));
     pubsub.subscribe(PUBSUB.TREE.SEARCH.CLOSE, () => this.toFront('search closed'));
-    inject(NAVIGATION).onNav((nav) => {
+    this.navigation.onNav((nav) => {
       const from = nav.fromState?.name ?? '';
       if (nav.toState?.name === ROUTE.TREE.ROOT && from.startsWith(ROUTE.TREE.ROOT)) {
         this.toFrontUnlessBadgesHelp('back to the tree');
@@ -187,6 +188,13 @@ export class TreeGestureServiceImpl extends TreeGestureService {
   }
 
   override enableDragAndZoom(): void {
+    // A tree drawn late, under a pop-up opened meanwhile, waits behind: the move back to the tree
+    // brings it forward.
+    const current = this.navigation.getCurrent()?.name ?? '';
+    if (current.startsWith(`${ROUTE.TREE.ROOT}.`)) {
+      this.bridgeLog('stays behind', `drawn under ${current}`);
+      return;
+    }
     this.toFrontUnlessBadgesHelp('drawn');
   }
 
