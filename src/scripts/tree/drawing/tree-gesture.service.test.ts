@@ -154,6 +154,13 @@ describe('the tree overlay', () => {
     expect(bridge.layer).toEqual(['front', 'front']);
   });
 
+  it('goes behind for a pop-up over the tree, also one reached through the tree', () => {
+    const { bridge, navigation } = setup();
+    navigation.start('u.tree', 'u.tree.detail.menu');
+    navigation.start('u.tree.detail.revive', 'u.tree');
+    expect(bridge.layer).toEqual(['front', 'back']);
+  });
+
   it('comes to the front when a move from a tree state reaches the tree, not from elsewhere', () => {
     const { bridge, navigation } = setup();
     navigation.start('u.tree', 'u.feed');

@@ -114,8 +114,13 @@ export class TreeGestureServiceImpl extends TreeGestureService {
     pubsub.subscribe(PUBSUB.TREE.SEARCH.CLOSE, () => this.toFront('search closed'));
     this.navigation.onNav((nav) => {
       const from = nav.fromState?.name ?? '';
-      if (nav.toState?.name === ROUTE.TREE.ROOT && from.startsWith(ROUTE.TREE.ROOT)) {
+      const to = nav.toState?.name ?? '';
+      if (to === ROUTE.TREE.ROOT && from.startsWith(ROUTE.TREE.ROOT)) {
         this.toFrontUnlessBadgesHelp('back to the tree');
+      } else if (to.startsWith(`${ROUTE.TREE.ROOT}.`) && from.startsWith(ROUTE.TREE.ROOT)) {
+        // A pop-up over the tree, even one reached through the tree (the menu's choices): the app
+        // is to be seen and tapped.
+        this.toBack(`${to} over the tree`);
       }
     });
   }
