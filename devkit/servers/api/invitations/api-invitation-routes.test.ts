@@ -6,11 +6,13 @@ let servers: TestServers;
 let claire: string;
 let thomas: string;
 const pushed: [number, string, unknown][] = [];
-before(async () => (servers = await startTestServers({ log: () => undefined })));
+const printed: string[] = [];
+before(async () => (servers = await startTestServers({ log: (line) => void printed.push(line) })));
 after(() => servers.close());
 beforeEach(async () => {
   servers.world.reset();
   pushed.length = 0;
+  printed.length = 0;
   servers.world.notifyMember = (userId, channel, payload) => void pushed.push([userId, channel, payload]);
   claire = await servers.signIn('claire@kinloom.test');
   thomas = await servers.signIn('thomas@kinloom.test');
@@ -36,6 +38,11 @@ describe('invitations of relatives', () => {
     const popup = await servers.api(`/users/${JULES}/tree_popup`, { token: claire });
     assert.equal(popup.body.is_invited_by_me, true);
     assert.deepEqual(popup.body.concerned_invitation, { id: sent.body.id, mail_address: 'jules@family.test' });
+    // The e-mail's link, as printed, opens the landing page of this invitation.
+    const link = printed.map((line) => /to jules@family\.test: (\S+)$/.exec(line)?.[1]).find(Boolean);
+    assert.ok(link, `the e-mail's link is printed: ${printed.join(' | ')}`);
+    const landing = await servers.api(`/landing_pages/information${new URL(link).search}`);
+    assert.deepEqual([landing.status, landing.body.email], [200, 'jules@family.test']);
     const forThomas = await servers.api(`/users/${JULES}/tree_popup`, { token: thomas });
     assert.equal(forThomas.body.is_invited_by_me, false, "another member's invitation is not theirs");
 
@@ -45,6 +52,10 @@ describe('invitations of relatives', () => {
       body: { invitation: { comment: 'Encore', mail_address: 'jules.l@family.test' } },
     });
     assert.equal(again.status, 200);
+    assert.ok(
+      printed.some((line) => line.includes('sent again, to jules.l@family.test: ') && line.includes(stored.token_id)),
+      'the new address gets the same landing link',
+    );
     assert.deepEqual(
       [again.body.id, again.body.comment, again.body.mail_address],
       [sent.body.id, 'Encore', 'jules.l@family.test'],

@@ -1,6 +1,7 @@
 // The invitation API: sending, sending again, answering and listing members' invitations of their
 // relatives, and the relatives a tree or a profile suggests inviting.
 import { viewer } from '../account/api-account-routes';
+import { invitationLink } from '../account/invitations';
 import {
   HttpError,
   created,
@@ -127,8 +128,10 @@ function send(world: World, req: RouteRequest) {
     customMessage,
     from,
   });
-  world.log(
-    `invitation of ${person.first_name} ${person.last_name} from ${from ?? 'nowhere'}: ${invitationView(world, invitation, true)['url'] ?? email}`,
+  printInvitation(
+    world,
+    invitation,
+    `invitation of ${person.first_name} ${person.last_name} from ${from ?? 'nowhere'}`,
   );
   return created(invitationView(world, invitation, true));
 }
@@ -144,7 +147,14 @@ function relaunch(world: World, req: RouteRequest) {
   if (phone && invitation.user_concerned_id !== undefined) invitation.phone_number = phone;
   if ('comment' in fields) invitation.comment = textOf(fields, 'comment');
   invitation.created_date = world.nowSeconds();
+  if (invitation.user_concerned_id !== undefined) printInvitation(world, invitation, 'invitation sent again');
   return ok(invitationView(world, invitation, true));
+}
+
+/** What would leave by e-mail or text message: the landing link, printed so that a person can open it. */
+function printInvitation(world: World, invitation: Invitation, what: string): void {
+  const to = [invitation.email, invitation.phone_number].filter(Boolean).join(', ');
+  world.log(`[api] ${what}, to ${to}: ${invitationLink(world, invitation)}`);
 }
 
 /** The persons of the member's family that a tree suggests inviting: near, without an account. */

@@ -1,6 +1,10 @@
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NAVIGATION } from '../../common/core/navigation';
+import enJson from '../../../languages/en.json';
+import { TrustedHtmlPipe } from '../../common/core/locale/later';
+import { KL_NAV, NAVIGATION } from '../../common/core/navigation';
 import { SessionManager } from '../../common/core/session';
+import { TRANSLATE_PROVIDERS, TRANSLATION_LOADER, TranslatePipe, TranslateService } from '../../common/core/translate';
 import { YESNOPOPIN } from '../../common/ui/base';
 import { PRIVATE_SERVICE } from '../../common/ui/legal';
 import { MENU_HELPER, MENU_LAYOUT, MenuBuilder } from '../../common/ui/menu';
@@ -26,7 +30,9 @@ const entry = (id: number, fields: Partial<DiscussionMessage> = {}): DiscussionM
 });
 const flush = () => new Promise((done) => setTimeout(done));
 
-function discussionScreen(options: { yes?: boolean; pages?: DiscussionMessage[][]; recipients?: number } = {}) {
+function discussionScreen(
+  options: { yes?: boolean; pages?: DiscussionMessage[][]; recipients?: number; drawn?: boolean } = {},
+) {
   const calls: unknown[][] = [];
   const pages = options.pages ?? [[entry(5), entry(6)]];
   const service = {
@@ -37,9 +43,17 @@ function discussionScreen(options: { yes?: boolean; pages?: DiscussionMessage[][
     reply: (...args: unknown[]) => (calls.push(['reply', ...args]), Promise.resolve(entry(9, { parent_id: 12 }))),
     remove: (...args: unknown[]) => (calls.push(['remove', ...args]), Promise.resolve({})),
   };
-  TestBed.overrideComponent(KlMessageView, { set: { templateUrl: undefined, template: '', styleUrl: undefined } });
+  TestBed.overrideComponent(
+    KlMessageView,
+    options.drawn
+      ? // The header as drawn: its texts and links, the options' own menu left undrawn.
+        { set: { imports: [KL_NAV, TranslatePipe, TrustedHtmlPipe], schemas: [CUSTOM_ELEMENTS_SCHEMA] } }
+      : { set: { templateUrl: undefined, template: '', styleUrl: undefined } },
+  );
   TestBed.configureTestingModule({
     providers: [
+      ...TRANSLATE_PROVIDERS,
+      { provide: TRANSLATION_LOADER, useValue: () => enJson },
       { provide: MESSAGE_SERVICE, useValue: service },
       {
         provide: YESNOPOPIN,
@@ -50,7 +64,13 @@ function discussionScreen(options: { yes?: boolean; pages?: DiscussionMessage[][
           ),
         },
       },
-      { provide: NAVIGATION, useValue: { go: (...args: unknown[]) => calls.push(['go', ...args]) } },
+      {
+        provide: NAVIGATION,
+        useValue: {
+          go: (...args: unknown[]) => calls.push(['go', ...args]),
+          href: (state: string, params: { userId: number }) => `#!/users/${params.userId}/timeline`,
+        },
+      },
       { provide: SessionManager, useValue: { getUserId: () => 1 } },
       { provide: PRIVATE_SERVICE, useValue: { changePrivateMenus: () => undefined } },
       { provide: MENU_HELPER, useValue: { changeMenus: () => ({ execute: () => calls.push(['menus']) }) } },
@@ -62,7 +82,7 @@ function discussionScreen(options: { yes?: boolean; pages?: DiscussionMessage[][
   const fixture = TestBed.createComponent(KlMessageView);
   fixture.componentRef.setInput('message', discussion(options.recipients ?? 3));
   fixture.detectChanges();
-  return { view: fixture.componentInstance, calls, input: TestBed.inject(MESSAGE_INPUT_ACTION) };
+  return { view: fixture.componentInstance, fixture, calls, input: TestBed.inject(MESSAGE_INPUT_ACTION) };
 }
 
 describe('the discussion options', () => {
@@ -157,4 +177,33 @@ describe('kl-message-view', () => {
     view.toggleDetails();
     expect(viewMore().label).toBe('messages.display_all');
   });
+
+  it.each([
+    [1, ['First1 Last1'], ['First1 Last1'], ['#!/users/1/timeline']],
+    [
+      3,
+      ['First1 Last1', '+ 2 others'],
+      ['First1 Last1', 'and', 'First2 Last2', ',', 'First3 Last3'],
+      ['#!/users/1/timeline', '#!/users/2/timeline', '#!/users/3/timeline'],
+    ],
+    [0, ['Kinloom team'], ['Kinloom team'], []],
+  ])(
+    'with %i recipients heads the discussion with their names, short then whole',
+    async (count, short, whole, links) => {
+      const { view, fixture } = discussionScreen({ recipients: count, drawn: true });
+      const translate = TestBed.inject(TranslateService);
+      await translate.use('en');
+      await translate.loadTableFormats();
+      const title = () => {
+        fixture.detectChanges();
+        return (fixture.nativeElement as HTMLElement).querySelector('#message-view-title') as HTMLElement;
+      };
+      const parts = () =>
+        Array.from(title().querySelectorAll('a, span'), (part) => (part.textContent ?? '').trim()).filter(Boolean);
+      expect(count ? parts() : [(title().textContent ?? '').trim()]).toEqual(short);
+      view.toggleDetails();
+      expect(count ? parts() : [(title().textContent ?? '').trim()]).toEqual(whole);
+      expect(Array.from(title().querySelectorAll('a'), (link) => link.getAttribute('href'))).toEqual(links);
+    },
+  );
 });
