@@ -6,7 +6,7 @@ import { SESSION_MANAGER } from '../../common/core/session';
 import { INVITATION_SERVICE } from '../../common/family/people';
 import { RELATIVES_TITLE_ID } from '../../common/family/people/invitations';
 import { PROFILE_SERVICE } from '../../common/family/profiles';
-import { KlProfileInvite } from './profile-invite.component';
+import { KlProfileInvite, PROFILE_INVITE_TITLE_ID } from './profile-invite.component';
 import { KlProfileRelatives } from './profile-relatives.component';
 
 const paramsOf = (transition: Transition) => transition.params() as Record<string, unknown>;
@@ -63,5 +63,6 @@ export function profileSharingStates(
         injector.get(PROFILE_SERVICE).getTreeProfile(paramsOf(transition)['viewedUserId'] as Id),
     },
   ];
+  setNavData(invite, 'modalOptions', { ariaLabelledBy: PROFILE_INVITE_TITLE_ID });
   return [relatives, invite];
 }

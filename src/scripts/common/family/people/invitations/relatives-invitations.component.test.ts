@@ -75,29 +75,23 @@ describe('kl-relatives-invitations', () => {
   });
 
   it.each([
-    ['an address only', { email: 'bastien@example.org' }, 'go'],
-    ['the e-mail choice', undefined, 'goThenExit'],
+    ['an address only', { email: 'bastien@example.org' }, 'bastien@example.org'],
+    ['the e-mail choice', undefined, null],
     ['neither a phone nor an address', { first_name: 'Firmin' }, 'none'],
-  ] as const)('opens the invitation screen for %s', async (_label, contact, move) => {
+  ] as const)('opens the invitation screen, back to the list after, for %s', async (_label, contact, email) => {
     const { invitations, navigation, press } = await render(() => Promise.resolve(contact));
     await press(SOPHIE);
     const moves = navigation as unknown as Record<string, ReturnType<typeof vi.fn>>;
     expect(invitations.ensurePhoneIsValidated).not.toHaveBeenCalled();
-    if (move === 'go')
-      expect(moves['go']).toHaveBeenCalledWith(
+    expect(moves['go']).not.toHaveBeenCalled();
+    if (email === 'none') expect(moves['goThenExit']).not.toHaveBeenCalled();
+    else
+      expect(moves['goThenExit']).toHaveBeenCalledExactlyOnceWith(
         ROUTE_INVITE,
-        { viewedUserId: SOPHIE.id, email: 'bastien@example.org', user_id: 5 },
-        { refresh: true },
-      );
-    else expect(moves['go']).not.toHaveBeenCalled();
-    if (move === 'goThenExit')
-      expect(moves['goThenExit']).toHaveBeenCalledWith(
-        ROUTE_INVITE,
-        { viewedUserId: SOPHIE.id, email: null, user_id: 5 },
+        { viewedUserId: SOPHIE.id, email, user_id: 5 },
         'u.profile.timeline.relatives',
         { userId: 5 },
       );
-    else expect(moves['goThenExit']).not.toHaveBeenCalled();
   });
 
   it.each([

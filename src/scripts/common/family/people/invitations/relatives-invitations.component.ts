@@ -96,18 +96,16 @@ export class KlRelativesInvitations extends KlPopupFrame implements OnDestroy {
       this.pickFailed(reason);
       return;
     }
-    if (!contact) {
-      // The e-mail choice: the screen, and back here when it closes.
-      const current = this.navigation.getCurrent();
-      await this.navigation.goThenExit(route, params, current?.name ?? undefined, current?.params);
-      return;
-    }
-    if (contact.phone) {
+    if (contact?.phone) {
       plan.action = { inviteSingle: { user: person, contact, invitationSource: this.invitationSource() ?? undefined } };
       this.invitations.ensurePhoneIsValidated(plan);
       return;
     }
-    if (contact.email) await this.navigation.go(route, { ...params, email: contact.email }, { refresh: true });
+    if (contact && !contact.email) return;
+    // The e-mail choice, or a picked address: the screen, and back to this list when it closes.
+    const current = this.navigation.getCurrent();
+    const shown = contact?.email ? { ...params, email: contact.email } : params;
+    await this.navigation.goThenExit(route, shown, current?.name ?? undefined, current?.params);
   }
 
   /** A cancelled dialog says nothing; a phone without contacts is told so; anything else is reported. */
