@@ -82,7 +82,7 @@ describe('kl-received-invitations', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 
   it('counts down each answer from the rows and is done with the last one', async () => {
-    const { backend, host, acceptAll, press, menus, settle } = await render();
+    const { backend, host, acceptAll, press, menus } = await render();
     expect(acceptAll().textContent!.trim()).toBe('ACCEPT_ALL_INVITATIONS');
     expect(menus.ok).toEqual([expect.objectContaining({ label: 'SKIP_STEP_LINK' })]);
     await press(0, 'accept');
