@@ -257,6 +257,11 @@ for (const lang of ['en', 'fr'] as const) {
       await expect(page.getByTestId('alert-message')).toHaveText(text(lang, 'BLOCK_USER_CONFIRMATION_TITLE'));
       await page.getByTestId(`alert-button-${YES}`).click();
       await expectToast(app, text(lang, 'RELATIVE_BLOCKED_SUCCESS_MSG'));
+      // The profile read again lands on its unblock gate, the tabs leading nowhere.
+      await expectState(app, 'u.profile.unblock');
+      await expect(app.getByText(text(lang, 'profile.unblock.info'))).toBeVisible();
+      await expect(app.locator('kl-profile-header .kl-tabs a')).toHaveCount(0);
+      await expectAccessible(page);
       const blocked = await app.evaluate(async (id) => {
         const profiles = (window as unknown as Dev).klDev.get('profileService') as {
           getHeader(userId: number): Promise<{ is_blocked_by_me: boolean }>;

@@ -80,6 +80,7 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       await shot(page, `${lang}-relatives`);
       await expectAccessible(page, 'main');
       await row.getByRole('button', { name: text(lang, 'tree.popup.left_menu.invite') }).click();
+      await choose(page, text(lang, 'INVITE_BY_EMAIL'));
       await expectState(app, 'u.tree.detail.invite');
       const address = app.getByRole('textbox', { name: text(lang, 'HIS_EMAIL_PLACEHOLDER') });
       await expect(address).toBeFocused();

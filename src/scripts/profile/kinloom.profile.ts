@@ -1,5 +1,6 @@
 import { FeatureModule } from '../common/core/di';
 import { ROUTE } from '../common/core/navigation';
+import { kinloomInvitations } from '../common/family/people/invitations/kinloom.invitations';
 import { kinloomProfileAlbums } from './albums/kinloom.profile.albums';
 import { kinloomProfileInfo } from './info/kinloom.profile.info';
 
@@ -10,7 +11,7 @@ import { kinloomProfileInfo } from './info/kinloom.profile.info';
  */
 export const kinloomProfile: FeatureModule = {
   name: 'kinloom.profile',
-  requires: [kinloomProfileAlbums, kinloomProfileInfo],
+  requires: [kinloomProfileAlbums, kinloomProfileInfo, kinloomInvitations],
   lazy: {
     roots: [
       { name: ROUTE.PROFILE.ABSTRACT, url: '^/users/{userId:int}' },

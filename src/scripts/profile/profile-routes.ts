@@ -14,6 +14,7 @@ import { EmailConfirmController } from './frame/email-confirm.component';
 import { ProfileAbstractController } from './frame/profile-frame.component';
 import { ProfileInviteController, ProfileUnblockController } from './frame/profile-gates.component';
 import { userInfoResolve } from './frame/profile-header-resolve';
+import { profileSharingStates } from './sharing/sharing-states';
 import { ProfileTimelineController } from './timeline/profile-timeline-tab.component';
 
 /** A state parameter handed to the view's input of the same name. */
@@ -99,4 +100,9 @@ export const profileRoutes = configStep('profileRoutes', (phase) => {
       'permissions-view',
     ]),
   );
+  for (const state of profileSharingStates(
+    { relatives: TIMELINE.RELATIVES.ROOT, invite: TIMELINE.INVITE },
+    { relatives: ['profile', 'invite-relatives'], invite: ['profile'] },
+  ))
+    states.stateDef(state);
 });

@@ -114,6 +114,26 @@ describe('invitations of relatives', () => {
     assert.deepEqual((await servers.api(`/users/${LUC}/invitations/received`, { token: luc })).body, []);
   });
 
+  it('invites a newcomer still in the sign-up, whom the member cannot read, and the header shows it', async () => {
+    const CAMILLE = 13;
+    const before = await servers.api(`/users/${CAMILLE}/header`, { token: thomas });
+    assert.deepEqual([before.body.permissions.is_readable, before.body.is_invited_by_me], [false, false]);
+    const sent = await servers.api(`/users/${THOMAS}/invitations`, {
+      token: thomas,
+      body: { invitation: { other_user_id: CAMILLE }, type: 'R' },
+    });
+    assert.equal(sent.status, 201);
+    const after = await servers.api(`/users/${CAMILLE}/header`, { token: thomas });
+    assert.equal(after.body.is_invited_by_me, true);
+    assert.equal(after.body.concerned_invitation.id, sent.body.id);
+    const camille = await servers.signIn('camille@kinloom.test');
+    const received = await servers.api(`/users/${CAMILLE}/invitations/received`, { token: camille });
+    assert.deepEqual(
+      received.body.map((invitation: { id: number }) => invitation.id),
+      [sent.body.id],
+    );
+  });
+
   it('lists the relatives a tree suggests inviting, with their invitations', async () => {
     const answer = await servers.api(`/users/${CLAIRE}/share_tree`, { token: claire });
     const byId = new Map(answer.body.relatives_to_invite.map((p: { id: number }) => [p.id, p]));

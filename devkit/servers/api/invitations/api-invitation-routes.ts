@@ -97,8 +97,9 @@ function send(world: World, req: RouteRequest) {
   const customMessage = fields['custom_message'] === true;
   if (type === 'R') {
     const member = world.person(numberOf(fields, 'other_user_id') ?? 0);
-    if (member.global_state !== 'active' || !hasAccount(world, member.id))
-      throw refused(world, userId, 422, 'not_member', 'other_user_id');
+    // A newcomer still in the sign-up wizard has an account: the wizard shows what was received.
+    const signedUp = member.global_state === 'active' || member.global_state === 'profile';
+    if (!signedUp || !hasAccount(world, member.id)) throw refused(world, userId, 422, 'not_member', 'other_user_id');
     if (invitationOf(world, userId, member.id)) throw refused(world, userId, 422, 'already_invited');
     const email = world.data.accounts.find((account) => account.user_id === member.id)!.email;
     const invitation = newInvitation(world, {

@@ -7,6 +7,7 @@ import { commentsView } from '../../common/family/sharing/comments';
 import { capsView, likesView, permissionsView } from '../../common/family/sharing/reactions';
 import { ALBUM_SERVICE } from '../../common/family/stories/albums';
 import { ALBUM_EDIT_TITLE_ID, KlAlbumEdit } from './edit';
+import { profileSharingStates } from '../sharing/sharing-states';
 import { KlProfileAlbums } from './list';
 import { KlPhotoEdit, PHOTO_EDIT_TITLE_ID } from './photo-edit';
 import { ALBUM_REORDER_TITLE_ID, KlAlbumReorder } from './reorder';
@@ -198,6 +199,11 @@ export const profileAlbumRoutes = configStep('profileAlbumRoutes', (phase) => {
     ]),
   );
   for (const state of albumViewStates(ALBUM, prefix, ['profile-album', 'caps-view'], true)) states.stateDef(state);
+  for (const state of profileSharingStates(
+    { relatives: ALBUM.RELATIVES.ROOT, invite: ALBUM.INVITE },
+    { relatives: ['profile', 'profile-album', 'invite-relatives'], invite: ['profile', 'profile-album'] },
+  ))
+    states.stateDef(state);
 });
 
 /**

@@ -1,4 +1,5 @@
 import { FeatureModule } from '../../common/core/di';
+import { kinloomInvitations } from '../../common/family/people/invitations/kinloom.invitations';
 import { kinloomCommon } from '../../common/kinloom.common';
 import { ROUTE } from '../../common/core/navigation';
 
@@ -10,8 +11,8 @@ import { ROUTE } from '../../common/core/navigation';
  */
 export const kinloomProfileAlbums: FeatureModule = {
   name: 'kinloom.profile.albums',
-  // The photo captions are dated by the forms' date service.
-  requires: [kinloomCommon],
+  // The photo captions are dated by the forms' date service; the Albums tab shares the profile.
+  requires: [kinloomCommon, kinloomInvitations],
   lazy: {
     // Inside the feed, only the album pop-ups: the feed's first screen comes without them.
     roots: [

@@ -20,7 +20,8 @@ import type { ProfileHeader } from '../../common/family/profiles';
 /** What the invite gate asks of the invitations: a relative's invitation, and its relaunch. */
 export interface GateInvitations {
   send(memberId: Id, invitation: { other_user_id: Id }, source: unknown, type: string): Promise<unknown>;
-  relaunch(invitationId: Id, memberId: Id, comment?: string | null, address?: string | null): Promise<unknown>;
+  /** The invitation named by its id, sent again as it stands. */
+  relaunch(invitation: { id: Id }, memberId: Id): Promise<unknown>;
 }
 
 /** Registered by the area holding the invitations; looked up as the gate's button is pressed. */
@@ -107,7 +108,7 @@ export class ProfileInviteController extends Gate {
   revive(): Promise<void> {
     return this.once(async () => {
       const invitationId = this.userInfo()?.concerned_invitation?.id as Id;
-      await this.invitations().relaunch(invitationId, this.memberId());
+      await this.invitations().relaunch({ id: invitationId }, this.memberId());
       this.notification.add('INVITATION_RESENT_SUCCESS_MSG');
     });
   }

@@ -3,8 +3,10 @@ import { Transition } from '@uirouter/angular';
 import { configStep } from '../../common/core/di';
 import { navigationStateProvider, ROUTE, setNavData, StateBuilder, VIEW } from '../../common/core/navigation';
 import type { RouteState } from '../../common/core/navigation';
+import { personalEditState } from '../../common/family/relatives';
 import { FIELD_EDIT_TITLE_ID, KlFieldEditView, type FieldKeyFn } from '../../common/ui/field-edit';
 import { FIELD_EDIT_HANDLER_FACTORY, type FieldMode } from './forms/field-handlers-factory';
+import { profileSharingStates } from '../sharing/sharing-states';
 import { KlProfileInfo } from './profile-info.component';
 
 /** The profile states' translation keys of a field form. */
@@ -72,4 +74,10 @@ export const profileInfoRoutes = configStep('profileInfoRoutes', (phase) => {
   states.stateDef(
     fieldState(INFO.FIELD_ADD, '^/users/{userId:int}/info/add/:fieldName', 'add', ['edit', 'add', 'modal-thin']),
   );
+  states.stateDef(personalEditState());
+  for (const state of profileSharingStates(
+    { relatives: INFO.RELATIVES.ROOT, invite: INFO.INVITE },
+    { relatives: ['profile', 'profile-info', 'invite-relatives'], invite: ['profile', 'profile-info'] },
+  ))
+    states.stateDef(state);
 });

@@ -1,6 +1,7 @@
 import { FeatureModule } from '../../common/core/di';
 import { ROUTE } from '../../common/core/navigation';
 import { kinloomContacts } from '../../common/family/contacts/kinloom.contacts';
+import { kinloomInvitations } from '../../common/family/people/invitations/kinloom.invitations';
 import { kinloomCommon } from '../../common/kinloom.common';
 
 /**
@@ -10,7 +11,7 @@ import { kinloomCommon } from '../../common/kinloom.common';
  */
 export const kinloomProfileInfo: FeatureModule = {
   name: 'kinloom.profile.info',
-  requires: [kinloomCommon, kinloomContacts],
+  requires: [kinloomCommon, kinloomContacts, kinloomInvitations],
   lazy: {
     roots: [{ name: ROUTE.PROFILE.INFO.ROOT, url: '^/users/{userId:int}/info' }],
     chunk: () => import('./info.chunk').then((chunk) => chunk.profileInfoChunk),

@@ -6,6 +6,7 @@ import { InvitationService } from './invitation.service';
 import { InvitationServiceImpl } from './invitation-service-impl';
 import { createInviteMenu } from './invite-menu';
 import { INVITE_MENU } from './invite-tokens';
+import { createReceivedInvitationsMenu, RECEIVED_INVITATIONS_MENU } from './received-invitations-menu';
 
 export { InvitationService, invitedLast } from './invitation.service';
 export {
@@ -18,6 +19,8 @@ export {
 } from './revive-invite.component';
 export { KlRelativesInvitations, RELATIVES_TITLE_ID } from './relatives-invitations.component';
 export { createInviteMenu } from './invite-menu';
+export { KlReceivedInvitations } from './received-invitations.component';
+export { createReceivedInvitationsMenu, RECEIVED_INVITATIONS_MENU } from './received-invitations-menu';
 export { INVITE_MENU } from './invite-tokens';
 export { InvitationServiceImpl } from './invitation-service-impl';
 export { PhonePlans } from './phone-plans';
@@ -30,4 +33,5 @@ export const INVITATION_PROVIDERS: Provider[] = [
   InvitationServiceImpl,
   alias(INVITATION_SERVICE_IMPL, InvitationServiceImpl),
   { provide: INVITE_MENU, useFactory: createInviteMenu },
+  { provide: RECEIVED_INVITATIONS_MENU, useFactory: createReceivedInvitationsMenu },
 ];

@@ -1,20 +1,40 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  linkedSignal,
+  type OnDestroy,
+} from '@angular/core';
+import { crashReporter } from '../../../../../platform/crash-reporter/crash-reporter';
 import type { Id } from '../../../core/account';
-import { NAVIGATION, ROUTE } from '../../../core/navigation';
+import { getLogger } from '../../../core/logger';
+import { NAVIGATION, ROUTE, type StateParams } from '../../../core/navigation';
+import { PUBSUB, PUBSUB_SERVICE } from '../../../core/pubsub';
 import { TranslatePipe } from '../../../core/translate';
+import { NOTIFICATION } from '../../../ui/base';
+import { isPickerCancelled } from '../../../ui/menu';
 import { KlMenu } from '../../../ui/menu/toolbar';
 import { KlPopupFrame } from '../../../ui/popup-frame';
+import { NO_CONTACTS, type NativeContact } from '../../media/pickers';
 import { KlAvatarImg } from '../avatar-img.component';
-import type { InvitablePerson } from '../invitation-service';
+import type { AfterPhoneVerificationAction, InvitablePerson } from '../invitation-service';
 import type { PersonRecord } from '../person';
+import { INVITATION_SERVICE } from '../tokens';
+import { escapeHtml } from '../tooltip/escape-html';
+import './invitation-topics';
 
 /** The list's heading, which names the window that holds it. */
 export const RELATIVES_TITLE_ID = 'relatives-invitations-title';
+export const PICKER_TOAST_PREFIX = 'profile.popup.relatives.picker.';
+export const PICKER_UNKNOWN_ERROR = 'profile.popup.relatives.picker.unknow_error';
 
 /**
  * The relatives to invite: one row per person with the invite button, or the button that sends a
- * pending invitation again. The rows open the invitation screen of `inviteRoute` (its sending
- * again beside it).
+ * pending invitation again. A new invitation starts with the phone's choice (address book or
+ * e-mail): a contact with a phone number is invited at once, past the member's own number check;
+ * an address or the e-mail choice opens the invitation screen of `inviteRoute`.
  */
 @Component({
   selector: 'kl-relatives-invitations',
@@ -23,7 +43,7 @@ export const RELATIVES_TITLE_ID = 'relatives-invitations-title';
   templateUrl: './relatives-invitations.component.html',
   styleUrl: './relatives-invitations.component.scss',
 })
-export class KlRelativesInvitations extends KlPopupFrame {
+export class KlRelativesInvitations extends KlPopupFrame implements OnDestroy {
   readonly relatives = input<InvitablePerson[] | null>(null);
   readonly title = input<string>('TREE.POPUP.RELATIVES.SUBTITLE');
   readonly inviteRoute = input<string>(ROUTE.TREE.DETAIL.INVITE);
@@ -33,12 +53,84 @@ export class KlRelativesInvitations extends KlPopupFrame {
   readonly treeImgSource = input<string | null>(null);
   readonly me = input<{ id?: Id | null } | null>(null);
 
-  private readonly navigation = inject(NAVIGATION);
+  /** The rows shown: the given persons, less those an invitation screen reported as invited. */
+  protected readonly entries = linkedSignal(() => this.relatives());
+  protected readonly fullname = computed(() => {
+    const shared = this.sharedUser();
+    return shared ? `${shared.first_name ?? ''} ${shared.last_name ?? ''}` : '';
+  });
+  protected readonly titleParams = computed(() => ({ fullname: this.fullname() }));
+  // The introduction is markup: the name goes in as text.
+  protected readonly introParams = computed(() => ({ fullname: escapeHtml(this.fullname()) }));
 
-  protected invite(person: InvitablePerson): void {
-    const pending = !!person.concerned_invitation?.id;
-    const route = pending ? this.reviveRoute() : this.inviteRoute();
-    void this.navigation.go(route, { viewedUserId: person.id, user_id: this.me()?.id });
+  private readonly navigation = inject(NAVIGATION);
+  private readonly invitations = inject(INVITATION_SERVICE);
+  private readonly notification = inject(NOTIFICATION);
+  private readonly pubsub = inject(PUBSUB_SERVICE);
+  private readonly log = getLogger('kl-relatives-invitations');
+  private readonly pending = new Set<() => void>();
+
+  ngOnDestroy(): void {
+    for (const unsubscribe of this.pending) unsubscribe();
+    this.pending.clear();
+  }
+
+  protected invite(person: InvitablePerson | null | undefined): Promise<void> {
+    if (!person) return Promise.resolve();
+    if (person.concerned_invitation?.id) {
+      void this.navigation.go(this.reviveRoute(), { viewedUserId: person.id, user_id: this.me()?.id });
+      return Promise.resolve();
+    }
+    return this.pickAndInvite(person);
+  }
+
+  private async pickAndInvite(person: InvitablePerson): Promise<void> {
+    this.awaitSubmit();
+    const route = this.inviteRoute();
+    const params: StateParams = { viewedUserId: person.id, email: null, user_id: this.me()?.id };
+    const plan: AfterPhoneVerificationAction = { route, params, action: null, doBoth: false };
+    let contact: NativeContact | null | undefined;
+    try {
+      contact = await this.invitations.inviteSingleContactPicker();
+    } catch (reason) {
+      this.pickFailed(reason);
+      return;
+    }
+    if (contact?.phone) {
+      plan.action = { inviteSingle: { user: person, contact, invitationSource: this.invitationSource() ?? undefined } };
+      this.invitations.ensurePhoneIsValidated(plan);
+      return;
+    }
+    if (contact && !contact.email) return;
+    // The e-mail choice, or a picked address: the screen, and back to this list when it closes.
+    const current = this.navigation.getCurrent();
+    const shown = contact?.email ? { ...params, email: contact.email } : params;
+    await this.navigation.goThenExit(route, shown, current?.name ?? undefined, current?.params);
+  }
+
+  /** A cancelled dialog says nothing; a phone without contacts is told so; anything else is reported. */
+  private pickFailed(reason: unknown): void {
+    if (reason === undefined || reason === null || isPickerCancelled(reason)) return;
+    if (reason === NO_CONTACTS) {
+      this.notification.add(PICKER_TOAST_PREFIX + NO_CONTACTS, { warn: true });
+      return;
+    }
+    this.log('contact picker failed: %o', reason);
+    crashReporter().notifyException('Unknown contact picker error', String(reason), { reason });
+    this.notification.add(PICKER_UNKNOWN_ERROR, { warn: true });
+  }
+
+  /** The next invitation screen's report: the invited person's row goes; the last one closes the list. */
+  private awaitSubmit(): void {
+    const unsubscribe = this.pubsub.subscribe(PUBSUB.DIRECTORY.INVITATIONS.SUBMIT, (message) => {
+      unsubscribe();
+      this.pending.delete(unsubscribe);
+      if (!message || typeof message !== 'object') return;
+      const left = (this.entries() ?? []).filter((entry) => String(entry.id) !== String(message.id));
+      this.entries.set(left);
+      if (!left.length) void this.navigation.exitOk();
+    });
+    this.pending.add(unsubscribe);
   }
 
   /** The sending again beside the invitation screen. */
