@@ -84,9 +84,11 @@ try {
     const ms = (v) => (v === undefined ? '—' : v.toFixed(0));
     for (const { persons, runs, app, floor } of sizes) {
       console.log(
-        `\n${persons} persons, medians of ${runs}: app ${ms(app.time)} ms (draw ${ms(app.draw)}, cleaning ${ms(app.cleaning)}; ` +
+        `\n${persons} persons, medians of ${runs}: app ${ms(app.time)} ms (answer ${ms(app.answered)}, answer → draw ${ms(app.toDraw)}, ` +
+          `draw ${ms(app.draw)}, cleaning ${ms(app.cleaning)}; ` +
           `longest task ${ms(app.longestTask)}: app's web view ${ms(app.longestTaskApp)}, overlay ${ms(app.longestTaskOverlay)}); ` +
-          `floor ${ms(floor.time)} ms (draw ${ms(floor.draw)}, longest task ${ms(floor.longestTask)})`,
+          `floor ${ms(floor.time)} ms (answer ${ms(floor.answered)}, answer → draw ${ms(floor.toDraw)}, ` +
+          `draw ${ms(floor.draw)}, longest task ${ms(floor.longestTask)})`,
       );
     }
     console.log('\nBudgets:');

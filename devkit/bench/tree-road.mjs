@@ -3,7 +3,9 @@
 // (the tree inserted, cleaned, laid out and bound, after the next frame). Against it, a floor page with
 // tree.html's style sheet and fonts (loaded first, as there) fetches the same answer, inserts its
 // `structure` into the same container and marks after the next frame, from its own navigation start.
-// The two alternate, so that both see the same machine at the same moment.
+// The two alternate, so that both see the same machine at the same moment. Beside the budgets' figures,
+// each side tells when the answer had arrived and how long from there to the start of the drawing:
+// the time from the move splits into the server's, the web views' before the drawing, and the drawing.
 //
 // treeRoad() needs the app's bench build served by the shell stand-in with the server stand-ins
 // behind it (as devkit/bench/run.mjs starts them); devkit/bench/tree-road-try.mjs runs it alone.
@@ -168,6 +170,12 @@ async function appLoad(browser, { origin, storageState, userId, cpu }) {
         tasks: window.klTreeTasks ?? [],
       };
     }, MARKS);
+    const appAnswered = await app.evaluate(() => ({
+      origin: performance.timeOrigin,
+      entries: performance.getEntriesByType('resource').map(({ name, responseEnd }) => ({ name, responseEnd })),
+    }));
+    const answeredAt = treeAnswered(appAnswered.entries, userId);
+    const answered = answeredAt === undefined ? undefined : appAnswered.origin + answeredAt;
     const mainTasks = await app.evaluate(
       (since) => (window.klTreeTasks ?? []).filter((task) => performance.timeOrigin + task.start >= since),
       start,
@@ -181,6 +189,9 @@ async function appLoad(browser, { origin, storageState, userId, cpu }) {
       longestTask: Math.max(longest(mainTasks), longest(drawn.tasks)),
       longestTaskApp: longest(mainTasks),
       longestTaskOverlay: longest(drawn.tasks),
+      answered: answered === undefined ? undefined : answered - start,
+      toDraw:
+        answered === undefined || drawn.started === undefined ? undefined : drawn.origin + drawn.started - answered,
       token,
     };
   } finally {
@@ -199,17 +210,34 @@ async function floorLoad(browser, { origin, api, token, userId, cpu, viewport })
       timeout: SCREEN_TIMEOUT_MS,
       polling: 100,
     });
-    return await page.evaluate((marks) => {
+    const figures = await page.evaluate((marks) => {
       const at = (name) => performance.getEntriesByName(name)[0];
       return {
+        started: at(marks.started).startTime,
         time: at(marks.drawn).startTime,
         draw: at(marks.drawn).startTime - at(marks.started).startTime,
         longestTask: window.klTreeTasks.reduce((max, task) => Math.max(max, task.duration), 0),
+        entries: performance.getEntriesByType('resource').map(({ name, responseEnd }) => ({ name, responseEnd })),
       };
     }, MARKS);
+    const { started, entries, ...load } = figures;
+    const answered = treeAnswered(entries, userId);
+    return { ...load, answered, toDraw: answered === undefined ? undefined : started - answered };
   } finally {
     await context.close();
   }
+}
+
+/**
+ * When the tree's answer had arrived, in ms of the page's own clock: the last entry for the person's
+ * tree itself (its `version` may follow), not for the other calls under the same path.
+ *
+ * @param {{ name: string, responseEnd: number }[]} entries the page's resource timings
+ */
+export function treeAnswered(entries, userId) {
+  const tree = new RegExp(`/users/${userId}/tree(\\?|$)`);
+  const found = entries.filter((entry) => tree.test(entry.name));
+  return found.length ? found[found.length - 1].responseEnd : undefined;
 }
 
 const medianOf = (loads, key) => median(loads.map((load) => load[key]).filter((value) => value !== undefined));
@@ -252,10 +280,19 @@ export async function treeRoad({ browser, ports, appDir, runs = 7, cpu = 4, log 
       log(`tree road: ${persons} persons, run ${run + 1}/${runs}`);
     }
     const app = {};
-    for (const key of ['time', 'draw', 'cleaning', 'longestTask', 'longestTaskApp', 'longestTaskOverlay'])
+    for (const key of [
+      'time',
+      'answered',
+      'toDraw',
+      'draw',
+      'cleaning',
+      'longestTask',
+      'longestTaskApp',
+      'longestTaskOverlay',
+    ])
       app[key] = medianOf(apps, key);
     const floor = {};
-    for (const key of ['time', 'draw', 'longestTask']) floor[key] = medianOf(floors, key);
+    for (const key of ['time', 'answered', 'toDraw', 'draw', 'longestTask']) floor[key] = medianOf(floors, key);
     sizes.push({ persons, runs, app, floor });
   }
   return { sizes, verdicts: treeVerdicts(sizes) };

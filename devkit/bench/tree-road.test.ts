@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { treeVerdicts } from './tree-road.mjs';
+import { treeAnswered, treeVerdicts } from './tree-road.mjs';
 
 const size = (persons: number, app: Record<string, number | undefined>, floor: Record<string, number>) => ({
   persons,
@@ -25,5 +25,26 @@ describe('the tree road budgets', () => {
         name,
       );
     }
+  });
+});
+
+describe('the tree answer of a load', () => {
+  it("is the person's tree itself, whatever else was asked under its path", () => {
+    const entry = (name: string, responseEnd: number) => ({ name, responseEnd });
+    const cases: [string, { name: string; responseEnd: number }[], number | undefined][] = [
+      ['the tree alone', [entry('http://api/users/12/tree', 600)], 600],
+      [
+        'a version asked, beside the pop-up record and another person',
+        [
+          entry('http://api/users/12/tree?version=detailed_web', 700),
+          entry('http://api/users/12/tree_popup', 720),
+          entry('http://api/users/120/tree', 900),
+        ],
+        700,
+      ],
+      ['the latest of two', [entry('http://api/users/12/tree', 600), entry('http://api/users/12/tree', 950)], 950],
+      ['no tree asked', [entry('http://api/users/12/tree_popup', 720)], undefined],
+    ];
+    for (const [name, entries, expected] of cases) assert.equal(treeAnswered(entries, 12), expected, name);
   });
 });
