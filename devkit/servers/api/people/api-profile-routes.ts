@@ -121,18 +121,38 @@ interface Rights {
  * A kept person who is a parent in the tree is erased (the box stays, empty), so that no line breaks;
  * any other kept person is deleted.
  */
-export function rightsOn(world: World, userId: number, person: Person): Rights {
+export function rightsOn(
+  world: World,
+  userId: number,
+  person: Person,
+  known: RightsContext = rightsContext(world, userId),
+): Rights {
   const self = person.id === userId;
-  const relative = self || relativeIds(world.data, userId).has(person.id);
-  const kept = relative && !self && !hasAccount(world, person.id);
+  const relative = self || known.relatives.has(person.id);
+  const kept = relative && !self && !known.members.has(person.id);
   // An empty box has nothing left to erase.
   const removable = kept && person.global_state !== 'unknown';
-  const parent = [...world.data.parents.values()].some((parents) => parents.includes(person.id));
+  const parent = known.parents.has(person.id);
   return {
     is_readable: relative,
     is_updatable: self || kept,
     is_deletable: removable && !parent,
     is_clearable: removable && parent,
+  };
+}
+
+/** What the rights on any person of the member's family are read from; built once for a whole tree. */
+export interface RightsContext {
+  relatives: Set<number>;
+  members: Set<number>;
+  parents: Set<number>;
+}
+
+export function rightsContext(world: World, userId: number): RightsContext {
+  return {
+    relatives: relativeIds(world.data, userId),
+    members: new Set(world.data.accounts.map((account) => account.user_id)),
+    parents: new Set([...world.data.parents.values()].flat()),
   };
 }
 

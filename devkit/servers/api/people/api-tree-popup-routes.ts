@@ -6,11 +6,16 @@ import type { Person } from '../../shared/model';
 import { say } from '../../shared/texts';
 import type { World } from '../../shared/world';
 import { invitationFields } from '../invitations/person-invitations';
-import { rightsOn } from './api-profile-routes';
+import { rightsContext, rightsOn, type RightsContext } from './api-profile-routes';
 
 /** What the tree's person pop-up reads of a person of the tree, for the member. */
-export function treeStanding(world: World, userId: number, person: Person): Record<string, Json> {
-  const rights = rightsOn(world, userId, person);
+export function treeStanding(
+  world: World,
+  userId: number,
+  person: Person,
+  known: RightsContext = rightsContext(world, userId),
+): Record<string, Json> {
+  const rights = rightsOn(world, userId, person, known);
   return {
     permissions: { ...rights },
     is_deletable: rights.is_deletable,

@@ -26,6 +26,7 @@ import {
 import type { Person } from '../../shared/model';
 import { say } from '../../shared/texts';
 import { personCard, userName } from '../../shared/views';
+import { rightsContext } from './api-profile-routes';
 import { treeStanding } from './api-tree-popup-routes';
 import type { World } from '../../shared/world';
 
@@ -97,11 +98,12 @@ function userTree(world: World, req: RouteRequest): Json {
   });
   const photos = avatars(world, people);
   const users: Record<string, Json> = {};
+  const known = rightsContext(world, userId);
   for (const id of layout.placed.keys()) {
     const person = people.get(id)!;
     users[String(id)] = {
       ...treeUser(person, photos.get(id) ?? (person.avatar_url ? { id: null, url_thumb: person.avatar_url } : null)),
-      ...treeStanding(world, userId, person),
+      ...treeStanding(world, userId, person, known),
     };
   }
   // The viewed person's tree; the viewer's own is theirs whoever they view.
