@@ -56,6 +56,7 @@ describe('the areas of the root module', () => {
       'kinloom.premium',
       'kinloom.messages',
       'kinloom.wizard',
+      'kinloom.phone',
     ]);
     const roots = started.phase.lazy.flatMap((module) => module.lazy!.roots.map((root) => root.name));
     const eager = (started.phase.states as RouteState[]).map((state) => state.name ?? '');
@@ -99,6 +100,8 @@ describe('the areas of the root module', () => {
     ['/', 'base'],
     ['/home', 'u.home'],
     ['/search?q=ann', 'u.search.**'],
+    ['/get-phone-number?then=k&canSkip=true', 'u.get-phone-number.**'],
+    ['/verify-phone?then=k', 'u.verify-phone.**'],
   ])('the address %s leads to %s', (path, state) => {
     expect(started.match(path)).toBe(state);
   });

@@ -7,6 +7,7 @@ import { kinloomFeed } from './feed/kinloom.feed';
 import { kinloomFeedPosts } from './feed/kinloom.feed.posts';
 import { kinloomFeedReactions } from './feed/kinloom.feed.reactions';
 import { kinloomMessages } from './messages/kinloom.messages';
+import { kinloomPhone } from './phone/kinloom.phone';
 import { kinloomPremium } from './premium/kinloom.premium';
 import { kinloomPrivate } from './private/kinloom.private';
 import { kinloomProfile } from './profile/kinloom.profile';
@@ -36,6 +37,7 @@ export function kinloom(configuration: Configuration): FeatureModule {
       kinloomPremium,
       kinloomMessages,
       kinloomWizard,
+      kinloomPhone,
     ],
     config: [locationConfig, coreAppConfig(configuration), appConfig],
     run: [coreAppRun, appRun],
