@@ -3,6 +3,7 @@ import { Configuration } from './common/core/config';
 import { FeatureModule } from './common/core/di';
 import { coreAppConfig, locationConfig, coreAppRun } from './common/core/startup';
 import { kinloomDirectory } from './directory/kinloom.directory';
+import { kinloomDirectoryInvite } from './directory/kinloom.directory.invite';
 import { kinloomFeed } from './feed/kinloom.feed';
 import { kinloomFeedPosts } from './feed/kinloom.feed.posts';
 import { kinloomFeedReactions } from './feed/kinloom.feed.reactions';
@@ -38,6 +39,7 @@ export function kinloom(configuration: Configuration): FeatureModule {
       kinloomMessages,
       kinloomWizard,
       kinloomPhone,
+      kinloomDirectoryInvite,
     ],
     config: [locationConfig, coreAppConfig(configuration), appConfig],
     run: [coreAppRun, appRun],
