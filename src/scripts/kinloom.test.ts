@@ -27,6 +27,7 @@ describe('the root module', () => {
       'kinloom.feed.posts',
       'kinloom.feed.reactions',
       'kinloom.contacts',
+      'kinloom.invitations',
       'kinloom.directory',
       'kinloom.landings',
       'kinloom.public',
@@ -35,7 +36,6 @@ describe('the root module', () => {
       'kinloom.profile',
       'kinloom.tree.gedcoms',
       'kinloom.fusions',
-      'kinloom.invitations',
       'kinloom.tree',
       'kinloom.settings.details.account',
       'kinloom.settings.details',
@@ -43,6 +43,8 @@ describe('the root module', () => {
       'kinloom.premium',
       'kinloom.messages',
       'kinloom.wizard',
+      'kinloom.phone',
+      'kinloom.directory.invite',
       'kinloom',
     ]);
   });

@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { named } from '../common/core/di';
+import { laterNamed } from '../common/core/di';
 import { ActionBuilder, MenuBuilder, MENU_LOCATION, MODAL_OK_CANCEL_MENU } from '../common/ui/menu';
 import type { Menu } from '../common/ui/menu';
 
@@ -10,8 +10,8 @@ function skipMenu(label: string): Menu {
   return menu;
 }
 
-export const GET_PHONE_NUMBER_MENU = named<Menu>('getPhoneNumberMenu');
-export const VERIFY_PHONE_NUMBER_MENU = named<Menu>('verifyPhoneNumberMenu');
+export const GET_PHONE_NUMBER_MENU = laterNamed<Menu>('getPhoneNumberMenu');
+export const VERIFY_PHONE_NUMBER_MENU = laterNamed<Menu>('verifyPhoneNumberMenu');
 
 export const createGetPhoneNumberMenu = (): Menu => skipMenu('directory.get_phone_number.skip');
 export const createVerifyPhoneNumberMenu = (): Menu => skipMenu('directory.verify_phone.skip');

@@ -2,7 +2,7 @@ import { Directive, Injector, inject, signal, viewChild } from '@angular/core';
 import { UIRouter } from '@uirouter/angular';
 import { optionalNamed } from '../common/core/di';
 import { getLogger } from '../common/core/logger';
-import { NAVIGATION } from '../common/core/navigation';
+import { NAVIGATION, ROUTE } from '../common/core/navigation';
 import type { StateParams } from '../common/core/navigation';
 import { UiUtil } from '../common/ui/base';
 import { KlFormSubmit } from '../common/ui/forms';
@@ -45,7 +45,10 @@ export abstract class PhoneScreen extends KlPopupFrame {
     this.kept = this.plans.read(this.params['then']);
     if (!this.kept) {
       this.log('no waiting plan: the phone screens close');
-      void Promise.resolve(this.navigation.exitCancel()).catch(() => undefined);
+      // Opened by a link, the screen has no page to go back to: the member's home then.
+      const exit = this.navigation.getExitState(this.navigation.getCurrent());
+      const leaving = exit ? this.navigation.exitCancel() : this.navigation.go(ROUTE.HOME.ROOT);
+      void Promise.resolve(leaving).catch(() => undefined);
       return false;
     }
     this.canSkip.set(this.kept.canSkip);

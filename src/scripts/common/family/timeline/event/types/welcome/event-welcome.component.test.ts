@@ -52,8 +52,8 @@ describe('kl-event-welcome', () => {
     );
     const [kind, exit, state] = navigation.setExit.mock.calls[0] as [string, () => Promise<unknown>, { name: string }];
     expect([kind, state.name]).toEqual([NavigationExitKind.OK, 'u.feed.invitation']);
-    await expect(exit()).resolves.toBeUndefined();
-    expect(navigation.go).toHaveBeenCalledWith('u.feed', { refresh: true });
+    await expect(exit()).rejects.toBe('cancel');
+    expect(navigation.go).toHaveBeenCalledWith('u.feed', {}, { refresh: true });
   });
 
   it.each([
@@ -119,10 +119,10 @@ describe('kl-event-welcome', () => {
     expect(load).toHaveBeenCalledWith('u.feed.invitation');
     const [kind, exit, state] = navigation.setExit.mock.calls[0] as [string, () => Promise<unknown>, { name: string }];
     expect([kind, state.name]).toEqual([NavigationExitKind.OK, 'u.feed.invitation']);
-    await exit();
+    await expect(exit()).rejects.toBe('cancel');
     expect(navigation.go.mock.calls).toEqual([
       ['u.feed.invitation', undefined],
-      ['u.feed', { refresh: true }],
+      ['u.feed', {}, { refresh: true }],
     ]);
   });
 

@@ -36,8 +36,10 @@ export function setInvitationExit(navigation: NavigationService): boolean {
   navigation.setExit(
     NavigationExitKind.OK,
     () => {
-      navigation.go(ROUTE.FEED.ROOT, { refresh: true });
-      return Promise.resolve();
+      // To the feed loaded again, whatever page the pop-up was opened over (the phone screens'
+      // too): this move in place of the exit's own.
+      void Promise.resolve(navigation.go(ROUTE.FEED.ROOT, {}, { refresh: true })).catch(() => undefined);
+      return Promise.reject('cancel');
     },
     invitation,
   );
