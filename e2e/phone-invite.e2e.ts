@@ -35,6 +35,12 @@ async function welcomeMember(request: APIRequestContext, lang: Lang) {
 const sent = (page: Page, method: string, path: RegExp) =>
   page.waitForRequest((request: Request) => request.method() === method && path.test(new URL(request.url()).pathname));
 
+const SHOTS = process.env['KL_SHOTS'];
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
 async function choose(page: Page, label: string): Promise<void> {
   await page.getByTestId('native-action-picker').getByRole('button', { name: label, exact: true }).click();
 }
@@ -86,6 +92,7 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       await expect(app.getByText(text(lang, 'directory.get_phone_number.instructions'))).toBeVisible();
       await expect(app.locator('.phone-hint')).toContainText('+33');
       await expect(app.locator('#phone-number')).toBeFocused();
+      await shot(page, `${lang}-get-phone`);
       await expectAccessible(page, 'main');
       const codeSent = sent(page, 'POST', /\/user_phones\/send_verification_sms$/);
       await fillAndSend(app, 'phone-number', OWN_NUMBER, text(lang, 'directory.get_phone_number.button'));
@@ -93,6 +100,7 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
 
       await expectState(app, 'u.verify-phone');
       await expect(app.getByText(text(lang, 'directory.verify_phone.sent'))).toBeVisible();
+      await shot(page, `${lang}-verify-phone`);
       await expectAccessible(page, 'main');
       const { code } = (await (
         await request.get(`${API_URL}/__control/last-phone-code?phone=${OWN_NUMBER}`)
@@ -119,6 +127,7 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
 
       await expectState(app, 'u.feed.invitation');
       await expect(app.locator('kl-user-create')).toContainText(EMAIL_CONTACT.email);
+      await shot(page, `${lang}-invitation-form`);
       await expectAccessible(page, 'main');
       const emails = sent(page, 'POST', new RegExp(`/users/${member.id}/invitations/create_from_emails$`));
       const feedLoaded = sent(page, 'GET', /\/feed$/);
