@@ -45,6 +45,7 @@ describe('the areas of the root module', () => {
       'kinloom.feed.posts',
       'kinloom.feed.reactions',
       'kinloom.contacts',
+      'kinloom.invitations',
       'kinloom.directory',
       'kinloom.public',
       'kinloom.invitations',
@@ -56,6 +57,8 @@ describe('the areas of the root module', () => {
       'kinloom.premium',
       'kinloom.messages',
       'kinloom.wizard',
+      'kinloom.phone',
+      'kinloom.directory.invite',
     ]);
     const roots = started.phase.lazy.flatMap((module) => module.lazy!.roots.map((root) => root.name));
     const eager = (started.phase.states as RouteState[]).map((state) => state.name ?? '');
@@ -99,6 +102,9 @@ describe('the areas of the root module', () => {
     ['/', 'base'],
     ['/home', 'u.home'],
     ['/search?q=ann', 'u.search.**'],
+    ['/get-phone-number?then=k&canSkip=true', 'u.get-phone-number.**'],
+    ['/verify-phone?then=k', 'u.verify-phone.**'],
+    ['/feed/invite?contacts=x', 'u.feed.**'],
   ])('the address %s leads to %s', (path, state) => {
     expect(started.match(path)).toBe(state);
   });
@@ -117,11 +123,35 @@ describe('the areas of the root module', () => {
     expect(REACTION_POPUPS.map(covering)).toEqual(REACTION_POPUPS.map(() => ['kinloom.feed.reactions']));
   });
 
+  it("gives the phone screens and the feed's invitation pop-up chunks of their own, neither the feed's nor the directory's", async () => {
+    const declaredBy = async (name: string) => {
+      const module = started.phase.lazy.find((lazy) => lazy.name === name)!;
+      const phase = emptyConfigPhase();
+      for (const step of (await module.lazy!.chunk()).config ?? []) step(phase);
+      return (phase.states as RouteState[]).map((state) => state.name);
+    };
+    expect(await declaredBy('kinloom.phone')).toEqual(['u.get-phone-number', 'u.verify-phone']);
+    expect(await declaredBy('kinloom.directory.invite')).toEqual(['u.feed.invitation']);
+    expect(await declaredBy('kinloom.directory')).not.toContain('u.feed.invitation');
+    expect(await declaredBy('kinloom.directory')).toEqual(
+      expect.arrayContaining([
+        'u.directory.users.create',
+        'u.directory.invitations.create',
+        'u.directory.invitations.relaunch',
+        'u.directory.invitations.invite-from-tree',
+      ]),
+    );
+    const areas = TestBed.inject(LazyAreas);
+    expect(areas.pendingRoot('u.get-phone-number')).toBe('u.get-phone-number');
+    expect(areas.pendingRoot('u.verify-phone')).toBe('u.verify-phone');
+  });
+
   it("finds the area of a name under a root inside another area's root once that area has loaded", () => {
     const areas = TestBed.inject(LazyAreas);
     expect(areas.pendingRoot('u.settings.payment')).toBe('u.settings');
     expect(areas.pendingRoot('u.profile.timeline.album_view')).toBe('u.profile');
     expect(areas.pendingRoot('u.feed.post_edit')).toBe('u.feed');
+    expect(areas.pendingRoot('u.feed.invitation')).toBe('u.feed');
     expect(areas.pendingRoot('u.search')).toBe('u.search');
     expect(areas.pendingRoot('u.404')).toBeNull();
   });

@@ -27,6 +27,7 @@ describe('the root module', () => {
       'kinloom.feed.posts',
       'kinloom.feed.reactions',
       'kinloom.contacts',
+      'kinloom.invitations',
       'kinloom.directory',
       'kinloom.landings',
       'kinloom.public',
@@ -43,6 +44,8 @@ describe('the root module', () => {
       'kinloom.premium',
       'kinloom.messages',
       'kinloom.wizard',
+      'kinloom.phone',
+      'kinloom.directory.invite',
       'kinloom',
     ]);
   });

@@ -3,10 +3,12 @@ import { Configuration } from './common/core/config';
 import { FeatureModule } from './common/core/di';
 import { coreAppConfig, locationConfig, coreAppRun } from './common/core/startup';
 import { kinloomDirectory } from './directory/kinloom.directory';
+import { kinloomDirectoryInvite } from './directory/kinloom.directory.invite';
 import { kinloomFeed } from './feed/kinloom.feed';
 import { kinloomFeedPosts } from './feed/kinloom.feed.posts';
 import { kinloomFeedReactions } from './feed/kinloom.feed.reactions';
 import { kinloomMessages } from './messages/kinloom.messages';
+import { kinloomPhone } from './phone/kinloom.phone';
 import { kinloomPremium } from './premium/kinloom.premium';
 import { kinloomPrivate } from './private/kinloom.private';
 import { kinloomProfile } from './profile/kinloom.profile';
@@ -36,6 +38,8 @@ export function kinloom(configuration: Configuration): FeatureModule {
       kinloomPremium,
       kinloomMessages,
       kinloomWizard,
+      kinloomPhone,
+      kinloomDirectoryInvite,
     ],
     config: [locationConfig, coreAppConfig(configuration), appConfig],
     run: [coreAppRun, appRun],

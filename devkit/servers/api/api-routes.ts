@@ -17,6 +17,7 @@ import { addStoryMediaRoutes } from './stories/api-story-media-routes';
 import { addTreeRoutes } from './people/api-tree-routes';
 import { addTreePopupRoutes } from './people/api-tree-popup-routes';
 import { addInvitationRoutes } from './invitations/api-invitation-routes';
+import { addPhoneCheckRoutes } from './people/api-phone-check-routes';
 import { Router } from '../shared/http-kit';
 import type { World } from '../shared/world';
 
@@ -27,7 +28,7 @@ export function apiRoutes(world: World): Router {
   );
   const media = addStoryMediaRoutes(addMediaRoutes(addCountersRoutes(routes, world), world), world);
   const sharing = addCommentsRoutes(addReactionsRoutes(addAccessRoutes(media, world), world), world);
-  const people = addContactsRoutes(sharing, world);
+  const people = addPhoneCheckRoutes(addContactsRoutes(sharing, world), world);
   const profiles = addTreeRoutes(addProfileRoutes(addAlbumsRoutes(addPostsRoutes(people, world), world), world), world);
   return addMessagesRoutes(addInvitationRoutes(addTreePopupRoutes(profiles, world), world), world);
 }

@@ -1,5 +1,6 @@
 // The demo family: three generations, seeded relative to the server's date so that
 // the birthdays panel always has content. What they published is laid down by demo-feed.ts.
+import { withUnverifiedPhones } from './phone-check';
 import { treeCaseInvitations } from './tree-cases';
 import { growFamily } from './family-growth';
 import { seededHash } from '../auth/passwords';
@@ -533,10 +534,10 @@ export function createSeed(now: Date): SeedData {
   const nowSeconds = Math.floor(now.getTime() / 1000);
   const family = FAMILY.map((row) => person(row, today));
   const newcomer = blankProfile(NEWCOMER.id);
-  const accounts = [
+  const accounts = withUnverifiedPhones([
     ...FAMILY.filter((row) => row.login).map((row) => account(row.id, row.login![0], row.login![1], row.state)),
     account(NEWCOMER.id, NEWCOMER.login, NEWCOMER.locale, 'profile'),
-  ];
+  ]);
   const members = FAMILY.map((row) => row.id);
   const groups = [
     { id: 1, owner_id: 4, group_name: 'Ma famille', user_ids: members.filter((id) => id !== 4) },

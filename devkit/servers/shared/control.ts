@@ -22,6 +22,7 @@ import { createInvitation, INVITATION_KINDS, invitationLink, landingInformation 
 import type { InvitationKind } from './model';
 import { lastReset } from '../api/account/password-resets';
 import { lastConfirmation } from '../api/people/api-contacts-routes';
+import { addPhoneCodeControl } from '../api/people/api-phone-check-routes';
 import { growFamily } from '../seed/family-growth';
 import { treeIdOf, treeMembers } from '../api/people/family-tree';
 import { account, DEMO_DOMAIN, DEMO_PASSWORD, freePlan } from '../seed/seed';
@@ -166,7 +167,7 @@ function lockTree(world: World, body: Record<string, unknown>) {
 }
 
 export function controlRouter(world: World, injector: FailureInjector): Router {
-  return new Router()
+  return addPhoneCodeControl(new Router(), world)
     .add('POST', '/__control/fail', (req) => {
       const body = req.body;
       const path = textIn(body, 'path');

@@ -17,6 +17,7 @@ import type { Invitation, Locale, Person } from '../../shared/model';
 import { personCard } from '../../shared/views';
 import type { World } from '../../shared/world';
 import { familyLinks } from '../people/family-tree';
+import { isPhoneNumber } from '../people/api-phone-check-routes';
 import {
   concernedId,
   invitationFields,
@@ -33,6 +34,7 @@ const MESSAGES = {
     fr: 'Indiquez une adresse e-mail ou un numéro de téléphone.',
   },
   bad_address: { en: 'This e-mail address is not valid.', fr: "Cette adresse e-mail n'est pas valide." },
+  bad_phone: { en: 'The phone number is not valid.', fr: "Le numéro de téléphone n'est pas correct." },
   not_member: { en: 'This person is not a member yet.', fr: "Cette personne n'est pas encore membre." },
   already_member: { en: 'This person is already a member.', fr: 'Cette personne est déjà membre.' },
   already_invited: { en: 'You already invited this person.', fr: 'Vous avez déjà invité cette personne.' },
@@ -119,6 +121,7 @@ function send(world: World, req: RouteRequest) {
   const phone = textOf(fields, 'phone_number');
   if (!email && !phone) throw refused(world, userId, 422, 'no_address', 'mail_address');
   if (email && !isEmailAddress(email)) throw refused(world, userId, 422, 'bad_address', 'mail_address');
+  if (phone && !isPhoneNumber(phone)) throw refused(world, userId, 422, 'bad_phone', 'phone_number');
   if (invitationOf(world, userId, person.id)) throw refused(world, userId, 422, 'already_invited');
   const invitation = newInvitation(world, {
     inviterId: userId,
@@ -145,6 +148,7 @@ function relaunch(world: World, req: RouteRequest) {
   if (email && !isEmailAddress(email)) throw refused(world, userId, 422, 'bad_address', 'mail_address');
   if (email && invitation.user_concerned_id !== undefined) invitation.email = email.toLowerCase();
   const phone = textOf(fields, 'phone_number');
+  if (phone && !isPhoneNumber(phone)) throw refused(world, userId, 422, 'bad_phone', 'phone_number');
   if (phone && invitation.user_concerned_id !== undefined) invitation.phone_number = phone;
   if ('comment' in fields) invitation.comment = textOf(fields, 'comment');
   invitation.created_date = world.nowSeconds();
@@ -199,6 +203,8 @@ function addressList(value: unknown): string[] {
 
 function inviteAddresses(world: World, userId: number, emails: string[], phones: string[], comment: string | null) {
   for (const email of emails) if (!isEmailAddress(email)) throw refused(world, userId, 422, 'bad_address', 'emails');
+  for (const phone of phones)
+    if (!isPhoneNumber(phone)) throw refused(world, userId, 422, 'bad_phone', 'phone_numbers');
   const sent = [
     ...emails.map((email) => newInvitation(world, { inviterId: userId, email, comment })),
     ...phones.map((phone) => newInvitation(world, { inviterId: userId, email: '', phone, comment })),

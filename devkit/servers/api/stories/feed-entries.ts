@@ -7,6 +7,7 @@ import { albumRecord, albumsOf, type DemoAlbum } from '../albums/api-media-route
 import { storyRecord } from './api-posts-routes';
 import { reactionCounts, taggedIds } from './api-reactions-routes';
 import { calendarDay, dayText } from '../people/birthdays';
+import { FAMILY_IDS } from '../../seed/demo-feed';
 import { HttpError, type Json } from '../../shared/http-kit';
 import type { FeedEntry } from '../../shared/model';
 import { personCard, userName } from '../../shared/views';
@@ -41,10 +42,13 @@ function everything(world: World): Listed[] {
   ];
 }
 
-/** Stories and albums go to their audience; profile photos and arrivals to the whole family. */
+/**
+ * Stories and albums go to their audience; profile photos and arrivals to the whole demo family, not
+ * to a member of another family seeded beside it (whose feed holds only their own).
+ */
 function visible(world: World, viewerId: number, entry: Placed): boolean {
   if (entry.type === 'post' || entry.type === 'album') return canSee(world, viewerId, entry.type, entry.id);
-  return true;
+  return FAMILY_IDS.includes(viewerId) || entry.creatorId === viewerId;
 }
 
 /** A member's timeline: what they published, what is about them and what they are tagged in. */

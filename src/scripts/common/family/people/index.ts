@@ -20,6 +20,7 @@ export {
   type InvitationSendParams,
   type InvitationSendType,
   type InvitationService,
+  type PhoneInvitations,
   type RelativesToInvite,
 } from './invitation-service';
 export {

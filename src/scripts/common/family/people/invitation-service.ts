@@ -92,7 +92,7 @@ export interface AfterPhoneVerificationAction {
 
 /** The address-book invitations (the phone's pickers, text messages and number check). */
 export interface ContactInvitations {
-  /** The picked device contacts; nothing for e-mail; a cancelled choice never settles. */
+  /** The picked device contacts; nothing for e-mail; a cancel or a failed pick rejects with "cancelled". */
   inviteMultipleContactPicker(): Promise<NativeContact[] | null | undefined>;
   /** The picked contact; nothing for e-mail; cancel or a failed pick rejects. */
   inviteSingleContactPicker(): Promise<NativeContact | null | undefined>;
@@ -103,6 +103,14 @@ export interface ContactInvitations {
   containsPhoneContacts(contacts: readonly NativeContact[]): boolean;
   filterEmailContacts(contacts: readonly NativeContact[]): NativeContact[];
   ensurePhoneIsValidated(action: AfterPhoneVerificationAction, canSkip?: boolean): void;
+}
+
+/** The phone's companion: the address-book invitations and the waiting plan's run. */
+export interface PhoneInvitations extends ContactInvitations {
+  inviteSingleContact(person: InvitablePerson, contact: NativeContact, source?: string | null): Promise<void>;
+  inviteMultipleContacts(contacts: readonly NativeContact[]): Promise<void>;
+  /** Runs the plan; false, as the phone screens' submissions expect. */
+  do_afterPhoneVerificationAction(record: AfterPhoneVerificationAction): boolean;
 }
 
 /** The one client of the invitation API. */

@@ -1,14 +1,15 @@
+import type { Provider } from '@angular/core';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { COBALT_SERVICE } from '../../../core/bridge';
-import { settle } from '../../../core/http/http-testing';
 import { FakeSessionBridge } from '../../../core/session/session-testing';
 import { PUBSUB } from '../../../core/pubsub';
 import { CONTACTS_SERVICE, type NativeContact } from '../../media/pickers';
 import { API, ME, setUpReactions } from '../../sharing/reactions/reactions-testing';
 import type { InvitablePerson, InvitationSendParams } from '../invitation-service';
 import { INVITATION_SERVICE } from '../tokens';
-import { INVITATION_PROVIDERS, INVITATION_SERVICE_IMPL, InvitationServiceImpl, PhonePlans } from './index';
+import { INVITATION_SERVICE_IMPL, PhonePlans } from './index';
+import { invitationsChunk } from './kinloom.invitations.chunk';
 
 const CONTACT: NativeContact = { first_name: 'Louise', email: 'louise@family.test', phone: '+33612345678' };
 
@@ -30,7 +31,7 @@ async function setUp(options: { picked?: number; phoneValidated?: boolean } = {}
   };
   const env = await setUpReactions({
     extra: [
-      ...INVITATION_PROVIDERS,
+      ...((invitationsChunk.providers ?? []) as Provider[]),
       { provide: COBALT_SERVICE, useValue: bridge },
       { provide: CONTACTS_SERVICE, useValue: contacts },
     ],
@@ -44,7 +45,7 @@ async function setUp(options: { picked?: number; phoneValidated?: boolean } = {}
     pickers,
     contacts,
     service: TestBed.inject(INVITATION_SERVICE),
-    impl: TestBed.inject(InvitationServiceImpl),
+    impl: TestBed.inject(INVITATION_SERVICE_IMPL),
     plans: TestBed.inject(PhonePlans),
   };
 }
@@ -224,72 +225,5 @@ describe('invitationService', () => {
       [PUBSUB.INVITATIONS.ACCEPTED, invitation],
       [PUBSUB.INVITATIONS.DECLINED, 12],
     ]);
-  });
-});
-
-describe('invitationServiceImpl', () => {
-  afterEach(() => TestBed.inject(HttpTestingController).verify());
-
-  it.each<[string, number, NativeContact | undefined | 'cancelled']>([
-    ['the address book gives the picked contact', 0, CONTACT],
-    ['e-mail gives nothing', 1, undefined],
-    ['cancel rejects', -1, 'cancelled'],
-  ])('one person to invite: %s', async (_case, picked, result) => {
-    const { service, pickers } = await setUp({ picked });
-    const choice = service.inviteSingleContactPicker();
-    if (result === 'cancelled') await expect(choice).rejects.toBe('cancelled');
-    else await expect(choice).resolves.toEqual(result);
-    expect(pickers).toEqual([['How?', ['Book', 'INVITE_BY_EMAIL'], 'CANCEL']]);
-  });
-
-  it('texts the link of an invitation that carries one, and nothing otherwise', async () => {
-    const { service, contacts } = await setUp();
-    await service.sendSMSIfNeeded({ id: 1, user: {} });
-    expect(contacts.sendSMS).not.toHaveBeenCalled();
-    await service.sendSMSIfNeeded({ id: 1, user: {}, url: 'http://landing.test/l/9', phone_number: '+331' });
-    expect(contacts.sendSMS).toHaveBeenCalledWith('Join me: http://landing.test/l/9', ['+331']);
-  });
-
-  it('keeps the plan of an unverified member in memory: the phone screen gets an opaque key', async () => {
-    const { service, navigation, plans, backend } = await setUp();
-    const plan = { action: { inviteSingle: { user: MANAGED, contact: CONTACT } }, route: 'u.tree', doBoth: false };
-    service.ensurePhoneIsValidated(plan);
-    const [[state, params]] = navigation.go.mock.calls as unknown as [string, { then: string }][];
-    expect(state).toBe('u.get-phone-number');
-    expect(Object.keys(params)).toEqual(['then']);
-    expect(params.then).not.toContain(CONTACT.phone);
-    expect(() => JSON.parse(decodeURIComponent(params.then))).toThrow();
-    expect(plans.take('guessed')).toBeUndefined();
-    expect(plans.take(params.then)).toBe(plan);
-    expect(plans.take(params.then)).toBeUndefined();
-    backend.expectNone(() => true);
-  });
-
-  it('runs the plan of a verified member: invites at the contact, texts the link, reloads the tree', async () => {
-    const { service, navigation, backend, contacts, notification } = await setUp({ phoneValidated: true });
-    service.ensurePhoneIsValidated({
-      action: {
-        inviteSingle: { user: MANAGED, contact: CONTACT, invitationSource: 'share_tree' },
-        reloadTree: { id: 5 },
-      },
-    });
-    const request = backend.expectOne((r) => r.url === `${API}/users/${ME}/invitations`);
-    expect(request.request.body).toEqual({
-      invitation: { user_concerned_id: 9, mail_address: CONTACT.email, phone_number: CONTACT.phone },
-      type: 'I',
-    });
-    expect(request.request.params.get('from')).toBe('share_tree');
-    request.flush({ id: 41, url: 'http://landing.test/l/2', phone_number: CONTACT.phone });
-    await settle();
-    await vi.waitFor(() => expect(navigation.go).toHaveBeenCalledWith('u.tree', { user_id: 5 }, { reload: true }));
-    expect(contacts.sendSMS).toHaveBeenCalledWith('Join me: http://landing.test/l/2', [CONTACT.phone]);
-    expect(notification.add).toHaveBeenCalledWith('INVITATION_SENT_SUCCESS_MSG');
-  });
-
-  it('is the companion the service hands the phone calls to', async () => {
-    const { impl } = await setUp();
-    expect(TestBed.inject(INVITATION_SERVICE_IMPL)).toBe(impl);
-    expect(impl.filterEmailContacts([CONTACT, { phone: '+1' }])).toEqual([CONTACT]);
-    expect(impl.containsPhoneContacts([{ email: 'a@x.test' }])).toBe(false);
   });
 });

@@ -52,6 +52,7 @@ export async function setUpReactions(
   }));
   const navigation = {
     go: vi.fn((_state: string, _params?: unknown) => Promise.resolve(true)),
+    goThenExit: vi.fn((_state: string, _params?: unknown) => Promise.resolve(true)),
     getCurrent: vi.fn(() => ({ name: 'u.feed.view', params: { ...options.params } })),
     exitCancel: vi.fn(() => Promise.resolve()),
     href: vi.fn(() => '#'),

@@ -2,7 +2,7 @@ import type { Provider } from '@angular/core';
 import { COBALT_SERVICE } from '../../../../../core/bridge';
 import { FakeSessionBridge } from '../../../../../core/session/session-testing';
 import { CONTACTS_SERVICE, type NativeContact } from '../../../../media/pickers';
-import { INVITATION_PROVIDERS } from '../../../../people/invitations';
+import { invitationsChunk } from '../../../../people/invitations/kinloom.invitations.chunk';
 import { NavigationExitKind } from '../../../../../core/navigation';
 import { INVITATION_SERVICE } from '../../../../people/tokens';
 import { renderCard, setUpCards, wait } from '../event-types-testing';
@@ -52,8 +52,8 @@ describe('kl-event-welcome', () => {
     );
     const [kind, exit, state] = navigation.setExit.mock.calls[0] as [string, () => Promise<unknown>, { name: string }];
     expect([kind, state.name]).toEqual([NavigationExitKind.OK, 'u.feed.invitation']);
-    await expect(exit()).resolves.toBeUndefined();
-    expect(navigation.go).toHaveBeenCalledWith('u.feed', { refresh: true });
+    await expect(exit()).rejects.toBe('cancel');
+    expect(navigation.go).toHaveBeenCalledWith('u.feed', {}, { refresh: true });
   });
 
   it.each([
@@ -89,6 +89,43 @@ describe('kl-event-welcome', () => {
     expect(service.ensurePhoneIsValidated.mock.calls).toEqual(phoneCheck ? [[phoneCheck]] : []);
   });
 
+  it.each([
+    ['a cancelled choice', () => Promise.reject('cancelled')],
+    ['a failed picker', () => Promise.reject('cancelled')],
+  ])('stops without a word on %s', async (_, answer) => {
+    const service = { ...invitations(undefined), inviteMultipleContactPicker: vi.fn(answer) };
+    const { navigation, invite, reports, notification } = await render({ service });
+    await invite();
+    expect(navigation.go).not.toHaveBeenCalled();
+    expect(notification.add).not.toHaveBeenCalled();
+    expect(reports.notify).not.toHaveBeenCalled();
+  });
+
+  it("gives a pop-up that comes with a later chunk the feed's refresh as its OK exit once loaded", async () => {
+    const service = invitations(undefined);
+    const { navigation, invite } = await render({ service, invitationState: false });
+    expect(navigation.setExit).not.toHaveBeenCalled();
+    let loaded = false;
+    navigation.getState.mockImplementation((name: string) =>
+      loaded || name !== 'u.feed.invitation' ? { name, data: { state: name } } : (null as never),
+    );
+    navigation.needsLoading.mockImplementation(() => !loaded);
+    const load = vi.fn(() => {
+      loaded = true;
+      return Promise.resolve(true);
+    });
+    Object.assign(navigation, { load });
+    await invite();
+    expect(load).toHaveBeenCalledWith('u.feed.invitation');
+    const [kind, exit, state] = navigation.setExit.mock.calls[0] as [string, () => Promise<unknown>, { name: string }];
+    expect([kind, state.name]).toEqual([NavigationExitKind.OK, 'u.feed.invitation']);
+    await expect(exit()).rejects.toBe('cancel');
+    expect(navigation.go.mock.calls).toEqual([
+      ['u.feed.invitation', undefined],
+      ['u.feed', {}, { refresh: true }],
+    ]);
+  });
+
   it('without the invitation service, opens the e-mail invitation when its pop-up exists', async () => {
     const { navigation, invite, reports } = await render();
     await invite();
@@ -121,7 +158,7 @@ describe('kl-event-welcome', () => {
       });
       const contacts = { pickMultiple: () => Promise.resolve(picked), pickOne: vi.fn(), sendSMS: vi.fn() };
       return [
-        ...INVITATION_PROVIDERS,
+        ...((invitationsChunk.providers ?? []) as Provider[]),
         { provide: COBALT_SERVICE, useValue: bridge },
         { provide: CONTACTS_SERVICE, useValue: contacts },
       ];
@@ -139,11 +176,12 @@ describe('kl-event-welcome', () => {
     ] as const)('%s', async (_case, index, picked, opened) => {
       const { navigation, invite, notification, reports } = await render({ extra: realService(index, [...picked]) });
       await invite();
-      expect(navigation.go.mock.calls.map(([state]) => state)).toEqual([opened]);
+      const moves = [...navigation.go.mock.calls, ...navigation.goThenExit.mock.calls];
+      expect(moves.map(([state]) => state)).toEqual([opened]);
       expect(notification.add).not.toHaveBeenCalled();
       expect(reports.notify).not.toHaveBeenCalled();
       if (opened === 'u.get-phone-number') {
-        const then = (navigation.go.mock.calls[0][1] as { then: string }).then;
+        const then = (moves[0][1] as { then: string }).then;
         expect(then).not.toContain(PHONE.phone);
       }
     });

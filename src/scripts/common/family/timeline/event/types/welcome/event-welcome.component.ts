@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, Injector, inject, input } from '@angular/core';
 import { getLogger } from '../../../../../core/logger';
-import { ROUTE, NavigationExitKind, NAVIGATION } from '../../../../../core/navigation';
+import { NAVIGATION } from '../../../../../core/navigation';
 import type { FeedEvent } from '../../../../stories/records';
 import { TranslatePipe } from '../../../../../core/translate';
-import { INVITATION_STATE, inviteRelatives } from './invite-relatives';
+import { INVITATION_STATE, inviteRelatives, setInvitationExit } from './invite-relatives';
 
 export const EMPTY_FEED_PICTURE = 'scripts/common/timeline/event/types/welcome/empty_feed.png';
 
@@ -22,21 +22,9 @@ export class KlEventWelcome {
   protected readonly picture = EMPTY_FEED_PICTURE;
 
   constructor() {
-    // An invitation sent from the pop-up comes back to a feed loaded again.
-    const navigation = inject(NAVIGATION);
-    const invitation = navigation.getState(INVITATION_STATE);
-    if (invitation) {
-      navigation.setExit(
-        NavigationExitKind.OK,
-        () => {
-          navigation.go(ROUTE.FEED.ROOT, { refresh: true });
-          return Promise.resolve();
-        },
-        invitation,
-      );
-    } else {
-      getLogger('kl-eventWelcome')('%s is not registered: its exit is not set', INVITATION_STATE);
-    }
+    // A pop-up that comes with a later chunk gets its exit when the first tap loads it.
+    if (!setInvitationExit(inject(NAVIGATION)))
+      getLogger('kl-eventWelcome')('%s is not registered yet: its exit waits for it', INVITATION_STATE);
   }
 
   protected invite(): void {
