@@ -185,6 +185,38 @@ describe('the relative form in the tree', () => {
     expect(world.current()).toMatchObject({ name: 'u.tree', params: { user_id: 3 } });
   });
 
+  it('takes dates first known only by their year, and sends no date where none is typed', async () => {
+    await setUp();
+    const empty = { id: 8, first_name: '', last_name: '', global_state: 'unknown', user_info: { id: 80 } };
+    const page = await open('u.tree.detail.fillAnonymous', { viewedUserId: 8 }, [
+      ['/users/8/tree_popup', empty],
+      ['/users/8/tree_popup', empty],
+      ['/users/8/edit', empty],
+    ]);
+    typeInto(page.root, 'lastName', 'Roy');
+    typeInto(page.root, 'firstName', 'Marcel');
+    page.root.querySelector<HTMLInputElement>('.fill-relative-deceased input')!.click();
+    await world.flush();
+    const year = (date: string) => page.root.querySelector<HTMLInputElement>(`[id^="${date}-"][id$="Year"]`)!;
+    // Nothing of today's date offered in an empty date.
+    expect([year('birthDate').value, year('deathDate').value]).toEqual(['', '']);
+    const typed = year('birthDate');
+    typed.value = '1932';
+    typed.dispatchEvent(new Event('input'));
+    typed.dispatchEvent(new Event('change'));
+    typeInto(page.root, 'deathPlace', 'Whitby');
+    await world.flush();
+    press(page.root, '#modal-header-menu', 'ok');
+    await world.flush();
+    const sent = world.backend.expectOne({ method: 'PUT', url: `${API}/users/8` });
+    expect(fields(sent.request.body)).toMatchObject({
+      'user[is_deceased]': 'true',
+      'user[birth_edtf_date]': '1932-uu-uu',
+      'user[death_edtf_date]': '',
+      'user[user_info_attributes][death_place]': 'Whitby',
+    });
+  });
+
   it('adds a daughter with her other parent, the name in the hint shown as text', async () => {
     await setUp();
     const childForm = JSON.stringify({ gender: 'female', parentLink: 'S', parentId: 3 });
