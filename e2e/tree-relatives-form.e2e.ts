@@ -172,10 +172,10 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       await expectAccessible(page, 'main');
       await app.getByRole('button', { name: text(lang, 'kl-add-relative.SELECT_SECOND_PARENT.ADD_ANOTHER') }).click();
       await expectState(app, 'u.tree.detail.createChildSecondParent');
-      await fillNames(app, lang, 'Rosalind', 'Marsh');
+      await fillNames(app, lang, 'Ottoline', 'Quennell');
       const parentPost = created();
       await footerOk(app).click();
-      expect(fields(await parentPost)).toMatchObject({ parent_link: 'Pa', 'user[first_name]': 'Rosalind' });
+      expect(fields(await parentPost)).toMatchObject({ parent_link: 'Pa', 'user[first_name]': 'Ottoline' });
       // The second parent saved, the daughter's own form follows with that parent.
       await expectState(app, 'u.tree.detail.createChild');
       await fillNames(app, lang, 'Perpetua');
@@ -186,7 +186,7 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       expect(Number(child['user[partner_id]'])).toBeGreaterThan(0);
       await expectToast(app, text(lang, 'RELATIVE_ADDED_SUCCESS_MSG'));
       await expectDrawn(page, 'Perpetua');
-      await expectDrawn(page, 'Rosalind');
+      await expectDrawn(page, 'Ottoline');
       expect(errors).toEqual([]);
     });
 
