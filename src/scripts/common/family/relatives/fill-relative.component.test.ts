@@ -6,6 +6,7 @@ import { DATES_PROVIDERS } from '../../core/dates';
 import { alias } from '../../core/di';
 import { KL_DATE_APPROX_IMPL } from '../../core/services';
 import { UiUtil } from '../../ui/base';
+import { GUIDE_SERVICE } from '../../ui/guide';
 import { FORM_SUBMIT_BUSY } from '../../ui/forms';
 import { MenuSubmitBusy } from '../../ui/menu';
 import { PHOTO_PICKER_SERVICE } from '../media';
@@ -23,6 +24,7 @@ const PNG =
 
 let world: PopupWorld;
 const invitations = { send: vi.fn(), sendSMSIfNeeded: vi.fn() };
+const guides = { stop: vi.fn() };
 
 afterEach(() => {
   world?.restore();
@@ -62,6 +64,7 @@ async function setUp() {
         useValue: { select: () => Promise.resolve({ path: '/p.png', base64Image: PNG }) },
       },
       { provide: INVITATION_SERVICE, useValue: invitations },
+      { provide: GUIDE_SERVICE, useValue: guides },
     ],
     page: 'u.tree',
     pageParams: { user_id: 3 },
@@ -154,6 +157,9 @@ describe('the relative form in the tree', () => {
     ]);
     typeInto(page.root, 'lastName', 'Roy');
     typeInto(page.root, 'firstName', 'Marcel');
+    expect(guides.stop).not.toHaveBeenCalled();
+    page.root.querySelector<HTMLInputElement>('#email')!.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
+    expect(guides.stop).toHaveBeenCalledWith('user_add_popin.show_invitation_field');
     typeInto(page.root, 'email', 'marcel@x.test');
     page.root.querySelector<HTMLButtonElement>('.kl-profile-photo-pick')!.click();
     await wait(50);

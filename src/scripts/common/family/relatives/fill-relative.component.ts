@@ -22,6 +22,7 @@ import { SESSION_MANAGER, type SessionUser } from '../../core/session';
 import { BrowserInfo } from '../../core/startup';
 import { TranslatePipe } from '../../core/translate';
 import { NOTIFICATION } from '../../ui/base';
+import { GUIDE, GUIDE_SERVICE } from '../../ui/guide';
 import { KlFormSubmit } from '../../ui/forms';
 import { KlGenderInput, KlInput } from '../../ui/forms/controls';
 import { KlDateApprox } from '../../ui/forms/dates';
@@ -225,6 +226,11 @@ export class KlFillRelative extends KlPopupFrame implements OnInit, OnDestroy {
   }
 
   /** The e-mail field: for a living person without phone whom the form creates or completes. */
+  /** The tour's step that points at the e-mail field has done its work once the field is used. */
+  protected emailFocused(): void {
+    optionalNamed(this.injector, GUIDE_SERVICE)?.stop(GUIDE.FIELD.INVITATION);
+  }
+
   protected showsEmail(): boolean {
     return !this.deceased() && !this.record?.phone && (!this.working.isUpdate || this.isAnonymous);
   }
