@@ -141,6 +141,8 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
         await expectState(app, 'u.tree.detail.add');
       };
       const created = () => sent(page, 'POST', /\/users\/new\/create_from_tree$/);
+      // The same text is not shown twice at once: each addition is told once the last one has gone.
+      const added = app.locator('kl-toaster').getByText(text(lang, 'RELATIVE_ADDED_SUCCESS_MSG'));
 
       for (const [tile, relation, first] of [
         ['kl-add-relative.ADD.BROTHER', 'B', 'Barnaby'],
@@ -153,6 +155,7 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
         await expectState(app, 'u.tree.detail.addRelation');
         await fillNames(app, lang, first);
         if (relation === 'B') await expectAccessible(page, 'main');
+        await expect(added).toBeHidden({ timeout: 10_000 });
         const post = created();
         await footerOk(app).click();
         expect(fields(await post)).toMatchObject({
@@ -178,6 +181,7 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       expect(fields(await parentPost)).toMatchObject({ parent_link: 'Pa', 'user[first_name]': 'Ottoline' });
       // The second parent saved, the daughter's own form follows with that parent.
       await expectState(app, 'u.tree.detail.createChild');
+      await expect(added).toBeHidden({ timeout: 10_000 });
       await fillNames(app, lang, 'Perpetua');
       const childPost = created();
       await footerOk(app).click();
