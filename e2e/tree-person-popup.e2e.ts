@@ -184,6 +184,23 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       expect(errors).toEqual([]);
     });
 
+    if (lang === 'en')
+      test('offers to unblock a member of the tree blocked beforehand, and not to block them', async ({ page }) => {
+        const errors = watchConsoleErrors(page, [BARS_REPORT]);
+        const app = await signIn(page, lang);
+        await expectState(app, 'u.feed');
+        const overlay = await openTree(page, app, member);
+        // Ruth, the demo cousin Thomas has blocked.
+        await tapPerson(page, overlay, 1295);
+        const offered = (key: string) =>
+          page.getByTestId('native-action-picker').getByRole('button', { name: text(lang, key), exact: true });
+        await expect(offered('tree.popup.left_menu.unblock')).toBeVisible();
+        await expect(offered('tree.popup.left_menu.block')).toHaveCount(0);
+        await page.getByTestId('picker-cancel').click();
+        await expectState(app, 'u.tree');
+        expect(errors).toEqual([]);
+      });
+
     test('erases a parent kept by the family, whose box stays empty, and deletes a relative', async ({ page }) => {
       const errors = watchConsoleErrors(page, [BARS_REPORT]);
       const app = await signIn(page, lang);

@@ -1,7 +1,7 @@
 // The demo family: three generations, seeded relative to the server's date so that
 // the birthdays panel always has content. What they published is laid down by demo-feed.ts.
 import { withUnverifiedPhones } from './phone-check';
-import { treeCaseInvitations } from './tree-cases';
+import { BLOCKED_MEMBER, seedBlockedMember, treeCaseInvitations } from './tree-cases';
 import { growFamily } from './family-growth';
 import { seededHash } from '../auth/passwords';
 import type {
@@ -537,6 +537,7 @@ export function createSeed(now: Date): SeedData {
   const accounts = withUnverifiedPhones([
     ...FAMILY.filter((row) => row.login).map((row) => account(row.id, row.login![0], row.login![1], row.state)),
     account(NEWCOMER.id, NEWCOMER.login, NEWCOMER.locale, 'profile'),
+    account(BLOCKED_MEMBER.id, BLOCKED_MEMBER.login, BLOCKED_MEMBER.locale, 'active'),
   ]);
   const members = FAMILY.map((row) => row.id);
   const groups = [
@@ -579,9 +580,11 @@ export function createSeed(now: Date): SeedData {
     ] as [number, number][],
   };
   growDemoFamily(base);
+  const blocked = seededBlocks();
+  seedBlockedMember(base.people, blocked);
   return {
     ...base,
-    blocked: seededBlocks(),
+    blocked,
     everInvited: new Set([1, 4, 5]),
     notifications: notifications(nowSeconds),
     events: events(nowSeconds),

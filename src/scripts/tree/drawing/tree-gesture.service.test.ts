@@ -154,6 +154,17 @@ describe('the tree overlay', () => {
     expect(bridge.layer).toEqual(['front', 'front']);
   });
 
+  it('stays behind a pop-up over a tree page built again under it, until the move back to the tree', () => {
+    const { bridge, navigation, pubsub } = setup();
+    navigation.current = 'u.tree.detail.add';
+    pubsub.publish(PUBSUB.TREE.SEARCH.CLOSE);
+    pubsub.publish(PUBSUB.TREE.HELP.IS_CLOSED);
+    expect(bridge.layer).toEqual([]);
+    // The move starts while the pop-up is still the current state.
+    navigation.start('u.tree', 'u.tree.detail.add');
+    expect(bridge.layer).toEqual(['front']);
+  });
+
   it('goes behind for a pop-up over the tree, also one reached through the tree', () => {
     const { bridge, navigation } = setup();
     navigation.start('u.tree', 'u.tree.detail.menu');

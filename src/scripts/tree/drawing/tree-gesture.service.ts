@@ -116,7 +116,7 @@ export class TreeGestureServiceImpl extends TreeGestureService {
       const from = nav.fromState?.name ?? '';
       const to = nav.toState?.name ?? '';
       if (to === ROUTE.TREE.ROOT && from.startsWith(ROUTE.TREE.ROOT)) {
-        this.toFrontUnlessBadgesHelp('back to the tree');
+        this.toFrontUnlessBadgesHelp('back to the tree', true);
       } else if (to.startsWith(`${ROUTE.TREE.ROOT}.`) && from.startsWith(ROUTE.TREE.ROOT)) {
         // A pop-up over the tree, even one reached through the tree (the menu's choices): the app
         // is to be seen and tapped.
@@ -275,21 +275,28 @@ export class TreeGestureServiceImpl extends TreeGestureService {
     this.bridge.plugins?.pubsub.publish(channel, message);
   }
 
-  private toFront(reason: string): void {
+  /** `leaving` tells the move back to the tree, which starts while its pop-up is still the current state. */
+  private toFront(reason: string, leaving = false): void {
     if (this.holds.size) {
       this.bridgeLog('stays behind', `${reason}, the tree is locked`);
+      return;
+    }
+    // A tree page built again under a pop-up (its search and help starting afresh) leaves the pop-up on top.
+    const current = this.navigation.getCurrent()?.name ?? '';
+    if (!leaving && current.startsWith(`${ROUTE.TREE.ROOT}.`)) {
+      this.bridgeLog('stays behind', `${reason}, under ${current}`);
       return;
     }
     this.bridge.webLayer.bringToFront();
     this.bridgeLog('bringToFront', reason);
   }
 
-  private toFrontUnlessBadgesHelp(reason: string): void {
+  private toFrontUnlessBadgesHelp(reason: string, leaving = false): void {
     if (this.context.hasState(BADGES_HELP_STATE)) {
       this.bridgeLog('stays behind', `${reason}, badges help open`);
       return;
     }
-    this.toFront(reason);
+    this.toFront(reason, leaving);
   }
 
   private toBack(reason: string): void {

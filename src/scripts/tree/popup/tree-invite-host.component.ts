@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { KlReviveInvite } from '../../common/family/people/invitations';
-import { TreePopupService } from './tree-popup.service';
+import type { AddRelativeForm } from '../../common/family/relatives';
 import { TreeUserPopupController } from './tree-user-popup.component';
 
-/** The invitation screens of the person pop-up; a sent invitation ends on the tree, drawn again. */
+/** The invitation screens of the person pop-up; a sent invitation ends as the state's definition says. */
 @Component({
   selector: 'kl-tree-invite-host',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -11,10 +11,11 @@ import { TreeUserPopupController } from './tree-user-popup.component';
   template: `<kl-revive-invite [viewedUser]="popup.viewedUser()" [me]="popup.me()" (onSuccess)="sent()" />`,
 })
 export class KlTreeInviteHost {
+  readonly someForm = input.required<AddRelativeForm>();
   protected readonly popup = inject(TreeUserPopupController);
-  private readonly popups = inject(TreePopupService);
 
   protected sent(): void {
-    void this.popups.formEnd(undefined, { user_id: this.popup.meId });
+    const end = this.someForm().onSuccess;
+    if (typeof end === 'function') void end();
   }
 }

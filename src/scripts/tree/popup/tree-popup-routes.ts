@@ -12,6 +12,7 @@ import {
 import type { RouteState } from '../../common/core/navigation';
 import { INVITATION_SERVICE } from '../../common/family/people';
 import type { TreeUserProfile } from '../../common/family/profiles';
+import { FORMS, TREE_POPUP_SERVICE } from '../../common/family/relatives';
 import { TREE_SERVICE, type Tree } from '../../common/family/trees';
 import { NOTIFICATION } from '../../common/ui/base';
 import { KlTreeInviteHost } from './tree-invite-host.component';
@@ -75,6 +76,36 @@ function namedByPerson(state: RouteState): RouteState {
 
 const contents = `${TREE_POPUP_CONTENTS_VIEW}@${ROUTE.TREE.DETAIL.ROOT}`;
 
+/**
+ * The invitation screens of the pop-up: each resolves its form definition, whose success (the
+ * tree drawn again) ends a sent invitation.
+ */
+export function inviteStates(): RouteState[] {
+  return (
+    [
+      [ROUTE.TREE.DETAIL.INVITE, '/invite?email', 'invite modal-thin', FORMS.invite],
+      [ROUTE.TREE.DETAIL.REVIVE_INVITE, '/revive', 'invite modal-thin revive', FORMS.revive],
+    ] as const
+  ).map(([name, url, modal, definition]) => {
+    const state = StateBuilder.create()
+      .named(name)
+      .url(url)
+      .popup(1)
+      .view(contents, { component: KlTreeInviteHost })
+      .withStyleStates('private', 'tree', 'detail', 'without-modal-menu')
+      .withModalStyle(modal)
+      .build();
+    state['resolve'] = [
+      {
+        token: 'someForm',
+        deps: [Injector],
+        resolveFn: (injector: Injector) => injector.get(TREE_POPUP_SERVICE).updateTreeCallbacks(definition()),
+      },
+    ];
+    return namedByPerson(state);
+  });
+}
+
 /** The person pop-up over the tree, its menu and invitation screens, and the tree's relatives to invite. */
 export const treePopupRoutes = configStep('treePopupRoutes', (phase) => {
   const states = navigationStateProvider(phase);
@@ -102,22 +133,7 @@ export const treePopupRoutes = configStep('treePopupRoutes', (phase) => {
         .build(),
     ),
   );
-  for (const [name, url, modal] of [
-    [ROUTE.TREE.DETAIL.INVITE, '/invite?email', 'invite modal-thin'],
-    [ROUTE.TREE.DETAIL.REVIVE_INVITE, '/revive', 'invite modal-thin revive'],
-  ] as const)
-    states.stateDef(
-      namedByPerson(
-        StateBuilder.create()
-          .named(name)
-          .url(url)
-          .popup(1)
-          .view(contents, { component: KlTreeInviteHost })
-          .withStyleStates('private', 'tree', 'detail', 'without-modal-menu')
-          .withModalStyle(modal)
-          .build(),
-      ),
-    );
+  for (const state of inviteStates()) states.stateDef(state);
   const relatives = StateBuilder.create()
     .named(ROUTE.TREE.RELATIVES.ROOT)
     .url('/relatives')

@@ -5,7 +5,11 @@ import { NOTIFICATION, YESNOPOPIN } from '../../common/ui/base';
 import { invitationSourceOf } from '../../common/family/people/invitations';
 import type { Tree } from '../../common/family/trees';
 import { treePopupEntries, type TreePopupEntry, type TreePopupFacts } from './tree-popup-menu';
-import { findViewedUser } from './tree-popup-routes';
+import { Injector } from '@angular/core';
+import { TREE_POPUP_SERVICE, type AddRelativeForm } from '../../common/family/relatives';
+import { KlTreeInviteHost } from './tree-invite-host.component';
+import { findViewedUser, inviteStates } from './tree-popup-routes';
+import { TreeUserPopupController } from './tree-user-popup.component';
 import { TreePopupService, type FormEnd, type FormEnds } from './tree-popup.service';
 
 const NOBODY: TreePopupFacts = {
@@ -164,5 +168,37 @@ describe('treePopupService', () => {
       { reload: 'u.tree.detail' },
     );
     expect(typeof ends.destroyUser).toBe('function');
+  });
+});
+
+describe('the invitation states of the pop-up', () => {
+  it('end a sent invitation through their own definition: the tree shown, drawn again', async () => {
+    const navigation = { go: vi.fn(() => Promise.resolve(true)) };
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        TreePopupService,
+        { provide: TREE_POPUP_SERVICE, useExisting: TreePopupService },
+        { provide: YESNOPOPIN, useValue: {} },
+        { provide: USER_SERVICE, useValue: {} },
+        { provide: NOTIFICATION, useValue: { add: vi.fn() } },
+        { provide: NAVIGATION, useValue: navigation },
+        { provide: TreeUserPopupController, useValue: {} },
+      ],
+    });
+    TestBed.overrideComponent(KlTreeInviteHost, { set: { imports: [], template: '' } });
+    const injector = TestBed.inject(Injector);
+    const states = inviteStates();
+    expect(states.map((state) => state['name'])).toEqual(['u.tree.detail.invite', 'u.tree.detail.revive']);
+    for (const state of states) {
+      navigation.go.mockClear();
+      const [someForm] = state['resolve'] as { token: string; resolveFn: (i: Injector) => AddRelativeForm }[];
+      expect(someForm.token).toBe('someForm');
+      const host = TestBed.createComponent(KlTreeInviteHost);
+      host.componentRef.setInput('someForm', someForm.resolveFn(injector));
+      (host.componentInstance as unknown as { sent(): void }).sent();
+      // The tree the pop-up was opened over: no parameter of its own, the shown tree's kept.
+      await vi.waitFor(() => expect(navigation.go.mock.calls).toEqual([['u.tree', {}, { reload: 'u.tree' }]]));
+    }
   });
 });

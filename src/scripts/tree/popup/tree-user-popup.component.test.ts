@@ -5,13 +5,14 @@ import { NAVIGATION } from '../../common/core/navigation';
 import { INVITATION_SERVICE } from '../../common/family/people';
 import type { NativeContact } from '../../common/family/media';
 import { YESNOPOPIN } from '../../common/ui/base';
+import { GUIDE_SERVICE } from '../../common/ui/guide';
 import { TreePopupService } from './tree-popup.service';
 import { TreeUserPopupController } from './tree-user-popup.component';
 
 const JULES = { id: 11, first_name: 'Jules', global_state: 'managed' as const };
 
 /** The pop-up's controller over fakes; the invitation picker answers `picked`. */
-function setUp(picked: () => Promise<NativeContact | undefined>) {
+function setUp(picked: () => Promise<NativeContact | undefined>, guides: { stop: () => void } | null = null) {
   const navigation = { go: vi.fn(() => Promise.resolve(true)), exitCancel: vi.fn(() => Promise.resolve()) };
   const invitations = { inviteSingleContactPicker: vi.fn(picked), ensurePhoneIsValidated: vi.fn() };
   TestBed.resetTestingModule();
@@ -23,6 +24,7 @@ function setUp(picked: () => Promise<NativeContact | undefined>) {
       { provide: YESNOPOPIN, useValue: {} },
       { provide: ANALYTICS, useValue: { trackEvent: vi.fn() } },
       { provide: TreePopupService, useValue: {} },
+      ...(guides ? [{ provide: GUIDE_SERVICE, useValue: guides }] : []),
     ],
   });
   // Its child screens' view is the router's; the actions are what this test reads.
@@ -30,7 +32,7 @@ function setUp(picked: () => Promise<NativeContact | undefined>) {
   const fixture = TestBed.createComponent(TreeUserPopupController);
   fixture.componentRef.setInput('viewedUser', { ...JULES });
   fixture.componentRef.setInput('me', { id: 4, userId: 4 });
-  return { popup: fixture.componentInstance, navigation, invitations };
+  return { popup: fixture.componentInstance, fixture, navigation, invitations };
 }
 
 describe('inviting from the person pop-up', () => {
@@ -72,5 +74,20 @@ describe('inviting from the person pop-up', () => {
     await popup.invite();
     expect(navigation.exitCancel).toHaveBeenCalled();
     expect(navigation.go).not.toHaveBeenCalled();
+  });
+});
+
+describe('the pop-up closing', () => {
+  it("stops the tour of the menu's story and invite entries, and only when it closes", () => {
+    const guides = { stop: vi.fn() };
+    const { fixture } = setUp(() => Promise.resolve(undefined), guides);
+    expect(guides.stop).not.toHaveBeenCalled();
+    fixture.destroy();
+    expect(guides.stop.mock.calls).toEqual([[['user_popin.show_story_button', 'user_popin.show_story_button']]]);
+  });
+
+  it('closes without a tour service', () => {
+    const { fixture } = setUp(() => Promise.resolve(undefined));
+    expect(() => fixture.destroy()).not.toThrow();
   });
 });

@@ -1,14 +1,16 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, inject, input } from '@angular/core';
 import { UIView } from '@uirouter/angular';
 import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
 import { USER_SERVICE, type Id } from '../../common/core/account';
 import { ANALYTICS } from '../../common/core/analytics';
+import { optionalNamed } from '../../common/core/di';
 import { NAVIGATION, ROUTE } from '../../common/core/navigation';
 import type { SessionUser } from '../../common/core/session';
 import type { TreeUserProfile } from '../../common/family/profiles';
 import type { Tree } from '../../common/family/trees';
 import { INVITATION_SERVICE } from '../../common/family/people';
 import { YESNOPOPIN } from '../../common/ui/base';
+import { GUIDE, GUIDE_SERVICE } from '../../common/ui/guide';
 import type { TreePopupFacts } from './tree-popup-menu';
 import { TreePopupService } from './tree-popup.service';
 
@@ -43,6 +45,14 @@ export class TreeUserPopupController {
   private readonly analytics = inject(ANALYTICS);
   /** Read once, when the pop-up opens. */
   private lockAndPlaceholder: { locked: boolean; anonymous: boolean } | null = null;
+
+  constructor() {
+    const injector = inject(Injector);
+    // The tour's steps point into the menu: they end with the pop-up, not on the tree under it.
+    inject(DestroyRef).onDestroy(() =>
+      optionalNamed(injector, GUIDE_SERVICE)?.stop([GUIDE.MENU.INVITE, GUIDE.MENU.STORY]),
+    );
+  }
 
   protected name(): string {
     const person = this.viewedUser();

@@ -6,6 +6,7 @@ import { DATES_PROVIDERS } from '../../core/dates';
 import { alias } from '../../core/di';
 import { KL_DATE_APPROX_IMPL } from '../../core/services';
 import { UiUtil } from '../../ui/base';
+import { GUIDE_SERVICE } from '../../ui/guide';
 import { FORM_SUBMIT_BUSY } from '../../ui/forms';
 import { MenuSubmitBusy } from '../../ui/menu';
 import { PHOTO_PICKER_SERVICE } from '../media';
@@ -23,6 +24,7 @@ const PNG =
 
 let world: PopupWorld;
 const invitations = { send: vi.fn(), sendSMSIfNeeded: vi.fn() };
+const guides = { stop: vi.fn() };
 
 afterEach(() => {
   world?.restore();
@@ -62,6 +64,7 @@ async function setUp() {
         useValue: { select: () => Promise.resolve({ path: '/p.png', base64Image: PNG }) },
       },
       { provide: INVITATION_SERVICE, useValue: invitations },
+      { provide: GUIDE_SERVICE, useValue: guides },
     ],
     page: 'u.tree',
     pageParams: { user_id: 3 },
@@ -154,6 +157,9 @@ describe('the relative form in the tree', () => {
     ]);
     typeInto(page.root, 'lastName', 'Roy');
     typeInto(page.root, 'firstName', 'Marcel');
+    expect(guides.stop).not.toHaveBeenCalled();
+    page.root.querySelector<HTMLInputElement>('#email')!.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
+    expect(guides.stop).toHaveBeenCalledWith('user_add_popin.show_invitation_field');
     typeInto(page.root, 'email', 'marcel@x.test');
     page.root.querySelector<HTMLButtonElement>('.kl-profile-photo-pick')!.click();
     await wait(50);
@@ -183,6 +189,38 @@ describe('the relative form in the tree', () => {
     );
     expect(world.notification.add).toHaveBeenCalledWith('PARENT_FILLED_WITH_INVITATION_SUCCESS_MSG');
     expect(world.current()).toMatchObject({ name: 'u.tree', params: { user_id: 3 } });
+  });
+
+  it('takes dates first known only by their year, and sends no date where none is typed', async () => {
+    await setUp();
+    const empty = { id: 8, first_name: '', last_name: '', global_state: 'unknown', user_info: { id: 80 } };
+    const page = await open('u.tree.detail.fillAnonymous', { viewedUserId: 8 }, [
+      ['/users/8/tree_popup', empty],
+      ['/users/8/tree_popup', empty],
+      ['/users/8/edit', empty],
+    ]);
+    typeInto(page.root, 'lastName', 'Roy');
+    typeInto(page.root, 'firstName', 'Marcel');
+    page.root.querySelector<HTMLInputElement>('.fill-relative-deceased input')!.click();
+    await world.flush();
+    const year = (date: string) => page.root.querySelector<HTMLInputElement>(`[id^="${date}-"][id$="Year"]`)!;
+    // Nothing of today's date offered in an empty date.
+    expect([year('birthDate').value, year('deathDate').value]).toEqual(['', '']);
+    const typed = year('birthDate');
+    typed.value = '1932';
+    typed.dispatchEvent(new Event('input'));
+    typed.dispatchEvent(new Event('change'));
+    typeInto(page.root, 'deathPlace', 'Whitby');
+    await world.flush();
+    press(page.root, '#modal-header-menu', 'ok');
+    await world.flush();
+    const sent = world.backend.expectOne({ method: 'PUT', url: `${API}/users/8` });
+    expect(fields(sent.request.body)).toMatchObject({
+      'user[is_deceased]': 'true',
+      'user[birth_edtf_date]': '1932-uu-uu',
+      'user[death_edtf_date]': '',
+      'user[user_info_attributes][death_place]': 'Whitby',
+    });
   });
 
   it('adds a daughter with her other parent, the name in the hint shown as text', async () => {

@@ -22,6 +22,7 @@ import { SESSION_MANAGER, type SessionUser } from '../../core/session';
 import { BrowserInfo } from '../../core/startup';
 import { TranslatePipe } from '../../core/translate';
 import { NOTIFICATION } from '../../ui/base';
+import { GUIDE, GUIDE_SERVICE } from '../../ui/guide';
 import { KlFormSubmit } from '../../ui/forms';
 import { KlGenderInput, KlInput } from '../../ui/forms/controls';
 import { KlDateApprox } from '../../ui/forms/dates';
@@ -179,8 +180,9 @@ export class KlFillRelative extends KlPopupFrame implements OnInit, OnDestroy {
       if (typeof thumb === 'string' && thumb !== '') this.thumbnail.set(thumb);
       if (this.start?.global_state === 'unknown') this.isAnonymous = true;
     }
-    const birth = record.birth_edtf_date ? DateSpec.fromEDTF(record.birth_edtf_date) : new DateSpec();
-    const death = record.death_edtf_date ? DateSpec.fromEDTF(record.death_edtf_date) : new DateSpec();
+    // An unknown date (or an interval, which these inputs cannot edit) starts empty, not today.
+    const birth = DateSpec.fromEDTF(record.birth_edtf_date) ?? DateSpec.fromEDTF('')!;
+    const death = DateSpec.fromEDTF(record.death_edtf_date) ?? DateSpec.fromEDTF('')!;
     for (const spec of [birth, death]) if (spec) spec.year.required = false;
     if (this.isMe && birth) birth.year.min = 1900;
     this.birthSpec.set(birth);
@@ -196,8 +198,9 @@ export class KlFillRelative extends KlPopupFrame implements OnInit, OnDestroy {
       email: record.email ?? '',
       birthPlace: (info.birth_place as string | null) ?? '',
       deathPlace: (info['death_place'] as string | null) ?? '',
-      birthDate: record.birth_edtf_date ? birth : null,
-      deathDate: record.death_edtf_date ? death : null,
+      // Empty specifications for unknown dates: the date inputs write what is typed into them.
+      birthDate: birth,
+      deathDate: death,
       deceased,
     });
     this.deceased.set(deceased);
@@ -223,6 +226,11 @@ export class KlFillRelative extends KlPopupFrame implements OnInit, OnDestroy {
   }
 
   /** The e-mail field: for a living person without phone whom the form creates or completes. */
+  /** The tour's step that points at the e-mail field has done its work once the field is used. */
+  protected emailFocused(): void {
+    optionalNamed(this.injector, GUIDE_SERVICE)?.stop(GUIDE.FIELD.INVITATION);
+  }
+
   protected showsEmail(): boolean {
     return !this.deceased() && !this.record?.phone && (!this.working.isUpdate || this.isAnonymous);
   }
