@@ -48,7 +48,6 @@ describe('the areas of the root module', () => {
       'kinloom.invitations',
       'kinloom.directory',
       'kinloom.public',
-      'kinloom.invitations',
       'kinloom.profile.albums',
       'kinloom.profile.info',
       'kinloom.profile',

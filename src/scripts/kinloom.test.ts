@@ -31,7 +31,6 @@ describe('the root module', () => {
       'kinloom.directory',
       'kinloom.landings',
       'kinloom.public',
-      'kinloom.invitations',
       'kinloom.profile.albums',
       'kinloom.profile.info',
       'kinloom.profile',
