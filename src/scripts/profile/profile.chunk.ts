@@ -1,4 +1,6 @@
 import { FeatureModule } from '../common/core/di';
+import { alias } from '../common/core/di';
+import { AVATAR_CHANGE, AvatarChange } from './photo/avatar-change.service';
 import { profileRoutes } from './profile-routes';
 
 /**
@@ -8,6 +10,6 @@ import { profileRoutes } from './profile-routes';
 export const profileChunk: FeatureModule = {
   name: 'kinloom.profile',
   requires: [],
-  providers: [],
+  providers: [AvatarChange, alias(AVATAR_CHANGE, AvatarChange)],
   config: [profileRoutes],
 };

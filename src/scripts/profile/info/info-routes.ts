@@ -5,6 +5,7 @@ import { navigationStateProvider, ROUTE, setNavData, StateBuilder, VIEW } from '
 import type { RouteState } from '../../common/core/navigation';
 import { FIELD_EDIT_TITLE_ID, KlFieldEditView, type FieldKeyFn } from '../../common/ui/field-edit';
 import { FIELD_EDIT_HANDLER_FACTORY, type FieldMode } from './forms/field-handlers-factory';
+import { AVATAR_CHANGE_TITLE_ID, KlAvatarChange } from './avatar-change/avatar-change.component';
 import { KlProfileInfo } from './profile-info.component';
 
 /** The profile states' translation keys of a field form. */
@@ -72,4 +73,30 @@ export const profileInfoRoutes = configStep('profileInfoRoutes', (phase) => {
   states.stateDef(
     fieldState(INFO.FIELD_ADD, '^/users/{userId:int}/info/add/:fieldName', 'add', ['edit', 'add', 'modal-thin']),
   );
+  states.stateDef(avatarChangeState());
 });
+
+/** The crop pop-up of a photo picked through the profile header. */
+function avatarChangeState(): RouteState {
+  const state = StateBuilder.create()
+    .named(ROUTE.PROFILE.INFO.AVATAR_CHANGE)
+    .url('^/users/{userId:int}/info/change/avatar/:uploaderId/:photoId')
+    .popup(1, { component: KlAvatarChange }, VIEW.MODAL)
+    .withStyleStates('profile', 'profile-info', 'add', 'avatar', 'change', 'modal-thin')
+    .build();
+  state['resolve'] = [
+    { token: 'userId', deps: [Transition], resolveFn: (transition: Transition) => transition.params()['userId'] },
+    {
+      token: 'uploaderIdParam',
+      deps: [Transition],
+      resolveFn: (transition: Transition) => transition.params()['uploaderId'],
+    },
+    {
+      token: 'photoIdParam',
+      deps: [Transition],
+      resolveFn: (transition: Transition) => transition.params()['photoId'],
+    },
+  ];
+  setNavData(state, 'modalOptions', { ariaLabelledBy: AVATAR_CHANGE_TITLE_ID });
+  return state;
+}
