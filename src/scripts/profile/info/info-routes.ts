@@ -77,7 +77,7 @@ export const profileInfoRoutes = configStep('profileInfoRoutes', (phase) => {
 });
 
 /** The crop pop-up of a photo picked through the profile header. */
-function avatarChangeState(): RouteState {
+export function avatarChangeState(): RouteState {
   const state = StateBuilder.create()
     .named(ROUTE.PROFILE.INFO.AVATAR_CHANGE)
     .url('^/users/{userId:int}/info/change/avatar/:uploaderId/:photoId')

@@ -8,6 +8,7 @@ import {
   OnInit,
   inject,
 } from '@angular/core';
+import { UIRouter } from '@uirouter/angular';
 import { NAVIGATION, ROUTE } from '../../common/core/navigation';
 import { PUBSUB } from '../../common/core/pubsub';
 import { TranslatePipe } from '../../common/core/translate';
@@ -30,6 +31,7 @@ export abstract class HeaderPhotoTrigger extends ProfilePhotoBase implements OnI
 
   protected readonly avatarChange = inject(AVATAR_CHANGE);
   protected readonly navigation = inject(NAVIGATION);
+  private readonly router = inject(UIRouter, { optional: true });
 
   protected abstract buttons(root: HTMLElement): { button: HTMLElement | null; extra: (HTMLElement | null)[] };
 
@@ -51,7 +53,13 @@ export abstract class HeaderPhotoTrigger extends ProfilePhotoBase implements OnI
     return {
       onSubmitted: (id) => {
         this.flags.enterCropped();
-        void this.navigation.go(ROUTE.PROFILE.INFO.AVATAR_CHANGE, { uploaderId: this.componentId, photoId: id });
+        // The profile's person is the one of the page the header stands on.
+        const userId = this.router?.globals.params['userId'];
+        void this.navigation.go(ROUTE.PROFILE.INFO.AVATAR_CHANGE, {
+          userId,
+          uploaderId: this.componentId,
+          photoId: id,
+        });
       },
     };
   }

@@ -215,7 +215,7 @@ export abstract class ProfilePhotoBase implements OnChanges {
 
   protected hooks(): PhotoPickerHooks {
     return {
-      onSubmitted: (id) => this.onSubmitted(id),
+      onSubmitted: (id, name) => this.onSubmitted(id, name),
       onUpload: (id) => {
         this.flags.enterUploading();
         this.uploadId = id;
@@ -239,7 +239,7 @@ export abstract class ProfilePhotoBase implements OnChanges {
   }
 
   /** A pick, or the registered crop coming back. */
-  onSubmitted(id: string): void {
+  onSubmitted(id: string, name?: string): void {
     this.uploadId = id;
     if (this.flags.isCropped()) {
       this.thumbnail = this.croppedPhoto;
@@ -249,7 +249,7 @@ export abstract class ProfilePhotoBase implements OnChanges {
       return;
     }
     const file = this.uploader?.getFile(id);
-    if (file) this.submitted(file, (file as File).name);
+    if (file) this.submitted(file, name || (file as File).name);
   }
 
   /** The crop step: its bars, the flags, then the picture read for the crop widget. */
