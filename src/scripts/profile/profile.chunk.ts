@@ -1,6 +1,4 @@
 import { FeatureModule } from '../common/core/di';
-import { alias } from '../common/core/di';
-import { AVATAR_CHANGE, AvatarChange } from './photo/avatar-change.service';
 import { profileRoutes } from './profile-routes';
 
 /**
@@ -10,6 +8,6 @@ import { profileRoutes } from './profile-routes';
 export const profileChunk: FeatureModule = {
   name: 'kinloom.profile',
   requires: [],
-  providers: [AvatarChange, alias(AVATAR_CHANGE, AvatarChange)],
+  providers: [],
   config: [profileRoutes],
 };

@@ -7,7 +7,6 @@ import {
   PROFILE_INFO_FIELD_ADD_MENU,
   PROFILE_INFO_FIELD_EDIT_MENU,
 } from './forms/field-menus';
-import { AVATAR_CHANGE_MENU, createAvatarChangeMenu } from './avatar-change/avatar-change-menu';
 import { profileInfoRoutes } from './info-routes';
 
 /** What the Info tab's chunk registers and declares (states under "u.profile.info"). */
@@ -19,7 +18,6 @@ export const profileInfoChunk: FeatureModule = {
     alias(FIELD_EDIT_HANDLER_FACTORY, FieldEditHandlerFactory),
     { provide: PROFILE_INFO_FIELD_EDIT_MENU, useFactory: createProfileInfoFieldEditMenu },
     { provide: PROFILE_INFO_FIELD_ADD_MENU, useFactory: createProfileInfoFieldAddMenu },
-    { provide: AVATAR_CHANGE_MENU, useFactory: createAvatarChangeMenu },
   ],
   config: [profileInfoRoutes],
 };

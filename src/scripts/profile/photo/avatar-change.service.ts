@@ -1,5 +1,5 @@
-import { Injectable, Injector, inject } from '@angular/core';
-import { laterNamed, optionalNamed } from '../../common/core/di';
+import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
+import { optionalNamed } from '../../common/core/di';
 import {
   IMAGE_MAX_SIZE,
   getCropCoordinates,
@@ -14,9 +14,10 @@ import type { CropDetails } from '../../common/ui/img-crop';
 
 /**
  * The uploaders of the header's photo triggers, kept by trigger id, so that the avatar-change
- * pop-up (a state of its own) finds the picked file.
+ * pop-up (a state of its own, drawn in the pop-ups' injector) finds the picked file. One for the
+ * app: only the profile's code asks for it, so it comes with the profile's chunk.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class AvatarChange {
   readonly IMAGE_MAX_SIZE = IMAGE_MAX_SIZE;
   isInitialized = false;
@@ -65,4 +66,7 @@ export class AvatarChange {
   readonly getRectFromCircle = getRectFromCircle;
 }
 
-export const AVATAR_CHANGE = laterNamed<AvatarChange>('avatarChange');
+export const AVATAR_CHANGE = new InjectionToken<AvatarChange>('avatarChange', {
+  providedIn: 'root',
+  factory: () => inject(AvatarChange),
+});

@@ -69,6 +69,7 @@ export abstract class HeaderPhotoTrigger extends ProfilePhotoBase implements OnI
 @Component({
   selector: 'kl-profile-photo-extended',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'extended' },
   imports: [TranslatePipe],
   template: `
     <div class="kl-profile-photo-extended" [class.has-avatar]="!!avatar">

@@ -2,7 +2,6 @@ import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { USER_SERVICE } from '../../../common/core/account';
 import { ANALYTICS } from '../../../common/core/analytics';
-import { alias } from '../../../common/core/di';
 import { PUBSUB } from '../../../common/core/pubsub';
 import { PROFILES_PROVIDERS } from '../../../common/family/profiles';
 import { fakePhotoUploaders, FakePhotoUploader } from '../../../common/family/relatives/photo-testing';
@@ -14,10 +13,9 @@ import {
   type DrawnPage,
   type PopupWorld,
 } from '../../../common/family/testing/popup-bed-testing';
-import { AVATAR_CHANGE, AvatarChange } from '../../photo/avatar-change.service';
+import { AvatarChange } from '../../photo/avatar-change.service';
 import { KlProfilePhotoExtended, KlProfilePhotoLink } from '../../photo/header-photo-triggers';
 import { avatarChangeState } from '../info-routes';
-import { AVATAR_CHANGE_MENU, createAvatarChangeMenu } from './avatar-change-menu';
 import { KlAvatarChange } from './avatar-change.component';
 import { KlImageCrop } from './image-crop.component';
 import { By } from '@angular/platform-browser';
@@ -50,9 +48,6 @@ async function setUp() {
     ],
     providers: [
       ...PROFILES_PROVIDERS,
-      AvatarChange,
-      alias(AVATAR_CHANGE, AvatarChange),
-      { provide: AVATAR_CHANGE_MENU, useFactory: createAvatarChangeMenu },
       fakePhotoUploaders(made),
       { provide: USER_SERVICE, useValue: { getUploadLimit: () => 1e9 } },
       { provide: ANALYTICS, useValue: { trackEvent: vi.fn(), sendMixpanelEvent: vi.fn() } },

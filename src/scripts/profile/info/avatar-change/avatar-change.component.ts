@@ -3,6 +3,7 @@ import { crashReporter } from '../../../../platform/crash-reporter/crash-reporte
 import { NAVIGATION } from '../../../common/core/navigation';
 import { PUBSUB, PUBSUB_SERVICE } from '../../../common/core/pubsub';
 import { SESSION_MANAGER } from '../../../common/core/session';
+import { TranslatePipe } from '../../../common/core/translate';
 import { PROFILE_SERVICE, type ProfileHeader } from '../../../common/family/profiles';
 import type { CropDetails } from '../../../common/ui/img-crop';
 import { MODAL_HEADER_MENU, MODAL_HELPER, ModalHelper } from '../../../common/ui/menu';
@@ -24,10 +25,10 @@ const isSame = (a: unknown, b: unknown) => a !== null && a !== undefined && Stri
 @Component({
   selector: 'kl-avatar-change',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [KlMenu, KlImageCrop],
+  imports: [KlMenu, KlImageCrop, TranslatePipe],
   template: `
     <section class="kl-avatar-change" [attr.aria-labelledby]="titleId">
-      <h1 class="visually-hidden" [id]="titleId">{{ title() }}</h1>
+      <h1 class="visually-hidden" [id]="titleId">{{ 'avatar.change' | translate }}</h1>
       <kl-menu id="modal-header-menu" [menu]="modalHeader()" [toolbarStyle]="menuStyle('modalHeader')" />
       <kl-image-crop
         class="modal-content"
@@ -57,7 +58,6 @@ export class KlAvatarChange extends KlPopupFrame implements OnInit {
   userInfo: ProfileHeader | undefined;
   isMe = false;
   protected readonly titleId = AVATAR_CHANGE_TITLE_ID;
-  protected readonly title = signal('');
 
   private readonly modalHelper = inject(MODAL_HELPER);
   private readonly avatarChange = inject(AVATAR_CHANGE);
