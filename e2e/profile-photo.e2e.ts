@@ -7,8 +7,8 @@ import { API_URL } from './support/stand-ins';
 
 type Dev = Window & { klDev: { get(name: string): unknown } };
 
-/** A managed relative of both demo members' families, whom they may update. */
-const MANAGED = { id: 13 };
+/** Margaret, kept by the family: both demo members may change her photo. */
+const MANAGED = { id: 3 };
 
 /** A PNG of two colours side by side, so that a crop shows which part it took. */
 function picture(width: number, height: number): Buffer {
@@ -198,6 +198,107 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       await expectState(app, 'u.profile.timeline');
       // The story box's avatar of the member, drawn before the change.
       await expect(app.locator(`kl-profile-timeline img[src="${stored.avatar_url}"]`).first()).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+
+    test('the link beside the name takes a landscape over 2400 pixels; cancelling stores nothing', async ({ page }) => {
+      const errors = watchConsoleErrors(page, [BARS_REPORT]);
+      const app = await signIn(page, lang);
+      const member = MEMBERS[lang];
+      const api = await apiAs(page, app);
+      const before = await api(`/users/${member.id}/header`);
+      await go(app, 'u.profile.timeline', { userId: member.id });
+      await expectState(app, 'u.profile.timeline');
+      const header = app.locator('kl-profile-header');
+      const link = header.getByRole('button', { name: text(lang, 'avatar.change') }).last();
+      const choose = text(lang, 'CHOOSE_A_PHOTO_FROM_DEVICE_GALLERY');
+
+      await pickInShell(page, () => link.click(), [SMALL as never], choose);
+      await expectState(app, 'u.profile.info.avatar-change');
+      await expect(app.locator('kl-img-crop canvas')).toBeVisible();
+      await app
+        .getByRole('button', { name: text(lang, 'CANCEL') })
+        .first()
+        .click();
+      await expectState(app, 'u.profile.info');
+      expect((await api(`/users/${member.id}/header`)).avatar_url).toBe(before.avatar_url);
+
+      await pickInShell(page, () => link.click(), [LANDSCAPE as never], choose);
+      await expectState(app, 'u.profile.info.avatar-change');
+      const canvas = app.locator('kl-img-crop canvas');
+      await expect(canvas).toBeVisible();
+      await expect(app.locator('kl-image-crop .image-crop-result')).toBeVisible();
+      const start = await circleOf(app, canvas);
+      const scale = start.box.width / start.details.canvas.width;
+      const centre = { x: start.box.x + start.details.x * scale, y: start.box.y + start.details.y * scale };
+      await drag(page, centre, { x: centre.x + 45, y: centre.y });
+      const placed = await circleOf(app, canvas);
+      expect(placed.details.x).toBeGreaterThan(start.details.x + 20);
+      await expectAccessible(page);
+      await app
+        .getByRole('button', { name: text(lang, 'common.form.save') })
+        .first()
+        .click();
+      await expectState(app, 'u.profile.info');
+      const stored = await api(`/users/${member.id}/header`);
+      expect(shownCrop(stored.avatar.url_thumb)).toBe(ruleCrop(placed.details));
+      await expect(header.locator('kl-profile-photo-extended .uploaded-photo')).toHaveAttribute(
+        'src',
+        stored.avatar.url_thumb,
+      );
+      await expect(app.locator('#main-header-menu kl-profile-toolbar-choice img')).toHaveAttribute(
+        'src',
+        stored.avatar_url,
+      );
+      expect(errors).toEqual([]);
+    });
+
+    test("a file that is no picture is refused; a managed relative's photo changes without touching the member's", async ({
+      page,
+    }) => {
+      const errors = watchConsoleErrors(page, [BARS_REPORT]);
+      const app = await signIn(page, lang);
+      const member = MEMBERS[lang];
+      const api = await apiAs(page, app);
+      const mine = await api(`/users/${member.id}/header`);
+      const relative = await api(`/users/${MANAGED.id}/header`);
+      expect(relative.permissions.is_updatable).toBe(true);
+      await go(app, 'u.profile.timeline', { userId: MANAGED.id });
+      await expectState(app, 'u.profile.timeline');
+      const header = app.locator('kl-profile-header');
+      await expect(header.getByRole('heading', { level: 1 })).toContainText(relative.first_name);
+      // Her add area, or her photo's change button when she has one.
+      const photo = header
+        .locator('kl-profile-photo-extended')
+        .locator('.upload-button, .update-link')
+        .locator('visible=true');
+      const choose = text(lang, 'CHOOSE_A_PHOTO_FROM_DEVICE_GALLERY');
+
+      await pickInShell(page, () => photo.click(), [NOT_A_PICTURE as never], choose);
+      await expectToast(app, text(lang, 'INCORRECT_FILE_FORMAT'));
+      await expectState(app, 'u.profile.timeline');
+
+      await pickInShell(page, () => photo.click(), [PORTRAIT as never], choose);
+      await expectState(app, 'u.profile.info.avatar-change');
+      await expect(app.locator('kl-image-crop .image-crop-result')).toBeVisible();
+      const placed = await circleOf(app, app.locator('kl-img-crop canvas'));
+      await app
+        .getByRole('button', { name: text(lang, 'common.form.save') })
+        .first()
+        .click();
+      await expectState(app, 'u.profile.info');
+      const stored = await api(`/users/${MANAGED.id}/header`);
+      expect(shownCrop(stored.avatar.url_thumb)).toBe(ruleCrop(placed.details));
+      await expect(header.locator('kl-profile-photo-extended .uploaded-photo')).toHaveAttribute(
+        'src',
+        stored.avatar.url_thumb,
+      );
+      // The member's own photo stays, on the server and in the shell.
+      expect((await api(`/users/${member.id}/header`)).avatar_url).toBe(mine.avatar_url);
+      await expect(app.locator('#main-header-menu kl-profile-toolbar-choice img')).toHaveAttribute(
+        'src',
+        mine.avatar_url,
+      );
       expect(errors).toEqual([]);
     });
   });

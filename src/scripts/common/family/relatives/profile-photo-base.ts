@@ -108,6 +108,15 @@ export class ProfilePhotoCallbacks extends UploaderCallbacks {
     super.onCancel(id, name);
     this.hooks?.onCancel?.();
   }
+
+  /** A file the phone cannot read as a picture is a wrong format, not a failed upload. */
+  override onError(id: string | undefined, name: string | undefined, errorReason?: unknown, xhr?: unknown): void {
+    const unreadable =
+      typeof errorReason === 'object' &&
+      errorReason !== null &&
+      (errorReason as { error?: unknown }).error === 'unreadable';
+    super.onError(id, name, unreadable ? 'invalid extension: not a picture' : errorReason, xhr);
+  }
 }
 
 /**

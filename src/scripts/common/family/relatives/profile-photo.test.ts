@@ -7,7 +7,10 @@ import { Pubsub, PUBSUB } from '../../core/pubsub';
 import { MENU_LOCATION, type Action } from '../../ui/menu';
 import type { CropDetails } from '../../ui/img-crop';
 import { setUpPopupWorld, type DrawnPage, type PopupWorld } from '../testing/popup-bed-testing';
+import { crashReporter } from '../../../../platform/crash-reporter/crash-reporter';
+import { UploadInitiator } from '../media/upload';
 import { PhotoController } from './photo-controller';
+import { ProfilePhotoCallbacks } from './profile-photo-base';
 import { fakePhotoUploaders, FakePhotoUploader } from './photo-testing';
 import { KlProfilePhoto } from './profile-photo.component';
 import { getCropCoordinates, getDisplayFactor } from './profile-photo-state';
@@ -189,6 +192,28 @@ describe('the photo picker', () => {
     expect(uploader.added).toEqual([]);
     expect(world.published.slice(before).map(([topic]) => topic)).toEqual([CROPPING_P]);
     expect(Object.keys(world.layout().actions[MENU_LOCATION.HEADER] ?? {})).toContain('burger');
+  });
+});
+
+describe('the picker’s uploader callbacks', () => {
+  it.each([
+    ['a file the phone cannot read as a picture', { error: 'unreadable' }, 'INCORRECT_FILE_FORMAT'],
+    ['another failure', { error: 'gone' }, 'PHOTOS_UPLOAD_MOBILE.FAILED'],
+  ])('tell of %s', (_name, reason, notice) => {
+    const notification = { add: vi.fn() };
+    const uploader = new FakePhotoUploader({} as never, {} as never, 'photo' as never, {} as never, {} as never);
+    const callbacks = new ProfilePhotoCallbacks(
+      { publish: vi.fn() } as never,
+      notification as never,
+      { trackEvent: vi.fn() } as never,
+      UploadInitiator.AvatarChange,
+      uploader,
+      { getUploadLimit: () => 1e9 },
+    );
+    const reports = vi.spyOn(crashReporter(), 'notifyException').mockImplementation(() => undefined);
+    callbacks.onError(undefined, undefined, reason);
+    reports.mockRestore();
+    expect(notification.add).toHaveBeenCalledWith(notice, { warn: true });
   });
 });
 
