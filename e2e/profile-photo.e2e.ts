@@ -301,5 +301,51 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       );
       expect(errors).toEqual([]);
     });
+
+    test("in the tree's relative form the photo is cropped and stored with the new relative", async ({ page }) => {
+      const errors = watchConsoleErrors(page, [BARS_REPORT]);
+      const app = await signIn(page, lang);
+      const member = MEMBERS[lang];
+      const api = await apiAs(page, app);
+      await go(app, 'u.tree', { user_id: member.id });
+      await expectState(app, 'u.tree');
+      await go(app, 'u.tree.detail.addRelation', {
+        user_id: member.id,
+        viewedUserId: member.id,
+        gender: 'male',
+        relation: 'B',
+      });
+      await expectState(app, 'u.tree.detail.addRelation');
+      const form = app.locator('kl-fill-relative');
+      await form.locator('#firstName').fill('Paul');
+      const picker = form.locator('kl-profile-photo');
+      await pickInShell(
+        page,
+        () => picker.locator('.upload-button').click(),
+        [LANDSCAPE as never],
+        text(lang, 'CHOOSE_A_PHOTO_FROM_DEVICE_GALLERY'),
+      );
+      const canvas = picker.locator('kl-img-crop canvas');
+      await expect(canvas).toBeVisible();
+      await expect(form.locator('form')).toHaveClass(/cropping/);
+      await expect(picker.locator('.crop-result')).toBeVisible();
+      const details = await picker.evaluate((element) => {
+        const ng = (window as unknown as { ng: { getComponent(e: Element): { cropDetails: unknown } } }).ng;
+        return ng.getComponent(element).cropDetails;
+      });
+      await expectAccessible(page);
+      const bar = app.locator('#modal-header-menu');
+      await bar.getByRole('button', { name: text(lang, 'common.form.validate') }).click();
+      await expect(form.locator('form')).not.toHaveClass(/cropping/);
+      await expect(picker.locator('.uploaded-picture')).toBeVisible();
+      const created = page.waitForResponse(
+        (response) => response.url().includes('/users/new/create_from_tree') && response.request().method() === 'POST',
+      );
+      await bar.locator('[which="ok"] button').click();
+      const person = await (await created).json();
+      const stored = await api(`/users/${person.id}/header`);
+      expect(shownCrop(stored.avatar.url_thumb)).toBe(ruleCrop(details as Parameters<typeof ruleCrop>[0]));
+      expect(errors).toEqual([]);
+    });
   });
 }
