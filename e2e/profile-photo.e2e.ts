@@ -74,7 +74,7 @@ function shownCrop(url: string): string {
 /** A finger on the page: down at `from`, moved in steps to `to`, then up. */
 async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, point?: { x: number; y: number }) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: { x: number; y: number }) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: point ? [{ x: Math.round(point.x), y: Math.round(point.y), id: 1 }] : [],
@@ -87,36 +87,30 @@ async function drag(page: Page, from: { x: number; y: number }, to: { x: number;
   await cdp.detach();
 }
 
-/** The crop widget's circle as the app holds it, and the canvas's place on the page. */
-async function circleOf(app: Frame, canvas: Locator) {
-  const details = await app.evaluate(() => {
-    const host = document.querySelector('kl-image-crop') as unknown as { __ngContext__?: unknown } | null;
-    void host;
-    const crop = (window as unknown as { ng?: { getComponent(e: Element): { cropDetails(): unknown } } }).ng;
-    const element = document.querySelector('kl-image-crop');
-    return crop && element ? crop.getComponent(element).cropDetails() : null;
-  });
-  const box = (await canvas.boundingBox())!;
-  return {
-    details: details as {
-      x: number;
-      y: number;
-      size: number;
-      canvas: { width: number; height: number };
-      image: { width: number; height: number };
-    },
-    box,
-  };
-}
-
-/** The crop the rule gives for a circle: the square around it, in the frame of at most 2400 pixels. */
-function ruleCrop(d: {
+/** A circle of the crop widget, as the app holds it. */
+interface Circle {
   x: number;
   y: number;
   size: number;
   canvas: { width: number; height: number };
   image: { width: number; height: number };
-}): string {
+}
+
+/** The pop-up's crop circle as the app holds it, and the canvas's place on the page. */
+async function circleOf(
+  app: Frame,
+  canvas: Locator,
+): Promise<{ details: Circle; box: { x: number; y: number; width: number } }> {
+  const details = await app.evaluate(() => {
+    const ng = (window as unknown as { ng: { getComponent(e: Element): { cropDetails(): unknown } } }).ng;
+    return ng.getComponent(document.querySelector('kl-image-crop')!).cropDetails();
+  });
+  const box = (await canvas.boundingBox())!;
+  return { details: details as Circle, box };
+}
+
+/** The crop the rule gives for a circle: the square around it, in the frame of at most 2400 pixels. */
+function ruleCrop(d: Circle): string {
   const over = d.image.width > 2400 || d.image.height > 2400;
   const factor = over
     ? d.image.width > d.image.height
@@ -344,7 +338,7 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       await bar.locator('[which="ok"] button').click();
       const person = await (await created).json();
       const stored = await api(`/users/${person.id}/header`);
-      expect(shownCrop(stored.avatar.url_thumb)).toBe(ruleCrop(details as Parameters<typeof ruleCrop>[0]));
+      expect(shownCrop(stored.avatar.url_thumb)).toBe(ruleCrop(details as Circle));
       expect(errors).toEqual([]);
     });
   });
