@@ -146,7 +146,13 @@ describe('writing persons', () => {
     ]);
     const answer = await call(CLAIRE, 'PUT', `/users/${INES}`, body);
     assert.equal(answer.status, 200, JSON.stringify(answer.body));
-    assert.match(answer.body.avatar.url_thumb, /^data:image\/png;base64,/);
+    // The photo shown is the cut square of the whole picture.
+    const shown = String(answer.body.avatar.url_thumb);
+    assert.match(shown, /^data:image\/svg\+xml;base64,/);
+    const drawing = Buffer.from(shown.split(',')[1], 'base64').toString();
+    assert.match(drawing, /viewBox="0 0 3 2"/);
+    assert.match(drawing, /href="data:image\/png;base64,/);
+    assert.equal(answer.body.avatar_url, shown);
     const edit = (await call(CLAIRE, 'GET', `/users/${INES}/edit`)).body;
     assert.deepEqual(
       [edit.middle_name, edit.birth_place, edit.birth_edtf_date, edit.avatar.id],
@@ -177,6 +183,16 @@ describe('writing persons', () => {
         `/users/${INES}`,
         [
           ['user[first_name]', 'Ina'],
+          ['user[avatar_attributes][media_file]', PNG, 'ines.png'],
+          ['user[avatar_attributes][cropping_dimensions]', '3x3+0+0'],
+        ],
+        422,
+      ],
+      [
+        CLAIRE,
+        `/users/${INES}`,
+        [
+          ['user[first_name]', 'Ina'],
           ['user[avatar_attributes][media_file]', new Blob(['hello'], { type: 'text/plain' }), 'a.txt'],
           ['user[avatar_attributes][cropping_dimensions]', '3x2+0+0'],
         ],
@@ -188,6 +204,28 @@ describe('writing persons', () => {
     }
     assert.deepEqual([world.person(INES), world.data.events.length], [before, entries]);
     assert.equal(world.person(THOMAS).first_name, 'Thomas');
+  });
+
+  it('reads the crop of a large picture in its frame scaled to 2400 pixels, whatever size arrived', async () => {
+    // A 4800 by 3200 picture, as its header says: its frame is 2400 by 1600.
+    const large = new Blob([Buffer.from('89504e470d0a1a0a0000000d49484452000012c000000c80', 'hex')], {
+      type: 'image/png',
+    });
+    const cases: [string, number][] = [
+      ['1600x1600+801+0', 422],
+      ['3000x3000+0+0', 422],
+      ['1600x1600+800+0', 200],
+    ];
+    for (const [crop, status] of cases) {
+      const before = world.person(INES).avatar_url;
+      const body = await form([
+        ['user[avatar_attributes][media_file]', large, 'large.png'],
+        ['user[avatar_attributes][cropping_dimensions]', crop],
+      ]);
+      const answer = await call(CLAIRE, 'PUT', `/users/${INES}`, body);
+      assert.equal(answer.status, status, crop);
+      if (status !== 200) assert.equal(world.person(INES).avatar_url, before, crop);
+    }
   });
 
   it('creates a person next to another: a child is linked, a third parent is refused', async () => {

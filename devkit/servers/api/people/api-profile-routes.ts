@@ -5,6 +5,7 @@
 // the photos' crops live beside the seeded data (a reset drops them).
 import { viewer } from '../account/api-account-routes';
 import { albumsOf } from '../albums/api-media-routes';
+import { imageSize } from '../albums/image-size';
 import { avatarsOf, keepAvatarChange } from '../stories/feed-entries';
 import {
   created,
@@ -430,6 +431,43 @@ function readWrite(world: World, userId: number, person: Person, form: Form): Pe
   return { fields, facts, photo: readPhoto(world, userId, person, form) };
 }
 
+/** The longer side of the frame a crop is read in: the picture scaled down to it, never up. */
+const CROP_FRAME = 2400;
+
+/** The frame a crop of this picture is read in; 0 by 0 when its header cannot be read. */
+export function cropFrame(file: MultipartFile): { w: number; h: number } {
+  const { w, h } = imageSize(file.data);
+  const scale = Math.min(1, CROP_FRAME / Math.max(w, h, 1));
+  return { w: Math.round(w * scale), h: Math.round(h * scale) };
+}
+
+/** The crop's numbers: width, height, x, y. */
+function cropNumbers(crop: string): [number, number, number, number] {
+  const [, w, h, x, y] = CROP.exec(crop) ?? [];
+  return [Number(w), Number(h), Number(x), Number(y)];
+}
+
+/** Whether the crop lies inside the picture's frame (a picture of no readable size is taken as it is). */
+function cropFits(crop: string, file: MultipartFile): boolean {
+  const frame = cropFrame(file);
+  if (!frame.w || !frame.h) return true;
+  const [w, h, x, y] = cropNumbers(crop);
+  return w > 0 && h > 0 && x + w <= frame.w && y + h <= frame.h;
+}
+
+/** The cut square as a picture: the whole one drawn in its frame, seen through the crop. */
+function croppedPicture(file: MultipartFile, crop: string): string {
+  const whole = `data:${file.type};base64,${file.data.toString('base64')}`;
+  const frame = cropFrame(file);
+  if (!frame.w || !frame.h) return whole;
+  const [w, h, x, y] = cropNumbers(crop);
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" ` +
+    `viewBox="${x} ${y} ${w} ${h}" width="${w}" height="${h}">` +
+    `<image width="${frame.w}" height="${frame.h}" preserveAspectRatio="none" xlink:href="${whole}"/></svg>`;
+  return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
+}
+
 /** The photo of a form: a new picture, or a new crop of one the person has. */
 function readPhoto(world: World, userId: number, person: Person, form: Form): PhotoWrite | undefined {
   const crop = text(form, 'user[avatar_attributes][cropping_dimensions]');
@@ -439,6 +477,7 @@ function readPhoto(world: World, userId: number, person: Person, form: Form): Ph
   if (file instanceof MultipartFile) {
     if (!PHOTO_TYPES.test(file.type) || file.data.length === 0)
       throw refused(422, 'avatar', message(world, userId, 'not_a_photo'));
+    if (!cropFits(crop, file)) throw refused(422, 'avatar', message(world, userId, 'bad_crop'));
     return { kind: 'new', file, crop };
   }
   const id = Number(text(form, 'user[avatar_attributes][id]'));
@@ -458,7 +497,7 @@ function commit(world: World, userId: number, person: Person, write: PersonWrite
     return;
   }
   // A new photo is a change the family sees in the feed, and the person's picture from now on.
-  const url = `data:${photo.file.type};base64,${photo.file.data.toString('base64')}`;
+  const url = croppedPicture(photo.file, photo.crop);
   const id = Math.max(FIRST_PHOTO_ID - 1, ...avatarsOf(world).map((entry) => entry.id)) + 1;
   keepAvatarChange(world, {
     id,

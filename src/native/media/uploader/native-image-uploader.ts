@@ -119,6 +119,7 @@ export class NativeImageUploader extends ImageUploader {
    * picked hands them over (picks left by an earlier page go to whichever uploader hears first).
    */
   private static batchOwner: NativeImageUploader | undefined;
+  private static added = 0;
   private endHandOver: (() => void) | undefined;
   /** Picks refused during their submission (too large): they are neither shown nor sent. */
   private readonly refused = new Set<string>();
@@ -162,6 +163,13 @@ export class NativeImageUploader extends ImageUploader {
       (pick) => void this.submitMedia(pick),
       (reason: unknown) => this.failed(reason),
     );
+  }
+
+  /** The file takes the place of the pick: it is what the screen's form sends. */
+  override addFiles(file: Blob, name: string): void {
+    const id = `added${++NativeImageUploader.added}`;
+    this.selectedFile = { id, name, path: '', blob: file, size: file.size, status: 'submitted' };
+    this.params?.callbacks?.onSubmitted(id, name);
   }
 
   override getUploads(): unknown[] {

@@ -203,8 +203,12 @@ describe('privateService', () => {
       { first_name: 'Ann', avatar: { url: 'a.jpg' } },
     ]);
 
+    const drawn = profile.context.user;
     service.updateUserInformation({ avatar: { url_thumb: 't.jpg' } });
     expect(profile.context.user).toEqual({ first_name: 'Ann', avatar: { url: 'a.jpg', url_thumb: 't.jpg' } });
+    // A new record, so that the entry's avatar draws the new photo.
+    expect(profile.context.user).not.toBe(drawn);
+    expect(drawn).toEqual({ first_name: 'Ann', avatar: { url: 'a.jpg' } });
     expect(session.getUser()).toEqual({
       id: 7,
       userId: 7,

@@ -4,7 +4,7 @@ import type { Menu } from '../../common/ui/menu';
 import { LaterMenuEntries, FOOTER_MENU, HEADER_DEFAULT_MENU, SHARE_MENU } from '../../common/ui/menu/shared';
 import type { SessionUser } from '../../common/core/session';
 import { SessionManager } from '../../common/core/session';
-import { deepMerge } from '../../common/core/util';
+import { deepCopy, deepMerge } from '../../common/core/util';
 import { PRIVATE_MENU, type PrivateActionUpdate, type PrivateService } from './tokens';
 
 const { HEADER, FOOTER } = MENU_LOCATION;
@@ -48,7 +48,8 @@ export class DefaultPrivateService implements PrivateService {
     }
     this.updatePrivateAction('profile', (action) => {
       const current = action.context.user;
-      action.context.user = deepMerge(isRecord(current) ? current : {}, user);
+      // A new record: the drawn avatar follows its input's identity, not changes made inside it.
+      action.context.user = deepMerge(deepCopy(isRecord(current) ? current : {}), user);
     });
     // Signed out meanwhile: a late update must not bring a session back.
     if (!sessionUser) return;

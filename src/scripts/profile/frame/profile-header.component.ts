@@ -9,6 +9,7 @@ import { TranslatePipe, TranslateService } from '../../common/core/translate';
 import { GUIDE, GUIDE_SERVICE, type GuideDefinition } from '../../common/ui/guide';
 import { KlAvatar } from '../../common/family/people';
 import type { ProfileHeader } from '../../common/family/profiles';
+import { KlProfilePhotoExtended, KlProfilePhotoLink } from '../photo/header-photo-triggers';
 
 const PREFIX = 'u.profile.';
 
@@ -67,7 +68,7 @@ interface HeaderTab {
 @Component({
   selector: 'kl-profile-header',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [KL_NAV, KlAvatar, TranslatePipe],
+  imports: [KL_NAV, KlAvatar, KlProfilePhotoExtended, KlProfilePhotoLink, TranslatePipe],
   templateUrl: './profile-header.component.html',
   styleUrl: './profile-header.component.scss',
 })
@@ -89,6 +90,9 @@ export class KlProfileHeader implements OnInit {
     const info = this.userInfo();
     return info.permissions?.is_readable === true && info.is_blocked_by_me !== true;
   });
+
+  /** The member may change this person's photo from the header. */
+  protected readonly updatable = computed(() => this.userInfo().permissions?.is_updatable === true);
 
   protected readonly tabs = computed<HeaderTab[]>(() => {
     const info = this.userInfo();

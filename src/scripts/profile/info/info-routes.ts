@@ -7,6 +7,7 @@ import { personalEditState } from '../../common/family/relatives';
 import { FIELD_EDIT_TITLE_ID, KlFieldEditView, type FieldKeyFn } from '../../common/ui/field-edit';
 import { FIELD_EDIT_HANDLER_FACTORY, type FieldMode } from './forms/field-handlers-factory';
 import { profileSharingStates } from '../sharing/sharing-states';
+import { AVATAR_CHANGE_TITLE_ID, KlAvatarChange } from './avatar-change/avatar-change.component';
 import { KlProfileInfo } from './profile-info.component';
 
 /** The profile states' translation keys of a field form. */
@@ -80,4 +81,30 @@ export const profileInfoRoutes = configStep('profileInfoRoutes', (phase) => {
     { relatives: ['profile', 'profile-info', 'invite-relatives'], invite: ['profile', 'profile-info'] },
   ))
     states.stateDef(state);
+  states.stateDef(avatarChangeState());
 });
+
+/** The crop pop-up of a photo picked through the profile header. */
+export function avatarChangeState(): RouteState {
+  const state = StateBuilder.create()
+    .named(ROUTE.PROFILE.INFO.AVATAR_CHANGE)
+    .url('^/users/{userId:int}/info/change/avatar/:uploaderId/:photoId')
+    .popup(1, { component: KlAvatarChange }, VIEW.MODAL)
+    .withStyleStates('profile', 'profile-info', 'add', 'avatar', 'change', 'modal-thin')
+    .build();
+  state['resolve'] = [
+    { token: 'userId', deps: [Transition], resolveFn: (transition: Transition) => transition.params()['userId'] },
+    {
+      token: 'uploaderIdParam',
+      deps: [Transition],
+      resolveFn: (transition: Transition) => transition.params()['uploaderId'],
+    },
+    {
+      token: 'photoIdParam',
+      deps: [Transition],
+      resolveFn: (transition: Transition) => transition.params()['photoId'],
+    },
+  ];
+  setNavData(state, 'modalOptions', { ariaLabelledBy: AVATAR_CHANGE_TITLE_ID });
+  return state;
+}

@@ -1,5 +1,5 @@
 export { fetchOnce } from './fetch-once';
 export { Util } from './util';
 export { UTIL } from './tokens';
-export { deepMerge } from './deep';
+export { deepCopy, deepMerge } from './deep';
 export { timeId } from './time-id';

@@ -9,7 +9,9 @@ import { UiUtil } from '../../ui/base';
 import { GUIDE_SERVICE } from '../../ui/guide';
 import { FORM_SUBMIT_BUSY } from '../../ui/forms';
 import { MenuSubmitBusy } from '../../ui/menu';
-import { PHOTO_PICKER_SERVICE } from '../media';
+import { By } from '@angular/platform-browser';
+import { ANALYTICS } from '../../core/analytics';
+import { IMAGE_UPLOADER_FACTORY, ImageUploader, type UploadInitiatorBase, MediaType } from '../media/upload';
 import { INVITATION_SERVICE } from '../people/tokens';
 import { PROFILES_PROVIDERS } from '../profiles';
 import { API, press, setUpPopupWorld, type PopupWorld } from '../testing/popup-bed-testing';
@@ -17,10 +19,32 @@ import { TREES_PROVIDERS } from '../trees';
 import { KlRelativeFormPage } from './relative-form-page.component';
 import { relativeFormStates } from './relative-form-states';
 import { TREE_POPUP_SERVICE, TreePopupService } from './tree-popup.service';
+import { KlProfilePhoto } from './profile-photo.component';
 
-// A 4×2 PNG: its crop is the centred square of the 2400-pixel frame.
-const PNG =
-  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAQAAAACCAYAAAB/qH1jAAAAEUlEQVR4nGP8z8DwnwEJMKFzAFQWAgK+8ItkAAAAAElFTkSuQmCC';
+// A 4×2 PNG.
+const PNG_BYTES = Uint8Array.from(
+  atob('iVBORw0KGgoAAAANSUhEUgAAAAQAAAACCAYAAAB/qH1jAAAAEUlEQVR4nGP8z8DwnwEJMKFzAFQWAgK+8ItkAAAAAElFTkSuQmCC'),
+  (c) => c.charCodeAt(0),
+);
+
+/** The phone's uploader as the picker sees it: a tap picks the PNG, an added file replaces it. */
+class PickingUploader extends ImageUploader {
+  picked: { id: string; name: string; blob: Blob; status: 'submitted' } | undefined;
+  override selectFile(): void {
+    this.picked = { id: 'p1', name: 'p', blob: new Blob([PNG_BYTES], { type: 'image/png' }), status: 'submitted' };
+    this.params?.callbacks?.onSubmittedMedia({ image: { ...this.picked, path: '/p.png' } });
+  }
+  override getFile(id: string): Blob | undefined {
+    return this.picked?.id === id ? this.picked.blob : undefined;
+  }
+  override getUploads(): unknown[] {
+    return this.picked ? [this.picked] : [];
+  }
+  override addFiles(file: Blob, name: string): void {
+    this.picked = { id: 'added', name, blob: file, status: 'submitted' };
+    this.params?.callbacks?.onSubmitted('added', name);
+  }
+}
 
 let world: PopupWorld;
 const invitations = { send: vi.fn(), sendSMSIfNeeded: vi.fn() };
@@ -55,13 +79,23 @@ async function setUp() {
       ...DATES_PROVIDERS,
       TreePopupService,
       alias(TREE_POPUP_SERVICE, TreePopupService),
-      { provide: USER_SERVICE, useValue: { destroyUserFromTree: vi.fn() } },
+      { provide: USER_SERVICE, useValue: { destroyUserFromTree: vi.fn(), getUploadLimit: () => 1e9 } },
+      { provide: ANALYTICS, useValue: { trackEvent: vi.fn(), sendMixpanelEvent: vi.fn() } },
       { provide: FORM_SUBMIT_BUSY, useClass: MenuSubmitBusy },
       { provide: KL_DATE_APPROX_IMPL, useValue: { focused: () => undefined } },
       { provide: UiUtil, useValue: { getScrollBarWidthOf: () => 0 } },
       {
-        provide: PHOTO_PICKER_SERVICE,
-        useValue: { select: () => Promise.resolve({ path: '/p.png', base64Image: PNG }) },
+        provide: IMAGE_UPLOADER_FACTORY,
+        useValue: {
+          create: (initiator: UploadInitiatorBase, type: MediaType) =>
+            new PickingUploader(
+              { trackEvent: vi.fn() } as never,
+              initiator,
+              type,
+              { currentLocale: () => 'en' } as never,
+              {} as never,
+            ),
+        },
       },
       { provide: INVITATION_SERVICE, useValue: invitations },
       { provide: GUIDE_SERVICE, useValue: guides },
@@ -146,7 +180,7 @@ describe('the relative form in the tree', () => {
     expect(world.current()).toMatchObject({ name: 'u.tree', params: { user_id: 77 } });
   });
 
-  it('completes a placeholder with a photo picked on the phone, and stays on the tree', async () => {
+  it('completes a placeholder with a photo picked on the phone and cropped, and stays on the tree', async () => {
     await setUp();
     const empty = { id: 8, first_name: '', last_name: '', global_state: 'unknown', user_info: { id: 80 } };
     const page = await open('u.tree.detail.fillAnonymous', { viewedUserId: 8 }, [
@@ -161,15 +195,25 @@ describe('the relative form in the tree', () => {
     page.root.querySelector<HTMLInputElement>('#email')!.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
     expect(guides.stop).toHaveBeenCalledWith('user_add_popin.show_invitation_field');
     typeInto(page.root, 'email', 'marcel@x.test');
-    page.root.querySelector<HTMLButtonElement>('.kl-profile-photo-pick')!.click();
+    page.root.querySelector<HTMLButtonElement>('.upload-button')!.click();
     await wait(50);
     await world.flush();
+    // The crop step hides the form's fields and puts its own OK in the header.
+    expect(page.root.querySelector('.fill-relative-form')!.classList).toContain('cropping');
+    const picker = page.debugElement.query(By.directive(KlProfilePhoto)).componentInstance as KlProfilePhoto;
+    expect(picker.photoToCrop).toMatch(/^data:image\/png;base64,/);
+    // The circle the member left: centre 2, 1 and size 2 on a canvas the picture's size.
+    picker.cropDetails = { x: 2, y: 1, size: 2, image: { width: 4, height: 2 }, canvas: { width: 4, height: 2 } };
     press(page.root, '#modal-header-menu', 'ok');
+    await world.flush();
+    expect(page.root.querySelector('.fill-relative-form')!.classList).not.toContain('cropping');
+    press(page.root, '#modal-header-menu', 'ok');
+    await world.flush();
     await world.flush();
     const sent = world.backend.expectOne({ method: 'PUT', url: `${API}/users/8` });
     expect(fields(sent.request.body)).toMatchObject({
       'user[avatar_attributes][media_file]': 'file image/png',
-      'user[avatar_attributes][cropping_dimensions]': '1200x1200+600+0',
+      'user[avatar_attributes][cropping_dimensions]': '2x2+1+0',
       'user[user_info_attributes][id]': '80',
       'user[first_name]': 'Marcel',
       'user[last_name]': 'Roy',

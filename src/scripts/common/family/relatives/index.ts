@@ -18,7 +18,23 @@ export {
   invitedToast,
   type FormPerson,
 } from './fill-relative';
-export { PhotoController, centredSquare, CROP_FRAME, type PickedPhoto, type CropState } from './photo-controller';
+export { PhotoController, centredSquare, CROP_FRAME, type CropState } from './photo-controller';
+export {
+  IMAGE_MAX_SIZE,
+  ProfilePhotoState,
+  getCropCoordinates,
+  getDisplayFactor,
+  getRectFromCircle,
+  scaledRect,
+} from './profile-photo-state';
+export {
+  ProfilePhotoBase,
+  ProfilePhotoCallbacks,
+  dataUrlFile,
+  profilePhotoMenu,
+  readAsDataUrl,
+  type PhotoPickerHooks,
+} from './profile-photo-base';
 export { KlProfilePhoto, dataUrlToBlob, pictureSize } from './profile-photo.component';
 export { KlRelativeFormPage } from './relative-form-page.component';
 export { personalEditState, relativeFormStates } from './relative-form-states';

@@ -1,13 +1,8 @@
 import { objectTopic } from '../../core/pubsub/first-screen';
 import { PUBSUB, type Pubsub } from '../../core/pubsub';
+import type { ImageUploader } from '../media/upload';
 import type { AvatarUpload, CropCoordinates } from '../profiles';
-
-/** A photo picked for a person: the file as picked, its square crop and a preview to show. */
-export interface PickedPhoto {
-  file: Blob;
-  coordinates: CropCoordinates;
-  preview: string;
-}
+import { ProfilePhotoState } from './profile-photo-state';
 
 /** Whether the crop control shows a photo being cropped. */
 export interface CropState {
@@ -16,8 +11,8 @@ export interface CropState {
 
 declare module '../../core/pubsub/topic-payloads' {
   interface ObjectTopicPayloads {
-    [PUBSUB.PRIVATE.AVATAR.CROPPING]: CropState;
-    [PUBSUB.PRIVATE.AVATAR.UPLOADED]: PickedPhoto;
+    [PUBSUB.PRIVATE.AVATAR.CROPPING]: void;
+    [PUBSUB.PRIVATE.AVATAR.UPLOADED]: ImageUploader | undefined;
     [PUBSUB.PRIVATE.AVATAR.DELETED]: void;
   }
 }
@@ -38,13 +33,18 @@ export function centredSquare(width: number, height: number): CropCoordinates {
   return { x: Math.floor((w - side) / 2), y: Math.floor((h - side) / 2), width: side, height: side };
 }
 
+/** An upload as the uploaders list them. */
+function isSubmitted(upload: unknown): upload is { id?: string; blob?: Blob; status: string } {
+  return typeof upload === 'object' && upload !== null && (upload as { status?: unknown }).status === 'submitted';
+}
+
 /**
- * The photo side of a person form: follows the photo control of the same photo id, and gives
- * the last photo picked there for the person write.
+ * The photo side of a person form: follows the pickers of the same photo id, and gives the last
+ * photo cropped there, with its crop, for the person write.
  */
 export class PhotoController {
-  readonly cropState: CropState = { cropping: false };
-  private uploaded: PickedPhoto | null = null;
+  readonly state = new ProfilePhotoState();
+  private uploader: ImageUploader | undefined;
   private readonly unsubscribes: (() => void)[];
 
   constructor(
@@ -53,31 +53,39 @@ export class PhotoController {
   ) {
     const { AVATAR } = PUBSUB.PRIVATE;
     this.unsubscribes = [
-      pubsub.subscribe(objectTopic(AVATAR.CROPPING, photoId), (state) => {
-        this.cropState.cropping = state?.cropping === true;
+      pubsub.subscribe(objectTopic(AVATAR.UPLOADED, photoId), (uploader) => {
+        this.uploader = uploader ?? undefined;
       }),
-      pubsub.subscribe(objectTopic(AVATAR.UPLOADED, photoId), (photo) => {
-        this.uploaded = photo ?? null;
-      }),
-      pubsub.subscribe(objectTopic(AVATAR.DELETED, photoId), () => {
-        this.uploaded = null;
-      }),
+      pubsub.subscribe(objectTopic(AVATAR.DELETED, photoId), () => this.reset()),
     ];
   }
 
-  /** The picked photo with its crop, or nothing. */
-  getAvatar(): AvatarUpload | undefined {
-    const photo = this.uploaded;
-    return photo ? { file: photo.file, coordinates: { ...photo.coordinates } } : undefined;
+  /** The flags the form shares with its picker (the form hides its fields while cropping). */
+  get cropState(): ProfilePhotoState {
+    return this.state;
   }
 
-  /** The picked photo's preview, or nothing. */
-  preview(): string | undefined {
-    return this.uploaded?.preview;
+  /** The last submitted upload with the uploader's crop, or nothing. */
+  getAvatar(): AvatarUpload | undefined {
+    const uploader = this.uploader;
+    const uploads = uploader?.getUploads() ?? [];
+    const last = uploads.filter(isSubmitted).at(-1);
+    if (!uploader || !last) return undefined;
+    const file = last.blob ?? (last.id ? uploader.getFile(last.id) : undefined);
+    if (!file) return undefined;
+    return { file, coordinates: uploader.coordinates ? { ...uploader.coordinates } : null };
+  }
+
+  isUploaded(): boolean {
+    return this.uploader !== undefined;
+  }
+
+  reset(): void {
+    this.uploader = undefined;
   }
 
   destroy(): void {
     for (const unsubscribe of this.unsubscribes.splice(0)) unsubscribe();
-    this.uploaded = null;
+    this.reset();
   }
 }

@@ -21,6 +21,8 @@ const boundClicks = new WeakMap<HTMLElement, EventListener>();
 export abstract class ImageUploader {
   protected readonly log: Logger = getLogger('kl-imageuploader');
   private current: UploaderParams | undefined;
+  /** The crop sent with the registered photo, in the server's frame (profile photos). */
+  coordinates: { x: number; y: number; width: number; height: number } | undefined;
 
   constructor(
     protected readonly analytics: Analytics,
@@ -93,6 +95,11 @@ export abstract class ImageUploader {
   getSize(id: string): number {
     void id;
     return 0;
+  }
+
+  /** Registers a file made on the page (a cropped photo): the callbacks hear of it as of a pick. */
+  addFiles(file: Blob, name: string): void {
+    this.log('addFiles: not provided by this uploader %s %d', name, file.size);
   }
 
   getUploads(): unknown[] {

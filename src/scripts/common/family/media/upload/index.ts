@@ -15,6 +15,7 @@ export type {
   UploaderParams,
   UploadRequest,
   UploadRetry,
+  UploadScaling,
   UploadValidation,
 } from './uploader-params';
 export { IMAGE_UPLOADER_FACTORY } from './tokens';

@@ -19,6 +19,13 @@ export interface UploadRetry {
   maxAutoAttempts?: number;
 }
 
+export interface UploadScaling {
+  includeExif?: boolean;
+  orient?: boolean;
+  sendOriginal?: boolean;
+  sizes?: { name: string; maxSize: number }[];
+}
+
 /** What an uploader is set up with (`setParams`). The native uploader reads only some fields. */
 export interface UploaderParams {
   autoUpload?: boolean;
@@ -29,6 +36,8 @@ export interface UploaderParams {
   validation?: UploadValidation;
   request?: UploadRequest;
   retry?: UploadRetry;
+  /** Pictures sent as scaled renditions in place of the picked file; the phone's uploader ignores it. */
+  scaling?: UploadScaling;
   /** An `UploaderCallbacks`, or its bound handlers (`asObject`). */
   callbacks?: UploaderCallbackRecord;
 }
