@@ -9,10 +9,58 @@ import { fileURLToPath } from 'node:url';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
-const MEN = ['Émile', 'Joseph', 'Jean-Baptiste', 'François', 'Étienne', 'Honoré', 'Benoît', 'Aimé', 'Noël', 'Léon', 'Théodore', 'Jérôme'];
-const WOMEN = ['Hélène', 'Françoise', 'Bénédicte', 'Marie-Thérèse', 'Élise', 'Agnès', 'Zoé', 'Léonie', 'Cécile', 'Mathilde', 'Anaïs', 'Geneviève'];
-const SURNAMES = ['Favre', 'Bérard', 'Gaillard', 'Roché', 'Dumoulin', 'Chevrier', 'Ménard', 'Bouvier', 'Allègre', 'Pélissier'];
-const PLACES = ['Grenoble', 'Voiron', 'Vienne', 'Chambéry', 'Annecy', 'Saint-Égrève', 'Vizille', 'La Mure', 'Échirolles', 'Crémieu'];
+const MEN = [
+  'Émile',
+  'Joseph',
+  'Jean-Baptiste',
+  'François',
+  'Étienne',
+  'Honoré',
+  'Benoît',
+  'Aimé',
+  'Noël',
+  'Léon',
+  'Théodore',
+  'Jérôme',
+];
+const WOMEN = [
+  'Hélène',
+  'Françoise',
+  'Bénédicte',
+  'Marie-Thérèse',
+  'Élise',
+  'Agnès',
+  'Zoé',
+  'Léonie',
+  'Cécile',
+  'Mathilde',
+  'Anaïs',
+  'Geneviève',
+];
+const SURNAMES = [
+  'Favre',
+  'Bérard',
+  'Gaillard',
+  'Roché',
+  'Dumoulin',
+  'Chevrier',
+  'Ménard',
+  'Bouvier',
+  'Allègre',
+  'Pélissier',
+];
+const PLACES = [
+  'Grenoble',
+  'Voiron',
+  'Vienne',
+  'Chambéry',
+  'Annecy',
+  'Saint-Égrève',
+  'Vizille',
+  'La Mure',
+  'Échirolles',
+  'Crémieu',
+];
 const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
 
 let state = 20240611;
@@ -72,7 +120,12 @@ function forebears(child: Row, depth: number): void {
 function descendants(person: Row, depth: number): void {
   if (depth === 0) return;
   const male = person.sex === 'M';
-  const partner = add(pick(male ? WOMEN : MEN), pick(SURNAMES), male ? 'F' : 'M', person.born + Math.floor(random() * 6) - 3);
+  const partner = add(
+    pick(male ? WOMEN : MEN),
+    pick(SURNAMES),
+    male ? 'F' : 'M',
+    person.born + Math.floor(random() * 6) - 3,
+  );
   const last = male ? person.last : partner.last;
   const children: number[] = [];
   const count = 1 + Math.floor(random() * 3);
@@ -82,12 +135,18 @@ function descendants(person: Row, depth: number): void {
     children.push(child.id);
     descendants(child, depth - 1);
   }
-  families.push(male ? { husband: person.id, wife: partner.id, children } : { husband: partner.id, wife: person.id, children });
+  families.push(
+    male ? { husband: person.id, wife: partner.id, children } : { husband: partner.id, wife: person.id, children },
+  );
 }
 
 function individual(row: Row): string[] {
   const lines = [`0 @I${row.id}@ INDI`, `1 NAME ${row.first} /${row.last}/`, `1 SEX ${row.sex}`];
-  lines.push('1 BIRT', `2 DATE ${row.id === 1 ? '14 MAR 1847' : date(row.born)}`, `2 PLAC ${row.id === 1 ? 'Grenoble' : pick(PLACES)}, Isère, France`);
+  lines.push(
+    '1 BIRT',
+    `2 DATE ${row.id === 1 ? '14 MAR 1847' : date(row.born)}`,
+    `2 PLAC ${row.id === 1 ? 'Grenoble' : pick(PLACES)}, Isère, France`,
+  );
   if (row.died) lines.push('1 DEAT', `2 DATE ${date(row.died)}`, `2 PLAC ${pick(PLACES)}, France`);
   return lines;
 }

@@ -77,7 +77,12 @@ function everyState(tree: number, other: number, file: string): DemoGedcom[] {
       state: 'finish',
       daysAgo: 20,
       events: finished(20, FIVE_WARNINGS),
-      stats: { count_members_gedcom: 41, count_members_in_ged_tree: 38, count_users_created: 30, count_members_match: 8 },
+      stats: {
+        count_members_gedcom: 41,
+        count_members_in_ged_tree: 38,
+        count_users_created: 30,
+        count_members_match: 8,
+      },
     },
     { tree_user_id: tree, user_id: tree, file_name: file, state: 'error', daysAgo: 30, events: failed(30) },
     { tree_user_id: tree, user_id: tree, file_name: '', state: 'cancel', daysAgo: 40, events: [] },

@@ -120,7 +120,11 @@ describe('GEDCOM import routes', () => {
   });
 
   it('lists the demo imports in every state and cancels only a waiting one', async () => {
-    const list = (await call(JEANNE, 'GET', '/gedcom_imports')).body as { id: number; state: string; user: { id: number } }[];
+    const list = (await call(JEANNE, 'GET', '/gedcom_imports')).body as {
+      id: number;
+      state: string;
+      user: { id: number };
+    }[];
     assert.deepEqual(
       new Set(list.map((item) => item.state)),
       new Set(['initiate', 'waiting_treatment', 'in_progress', 'finish', 'error', 'cancel']),

@@ -104,7 +104,6 @@ function seedDemoGedcoms(world: World, store: GedcomStore): void {
   }
 }
 
-
 export function addGedcomEvent(
   world: World,
   item: GedcomImportRecord,
@@ -356,11 +355,15 @@ export function addGedcomRoutes(router: Router, world: World): Router {
     .add('GET', '/gedcom_imports', (req) => {
       const userId = viewer(req);
       const own = gedcomStore(world).imports.filter((item) => item.tree_user_id === userId);
-      return ok([...own].sort((a, b) => b.created_date - a.created_date || b.id - a.id).map((item) => listed(world, item)));
+      return ok(
+        [...own].sort((a, b) => b.created_date - a.created_date || b.id - a.id).map((item) => listed(world, item)),
+      );
     })
     .add('GET', '/gedcom_imports/can_import', (req) => {
       const userId = viewer(req);
-      return ok({ can_import: !gedcomStore(world).imports.some((item) => item.tree_user_id === userId && isRunning(item)) });
+      return ok({
+        can_import: !gedcomStore(world).imports.some((item) => item.tree_user_id === userId && isRunning(item)),
+      });
     })
     .add('POST', '/gedcom_imports', (req) => {
       const userId = viewer(req);

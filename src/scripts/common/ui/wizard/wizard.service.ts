@@ -187,8 +187,12 @@ export class WizardService {
     final.data ??= {};
     final.data['fromWizardService'] = true;
     if (!wizard.findStepByName(final.name)) this.exit();
-    Promise.resolve(this.navigation.go(final.name ?? '', nav.toState.params)).catch((value: unknown) => {
-      if (value) this.navigation.navigate(value as Nav);
+    // After the cancelled move has settled: the router ignores a move to the same place as the
+    // one still pending, and this one would then be lost.
+    setTimeout(() => {
+      Promise.resolve(this.navigation.go(final.name ?? '', nav.toState.params)).catch((value: unknown) => {
+        if (value) this.navigation.navigate(value as Nav);
+      });
     });
   }
 }

@@ -167,6 +167,7 @@ export const ROUTE_TABLE = {
     WIZARD_INVITE: 'u.tree.wizard_invite',
     GEDCOM: {
       ROOT: 'u.gedcom-index',
+      DETAILS: 'u.gedcom-details',
       IMPORT: {
         ROOT: 'u.gedcom-import-wizard',
         FILE: 'u.gedcom-import-wizard.file',
