@@ -13,7 +13,7 @@ import { readGedcom, type GedcomFile, type GedcomPerson } from './gedcom-file';
 /** The multipart field that carries the file (the app's GEDCOM uploader names it so). */
 export const GEDCOM_FILE_FIELD = 'gedcom_file';
 /** Between two steps of a running import; tests shorten it. */
-export const GEDCOM_TIMING = { stepMs: 400 };
+export const GEDCOM_TIMING = { stepMs: 700 };
 export const STATUS_CHANNEL = 'tree:gedcom:status';
 
 export type GedcomState = 'initiate' | 'waiting_treatment' | 'in_progress' | 'finish' | 'error' | 'cancel';

@@ -2,7 +2,13 @@ import { Injectable, inject, signal } from '@angular/core';
 import { Subject } from 'rxjs';
 import type { Id } from '../../common/core/account';
 import { getLogger } from '../../common/core/logger';
-import { NAVIGATION, ROUTE, type NavToState } from '../../common/core/navigation';
+import {
+  NAVIGATION,
+  ROUTE,
+  type INavigationOptions,
+  type NavigationService,
+  type NavToState,
+} from '../../common/core/navigation';
 import type { WizardStep, WizardTarget } from '../../common/ui/wizard';
 import {
   isRunningStatus,
@@ -14,6 +20,19 @@ import {
 } from './gedcom-records';
 
 const { IMPORT } = ROUTE.TREE.GEDCOM;
+
+/**
+ * A move whose refusal needs no handling here: the wizard's change handlers stop moves and go on
+ * in their place, and a failed page load has shown its own page.
+ */
+export function goQuietly(
+  navigation: Pick<NavigationService, 'go'>,
+  name: string,
+  params?: Record<string, unknown>,
+  options?: INavigationOptions,
+): void {
+  Promise.resolve(navigation.go(name, params, options)).catch(() => undefined);
+}
 
 /** How long the status step waits before it tells the member the import was queued. */
 export const GEDCOM_WAIT_MS = 20000;
@@ -161,7 +180,7 @@ export class GedcomImportFlow {
   fail(data: GedcomMessage[] | undefined): void {
     this.setStatus('error');
     this.errors.set((data ?? []).map((entry) => entry.message));
-    void this.navigation.go(IMPORT.STEPS.ERROR);
+    goQuietly(this.navigation, IMPORT.STEPS.ERROR);
   }
 
   succeed(record: GedcomStatistics): void {
@@ -173,7 +192,7 @@ export class GedcomImportFlow {
       count_members_match: record.count_members_match,
     });
     this.progress.set(100);
-    void this.navigation.go(IMPORT.STEPS.SUCCESS);
+    goQuietly(this.navigation, IMPORT.STEPS.SUCCESS);
   }
 
   /** A running import left: marked cancelled here only, the server goes on. */

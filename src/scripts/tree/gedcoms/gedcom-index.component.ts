@@ -33,6 +33,7 @@ import {
   type GedcomImportProgress,
 } from './gedcom-records';
 import { GedcomService } from './gedcom.service';
+import { goQuietly } from './gedcom-import-flow';
 
 /** The left column of both pages: what an import is for, and the way to start one. */
 @Component({
@@ -55,7 +56,7 @@ export class KlGedcomIntro {
   private readonly userId = inject(SESSION_MANAGER).getUserId();
 
   protected startImport(): void {
-    void this.navigation.go(ROUTE.TREE.GEDCOM.IMPORT.ROOT, { user_id: this.userId });
+    goQuietly(this.navigation, ROUTE.TREE.GEDCOM.IMPORT.ROOT, { user_id: this.userId });
   }
 }
 
@@ -176,8 +177,8 @@ export class GedcomIndexController implements OnInit {
   protected act(action: GedcomRowAction, item: GedcomImport): void {
     if (action === 'CANCEL') void this.cancel(item.id);
     else if (action === 'CONTINUE')
-      void this.navigation.go(ROUTE.TREE.GEDCOM.IMPORT.ROOT, { user_id: this.userId, import_id: item.id });
-    else void this.navigation.go(ROUTE.TREE.GEDCOM.DETAILS, { user_id: item.user.id, gedcom_id: item.id });
+      goQuietly(this.navigation, ROUTE.TREE.GEDCOM.IMPORT.ROOT, { user_id: this.userId, import_id: item.id });
+    else goQuietly(this.navigation, ROUTE.TREE.GEDCOM.DETAILS, { user_id: item.user.id, gedcom_id: item.id });
   }
 
   async cancel(id: number): Promise<void> {
@@ -191,7 +192,7 @@ export class GedcomIndexController implements OnInit {
       this.log('cancel of %d failed: %o', id, reason);
       this.notification.add('GEDCOM.IMPORT.CANCEL.FAILED', { warn: true });
     }
-    void this.navigation.go(ROUTE.TREE.GEDCOM.ROOT, { user_id: this.userId }, { reload: ROUTE.TREE.GEDCOM.ROOT });
+    goQuietly(this.navigation, ROUTE.TREE.GEDCOM.ROOT, { user_id: this.userId }, { reload: ROUTE.TREE.GEDCOM.ROOT });
   }
 }
 
@@ -309,7 +310,7 @@ export class GedcomDetailsController {
   }
 
   protected seeTree(eventId: number): void {
-    void this.navigation.go(ROUTE.TREE.ROOT, { user_id: this.userId, ts: eventId }, { reload: true });
+    goQuietly(this.navigation, ROUTE.TREE.ROOT, { user_id: this.userId, ts: eventId }, { reload: true });
   }
 
   /** The contact link opens the help desk, as the help address does. */

@@ -15,7 +15,7 @@ import {
 import { SESSION_MANAGER } from '../../common/core/session';
 import { PROFILE_SERVICE } from '../../common/family/profiles';
 import { FORMS, KlRelativeFormPage } from '../../common/family/relatives';
-import { GedcomImportFlow } from './gedcom-import-flow';
+import { GedcomImportFlow, goQuietly } from './gedcom-import-flow';
 import { GedcomDetailsController, GedcomIndexController } from './gedcom-index.component';
 import {
   GedcomErrorController,
@@ -88,10 +88,10 @@ function profileEditState(): RouteState {
         form.isUpdate = true;
         const navigation = injector.get(NAVIGATION);
         const gedcomId = paramsOf(transition)['gedcomId'];
-        form.onCancel = () => navigation.go(IMPORT.STEPS.ERROR);
+        form.onCancel = () => goQuietly(navigation, IMPORT.STEPS.ERROR);
         form.onSuccess = async () => {
           await injector.get(GedcomService).relaunchImport(gedcomId as string);
-          return navigation.go(IMPORT.STEPS.STATUS);
+          goQuietly(navigation, IMPORT.STEPS.STATUS);
         };
         return form;
       },

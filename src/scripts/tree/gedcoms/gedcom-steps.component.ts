@@ -23,7 +23,7 @@ import { GedcomUploadService } from '../../common/family/media/upload';
 import { KlProgressIcon } from '../../common/ui/components';
 import { WizardService } from '../../common/ui/wizard';
 import { GedcomFileCallbacks } from './gedcom-file-callbacks';
-import { GedcomImportFlow, optionParams, stepLabels, type GedcomUploaderEvent } from './gedcom-import-flow';
+import { GedcomImportFlow, optionParams, stepLabels, type GedcomUploaderEvent, goQuietly } from './gedcom-import-flow';
 import { isAbout, type GedcomImportOptions, type GedcomImportProgress, type GedcomPriority } from './gedcom-records';
 import { GedcomService } from './gedcom.service';
 
@@ -129,7 +129,7 @@ export class GedcomFileController implements OnInit, AfterViewInit {
   }
 
   protected backToTree(): void {
-    void this.navigation.go(ROUTE.TREE.ROOT, { user_id: this.flow.userId });
+    goQuietly(this.navigation, ROUTE.TREE.ROOT, { user_id: this.flow.userId });
   }
 
   private onUploaderEvent(event: GedcomUploaderEvent): void {
@@ -230,7 +230,7 @@ export class GedcomOptionsController implements OnInit {
   ngOnInit(): void {
     if (!this.flow.file()) {
       this.notification.add('GEDCOM.IMPORT.AHEAD.PLEASE_PROVIDE_FILE');
-      void this.navigation.go(IMPORT.FILE);
+      goQuietly(this.navigation, IMPORT.FILE);
       return;
     }
     this.flow.priority.set('gedcom');
@@ -255,7 +255,7 @@ export class GedcomOptionsController implements OnInit {
   }
 
   protected back(): void {
-    void this.navigation.go(IMPORT.FILE);
+    goQuietly(this.navigation, IMPORT.FILE);
   }
 }
 
@@ -270,7 +270,7 @@ export class GedcomStepsController implements OnInit {
   private readonly navigation = inject(NAVIGATION);
 
   ngOnInit(): void {
-    if (this.navigation.getCurrent()?.name === IMPORT.STEPS.ROOT) void this.navigation.go(IMPORT.STEPS.UPLOADING);
+    if (this.navigation.getCurrent()?.name === IMPORT.STEPS.ROOT) goQuietly(this.navigation, IMPORT.STEPS.UPLOADING);
   }
 }
 
@@ -336,14 +336,14 @@ export class GedcomUploadingController implements OnInit {
     const file = this.flow.file();
     if (!file || !this.uploader.getFile(file.id)) {
       this.answered = true;
-      void this.navigation.go(IMPORT.ROOT);
+      goQuietly(this.navigation, IMPORT.ROOT);
       return;
     }
     this.uploader.uploadStoredFiles();
   }
 
   protected cancel(): void {
-    void this.navigation.go(IMPORT.FILE);
+    goQuietly(this.navigation, IMPORT.FILE);
   }
 
   private onEvent(event: GedcomUploaderEvent): void {
@@ -358,7 +358,7 @@ export class GedcomUploadingController implements OnInit {
       this.flow.id.set(Number(id));
       this.uploaded.set(this.total() || 1);
       this.total.set(this.total() || 1);
-      void this.navigation.go(IMPORT.STEPS.STATUS);
+      goQuietly(this.navigation, IMPORT.STEPS.STATUS);
     } else if (event.name === 'gedcomUploaderOnError' && !this.answered) {
       this.failed();
     }
@@ -367,7 +367,7 @@ export class GedcomUploadingController implements OnInit {
   private failed(): void {
     this.answered = true;
     this.uploader.cancelAll();
-    void this.navigation.go(IMPORT.ROOT);
+    goQuietly(this.navigation, IMPORT.ROOT);
     this.notification.add('UPLOAD_FAILED_MSG', { warn: true });
   }
 }
@@ -468,7 +468,7 @@ export class GedcomStatusController implements OnInit {
   }
 
   protected backToTree(): void {
-    void this.navigation.go(ROUTE.TREE.ROOT, { user_id: this.flow.userId });
+    goQuietly(this.navigation, ROUTE.TREE.ROOT, { user_id: this.flow.userId });
   }
 
   private onProgress(progress: GedcomImportProgress): void {
@@ -557,7 +557,7 @@ export class GedcomSuccessController {
   protected readonly stats = computed(() => this.flow.statistics());
 
   protected seeTree(): void {
-    void this.navigation.go(ROUTE.TREE.ROOT, { user_id: this.flow.userId, ts: this.flow.id() }, { reload: true });
+    goQuietly(this.navigation, ROUTE.TREE.ROOT, { user_id: this.flow.userId, ts: this.flow.id() }, { reload: true });
   }
 }
 
@@ -596,10 +596,10 @@ export class GedcomErrorController {
   protected edit(): void {
     this.flow.setStatus('retry');
     this.flow.retryAfterChange = true;
-    void this.navigation.go(ROUTE.TREE.GEDCOM.PROFILE_EDIT, { userId: this.flow.userId, gedcomId: this.flow.id() });
+    goQuietly(this.navigation, ROUTE.TREE.GEDCOM.PROFILE_EDIT, { userId: this.flow.userId, gedcomId: this.flow.id() });
   }
 
   protected backToTree(): void {
-    void this.navigation.go(ROUTE.TREE.ROOT, { user_id: this.flow.userId });
+    goQuietly(this.navigation, ROUTE.TREE.ROOT, { user_id: this.flow.userId });
   }
 }

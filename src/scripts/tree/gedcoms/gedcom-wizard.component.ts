@@ -21,7 +21,7 @@ import { YESNOPOPIN } from '../../common/ui/base';
 import { PRIVATE_SERVICE } from '../../common/ui/legal';
 import { HEADER_DEFAULT_MENU } from '../../common/ui/menu/shared';
 import { KlWizardStep, Wizard, WizardService, type WizardChangeHandler } from '../../common/ui/wizard';
-import { GedcomImportFlow } from './gedcom-import-flow';
+import { GedcomImportFlow, goQuietly } from './gedcom-import-flow';
 
 const { IMPORT } = ROUTE.TREE.GEDCOM;
 /** The sign-up wizard's step after which a GEDCOM import continues it. */
@@ -148,7 +148,7 @@ export class GedcomImportController implements OnInit {
     this.wizards.restart(fileStep.index);
     this.canSkip.set(joined);
     // Joined, no step was entered yet; alone, the wizard's start entered the file step.
-    if (joined) void this.navigation.go(IMPORT.FILE, { user_id: this.userId }, { location: 'replace' });
+    if (joined) goQuietly(this.navigation, IMPORT.FILE, { user_id: this.userId }, { location: 'replace' });
   }
 
   protected async skip(): Promise<void> {
@@ -159,6 +159,6 @@ export class GedcomImportController implements OnInit {
       return;
     }
     this.pubsub.publish(PUBSUB.USER.ACTIVATED);
-    void this.navigation.go(ROUTE.TREE.ROOT, { user_id: this.userId });
+    goQuietly(this.navigation, ROUTE.TREE.ROOT, { user_id: this.userId });
   }
 }

@@ -27,7 +27,7 @@ export class WizardService {
     this.wizard = wizard;
     const first = wizard.steps[0];
     // Entered before the listener exists, so no change handler is asked about it.
-    if (first?.nav) this.navigation.go(first.name);
+    if (first?.nav) this.enter(first.name);
     this.stopListening = this.navigation.onNav((nav) => this.onNav(nav));
     this.restart();
   }
@@ -100,7 +100,7 @@ export class WizardService {
   goToNextStep(main?: boolean): WizardStep | undefined {
     const step = main ? this.nextMainStep() : this.nextStep();
     if (!step) this.log('No step after');
-    else if (step.nav) this.navigation.go(step.name);
+    else if (step.nav) this.enter(step.name);
     return step;
   }
 
@@ -108,7 +108,7 @@ export class WizardService {
     const wizard = this.wizard;
     const step = main ? this.previousMainStep() : this.previousStep();
     if (step) {
-      if (step.nav) this.navigation.go(step.name);
+      if (step.nav) this.enter(step.name);
     } else if (wizard?.onStart) wizard.onStart();
     else this.log('No step before here, and no start handler');
     return step;
@@ -148,6 +148,13 @@ export class WizardService {
       wizard.setCurrentStepIndex(index);
     }
     return undefined;
+  }
+
+  /** A move to a step; the change handlers may stop it and go on in its place, which is no failure. */
+  private enter(name: string): void {
+    Promise.resolve(this.navigation.go(name)).catch((reason: unknown) =>
+      this.log('Move to %s stopped: %o', name, reason),
+    );
   }
 
   private unlisten(): void {
