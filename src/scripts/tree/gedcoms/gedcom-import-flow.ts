@@ -71,6 +71,14 @@ export function optionParams(choice: GedcomPriority, options: GedcomImportOption
   return params;
 }
 
+/** The import an upload's answer created; none when the answer names none (a failed upload). */
+export function uploadedImportId(responseJSON: unknown): number | null {
+  const id = (responseJSON as { gedcom_import?: { id?: unknown } } | null)?.gedcom_import?.id;
+  if (id === undefined || id === null || id === '') return null;
+  const value = Number(id);
+  return Number.isInteger(value) ? value : null;
+}
+
 /** The labels of the seven import steps: erasing the tree has its own wording. */
 export function stepLabels(choice: GedcomPriority): string[] {
   const type = choice === 'erase' ? 0 : 1;

@@ -23,7 +23,14 @@ import { GedcomUploadService } from '../../common/family/media/upload';
 import { KlProgressIcon } from '../../common/ui/components';
 import { WizardService } from '../../common/ui/wizard';
 import { GedcomFileCallbacks } from './gedcom-file-callbacks';
-import { GedcomImportFlow, optionParams, stepLabels, type GedcomUploaderEvent, goQuietly } from './gedcom-import-flow';
+import {
+  GedcomImportFlow,
+  goQuietly,
+  optionParams,
+  stepLabels,
+  uploadedImportId,
+  type GedcomUploaderEvent,
+} from './gedcom-import-flow';
 import { isAbout, type GedcomImportOptions, type GedcomImportProgress, type GedcomPriority } from './gedcom-records';
 import { GedcomService } from './gedcom.service';
 
@@ -351,11 +358,11 @@ export class GedcomUploadingController implements OnInit {
       this.uploaded.set(event.totalUploadedBytes);
       this.total.set(event.totalBytes);
     } else if (event.name === 'gedcomUploaderOnComplete' && event.xhr.status === 200 && !this.answered) {
-      const id = (event.responseJSON as { gedcom_import?: { id?: unknown } } | null)?.gedcom_import?.id;
+      const id = uploadedImportId(event.responseJSON);
       // A 200 without an import is a failed upload: the status step would wait for nothing.
-      if (id === undefined || id === null || Number.isNaN(Number(id))) return this.failed();
+      if (id === null) return this.failed();
       this.answered = true;
-      this.flow.id.set(Number(id));
+      this.flow.id.set(id);
       this.uploaded.set(this.total() || 1);
       this.total.set(this.total() || 1);
       goQuietly(this.navigation, IMPORT.STEPS.STATUS);
