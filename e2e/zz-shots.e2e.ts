@@ -1,0 +1,38 @@
+import { expect, test, type Page } from '@playwright/test';
+import { join } from 'node:path';
+import { expectState, MEMBERS, signIn } from './support/public-road';
+import { API_URL } from './support/stand-ins';
+const shot = (page: Page, name: string) => page.locator('.device-screen').screenshot({ path: `/tmp/gedcom/${name}.png` });
+for (const lang of ['en', 'fr'] as const)
+  test(`shots ${lang}`, async ({ page, request }) => {
+    test.setTimeout(60_000);
+    await request.post(`${API_URL}/__control/reset`);
+    const member = MEMBERS[lang];
+    const app = await signIn(page, lang, member);
+    await expectState(app, 'u.feed');
+    await page.getByTestId('deep-link-url').fill(`/tree/${member.id}/gedcom/import`);
+    await page.getByTestId('send-deep-link').click();
+    await expectState(app, 'u.gedcom-import-wizard.file');
+    await shot(page, `${lang}-file`);
+    const chooser = page.waitForEvent('filechooser');
+    await app.locator('#uploadBtn').click();
+    await (await chooser).setFiles(join('devkit/samples', 'lavergne-forebears.ged'));
+    await expectState(app, 'u.gedcom-import-wizard.options');
+    await shot(page, `${lang}-options`);
+    await app.locator('.btn-primary').first().click();
+    await expectState(app, 'u.gedcom-import-wizard.steps.status');
+    await page.waitForTimeout(1500);
+    await shot(page, `${lang}-status`);
+    await expectState(app, 'u.gedcom-import-wizard.steps.success');
+    await shot(page, `${lang}-success`);
+    const lister = lang === 'en' ? 9 : 1;
+    void lister;
+    await page.getByTestId('deep-link-url').fill(`/tree/${member.id}/gedcom/index`);
+    await page.getByTestId('send-deep-link').click();
+    await expectState(app, 'u.gedcom-index');
+    await shot(page, `${lang}-index`);
+    await app.getByRole('button', { name: /Details|Détails/ }).first().click();
+    await expectState(app, 'u.gedcom-details');
+    await shot(page, `${lang}-details`);
+    await expect(app.locator('h1')).toBeVisible();
+  });
