@@ -138,7 +138,8 @@ for (const lang of ['en', 'fr'] as const) {
       const errors = watchConsoleErrors(page);
       const member = LISTERS[lang];
       const app = await signIn(page, lang, member);
-      await openAddress(page, app, `/tree/${member.id}/gedcom/index`);
+      // The list's former address still leads to it.
+      await openAddress(page, app, `/users/${member.id}/gedcom/index`);
       await expectState(app, 'u.gedcom-index');
       await expect(app.getByRole('heading', { name: text(lang, 'GEDCOM.LIST.TITLE') })).toBeVisible();
       await expect(app.locator('.warning-box')).toContainText(text(lang, 'GEDCOM.LIST.ONCE_AT_A_TIME').slice(0, 12));
@@ -168,6 +169,29 @@ for (const lang of ['en', 'fr'] as const) {
       await expect(app.locator('.warnings li')).toHaveCount(5);
       await expect(app.getByRole('button', { name: text(lang, 'SEE_MY_TREE') })).toBeVisible();
       await expectAccessible(page);
+
+      // The waiting import, still waiting on the server, is cancelled from a fresh list.
+      await page.getByTestId('deep-link-url').fill(`/tree/${member.id}/gedcom/index`);
+      await page.getByTestId('send-deep-link').click();
+      await expectState(app, 'u.gedcom-index');
+      await app
+        .locator(`.import-row[data-import="${id}"]`)
+        .getByRole('button', { name: text(lang, 'CANCEL') })
+        .click();
+      await expectToast(app, text(lang, 'GEDCOM.IMPORT.CANCEL.SUCCESS'));
+      await expect(app.locator(`.import-row[data-import="${id}"]`)).toHaveAttribute('data-state', 'cancel');
+      expect(errors).toEqual([]);
+    });
+
+    test('a tree without imports opens a new import in place of the list', async ({ page }) => {
+      const errors = watchConsoleErrors(page);
+      const member = {
+        en: { email: 'amina@kinloom.test', id: 7, signIn: '/en/sign-in' },
+        fr: { email: 'luc@kinloom.test', id: 6, signIn: '/fr/connectez-vous' },
+      }[lang];
+      const app = await signIn(page, lang, member);
+      await openAddress(page, app, `/tree/${member.id}/gedcom/index`);
+      await expectState(app, 'u.gedcom-import-wizard.file');
       expect(errors).toEqual([]);
     });
   });
