@@ -18,6 +18,7 @@ import { addTreeRoutes } from './people/api-tree-routes';
 import { addTreePopupRoutes } from './people/api-tree-popup-routes';
 import { addInvitationRoutes } from './invitations/api-invitation-routes';
 import { addGedcomRoutes } from './gedcoms/api-gedcom-routes';
+import { addFusionRoutes } from './fusions/api-fusion-routes';
 import { Router } from '../shared/http-kit';
 import type { World } from '../shared/world';
 
@@ -31,5 +32,5 @@ export function apiRoutes(world: World): Router {
   const people = addContactsRoutes(sharing, world);
   const profiles = addTreeRoutes(addProfileRoutes(addAlbumsRoutes(addPostsRoutes(people, world), world), world), world);
   const messages = addMessagesRoutes(addInvitationRoutes(addTreePopupRoutes(profiles, world), world), world);
-  return addGedcomRoutes(messages, world);
+  return addFusionRoutes(addGedcomRoutes(messages, world), world);
 }

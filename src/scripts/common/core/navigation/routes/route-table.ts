@@ -183,6 +183,7 @@ export const ROUTE_TABLE = {
       PROFILE_EDIT: 'u.gedcom-import-wizard.steps.error.profile-edit',
     },
     RELATIVES: { ROOT: 'u.tree.relatives' },
+    FUSIONS: 'u.fusions-index',
     WIZARD: 'u.tree.wizard',
     FS_SYNC: 'u.tree.fs-sync',
   },
