@@ -18,6 +18,8 @@ import { addTreeRoutes } from './people/api-tree-routes';
 import { addTreePopupRoutes } from './people/api-tree-popup-routes';
 import { addInvitationRoutes } from './invitations/api-invitation-routes';
 import { addPhoneCheckRoutes } from './people/api-phone-check-routes';
+import { addGedcomRoutes } from './gedcoms/api-gedcom-routes';
+import { addFusionRoutes } from './fusions/api-fusion-routes';
 import { Router } from '../shared/http-kit';
 import type { World } from '../shared/world';
 
@@ -30,5 +32,6 @@ export function apiRoutes(world: World): Router {
   const sharing = addCommentsRoutes(addReactionsRoutes(addAccessRoutes(media, world), world), world);
   const people = addPhoneCheckRoutes(addContactsRoutes(sharing, world), world);
   const profiles = addTreeRoutes(addProfileRoutes(addAlbumsRoutes(addPostsRoutes(people, world), world), world), world);
-  return addMessagesRoutes(addInvitationRoutes(addTreePopupRoutes(profiles, world), world), world);
+  const messages = addMessagesRoutes(addInvitationRoutes(addTreePopupRoutes(profiles, world), world), world);
+  return addFusionRoutes(addGedcomRoutes(messages, world), world);
 }

@@ -19,6 +19,8 @@ export const kinloomTree: FeatureModule = {
       { name: ROUTE.TREE.ROOT },
       { name: ROUTE.TREE.GEDCOM.ROOT },
       { name: ROUTE.TREE.GEDCOM.IMPORT.ROOT },
+      { name: ROUTE.TREE.GEDCOM.DETAILS },
+      { name: ROUTE.TREE.FUSIONS, url: '/fusions' },
     ],
     chunk: () => import('./tree.chunk').then((chunk) => chunk.treeChunk),
     // The search results' dates and gendered texts.

@@ -42,7 +42,7 @@ import {
 } from './tree-page-rules';
 
 /** The fusions' list; its screens come with a later part of the tree. */
-export const FUSIONS_INDEX = 'u.fusions-index';
+export const FUSIONS_INDEX = ROUTE.TREE.FUSIONS;
 
 /**
  * One person's tree (the phone's `NativeTreeController`): the drawing, the header, the zoom bar,

@@ -1,3 +1,4 @@
+import { requestOptions } from './request-options';
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { HttpBuffer, ParkedRequest } from './http-buffer';
@@ -47,6 +48,24 @@ describe('token refresh of requests refused with 401', () => {
     expect(results.map((r) => r.value)).toEqual(Array.from({ length: 50 }, (_, i) => ({ n: i })));
     expect(TestBed.inject(Refresh).getRefreshCount()).toBe(0);
     expect(TestBed.inject(HttpBuffer).length).toBe(0);
+  });
+
+  it('a "handled" request that renews its token is sent again after the refresh; its other failures are only rejected', async () => {
+    const options = requestOptions({ type: 'handled', renewToken: true });
+    const upload = outcome(t.http.post('http://api.test/upload', 'body', options));
+    t.backend.expectOne('http://api.test/upload').flush(null, { status: 401, statusText: 'Unauthorized' });
+    t.backend.expectOne(AUTH).flush({ access_token: 'new' });
+    await settle();
+    const again = t.backend.expectOne('http://api.test/upload');
+    expect(again.request.headers.get('Authorization')).toBe('Bearer new');
+    again.flush({ ok: 1 });
+    expect(upload.value).toEqual({ ok: 1 });
+
+    const failing = outcome(t.http.post('http://api.test/upload', 'body', options));
+    t.backend.expectOne('http://api.test/upload').flush(null, { status: 500, statusText: 'Oops' });
+    await settle();
+    expect(failing.error).toMatchObject({ status: 500 });
+    expect(t.navigation.go).not.toHaveBeenCalled();
   });
 
   it('the refresh shows no loader', () => {

@@ -23,6 +23,8 @@ export interface HttpRequestOptions {
   type?: RequestType;
   ignoreLoadingBar?: boolean;
   retry?: RetryOptions;
+  /** A "handled" request whose 401 still renews the token and sends it again, as every request does. */
+  renewToken?: boolean;
 }
 
 export const REQUEST_OPTIONS = new HttpContextToken<HttpRequestOptions>(() => ({}));

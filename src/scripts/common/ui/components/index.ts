@@ -1,2 +1,3 @@
 export { KlAppIcons } from './app-icons.component';
 export { appStoreAddress, playStoreAddress } from './store-addresses';
+export { KlProgressIcon } from './progress-icon.component';

@@ -62,7 +62,8 @@ import { WizardService } from './wizard.service';
     }
     .label.done,
     .label.current {
-      color: var(--kl-color-primary);
+      /* The brand green is too light for text on white. */
+      color: var(--kl-color-primary-dark);
     }
     .label.current {
       font-weight: var(--kl-font-weight-bold);

@@ -27,7 +27,7 @@ export class WizardService {
     this.wizard = wizard;
     const first = wizard.steps[0];
     // Entered before the listener exists, so no change handler is asked about it.
-    if (first?.nav) this.navigation.go(first.name);
+    if (first?.nav) this.enter(first.name);
     this.stopListening = this.navigation.onNav((nav) => this.onNav(nav));
     this.restart();
   }
@@ -100,7 +100,7 @@ export class WizardService {
   goToNextStep(main?: boolean): WizardStep | undefined {
     const step = main ? this.nextMainStep() : this.nextStep();
     if (!step) this.log('No step after');
-    else if (step.nav) this.navigation.go(step.name);
+    else if (step.nav) this.enter(step.name);
     return step;
   }
 
@@ -108,7 +108,7 @@ export class WizardService {
     const wizard = this.wizard;
     const step = main ? this.previousMainStep() : this.previousStep();
     if (step) {
-      if (step.nav) this.navigation.go(step.name);
+      if (step.nav) this.enter(step.name);
     } else if (wizard?.onStart) wizard.onStart();
     else this.log('No step before here, and no start handler');
     return step;
@@ -150,6 +150,13 @@ export class WizardService {
     return undefined;
   }
 
+  /** A move to a step; the change handlers may stop it and go on in its place, which is no failure. */
+  private enter(name: string): void {
+    Promise.resolve(this.navigation.go(name)).catch((reason: unknown) =>
+      this.log('Move to %s stopped: %o', name, reason),
+    );
+  }
+
   private unlisten(): void {
     const stop = this.stopListening;
     this.stopListening = undefined;
@@ -187,8 +194,12 @@ export class WizardService {
     final.data ??= {};
     final.data['fromWizardService'] = true;
     if (!wizard.findStepByName(final.name)) this.exit();
-    Promise.resolve(this.navigation.go(final.name ?? '', nav.toState.params)).catch((value: unknown) => {
-      if (value) this.navigation.navigate(value as Nav);
+    // After the cancelled move has settled: the router ignores a move to the same place as the
+    // one still pending, and this one would then be lost.
+    setTimeout(() => {
+      Promise.resolve(this.navigation.go(final.name ?? '', nav.toState.params)).catch((value: unknown) => {
+        if (value) this.navigation.navigate(value as Nav);
+      });
     });
   }
 }

@@ -57,7 +57,7 @@ export class HttpFailureRules {
       return of(asResult(failure));
     }
     const rejected = throwError(() => failure);
-    if (options.type === 'handled') return rejected;
+    if (options.type === 'handled' && !(options.renewToken && failure.status === 401)) return rejected;
 
     const session = this.injector.get(SessionManager);
     const token = session.getToken();

@@ -167,6 +167,7 @@ export const ROUTE_TABLE = {
     WIZARD_INVITE: 'u.tree.wizard_invite',
     GEDCOM: {
       ROOT: 'u.gedcom-index',
+      DETAILS: 'u.gedcom-details',
       IMPORT: {
         ROOT: 'u.gedcom-import-wizard',
         FILE: 'u.gedcom-import-wizard.file',
@@ -182,6 +183,7 @@ export const ROUTE_TABLE = {
       PROFILE_EDIT: 'u.gedcom-import-wizard.steps.error.profile-edit',
     },
     RELATIVES: { ROOT: 'u.tree.relatives' },
+    FUSIONS: 'u.fusions-index',
     WIZARD: 'u.tree.wizard',
     FS_SYNC: 'u.tree.fs-sync',
   },
