@@ -17,6 +17,7 @@ import { addStoryMediaRoutes } from './stories/api-story-media-routes';
 import { addTreeRoutes } from './people/api-tree-routes';
 import { addTreePopupRoutes } from './people/api-tree-popup-routes';
 import { addInvitationRoutes } from './invitations/api-invitation-routes';
+import { addDirectoryRoutes } from './people/api-directory-routes';
 import { Router } from '../shared/http-kit';
 import type { World } from '../shared/world';
 
@@ -29,5 +30,6 @@ export function apiRoutes(world: World): Router {
   const sharing = addCommentsRoutes(addReactionsRoutes(addAccessRoutes(media, world), world), world);
   const people = addContactsRoutes(sharing, world);
   const profiles = addTreeRoutes(addProfileRoutes(addAlbumsRoutes(addPostsRoutes(people, world), world), world), world);
-  return addMessagesRoutes(addInvitationRoutes(addTreePopupRoutes(profiles, world), world), world);
+  const invitations = addInvitationRoutes(addTreePopupRoutes(profiles, world), world);
+  return addDirectoryRoutes(addMessagesRoutes(invitations, world), world);
 }

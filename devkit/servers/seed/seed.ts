@@ -16,6 +16,7 @@ import type {
   StoredNotification,
 } from '../shared/model';
 import { seededBlocks } from './profile-demo';
+import { addDirectoryDemo } from './directory-demo';
 
 export const DEMO_PASSWORD = 'kinloom-demo';
 export const DEMO_DOMAIN = 'kinloom.test';
@@ -578,7 +579,7 @@ export function createSeed(now: Date): SeedData {
     ] as [number, number][],
   };
   growDemoFamily(base);
-  return {
+  const seed: SeedData = {
     ...base,
     blocked: seededBlocks(),
     everInvited: new Set([1, 4, 5]),
@@ -591,4 +592,6 @@ export function createSeed(now: Date): SeedData {
     invitations: [...SEEDED_INVITATIONS.map((invitation) => ({ ...invitation })), ...treeCaseInvitations(nowSeconds)],
     treeLocks: new Map(),
   };
+  addDirectoryDemo(seed, nowSeconds);
+  return seed;
 }
