@@ -19,9 +19,8 @@ import { InvitationServiceImpl } from '../../common/family/people/invitations';
 import { KlInput } from '../../common/ui/forms/controls';
 import { YESNOPOPIN } from '../../common/ui/base';
 import { PRIVATE_SERVICE } from '../../common/ui/legal';
-import { MENU_HELPER } from '../../common/ui/menu';
 import { KlMenu } from '../../common/ui/menu/toolbar';
-import { DIRECTORY_ACTIONS, labelInviteOk } from '../menus/directory-users-menu';
+import { barsOf, labelInviteOk, pageActionsOf } from '../menus/directory-users-menu';
 import { DIRECTORY_USERS_MENU } from '../tokens';
 import {
   INVITATION_TYPES,
@@ -51,7 +50,6 @@ export class KlDirectoryInvitations implements OnInit {
   private readonly navigation = inject(NAVIGATION);
   private readonly menu = inject(DIRECTORY_USERS_MENU);
   private readonly privateService = inject(PRIVATE_SERVICE);
-  private readonly helper = inject(MENU_HELPER);
   private readonly yesNo = inject(YESNOPOPIN);
   private readonly notification = inject(NOTIFICATION);
   private readonly byType = inject(KlInvitationType);
@@ -71,24 +69,19 @@ export class KlDirectoryInvitations implements OnInit {
   readonly menuOpen = signal(false);
   readonly filterForm = inject(FormBuilder).nonNullable.group({ nameFilter: '' });
 
-  protected readonly actions = signal(this.helper.getMenuLayout().actions[DIRECTORY_ACTIONS] ?? {});
-  protected readonly actionsStyle = signal('');
+  protected readonly actions = signal(pageActionsOf(this.menu).actions);
+  protected readonly actionsStyle = signal(pageActionsOf(this.menu).style);
 
   constructor() {
     const typed = this.filterForm.controls.nameFilter.valueChanges.subscribe((text) => this.nameFilter.set(text));
-    const updates = this.helper.getMenuUpdate().subscribe(() => this.showActions());
-    this.destroyRef.onDestroy(() => {
-      typed.unsubscribe();
-      updates.unsubscribe();
-    });
+    this.destroyRef.onDestroy(() => typed.unsubscribe());
   }
 
   ngOnInit(): void {
     this.menuOpen.set(false);
     void this.load();
     labelInviteOk(this.menu, 'INVITE');
-    this.privateService.changePrivateMenus(this.menu);
-    this.showActions();
+    this.privateService.changePrivateMenus(barsOf(this.menu));
     const form = this.navigation.getState(ROUTE.DIRECTORY.INVITATIONS.CREATE);
     // The e-mail form sent something: the overview again, the chosen kind kept.
     if (form)
@@ -226,13 +219,6 @@ export class KlDirectoryInvitations implements OnInit {
   private failure(key: string, message: string, reason: unknown): void {
     crashReporter().notify(new Error(message), { reason });
     this.notification.add(key, { warn: true });
-  }
-
-  private showActions(): void {
-    const layout = this.helper.getMenuLayout();
-    const style = layout.style;
-    this.actions.set({ ...(layout.actions[DIRECTORY_ACTIONS] ?? {}) });
-    this.actionsStyle.set(typeof style === 'object' ? (style[DIRECTORY_ACTIONS] ?? '') : '');
   }
 
   private meId(): Id {

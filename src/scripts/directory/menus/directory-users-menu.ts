@@ -9,6 +9,7 @@ import {
   MENU_STYLE,
   MenuBuilder,
   OK_ACTION,
+  type ActionContainer,
   type Menu,
 } from '../../common/ui/menu';
 import { HEADER_DEFAULT_MENU } from '../../common/ui/menu/shared';
@@ -52,6 +53,23 @@ export function createDirectoryUsersMenu(): Menu {
     .withStyle(MENU_STYLE.HORIZONTAL)
     .build();
   return header.mergedWith(footer).mergedWith(actions).build();
+}
+
+/**
+ * What goes to the bars: the menu without the location the pages draw themselves (the phone's
+ * bars have no place for it).
+ */
+export function barsOf(menu: Menu): Menu {
+  const bars = MenuBuilder.copy(menu);
+  delete bars.actions[DIRECTORY_ACTIONS];
+  if (typeof bars.style === 'object') delete bars.style[DIRECTORY_ACTIONS];
+  return bars;
+}
+
+/** The invite action as the pages draw it above their lists, with its toolbar style. */
+export function pageActionsOf(menu: Menu): { actions: ActionContainer; style: string } {
+  const style = typeof menu.style === 'object' ? (menu.style[DIRECTORY_ACTIONS] ?? '') : '';
+  return { actions: { ...(menu.actions[DIRECTORY_ACTIONS] ?? {}) }, style };
 }
 
 /** The header OK of the shared menu, relabelled for the tab that shows it. */

@@ -68,6 +68,10 @@ describe('the directory page', () => {
     TestBed.inject(Pubsub).publish(PUBSUB.INVITATIONS.UNREADCOUNT, 5);
     await settle();
     expect(el.querySelector('.directory-badge')?.textContent?.trim()).toBe('5');
+    // The push stand-in sends the count as a record.
+    TestBed.inject(Pubsub).publish(PUBSUB.INVITATIONS.UNREADCOUNT, { count: 3 });
+    await settle();
+    expect(el.querySelector('.directory-badge')?.textContent?.trim()).toBe('3');
     TestBed.inject(Pubsub).publish(PUBSUB.INVITATIONS.UNREADCOUNT, 0);
     await settle();
     expect(el.querySelector('.directory-badge')).toBeNull();

@@ -6,6 +6,13 @@ import { COUNTERS } from '../../common/core/push';
 import { TranslatePipe } from '../../common/core/translate';
 import { DIRECTORY_TABS, currentPageOf } from './directory-tabs';
 
+/** A pushed count comes alone or as `count` of a record. */
+function countIn(payload: unknown): number | undefined {
+  const value = typeof payload === 'object' && payload !== null ? (payload as { count?: unknown }).count : payload;
+  const count = Number(value);
+  return value !== null && value !== undefined && value !== '' && Number.isFinite(count) ? count : undefined;
+}
+
 /** The directory's frame: the three tabs, the tab's contents and the side panel. */
 @Component({
   selector: 'kl-directory-page',
@@ -25,9 +32,10 @@ export class DirectoryAbstractController {
     const destroyRef = inject(DestroyRef);
     this.currentPage.set(currentPageOf(navigation.getCurrent()?.name));
     const stop = navigation.onNavSuccess(() => this.currentPage.set(currentPageOf(navigation.getCurrent()?.name)));
-    this.invitationCount.set(inject(COUNTERS).getUnreadInvitations());
-    const unsubscribe = inject(Pubsub).subscribe(PUBSUB.INVITATIONS.UNREADCOUNT, (count) =>
-      this.invitationCount.set(Number(count) || 0),
+    const counters = inject(COUNTERS);
+    this.invitationCount.set(counters.getUnreadInvitations());
+    const unsubscribe = inject(Pubsub).subscribe(PUBSUB.INVITATIONS.UNREADCOUNT, (payload) =>
+      this.invitationCount.set(countIn(payload) ?? counters.getUnreadInvitations()),
     );
     destroyRef.onDestroy(() => {
       stop();

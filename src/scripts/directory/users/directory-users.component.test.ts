@@ -61,7 +61,8 @@ describe('kl-directory-users', () => {
   it('publishes its bars with the header OK reading "Add", and marks the relative open in the panel', async () => {
     const { menu, privateService, users, el } = await render({ 1: [person(1), person(2)] }, { id: 2 });
     expect((menu.actions['header'] as Record<string, { label: string }>)['ok'].label).toBe('ADD');
-    expect(privateService.changePrivateMenus).toHaveBeenCalledWith(menu);
+    const [bars] = privateService.changePrivateMenus.mock.calls[0] as unknown as [Menu];
+    expect((bars.actions['header'] as Record<string, { label: string }>)['ok'].label).toBe('ADD');
     expect(users.users().map((p) => !!p.selected)).toEqual([false, true]);
     expect(el.querySelectorAll('kl-user-list-item').length).toBe(2);
   });

@@ -3,16 +3,16 @@ import { getLogger } from '../../common/core/logger';
 import { NAVIGATION, ROUTE } from '../../common/core/navigation';
 import { KlUserList } from '../../common/family/people';
 import { PRIVATE_SERVICE } from '../../common/ui/legal';
-import { MENU_HELPER, type Menu } from '../../common/ui/menu';
+import type { Menu } from '../../common/ui/menu';
 import { KlMenu } from '../../common/ui/menu/toolbar';
 import type { DirectoryPerson } from '../directory.records';
-import { DIRECTORY_ACTIONS, labelInviteOk } from '../menus/directory-users-menu';
+import { barsOf, labelInviteOk, pageActionsOf } from '../menus/directory-users-menu';
 import { DIRECTORY_SERVICE, DIRECTORY_USERS_MENU } from '../tokens';
 
 /** The relatives tab's bars: the shared menu with its header OK reading "Add", over the private bars. */
 export function directoryUsersView(menu: Menu, privateService: { changePrivateMenus(menu?: Menu): void }): void {
   labelInviteOk(menu, 'ADD');
-  privateService.changePrivateMenus(menu);
+  privateService.changePrivateMenus(barsOf(menu));
 }
 
 /** The scrolling box the relatives list pages in. */
@@ -49,24 +49,18 @@ export class KlDirectoryUsers implements OnInit {
   private readonly navigation = inject(NAVIGATION);
   private readonly menu = inject(DIRECTORY_USERS_MENU);
   private readonly privateService = inject(PRIVATE_SERVICE);
-  private readonly helper = inject(MENU_HELPER);
-  private readonly layout = this.helper.getMenuLayout();
   private readonly log = getLogger('kl-directoryUsers');
 
   readonly users = signal<DirectoryPerson[]>([]);
-  protected readonly actions = signal(this.layout.actions[DIRECTORY_ACTIONS] ?? {});
-  protected readonly actionsStyle = signal('');
+  protected readonly actions = signal(pageActionsOf(this.menu).actions);
+  protected readonly actionsStyle = signal(pageActionsOf(this.menu).style);
   protected readonly scrollContainer = USER_LIST_WRAPPER;
   protected readonly loader = (page: number): Promise<DirectoryPerson[]> => this.loadMore(page);
 
   constructor() {
     // The side panel opens and closes without building the list again: its row follows.
     const stop = this.navigation.onNavSuccess(() => this.users.update((list) => this.marked(list)));
-    const updates = this.helper.getMenuUpdate().subscribe(() => this.showActions());
-    inject(DestroyRef).onDestroy(() => {
-      stop();
-      updates.unsubscribe();
-    });
+    inject(DestroyRef).onDestroy(stop);
   }
 
   ngOnInit(): void {
@@ -77,7 +71,6 @@ export class KlDirectoryUsers implements OnInit {
       (reason: unknown) => this.log('first page not loaded: %o', reason),
     );
     directoryUsersView(this.menu, this.privateService);
-    this.showActions();
   }
 
   /** One page of relatives: page 1 replaces the list, a later one is appended. */
@@ -98,11 +91,5 @@ export class KlDirectoryUsers implements OnInit {
       return { ...person, selected };
     });
     return changed ? next : list;
-  }
-
-  private showActions(): void {
-    const style = this.layout.style;
-    this.actions.set({ ...(this.layout.actions[DIRECTORY_ACTIONS] ?? {}) });
-    this.actionsStyle.set(typeof style === 'object' ? (style[DIRECTORY_ACTIONS] ?? '') : '');
   }
 }

@@ -56,7 +56,7 @@ export const NO_INVITATION_PICTURE = 'scripts/common/invitations/none/avion.svg'
       min-height: var(--kl-touch-target);
     }
     .no-invitation-invite {
-      color: var(--kl-color-link, var(--kl-color-primary));
+      color: var(--kl-color-primary-dark);
       text-decoration: underline;
       cursor: pointer;
     }
