@@ -7,12 +7,16 @@ import { API_URL } from './support/stand-ins';
 /** Each language's demo member, the invitations they received, sent and may send, as the stand-in seeds them. */
 const DEMO = {
   en: {
+    // Unread invitations: the two received ones.
+    unread: 2,
     received: ['Léa Whitcombe', 'Noah Whitcombe'],
     sent: 'Margaret Whitcombe',
     lone: { email: 'oliver@kinloom.test', id: 15, signIn: '/en/sign-in' },
     relative: { id: 9, name: 'Léa Whitcombe' },
   },
   fr: {
+    // Unread invitations: the two received ones and an older one.
+    unread: 3,
     received: ['Luc Lavergne', 'Amina Lavergne'],
     sent: 'Inès Lavergne',
     lone: { email: 'solene@kinloom.test', id: 14, signIn: '/fr/connectez-vous' },
@@ -74,8 +78,8 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       await openDirectory(page, app);
       await expect(app.locator('kl-directory-users kl-user-list-item').first()).toBeVisible();
       await expectAccessible(page);
-      const unread = Number(await badge(app).textContent());
-      expect(unread).toBeGreaterThanOrEqual(2);
+      const unread = demo.unread;
+      await expect(badge(app)).toHaveText(String(unread));
 
       await app.getByRole('link', { name: new RegExp(text(lang, 'directory.header.invitations')) }).click();
       await expectState(app, 'u.directory.invitations');
@@ -117,7 +121,9 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       await declined.getByRole('button', { name: text(lang, 'DECLINE') }).click();
       await answerDeleteQuestion(page, lang, 1);
       await expect(declined).toHaveCount(0);
-      await expect(badge(app)).toHaveText(String(unread - 2));
+      // A count of 0 shows no badge.
+      if (unread > 2) await expect(badge(app)).toHaveText(String(unread - 2));
+      else await expect(badge(app)).toHaveCount(0);
       // Nothing received is left: the suggestions show.
       await expect(app.locator('.directory-invitations-kind-header')).toHaveText(
         text(lang, 'directory.invitation.suggested.title'),
