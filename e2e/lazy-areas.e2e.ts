@@ -4,7 +4,7 @@ import { currentState, signInThenRestart } from './support/session';
 import { webView } from './support/shell';
 import { API_URL as API } from './support/stand-ins';
 
-const STUB = 'u.directory.users';
+const DIRECTORY_USERS = 'u.directory.users';
 
 /**
  * Every script the app's web view asks for from now on, in order. The directory's chunk is the one
@@ -23,7 +23,7 @@ function watchScripts(page: Page) {
       const holding: string[] = [];
       for (const url of new Set(requested)) {
         const body = await page.request.get(url).then((response) => response.text());
-        if (body.includes('kl-directory-stub')) holding.push(url);
+        if (body.includes('kl-directory-page')) holding.push(url);
       }
       return holding;
     },
@@ -41,10 +41,10 @@ async function openFromShell(page: Page, name: string): Promise<void> {
   await page.getByTestId('send-page-shown').click();
 }
 
-async function expectStubShown(app: Frame): Promise<void> {
-  await expect.poll(() => currentState(app)).toBe(STUB);
-  await expect(app.getByRole('heading', { level: 1, name: 'Annuaire' })).toBeVisible();
-  await expect(app.getByText('Invitez vos proches et partagez ensemble vos histoires.')).toBeVisible();
+async function expectDirectoryShown(app: Frame): Promise<void> {
+  await expect.poll(() => currentState(app)).toBe(DIRECTORY_USERS);
+  await expect(app.getByRole('link', { name: 'Annuaire' })).toHaveAttribute('aria-current', 'page');
+  await expect(app.locator('kl-directory-users kl-user-list-item').first()).toBeVisible();
 }
 
 /** A story of the signed-in member's feed, read from the API as the app reads it. */
@@ -81,15 +81,15 @@ test.describe('a lazily loaded area', () => {
 
     await page.getByTestId('deep-link-url').fill('/directory/users');
     await page.getByTestId('send-deep-link').click();
-    await expectStubShown(app);
+    await expectDirectoryShown(app);
     const [chunk] = await scripts.directoryChunk();
     expect(chunk).toBeTruthy();
 
     // Away and back again: the chunk is there already.
     await openFromShell(page, 'u.home');
-    await expect.poll(() => currentState(app)).not.toBe(STUB);
-    await openFromShell(page, STUB);
-    await expectStubShown(app);
+    await expect.poll(() => currentState(app)).not.toBe(DIRECTORY_USERS);
+    await openFromShell(page, DIRECTORY_USERS);
+    await expectDirectoryShown(app);
     expect(scripts.timesRequested(chunk)).toBe(1);
 
     const axe = await new AxeBuilder({ page }).include('iframe[name="webview-main"]').analyze();
@@ -102,8 +102,8 @@ test.describe('a lazily loaded area', () => {
     const app = await signInThenRestart(page);
     expect(await scripts.directoryChunk()).toEqual([]);
 
-    await openFromShell(page, STUB);
-    await expectStubShown(app);
+    await openFromShell(page, DIRECTORY_USERS);
+    await expectDirectoryShown(app);
     const holding = await scripts.directoryChunk();
     expect(holding).toHaveLength(1);
 
@@ -112,8 +112,8 @@ test.describe('a lazily loaded area', () => {
       const navigation = dev.get('navigation') as { go(name: string): unknown };
       await navigation.go('u.home');
       await navigation.go(name);
-    }, STUB);
-    await expectStubShown(app);
+    }, DIRECTORY_USERS);
+    await expectDirectoryShown(app);
     expect(scripts.timesRequested(holding[0])).toBe(1);
   });
 

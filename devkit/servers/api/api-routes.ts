@@ -20,6 +20,7 @@ import { addInvitationRoutes } from './invitations/api-invitation-routes';
 import { addPhoneCheckRoutes } from './people/api-phone-check-routes';
 import { addGedcomRoutes } from './gedcoms/api-gedcom-routes';
 import { addFusionRoutes } from './fusions/api-fusion-routes';
+import { addDirectoryRoutes } from './people/api-directory-routes';
 import { Router } from '../shared/http-kit';
 import type { World } from '../shared/world';
 
@@ -32,6 +33,7 @@ export function apiRoutes(world: World): Router {
   const sharing = addCommentsRoutes(addReactionsRoutes(addAccessRoutes(media, world), world), world);
   const people = addPhoneCheckRoutes(addContactsRoutes(sharing, world), world);
   const profiles = addTreeRoutes(addProfileRoutes(addAlbumsRoutes(addPostsRoutes(people, world), world), world), world);
-  const messages = addMessagesRoutes(addInvitationRoutes(addTreePopupRoutes(profiles, world), world), world);
+  const invitations = addInvitationRoutes(addTreePopupRoutes(profiles, world), world);
+  const messages = addDirectoryRoutes(addMessagesRoutes(invitations, world), world);
   return addFusionRoutes(addGedcomRoutes(messages, world), world);
 }

@@ -12,6 +12,7 @@ import { keepStoryPhoto } from '../api/stories/api-story-media-routes';
 import { calendarDay, dayText } from '../api/people/birthdays';
 import { PHOTO_SIZE } from './demo-pictures';
 import { keepAvatarChange } from '../api/stories/feed-entries';
+import { seedDirectoryStories } from './directory-demo';
 import type { Json } from '../shared/http-kit';
 import type { AclIds } from '../shared/model';
 import type { World } from '../shared/world';
@@ -825,6 +826,7 @@ export function seedDemoFeed(world: World): void {
   seedStories(world, now);
   seedAlbums(world, now);
   seedAvatars(world, now);
+  seedDirectoryStories(world);
   // The members' arrivals get a like or two as well.
   for (const entry of world.data.events.filter((candidate) => candidate.type === 'user'))
     like(world, 'user', entry.id, entry.creator_id, entry.publicated_at);

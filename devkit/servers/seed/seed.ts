@@ -17,6 +17,7 @@ import type {
   StoredNotification,
 } from '../shared/model';
 import { seededBlocks } from './profile-demo';
+import { addDirectoryDemo } from './directory-demo';
 
 export const DEMO_PASSWORD = 'kinloom-demo';
 export const DEMO_DOMAIN = 'kinloom.test';
@@ -582,7 +583,7 @@ export function createSeed(now: Date): SeedData {
   growDemoFamily(base);
   const blocked = seededBlocks();
   seedBlockedMember(base.people, blocked);
-  return {
+  const seed: SeedData = {
     ...base,
     blocked,
     everInvited: new Set([1, 4, 5]),
@@ -595,4 +596,6 @@ export function createSeed(now: Date): SeedData {
     invitations: [...SEEDED_INVITATIONS.map((invitation) => ({ ...invitation })), ...treeCaseInvitations(nowSeconds)],
     treeLocks: new Map(),
   };
+  addDirectoryDemo(seed, nowSeconds);
+  return seed;
 }

@@ -10,10 +10,12 @@ import { kinloomInvitations } from '../common/family/people/invitations/kinloom.
  */
 export const kinloomDirectory: FeatureModule = {
   name: 'kinloom.directory',
-  // The relatives' information reads their contact entries; the invitation forms send invitations.
+  // The relatives' information reads their contact entries; the tabs and the invitation forms invite.
   requires: [kinloomContacts, kinloomInvitations],
   lazy: {
     roots: [{ name: ROUTE.DIRECTORY.ABSTRACT, url: '/directory' }],
     chunk: () => import('./directory.chunk').then((chunk) => chunk.directoryChunk),
+    // The rows' dates show at once.
+    needs: ['dates'],
   },
 };

@@ -79,6 +79,14 @@ function ownInvitation(world: World, userId: number, req: RouteRequest, received
   return invitation;
 }
 
+/** An answered invitation lowers the member's count on their phone. */
+function lowerCount(world: World, userId: number): void {
+  const counters = world.data.counters.get(userId);
+  if (!counters || counters.invitation <= 0) return;
+  counters.invitation -= 1;
+  world.notifyMember(userId, 'invitations:count', { count: counters.invitation });
+}
+
 /** A new invitation raises the invited member's count on their phone. */
 function raiseCount(world: World, invitation: Invitation): void {
   const recipient = invitation.other_user_id;
@@ -257,7 +265,9 @@ export function addInvitationRoutes(router: Router, world: World): Router {
     .add('PUT', '/users/:id/invitations/:invitationId', (req) => relaunch(world, req))
     .add('DELETE', '/users/:id/invitations/:invitationId', (req) => {
       const userId = inviter(world, req);
-      ownInvitation(world, userId, req, true).removed = true;
+      const invitation = ownInvitation(world, userId, req, true);
+      invitation.removed = true;
+      if (invitation.other_user_id === userId) lowerCount(world, userId);
       return ok({});
     })
     .add('POST', '/users/:id/invitations/:invitationId/accept', (req) => {
@@ -265,6 +275,7 @@ export function addInvitationRoutes(router: Router, world: World): Router {
       const invitation = ownInvitation(world, userId, req, true);
       if (invitation.other_user_id !== userId) throw refused(world, userId, 403, 'not_yours');
       invitation.accepted_by = userId;
+      lowerCount(world, userId);
       return ok({ from_tree: invitation.from === 'share_tree' ? invitation.inviter_id : null });
     })
     .add('POST', '/accept_multi', (req) => {
@@ -287,7 +298,11 @@ export function addInvitationRoutes(router: Router, world: World): Router {
         const user = other ? { ...personCard(other), email: entry.email || null, is_invited_by_me: true } : null;
         return [{ id: entry.object_id, type: 'sent', user, date }];
       });
-      return ok(entries);
+      // The relatives near the member whom no one of theirs has invited yet.
+      const suggested = relativesToInvite(world, userId, userId)
+        .filter((person) => !person['is_invited_by_me'])
+        .map((user): Json => ({ type: 'suggested', user }));
+      return ok([...entries, ...suggested]);
     })
     .add('GET', '/users/:id/share_tree', (req) => {
       const userId = inviter(world, req);

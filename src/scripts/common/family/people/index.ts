@@ -36,6 +36,22 @@ export {
 } from './person';
 export { INVITATION_SERVICE } from './tokens';
 export { KlUser } from './user.component';
+export {
+  InvitationRow,
+  KlInvitationName,
+  KlInvitationReceived,
+  KlInvitationSent,
+  KlInvitationSort,
+  KlInvitationSuggested,
+  KlInvitationType,
+  KlInvitations,
+  KlInvitationsNone,
+  NO_LETTER,
+  compareInvitations,
+  filterInvitationsByName,
+  invitationLetter,
+  invitationsOfType,
+} from './invitation-list';
 export { KlUserList } from './user-list.component';
 export { KlUserListItem, statusLines, type StatusLine, type UserListMode } from './user-list-item.component';
 export { KlTooltip } from './tooltip/tooltip.component';
