@@ -13,6 +13,7 @@ import { addPostsRoutes } from './stories/api-posts-routes';
 import { addProfileRoutes } from './people/api-profile-routes';
 import { addPublicRoutes } from './account/api-public-routes';
 import { addReactionsRoutes } from './stories/api-reactions-routes';
+import { addSettingsRoutes } from './account/api-settings-routes';
 import { addStoryMediaRoutes } from './stories/api-story-media-routes';
 import { addTreeRoutes } from './people/api-tree-routes';
 import { addTreePopupRoutes } from './people/api-tree-popup-routes';
@@ -29,5 +30,6 @@ export function apiRoutes(world: World): Router {
   const sharing = addCommentsRoutes(addReactionsRoutes(addAccessRoutes(media, world), world), world);
   const people = addContactsRoutes(sharing, world);
   const profiles = addTreeRoutes(addProfileRoutes(addAlbumsRoutes(addPostsRoutes(people, world), world), world), world);
-  return addMessagesRoutes(addInvitationRoutes(addTreePopupRoutes(profiles, world), world), world);
+  const messages = addMessagesRoutes(addInvitationRoutes(addTreePopupRoutes(profiles, world), world), world);
+  return addSettingsRoutes(messages, world);
 }
