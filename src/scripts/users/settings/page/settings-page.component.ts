@@ -33,6 +33,7 @@ export class KlSettingsPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly user = inject(SessionManager).getUser();
+  readonly names = [this.user?.['first_name'], this.user?.['last_name']].filter(Boolean).join(' ');
   readonly editState = ROUTE.PROFILE.INFO.PERSONAL_EDIT;
   readonly version = signal<string | null>(null);
   /** A detail page is open: below 768 px it takes the screen. */

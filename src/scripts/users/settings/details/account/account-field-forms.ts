@@ -19,7 +19,7 @@ import type { Action } from '../../../../common/ui/menu';
 import { KlMenu } from '../../../../common/ui/menu/toolbar';
 import { FIELD_EDIT_MENU } from '../../tokens';
 
-const FORM_IMPORTS = [KlField, KlFormSubmit, KlMenu, ReactiveFormsModule, TranslatePipe];
+const FORM_IMPORTS = [KlFormSubmit, KlMenu, ReactiveFormsModule, TranslatePipe];
 
 /** What the login request sends: the new address, personal, used to sign in. */
 export function loginRecord(email: string) {
@@ -103,7 +103,7 @@ export class KlLoginEditForm extends FieldEditHandler {
 @Component({
   selector: 'kl-password-edit-form',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: FORM_IMPORTS,
+  imports: [...FORM_IMPORTS, KlField],
   templateUrl: './password-edit-form.html',
   styleUrl: './account-field-forms.scss',
 })
