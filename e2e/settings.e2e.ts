@@ -1,10 +1,12 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { BARS_REPORT, failedRequest, watchConsoleErrors } from './support/console';
 import { MEMBERS, expectAccessible, expectState, expectToast, signIn, text, type Lang } from './support/public-road';
-import { openSideMenu } from './support/shell';
+import { openSideMenu, type ShellWindow } from './support/shell';
+import { currentState } from './support/session';
 import { API_URL, AUTH_URL } from './support/stand-ins';
 
-test.describe.configure({ timeout: 180_000 });
+test.describe.configure({ timeout: 120_000 });
+test.use({ actionTimeout: 10_000 });
 
 /** The settings list, opened from the side menu as a member does. */
 async function openSettings(page: Page, lang: Lang, member = MEMBERS[lang]): Promise<Frame> {
@@ -17,9 +19,34 @@ async function openSettings(page: Page, lang: Lang, member = MEMBERS[lang]): Pro
   return app;
 }
 
-async function choose(app: Frame, entry: string, state: string): Promise<void> {
-  await app.locator(`#settings-options [which=${entry}] button`).click();
+/**
+ * Chooses an entry of the settings list; on the phone the list and a detail page take the screen
+ * in turn, so from a detail page the member first goes back to the list.
+ */
+async function choose(
+  page: Page,
+  app: Frame,
+  entry: string,
+  state: string,
+  inside?: string,
+  label?: string,
+): Promise<void> {
+  if ((await currentState(app)) !== 'u.settings') {
+    // The phone's back button.
+    await page.evaluate(() => (window as ShellWindow).shell.pressBack('main'));
+    await expectState(app, 'u.settings');
+  }
+  if (inside) {
+    // A sub-menu opens as the phone's own action sheet.
+    await app.locator(`#settings-options [which=${inside}] button`).click();
+    await page.getByTestId('native-action-picker').getByRole('button', { name: label }).click();
+  } else await app.locator(`#settings-options [which=${entry}] button`).click();
   await expectState(app, state);
+}
+
+/** A switch, pressed where the member sees it. */
+function switchOf(app: Frame, id: string) {
+  return app.locator(`label.onoffswitch-label[for=kl-switch-${id}]`);
 }
 
 /** Chooses a language in the account page's select, whose texts are in the language shown. */
@@ -38,6 +65,9 @@ async function signsIn(page: Page, email: string, password: string): Promise<boo
   const answer = await page.request.post(`${AUTH_URL}/sessions`, { data: { session: { email, password } } });
   return answer.status() === 200;
 }
+
+/** The demo members' e-mail preference links. */
+const SEED_LINKS: Record<Lang, string> = { en: 'seed-mails-thomas', fr: 'seed-mails-claire' };
 
 /** The stand-in's word for a wrong current password. */
 const WRONG_PASSWORD: Record<Lang, string> = { en: 'is not correct', fr: "n'est pas correct" };
@@ -65,7 +95,7 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       });
       const app = await openSettings(page, lang);
       await expectAccessible(page);
-      await choose(app, 'account', 'u.settings.account');
+      await choose(page, app, 'account', 'u.settings.account');
       await expect(app.locator('.settings-login-email')).toHaveText(member.email);
       await expectAccessible(page);
 
@@ -117,6 +147,89 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       await expectToast(app, text(lang, 'settings.account.password.popup.success'));
       await expectState(app, 'u.settings.account');
       expect(await signsIn(page, fresh, 'a-new-secret')).toBe(true);
+      expect(errors).toEqual([]);
+    });
+
+    test('privacy, e-mail notifications and the legal pages keep what the member chose', async ({ page, request }) => {
+      const errors = watchConsoleErrors(page, [BARS_REPORT, failedRequest({ url: /\/settings$/ })]);
+      const rights: string[] = [];
+      page.on('request', (sent) => {
+        if (new URL(sent.url()).pathname.endsWith('/set')) rights.push(sent.postData() ?? '');
+      });
+      const app = await openSettings(page, lang);
+
+      // A notification switched off is what the e-mails' preference link then shows.
+      await choose(page, app, 'email_notifications', 'u.settings.notifications');
+      const likes = app.locator('#kl-switch-notification-like_mails');
+      await expect(likes).toBeChecked();
+      await expect(app.getByLabel(text(lang, 'settings.notifications.notify.week_report_mails'))).toHaveId(
+        'kl-switch-notification-week_report_mails',
+      );
+      await expectAccessible(page);
+      await switchOf(app, 'notification-like_mails').click();
+      const choices = async () => {
+        const link = await request.get(`${API_URL}/public_parameters/${member.id}/${SEED_LINKS[lang]}`);
+        return ((await link.json()) as Record<string, unknown>)['like_mails'];
+      };
+      await expect.poll(choices).toBe(false);
+
+      // The search engine: the choice stays on reopening; a refused write puts the switch back.
+      await choose(
+        page,
+        app,
+        'searchEngine',
+        'u.settings.privacy-search_engine',
+        'privacy',
+        text(lang, 'SEARCH_ENGINE'),
+      );
+      const engine = app.locator('#kl-switch-search-engine');
+      await expect(engine).toBeChecked();
+      await expectAccessible(page);
+      await switchOf(app, 'search-engine').click();
+      await expectToast(app, text(lang, 'settings.privacy.search_engine.success'));
+      await choose(page, app, 'email_notifications', 'u.settings.notifications');
+      await choose(
+        page,
+        app,
+        'searchEngine',
+        'u.settings.privacy-search_engine',
+        'privacy',
+        text(lang, 'SEARCH_ENGINE'),
+      );
+      await expect(engine).not.toBeChecked();
+      await request.post(`${API_URL}/__control/fail`, {
+        data: { path: '/settings', method: 'PUT', drop: true, times: 10 },
+      });
+      await switchOf(app, 'search-engine').click();
+      await expectToast(app, text(lang, 'ERROR_PLEASE_RETRY'));
+      await expect(engine).not.toBeChecked();
+      await request.delete(`${API_URL}/__control/fail`);
+
+      // Default rights: saved as they stand, then back to the list.
+      await choose(
+        page,
+        app,
+        'defaultRights',
+        'u.settings.privacy-default_rights',
+        'privacy',
+        text(lang, 'DEFAULT_RIGHTS'),
+      );
+      await expectAccessible(page);
+      await app
+        .locator('.settings-default-rights-footer')
+        .getByRole('button', { name: text(lang, 'REGISTER_RIGHTS'), exact: true })
+        .click();
+      await expectState(app, 'u.settings');
+      expect(rights).toHaveLength(1);
+
+      // The terms and the policy, in the member's language.
+      await choose(page, app, 'terms', 'u.settings.terms', 'termsMenu', text(lang, 'TERMS_OF_USE_LINK'));
+      await expect(app.locator('#settings-terms-title')).toHaveText(text(lang, 'READ_OUR_TERMS'));
+      await expect(app.locator('.terms-contents h2').first()).toBeVisible();
+      await expectAccessible(page);
+      await choose(page, app, 'policy', 'u.settings.policy', 'termsMenu', text(lang, 'PRIVATE_POLICY'));
+      await expect(app.locator('kl-policy .terms-contents h2').first()).toBeVisible();
+      await expectAccessible(page);
       expect(errors).toEqual([]);
     });
   });
