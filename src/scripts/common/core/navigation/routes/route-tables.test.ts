@@ -3,10 +3,10 @@ import { ROUTE_TABLE } from './route-table';
 import { VIEW_TABLE } from './view-table';
 
 describe('route and view tables', () => {
-  it('name 208 distinct states and 50 views', () => {
+  it('name 209 distinct states and 50 views', () => {
     const routes = tableLeaves(ROUTE);
-    expect(routes).toHaveLength(208);
-    expect(new Set(routes).size).toBe(208);
+    expect(routes).toHaveLength(209);
+    expect(new Set(routes).size).toBe(209);
     expect(tableLeaves(VIEW)).toHaveLength(50);
   });
 
