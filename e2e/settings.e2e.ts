@@ -232,5 +232,44 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       await expectAccessible(page);
       expect(errors).toEqual([]);
     });
+
+    test('social networks: Facebook links and unlinks, a FamilySearch page closed unanswered leaves it off', async ({
+      page,
+    }) => {
+      const errors = watchConsoleErrors(page, [BARS_REPORT]);
+      const app = await openSettings(page, lang);
+      await choose(page, app, 'social', 'u.settings.providers');
+      const facebook = app.locator('#kl-switch-facebook');
+      const familysearch = app.locator('#kl-switch-familysearch');
+      // Thomas signs in with Facebook already; Claire does not.
+      const linked = lang === 'en';
+      await expect(facebook).toBeChecked({ checked: linked });
+      await expect(familysearch).not.toBeChecked();
+      await expectAccessible(page);
+      if (linked) {
+        await switchOf(app, 'facebook').click();
+        await expect(facebook).not.toBeChecked();
+        await expect(app.locator('.provider-row.busy')).toHaveCount(0);
+      }
+      await switchOf(app, 'facebook').click();
+      await page.getByTestId(linked ? 'provider-new' : 'provider-demo').click();
+      await expect(facebook).toBeChecked();
+      await expect(app.locator('.provider-row.busy')).toHaveCount(0);
+      // Kept by the server: the page reads it again on reopening.
+      await choose(page, app, 'account', 'u.settings.account');
+      await choose(page, app, 'social', 'u.settings.providers');
+      await expect(facebook).toBeChecked();
+      await switchOf(app, 'facebook').click();
+      await expect(facebook).not.toBeChecked();
+
+      // The FamilySearch page closed without an answer: the row is idle again, switched off.
+      await switchOf(app, 'familysearch').click();
+      await expect(page.locator('#webview-overlay')).toBeVisible();
+      await page.getByRole('button', { name: 'close', exact: true }).click();
+      await expect(page.locator('#webview-overlay')).toBeHidden();
+      await expect(familysearch).not.toBeChecked();
+      await expect(app.locator('.provider-row.busy')).toHaveCount(0);
+      expect(errors).toEqual([]);
+    });
   });
 }
