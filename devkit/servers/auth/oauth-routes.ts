@@ -323,7 +323,8 @@ export function oauthHandler(
     const query = url.searchParams;
     const method = req.method ?? 'GET';
     if (method === 'GET' && path === OAUTH_PATHS.facebookCallback) return facebookCallback(req, res, query);
-    if (method === 'GET' && path === OAUTH_PATHS.familysearchAuthorization) {
+    // HEAD too: the shell probes a page before it shows it in the web layer.
+    if ((method === 'GET' || method === 'HEAD') && path === OAUTH_PATHS.familysearchAuthorization) {
       return authorization(req, res, query);
     }
     if (method === 'POST' && path === OAUTH_PATHS.familysearchDecision) return decision(req, res);
