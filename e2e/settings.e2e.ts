@@ -271,5 +271,27 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       await expect(app.locator('.provider-row.busy')).toHaveCount(0);
       expect(errors).toEqual([]);
     });
+
+    test('deleting the account ends the session on the welcome page', async ({ page }) => {
+      const errors = watchConsoleErrors(page, [BARS_REPORT]);
+      const app = await openSettings(page, lang);
+      await choose(page, app, 'account', 'u.settings.account');
+      await app.locator('.settings-delete-account').click();
+      await expectState(app, 'u.settings.account.unsubscription');
+      await expect(app.locator('.unsubscribe-warning')).toHaveText(text(lang, 'settings.account.delete.warning'));
+      await expectAccessible(page);
+      const sent = page.waitForRequest((request) => request.url().endsWith('/users/unsubscription'));
+      await app
+        .locator('.modal')
+        .getByRole('button', { name: text(lang, 'DELETE_MY_ACCOUNT'), exact: true })
+        // The pop-up's footer; its header holds the same entry.
+        .last()
+        .click();
+      expect((await sent).postDataJSON()).toEqual({ unsubscription: { reason: null } });
+      await expectToast(app, text(lang, 'UNSUBSCRIBED_SUCCESS_MSG'));
+      await expectState(app, 'public.base');
+      expect(await signsIn(page, member.email, 'kinloom-demo')).toBe(false);
+      expect(errors).toEqual([]);
+    });
   });
 }

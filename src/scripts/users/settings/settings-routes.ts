@@ -15,7 +15,7 @@ import { FIELD_EDIT_TITLE_ID, KlFieldEditView } from '../../common/ui/field-edit
 import { KlPolicy } from '../../common/ui/legal';
 import { KlLoginEditForm, KlPasswordEditForm } from './details/account/account-field-forms';
 import { KlSettingsAccount } from './details/account/settings-account.component';
-import { KlUnsubscribe } from './details/account/unsubscribe.component';
+import { KlUnsubscribe, UNSUBSCRIBE_TITLE_ID } from './details/account/unsubscribe.component';
 import { KlSettingsNotifications } from './details/notifications/settings-notifications.component';
 import { KlSettingsCaps } from './details/privacy/caps.component';
 import { KlSettingsDefaultRights } from './details/privacy/default-rights.component';
@@ -80,14 +80,14 @@ export const settingsRoutes = configStep('settingsRoutes', (phase) => {
   states.stateDef(
     accountField(SETTINGS.ACCOUNT.PASSWORD, '/password', 'settings.account.password', KlPasswordEditForm, false),
   );
-  states.stateDef(
-    StateBuilder.create()
-      .named(SETTINGS.ACCOUNT.UNSUBSCRIBE)
-      .url('/unsubscription')
-      .popup(1, { component: KlUnsubscribe }, VIEW.MODAL)
-      .withStyleStates('settings', 'account', 'unsubscribe modal-thin')
-      .build(),
-  );
+  const unsubscribe = StateBuilder.create()
+    .named(SETTINGS.ACCOUNT.UNSUBSCRIBE)
+    .url('/unsubscription')
+    .popup(1, { component: KlUnsubscribe }, VIEW.MODAL)
+    .withStyleStates('settings', 'account', 'unsubscribe modal-thin')
+    .build();
+  setNavData(unsubscribe, 'modalOptions', { ariaLabelledBy: UNSUBSCRIBE_TITLE_ID });
+  states.stateDef(unsubscribe);
   states.stateDef(detail(SETTINGS.AUTHENTICATION_PROVIDERS, '/providers', KlSettingsProviders, 'social'));
   states.stateDef(
     detail(

@@ -12,6 +12,9 @@ import { KlMenu } from '../../../../common/ui/menu/toolbar';
 import { KlPopupFrame } from '../../../../common/ui/popup-frame';
 import { UNSUBSCRIBE_MENU } from '../../tokens';
 
+/** The pop-up's heading, which names its window. */
+export const UNSUBSCRIBE_TITLE_ID = 'unsubscribe-title';
+
 /** What the deletion sends: the typed reason, or null when nothing was typed. */
 export function unsubscription(reason: string | null | undefined): { reason: string | null } {
   return { reason: reason?.trim() ? reason : null };
