@@ -133,6 +133,8 @@ const ADDED: [key: string, depth: number][] = [
   ['settings.account.login.popup.label', 5],
   ['settings.account.password.popup.label', 5],
   ['settings.premium_version.premium_plan.features.support_project', 5],
+  ['settings.notifications.notify.community_mails', 4],
+  ['settings.notifications.notify.week_report_mails', 4],
   ['ALBUM.SHOW_MORE', 2],
   ['CONNECT_LINK', 1],
   ['GEDCOM_IMPORT_CANCELED_SUCCESS_MSG', 1],

@@ -13,6 +13,7 @@ import { addPostsRoutes } from './stories/api-posts-routes';
 import { addProfileRoutes } from './people/api-profile-routes';
 import { addPublicRoutes } from './account/api-public-routes';
 import { addReactionsRoutes } from './stories/api-reactions-routes';
+import { addSettingsRoutes } from './account/api-settings-routes';
 import { addStoryMediaRoutes } from './stories/api-story-media-routes';
 import { addTreeRoutes } from './people/api-tree-routes';
 import { addTreePopupRoutes } from './people/api-tree-popup-routes';
@@ -35,5 +36,5 @@ export function apiRoutes(world: World): Router {
   const profiles = addTreeRoutes(addProfileRoutes(addAlbumsRoutes(addPostsRoutes(people, world), world), world), world);
   const invitations = addInvitationRoutes(addTreePopupRoutes(profiles, world), world);
   const messages = addDirectoryRoutes(addMessagesRoutes(invitations, world), world);
-  return addFusionRoutes(addGedcomRoutes(messages, world), world);
+  return addSettingsRoutes(addFusionRoutes(addGedcomRoutes(messages, world), world), world);
 }

@@ -10,6 +10,7 @@ import { authRoutes, TEST_TOKEN_PREFIX } from './auth-routes';
 import { corsHeaders } from '../shared/cors';
 import { HttpError, record, requestTarget, send, type Json, type Reply, type Router } from '../shared/http-kit';
 import type { World } from '../shared/world';
+import { linkFromState } from '../api/account/api-settings-routes';
 
 export const OAUTH_PATHS = Object.freeze({
   facebookCallback: '/auth/facebook/callback',
@@ -206,7 +207,8 @@ export function oauthHandler(
     }
     const state = readState(query.get('state'));
     const email = outsideEmail(query.get('access_token'));
-    const result = state && email ? await signInOrUp(routes, 'facebook', email, state) : refused();
+    const linked = state && email ? linkFromState(world, state, 'facebook', email) : null;
+    const result = linked ?? (state && email ? await signInOrUp(routes, 'facebook', email, state) : refused());
     send(res, { status: 200, body: result }, cors);
   };
 
@@ -278,10 +280,13 @@ export function oauthHandler(
   const familysearchCallback = async (res: ServerResponse, query: URLSearchParams) => {
     const state = readState(query.get('state'));
     const issued = takeCode(query.get('code'));
+    const linked =
+      state && issued && !query.get('error') ? linkFromState(world, state, 'familysearch', issued.email) : null;
     const result =
-      state && issued && !query.get('error')
+      linked ??
+      (state && issued && !query.get('error')
         ? await signInOrUp(routes, 'familysearch', issued.email, state)
-        : refused();
+        : refused());
     const nonce = randomBytes(12).toString('base64');
     const message = {
       type: 'plugin',
@@ -318,7 +323,8 @@ export function oauthHandler(
     const query = url.searchParams;
     const method = req.method ?? 'GET';
     if (method === 'GET' && path === OAUTH_PATHS.facebookCallback) return facebookCallback(req, res, query);
-    if (method === 'GET' && path === OAUTH_PATHS.familysearchAuthorization) {
+    // HEAD too: the shell probes a page before it shows it in the web layer.
+    if ((method === 'GET' || method === 'HEAD') && path === OAUTH_PATHS.familysearchAuthorization) {
       return authorization(req, res, query);
     }
     if (method === 'POST' && path === OAUTH_PATHS.familysearchDecision) return decision(req, res);

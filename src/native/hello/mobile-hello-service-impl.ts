@@ -37,6 +37,8 @@ export interface NativeAuthAnswer {
 /** One showing of the provider's page; its result is awaited only while it is open. */
 interface PopupLayer {
   callback?: (data: unknown) => void;
+  /** Told when the layer goes without a result. */
+  ended?: () => void;
 }
 
 /**
@@ -94,14 +96,16 @@ export class MobileHelloServiceImpl implements HelloService {
   }
 
   /** Only the layer open now hands its result over, once; closing it ends the wait. */
-  onPopupDataReceived(callback: (data: unknown) => void): void {
+  onPopupDataReceived(callback: (data: unknown) => void, ended?: () => void): void {
     const layer = this.layer;
     if (!layer) {
       this.log('no provider page open: its result is not awaited');
+      ended?.();
       return;
     }
     const waiting = layer.callback !== undefined;
     layer.callback = callback;
+    layer.ended = ended;
     if (waiting) return;
     const pubsub = this.bridge.plugins?.pubsub;
     if (!pubsub) {
@@ -111,6 +115,8 @@ export class MobileHelloServiceImpl implements HelloService {
     pubsub.subscribe(POPUP_DATA_CHANNEL, (data) => {
       if (this.layer !== layer) return;
       const handOver = layer.callback;
+      // A result came: nothing ended without one.
+      layer.ended = undefined;
       this.endLayer();
       this.setBlockingLoader(false);
       this.bridge.webLayer.dismiss();
@@ -136,6 +142,9 @@ export class MobileHelloServiceImpl implements HelloService {
     this.layer = null;
     if (layer.callback) this.bridge.plugins?.pubsub.unsubscribe(POPUP_DATA_CHANNEL);
     layer.callback = undefined;
+    const ended = layer.ended;
+    layer.ended = undefined;
+    ended?.();
   }
 
   private setBlockingLoader(visible: boolean): void {

@@ -46,6 +46,7 @@ const CONTENT_ROOTS: LazyRoot[] = [
   { name: NO_I18N.NOTIFICATIONS, url: '/notifications' },
   { name: NO_I18N.GENEALOGY_CONTEST, url: '/genealogy-contest' },
   { name: LANDING.ROOT, url: '/landing' },
+  { name: ROUTE.RESET_PASSWORD, url: '/new-password' },
 ];
 
 /**

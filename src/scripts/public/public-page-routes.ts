@@ -53,6 +53,17 @@ export const publicPageRoutes = configStep('publicPageRoutes', (phase) => {
       .withStyle('public sign-up')
       .build(),
   );
+  // A member whose unlinked provider leaves no password chooses one here; the token and the
+  // address travel as state parameters only, never in the address or the history.
+  const memberReset = StateBuilder.create()
+    .named(ROUTE.RESET_PASSWORD)
+    .url('/new-password')
+    .data({ auth: true })
+    .view(VIEW.ROOT, { component: KlPasswordReset })
+    .withStyle('public password reset')
+    .build();
+  memberReset['params'] = { token: { value: null }, email: { value: null } };
+  states.stateDef(memberReset);
   for (const page of PAGES) {
     states.stateDef(
       StateBuilder.create()

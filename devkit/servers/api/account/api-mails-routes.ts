@@ -154,7 +154,8 @@ function memberOf(world: World, req: RouteRequest): Account {
   return account;
 }
 
-function choicesOf(world: World, account: Account): Record<string, boolean> {
+/** The member's e-mail choices: one record, which the settings page edits too. */
+export function choicesOf(world: World, account: Account): Record<string, boolean> {
   const choices = stateOf(world).choices;
   let kept = choices.get(account.user_id);
   if (!kept) {

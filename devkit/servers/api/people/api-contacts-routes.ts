@@ -298,6 +298,13 @@ function create(world: World, sort: ContactSort, req: RouteRequest) {
   const entry: ContactEntry = { id: store.nextId++, person_id: owner.id, fields };
   store.entries[sort].push(entry);
   if (sort === 'emails') confirmationOf(world, owner.id, entry);
+  // The account settings add the new sign-in address: it signs in at once, the old one stays an entry.
+  if (sort === 'emails' && body['is_used_for_authenticate'] === true) {
+    for (const other of store.entries.emails)
+      if (other.person_id === owner.id && isSignIn(other)) other.fields['is_used_for_authenticate'] = false;
+    fields['is_used_for_authenticate'] = true;
+    world.account(owner.id).email = String(fields['email']);
+  }
   return created(view(sort, entry, true));
 }
 

@@ -1,6 +1,7 @@
 // The API's person calls: blocking, feed and timelines, profile photos and the names
 // behind a member card's counters, birthdays, search, notifications.
 import { viewer } from '../account/api-account-routes';
+import { isInSearchEngine } from '../account/api-settings-routes';
 import { commenterIds, namesTooltip } from '../stories/api-comments-routes';
 import { likerIds } from '../stories/api-reactions-routes';
 import { birthdaysOf, calendarDay, dayText, type Birthday } from './birthdays';
@@ -152,8 +153,8 @@ export function addPeopleRoutes(router: Router, world: World): Router {
       const userId = viewer(req);
       const relatives = relativeIds(world.data, userId);
       const filter = req.query.get('filter');
-      const found = matching(world, req.query.get('q') ?? '').filter((person) =>
-        inFilter(filter, relatives.has(person.id)),
+      const found = matching(world, req.query.get('q') ?? '').filter(
+        (person) => inFilter(filter, relatives.has(person.id)) && isInSearchEngine(world, person.id),
       );
       const size = req.query.get('autocomplete') === 'true' ? AUTOCOMPLETE_PAGE : SEARCH_PAGE;
       const users = paginate(found, pageParam(req.query), size).map((person) => ({

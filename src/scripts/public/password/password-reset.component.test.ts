@@ -1,3 +1,5 @@
+import { TestBed } from '@angular/core/testing';
+import { SessionManager } from '../../common/core/session';
 import { KlPasswordReset } from './password-reset.component';
 import { API, PageState, passwordWorld, submitButton, type } from './password-testing';
 
@@ -9,6 +11,8 @@ async function openReset(state: Partial<PageState> = {}) {
     params: { locale: 'fr', user_id: '7', token: 'tok-1' },
     ...state,
   });
+  // Placed in a signed-in state, the page is the member's own: the session's id, not the address's.
+  if (state.data?.['auth']) TestBed.inject(SessionManager).setUserId(7);
   const page = await world.render(KlPasswordReset);
   return { ...world, page };
 }
@@ -31,6 +35,18 @@ describe('kl-password-reset', () => {
     world.backend.expectOne({ method: 'GET', url: LINK }).flush(null, { status: 404, statusText: 'Not Found' });
     await world.flush();
     expect(world.moves).toEqual([['public.base', { locale: 'fr' }]]);
+  });
+
+  it('placed in a signed-in state, checks the member own id and leads back to the providers page', async () => {
+    const signedIn = { name: 'u.reset_password', data: { auth: true } };
+    const bare = await openReset({ ...signedIn, params: {} });
+    bare.backend.expectNone(() => true);
+    expect(bare.moves).toEqual([['u.settings.providers', undefined]]);
+    TestBed.resetTestingModule();
+    const refused = await openReset({ ...signedIn, params: { token: 'tok-1', email: 'a@kinloom.test' } });
+    refused.backend.expectOne({ method: 'GET', url: LINK }).flush(null, { status: 422, statusText: 'Refused' });
+    await refused.flush();
+    expect(refused.moves).toEqual([['u.settings.providers', undefined]]);
   });
 
   it.each([
@@ -70,7 +86,8 @@ describe('kl-password-reset', () => {
     ['on the public page', undefined, ['public.base.sign-in', { locale: 'en' }]],
     ['placed in a signed-in state', { auth: true }, ['u.settings.providers', undefined]],
   ])('sends the new password once and then signs in again %s', async (_case, data, move) => {
-    const world = await accepted({ data });
+    const params = data ? { token: 'tok-1', email: 'a@kinloom.test' } : { locale: 'fr', user_id: '7', token: 'tok-1' };
+    const world = await accepted({ data, params });
     await world.fill('new-secret', 'new-secret');
     submitButton(world.page.root).click();
     await world.flush();

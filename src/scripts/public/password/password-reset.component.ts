@@ -52,6 +52,8 @@ export class KlPasswordReset {
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly log = getLogger('kl-passwordReset');
   private readonly current = this.navigation.getCurrent();
+  /** Placed in a signed-in state: the member's own id, and the providers page before and after. */
+  private readonly signedIn = this.current.data?.auth === true;
   private readonly localeAsked = pageLocale();
   private readonly actionFor = passwordSubmitAction(this.formName, 'btn btn-primary change-password-button');
 
@@ -72,8 +74,17 @@ export class KlPasswordReset {
 
   constructor() {
     const params = this.current.params ?? {};
-    this.recoveryService.getReset(String(params['user_id']), String(params['token'])).catch((reason: unknown) => {
+    if (this.signedIn && !textParam(params['token'])) {
+      this.toProviders();
+      return;
+    }
+    this.recoveryService.getReset(String(this.userId()), String(params['token'])).catch((reason: unknown) => {
       this.log('reset link refused: %o', reason);
+      if (this.signedIn) {
+        this.toProviders();
+        if (!isRefusal(reason)) warnUnlessTold(this.notification, reason);
+        return undefined;
+      }
       // A link may be fine when no answer came: then only the retry notice.
       const notice = isRefusal(reason) ? INVALID_LINK_NOTICE : RETRY_NOTICE;
       return this.localeAsked
@@ -93,7 +104,7 @@ export class KlPasswordReset {
       return undefined;
     }
     const params = this.current.params ?? {};
-    const userId = params['user_id'] ?? this.sessionManager.getUserId();
+    const userId = this.userId();
     const { password, password_confirmation } = this.form.getRawValue();
     if (password !== password_confirmation) {
       this.notification.add('DIFFERENT_PASSWORD_ERROR_MSG', { warn: true });
@@ -115,7 +126,20 @@ export class KlPasswordReset {
   }
 
   goHome(): void {
-    this.navigation.go(ROUTE.PUBLIC.BASE.SIGN_IN, { locale: this.signInLocale() });
+    if (this.signedIn) this.toProviders();
+    else this.navigation.go(ROUTE.PUBLIC.BASE.SIGN_IN, { locale: this.signInLocale() });
+  }
+
+  /** The link's member on the public page; the signed-in member's own id in a signed-in state. */
+  private userId(): unknown {
+    if (this.signedIn) return this.sessionManager.getUserId();
+    return this.current.params?.['user_id'] ?? this.sessionManager.getUserId();
+  }
+
+  private toProviders(): void {
+    void Promise.resolve(this.navigation.go(ROUTE.SETTINGS.AUTHENTICATION_PROVIDERS)).catch((why: unknown) =>
+      this.log('providers page not reached: %o', why),
+    );
   }
 
   /** Every input runs the page's change detection, so the errors follow the typing. */

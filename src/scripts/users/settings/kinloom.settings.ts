@@ -15,5 +15,7 @@ export const kinloomSettings: FeatureModule = {
   lazy: {
     roots: [{ name: ROUTE.SETTINGS.ROOT, url: '/settings' }],
     chunk: () => import('./settings.chunk').then((chunk) => chunk.settingsChunk),
+    // The terms and the policy are inserted markup.
+    needs: ['markup'],
   },
 };

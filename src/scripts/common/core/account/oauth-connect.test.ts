@@ -112,7 +112,7 @@ describe('outside sign-in', () => {
       ['response_type', 'code'],
       ['state', JSON.stringify(state)],
     ]);
-    expect(hello.onPopupDataReceived).toHaveBeenCalledExactlyOnceWith(callback);
+    expect(hello.onPopupDataReceived).toHaveBeenCalledExactlyOnceWith(callback, undefined);
     expect(everythingLogged()).not.toContain('a=b&c');
   });
 

@@ -51,20 +51,22 @@ export class OAuthConnect {
 
   /**
    * The state may carry the member's own token (settings pass `kinloom_token`) and the addresses
-   * carry the provider's: neither the state nor an address with its query is ever logged.
+   * carry the provider's: neither the state nor an address with its query is ever logged. `ended`
+   * runs when the sign-in ends without a result for `callback` (refused, failed, the page closed).
    */
   async connect(
     provider: 'facebook' | 'familysearch',
     invitation: unknown,
     callback: (data: unknown) => void,
     extra?: Record<string, unknown>,
+    ended?: () => void,
   ): Promise<void> {
     // The providers' layer comes with the forms' chunk, which every page offering it loads.
     const hello = optionalNamed(this.injector, HELLO_SERVICE_IMPL);
     if (!hello) throw new Error('the providers layer is not loaded');
     const state = JSON.stringify(this.buildState(invitation, extra));
     if (provider === 'facebook') {
-      await this.facebook(hello, state, callback);
+      if (!(await this.facebook(hello, state, callback))) ended?.();
       return;
     }
     const client = this.configuration.oauthClients[provider];
@@ -75,16 +77,17 @@ export class OAuthConnect {
       ['state', state],
     ]);
     hello.openPopup(`${client.url}?${query.toString()}`);
-    hello.onPopupDataReceived(callback);
+    hello.onPopupDataReceived(callback, ended);
   }
 
-  private async facebook(hello: HelloService, state: string, callback: (data: unknown) => void): Promise<void> {
+  /** Whether the callback got a result. */
+  private async facebook(hello: HelloService, state: string, callback: (data: unknown) => void): Promise<boolean> {
     let session: { token: string; expires: unknown };
     try {
       session = await hello.thirdPartyAuth('facebook');
     } catch (refusal) {
       this.log('facebook refused: %o', refusal);
-      return;
+      return false;
     }
     // The query goes as parameters, so that the request's own address (which the loaders and
     // failure logs show) stays without the token and the state.
@@ -103,9 +106,10 @@ export class OAuthConnect {
     } catch (failure) {
       // Only the status: the failure's own text repeats the address, token included.
       this.log('facebook callback failed with %o', failure instanceof HttpErrorResponse ? failure.status : 'no answer');
-      return;
+      return false;
     }
     callback(answer);
+    return true;
   }
 
   private bridgeLog(text: string): void {

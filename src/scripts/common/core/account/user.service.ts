@@ -174,10 +174,11 @@ export class UserService {
     invitation: unknown,
     callback: (data: unknown) => void,
     extra?: Record<string, unknown>,
+    ended?: () => void,
   ): Promise<void> {
     // Fetched at the first provider sign-in: the pages that offer one do without it until then.
     return import('./oauth-connect').then(({ OAuthConnect }) =>
-      this.injector.get(OAuthConnect).connect(provider, invitation, callback, extra),
+      this.injector.get(OAuthConnect).connect(provider, invitation, callback, extra, ended),
     );
   }
 

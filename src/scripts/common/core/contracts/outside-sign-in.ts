@@ -18,6 +18,9 @@ export interface HelloService {
   thirdPartyAuth(provider: string): Promise<ProviderSession>;
   /** Shows the provider's page in the overlay web layer. */
   openPopup(url: string): void;
-  /** The one result that the layer opened last sends back, while that layer is open. */
-  onPopupDataReceived(callback: (data: unknown) => void): void;
+  /**
+   * The one result that the layer opened last sends back, while that layer is open. `ended` runs
+   * instead when the layer goes without one (closed, replaced by another page).
+   */
+  onPopupDataReceived(callback: (data: unknown) => void, ended?: () => void): void;
 }

@@ -10,6 +10,8 @@ import { LOCALE_SERVICE_IMPL } from './tokens';
 /** The phone side that knows the device's language ("fr-FR"). */
 export interface DeviceLocaleSource {
   getDefaultLocale(): Promise<string>;
+  /** The app's version as the shell reports it; a desktop build has none. */
+  getAppInfos?(): Promise<{ versionName?: string; versionCode?: string }>;
 }
 
 /** The one current locale: where it comes from, where it is kept, who is told when it changes. */

@@ -119,6 +119,7 @@ export const ROUTE_TABLE = {
   },
   PHONE_NUMBER: { ROOT: 'u.get-phone-number', VERIFY: 'u.verify-phone' },
   FAVORITES: { ROOT: 'u.favorites' },
+  RESET_PASSWORD: 'u.reset_password',
   SETTINGS: {
     ROOT: 'u.settings',
     ACCOUNT: {

@@ -3,10 +3,10 @@ import { ROUTE_TABLE } from './route-table';
 import { VIEW_TABLE } from './view-table';
 
 describe('route and view tables', () => {
-  it('name 210 distinct states and 50 views', () => {
+  it('name 211 distinct states and 50 views', () => {
     const routes = tableLeaves(ROUTE);
-    expect(routes).toHaveLength(210);
-    expect(new Set(routes).size).toBe(210);
+    expect(routes).toHaveLength(211);
+    expect(new Set(routes).size).toBe(211);
     expect(tableLeaves(VIEW)).toHaveLength(50);
   });
 
