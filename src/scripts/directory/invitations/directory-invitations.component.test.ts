@@ -3,7 +3,7 @@ import { Subject } from 'rxjs';
 import { NAVIGATION, NavigationExitKind } from '../../common/core/navigation';
 import { NOTIFICATION } from '../../common/core/notification';
 import { INVITATION_SERVICE, type InvitationListItem } from '../../common/family/people';
-import { InvitationServiceImpl } from '../../common/family/people/invitations';
+import { INVITATION_SERVICE_IMPL } from '../../common/family/people/invitations';
 import { answersRun, renderPeople, textOf } from '../../common/family/people/people-testing';
 import { YESNOPOPIN } from '../../common/ui/base';
 import { PRIVATE_SERVICE } from '../../common/ui/legal';
@@ -50,7 +50,7 @@ function setup(overview: () => Promise<InvitationListItem[]>) {
   };
   const providers = [
     { provide: INVITATION_SERVICE, useValue: service },
-    { provide: InvitationServiceImpl, useValue: impl },
+    { provide: INVITATION_SERVICE_IMPL, useValue: impl },
     { provide: YESNOPOPIN, useValue: yesNo },
     { provide: NOTIFICATION, useValue: notification },
     { provide: DIRECTORY_USERS_MENU, useValue: menu },

@@ -15,7 +15,7 @@ import {
   type InvitationListType,
   type PersonRecord,
 } from '../../common/family/people';
-import { InvitationServiceImpl } from '../../common/family/people/invitations';
+import { INVITATION_SERVICE_IMPL } from '../../common/family/people/invitations';
 import { KlInput } from '../../common/ui/forms/controls';
 import { YESNOPOPIN } from '../../common/ui/base';
 import { PRIVATE_SERVICE } from '../../common/ui/legal';
@@ -46,7 +46,7 @@ export class KlDirectoryInvitations implements OnInit {
   readonly me = input<PersonRecord | null>();
 
   private readonly invitations = inject(INVITATION_SERVICE);
-  private readonly impl = inject(InvitationServiceImpl);
+  private readonly impl = inject(INVITATION_SERVICE_IMPL);
   private readonly navigation = inject(NAVIGATION);
   private readonly menu = inject(DIRECTORY_USERS_MENU);
   private readonly privateService = inject(PRIVATE_SERVICE);
