@@ -206,13 +206,21 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       await tapBox(page, overlay, `#tr-com-${people.kept} > .tr-us`);
       await choose(page, people.editLabel);
       await expectState(app, 'u.tree.detail.edit');
+      const picker = app.locator('kl-fill-relative kl-profile-photo');
+      // A person with a photo offers to change it, one without to add one.
       await pickInShell(
         page,
-        () => app.getByRole('button', { name: text(lang, 'ADD_PROFILE_PHOTO') }).click(),
+        () => picker.locator('.upload-button:visible, .uploaded-photo:visible').click(),
         [PHOTO],
         text(lang, 'CHOOSE_A_PHOTO_FROM_DEVICE_GALLERY'),
       );
-      await expect(app.locator('.kl-profile-photo-picture[src^="data:"]')).toBeVisible();
+      await expect(picker.locator('kl-img-crop canvas')).toBeVisible();
+      await expect(picker.locator('.crop-result')).toBeVisible();
+      await app
+        .locator('#modal-header-menu')
+        .getByRole('button', { name: text(lang, 'common.form.validate') })
+        .click();
+      await expect(picker.locator('.uploaded-picture[src^="data:"]')).toBeVisible();
       await app.getByLabel(text(lang, 'SECOND_NAME'), { exact: true }).fill('Aurora');
       await expectAccessible(page, 'main');
 
@@ -225,7 +233,7 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       await expectToast(app, 'the request could not be processed');
       expect(await currentState(app)).toBe('u.tree.detail.edit');
       await expect(app.getByLabel(text(lang, 'SECOND_NAME'), { exact: true })).toHaveValue('Aurora');
-      await expect(app.locator('.kl-profile-photo-picture[src^="data:"]')).toBeVisible();
+      await expect(picker.locator('.uploaded-picture[src^="data:"]')).toBeVisible();
       await expect(footerOk(app)).toBeEnabled();
 
       // The photo goes as a file: the browser keeps no copy of such a body, the API's record tells.

@@ -26,38 +26,6 @@ export abstract class InvitationRow {
   }
 }
 
-const ROW_STYLES = `
-  :host {
-    display: flex;
-    align-items: center;
-    gap: var(--kl-space-2);
-    padding-right: var(--kl-space-4);
-  }
-  kl-user {
-    flex: 1;
-    min-width: 0;
-  }
-  .invitation-date {
-    display: block;
-    color: var(--kl-color-muted);
-    font-size: var(--kl-font-size-xs);
-  }
-  .invitation-person {
-    flex: 1;
-    min-width: 0;
-  }
-  .invitation-actions {
-    display: flex;
-    flex: none;
-    flex-direction: column;
-    gap: var(--kl-space-1);
-  }
-  .invitation-actions .btn {
-    min-width: 6.5rem;
-    min-height: var(--kl-touch-target);
-  }
-`;
-
 @Component({
   selector: 'kl-invitation-received',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -76,7 +44,8 @@ const ROW_STYLES = `
       </button>
     </span>
   `,
-  styles: ROW_STYLES,
+  // One sheet for the three rows: a shared inline text would leave the build process waiting.
+  styleUrl: './invitation-row.scss',
 })
 export class KlInvitationReceived extends InvitationRow {
   // The list binds the rows' outputs by these names.
@@ -104,7 +73,7 @@ export class KlInvitationReceived extends InvitationRow {
       </button>
     </span>
   `,
-  styles: ROW_STYLES,
+  styleUrl: './invitation-row.scss',
 })
 export class KlInvitationSent extends InvitationRow {
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
@@ -125,7 +94,7 @@ export class KlInvitationSent extends InvitationRow {
       </button>
     </span>
   `,
-  styles: ROW_STYLES,
+  styleUrl: './invitation-row.scss',
 })
 export class KlInvitationSuggested extends InvitationRow {
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
