@@ -74,6 +74,7 @@ const ids = (list: { id: number }[]) => list.map((entry) => entry.id);
 
 describe('writing a story', () => {
   it('keeps what the form writes, and only that, and shows it to the family', async () => {
+    const sentAt = world.nowSeconds();
     const made = await createStory(CLAIRE, [
       ['post[title]', 'Sunday'],
       ['post[content]', 'At the <b>lake</b>\nwith Jules & Inès'],
@@ -107,7 +108,8 @@ describe('writing a story', () => {
       edtf_date: '2025-07-14',
     });
     assert.equal(kept?.creator_id, CLAIRE);
-    assert.equal(kept?.publicated_at, world.nowSeconds());
+    // Published when it arrived: the clock may have passed a second meanwhile.
+    assert.ok(kept && kept.publicated_at >= sentAt && kept.publicated_at <= world.nowSeconds());
 
     const { status, body } = await call(THOMAS, 'GET', `/posts/${made.id}`);
     assert.equal(status, 200);
