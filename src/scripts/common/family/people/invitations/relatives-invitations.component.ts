@@ -11,7 +11,6 @@ import {
 } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
 import { crashReporter } from '../../../../../platform/crash-reporter/crash-reporter';
-import type { Id } from '../../../core/account';
 import { getLogger } from '../../../core/logger';
 import { NAVIGATION, ROUTE, type StateParams } from '../../../core/navigation';
 import { PUBSUB, PUBSUB_SERVICE } from '../../../core/pubsub';
