@@ -39,27 +39,45 @@ async function choose(page: Page, label: string): Promise<void> {
   await page.getByTestId('native-action-picker').getByRole('button', { name: label, exact: true }).click();
 }
 
-/** The share button of the header, then the first relative not invited yet, then the address book. */
+type Relative = { id: number; first_name?: string; last_name?: string; concerned_invitation?: { id?: number } | null };
+
+/**
+ * The share button of the header; in the list, a search that matches no one, then the full name of
+ * the first relative not invited yet, whose row alone is left; its invite button, then the address book.
+ */
 async function shareFromHeader(page: Page, app: Frame, lang: Lang, relatives: string): Promise<number> {
   const name = (await header(app).getByRole('heading', { level: 1 }).innerText()).trim();
+  const offered = page.waitForResponse((response) =>
+    /\/users\/\d+\/share_profile$/.test(new URL(response.url()).pathname),
+  );
   await header(app)
     .getByRole('button', { name: text(lang, 'profile.header.share_button') })
     .click();
+  const people = ((await (await offered).json()) as { relatives_to_invite: Relative[] }).relatives_to_invite;
   await expectState(app, relatives);
   const list = app.locator('kl-relatives-invitations');
   await expect(list.locator('.relatives-title')).toHaveText(
     text(lang, 'profile.popup.relatives.title').replace(/\{\{ ?fullname ?\}\}/, name),
   );
-  const row = list
-    .locator('.relative-row')
-    .filter({ has: app.getByRole('button', { name: text(lang, 'tree.popup.left_menu.invite'), exact: true }) })
-    .first();
-  await expect(row).toBeVisible();
+  const rows = list.locator('.invitation-row');
+  await expect(rows).toHaveCount(people.length);
   await expectAccessible(page);
-  const person = Number(await row.getAttribute('data-person'));
-  await row.getByRole('button', { name: text(lang, 'tree.popup.left_menu.invite'), exact: true }).click();
+  const person = people.find((candidate) => !candidate.concerned_invitation?.id)!;
+  const fullName = `${person.first_name} ${person.last_name}`;
+  const search = list.getByRole('searchbox', { name: text(lang, 'directory.invitation.search.placeholder') });
+  await search.fill('qwxz');
+  await expect(rows).toHaveCount(0);
+  await expect(list.getByRole('status')).toHaveText(text(lang, 'directory.invitation.all.none'));
+  await expectAccessible(page);
+  await search.fill(fullName.toUpperCase());
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toContainText(fullName);
+  await rows
+    .first()
+    .getByRole('button', { name: text(lang, 'INVITE'), exact: true })
+    .click();
   await choose(page, text(lang, 'INVITE_BY_ADDRESSBOOK'));
-  return person;
+  return person.id;
 }
 
 for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {

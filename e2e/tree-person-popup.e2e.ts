@@ -71,15 +71,31 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       // sends them (the tree page does as the tree and its header come), and a press on a bar item
       // replaced meanwhile reaches no one.
       await expect(page.getByTestId('bar-item-header::inviteFamily')).toBeVisible();
+      const offered = page.waitForResponse((response) => /\/share_tree$/.test(new URL(response.url()).pathname));
       await page.evaluate(() =>
         document.querySelector<HTMLElement>('[data-testid="bar-item-header::inviteFamily"]')!.click(),
       );
+      const relatives = (await (await offered).json()) as {
+        relatives_to_invite: { id: number; first_name?: string; last_name?: string }[];
+      };
       await expectState(app, 'u.tree.relatives');
-      const row = app.locator(`.relative-row[data-person="${people.invitable}"]`);
-      await expect(row).toBeVisible();
+      const list = app.locator('kl-relatives-invitations');
+      const rows = list.locator('.invitation-row');
+      await expect(rows).toHaveCount(relatives.relatives_to_invite.length);
       await shot(page, `${lang}-relatives`);
       await expectAccessible(page, 'main');
-      await row.getByRole('button', { name: text(lang, 'tree.popup.left_menu.invite') }).click();
+      // The person's name, typed in lower case, leaves that row alone.
+      const invitable = relatives.relatives_to_invite.find((person) => person.id === people.invitable)!;
+      const fullName = `${invitable.first_name} ${invitable.last_name}`;
+      await list
+        .getByRole('searchbox', { name: text(lang, 'directory.invitation.search.placeholder') })
+        .fill(fullName.toLowerCase());
+      await expect(rows).toHaveCount(1);
+      const row = rows.filter({ hasText: fullName });
+      await expect(row).toHaveCount(1);
+      await shot(page, `${lang}-relatives-filtered`);
+      await expectAccessible(page, 'main');
+      await row.getByRole('button', { name: text(lang, 'INVITE'), exact: true }).click();
       await choose(page, text(lang, 'INVITE_BY_EMAIL'));
       await expectState(app, 'u.tree.detail.invite');
       const address = app.getByRole('textbox', { name: text(lang, 'HIS_EMAIL_PLACEHOLDER') });

@@ -3,8 +3,9 @@ import { Subject } from 'rxjs';
 import { vi } from 'vitest';
 import { alias } from '../../../core/di';
 import { Pubsub, PUBSUB, PUBSUB_SERVICE } from '../../../core/pubsub';
+import { NAVIGATION } from '../../../core/navigation';
 import { NOTIFICATION } from '../../../ui/base';
-import { MENU_HELPER, MENU_LAYOUT, PICKER_CANCELLED } from '../../../ui/menu';
+import { MENU_HELPER, MENU_LAYOUT, MODAL_HELPER, PICKER_CANCELLED } from '../../../ui/menu';
 import { NO_CONTACTS, type NativeContact } from '../../media/pickers';
 import { answersRun, renderPeople, textOf } from '../people-testing';
 import type { InvitablePerson } from '../invitation-service';
@@ -15,8 +16,17 @@ const ROUTE_INVITE = 'u.profile.timeline.invite';
 const JULES: InvitablePerson = { id: 11, first_name: 'Jules', last_name: 'Lavergne', global_state: 'managed' };
 const SOPHIE: InvitablePerson = { id: 8, first_name: 'Sophie', last_name: 'Whitcombe', global_state: 'managed' };
 
-async function render(pick: () => Promise<NativeContact | null | undefined>, relatives = [JULES, SOPHIE]) {
+/** The names of the rows drawn, in their order. */
+const namesIn = (el: HTMLElement) =>
+  [...el.querySelectorAll('.invitation-row kl-user')].map((user) => textOf(user).split(/\s+/)[0]);
+
+async function render(
+  pick: () => Promise<NativeContact | null | undefined>,
+  relatives = [JULES, SOPHIE],
+  openedFrom: { data?: object } = {},
+) {
   const invitations = { inviteSingleContactPicker: vi.fn(pick), ensurePhoneIsValidated: vi.fn() };
+  const modalHelper = { clearExitMenu: vi.fn() };
   const notices: unknown[][] = [];
   const reported = vi.spyOn(console, 'error').mockImplementation(() => undefined);
   const page = await renderPeople(KlRelativesInvitations, {
@@ -26,14 +36,18 @@ async function render(pick: () => Promise<NativeContact | null | undefined>, rel
       alias(PUBSUB_SERVICE, Pubsub),
       { provide: MENU_HELPER, useValue: { getMenuUpdate: () => new Subject<void>() } },
       { provide: MENU_LAYOUT, useValue: { actions: {}, style: {} } },
+      { provide: MODAL_HELPER, useValue: modalHelper },
     ],
+    // Before the first drawing: the list reads where it was opened from as it starts.
+    setup: () =>
+      Object.assign(TestBed.inject(NAVIGATION), {
+        latestNav: { fromState: { params: {}, ...openedFrom } },
+        getCurrent: () => ({ name: 'u.profile.timeline.relatives', params: { userId: 5 } }),
+        goThenExit: vi.fn(() => Promise.resolve()),
+        exitOk: vi.fn(() => Promise.resolve()),
+      }),
   });
-  const { fixture, navigation } = page;
-  Object.assign(navigation, {
-    getCurrent: () => ({ name: 'u.profile.timeline.relatives', params: { userId: 5 } }),
-    goThenExit: vi.fn(() => Promise.resolve()),
-    exitOk: vi.fn(() => Promise.resolve()),
-  });
+  const { fixture } = page;
   fixture.componentRef.setInput('relatives', relatives);
   fixture.componentRef.setInput('inviteRoute', ROUTE_INVITE);
   fixture.componentRef.setInput('invitationSource', 'share_profile');
@@ -43,11 +57,18 @@ async function render(pick: () => Promise<NativeContact | null | undefined>, rel
   fixture.componentRef.setInput('sharedUser', { id: 5, first_name: 'Tom <b>', last_name: 'Whitcombe' });
   await page.settle();
   const press = async (person: InvitablePerson) => {
-    page.el.querySelector<HTMLButtonElement>(`.relative-row[data-person="${person.id}"] .relative-invite`)!.click();
+    const row = [...page.el.querySelectorAll('.invitation-row')].find((li) => textOf(li).includes(person.first_name!));
+    row!.querySelector<HTMLButtonElement>('.invitation-invite')!.click();
     await answersRun();
     await page.settle();
   };
-  return { ...page, invitations, notices, reported, press };
+  const filter = async (text: string) => {
+    const field = page.el.querySelector<HTMLInputElement>('input[name="nameFilter"]')!;
+    field.value = text;
+    field.dispatchEvent(new Event('input'));
+    await page.settle();
+  };
+  return { ...page, invitations, notices, reported, press, filter, modalHelper };
 }
 
 describe('kl-relatives-invitations', () => {
@@ -115,16 +136,16 @@ describe('kl-relatives-invitations', () => {
     await press(JULES);
     bus.publish(PUBSUB.DIRECTORY.INVITATIONS.SUBMIT, 'cancel');
     await settle();
-    expect(el.querySelectorAll('.relative-row')).toHaveLength(2);
+    expect(namesIn(el)).toEqual(['Jules', 'Sophie']);
     await press(JULES);
     bus.publish(PUBSUB.DIRECTORY.INVITATIONS.SUBMIT, { id: JULES.id });
     await settle();
-    expect([...el.querySelectorAll('.relative-row')].map((row) => row.getAttribute('data-person'))).toEqual(['8']);
+    expect(namesIn(el)).toEqual(['Sophie']);
     expect(exitOk).not.toHaveBeenCalled();
     await press(SOPHIE);
     bus.publish(PUBSUB.DIRECTORY.INVITATIONS.SUBMIT, { id: SOPHIE.id });
     await settle();
-    expect(el.querySelectorAll('.relative-row')).toHaveLength(0);
+    expect(namesIn(el)).toEqual([]);
     expect(exitOk).toHaveBeenCalledTimes(1);
   });
 
@@ -134,5 +155,38 @@ describe('kl-relatives-invitations', () => {
     await press(pending);
     expect(invitations.inviteSingleContactPicker).not.toHaveBeenCalled();
     expect(navigation.go).toHaveBeenCalledWith(ROUTE_INVITE, { viewedUserId: JULES.id, user_id: 5 });
+  });
+
+  it('filters the relatives by name as the member types, with a line when none matches', async () => {
+    const { el, filter } = await render(() => Promise.resolve(undefined));
+    expect(el.querySelector<HTMLInputElement>('input[type="search"][name="nameFilter"]')).not.toBeNull();
+    await filter('soph');
+    expect(namesIn(el)).toEqual(['Sophie']);
+    expect(el.querySelector('.invitations-none')).toBeNull();
+    await filter('Zoé');
+    expect(namesIn(el)).toEqual([]);
+    expect(textOf(el.querySelector('.invitations-none'))).toBe('We have no invitation that matches your search.');
+    await filter('');
+    expect(namesIn(el)).toEqual(['Jules', 'Sophie']);
+  });
+
+  it('invites the person of the row still shown once the list is filtered', async () => {
+    const contact = { first_name: 'Élise', phone: '+33612345601' };
+    const { invitations, filter, press } = await render(() => Promise.resolve(contact));
+    await filter('whit');
+    await press(SOPHIE);
+    expect(invitations.ensurePhoneIsValidated).toHaveBeenCalledExactlyOnceWith(
+      expect.objectContaining({
+        action: { inviteSingle: { user: SOPHIE, contact, invitationSource: 'share_profile' } },
+      }),
+    );
+  });
+
+  it.each([
+    ['another pop-up', { data: { navigation: { modal: 'modal' } } }, 1],
+    ['a page', { data: { navigation: {} } }, 0],
+  ])('forgets the bars it would bring back on leaving only when opened from %s', async (_label, from, cleared) => {
+    const { modalHelper } = await render(() => Promise.resolve(undefined), [JULES], from);
+    expect(modalHelper.clearExitMenu).toHaveBeenCalledTimes(cleared);
   });
 });

@@ -5,21 +5,25 @@ import {
   inject,
   input,
   linkedSignal,
+  signal,
   type OnDestroy,
+  type OnInit,
 } from '@angular/core';
+import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
 import { crashReporter } from '../../../../../platform/crash-reporter/crash-reporter';
-import type { Id } from '../../../core/account';
 import { getLogger } from '../../../core/logger';
 import { NAVIGATION, ROUTE, type StateParams } from '../../../core/navigation';
 import { PUBSUB, PUBSUB_SERVICE } from '../../../core/pubsub';
 import { TranslatePipe } from '../../../core/translate';
 import { NOTIFICATION } from '../../../ui/base';
-import { isPickerCancelled } from '../../../ui/menu';
+import { KlInput } from '../../../ui/forms/controls';
+import { isPickerCancelled, MODAL_HELPER } from '../../../ui/menu';
 import { KlMenu } from '../../../ui/menu/toolbar';
 import { KlPopupFrame } from '../../../ui/popup-frame';
 import { NO_CONTACTS, type NativeContact } from '../../media/pickers';
 import { KlAvatarImg } from '../avatar-img.component';
-import type { AfterPhoneVerificationAction, InvitablePerson } from '../invitation-service';
+import { KlInvitations } from '../invitation-list';
+import type { AfterPhoneVerificationAction, InvitablePerson, InvitationListItem } from '../invitation-service';
 import type { PersonRecord } from '../person';
 import { INVITATION_SERVICE } from '../tokens';
 import { escapeHtml } from '../tooltip/escape-html';
@@ -31,19 +35,19 @@ export const PICKER_TOAST_PREFIX = 'profile.popup.relatives.picker.';
 export const PICKER_UNKNOWN_ERROR = 'profile.popup.relatives.picker.unknow_error';
 
 /**
- * The relatives to invite: one row per person with the invite button, or the button that sends a
- * pending invitation again. A new invitation starts with the phone's choice (address book or
+ * The relatives to invite, filtered by name, in the invitations list; a person with a pending
+ * invitation gets it sent again instead. A new invitation starts with the phone's choice (address book or
  * e-mail): a contact with a phone number is invited at once, past the member's own number check;
  * an address or the e-mail choice opens the invitation screen of `inviteRoute`.
  */
 @Component({
   selector: 'kl-relatives-invitations',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, KlAvatarImg, KlMenu],
+  imports: [TranslatePipe, KlAvatarImg, KlMenu, KlInput, KlInvitations, ReactiveFormsModule],
   templateUrl: './relatives-invitations.component.html',
   styleUrl: './relatives-invitations.component.scss',
 })
-export class KlRelativesInvitations extends KlPopupFrame implements OnDestroy {
+export class KlRelativesInvitations extends KlPopupFrame implements OnInit, OnDestroy {
   readonly relatives = input<InvitablePerson[] | null>(null);
   readonly title = input<string>('TREE.POPUP.RELATIVES.SUBTITLE');
   readonly inviteRoute = input<string>(ROUTE.TREE.DETAIL.INVITE);
@@ -51,10 +55,15 @@ export class KlRelativesInvitations extends KlPopupFrame implements OnDestroy {
   readonly sharedUser = input<PersonRecord | null>(null);
   readonly invitationSource = input<string | null>(null);
   readonly treeImgSource = input<string | null>(null);
-  readonly me = input<{ id?: Id | null } | null>(null);
+  readonly me = input<PersonRecord | null>(null);
 
-  /** The rows shown: the given persons, less those an invitation screen reported as invited. */
-  protected readonly entries = linkedSignal(() => this.relatives());
+  /** The persons shown, less those an invitation screen reported as invited. */
+  protected readonly people = linkedSignal(() => this.relatives());
+  protected readonly entries = computed<InvitationListItem[]>(() =>
+    (this.people() ?? []).map((user) => ({ type: 'suggested', user })),
+  );
+  protected readonly filterForm = inject(FormBuilder).nonNullable.group({ nameFilter: '' });
+  protected readonly nameFilter = signal('');
   protected readonly fullname = computed(() => {
     const shared = this.sharedUser();
     return shared ? `${shared.first_name ?? ''} ${shared.last_name ?? ''}` : '';
@@ -64,18 +73,31 @@ export class KlRelativesInvitations extends KlPopupFrame implements OnDestroy {
   protected readonly introParams = computed(() => ({ fullname: escapeHtml(this.fullname()) }));
 
   private readonly navigation = inject(NAVIGATION);
+  private readonly modalHelper = inject(MODAL_HELPER);
   private readonly invitations = inject(INVITATION_SERVICE);
   private readonly notification = inject(NOTIFICATION);
   private readonly pubsub = inject(PUBSUB_SERVICE);
   private readonly log = getLogger('kl-relatives-invitations');
   private readonly pending = new Set<() => void>();
 
+  constructor() {
+    super();
+    const typed = this.filterForm.controls.nameFilter.valueChanges.subscribe((text) => this.nameFilter.set(text));
+    this.destroyRef.onDestroy(() => typed.unsubscribe());
+  }
+
+  /** Over another pop-up, the bars to bring back are that pop-up's, which its own exit restores. */
+  ngOnInit(): void {
+    if (this.navigation.latestNav?.fromState.data?.navigation?.modal) this.modalHelper.clearExitMenu();
+  }
+
   ngOnDestroy(): void {
     for (const unsubscribe of this.pending) unsubscribe();
     this.pending.clear();
   }
 
-  protected invite(person: InvitablePerson | null | undefined): Promise<void> {
+  protected invite(entry: InvitationListItem | null | undefined): Promise<void> {
+    const person = entry?.user as InvitablePerson | undefined;
     if (!person) return Promise.resolve();
     if (person.concerned_invitation?.id) {
       void this.navigation.go(this.reviveRoute(), { viewedUserId: person.id, user_id: this.me()?.id });
@@ -126,8 +148,8 @@ export class KlRelativesInvitations extends KlPopupFrame implements OnDestroy {
       unsubscribe();
       this.pending.delete(unsubscribe);
       if (!message || typeof message !== 'object') return;
-      const left = (this.entries() ?? []).filter((entry) => String(entry.id) !== String(message.id));
-      this.entries.set(left);
+      const left = (this.people() ?? []).filter((person) => String(person.id) !== String(message.id));
+      this.people.set(left);
       if (!left.length) void this.navigation.exitOk();
     });
     this.pending.add(unsubscribe);
