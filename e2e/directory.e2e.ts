@@ -65,6 +65,12 @@ async function openInvitationsTab(page: Page, app: Frame, lang: Lang): Promise<v
 const answered = (page: Page, method: string, path: RegExp) =>
   page.waitForResponse((response) => response.request().method() === method && path.test(response.url()));
 
+const SHOTS = process.env['KL_SHOTS'];
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
+}
+
 async function sendDeepLink(page: Page, address: string): Promise<void> {
   await page.getByTestId('deep-link-url').fill(address);
   await page.getByTestId('send-deep-link').click();
@@ -193,6 +199,8 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
         invitation.mail_address ?? `${invitation.user_concerned!.first_name} ${invitation.user_concerned!.last_name}`;
       await expect(form.locator('.user-create-recipients.read-only')).toContainText(recipient);
       await expect(form.locator('kl-permission-edit, kl-autocomplete input')).toHaveCount(0);
+      await expect(form.locator('.user-create-recipients').getByRole('button')).toHaveCount(0);
+      await shot(page, `${lang}-relaunch`);
       await expectAccessible(page);
 
       const message = `${demo.sent.split(' ')[0]}, ${text(lang, 'INVITE')}`;
@@ -241,6 +249,7 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       await expectState(app, 'u.directory.invitations.invite-from-tree');
       const form = app.locator('kl-revive-invite');
       await expect(form.locator('#invite-email')).toHaveValue(EMAIL_CONTACT.email);
+      await shot(page, `${lang}-invite-from-tree`);
       await expectAccessible(page);
       const resent = answered(page, 'PUT', new RegExp(`/users/\\d+/invitations/${invitation.id}$`));
       await form.getByRole('button', { name: text(lang, 'SEND'), exact: true }).click();

@@ -180,6 +180,8 @@ describe('kl-user-create', () => {
     });
     expect(page.root.querySelector('kl-permission-edit')).toBeNull();
     expect(page.root.querySelector('.user-create-recipients')!.textContent).toContain('Amina Roy');
+    // Nothing to take the recipient away with.
+    expect(page.root.querySelectorAll('.user-create-recipients button')).toHaveLength(0);
     const area = page.root.querySelector<HTMLTextAreaElement>('#comment')!;
     area.value = 'Again';
     area.dispatchEvent(new Event('input'));
