@@ -24,8 +24,9 @@ const DEMO = {
   },
 } as const;
 
-/** The address book's contact with a phone number only. */
+/** The address book's contact with a phone number only, and the one with an e-mail address only. */
 const PHONE_CONTACT = 'contact-1';
+const EMAIL_CONTACT = { id: 'contact-4', email: 'cousin.bastien@example.org' };
 
 const rows = (app: Frame) => app.locator('kl-directory-invitations .invitation-row');
 const row = (app: Frame, name: string) => rows(app).filter({ hasText: name });
@@ -52,6 +53,22 @@ async function chooseKind(app: Frame, lang: Lang, kind: string): Promise<void> {
   await expect(app.locator('.directory-invitations-kind-header')).toHaveText(
     text(lang, `directory.invitation.${kind}.title`),
   );
+}
+
+async function openInvitationsTab(page: Page, app: Frame, lang: Lang): Promise<void> {
+  await openDirectory(page, app);
+  await app.getByRole('link', { name: new RegExp(text(lang, 'directory.header.invitations')) }).click();
+  await expectState(app, 'u.directory.invitations');
+  await expect(rows(app).first()).toBeVisible();
+}
+
+const answered = (page: Page, method: string, path: RegExp) =>
+  page.waitForResponse((response) => response.request().method() === method && path.test(response.url()));
+
+const SHOTS = process.env['KL_SHOTS'];
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
 }
 
 async function sendDeepLink(page: Page, address: string): Promise<void> {
@@ -156,6 +173,96 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       await page.getByTestId('sms-send').click();
       await expectToast(app, text(lang, 'INVITATION_SENT_SUCCESS_MSG'));
       await expectState(app, 'u.directory.invitations');
+      await expectAccessible(page);
+      expect(errors).toEqual([]);
+    });
+
+    test('a sent invitation is sent again from its form, whose recipient cannot be changed', async ({ page }) => {
+      const errors = watchConsoleErrors(page, [BARS_REPORT]);
+      const app = await signIn(page, lang);
+      await expectState(app, 'u.feed');
+      await openInvitationsTab(page, app, lang);
+      await chooseKind(app, lang, 'sent');
+      const loaded = answered(page, 'GET', /\/users\/\d+\/invitations\/\d+\/edit$/);
+      await row(app, demo.sent)
+        .getByRole('button', { name: text(lang, 'REVIVE') })
+        .click();
+      await expectState(app, 'u.directory.invitations.relaunch');
+      const invitation = (await (await loaded).json()) as {
+        id: number;
+        mail_address: string | null;
+        user_concerned?: { first_name: string; last_name: string };
+      };
+      const form = app.locator('kl-user-create');
+      // The one recipient is shown, and there is no field to add or remove any.
+      const recipient =
+        invitation.mail_address ?? `${invitation.user_concerned!.first_name} ${invitation.user_concerned!.last_name}`;
+      await expect(form.locator('.user-create-recipients.read-only')).toContainText(recipient);
+      await expect(form.locator('kl-permission-edit, kl-autocomplete input')).toHaveCount(0);
+      await expect(form.locator('.user-create-recipients').getByRole('button')).toHaveCount(0);
+      await shot(page, `${lang}-relaunch`);
+      await expectAccessible(page);
+
+      const message = `${demo.sent.split(' ')[0]}, ${text(lang, 'INVITE')}`;
+      await app.locator('#comment').fill(message);
+      const resent = answered(page, 'PUT', new RegExp(`/users/\\d+/invitations/${invitation.id}$`));
+      await form.getByRole('button', { name: text(lang, 'INVITE'), exact: true }).click();
+      const answer = await resent;
+      expect(answer.status()).toBe(200);
+      expect(answer.request().postDataJSON()).toMatchObject({ invitation: { comment: message } });
+      // What the stand-in now holds for that invitation.
+      expect(await answer.json()).toMatchObject({ id: invitation.id, comment: message, status: 'sent' });
+      await expectToast(app, text(lang, 'INVITATION_SENT_SUCCESS_MSG'));
+      await expectState(app, 'u.directory.invitations');
+      await expect(rows(app).first()).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+
+    test('a suggested relative invited at an e-mail contact: the invitation leaves, then its form sends it again', async ({
+      page,
+    }) => {
+      const errors = watchConsoleErrors(page, [BARS_REPORT]);
+      const app = await signIn(page, lang);
+      await expectState(app, 'u.feed');
+      await openInvitationsTab(page, app, lang);
+      await chooseKind(app, lang, 'suggested');
+      const suggested = rows(app).first();
+      const name = (await suggested.locator('kl-user').innerText()).trim().split('\n')[0]!.trim();
+      const sending = answered(page, 'POST', /\/users\/\d+\/invitations\?from=/);
+      await suggested.getByRole('button', { name: text(lang, 'INVITE') }).click();
+      await page
+        .getByTestId('native-action-picker')
+        .getByRole('button', { name: text(lang, 'INVITE_BY_ADDRESSBOOK') })
+        .click();
+      await page.getByTestId(EMAIL_CONTACT.id).click();
+      const sent = await sending;
+      expect(sent.status()).toBe(201);
+      expect(sent.request().postDataJSON()).toMatchObject({
+        type: 'I',
+        invitation: { mail_address: EMAIL_CONTACT.email },
+      });
+      const invitation = (await sent.json()) as { id: number; mail_address: string };
+      expect(invitation.mail_address).toBe(EMAIL_CONTACT.email);
+      // No text message for an address.
+      await expect(page.getByTestId('sms-send')).toHaveCount(0);
+
+      await expectState(app, 'u.directory.invitations.invite-from-tree');
+      const form = app.locator('kl-revive-invite');
+      await expect(form.locator('#invite-email')).toHaveValue(EMAIL_CONTACT.email);
+      await shot(page, `${lang}-invite-from-tree`);
+      await expectAccessible(page);
+      const resent = answered(page, 'PUT', new RegExp(`/users/\\d+/invitations/${invitation.id}$`));
+      await form.getByRole('button', { name: text(lang, 'SEND'), exact: true }).click();
+      const answer = await resent;
+      expect(answer.status()).toBe(200);
+      expect(await answer.json()).toMatchObject({ id: invitation.id, mail_address: EMAIL_CONTACT.email });
+      await expectToast(app, text(lang, 'INVITATION_RESENT_SUCCESS_MSG'));
+
+      // Back on the tab, loaded again: the relative is among the sent invitations.
+      await expectState(app, 'u.directory.invitations');
+      await expect(rows(app).first()).toBeVisible();
+      await chooseKind(app, lang, 'sent');
+      await expect(row(app, name)).toHaveCount(1);
       await expectAccessible(page);
       expect(errors).toEqual([]);
     });

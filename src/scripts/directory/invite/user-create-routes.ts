@@ -4,7 +4,7 @@ import { configStep } from '../../common/core/di';
 import { navigationStateProvider, ROUTE, setNavData, StateBuilder, VIEW } from '../../common/core/navigation';
 import type { RouteState } from '../../common/core/navigation';
 import { PROFILE_SERVICE } from '../../common/family/profiles';
-import { KlDirectoryInviteFromTree } from './invite-from-tree.component';
+import { INVITE_FROM_TREE_TITLE_ID, KlDirectoryInviteFromTree } from './invite-from-tree.component';
 import { KlUserCreate, USER_CREATE_TITLE_ID } from './user-create.component';
 
 const { USERS, INVITATIONS } = ROUTE.DIRECTORY;
@@ -69,5 +69,6 @@ export const userCreateRoutes = configStep('userCreateRoutes', (phase) => {
         injector.get(PROFILE_SERVICE).getTreeProfile(transition.params()['viewedUserId'] as number),
     },
   ];
+  setNavData(fromTree, 'modalOptions', { ariaLabelledBy: INVITE_FROM_TREE_TITLE_ID });
   states.stateDef(fromTree);
 });

@@ -8,8 +8,9 @@ import { MenuSubmitBusy } from '../../common/ui/menu';
 import { ACCESS_PROVIDERS } from '../../common/family/sharing/access';
 import { INVITATION_PROVIDERS } from '../../common/family/people/invitations';
 import { press, setUpPopupWorld, texts, type PopupWorld } from '../../common/family/testing/popup-bed-testing';
-import { KlUserCreate, recipientOf, recipientsOf } from './user-create.component';
+import { KlUserCreate, USER_CREATE_TITLE_ID, recipientOf, recipientsOf } from './user-create.component';
 import { userCreateRoutes } from './user-create-routes';
+import { INVITE_FROM_TREE_TITLE_ID } from './invite-from-tree.component';
 
 let world: PopupWorld;
 const analytics = { trackEvent: vi.fn(), trackPageView: vi.fn() };
@@ -69,6 +70,23 @@ function states(): RouteState[] {
   userCreateRoutes(phase);
   return phase.states as RouteState[];
 }
+
+describe('the directory invitation windows', () => {
+  it('each names its window by the heading its form draws', () => {
+    const labels = Object.fromEntries(
+      states().map((state) => {
+        const data = state['data'] as { navigation?: { modalOptions?: { ariaLabelledBy?: string } } } | undefined;
+        return [state.name, data?.navigation?.modalOptions?.ariaLabelledBy];
+      }),
+    );
+    expect(labels).toEqual({
+      'u.directory.users.create': USER_CREATE_TITLE_ID,
+      'u.directory.invitations.create': USER_CREATE_TITLE_ID,
+      'u.directory.invitations.relaunch': USER_CREATE_TITLE_ID,
+      'u.directory.invitations.invite-from-tree': INVITE_FROM_TREE_TITLE_ID,
+    });
+  });
+});
 
 async function setUp(answer: 'yes' | 'no' = 'no') {
   world = await setUpPopupWorld({
@@ -162,6 +180,8 @@ describe('kl-user-create', () => {
     });
     expect(page.root.querySelector('kl-permission-edit')).toBeNull();
     expect(page.root.querySelector('.user-create-recipients')!.textContent).toContain('Amina Roy');
+    // Nothing to take the recipient away with.
+    expect(page.root.querySelectorAll('.user-create-recipients button')).toHaveLength(0);
     const area = page.root.querySelector<HTMLTextAreaElement>('#comment')!;
     area.value = 'Again';
     area.dispatchEvent(new Event('input'));

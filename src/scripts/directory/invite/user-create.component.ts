@@ -12,7 +12,7 @@ import { KlTextarea } from '../../common/ui/forms/controls';
 import { ActionBuilder, CONTEXT_FORM, MODAL_HELPER } from '../../common/ui/menu';
 import { KlMenu } from '../../common/ui/menu/toolbar';
 import { KlPopupFrame } from '../../common/ui/popup-frame';
-import { KlPermissionEdit, KlPermissionList, getInvitations } from '../../common/family/sharing/access';
+import { KlPermissionEdit, getInvitations } from '../../common/family/sharing/access';
 import type { Permission } from '../../common/family/sharing/access';
 import type { NativeContact } from '../../common/family/media';
 import type { Invitation } from '../../common/family/people';
@@ -60,7 +60,7 @@ export function recipientOf(invitation: Invitation): Permission {
 @Component({
   selector: 'kl-user-create',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, KlFormSubmit, KlMenu, KlPermissionEdit, KlPermissionList, KlTextarea, TranslatePipe],
+  imports: [ReactiveFormsModule, KlFormSubmit, KlMenu, KlPermissionEdit, KlTextarea, TranslatePipe],
   templateUrl: './user-create.component.html',
   styleUrl: './user-create.component.scss',
 })
