@@ -305,6 +305,13 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       await expect(page.locator('#webview-overlay')).toBeHidden();
       await expect(familysearch).not.toBeChecked();
       await expect(app.locator('.provider-row.busy')).toHaveCount(0);
+
+      // The phone's back button while the FamilySearch page is open: the app leaves, and the page with it.
+      await switchOf(app, 'familysearch').click();
+      await expect(page.locator('#webview-overlay')).toBeVisible();
+      await page.evaluate(() => (window as ShellWindow).shell.pressBack('main'));
+      await expectState(app, 'u.settings');
+      await expect(page.locator('#webview-overlay')).toBeHidden();
       expect(errors).toEqual([]);
     });
 
