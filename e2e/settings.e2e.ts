@@ -1,6 +1,15 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { BARS_REPORT, failedRequest, watchConsoleErrors } from './support/console';
-import { MEMBERS, expectAccessible, expectState, expectToast, signIn, text, type Lang } from './support/public-road';
+import {
+  MEMBERS,
+  expectAccessible,
+  expectState,
+  expectToast,
+  openAt,
+  signIn,
+  text,
+  type Lang,
+} from './support/public-road';
 import { openSideMenu, type ShellWindow } from './support/shell';
 import { currentState } from './support/session';
 import { API_URL, AUTH_URL } from './support/stand-ins';
@@ -64,6 +73,33 @@ function footerButton(app: Frame, lang: Lang, key: string) {
 async function signsIn(page: Page, email: string, password: string): Promise<boolean> {
   const answer = await page.request.post(`${AUTH_URL}/sessions`, { data: { session: { email, password } } });
   return answer.status() === 200;
+}
+
+/** Demo members who joined through Facebook and have no password yet. */
+const FACEBOOK_MADE: Record<Lang, { email: string; signIn: string }> = {
+  en: { email: 'hugo@kinloom.test', signIn: '/en/sign-in' },
+  fr: { email: 'margaux@kinloom.test', signIn: '/fr/connectez-vous' },
+};
+
+const FACEBOOK_CALLBACK = '**/auth/facebook/callback?*';
+
+/**
+ * Signs in with Facebook as a member the shell's provider sheet does not offer: its "Continue as
+ * Demo" answer is rewritten to vouch for that member's address, as the phone's SDK would.
+ */
+async function signInWithFacebook(page: Page, lang: Lang, email: string): Promise<Frame> {
+  await page.route(FACEBOOK_CALLBACK, async (route) => {
+    const url = new URL(route.request().url());
+    url.searchParams.set('access_token', `test-token:${email}`);
+    await route.continue({ url: url.toString() });
+  });
+  const app = await openAt(page, FACEBOOK_MADE[lang].signIn);
+  await expectState(app, 'public.base.sign-in');
+  await app.getByRole('button', { name: text(lang, 'public.sign_in.facebook') }).click();
+  await page.getByTestId('provider-demo').click();
+  await expectState(app, 'u.feed');
+  await page.unroute(FACEBOOK_CALLBACK);
+  return app;
 }
 
 /** The demo members' e-mail preference links. */
@@ -269,6 +305,43 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       await expect(page.locator('#webview-overlay')).toBeHidden();
       await expect(familysearch).not.toBeChecked();
       await expect(app.locator('.provider-row.busy')).toHaveCount(0);
+
+      // The phone's back button while the FamilySearch page is open: the app leaves, and the page with it.
+      await switchOf(app, 'familysearch').click();
+      await expect(page.locator('#webview-overlay')).toBeVisible();
+      await page.evaluate(() => (window as ShellWindow).shell.pressBack('main'));
+      await expectState(app, 'u.settings');
+      await expect(page.locator('#webview-overlay')).toBeHidden();
+      expect(errors).toEqual([]);
+    });
+
+    test('a member made through Facebook unlinks it and chooses a password to sign in with', async ({ page }) => {
+      const errors = watchConsoleErrors(page, [BARS_REPORT]);
+      const { email } = FACEBOOK_MADE[lang];
+      expect(await signsIn(page, email, 'new-family-pass')).toBe(false);
+      const app = await signInWithFacebook(page, lang, email);
+      const menu = await openSideMenu(page);
+      await menu.locator('[which=settings] button, [which=settings] a').first().click();
+      await expectState(app, 'u.settings');
+      await choose(page, app, 'social', 'u.settings.providers');
+      const facebook = app.locator('#kl-switch-facebook');
+      await expect(facebook).toBeChecked();
+      await switchOf(app, 'facebook').click();
+      await expectState(app, 'u.reset_password');
+      // The reset's token stays out of the address.
+      expect(app.url()).not.toContain('token');
+      await expect(app.getByRole('heading', { name: text(lang, 'CREATE_NEW_PASSWORD') })).toBeVisible();
+      await expectAccessible(page);
+      await app.getByLabel(text(lang, 'YOUR_NEW_PASSWORD'), { exact: true }).fill('new-family-pass');
+      await app.getByLabel(text(lang, 'CONFIRM_PASSWORD'), { exact: true }).fill('new-family-pass');
+      await app
+        .getByRole('button', { name: text(lang, 'public.sign_in.password_reset.change_password'), exact: true })
+        .click();
+      await expectToast(app, text(lang, 'PASSWORD_CHANGE_SUCCESS_MSG'));
+      await expectState(app, 'u.settings.providers');
+      await expect(facebook).not.toBeChecked();
+      await expectAccessible(page);
+      expect(await signsIn(page, email, 'new-family-pass')).toBe(true);
       expect(errors).toEqual([]);
     });
 

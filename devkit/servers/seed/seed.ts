@@ -1,6 +1,7 @@
 // The demo family: three generations, seeded relative to the server's date so that
 // the birthdays panel always has content. What they published is laid down by demo-feed.ts.
 import { withUnverifiedPhones } from './phone-check';
+import { addProviderMadeMembers } from './provider-made';
 import { BLOCKED_MEMBER, seedBlockedMember, treeCaseInvitations } from './tree-cases';
 import { growFamily } from './family-growth';
 import { seededHash } from '../auth/passwords';
@@ -597,5 +598,6 @@ export function createSeed(now: Date): SeedData {
     treeLocks: new Map(),
   };
   addDirectoryDemo(seed, nowSeconds);
+  addProviderMadeMembers(seed);
   return seed;
 }

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { NAVIGATION } from '../../scripts/common/core/navigation';
 import { MENU_SERVICE_IMPL, ActionBuilder, MenuBuilder } from '../../scripts/common/ui/menu';
 import { drawBars, fakeShell, injectBars, type ShellFixture } from '../menu/native-menu-testing';
 import { CLOSE_ITEM, MobileHelloServiceImpl, POPUP_DATA_CHANNEL } from './mobile-hello-service-impl';
@@ -8,11 +9,21 @@ const PAGE = 'https://fs.test/authorization?client_id=and-1&state=%7B%22kinloom_
 describe('MobileHelloServiceImpl', () => {
   let shell: ShellFixture;
   let hello: MobileHelloServiceImpl;
+  /** The app's navigation: what watches its successful moves. */
+  let watchers: Set<() => void>;
+  const navigate = () => [...watchers].forEach((watcher) => watcher());
 
   beforeEach(() => {
     shell = fakeShell();
     shell.bridge.debug = true;
-    injectBars(shell, [MobileHelloServiceImpl]);
+    watchers = new Set();
+    const navigation = {
+      onNavSuccess: (watcher: () => void) => {
+        watchers.add(watcher);
+        return () => watchers.delete(watcher);
+      },
+    };
+    injectBars(shell, [MobileHelloServiceImpl, { provide: NAVIGATION, useValue: navigation }]);
     hello = TestBed.inject(MobileHelloServiceImpl);
   });
   afterEach(() => (document.body.innerHTML = ''));
@@ -186,6 +197,7 @@ describe('MobileHelloServiceImpl', () => {
     it.each([
       ['closed with its close button', () => press(CLOSE_ITEM.name)],
       ['replaced by a newer provider page', () => hello.openPopup(PAGE)],
+      ['left by a navigation of the app', navigate],
     ])('a late result of a layer %s calls nothing, and its subscription has ended', (_, closeIt) => {
       const callback = vi.fn();
       hello.openPopup(PAGE);
@@ -215,6 +227,38 @@ describe('MobileHelloServiceImpl', () => {
       publish(ids[1], { from: 'newer' });
       expect(older).not.toHaveBeenCalled();
       expect(newer).toHaveBeenCalledExactlyOnceWith({ from: 'newer' });
+    });
+
+    it('a navigation while the page is open dismisses it and tells the asker it ended, once', () => {
+      const callback = vi.fn();
+      const ended = vi.fn();
+      hello.openPopup(PAGE);
+      hello.onPopupDataReceived(callback, ended);
+      const mark = sent().length;
+      navigate();
+      expect(ended).toHaveBeenCalledOnce();
+      expect(traffic(since(mark))).toEqual([
+        ['PubSub', 'unsubscribe', POPUP_DATA_CHANNEL],
+        ['wsblockingloader:setVisible', { visible: false }],
+        ['webLayer', 'dismiss'],
+      ]);
+      expect(watchers.size).toBe(0);
+      navigate();
+      press(CLOSE_ITEM.name);
+      expect(ended).toHaveBeenCalledOnce();
+      expect(callback).not.toHaveBeenCalled();
+    });
+
+    it('a navigation after the result came changes nothing', () => {
+      const ended = vi.fn();
+      hello.openPopup(PAGE);
+      hello.onPopupDataReceived(vi.fn(), ended);
+      publish(subscription().callback, { success: true });
+      expect(watchers.size).toBe(0);
+      const mark = sent().length;
+      navigate();
+      expect(since(mark)).toEqual([]);
+      expect(ended).not.toHaveBeenCalled();
     });
 
     it('with no layer open nothing is awaited', () => {

@@ -1,9 +1,10 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { isRecord } from '../../platform/bridge';
 import { BLOCKING_LOADER_EVENT, COBALT_SERVICE } from '../../scripts/common/core/bridge';
 import { MENU_SERVICE_IMPL } from '../../scripts/common/ui/menu';
 import type { HelloService, ProviderRefusal, ProviderSession } from '../../scripts/common/core/contracts';
 import { getLogger } from '../../scripts/common/core/logger';
+import { NAVIGATION } from '../../scripts/common/core/navigation';
 import type { BarsObject, NativeBarItem } from '../cobalt/native-bars';
 
 export const THIRD_PARTY_AUTH = 'thirdPartyAuth';
@@ -39,6 +40,8 @@ interface PopupLayer {
   callback?: (data: unknown) => void;
   /** Told when the layer goes without a result. */
   ended?: () => void;
+  /** Stops watching the app's navigation. */
+  unwatch?: () => void;
 }
 
 /**
@@ -49,6 +52,7 @@ interface PopupLayer {
 export class MobileHelloServiceImpl implements HelloService {
   private readonly bridge = inject(COBALT_SERVICE);
   private readonly menus = inject(MENU_SERVICE_IMPL);
+  private readonly injector = inject(Injector);
   private readonly log = getLogger('kl-hello_service_Impl');
   /** The layer of the latest `openPopup`, until it closes. */
   private layer: PopupLayer | null = null;
@@ -93,6 +97,8 @@ export class MobileHelloServiceImpl implements HelloService {
     }
     this.bridge.log('weblayer will load', withoutQuery(url));
     this.bridge.webLayer.show(url);
+    // The app moving to another page leaves the provider's page behind: the asker's result will not come.
+    layer.unwatch = this.injector.get(NAVIGATION, null)?.onNavSuccess(() => this.leave(layer));
   }
 
   /** Only the layer open now hands its result over, once; closing it ends the wait. */
@@ -136,10 +142,21 @@ export class MobileHelloServiceImpl implements HelloService {
     this.menus.onMenuChanged(previous).catch((error: unknown) => this.log('page bars not restored: %o', error));
   }
 
+  /** A navigation while the layer is open: it goes, without a result, under the new page's bars. */
+  private leave(layer: PopupLayer): void {
+    if (this.layer !== layer) return;
+    this.log('page left while the provider page was open');
+    this.endLayer();
+    this.setBlockingLoader(false);
+    this.bridge.webLayer.dismiss();
+  }
+
   private endLayer(): void {
     const layer = this.layer;
     if (!layer) return;
     this.layer = null;
+    layer.unwatch?.();
+    layer.unwatch = undefined;
     if (layer.callback) this.bridge.plugins?.pubsub.unsubscribe(POPUP_DATA_CHANNEL);
     layer.callback = undefined;
     const ended = layer.ended;

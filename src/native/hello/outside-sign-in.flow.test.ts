@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { accountTestBed, settle, type AccountFakes } from '../../scripts/common/core/account/account-testing';
 import { UserService } from '../../scripts/common/core/account';
+import { NAVIGATION } from '../../scripts/common/core/navigation';
 import { barsProviders, fakeShell, type ShellFixture } from '../menu/native-menu-testing';
 import { NATIVE_HELLO_PROVIDERS } from './index';
 
@@ -9,10 +10,24 @@ describe('outside sign-in from the account service through the phone', () => {
   beforeAll(() => import('../../scripts/common/core/account/oauth-connect'));
   let shell: ShellFixture;
   let t: AccountFakes;
+  /** What watches the app's successful moves. */
+  let watchers: (() => void)[];
 
   beforeEach(() => {
     shell = fakeShell();
-    t = accountTestBed(undefined, [...barsProviders(shell), ...NATIVE_HELLO_PROVIDERS]);
+    watchers = [];
+    const navigation = {
+      go: () => undefined,
+      onNavSuccess: (watcher: () => void) => {
+        watchers.push(watcher);
+        return () => (watchers = watchers.filter((w) => w !== watcher));
+      },
+    };
+    t = accountTestBed(undefined, [
+      ...barsProviders(shell),
+      ...NATIVE_HELLO_PROVIDERS,
+      { provide: NAVIGATION, useValue: navigation },
+    ]);
   });
   afterEach(() => t.http.verify());
 
@@ -52,6 +67,17 @@ describe('outside sign-in from the account service through the phone', () => {
     const result = { success: true, body: { type: 'sign_up', user: { id: 20, global_state: 'profile' } } };
     shell.fromShell({ type: 'callback', callback: (subscribe['data'] as { callback: string }).callback, data: result });
     expect(callback).toHaveBeenCalledExactlyOnceWith(result);
+    expect(sentOf('webLayer').map((m) => m['action'])).toEqual(['show', 'dismiss']);
+  });
+
+  it('familysearch: the app moving to another page while it is open ends the sign-in without a result', async () => {
+    const callback = vi.fn();
+    const ended = vi.fn();
+    await TestBed.inject(UserService).connect('familysearch', undefined, callback, { kinloom_token: 'OWN' }, ended);
+    expect(ended).not.toHaveBeenCalled();
+    watchers.forEach((watcher) => watcher());
+    expect(ended).toHaveBeenCalledOnce();
+    expect(callback).not.toHaveBeenCalled();
     expect(sentOf('webLayer').map((m) => m['action'])).toEqual(['show', 'dismiss']);
   });
 });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { startTestServers, type TestServers } from '../../shared/test-support';
 import { linkFromState } from './api-settings-routes';
+import { PROVIDER_MADE_MEMBERS } from '../../seed/provider-made';
 
 let servers: TestServers;
 before(async () => (servers = await startTestServers({ log: () => undefined })));
@@ -77,5 +78,40 @@ describe('the sign-in providers', () => {
     assert.equal(facebook['email'], 'thomas@kinloom.test');
     const check = await servers.api(`/reset_password/5/${String(facebook['password_token'])}`, { token });
     assert.equal(check.status, 200);
+  });
+
+  it('seeds members made through Facebook who choose their password by unlinking it', async () => {
+    for (const { login, id } of PROVIDER_MADE_MEMBERS) {
+      const email = `${login}@kinloom.test`;
+      const password = { session: { email, password: 'kinloom-demo' } };
+      assert.equal((await servers.auth('/sessions', { body: password })).status, 400, 'no password yet');
+      const outside = { session: { provider: 'facebook', token: `test-token:${email}` } };
+      const session = await servers.auth('/sessions/external', { body: outside });
+      assert.equal(session.status, 200);
+      const token = session.body.access_token as string;
+      const [facebook, ...others] = (await servers.api('/auth_providers', { token })).body as unknown as Record<
+        string,
+        unknown
+      >[];
+      assert.deepEqual(others, []);
+      assert.equal(facebook['name'], 'facebook');
+      assert.equal(facebook['new_password_required'], true);
+      assert.equal(facebook['email'], email);
+      assert.equal((await servers.api('/auth_providers/facebook', { token, method: 'DELETE' })).status, 200);
+      const reset = `/reset_password/${id}/${String(facebook['password_token'])}`;
+      assert.equal((await servers.api(reset, { token })).status, 200);
+      const chosen = { user: { password: 'hugo-family', password_confirmation: 'hugo-family' } };
+      assert.equal((await servers.api(reset, { token, method: 'PUT', body: chosen })).status, 200);
+      const again = { session: { email, password: 'hugo-family' } };
+      assert.equal((await servers.auth('/sessions', { body: again })).status, 200);
+    }
+    // Out of the others' search.
+    const claire = await servers.signIn('claire@kinloom.test');
+    for (const { first, last, id } of PROVIDER_MADE_MEMBERS) {
+      const found = (await servers.api(`/search/users?q=${first} ${last}`, { token: claire })).body.users as {
+        id: number;
+      }[];
+      assert.ok(!found.some((user) => user.id === id), `${first} is found`);
+    }
   });
 });

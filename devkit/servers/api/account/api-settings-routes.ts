@@ -6,6 +6,7 @@ import type { World } from '../../shared/world';
 import { viewer } from './api-account-routes';
 import { choicesOf, HIDDEN_CHOICES, OFFERED_CHOICES } from './api-mails-routes';
 import { askReset } from './password-resets';
+import { SEARCH_OPT_OUTS } from '../../seed/provider-made';
 
 export const PROVIDER_NAMES = ['facebook', 'familysearch'] as const;
 export type ProviderName = (typeof PROVIDER_NAMES)[number];
@@ -52,7 +53,7 @@ function stateOf(world: World): SettingsState {
       if (account.provider && !links.has(account.user_id))
         links.set(account.user_id, [{ name: account.provider as ProviderName }]);
     }
-    state = { hidden: new Set(), links };
+    state = { hidden: new Set(SEARCH_OPT_OUTS), links };
     states.set(world.data, state);
   }
   return state;
