@@ -1,4 +1,3 @@
-import { DecimalPipe } from '@angular/common';
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
@@ -19,10 +18,11 @@ import { NAVIGATION, ROUTE } from '../../common/core/navigation';
 import { NOTIFICATION } from '../../common/core/notification';
 import { PUBSUB, Pubsub } from '../../common/core/pubsub';
 import { MESSAGE_FORMAT, TranslatePipe } from '../../common/core/translate';
-import { GedcomUploadService } from '../../common/family/media/upload';
+import { GedcomUploadService } from '../../common/family/media/gedcom-upload';
 import { KlProgressIcon } from '../../common/ui/components';
 import { WizardService } from '../../common/ui/wizard';
 import { GedcomFileCallbacks } from './gedcom-file-callbacks';
+import { KlNumberPipe } from './number.pipe';
 import {
   GedcomImportFlow,
   goQuietly,
@@ -285,7 +285,7 @@ export class GedcomStepsController implements OnInit {
 @Component({
   selector: 'kl-gedcom-uploading',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, DecimalPipe],
+  imports: [TranslatePipe, KlNumberPipe],
   styleUrl: './gedcom-pages.scss',
   template: `
     <div class="card-box">
@@ -300,13 +300,13 @@ export class GedcomStepsController implements OnInit {
         [attr.aria-label]="'GEDCOM.IMPORT.DETAILS.UPLOADING.SUBTITLE' | translate"
         aria-valuemin="0"
         aria-valuemax="100"
-        [attr.aria-valuenow]="percent() | number: '1.0-0'"
+        [attr.aria-valuenow]="percent() | klNumber: 0 : 0"
       >
         <div class="progress-bar" [style.width.%]="percent()"></div>
       </div>
       <p class="note">
-        {{ percent() | number: '1.0-0' }}% ({{ uploaded() / 1024 | number: '1.2-2' }}
-        {{ 'GEDCOM.IMPORT.DETAILS.UPLOADING.INFO.KB' | translate }} / {{ total() / 1024 | number: '1.2-2' }}
+        {{ percent() | klNumber: 0 : 0 }}% ({{ uploaded() / 1024 | klNumber: 2 : 2 }}
+        {{ 'GEDCOM.IMPORT.DETAILS.UPLOADING.INFO.KB' | translate }} / {{ total() / 1024 | klNumber: 2 : 2 }}
         {{ 'GEDCOM.IMPORT.DETAILS.UPLOADING.INFO.KB' | translate }})
       </p>
     </div>
@@ -505,7 +505,7 @@ export class GedcomStatusController implements OnInit {
 @Component({
   selector: 'kl-gedcom-success',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, DecimalPipe],
+  imports: [TranslatePipe, KlNumberPipe],
   styleUrl: './gedcom-pages.scss',
   template: `
     <table class="table success-table">
@@ -518,14 +518,14 @@ export class GedcomStatusController implements OnInit {
       <tbody>
         <tr>
           <td data-count="gedcom">
-            <strong>{{ stats().count_members_gedcom ?? 0 | number }}</strong>
+            <strong>{{ stats().count_members_gedcom ?? 0 | klNumber }}</strong>
             {{
               'GEDCOM.IMPORT.SUCCESS.GEDCOM.PROFILE_COUNT'
                 | translate: { count: stats().count_members_gedcom ?? 0 } : messageFormat
             }}
           </td>
           <td data-count="created">
-            <strong>{{ stats().count_users_created ?? 0 | number }}</strong>
+            <strong>{{ stats().count_users_created ?? 0 | klNumber }}</strong>
             {{
               'GEDCOM.IMPORT.SUCCESS.IMPORT.CREATED_PROFILE_COUNT'
                 | translate: { count: stats().count_users_created ?? 0 } : messageFormat
@@ -534,14 +534,14 @@ export class GedcomStatusController implements OnInit {
         </tr>
         <tr>
           <td data-count="linked">
-            <strong>{{ stats().count_members_in_ged_tree ?? 0 | number }}</strong>
+            <strong>{{ stats().count_members_in_ged_tree ?? 0 | klNumber }}</strong>
             {{
               'GEDCOM.IMPORT.SUCCESS.GEDCOM.LINKED_PROFILE_COUNT'
                 | translate: { count: stats().count_members_in_ged_tree ?? 0 } : messageFormat
             }}
           </td>
           <td data-count="match">
-            <strong>{{ stats().count_members_match ?? 0 | number }}</strong>
+            <strong>{{ stats().count_members_match ?? 0 | klNumber }}</strong>
             {{
               'GEDCOM.IMPORT.SUCCESS.IMPORT.ALREADY_THERE_COUNT'
                 | translate: { count: stats().count_members_match ?? 0 } : messageFormat

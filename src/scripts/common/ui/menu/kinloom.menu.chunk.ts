@@ -3,7 +3,7 @@ import { NATIVE_MENU_PROVIDERS } from '../../../../native/menu';
 import { NATIVE_SIDE_MENU_PROVIDERS, sideMenuRun } from '../../../../native/side-menu';
 import { FeatureModule } from '../../core/di';
 import { FORM_SUBMIT_BUSY } from '../forms/form-submit-busy';
-import { WIZARD_PROVIDERS } from '../wizard';
+import { WIZARD_PROVIDERS } from '../wizard/wizard-providers';
 import { ACTION_PROVIDERS, MENU_HELPER_PROVIDERS, MENU_PROVIDERS } from './index';
 import { KlDropDownService } from './helpers/drop-down.service';
 import { MenuSubmitBusy } from './helpers/menu-submit-busy';

@@ -19,11 +19,3 @@ export type {
   UploadValidation,
 } from './uploader-params';
 export { IMAGE_UPLOADER_FACTORY } from './tokens';
-export {
-  BasicUploader,
-  GEDCOM_FILE_FIELD,
-  GedcomUploadService,
-  type BasicUpload,
-  type GedcomUploaderParams,
-  type UploadAnswer,
-} from './gedcom-upload.service';

@@ -6,11 +6,14 @@ import { ANALYTICS } from '../../../core/analytics';
 import { HTTP_CLIENT, requestOptions } from '../../../core/http';
 import { LOCALE_SERVICE } from '../../../core/locale';
 import { SESSION_MANAGER } from '../../../core/session';
-import { ImageUploader } from './image-uploader';
-import { MediaType } from './media-type';
-import { UploadInitiator } from './upload-initiator';
-import type { UploaderCallbackRecord } from './uploader-callbacks';
-import type { UploadFormValue, UploaderParams } from './uploader-params';
+import {
+  ImageUploader,
+  MediaType,
+  UploadInitiator,
+  type UploadFormValue,
+  type UploaderCallbackRecord,
+  type UploaderParams,
+} from '../upload';
 
 /**
  * The form field of the file. Not "file" nor "avatar": those put the blocking loader over the
