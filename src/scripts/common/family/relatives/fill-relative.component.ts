@@ -198,7 +198,7 @@ export class KlFillRelative extends KlPopupFrame implements OnInit, OnDestroy {
       email: record.email ?? '',
       birthPlace: (info.birth_place as string | null) ?? '',
       deathPlace: (info['death_place'] as string | null) ?? '',
-      // Empty specifications for unknown dates: the date inputs write what is typed into them.
+      // Unknown dates start as empty date values, so that what is typed into the date inputs is kept.
       birthDate: birth,
       deathDate: death,
       deceased,
