@@ -6,6 +6,7 @@ import { setUpHttp, settle } from '../../core/http/http-testing';
 import { REQUEST_OPTIONS } from '../../core/http';
 import { enableVerboseLogging, resetLoggers } from '../../core/logger';
 import { TREE_SERVICE, TREES_PROVIDERS, isOwnTree, type Tree } from './index';
+import { FS_STATISTICS_REQUEST } from './familysearch/fs-import-rules';
 
 const API = TEST_CONFIGURATION.api_url;
 
@@ -178,6 +179,38 @@ describe('treeService', () => {
         .expectOne(`${API}/users/tree/family_search/stats?resync=false`)
         .flush(null, { status: 502, statusText: 'Bad' });
       expect(await failed).toBe(502);
+      restore();
+    });
+
+    it.each([0, 404, 422, 500])(
+      'polled as the progress screen polls, a %i is only rejected: no page, no notice',
+      async (status) => {
+        const { trees, backend, navigation, notification, restore } = setUp();
+        const polled = trees
+          .getFamilySearchImportStatistics({ resync: false }, FS_STATISTICS_REQUEST)
+          .catch((f: HttpErrorResponse) => f.status);
+        const request = backend.expectOne(`${API}/users/tree/family_search/stats?resync=false`);
+        if (status === 0) request.error(new ProgressEvent('error'), { status: 0, statusText: '' });
+        else request.flush({ errors: { base: ['refused'] } }, { status, statusText: 'Refused' });
+        expect(await polled).toBe(status);
+        await settle();
+        expect(navigation.go).not.toHaveBeenCalled();
+        expect(notification.add).not.toHaveBeenCalled();
+        restore();
+      },
+    );
+
+    it('polled as the progress screen polls, a 401 renews the token and asks again', async () => {
+      const { trees, backend, session, restore } = setUp();
+      session.setUser({ id: 4, accessToken: 'old' });
+      const polled = trees.getFamilySearchImportStatistics({ resync: true }, FS_STATISTICS_REQUEST);
+      backend
+        .expectOne(`${API}/users/tree/family_search/stats?resync=true`)
+        .flush(null, { status: 401, statusText: 'Unauthorized' });
+      backend.expectOne((r) => r.url.endsWith('/sessions')).flush({ access_token: 'new' });
+      await settle();
+      backend.expectOne(`${API}/users/tree/family_search/stats?resync=true`).flush({ progress: 40 });
+      await expect(polled).resolves.toEqual({ progress: 40 });
       restore();
     });
   });

@@ -61,9 +61,16 @@ export class TreeService {
     );
   }
 
-  getFamilySearchImportStatistics(params: TreeQuery): Promise<FamilySearchImportStatus> {
+  /** `options` lets a polling screen keep its failures to itself. */
+  getFamilySearchImportStatistics(
+    params: TreeQuery,
+    options: HttpRequestOptions = {},
+  ): Promise<FamilySearchImportStatus> {
     return firstValueFrom(
-      this.http.get<FamilySearchImportStatus>(this.url('/users/tree/family_search/stats'), { params }),
+      this.http.get<FamilySearchImportStatus>(this.url('/users/tree/family_search/stats'), {
+        params,
+        ...requestOptions(options),
+      }),
     );
   }
 
