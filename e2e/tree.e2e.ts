@@ -138,6 +138,8 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       await expect(page.getByTestId('bar-item-header::gedcomAdd')).toBeHidden();
       await expect(page.getByTestId('bar-item-header::treeSubmenu')).toBeHidden();
       await expect(page.getByTestId('bar-item-header::treeFirstName')).toBeHidden();
+      // The FamilySearch sync is for FamilySearch members only (familysearch-resync.e2e.ts).
+      await expect(page.getByTestId('bar-item-header::treeSync')).toBeHidden();
       await expectBarInScreen(page, ['treeDetailed', 'treeHelp', 'searchAction']);
       await page.getByTestId('bar-item-header::searchAction').click();
       await expectBarInScreen(page, ['searchAction']);
