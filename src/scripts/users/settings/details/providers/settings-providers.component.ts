@@ -5,6 +5,7 @@ import { NAVIGATION, ROUTE } from '../../../../common/core/navigation';
 import { TranslatePipe } from '../../../../common/core/translate';
 import { KlSwitch } from '../../../../common/ui/forms/controls';
 import { MENU_HELPER } from '../../../../common/ui/menu';
+import { FS_IMPORT_TYPE, type FsImportType } from '../../../../common/family/trees/familysearch';
 import { PROVIDERS_SERVICE, SETTINGS_PROVIDERS_MENU } from '../../tokens';
 import type { LinkedProvider, ProviderName } from './providers.service';
 
@@ -12,9 +13,6 @@ export const EXISTING_PROVIDERS: readonly { name: ProviderName; logo: string }[]
   { name: 'facebook', logo: 'fa fa-facebook facebook-icon' },
   { name: 'familysearch', logo: 'familysearch-icon' },
 ];
-
-export const FS_IMPORT_TYPE = { REIMPORT: 'reimport_fs_tree', RESYNC: 'resync_fs_tree' } as const;
-export type FsImportType = (typeof FS_IMPORT_TYPE)[keyof typeof FS_IMPORT_TYPE];
 
 /** The rows in the table's order: a linked provider's record, else the bare name, switched off. */
 export function providerRows(linked: readonly LinkedProvider[]): LinkedProvider[] {
