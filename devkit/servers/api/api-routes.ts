@@ -22,14 +22,14 @@ import { addPhoneCheckRoutes } from './people/api-phone-check-routes';
 import { addGedcomRoutes } from './gedcoms/api-gedcom-routes';
 import { addFusionRoutes } from './fusions/api-fusion-routes';
 import { addDirectoryRoutes } from './people/api-directory-routes';
+import { addFamilySearchRoutes } from './familysearch/familysearch-import';
 import { Router } from '../shared/http-kit';
 import type { World } from '../shared/world';
 
 export function apiRoutes(world: World): Router {
-  const routes = addMailsRoutes(
-    addPublicRoutes(addPeopleRoutes(addAccountRoutes(new Router(), world), world), world),
-    world,
-  );
+  // The FamilySearch import's routes come before the tree's stand-ins of them.
+  const first = addFamilySearchRoutes(new Router(), world);
+  const routes = addMailsRoutes(addPublicRoutes(addPeopleRoutes(addAccountRoutes(first, world), world), world), world);
   const media = addStoryMediaRoutes(addMediaRoutes(addCountersRoutes(routes, world), world), world);
   const sharing = addCommentsRoutes(addReactionsRoutes(addAccessRoutes(media, world), world), world);
   const people = addPhoneCheckRoutes(addContactsRoutes(sharing, world), world);

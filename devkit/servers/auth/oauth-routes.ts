@@ -11,6 +11,7 @@ import { corsHeaders } from '../shared/cors';
 import { HttpError, record, requestTarget, send, type Json, type Reply, type Router } from '../shared/http-kit';
 import type { World } from '../shared/world';
 import { linkFromState } from '../api/account/api-settings-routes';
+import { familySearchAccountOf, startFamilySearchImportFromState } from '../api/familysearch/familysearch-import';
 
 export const OAUTH_PATHS = Object.freeze({
   facebookCallback: '/auth/facebook/callback',
@@ -260,8 +261,9 @@ export function oauthHandler(
     if (choice !== 'demo' && choice !== 'new') {
       return sendRedirect(res, withQuery(redirectUri!, { error: 'access_denied', state }));
     }
-    const email =
-      choice === 'demo' ? DEMO_OUTSIDE_EMAIL : `familysearch-${randomBytes(6).toString('hex')}@kinloom.test`;
+    // A member linking from the app allows with their own FamilySearch account.
+    const demo = familySearchAccountOf(world, state) ?? DEMO_OUTSIDE_EMAIL;
+    const email = choice === 'demo' ? demo : `familysearch-${randomBytes(6).toString('hex')}@kinloom.test`;
     const code = randomBytes(18).toString('base64url');
     const now = world.now().getTime();
     for (const [old, issued] of codes) if (issued.expiresAt <= now) codes.delete(old);
@@ -282,6 +284,7 @@ export function oauthHandler(
     const issued = takeCode(query.get('code'));
     const linked =
       state && issued && !query.get('error') ? linkFromState(world, state, 'familysearch', issued.email) : null;
+    if (state) startFamilySearchImportFromState(world, state, linked);
     const result =
       linked ??
       (state && issued && !query.get('error')

@@ -23,6 +23,7 @@ import type { InvitationKind } from './model';
 import { lastReset } from '../api/account/password-resets';
 import { lastConfirmation } from '../api/people/api-contacts-routes';
 import { addPhoneCodeControl } from '../api/people/api-phone-check-routes';
+import { addFamilySearchControl } from '../api/familysearch/familysearch-import';
 import { growFamily } from '../seed/family-growth';
 import { treeIdOf, treeMembers } from '../api/people/family-tree';
 import { account, DEMO_DOMAIN, DEMO_PASSWORD, freePlan } from '../seed/seed';
@@ -167,7 +168,7 @@ function lockTree(world: World, body: Record<string, unknown>) {
 }
 
 export function controlRouter(world: World, injector: FailureInjector): Router {
-  return addPhoneCodeControl(new Router(), world)
+  return addFamilySearchControl(addPhoneCodeControl(new Router(), world), world)
     .add('POST', '/__control/fail', (req) => {
       const body = req.body;
       const path = textIn(body, 'path');

@@ -170,7 +170,7 @@ export function addTreeRoutes(router: Router, world: World): Router {
         return ok({ tree_is_lock: treeLock(world, treeIdOf(treeMembers(world.data), userId, id)).tree_is_lock });
       })
       .add('GET', '/search/users/tree', (req) => ok(treeSearch(world, req)))
-      // The demo has no FamilySearch import running: every import is over, with nothing brought.
+      // Never reached: familysearch/familysearch-import.ts answers both first, with the fake imports.
       .add('GET', '/users/tree/family_search/stats', (req) => {
         viewer(req);
         return ok({ progress: 'over', people: 0, albums: 0, photos: 0 });
