@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { failedRequest, watchConsoleErrors } from './support/console';
+import { BARS_REPORT, failedRequest, watchConsoleErrors } from './support/console';
 import { expectAccessible, expectState, signIn, text, type Lang } from './support/public-road';
 import { currentState } from './support/session';
 import { openSideMenu } from './support/shell';
@@ -15,6 +15,28 @@ const FS_MEMBERS: Record<Lang, { email: string; id: number; signIn: string }> = 
 };
 
 const STATISTICS = '/users/tree/family_search/stats';
+
+/**
+ * The providers box of each language's member: Léa is offered an import that would replace her tree,
+ * Rosalie (whose tree came from FamilySearch) a synchronisation.
+ */
+const BOX: Record<
+  Lang,
+  { member: { email: string; id: number; signIn: string }; open: string; start: string; resync: boolean }
+> = {
+  en: {
+    member: { email: 'lea@kinloom.test', id: 9, signIn: '/en/sign-in' },
+    open: 'settings.providers.familysearch_sync.import_my_tree',
+    start: 'settings.providers.familysearch_sync.import_my_tree',
+    resync: false,
+  },
+  fr: {
+    member: FS_MEMBERS.fr,
+    open: 'settings.providers.familysearch_sync.synchronize',
+    start: 'settings.providers.familysearch_sync.sync_my_tree',
+    resync: true,
+  },
+};
 
 async function openOwnTree(page: Page, lang: Lang) {
   const member = FS_MEMBERS[lang];
@@ -93,6 +115,45 @@ for (const lang of ['en', 'fr'] as const) {
 
       await step.getByRole('button', { name: text(lang, 'WIZARD.fs-import.result.buttons.tree') }).click();
       await expectState(app, 'u.tree');
+      expect(errors).toEqual([]);
+    });
+
+    test('the FamilySearch box of the providers page opens the pop-up, whose sign-in leads to the import and its results', async ({
+      page,
+    }) => {
+      const errors = watchConsoleErrors(page, [BARS_REPORT]);
+      const { member, open, start, resync } = BOX[lang];
+      const app = await signIn(page, lang, member);
+      await expectState(app, 'u.feed');
+      const menu = await openSideMenu(page);
+      await menu.locator('[which=settings] button, [which=settings] a').first().click();
+      await expectState(app, 'u.settings');
+      await app.locator('#settings-options [which=social] button').click();
+      await expectState(app, 'u.settings.providers');
+
+      const box = app.locator('.fs-sync-box');
+      await expect(box.locator('.fs-sync-note')).toHaveCount(resync ? 0 : 1);
+      await box.getByRole('button', { name: text(lang, open) }).click();
+      await expectState(app, 'u.settings.providers.fs-resync');
+      await expect
+        .poll(() => app.evaluate(() => location.hash))
+        .toContain(`importType=${resync ? 'resync_fs_tree' : 'reimport_fs_tree'}`);
+      const dialog = app.getByRole('dialog', { name: text(lang, 'settings.providers.familysearch_sync.title') });
+      await expect(dialog).toBeVisible();
+      await expectAccessible(page, 'main');
+
+      await dialog.getByRole('button', { name: text(lang, start) }).click();
+      await page.frameLocator('#webview-overlay').getByTestId('fs-allow').click();
+      await expectState(app, 'u.settings.providers.fs-import');
+      await expect.poll(() => app.evaluate(() => location.hash)).toContain(`resync=${resync}`);
+
+      const step = app.locator('kl-fs-import-step');
+      const heading = `WIZARD.fs-import.result.details.${resync ? 'resync' : 'sync'}.heading`;
+      await expect(step.getByRole('heading', { level: 1 })).toHaveText(text(lang, heading), { timeout: 30_000 });
+      await expect(step.locator('.fs-result-number')).toHaveText(resync ? ['86', '57'] : ['86', '4', '57'], {
+        timeout: 30_000,
+      });
+      await expectAccessible(page, 'main');
       expect(errors).toEqual([]);
     });
   });

@@ -52,7 +52,12 @@ function stateOf(world: World): SettingsState {
     for (const account of world.data.accounts) {
       // An account made through a provider is linked to it from the start.
       if (account.provider && !links.has(account.user_id))
-        links.set(account.user_id, [{ name: account.provider as ProviderName }]);
+        // A tree that came from FamilySearch may be synchronised with it again.
+        links.set(account.user_id, [
+          account.provider === 'familysearch'
+            ? { name: 'familysearch', suggest_resync: true }
+            : { name: account.provider as ProviderName },
+        ]);
     }
     state = { hidden: new Set([...SEARCH_OPT_OUTS, ...FAMILYSEARCH_SEARCH_OPT_OUTS]), links };
     states.set(world.data, state);

@@ -51,6 +51,9 @@ describe('the FamilySearch import stand-in', () => {
     const token = await servers.signIn(`${HENRY.login}@kinloom.test`);
     const environment = await servers.api('/environment', { token });
     assert.equal(JSON.stringify(environment.body).includes('"sso":"familysearch"'), true);
+    // Linked from the start, and offered a synchronisation.
+    const links = await servers.api('/auth_providers', { token });
+    assert.deepEqual(links.body, [{ name: 'familysearch', suggest_resync: true }]);
     const tree = await servers.api(`/users/${HENRY.id}/tree`, { token });
     assert.deepEqual(Object.keys(tree.body.users).map(Number), [HENRY.id, ...HENRY.parents]);
     const person = await servers.api(`/users/${HENRY.id}/tree_popup`, { token });
