@@ -19,6 +19,7 @@ import type {
 } from '../shared/model';
 import { seededBlocks } from './profile-demo';
 import { addDirectoryDemo } from './directory-demo';
+import { addPremiumDemo } from './demo-premium';
 
 export const DEMO_PASSWORD = 'kinloom-demo';
 export const DEMO_DOMAIN = 'kinloom.test';
@@ -599,5 +600,6 @@ export function createSeed(now: Date): SeedData {
   };
   addDirectoryDemo(seed, nowSeconds);
   addProviderMadeMembers(seed);
+  addPremiumDemo(seed, now);
   return seed;
 }

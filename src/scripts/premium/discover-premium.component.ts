@@ -51,7 +51,8 @@ export class KlDiscoverPremium {
   readonly formatted = computed(() => formatPrice(this.price(), this.currency(), this.locale));
   readonly error = computed(() => {
     const { status, message } = this.accountDetails();
-    const ended = status === PremiumPaymentStatus.SubscriptionPastDue || status === PremiumPaymentStatus.SubscriptionCanceled;
+    const ended =
+      status === PremiumPaymentStatus.SubscriptionPastDue || status === PremiumPaymentStatus.SubscriptionCanceled;
     return ended ? (message ?? '') : '';
   });
   readonly bottomLabel = this.beta ? 'beta_offer.cta' : `${KEY}button_top`;

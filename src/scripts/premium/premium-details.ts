@@ -27,7 +27,9 @@ export const CardFileNames: Record<string, string> = {
 };
 
 export function cardLogo(brand: string | null | undefined): string {
-  const file = (brand && Object.prototype.hasOwnProperty.call(CardFileNames, brand) ? CardFileNames[brand] : 'default').toLowerCase();
+  const file = (
+    brand && Object.prototype.hasOwnProperty.call(CardFileNames, brand) ? CardFileNames[brand] : 'default'
+  ).toLowerCase();
   return `scripts/premium/cards-logo/${file}.svg`;
 }
 

@@ -75,7 +75,10 @@ export class KlPremium implements OnInit {
         const own = subscriberPrice(status, null);
         const { price, currency } = own.price === undefined ? subscriberPrice(status, await this.storeMonthly()) : own;
         this.setPrice(price, currency);
-        void this.analytics.sendMixpanelEvent(AnalyticsEvent.PageShow, { category: 'premium', name: 'premium_account' });
+        void this.analytics.sendMixpanelEvent(AnalyticsEvent.PageShow, {
+          category: 'premium',
+          name: 'premium_account',
+        });
         this.accountDetails.set({
           status: status.status,
           message: status.message,

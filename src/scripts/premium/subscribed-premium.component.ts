@@ -17,11 +17,15 @@ const KEY = 'settings.premium_version.premium_user.';
       <h2>{{ key + 'menu_text' | translate }}</h2>
       <p
         class="premium-date-info"
-        [innerHTML]="key + 'date_info' | translate: { date: accountDetails().expireDate ?? '', price: formatted() } | trustedHtml"
+        [innerHTML]="
+          key + 'date_info' | translate: { date: accountDetails().expireDate ?? '', price: formatted() } | trustedHtml
+        "
       ></p>
       <ul class="premium-advantages">
         @for (n of advantages; track n) {
-          <li><span class="fa fa-check premium-tick" aria-hidden="true"></span> {{ key + 'advantage_' + n | translate }}</li>
+          <li>
+            <span class="fa fa-check premium-tick" aria-hidden="true"></span> {{ key + 'advantage_' + n | translate }}
+          </li>
         }
       </ul>
       <p class="premium-contact" [innerHTML]="key + 'contact_info' | translate | trustedHtml"></p>

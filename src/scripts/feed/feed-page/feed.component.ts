@@ -39,9 +39,7 @@ interface BannerLike {
 /** A member without premium whose help scenarios still hold the banner's. */
 export function shouldShowPremiumBanner(session: Pick<SessionManager, 'getPremium' | 'getHelpScenarios'>): boolean {
   const scenarios = session.getHelpScenarios();
-  return (
-    session.getPremium()?.enabled !== true && Array.isArray(scenarios) && scenarios.includes(GUIDE.BANNER.PREMIUM)
-  );
+  return session.getPremium()?.enabled !== true && Array.isArray(scenarios) && scenarios.includes(GUIDE.BANNER.PREMIUM);
 }
 
 /**
@@ -79,18 +77,18 @@ export class FirstPage {
     <h1 class="visually-hidden">{{ 'nav.HOME' | translate }}</h1>
     <ng-container #bannerSlot />
     <div class="kl-feed-list">
-    @if (failed()) {
-      <kl-load-failed (retry)="retry()" />
-    } @else if (events(); as entries) {
-      <kl-timeline
-        [user]="me()"
-        [events]="entries"
-        [eventsDataHandler]="dateHandler"
-        [cta]="true"
-        [context]="context"
-        [loadMore]="loadMore"
-      />
-    }
+      @if (failed()) {
+        <kl-load-failed (retry)="retry()" />
+      } @else if (events(); as entries) {
+        <kl-timeline
+          [user]="me()"
+          [events]="entries"
+          [eventsDataHandler]="dateHandler"
+          [cta]="true"
+          [context]="context"
+          [loadMore]="loadMore"
+        />
+      }
     </div>
   `,
   styles: `

@@ -132,12 +132,18 @@ describe('the account page storage', () => {
       { provide: TRANSLATION_LOADER, useValue: fixtureLoader },
       {
         provide: LOCALE_SERVICE,
-        useValue: { currentLocale: () => 'en', getLocale: () => Promise.resolve('en'), onChange: () => () => undefined },
+        useValue: {
+          currentLocale: () => 'en',
+          getLocale: () => Promise.resolve('en'),
+          onChange: () => () => undefined,
+        },
       },
       { provide: USER_EMAIL_SERVICE, useValue: { getAuthEmail: () => Promise.resolve({ email: 'a@b.c' }) } },
       {
         provide: ANALYTICS,
-        useValue: { sendMixpanelEvent: (kind: string, data: unknown) => (clicks.push([kind, data]), Promise.resolve()) },
+        useValue: {
+          sendMixpanelEvent: (kind: string, data: unknown) => (clicks.push([kind, data]), Promise.resolve()),
+        },
       },
       { provide: USER_SERVICE, useValue: { getStorage: () => storage } },
       { provide: PREMIUM_SERVICE, useValue: { getStatus: () => status, isPremiumStatus } },

@@ -19,7 +19,10 @@ function setUp() {
   TestBed.configureTestingModule({
     providers: [
       { provide: TRANSLATION_LOADER, useValue: fixtureLoader },
-      { provide: ANALYTICS, useValue: { sendMixpanelEvent: (...args: unknown[]) => (events.push(args), Promise.resolve()) } },
+      {
+        provide: ANALYTICS,
+        useValue: { sendMixpanelEvent: (...args: unknown[]) => (events.push(args), Promise.resolve()) },
+      },
       {
         provide: SessionManager,
         useValue: { getHasSeenPremiumBanner: () => seen, setHasSeenPremiumBanner: () => (seen = true) },
@@ -62,7 +65,10 @@ describe('klBannerPremium', () => {
     (crossed.host.querySelector('.kl-banner-close') as HTMLButtonElement).click();
     crossed.fixture.detectChanges();
     expect(crossed.host.querySelector('.kl-banner-premium')).toBeNull();
-    expect(t.events.at(-1)).toEqual(['user.click', { category: 'trigger', name: 'close', from: 'beta_premium_banner' }]);
+    expect(t.events.at(-1)).toEqual([
+      'user.click',
+      { category: 'trigger', name: 'close', from: 'beta_premium_banner' },
+    ]);
     expect(t.viewed).toEqual(['banner.premium_offer']);
     expect(t.published).toEqual([['event:sticky:enable', 0]]);
 

@@ -33,11 +33,27 @@ export const BANNER_PICTURES = {
   imports: [TranslatePipe],
   template: `
     @if (!dismissed()) {
-      <aside #strip class="kl-banner-premium" [class.beta]="isBeta()" [attr.aria-label]="'premium_banner.cta' | translate">
-        <img class="kl-banner-picture" [src]="isBeta() ? pictures.beta : pictures.standard" alt="" width="48" height="48" />
+      <aside
+        #strip
+        class="kl-banner-premium"
+        [class.beta]="isBeta()"
+        [attr.aria-label]="'premium_banner.cta' | translate"
+      >
+        <img
+          class="kl-banner-picture"
+          [src]="isBeta() ? pictures.beta : pictures.standard"
+          alt=""
+          width="48"
+          height="48"
+        />
         <p class="kl-banner-text">{{ sentence() | translate }}</p>
         <button type="button" class="btn kl-banner-cta" (click)="follow()">{{ cta() | translate }}</button>
-        <button type="button" class="kl-banner-close" [attr.aria-label]="'common.form.close' | translate" (click)="close()">
+        <button
+          type="button"
+          class="kl-banner-close"
+          [attr.aria-label]="'common.form.close' | translate"
+          (click)="close()"
+        >
           <span class="fa fa-times" aria-hidden="true"></span>
         </button>
       </aside>
@@ -125,7 +141,9 @@ export class KlBannerPremium implements OnInit, AfterViewInit {
   }
 
   protected cta(): string {
-    return this.isBeta() || this.specialOffer.shouldDisplaySpecialOffer() ? 'premium_banner.beta_cta' : 'premium_banner.cta';
+    return this.isBeta() || this.specialOffer.shouldDisplaySpecialOffer()
+      ? 'premium_banner.beta_cta'
+      : 'premium_banner.cta';
   }
 
   /** On the next turn, the strip's height is the top of the feed's sticky bar. */

@@ -27,7 +27,9 @@ describe('premium prices', () => {
 
   it('writes a price with its symbol and at most two fraction digits, in the language', () => {
     expect(formatPrice(4.99, 'usd', 'en')).toBe('$4.99');
-    expect(formatPrice(4.999, 'EUR', 'fr')).toBe(new Intl.NumberFormat('fr', { style: 'currency', currency: 'EUR' }).format(5));
+    expect(formatPrice(4.999, 'EUR', 'fr')).toBe(
+      new Intl.NumberFormat('fr', { style: 'currency', currency: 'EUR' }).format(5),
+    );
     expect(formatPrice(undefined, 'EUR', 'fr')).toBe('');
   });
 

@@ -36,13 +36,20 @@ export function paymentPrice(
   if (offer === 'beta') return { price: SPECIAL_OFFER_PRICE, currency: currencyOfLocale(locale) };
   const remembered = store.pricesFromStore[PremiumPeriod.Monthly];
   if (typeof remembered === 'number' && Number.isFinite(remembered)) {
-    return { price: remembered, currency: store.currenciesFromStore[PremiumPeriod.Monthly] || currencyOfLocale(locale) };
+    return {
+      price: remembered,
+      currency: store.currenciesFromStore[PremiumPeriod.Monthly] || currencyOfLocale(locale),
+    };
   }
   return { price: DEFAULT_PREMIUM_PRICE, currency: currencyOfLocale(locale) };
 }
 
 /** A price with its currency's symbol, at most two fraction digits, in the language shown. */
-export function formatPrice(amount: number | null | undefined, currency: string | null | undefined, locale = 'en'): string {
+export function formatPrice(
+  amount: number | null | undefined,
+  currency: string | null | undefined,
+  locale = 'en',
+): string {
   if (typeof amount !== 'number' || !Number.isFinite(amount)) return '';
   const code = (currency || currencyOfLocale(locale)).toUpperCase();
   try {

@@ -22,7 +22,8 @@ function setUp(browser = false) {
         provide: COBALT_SERVICE,
         useValue: {
           isBrowserMode: browser,
-          sendEvent: (event: string, data: unknown, answer: (data: unknown) => void) => sent.push({ event, data, answer }),
+          sendEvent: (event: string, data: unknown, answer: (data: unknown) => void) =>
+            sent.push({ event, data, answer }),
         },
       },
       {

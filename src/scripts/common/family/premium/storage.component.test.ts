@@ -16,7 +16,10 @@ function open() {
     providers: [
       {
         provide: LOCALE_SERVICE,
-        useValue: { currentLocale: () => 'en', onChange: (callback: typeof changed) => ((changed = callback), stopped) },
+        useValue: {
+          currentLocale: () => 'en',
+          onChange: (callback: typeof changed) => ((changed = callback), stopped),
+        },
       },
     ],
   });
@@ -57,10 +60,10 @@ describe('klStorage', () => {
     expect(host.querySelector('.kl-storage-min')?.textContent).toBe('1.5 KB');
     switchTo('fr');
     fixture.detectChanges();
-    expect([host.querySelector('.kl-storage-min')?.textContent, host.querySelector('.kl-storage-max')?.textContent]).toEqual([
-      '1,5 Ko',
-      '1 Go',
-    ]);
+    expect([
+      host.querySelector('.kl-storage-min')?.textContent,
+      host.querySelector('.kl-storage-max')?.textContent,
+    ]).toEqual(['1,5 Ko', '1 Go']);
     fixture.destroy();
     expect(stopped).toHaveBeenCalledOnce();
   });

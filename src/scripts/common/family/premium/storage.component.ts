@@ -30,7 +30,9 @@ export function gaugeClass(taken: number, limit: number): '' | 'gauge-mid' | 'ga
           [attr.low]="quota.limit * 0.25"
           [attr.optimum]="quota.limit * 0.5"
           [attr.high]="quota.limit * 0.75"
-          [attr.aria-valuetext]="(quota.taken | klFileSize: locale() : 2) + ' / ' + (quota.limit | klFileSize: locale() : 2)"
+          [attr.aria-valuetext]="
+            (quota.taken | klFileSize: locale() : 2) + ' / ' + (quota.limit | klFileSize: locale() : 2)
+          "
         >
           <span class="gauge" [class]="gauge()" [style.width.%]="width()"></span>
         </meter>

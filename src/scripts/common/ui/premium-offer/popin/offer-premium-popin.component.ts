@@ -11,7 +11,12 @@ import { OfferPremiumPlace } from './offer-premium-place';
   imports: [TranslatePipe],
   template: `
     <div class="offer-premium-popin">
-      <button type="button" class="offer-premium-close" [attr.aria-label]="'common.form.close' | translate" (click)="close()">
+      <button
+        type="button"
+        class="offer-premium-close"
+        [attr.aria-label]="'common.form.close' | translate"
+        (click)="close()"
+      >
         <span class="fa fa-times" aria-hidden="true"></span>
       </button>
       <img class="offer-premium-picture" src="scripts/premium/banner/crown_simple.svg" alt="" width="72" height="72" />

@@ -48,7 +48,9 @@ export class KlSettingsAccount implements OnInit {
   readonly language = new FormControl<string>(this.locale(), { nonNullable: true });
   readonly routes = ROUTE.SETTINGS.ACCOUNT;
   /** The quota as the session knows it, then as the server answers (nothing when it cannot). */
-  readonly storage = signal<StorageQuota | undefined>(quotaOf(this.session.getPremium()?.storage ?? this.session.getUser()?.premium?.storage));
+  readonly storage = signal<StorageQuota | undefined>(
+    quotaOf(this.session.getPremium()?.storage ?? this.session.getUser()?.premium?.storage),
+  );
   /** Unset until the subscription is known: the offer shows only to a member known to be free. */
   readonly isPremium = signal<boolean | undefined>(undefined);
   /** A language on its way to the server: a second choice waits for it. */
