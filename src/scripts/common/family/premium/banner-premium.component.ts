@@ -64,7 +64,7 @@ export const BANNER_PICTURES = {
       display: flex;
       align-items: center;
       gap: 10px;
-      padding: 10px 44px 10px 12px;
+      padding: 8px 40px 8px 10px;
       position: relative;
       background: linear-gradient(90deg, #2d3e50, #3c5a78);
       color: #fff;
@@ -77,8 +77,9 @@ export const BANNER_PICTURES = {
     }
     .kl-banner-text {
       flex: 1;
+      min-width: 0;
       margin: 0;
-      font-size: 0.9rem;
+      font-size: 0.875rem;
       line-height: 1.3;
     }
     .kl-banner-cta {
@@ -88,7 +89,10 @@ export const BANNER_PICTURES = {
       color: #2d2d2d;
       font-weight: 700;
       border-radius: 22px;
-      padding: 0 14px;
+      padding: 0 12px;
+      max-width: 45%;
+      white-space: normal;
+      line-height: 1.15;
     }
     .kl-banner-close {
       position: absolute;
