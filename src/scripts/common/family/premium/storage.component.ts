@@ -22,20 +22,22 @@ export function gaugeClass(taken: number, limit: number): '' | 'gauge-mid' | 'ga
           <span class="kl-storage-min">{{ quota.taken | klFileSize: locale() : 2 }}</span>
           <span class="kl-storage-max">{{ quota.limit | klFileSize: locale() : 2 }}</span>
         </div>
-        <meter
-          class="kl-storage-meter"
-          min="0"
-          [attr.max]="quota.limit"
-          [attr.value]="quota.taken"
-          [attr.low]="quota.limit * 0.25"
-          [attr.optimum]="quota.limit * 0.5"
-          [attr.high]="quota.limit * 0.75"
-          [attr.aria-valuetext]="
-            (quota.taken | klFileSize: locale() : 2) + ' / ' + (quota.limit | klFileSize: locale() : 2)
-          "
-        >
-          <span class="gauge" [class]="gauge()" [style.width.%]="width()"></span>
-        </meter>
+        <!-- Browsers draw a meter's own bar, never what it holds: the gauge is drawn over it. -->
+        <div class="kl-storage-track">
+          <meter
+            class="kl-storage-meter"
+            min="0"
+            [attr.max]="quota.limit"
+            [attr.value]="quota.taken"
+            [attr.low]="quota.limit * 0.25"
+            [attr.optimum]="quota.limit * 0.5"
+            [attr.high]="quota.limit * 0.75"
+            [attr.aria-valuetext]="
+              (quota.taken | klFileSize: locale() : 2) + ' / ' + (quota.limit | klFileSize: locale() : 2)
+            "
+          ></meter>
+          <span class="gauge" aria-hidden="true" [class]="gauge()" [style.width.%]="width()"></span>
+        </div>
       </div>
     }
   `,
@@ -46,16 +48,19 @@ export function gaugeClass(taken: number, limit: number): '' | 'gauge-mid' | 'ga
       font-size: 0.875rem;
       color: var(--kl-color-text-muted, #54595f);
     }
-    .kl-storage-meter {
-      display: block;
+    .kl-storage-track {
       position: relative;
-      width: 100%;
       height: 12px;
       margin-top: 4px;
       overflow: hidden;
       border-radius: 6px;
       background: #e4e7ea;
-      appearance: none;
+    }
+    .kl-storage-meter {
+      display: block;
+      width: 100%;
+      height: 100%;
+      opacity: 0;
     }
     .kl-storage-meter::-webkit-meter-bar,
     .kl-storage-meter::-webkit-meter-optimum-value,
