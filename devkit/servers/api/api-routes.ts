@@ -23,6 +23,7 @@ import { addGedcomRoutes } from './gedcoms/api-gedcom-routes';
 import { addFusionRoutes } from './fusions/api-fusion-routes';
 import { addDirectoryRoutes } from './people/api-directory-routes';
 import { addFamilySearchRoutes } from './familysearch/familysearch-import';
+import { addPremiumRoutes } from './premium/premium-routes';
 import { Router } from '../shared/http-kit';
 import type { World } from '../shared/world';
 
@@ -36,5 +37,6 @@ export function apiRoutes(world: World): Router {
   const profiles = addTreeRoutes(addProfileRoutes(addAlbumsRoutes(addPostsRoutes(people, world), world), world), world);
   const invitations = addInvitationRoutes(addTreePopupRoutes(profiles, world), world);
   const messages = addDirectoryRoutes(addMessagesRoutes(invitations, world), world);
-  return addSettingsRoutes(addFusionRoutes(addGedcomRoutes(messages, world), world), world);
+  const settings = addSettingsRoutes(addFusionRoutes(addGedcomRoutes(messages, world), world), world);
+  return addPremiumRoutes(settings, world);
 }

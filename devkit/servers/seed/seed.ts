@@ -20,6 +20,7 @@ import type {
 } from '../shared/model';
 import { seededBlocks } from './profile-demo';
 import { addDirectoryDemo } from './directory-demo';
+import { addPremiumDemo } from './demo-premium';
 
 export const DEMO_PASSWORD = 'kinloom-demo';
 export const DEMO_DOMAIN = 'kinloom.test';
@@ -601,5 +602,6 @@ export function createSeed(now: Date): SeedData {
   addDirectoryDemo(seed, nowSeconds);
   addProviderMadeMembers(seed);
   addFamilySearchMembers(seed);
+  addPremiumDemo(seed, now);
   return seed;
 }

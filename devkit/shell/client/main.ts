@@ -9,6 +9,7 @@ import { NativeAlert } from './native-alert';
 import { NativeBarsView } from './bars/native-bars';
 import { NativeUpload } from './media/native-upload';
 import { NativeShell } from './native-shell';
+import { NativeStore, storeSheet } from './store/native-store';
 import { NativeSlider } from './slider/native-slider';
 import { SideMenu } from './side-menu';
 import { appLanguage, type SliderTexts } from './slider/slider-labels';
@@ -89,6 +90,18 @@ const nativeUpload = new NativeUpload({
   fileAt: (path) => mediaPickers.fileAt(path),
   apiUrl: `${location.protocol}//${location.hostname}:${KL_STAND_IN_PORTS.api}`,
 });
+// The phone's store: prices, purchases through its own sheet, the panel's switch to make it unavailable.
+const nativeStore = new NativeStore({
+  log,
+  post: (view, message) => {
+    log.message('to-app', view, message);
+    views.post(view, JSON.stringify(message));
+  },
+  sheet: storeSheet(element('native-store-sheet')),
+  available: () => !(element('store-unavailable') as HTMLInputElement).checked,
+  language: () => appLanguage(localStorage.getItem('locale'), navigator.language),
+  apiUrl: `${location.protocol}//${location.hostname}:${KL_STAND_IN_PORTS.api}`,
+});
 // The phone's own video player: the app hands it the videos to play.
 const videoPlayer = createVideoPlayer(document, log);
 const sideMenu = new SideMenu({
@@ -125,6 +138,7 @@ const native = new NativeShell({
       layer.handle(view, message) ||
       mediaPickers.handle(view, message) ||
       nativeUpload.handle(view, message) ||
+      nativeStore.handle(view, message) ||
       videoPlayer.handle(view, message),
   },
   sideMenu,

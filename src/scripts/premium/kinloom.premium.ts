@@ -10,7 +10,12 @@ export const kinloomPremium: FeatureModule = {
   name: 'kinloom.premium',
   requires: [],
   lazy: {
-    roots: [{ name: ROUTE.SETTINGS.PREMIUM_TESTING }, { name: ROUTE.SETTINGS.PAYMENT, url: '/payment' }],
+    roots: [
+      { name: ROUTE.SETTINGS.PREMIUM_TESTING, url: '/premium' },
+      { name: ROUTE.SETTINGS.PAYMENT, url: '/payment' },
+    ],
     chunk: () => import('./premium.chunk').then((chunk) => chunk.premiumChunk),
+    // The pages insert marked-up texts and write dates and prices.
+    needs: ['markup', 'dates'],
   },
 };

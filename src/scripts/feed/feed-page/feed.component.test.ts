@@ -11,6 +11,7 @@ import { PRIVATE_SERVICE } from '../../common/ui/legal';
 import { NAVIGATION, ROUTE } from '../../common/core/navigation';
 import { Pubsub } from '../../common/core/pubsub';
 import { FakeSessionBridge, sessionTestProviders } from '../../common/core/session/session-testing';
+import { SessionManager } from '../../common/core/session';
 import type { FeedEvent } from '../../common/family/stories';
 import { KlTimeline, type LoadMore } from '../../common/family/timeline/list';
 import { NO_DATE_BLOCK } from '../../common/family/timeline';
@@ -258,5 +259,41 @@ describe('the feed page', () => {
     t.fixture.destroy();
     t.pubsub.publish('window:device');
     expect(t.sticky).toEqual([['event:sticky:top', null]]);
+  });
+});
+
+@Component({ selector: 'kl-banner-premium', template: 'banner' })
+class BannerStandIn {
+  readonly isBeta = input(false);
+  readonly updateSticky = vi.fn();
+}
+
+describe('the feed page premium banner', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+    TestBed.resetTestingModule();
+  });
+
+  it.each([
+    ['a free member with the banner tour', { enabled: false }, ['banner.premium_offer'], true],
+    ['a subscriber', { enabled: true }, ['banner.premium_offer'], false],
+    ['a member who closed it', { enabled: false }, ['menu.share_button'], false],
+    ['a member without tours', { enabled: false }, null, false],
+  ])('%s: shown %s, its code fetched only once the first page has come', async (_who, premium, scenarios, shown) => {
+    const code = vi.spyOn(KlFeed.prototype as unknown as { bannerCode(): unknown }, 'bannerCode');
+    code.mockImplementation(() => Promise.resolve(BannerStandIn));
+    const t = await setUp();
+    const session = TestBed.inject(SessionManager);
+    session.setPremium({ ...premium, beta_tester: false });
+    session.setHelpScenarios(scenarios);
+    expect(code).not.toHaveBeenCalled();
+    await t.answer(stories(1));
+    await t.draw();
+    expect(code).toHaveBeenCalledTimes(shown ? 1 : 0);
+    const banner = t.fixture.debugElement.query(By.directive(BannerStandIn));
+    expect(!!banner).toBe(shown);
+    // The sticky bar then rests under the banner, which measures itself.
+    if (shown) expect((banner.componentInstance as BannerStandIn).updateSticky).toHaveBeenCalled();
   });
 });

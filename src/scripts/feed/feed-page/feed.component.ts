@@ -4,10 +4,13 @@ import {
   DestroyRef,
   ElementRef,
   OnInit,
+  ViewContainerRef,
   afterNextRender,
   inject,
   input,
   signal,
+  viewChild,
+  type ComponentRef,
 } from '@angular/core';
 import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
 import { USER_SERVICE, type FirstFeedPage, unixSecondsNow } from '../../common/core/account';
@@ -15,7 +18,8 @@ import { PRIVATE_SERVICE } from '../../common/ui/legal/first';
 import { NAVIGATION, ROUTE } from '../../common/core/navigation';
 import { Pubsub, PUBSUB } from '../../common/core/pubsub';
 import type { UserService } from '../../common/core/account';
-import type { SessionUser } from '../../common/core/session';
+import { SessionManager, type SessionUser } from '../../common/core/session';
+import { GUIDE } from '../../common/ui/guide/first-screen';
 import type { FeedEvent } from '../../common/family/stories';
 import { NO_DATE_BLOCK } from '../../common/family/timeline';
 import { KlTimeline } from '../../common/family/timeline/list';
@@ -26,6 +30,17 @@ import { KlLoadFailed } from '../../common/ui/base/first-screen';
 import { WINDOW_SIZE_NOTIFICATION } from '../../common/ui/base';
 
 export { unixSecondsNow };
+
+/** What the feed asks of its premium banner. */
+interface BannerLike {
+  updateSticky(): void;
+}
+
+/** A member without premium whose help scenarios still hold the banner's. */
+export function shouldShowPremiumBanner(session: Pick<SessionManager, 'getPremium' | 'getHelpScenarios'>): boolean {
+  const scenarios = session.getHelpScenarios();
+  return session.getPremium()?.enabled !== true && Array.isArray(scenarios) && scenarios.includes(GUIDE.BANNER.PREMIUM);
+}
 
 /**
  * The feed's first page, asked for as its state is entered, while the frame is still being drawn
@@ -60,26 +75,31 @@ export class FirstPage {
   imports: [KlTimeline, KlLoadFailed, TranslatePipe],
   template: `
     <h1 class="visually-hidden">{{ 'nav.HOME' | translate }}</h1>
-    @if (failed()) {
-      <kl-load-failed (retry)="retry()" />
-    } @else if (events(); as entries) {
-      <kl-timeline
-        [user]="me()"
-        [events]="entries"
-        [eventsDataHandler]="dateHandler"
-        [cta]="true"
-        [context]="context"
-        [loadMore]="loadMore"
-      />
-    }
+    <ng-container #bannerSlot />
+    <div class="kl-feed-list">
+      @if (failed()) {
+        <kl-load-failed (retry)="retry()" />
+      } @else if (events(); as entries) {
+        <kl-timeline
+          [user]="me()"
+          [events]="entries"
+          [eventsDataHandler]="dateHandler"
+          [cta]="true"
+          [context]="context"
+          [loadMore]="loadMore"
+        />
+      }
+    </div>
   `,
   styles: `
     // The new-post bar stands over the top of the page: the list starts below it.
     :host {
       display: block;
       min-height: 100%;
-      padding-top: calc(var(--kl-event-add-height, 64px) + var(--kl-space-3));
       background: var(--kl-color-background);
+    }
+    .kl-feed-list {
+      padding-top: calc(var(--kl-event-add-height, 64px) + var(--kl-space-3));
     }
   `,
 })
@@ -100,6 +120,10 @@ export class KlFeed implements OnInit {
   private readonly pubsub = inject(Pubsub);
   private readonly navigation = inject(NAVIGATION);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly session = inject(SessionManager);
+  private readonly bannerSlot = viewChild.required('bannerSlot', { read: ViewContainerRef });
+  private banner: ComponentRef<BannerLike> | null = null;
+  private destroyed = false;
   private lastLoadedAt = '';
   private page = 1;
 
@@ -113,6 +137,7 @@ export class KlFeed implements OnInit {
     });
     const stop = inject(WINDOW_SIZE_NOTIFICATION).onWindowChange(() => this.publishSticky());
     scope.onDestroy(() => {
+      this.destroyed = true;
       stop();
       this.pubsub.publish(PUBSUB.EVENT.STICKY.ENABLE_FOR_STATE, null);
     });
@@ -135,7 +160,10 @@ export class KlFeed implements OnInit {
 
   private loadFirst(entries: Promise<FeedEvent[]>): void {
     entries.then(
-      (loaded) => this.events.set(loaded),
+      (loaded) => {
+        this.events.set(loaded);
+        this.showBanner();
+      },
       (error: unknown) => {
         // The request layer told what it could; the page says it failed and offers to ask again.
         crashReporter().notify(error, { feed: { page: 1 } });
@@ -162,9 +190,33 @@ export class KlFeed implements OnInit {
     return entries;
   };
 
-  /** The bar follows this page's scrolling, from this page's top. */
+  /**
+   * The premium banner, for a member without premium who has not sent it away (its help scenario is
+   * still there). Its code comes after the first page, so the first screen goes without it.
+   */
+  private showBanner(): void {
+    if (this.banner || !shouldShowPremiumBanner(this.session)) return;
+    void this.bannerCode().then(
+      (type) => {
+        if (this.destroyed || this.banner) return;
+        this.banner = this.bannerSlot().createComponent(type);
+        this.banner.setInput('isBeta', this.users.isBeta());
+        this.banner.changeDetectorRef.detectChanges();
+        this.publishSticky();
+      },
+      (error: unknown) => crashReporter().notify(error, { feed: { banner: 'load' } }),
+    );
+  }
+
+  /** The banner's code, fetched when first shown. */
+  protected bannerCode(): Promise<import('@angular/core').Type<BannerLike>> {
+    return import('../../common/family/premium/banner-premium.component').then((m) => m.KlBannerPremium);
+  }
+
+  /** The bar follows this page's scrolling, from this page's top (under the banner while it shows). */
   private publishSticky(): void {
     this.pubsub.publish(PUBSUB.EVENT.STICKY.ENABLE_FOR_STATE, this.navigation.getCurrent());
-    this.pubsub.publish(PUBSUB.EVENT.STICKY.TOP, this.host.offsetTop);
+    if (this.banner) this.banner.instance.updateSticky();
+    else this.pubsub.publish(PUBSUB.EVENT.STICKY.TOP, this.host.offsetTop);
   }
 }

@@ -18,6 +18,11 @@ import {
 import { USER_EMAIL_SERVICE } from '../../common/family/contacts';
 import { ANALYTICS } from '../../common/core/analytics';
 import { Menu } from '../../common/ui/menu';
+import { USER_SERVICE } from '../../common/core/account';
+import { PREMIUM_SERVICE, isPremiumStatus } from '../../common/family/premium';
+import { SessionManager } from '../../common/core/session';
+import { TRANSLATION_LOADER } from '../../common/core/translate';
+import { fixtureLoader } from '../../common/core/translate/translate-testing';
 
 const flush = () => new Promise((done) => setTimeout(done));
 
@@ -40,6 +45,12 @@ function common(extra: unknown[] = []) {
       { provide: SETTINGS_ACCOUNT_MENU, useValue: new Menu() },
       { provide: SETTINGS_PRIVACY_SEARCH_ENGINE_MENU, useValue: new Menu() },
       { provide: SETTINGS_PROVIDERS_MENU, useValue: new Menu() },
+      { provide: USER_SERVICE, useValue: { getStorage: () => Promise.resolve(undefined) } },
+      { provide: SessionManager, useValue: { getPremium: () => undefined, getUser: () => undefined } },
+      {
+        provide: PREMIUM_SERVICE,
+        useValue: { getStatus: () => Promise.resolve({ status: 'free' }), isPremiumStatus },
+      },
       ...(extra as never[]),
     ],
   });
@@ -110,6 +121,72 @@ describe('the account page language', () => {
     await page.save('fr');
     expect([switched, page.locale()]).toEqual([['fr'], 'fr']);
     expect(toasts.map(([key]) => key)).toEqual(['ERROR_PLEASE_RETRY', 'SETTINGS_UPDATED_SUCCESS_MSG']);
+  });
+});
+
+describe('the account page storage', () => {
+  function open(status: Promise<unknown>, storage: Promise<unknown>) {
+    const clicks: unknown[] = [];
+    const context = common([
+      { provide: SETTINGS_SERVICE, useValue: { showSettings: () => new Promise(() => undefined) } },
+      { provide: TRANSLATION_LOADER, useValue: fixtureLoader },
+      {
+        provide: LOCALE_SERVICE,
+        useValue: {
+          currentLocale: () => 'en',
+          getLocale: () => Promise.resolve('en'),
+          onChange: () => () => undefined,
+        },
+      },
+      { provide: USER_EMAIL_SERVICE, useValue: { getAuthEmail: () => Promise.resolve({ email: 'a@b.c' }) } },
+      {
+        provide: ANALYTICS,
+        useValue: {
+          sendMixpanelEvent: (kind: string, data: unknown) => (clicks.push([kind, data]), Promise.resolve()),
+        },
+      },
+      { provide: USER_SERVICE, useValue: { getStorage: () => storage } },
+      { provide: PREMIUM_SERVICE, useValue: { getStatus: () => status, isPremiumStatus } },
+    ]);
+    const fixture = TestBed.createComponent(KlSettingsAccount);
+    fixture.detectChanges();
+    return { ...context, fixture, clicks, host: fixture.nativeElement as HTMLElement };
+  }
+
+  it.each([
+    ['free', true],
+    ['subscription_canceled', true],
+    ['source_failed', true],
+    ['premium', false],
+    ['subscription_past_due', false],
+  ])('a member whose status is %s sees the offer: %s', async (status, offered) => {
+    const { fixture, host } = open(Promise.resolve({ status }), Promise.resolve({ taken: 10, limit: 100 }));
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(host.querySelector('kl-storage meter')?.getAttribute('value')).toBe('10');
+    expect(!!host.querySelector('.settings-go-premium')).toBe(offered);
+  });
+
+  it('a failed status shows no offer and a failed quota no meter; the button opens the premium page', async () => {
+    const down = Promise.reject(new Error('down'));
+    down.catch(() => undefined);
+    const failed = open(down, Promise.resolve(undefined));
+    await failed.fixture.whenStable();
+    failed.fixture.detectChanges();
+    expect([!!failed.host.querySelector('.settings-go-premium'), !!failed.host.querySelector('meter')]).toEqual([
+      false,
+      false,
+    ]);
+    TestBed.resetTestingModule();
+    const free = open(Promise.resolve({ status: 'free' }), Promise.resolve({ taken: 1, limit: 2 }));
+    await free.fixture.whenStable();
+    free.fixture.detectChanges();
+    (free.host.querySelector('.settings-go-premium') as HTMLButtonElement).click();
+    expect(free.went).toEqual([['u.settings.premium_testing', undefined]]);
+    expect(free.clicks).toContainEqual([
+      'user.click',
+      { category: 'video_premium', name: 'increase_storage', from: 'settings_main_page' },
+    ]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { Provider } from '@angular/core';
 import { alias } from '../../common/core/di';
+import { PREMIUM_PROVIDERS } from '../../common/family/premium';
 import { SETTINGS_POLICY_MENU } from '../../common/ui/legal';
 import { ProvidersService } from './details/providers/providers.service';
 import {
@@ -36,6 +37,8 @@ import {
 /** The settings page's service and menu under their names. */
 export const SETTINGS_PROVIDERS: Provider[] = [
   alias(SETTINGS_SERVICE, SettingsService),
+  // The account page reads the subscription; the premium pages and the payment come after the settings.
+  ...PREMIUM_PROVIDERS,
   { provide: SETTINGS_MENU, useFactory: createSettingsMenu },
 ];
 

@@ -3,6 +3,7 @@ import { NATIVE_MENU_PROVIDERS } from '../../../../native/menu';
 import { NATIVE_SIDE_MENU_PROVIDERS, sideMenuRun } from '../../../../native/side-menu';
 import { FeatureModule } from '../../core/di';
 import { FORM_SUBMIT_BUSY } from '../forms/form-submit-busy';
+import { VIDEO_OFFER_PROVIDERS } from '../premium-offer';
 import { WIZARD_PROVIDERS } from '../wizard/wizard-providers';
 import { ACTION_PROVIDERS, MENU_HELPER_PROVIDERS, MENU_PROVIDERS } from './index';
 import { KlDropDownService } from './helpers/drop-down.service';
@@ -29,6 +30,8 @@ export const menuChunk: FeatureModule = {
   requires: [],
   providers: [
     ...MENU_MODULE_PROVIDERS,
+    // The share menu offers premium in its video entry from its first build.
+    ...VIDEO_OFFER_PROVIDERS,
     // The wizards' steps move with menus.
     ...WIZARD_PROVIDERS,
     // The side navigation's entries.

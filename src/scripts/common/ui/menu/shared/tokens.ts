@@ -29,7 +29,7 @@ export interface MediaAddSetup {
   setupVideoAddAction(multiple: boolean, action: Action, initiator: UploadInitiatorName): void;
 }
 
-/** Registered by the premium area; missing until it loads. */
+/** Registered with the menus (the premium offer's entry); its pop-in loads on the first press. */
 export const VIDEO_OFFER_ACTION = laterNamed<Action>('videoOfferAction');
 
 /** What the share menu asks of the albums' service: its new-album entry. */

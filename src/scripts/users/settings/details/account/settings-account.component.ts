@@ -7,7 +7,10 @@ import { LOCALE_SERVICE } from '../../../../common/core/locale';
 import { NAVIGATION, ROUTE } from '../../../../common/core/navigation';
 import { NOTIFICATION } from '../../../../common/core/notification';
 import { TranslatePipe } from '../../../../common/core/translate';
+import { USER_SERVICE } from '../../../../common/core/account';
+import { SessionManager } from '../../../../common/core/session';
 import { USER_EMAIL_SERVICE } from '../../../../common/family/contacts';
+import { KlStorage, PREMIUM_SERVICE, type StorageQuota } from '../../../../common/family/premium';
 import type { SelectOption } from '../../../../common/ui/forms';
 import { KlSelect } from '../../../../common/ui/forms/controls';
 import { MENU_HELPER } from '../../../../common/ui/menu';
@@ -22,7 +25,7 @@ export const LANGUAGE_OPTIONS: Record<string, SelectOption> = {
 @Component({
   selector: 'kl-settings-account',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [KlSelect, ReactiveFormsModule, TranslatePipe],
+  imports: [KlSelect, KlStorage, ReactiveFormsModule, TranslatePipe],
   templateUrl: './settings-account.component.html',
   styleUrl: '../settings-detail.scss',
 })
@@ -35,16 +38,26 @@ export class KlSettingsAccount implements OnInit {
   private readonly menuHelper = inject(MENU_HELPER);
   private readonly menu = inject(SETTINGS_ACCOUNT_MENU);
   private readonly analytics = inject(ANALYTICS);
+  private readonly premiumService = inject(PREMIUM_SERVICE);
+  private readonly users = inject(USER_SERVICE);
+  private readonly session = inject(SessionManager);
 
   readonly currentEmail = signal<string | null>(null);
   readonly options = signal<Record<string, SelectOption> | null>(null);
   readonly locale = signal(this.localeService.currentLocale() ?? 'en');
   readonly language = new FormControl<string>(this.locale(), { nonNullable: true });
   readonly routes = ROUTE.SETTINGS.ACCOUNT;
+  /** The quota as the session knows it, then as the server answers (nothing when it cannot). */
+  readonly storage = signal<StorageQuota | undefined>(
+    quotaOf(this.session.getPremium()?.storage ?? this.session.getUser()?.premium?.storage),
+  );
+  /** Unset until the subscription is known: the offer shows only to a member known to be free. */
+  readonly isPremium = signal<boolean | undefined>(undefined);
   /** A language on its way to the server: a second choice waits for it. */
   private saving = false;
 
   ngOnInit(): void {
+    this.users.getStorage().then((storage) => this.storage.set(quotaOf(storage)));
     this.menuHelper.changeMenus(this.menu).execute();
     this.emails.getAuthEmail().then(
       (entry) => this.currentEmail.set(entry?.email ?? null),
@@ -62,6 +75,10 @@ export class KlSettingsAccount implements OnInit {
         );
       },
       () => undefined,
+    );
+    this.premiumService.getStatus().then(
+      (status) => this.isPremium.set(this.premiumService.isPremiumStatus(status?.status)),
+      (reason: unknown) => crashReporter().notify(new Error('Could not get user premium status'), { reason }),
     );
     this.language.valueChanges.subscribe((value) => void this.save(value));
     this.analytics.sendMixpanelEvent(AnalyticsEvent.PageShow, { category: 'settings', name: 'settings_main_page' });
@@ -93,7 +110,22 @@ export class KlSettingsAccount implements OnInit {
     }
   }
 
+  goPremium(): void {
+    this.go(ROUTE.SETTINGS.PREMIUM_TESTING);
+    void this.analytics.sendMixpanelEvent(AnalyticsEvent.Click, {
+      category: 'video_premium',
+      name: 'increase_storage',
+      from: 'settings_main_page',
+    });
+  }
+
   go(state: string): void {
     void Promise.resolve(this.navigation.go(state)).catch(() => undefined);
   }
+}
+
+function quotaOf(value: unknown): StorageQuota | undefined {
+  if (value === null || typeof value !== 'object') return undefined;
+  const { taken, limit } = value as Record<string, unknown>;
+  return typeof taken === 'number' && typeof limit === 'number' ? { taken, limit } : undefined;
 }
