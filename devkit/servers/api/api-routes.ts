@@ -22,6 +22,7 @@ import { addPhoneCheckRoutes } from './people/api-phone-check-routes';
 import { addGedcomRoutes } from './gedcoms/api-gedcom-routes';
 import { addFusionRoutes } from './fusions/api-fusion-routes';
 import { addDirectoryRoutes } from './people/api-directory-routes';
+import { addGroupsRoutes } from './people/groups-routes';
 import { Router } from '../shared/http-kit';
 import type { World } from '../shared/world';
 
@@ -35,6 +36,6 @@ export function apiRoutes(world: World): Router {
   const people = addPhoneCheckRoutes(addContactsRoutes(sharing, world), world);
   const profiles = addTreeRoutes(addProfileRoutes(addAlbumsRoutes(addPostsRoutes(people, world), world), world), world);
   const invitations = addInvitationRoutes(addTreePopupRoutes(profiles, world), world);
-  const messages = addDirectoryRoutes(addMessagesRoutes(invitations, world), world);
+  const messages = addGroupsRoutes(addDirectoryRoutes(addMessagesRoutes(invitations, world), world), world);
   return addSettingsRoutes(addFusionRoutes(addGedcomRoutes(messages, world), world), world);
 }
