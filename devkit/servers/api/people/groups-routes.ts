@@ -107,11 +107,14 @@ function listEntry(group: Group): Record<string, Json> {
   };
 }
 
-/** The group with its members, as the directory shows them, by name. */
+/** The group with its members, as the directory shows them: by last name, then first name. */
 function groupView(world: World, userId: number, group: Group): Record<string, Json> {
   const users = group.user_ids
     .flatMap((id) => world.findPerson(id) ?? [])
-    .sort((a, b) => fold(userName(a)).localeCompare(fold(userName(b))))
+    .sort(
+      (a, b) =>
+        fold(a.last_name).localeCompare(fold(b.last_name)) || fold(a.first_name).localeCompare(fold(b.first_name)),
+    )
     .map((person) => directoryEntry(world, userId, person));
   return { ...listEntry(group), users };
 }
