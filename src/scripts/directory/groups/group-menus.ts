@@ -77,7 +77,8 @@ export function createGroupViewMenu(): Menu {
 
 /** The group editor's bars: OK/cancel, and "Delete this group" first in the pop-up's footer. */
 export function createGroupEditMenu(): Menu {
-  const menu = MenuBuilder.createCopy(inject(MODAL_OK_CANCEL_MENU)).build();
+  // The page header holds only the pop-up's entries, not the list's "Create" beside its OK.
+  const menu = MenuBuilder.createCopy(inject(MODAL_OK_CANCEL_MENU)).forReplacementOf(MENU_LOCATION.HEADER).build();
   const groupDelete = ActionBuilder.createCopy(inject(DELETE_ACTION))
     .named(GROUP_DELETE_ACTION)
     .withLabel('directory.group.delete_group')
