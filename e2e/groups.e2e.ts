@@ -6,10 +6,25 @@ import { API_URL } from './support/stand-ins';
 
 type Dev = Window & { klDev: { get(name: string): unknown } };
 
-/** Each language's default group, and the server's message for a group without a name. */
+/**
+ * Each language's default group, a group of the second page of groups when there is one, and the
+ * server's message for a group without a name.
+ */
 const DEMO = {
-  en: { all: 'All my relatives', blank: 'Please give the group a name.', name: 'Picnic crew', renamed: 'Picnic team' },
-  fr: { all: 'Tous mes proches', blank: 'Merci de donner un nom au groupe.', name: 'Pique-nique', renamed: 'Goûter' },
+  en: {
+    all: 'All my relatives',
+    later: null,
+    blank: 'Please give the group a name.',
+    name: 'Picnic crew',
+    renamed: 'Picnic team',
+  },
+  fr: {
+    all: 'Tous mes proches',
+    later: 'Ma famille',
+    blank: 'Merci de donner un nom au groupe.',
+    name: 'Pique-nique',
+    renamed: 'Goûter',
+  },
 } as const;
 
 const WIDTHS = { phone: 390, wide: 1024 } as const;
@@ -108,6 +123,11 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
           await expectState(app, 'u.directory.groups');
           await expect(entry(app, demo.all)).toBeVisible();
           await expect(panel(app)).toHaveCount(0);
+          // The next page of groups comes as the list's end nears.
+          if (demo.later) {
+            await list(app).locator('.directory-group').last().scrollIntoViewIfNeeded();
+            await expect(entry(app, demo.later)).toBeVisible();
+          }
           await expectAccessible(page);
           await shot(page, `groups-${lang}-${size}-list`);
           await entry(app, demo.all).click();
