@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { startTestServers, type TestServers } from '../../shared/test-support';
 import { relativeIds } from './people-search';
 import { GROUP_PAGE } from './groups-routes';
+import { objectAcls } from '../stories/api-access-routes';
 import { userName } from '../../shared/views';
 
 let servers: TestServers;
@@ -93,6 +94,21 @@ describe('writing a group', () => {
     assert.deepEqual(offered[0], { id: group.id, name: 'Les petits', type: 'group' });
     const inside = (await api(`/search/directory?q=whitcombe&group_id=${group.id}`, claire)).body as Full['users'];
     assert.deepEqual(inside.map((user) => user.id).sort(), [10, 9].sort());
+    // As a story's audience it reaches its members; as a message's recipient too.
+    const world = servers.world;
+    world.data.events.push({ id: 9031, type: 'post', creator_id: 4, subject_id: 4, publicated_at: 0, fields: {} });
+    objectAcls(world).set('post:9031', {
+      owner_id: 4,
+      allowed: { user_ids: [], group_ids: [group.id] },
+      excluded: { user_ids: [], group_ids: [] },
+    });
+    const audience = (await api('/posts/9031/permissions_by', claire)).body as { visible: { id: number }[] };
+    assert.deepEqual(audience.visible.map((person) => person.id).sort(), [10, 9].sort());
+    const message = await api('/messages', claire, 'POST', {
+      message: { body: 'Picnic?', recipients_attributes: { user_ids: [], group_ids: [group.id] } },
+      invitations: [],
+    });
+    assert.equal(message.status, 201);
 
     const saved = await api(`/groups/${group.id}`, claire, 'PUT', {
       group: { id: group.id, group_name: 'Les enfants', users_attributes: [9] },
