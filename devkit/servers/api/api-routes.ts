@@ -24,6 +24,7 @@ import { addFusionRoutes } from './fusions/api-fusion-routes';
 import { addDirectoryRoutes } from './people/api-directory-routes';
 import { addFamilySearchRoutes } from './familysearch/familysearch-import';
 import { addPremiumRoutes } from './premium/premium-routes';
+import { addGroupsRoutes } from './people/groups-routes';
 import { Router } from '../shared/http-kit';
 import type { World } from '../shared/world';
 
@@ -36,7 +37,7 @@ export function apiRoutes(world: World): Router {
   const people = addPhoneCheckRoutes(addContactsRoutes(sharing, world), world);
   const profiles = addTreeRoutes(addProfileRoutes(addAlbumsRoutes(addPostsRoutes(people, world), world), world), world);
   const invitations = addInvitationRoutes(addTreePopupRoutes(profiles, world), world);
-  const messages = addDirectoryRoutes(addMessagesRoutes(invitations, world), world);
+  const messages = addGroupsRoutes(addDirectoryRoutes(addMessagesRoutes(invitations, world), world), world);
   const settings = addSettingsRoutes(addFusionRoutes(addGedcomRoutes(messages, world), world), world);
   return addPremiumRoutes(settings, world);
 }

@@ -21,6 +21,7 @@ import type {
 import { seededBlocks } from './profile-demo';
 import { addDirectoryDemo } from './directory-demo';
 import { addPremiumDemo } from './demo-premium';
+import { MADE_GROUP, addDemoGroups } from './demo-groups';
 
 export const DEMO_PASSWORD = 'kinloom-demo';
 export const DEMO_DOMAIN = 'kinloom.test';
@@ -545,9 +546,9 @@ export function createSeed(now: Date): SeedData {
   ]);
   const members = FAMILY.map((row) => row.id);
   const groups = [
-    { id: 1, owner_id: 4, group_name: 'Ma famille', user_ids: members.filter((id) => id !== 4) },
-    { id: 2, owner_id: 4, group_name: 'Les Whitcombe', user_ids: [3, 5, 8, 9, 10] },
-    { id: 3, owner_id: 5, group_name: 'Family', user_ids: members.filter((id) => id !== 5) },
+    { id: 1, owner_id: 4, group_name: 'Ma famille', ...MADE_GROUP, user_ids: members.filter((id) => id !== 4) },
+    { id: 2, owner_id: 4, group_name: 'Les Whitcombe', ...MADE_GROUP, user_ids: [3, 5, 8, 9, 10] },
+    { id: 3, owner_id: 5, group_name: 'Family', ...MADE_GROUP, user_ids: members.filter((id) => id !== 5) },
   ];
   const base = {
     people: [...family, newcomer],
@@ -603,5 +604,6 @@ export function createSeed(now: Date): SeedData {
   addProviderMadeMembers(seed);
   addFamilySearchMembers(seed);
   addPremiumDemo(seed, now);
+  addDemoGroups(seed);
   return seed;
 }

@@ -55,6 +55,10 @@ export interface Group {
   id: number;
   owner_id: number;
   group_name: string;
+  /** "al" for the member's default group of all their relatives. */
+  group_type: string;
+  /** A default group cannot be deleted. */
+  is_default: boolean;
   user_ids: number[];
 }
 

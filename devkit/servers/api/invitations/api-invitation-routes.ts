@@ -18,6 +18,7 @@ import { personCard } from '../../shared/views';
 import type { World } from '../../shared/world';
 import { familyLinks } from '../people/family-tree';
 import { isPhoneNumber } from '../people/api-phone-check-routes';
+import { joinDefaultGroup } from '../people/groups-routes';
 import {
   concernedId,
   invitationFields,
@@ -275,6 +276,7 @@ export function addInvitationRoutes(router: Router, world: World): Router {
       const invitation = ownInvitation(world, userId, req, true);
       if (invitation.other_user_id !== userId) throw refused(world, userId, 403, 'not_yours');
       invitation.accepted_by = userId;
+      joinDefaultGroup(world.data, userId, invitation.inviter_id);
       lowerCount(world, userId);
       return ok({ from_tree: invitation.from === 'share_tree' ? invitation.inviter_id : null });
     })
@@ -284,7 +286,10 @@ export function addInvitationRoutes(router: Router, world: World): Router {
       const accepted = personInvitations(world).filter(
         (entry) => entry.other_user_id === userId && ids.includes(entry.object_id),
       );
-      for (const invitation of accepted) invitation.accepted_by = userId;
+      for (const invitation of accepted) {
+        invitation.accepted_by = userId;
+        joinDefaultGroup(world.data, userId, invitation.inviter_id);
+      }
       return ok({ from_tree: accepted.some((invitation) => invitation.from === 'share_tree') ? true : null });
     })
     .add('GET', '/invitations/full_list', (req) => {

@@ -29,7 +29,7 @@ function relatives(world: World, userId: number): Person[] {
 }
 
 /** A relative as the directory lists them. */
-function entry(world: World, userId: number, person: Person): Record<string, Json> {
+export function directoryEntry(world: World, userId: number, person: Person): Record<string, Json> {
   const fields = invitationFields(world, userId, person.id);
   const invitation = world.data.invitations.find(
     (one) => one.inviter_id === userId && (one.user_concerned_id ?? one.other_user_id) === person.id,
@@ -49,7 +49,7 @@ export function addDirectoryRoutes(router: Router, world: World): Router {
     .add('GET', '/search/users/directory', (req) => {
       const userId = viewer(req);
       const page = paginate(relatives(world, userId), pageParam(req.query), DIRECTORY_PAGE);
-      return ok(page.map((person) => entry(world, userId, person)));
+      return ok(page.map((person) => directoryEntry(world, userId, person)));
     })
     .add('GET', '/search/directory', (req) => {
       const userId = viewer(req);
@@ -67,6 +67,6 @@ export function addDirectoryRoutes(router: Router, world: World): Router {
         found = found.filter((person) => group.user_ids.includes(person.id));
       }
       const page = paginate(found, pageParam(req.query), DIRECTORY_PAGE);
-      return ok(page.map((person) => entry(world, userId, person)));
+      return ok(page.map((person) => directoryEntry(world, userId, person)));
     });
 }

@@ -53,6 +53,7 @@ export {
   invitationsOfType,
 } from './invitation-list';
 export { KlUserList } from './user-list.component';
+export { PageLoader, type LoadMore } from './page-loader';
 export { KlUserListItem, statusLines, type StatusLine, type UserListMode } from './user-list-item.component';
 export { KlTooltip } from './tooltip/tooltip.component';
 export { KlTooltipAppendToBody, withFormattedDate } from './tooltip/tooltip-append-to-body.component';
