@@ -22,6 +22,7 @@ import { addPhoneCheckRoutes } from './people/api-phone-check-routes';
 import { addGedcomRoutes } from './gedcoms/api-gedcom-routes';
 import { addFusionRoutes } from './fusions/api-fusion-routes';
 import { addDirectoryRoutes } from './people/api-directory-routes';
+import { addCardStatusRoute, addPaymentRoutes } from './premium/api-payment-routes';
 import { Router } from '../shared/http-kit';
 import type { World } from '../shared/world';
 
@@ -36,5 +37,6 @@ export function apiRoutes(world: World): Router {
   const profiles = addTreeRoutes(addProfileRoutes(addAlbumsRoutes(addPostsRoutes(people, world), world), world), world);
   const invitations = addInvitationRoutes(addTreePopupRoutes(profiles, world), world);
   const messages = addDirectoryRoutes(addMessagesRoutes(invitations, world), world);
-  return addSettingsRoutes(addFusionRoutes(addGedcomRoutes(messages, world), world), world);
+  const settings = addSettingsRoutes(addFusionRoutes(addGedcomRoutes(messages, world), world), world);
+  return addCardStatusRoute(addPaymentRoutes(settings, world), world);
 }
