@@ -12,5 +12,7 @@ export const kinloomPremium: FeatureModule = {
   lazy: {
     roots: [{ name: ROUTE.SETTINGS.PREMIUM_TESTING }, { name: ROUTE.SETTINGS.PAYMENT, url: '/payment' }],
     chunk: () => import('./premium.chunk').then((chunk) => chunk.premiumChunk),
+    // The payment's texts carry markup and its prices follow the member's language.
+    needs: ['markup', 'dates'],
   },
 };
