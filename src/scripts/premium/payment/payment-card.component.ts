@@ -123,8 +123,8 @@ export class KlPaymentWizardCard implements OnInit {
       if (kit && hosts.number && hosts.expiry && hosts.cvc && !this.fields) this.setUpFields(kit, hosts);
     });
     inject(DestroyRef).onDestroy(() => {
+      // No emit here: the outputs end with the step, and the wizard's page goes with it or moves on.
       this.wait?.stop();
-      this.waitChange.emit(false);
       this.destroyFields();
     });
   }
