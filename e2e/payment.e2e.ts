@@ -128,6 +128,14 @@ for (const lang of ['en', 'fr'] as const) {
       await expect(kitField(page, 'cardNumber').locator('input')).toHaveValue(CARDS.declined);
       await expect(payButton(app, lang)).toBeEnabled();
       await expectAccessible(page);
+
+      // The terms of sale over the form, and closed again by their cross.
+      await app.getByRole('link', { name: text(lang, 'kl-payment.card.fields.accept_toc') }).click();
+      const terms = app.getByRole('dialog', { name: text(lang, 'kl-payment.card.toc_popin.heading') });
+      await expect(terms).toBeVisible();
+      await expectAccessible(page);
+      await terms.getByRole('button', { name: text(lang, 'common.form.close') }).click();
+      await expect(terms).toBeHidden();
       expect(errors).toEqual([]);
     });
   });

@@ -58,10 +58,12 @@ export class TocPopin {
     <div class="modal-body toc-popin">
       <button
         type="button"
-        class="btn-close toc-close"
+        class="toc-close"
         (click)="modalCtrl.close()"
         [attr.aria-label]="'common.form.close' | translate"
-      ></button>
+      >
+        <i class="kl kl-times glyph" aria-hidden="true"></i>
+      </button>
       <h2 id="${HEADING_ID}">{{ 'kl-payment.card.toc_popin.heading' | translate }}</h2>
       <p>{{ 'kl-payment.card.toc_popin.thanks_message' | translate }}</p>
       <kl-terms />
@@ -78,6 +80,10 @@ export class TocPopin {
       right: var(--kl-space-2);
       min-width: var(--kl-touch-target);
       min-height: var(--kl-touch-target);
+      border: 0;
+      background: transparent;
+      color: var(--kl-color-muted);
+      font-size: 1.25rem;
     }
   `,
 })
