@@ -7,6 +7,7 @@ import { DEFAULT_PORTS, standInPorts, standInUrls } from '../ports.mjs';
 import { apiRoutes } from './api/api-routes';
 import { authRoutes } from './auth/auth-routes';
 import { serveOAuthRoutes } from './auth/oauth-routes';
+import { serveCardService } from './card/card-service';
 import { shellOrigins } from './shared/cors';
 import { createStandIn } from './shared/stand-in';
 import { World, type WorldOptions } from './shared/world';
@@ -51,8 +52,12 @@ export async function startServers(options: ServersOptions): Promise<RunningServ
   const apiUrlOf = (port: number) => `http://localhost:${port}`;
   const world = new World({ ...options, apiUrl: options.apiPort ? apiUrlOf(options.apiPort) : undefined });
   const allowedOrigins = options.allowedOrigins ?? shellOrigins(DEFAULT_PORTS.shell);
-  const api = serveOAuthRoutes(
-    createStandIn({ name: 'api', world, routes: apiRoutes(world), allowedOrigins, requireBearer: true }),
+  const api = serveCardService(
+    serveOAuthRoutes(
+      createStandIn({ name: 'api', world, routes: apiRoutes(world), allowedOrigins, requireBearer: true }),
+      world,
+      allowedOrigins,
+    ),
     world,
     allowedOrigins,
   );

@@ -39,7 +39,9 @@ export const environment: Configuration = {
       callback_url: `${local(ports.api)}/auth/familysearch/callback`,
     },
   },
-  stripe_key: '',
+  // The card-service stand-in in front of the API stand-in serves the kit; its demo key.
+  stripe_key: 'pk_demo_kinloom',
+  paymentKitUrl: `${local(ports.api)}/card-service/kit.js`,
   development: true,
   version: '3.0.0',
   shellOrigin: local(ports.shell),

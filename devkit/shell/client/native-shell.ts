@@ -117,11 +117,16 @@ export class NativeShell {
     }
     // Leaving the main page is the app ending: the next one starts from the controller's bars, box closed.
     if (view === 'main') {
-      page?.addEventListener('pagehide', () => {
-        this.barsState = initialBarsState(this.barsState.defaults);
-        this.redrawBars();
-      });
-      page?.addEventListener('popstate', () => this.parts.history?.webViewMoved());
+      try {
+        page?.addEventListener('pagehide', () => {
+          this.barsState = initialBarsState(this.barsState.defaults);
+          this.redrawBars();
+        });
+        page?.addEventListener('popstate', () => this.parts.history?.webViewMoved());
+      } catch {
+        // Another site's page in the app's web view (the card service's check): the app comes back
+        // through a new start of the shell.
+      }
     }
   }
 

@@ -45,6 +45,8 @@ export interface Configuration {
   analyticsId: string;
   oauthClients: { facebook: FacebookClient; familysearch: FamilySearchClient };
   stripe_key: string;
+  /** The card payment kit's script; without it (or without `stripe_key`) no card form is offered. */
+  paymentKitUrl?: string;
   development: boolean;
   version: string;
   /** Origin of the parent window allowed to speak the bridge (desktop shell stand-in); empty on phones. */

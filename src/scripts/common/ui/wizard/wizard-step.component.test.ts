@@ -37,4 +37,24 @@ describe('kl-wizard-step', () => {
     expect(service.getCurrentStep()?.name).toBe('d');
     expect(fixture.nativeElement.querySelector('.label.current a').getAttribute('aria-current')).toBe('step');
   });
+
+  it('leaves the current step alone when the flow holds a title back, and says so to assistive technology', () => {
+    TestBed.configureTestingModule({
+      providers: [{ provide: NAVIGATION, useValue: { go: vi.fn(), onNav: () => () => undefined } }],
+    });
+    const wizard = new Wizard();
+    for (const name of ['a', 'b', 'c']) wizard.addStep(name).title = name.toUpperCase();
+    const service = TestBed.inject(WizardService);
+    service.start(wizard);
+    const fixture = TestBed.createComponent(KlWizardStep);
+    fixture.componentRef.setInput('wizard', wizard);
+    fixture.componentRef.setInput('canChoose', (step: { name: string }) => step.name !== 'c');
+    fixture.detectChanges();
+    const links = fixture.nativeElement.querySelectorAll('.label a');
+    expect([...links].map((a: HTMLElement) => a.getAttribute('aria-disabled'))).toEqual([null, null, 'true']);
+    links[2].click();
+    expect(service.getCurrentStep()?.name).toBe('a');
+    links[1].click();
+    expect(service.getCurrentStep()?.name).toBe('b');
+  });
 });

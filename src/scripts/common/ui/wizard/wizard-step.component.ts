@@ -16,6 +16,7 @@ import { WizardService } from './wizard.service';
           <a
             href=""
             [attr.aria-current]="step.index === currentIndex() ? 'step' : null"
+            [attr.aria-disabled]="canChoose()(step) ? null : 'true'"
             (click)="$event.preventDefault(); goTo(step)"
             >{{ step.title }}</a
           >
@@ -98,6 +99,8 @@ export class KlWizardStep implements OnInit {
   readonly wizard = input.required<Wizard>();
   /** The first index shown. */
   readonly start = input(1);
+  /** Whether choosing a title moves to its step now; every title does unless the flow says otherwise. */
+  readonly canChoose = input<(step: WizardStep) => boolean>(() => true);
 
   private readonly service = inject(WizardService);
   private readonly pubsub = inject(Pubsub);
@@ -117,6 +120,7 @@ export class KlWizardStep implements OnInit {
   }
 
   goTo(step: WizardStep): void {
+    if (!this.canChoose()(step)) return;
     this.service.setCurrentStep(step);
   }
 

@@ -1,0 +1,127 @@
+import type { PaymentSource } from '../../../platform/payment-kit';
+
+/** The wizard's steps, by the names its screen switches on. */
+export const PaymentWizardStep = {
+  Summary: 'summary',
+  Card: 'card',
+  Finish: 'finish',
+} as const;
+export type PaymentWizardStep = (typeof PaymentWizardStep)[keyof typeof PaymentWizardStep];
+
+export const PremiumPlan = {
+  EURMonthly: 'eu_monthly',
+  EURYearly: 'eu_yearly',
+  USDMonthly: 'us_monthly',
+  USDYearly: 'us_yearly',
+} as const;
+export type PremiumPlan = (typeof PremiumPlan)[keyof typeof PremiumPlan];
+
+/** The special offer's wire name. */
+export const SIX_MONTHS_FOR_TWO = 'six_months_for_two';
+/** The store product the app buys, and the remembered price's key. */
+export const MONTHLY_PRODUCT = 'monthly';
+export const DEFAULT_PREMIUM_PRICE = 4.99;
+export const SPECIAL_OFFER_PRICE = 9.99;
+
+/** The status request's answer, as far as the payment reads it. */
+export interface PremiumSubscription {
+  status: string;
+  message?: string;
+  [field: string]: unknown;
+}
+
+export interface StripePaymentRequest {
+  card: Pick<PaymentSource['card'], 'id' | 'exp_month' | 'exp_year' | 'brand' | 'three_d_secure' | 'last4'>;
+  source: Pick<PaymentSource, 'id' | 'type' | 'usage' | 'client_secret'>;
+  plan: PremiumPlan;
+  offer?: string;
+}
+
+/** The answer of a card payment: the card service's 3-D Secure page when the bank asks for one. */
+export interface StripePaymentAnswer {
+  redirect_url?: string;
+}
+
+/** The monthly plan of the currency, "EUR" (the store's form) as well as "eur". */
+export function planFor(currency: string | null | undefined): PremiumPlan {
+  return currency?.toLowerCase() === 'eur' ? PremiumPlan.EURMonthly : PremiumPlan.USDMonthly;
+}
+
+/** A currency that follows the language: dollars in English, euros otherwise. */
+export function localeCurrency(locale: string | null | undefined): string {
+  return locale === 'en' ? 'usd' : 'eur';
+}
+
+export interface Pricing {
+  price: number;
+  currency: string;
+}
+
+/** The wizard's price: the special offer's, else the store's remembered monthly price, else the default. */
+export function pricing(
+  offer: string | null | undefined,
+  locale: string | null | undefined,
+  storePrice: number | undefined,
+  storeCurrency: string | undefined,
+): Pricing {
+  if (offer === 'beta') return { price: SPECIAL_OFFER_PRICE, currency: localeCurrency(locale) };
+  if (storePrice !== undefined && storeCurrency) return { price: storePrice, currency: storeCurrency };
+  return { price: DEFAULT_PREMIUM_PRICE, currency: localeCurrency(locale) };
+}
+
+/** The body of a card payment, from the kit's source. */
+export function paymentRequest(source: PaymentSource, plan: PremiumPlan, offer?: string | null): StripePaymentRequest {
+  const { id, exp_month, exp_year, brand, three_d_secure, last4 } = source.card;
+  const request: StripePaymentRequest = {
+    card: { id, exp_month, exp_year, brand, three_d_secure, last4 },
+    source: { id: source.id, type: source.type, usage: source.usage, client_secret: source.client_secret },
+    plan,
+  };
+  if (offer) request.offer = offer;
+  return request;
+}
+
+/**
+ * Whether the web view may be turned to the card service's page: an https address, or in a
+ * development build one of the development origins (the card-service stand-in's).
+ */
+export function isAllowedRedirect(address: unknown, developmentOrigins: readonly string[] = []): address is string {
+  if (typeof address !== 'string') return false;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.username || url.password) return false;
+  return url.protocol === 'https:' || developmentOrigins.includes(url.origin);
+}
+
+/** The server's error texts of a refused payment; none when it sent no text. */
+export function refusalTexts(failure: unknown): string[] {
+  const body = (failure as { error?: unknown } | null)?.error ?? failure;
+  const content = (body as { errors?: { content?: unknown } } | null)?.errors?.content;
+  const list = Array.isArray(content) ? content : typeof content === 'string' ? [content] : [];
+  return list.filter((text): text is string => typeof text === 'string' && text.trim() !== '');
+}
+
+/** The card owner's name: first and last names when both are there. */
+export function ownerName(user: Record<string, unknown> | undefined): string {
+  const first = typeof user?.['first_name'] === 'string' ? user['first_name'].trim() : '';
+  const last = typeof user?.['last_name'] === 'string' ? user['last_name'].trim() : '';
+  return first && last ? `${first} ${last}` : '';
+}
+
+/** A price in its currency, the currency's symbol, at most two fraction digits, in the member's language. */
+export function formatPrice(price: number, currency: string, locale: string | null | undefined): string {
+  try {
+    return new Intl.NumberFormat(locale === 'fr' ? 'fr-FR' : 'en-US', {
+      style: 'currency',
+      currency: currency.toUpperCase(),
+      minimumFractionDigits: 0,
+      maximumFractionDigits: 2,
+    }).format(price);
+  } catch {
+    return `${price} ${currency.toUpperCase()}`;
+  }
+}
