@@ -7,6 +7,7 @@ import { viewer } from './api-account-routes';
 import { choicesOf, HIDDEN_CHOICES, OFFERED_CHOICES } from './api-mails-routes';
 import { askReset } from './password-resets';
 import { SEARCH_OPT_OUTS } from '../../seed/provider-made';
+import { TREE_GUIDE_PEOPLE } from '../../seed/tree-guide-demo';
 
 export const PROVIDER_NAMES = ['facebook', 'familysearch'] as const;
 export type ProviderName = (typeof PROVIDER_NAMES)[number];
@@ -53,7 +54,7 @@ function stateOf(world: World): SettingsState {
       if (account.provider && !links.has(account.user_id))
         links.set(account.user_id, [{ name: account.provider as ProviderName }]);
     }
-    state = { hidden: new Set(SEARCH_OPT_OUTS), links };
+    state = { hidden: new Set([...SEARCH_OPT_OUTS, ...TREE_GUIDE_PEOPLE]), links };
     states.set(world.data, state);
   }
   return state;
