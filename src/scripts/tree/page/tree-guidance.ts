@@ -15,6 +15,8 @@ import { badgeTour, guideCase, nearestBadge, parentStanding, treeTours, type Gui
 
 /** The body state while the FamilySearch welcome is open. */
 export const FS_WELCOME_STATE = 'fs-welcome-modal-open';
+/** The welcome's heading, which names its window. */
+export const FS_WELCOME_TITLE = 'fs-welcome-title';
 /** The welcome's modal level. */
 const WELCOME_LEVEL = 1;
 
@@ -169,6 +171,7 @@ export class TreeGuidance {
       component,
       backdrop: true,
       windowClass: 'no-header-modal',
+      ariaLabelledBy: FS_WELCOME_TITLE,
     });
     this.welcome = modal;
     let road: 'close' | 'invite' = 'close';
