@@ -179,6 +179,17 @@ describe("the tree page's guidance", () => {
     expect(page.openBadgesHelp).not.toHaveBeenCalled();
   });
 
+  it('a page left under its welcome takes the window and the body state with it', async () => {
+    const { guidance, window, context, bridge, page } = await welcomeOpen();
+    const end = guidance.start();
+    end();
+    expect(window.modal.dismiss).toHaveBeenCalled();
+    await settle();
+    expect(context.hasState(FS_WELCOME_STATE)).toBe(false);
+    expect(bridge.layer).toEqual(['back']);
+    expect(page.publishHeader).not.toHaveBeenCalled();
+  });
+
   it('runs once a page, centring through the drawing for the help tour', () => {
     const { guidance, gestures, guides, page } = setup({
       tree: { help_scenarios: [] },

@@ -92,6 +92,11 @@ export class TreeGuidance {
     return () => {
       this.ended = true;
       end();
+      // A page left under its welcome (the phone's back button) takes the window with it.
+      if (this.welcome) {
+        this.welcome.dismiss();
+        this.context.removeState(FS_WELCOME_STATE);
+      }
     };
   }
 
