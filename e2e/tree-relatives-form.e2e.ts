@@ -134,6 +134,8 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       const errors = watchConsoleErrors(page, [BARS_REPORT]);
       const app = await signIn(page, lang);
       await expectState(app, 'u.feed');
+      // A device that has played the tree's help slider: the wife's tree drawn on the way is small enough for it.
+      await app.evaluate(() => window.cobalt.storage.set('tree.slider.shown', true));
       let overlay = await openTree(page, app, member);
       const diagram = async () => {
         await tapBox(page, overlay, `#tr-com-${member} > .tr-us`);

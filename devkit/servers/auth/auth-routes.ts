@@ -15,6 +15,7 @@ import {
 import type { Account, Locale } from '../shared/model';
 import { hashPassword, MIN_PASSWORD_LENGTH, verifyPassword } from './passwords';
 import { blankProfile } from '../seed/seed';
+import { addPlaceholderParents, TREE_GUIDE_SCENARIOS } from '../seed/tree-guide-demo';
 import { localeOf, say } from '../shared/texts';
 import { authSession } from '../shared/views';
 import type { World } from '../shared/world';
@@ -35,6 +36,8 @@ function createAccount(
 ): Account {
   const id = world.nextPersonId();
   world.data.people.push(blankProfile(id));
+  // A new tree is the member's box under two parents to fill in, with the tree's tours to guide them.
+  addPlaceholderParents(world.data, id);
   const account: Account = {
     user_id: id,
     email: email.toLowerCase(),
@@ -53,7 +56,7 @@ function createAccount(
     upload_limit: 200 * 1024 * 1024,
     storage: { taken: 0, limit: 1024 ** 3 },
   });
-  world.data.helpScenarios.set(id, []);
+  world.data.helpScenarios.set(id, [...TREE_GUIDE_SCENARIOS]);
   return account;
 }
 

@@ -13,6 +13,7 @@ import { calendarDay, dayText } from '../api/people/birthdays';
 import { PHOTO_SIZE } from './demo-pictures';
 import { keepAvatarChange } from '../api/stories/feed-entries';
 import { seedDirectoryStories } from './directory-demo';
+import { seedTreeGuideStories } from './tree-guide-demo';
 import type { Json } from '../shared/http-kit';
 import type { AclIds } from '../shared/model';
 import type { World } from '../shared/world';
@@ -830,6 +831,7 @@ export function seedDemoFeed(world: World): void {
   // The members' arrivals get a like or two as well.
   for (const entry of world.data.events.filter((candidate) => candidate.type === 'user'))
     like(world, 'user', entry.id, entry.creator_id, entry.publicated_at);
+  seedTreeGuideStories(world);
 }
 
 export interface StoriesRequest {

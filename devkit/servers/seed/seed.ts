@@ -3,6 +3,7 @@
 import { withUnverifiedPhones } from './phone-check';
 import { addProviderMadeMembers } from './provider-made';
 import { addFamilySearchMembers } from './familysearch-demo';
+import { addTreeGuideDemo } from './tree-guide-demo';
 import { BLOCKED_MEMBER, seedBlockedMember, treeCaseInvitations } from './tree-cases';
 import { growFamily } from './family-growth';
 import { seededHash } from '../auth/passwords';
@@ -605,5 +606,6 @@ export function createSeed(now: Date): SeedData {
   addFamilySearchMembers(seed);
   addPremiumDemo(seed, now);
   addDemoGroups(seed);
+  addTreeGuideDemo(seed);
   return seed;
 }

@@ -12,6 +12,13 @@ export class FakeTreeBridge {
   readonly published: { channel: string; message: unknown }[] = [];
   readonly events: { name: string; data: unknown }[] = [];
   readonly logs: string[] = [];
+  /** The shell's key/value store. */
+  readonly stored = new Map<string, unknown>();
+  readonly storage = {
+    get: (key: string) => this.stored.get(key),
+    set: (key: string, value: unknown) => void this.stored.set(key, value),
+    remove: (key: string) => void this.stored.delete(key),
+  };
   private readonly channels = new Map<string, ((message: unknown) => void)[]>();
   private readonly listeners = new Map<string, (data: unknown) => void>();
 

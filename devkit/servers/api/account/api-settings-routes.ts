@@ -8,6 +8,7 @@ import { choicesOf, HIDDEN_CHOICES, OFFERED_CHOICES } from './api-mails-routes';
 import { askReset } from './password-resets';
 import { SEARCH_OPT_OUTS } from '../../seed/provider-made';
 import { FAMILYSEARCH_SEARCH_OPT_OUTS } from '../../seed/familysearch-demo';
+import { TREE_GUIDE_PEOPLE } from '../../seed/tree-guide-demo';
 
 export const PROVIDER_NAMES = ['facebook', 'familysearch'] as const;
 export type ProviderName = (typeof PROVIDER_NAMES)[number];
@@ -59,7 +60,7 @@ function stateOf(world: World): SettingsState {
             : { name: account.provider as ProviderName },
         ]);
     }
-    state = { hidden: new Set([...SEARCH_OPT_OUTS, ...FAMILYSEARCH_SEARCH_OPT_OUTS]), links };
+    state = { hidden: new Set([...SEARCH_OPT_OUTS, ...FAMILYSEARCH_SEARCH_OPT_OUTS, ...TREE_GUIDE_PEOPLE]), links };
     states.set(world.data, state);
   }
   return state;

@@ -104,7 +104,7 @@ export class KlTree implements OnInit, TreeTaps {
     this.gestures.centerOn(this.viewedUserId(), animate);
   }
 
-  /** Until the tree's own tours land, the guide step centres on the viewed person. */
+  /** The page's guide step centres as its case asks; without one the drawing centres itself. */
   startGuide(guide?: () => void): void {
     this.guideStep = null;
     if (guide) guide();

@@ -63,7 +63,11 @@ async function setup(
   const notification = { add: vi.fn() };
   const trackEvent = vi.fn();
   const rewrites: Record<string, unknown>[] = [];
-  const menus = { changePrivateMenus: vi.fn(() => menus), execute: vi.fn(() => menus) };
+  const menus = {
+    changePrivateMenus: vi.fn(() => menus),
+    changeMenus: vi.fn(() => menus),
+    execute: vi.fn(() => menus),
+  };
   const gestures = { zoomIn: vi.fn(), zoomOut: vi.fn(), holdBehind: vi.fn(), endHold: vi.fn() };
   TestBed.overrideComponent(KlTreePage, {
     remove: { imports: [KlTree, KlMenu] },
@@ -123,7 +127,7 @@ async function setup(
 describe('the tree page', () => {
   it('draws the tree it was given, by replay, with the session type', async () => {
     const { refreshes } = await setup(tree(), { user_id: 7 }, null);
-    expect(refreshes).toEqual([{ structure: '<div id="c-co">web</div>', type: '', guide: undefined }]);
+    expect(refreshes).toEqual([{ structure: '<div id="c-co">web</div>', type: '', guide: expect.any(Function) }]);
   });
 
   it('switches the type once the other tree arrived', async () => {

@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  Injector,
   OnInit,
   inject,
   input,
@@ -40,6 +41,8 @@ import {
   wantsWizard,
   type TreeLocks,
 } from './tree-page-rules';
+import { playFirstVisitSlider } from './tree-first-visit';
+import { TreeGuidance } from './tree-guidance';
 
 /** The fusions' list; its screens come with a later part of the tree. */
 export const FUSIONS_INDEX = ROUTE.TREE.FUSIONS;
@@ -87,6 +90,7 @@ export class KlTreePage implements OnInit {
   readonly showBadgesHelpReady = signal(false);
   readonly locked = signal(false);
   header!: TreeHeader;
+  guidance!: TreeGuidance;
 
   protected readonly zoomActions = inject(ZOOM_MENU).actions;
   private readonly drawing = viewChild(KlTree);
@@ -103,6 +107,7 @@ export class KlTreePage implements OnInit {
   private readonly notification = inject(NOTIFICATION);
   private readonly address = inject(TreeAddress);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
   private readonly log = getLogger('kl-TreeController');
 
   ngOnInit(): void {
@@ -127,7 +132,9 @@ export class KlTreePage implements OnInit {
       this.address.rewrite({ utm_content: undefined, from: undefined });
     }
 
-    this.refresh({ structure: this.tree_content.structure, type: stored ?? '', guide: undefined }, true);
+    this.guidance = this.createGuidance();
+    const guide = () => void this.guidance.step();
+    this.refresh({ structure: this.tree_content.structure, type: stored ?? '', guide }, true);
     const ends = [
       this.pubsub.subscribe(PUBSUB.TREE.READY, () => {
         this.treeDisplayed = true;
@@ -172,6 +179,35 @@ export class KlTreePage implements OnInit {
       detailed: this.treeType === 'detailed_web',
     });
     this.bindZoomBar();
+    this.startGuidance();
+  }
+
+  /** What the tours, the guide step and the welcome read of this page. */
+  private createGuidance(): TreeGuidance {
+    return new TreeGuidance(
+      {
+        viewedUserId: this.viewedUserId,
+        tree: () => this.tree_content,
+        person: () => this.currentUser(),
+        own: () => this.userId !== null && String(this.userId) === String(this.viewedUserId),
+        locked: () => this.locked(),
+        wizard: () => this.showWizard,
+        centerTree: () => this.drawing()?.centerTree(false),
+        openBadgesHelp: () =>
+          setTimeout(() => {
+            this.showBadgesHelpReady.set(true);
+            this.showBadgesHelp.set(true);
+          }),
+        publishHeader: () => this.menus.changePrivateMenus(this.treeMenu).execute(),
+      },
+      this.injector,
+    );
+  }
+
+  /** The page's tours, and on the phone the first visit's help slider. */
+  private startGuidance(): void {
+    this.destroyRef.onDestroy(this.guidance.start());
+    playFirstVisitSlider(this.bridge.storage, this.pubsub, this.tree_content.users_count);
   }
 
   /**
