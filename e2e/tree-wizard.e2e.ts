@@ -220,6 +220,7 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
         invitation: { mail_address: 'helen@family.test' },
       });
       await expectToast(app, t('INVITATION_SENT_SUCCESS_MSG'));
+      await expect(app.locator('ngb-modal-window')).toHaveCount(0);
       await expect(rows).toHaveText([/Felix/, /Oscar/]);
       await expect(panel).toHaveClass(/invite/);
 

@@ -393,6 +393,7 @@ export class TreeWizardFlow {
     const stop = this.deps.pubsub.subscribe(PUBSUB.DIRECTORY.INVITATIONS.SUBMIT, (message) => {
       this.endInviteListener();
       this.deps.context.setState(bodyState);
+      this.deps.pubsub.publish(PUBSUB.TREE.HELP.IS_OPEN);
       if (message !== 'cancel') this.invited(message?.id);
     });
     this.inviteListener = stop;
@@ -404,12 +405,13 @@ export class TreeWizardFlow {
       return;
     }
     if (!contact) {
+      // Back to the tree under the wizard once the pop-up ends; the wizard then sends the overlay behind again.
       const current = this.deps.navigation.getCurrent();
       void Promise.resolve(
         this.deps.navigation.goThenExit(
           ROUTE.TREE.WIZARD_INVITE,
           { viewedUserId: person.id },
-          current?.name ?? undefined,
+          ROUTE.TREE.ROOT,
           current?.params,
           { notify: false },
         ),
