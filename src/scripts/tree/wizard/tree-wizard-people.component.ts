@@ -13,7 +13,7 @@ import {
 } from '@angular/core';
 import { FormArray, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { DateSpec, Gender } from '../../common/core/dates';
-import { PUBSUB_SERVICE } from '../../common/core/pubsub';
+import { Pubsub } from '../../common/core/pubsub';
 import { TranslatePipe } from '../../common/core/translate';
 import { PhotoController, KlProfilePhoto } from '../../common/family/relatives';
 import { KlButton, KlFormSubmit } from '../../common/ui/forms';
@@ -71,7 +71,7 @@ function dateOf(edtf: string | null | undefined): DateSpec {
 /** The base of the people step: the form with its "people" array, and the submission the wizard settles. */
 @Directive()
 export abstract class TreeWizardPeopleFormStep extends TreeWizardStepComponent {
-  protected readonly pubsub = inject(PUBSUB_SERVICE);
+  protected readonly pubsub = inject(Pubsub);
   readonly form = new FormGroup({ people: new FormArray<PersonGroup>([]) });
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onSubmit = output<PeopleSubmission>();
