@@ -102,13 +102,13 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
 
       // The father: deceased, born about 1950.
       await expect(panel).toHaveClass(/father/);
-      await expect(panel.getByLabel(t('TREE.wizard.father.lastName.label'))).toHaveValue(member.last);
-      await panel.getByLabel(t('TREE.wizard.father.firstName.label')).fill('Edmund');
+      await expect(panel.getByLabel(t('TREE.wizard.father.lastName.label'), { exact: true })).toHaveValue(member.last);
+      await panel.getByLabel(t('TREE.wizard.father.firstName.label'), { exact: true }).fill('Edmund');
       await panel.getByText(t('kl-alive.deceased'), { exact: true }).click();
       await panel.getByRole('button', { name: t('TREE.wizard.father.details'), exact: true }).click();
       const birth = panel.getByRole('group', { name: t('TREE.wizard.father.birthDate.label') });
       await birth.getByPlaceholder(t('kl-date-approx.year')).fill('1950');
-      await expect(panel.getByLabel(t('TREE.wizard.father.deathPlace.label'))).toBeVisible();
+      await expect(panel.getByLabel(t('TREE.wizard.father.deathPlace.label'), { exact: true })).toBeVisible();
       await shot(page, `${lang}-2-father`);
       await expectAccessible(page);
       const father = sent(page, 'PUT', /\/users\/\d+$/);
@@ -126,7 +126,7 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       // The mother, alive.
       await expect(panel).toHaveClass(/mother/);
       expect(reads()).toBe(drawnOnce + 1);
-      await panel.getByLabel(t('TREE.wizard.mother.firstName.label')).fill('Helen');
+      await panel.getByLabel(t('TREE.wizard.mother.firstName.label'), { exact: true }).fill('Helen');
       await expectAccessible(page);
       await panel.getByRole('button', { name: t('TREE.wizard.mother.submit'), exact: true }).click();
       await expect(overlay.locator('.tr-us-fn', { hasText: 'Helen' }).first()).toBeAttached({ timeout: 15_000 });
@@ -136,7 +136,7 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       expect(reads()).toBe(drawnOnce + 2);
       for (const [index, name] of ['Oscar', 'Felix', 'Louis'].entries()) {
         if (index > 0) await panel.getByRole('button', { name: t('TREE.wizard.brother.add_another') }).click();
-        await panel.getByLabel(t('TREE.wizard.brother.firstName.label')).fill(name);
+        await panel.getByLabel(t('TREE.wizard.brother.firstName.label'), { exact: true }).fill(name);
         await panel.getByRole('button', { name: t('TREE.wizard.brother.submit_one'), exact: true }).click();
       }
       const cards = panel.locator('li.card');

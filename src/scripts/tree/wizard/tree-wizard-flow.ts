@@ -405,13 +405,12 @@ export class TreeWizardFlow {
       return;
     }
     if (!contact) {
-      // Back to the tree under the wizard once the pop-up ends; the wizard then sends the overlay behind again.
       const current = this.deps.navigation.getCurrent();
       void Promise.resolve(
         this.deps.navigation.goThenExit(
           ROUTE.TREE.WIZARD_INVITE,
           { viewedUserId: person.id },
-          ROUTE.TREE.ROOT,
+          current?.name ?? undefined,
           current?.params,
           { notify: false },
         ),
@@ -470,6 +469,12 @@ export class TreeWizardFlow {
     this.ended = true;
     this.endInviteListener();
     this.deps.pubsub.publish(PUBSUB.TREE.HELP.IS_CLOSED);
+    // Out of the wizard's state: the overlay comes in front only on the tree itself.
+    const current = this.deps.navigation.getCurrent();
+    if (current?.name === ROUTE.TREE.WIZARD)
+      void Promise.resolve(this.deps.navigation.go(ROUTE.TREE.ROOT, current.params, { location: 'replace' })).catch(
+        () => undefined,
+      );
     this.deps.markGuideViewed();
     this.deps.centerOn(this.user.id, true);
     this.deps.closed();

@@ -3,6 +3,7 @@ import { PUBSUB, Pubsub } from '../../common/core/pubsub';
 import type { SessionUser } from '../../common/core/session';
 import { TranslatePipe } from '../../common/core/translate';
 import { KlReviveInvite, type InvitedPerson } from '../../common/family/people/invitations';
+import { NAVIGATION } from '../../common/core/navigation';
 
 /** The pop-up's window is named by its title. */
 export const WIZARD_INVITE_TITLE_ID = 'tree-wizard-invite-title';
@@ -27,8 +28,11 @@ export class KlTreeWizardInviteModal {
   readonly me = input<SessionUser | null>(null);
   protected readonly titleId = WIZARD_INVITE_TITLE_ID;
   private readonly pubsub = inject(Pubsub);
+  private readonly navigation = inject(NAVIGATION);
 
-  protected sent(): void {
+  /** A sent invitation leaves the pop-up here: the screen itself leaves that to its host. */
+  protected async sent(): Promise<void> {
+    await this.navigation.exitOk();
     this.pubsub.publish(PUBSUB.DIRECTORY.INVITATIONS.SUBMIT, this.viewedUser());
   }
 
