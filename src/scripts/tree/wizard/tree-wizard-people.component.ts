@@ -146,6 +146,7 @@ export class KlTreeWizardPeople extends TreeWizardPeopleFormStep implements OnIn
     ActionBuilder.change(this.submitAction)
       .withContextValue(CONTEXT_FORM, PEOPLE_FORM)
       .withContextValue('type', 'submit')
+      .withStyle('btn btn-primary')
       .build();
     this.relabel();
     this.wizardsPageView();
