@@ -285,12 +285,16 @@ describe('the tree wizard', () => {
 
   it('writes a parent, keeps the member and the latest tree in step, and suggests only the living', async () => {
     const world = await setup();
+    const refreshes: unknown[] = [];
+    world.pubsub.subscribe(TOPICS.TREE.REFRESH, (refresh) => refreshes.push(refresh));
     goTo(world, 'father');
     const father = submission([person({ id: 941, first_name: 'Edmund', is_deceased: true, status: 'updated' })]);
     world.flow.submit('father', father.sent);
     await flush();
     await flush();
     expect(father.outcome()).toBe('resolved');
+    // Drawn again where it stands: the wizard centres the tree itself.
+    expect(refreshes).toEqual([{ structure: '<tree/>', type: 'web', center: false }]);
     expect(world.writes[0]).toMatchObject({ user: { id: 941, user_name: 'Edmund Lamont' }, relation: undefined });
     expect(world.flow.user.parents?.[0]).toMatchObject({ first_name: 'Edmund' });
     expect((world.deps.trees.latestTree?.users as Record<string, WizardPerson>)['941']).toMatchObject({
