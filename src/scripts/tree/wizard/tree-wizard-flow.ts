@@ -393,7 +393,6 @@ export class TreeWizardFlow {
     const stop = this.deps.pubsub.subscribe(PUBSUB.DIRECTORY.INVITATIONS.SUBMIT, (message) => {
       this.endInviteListener();
       this.deps.context.setState(bodyState);
-      this.deps.pubsub.publish(PUBSUB.TREE.HELP.IS_OPEN);
       if (message !== 'cancel') this.invited(message?.id);
     });
     this.inviteListener = stop;
