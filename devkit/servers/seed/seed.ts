@@ -4,6 +4,7 @@ import { withUnverifiedPhones } from './phone-check';
 import { addProviderMadeMembers } from './provider-made';
 import { addFamilySearchMembers } from './familysearch-demo';
 import { addTreeGuideDemo } from './tree-guide-demo';
+import { addWizardMembers } from './wizard-demo';
 import { BLOCKED_MEMBER, seedBlockedMember, treeCaseInvitations } from './tree-cases';
 import { growFamily } from './family-growth';
 import { seededHash } from '../auth/passwords';
@@ -607,5 +608,6 @@ export function createSeed(now: Date): SeedData {
   addPremiumDemo(seed, now);
   addDemoGroups(seed);
   addTreeGuideDemo(seed);
+  addWizardMembers(seed);
   return seed;
 }

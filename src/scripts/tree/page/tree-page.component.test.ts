@@ -189,17 +189,14 @@ describe('the tree page', () => {
       [{ global_state: 'unknown' }, { global_state: 'active' }],
       false,
     ],
-  ])(
-    'keeps the tree in front at each drawing, the wizard %s having no screen yet',
-    async (_, params, parents, wanted) => {
-      const { pubsub, page } = await setup(tree(), params, 'web', { id: params.user_id, parents });
-      const open = vi.fn();
-      pubsub.subscribe(PUBSUB.TREE.HELP.IS_OPEN, open);
-      pubsub.publish(PUBSUB.TREE.READY);
-      pubsub.publish(PUBSUB.TREE.READY);
-      expect([page.treeDisplayed, page.showWizard, open.mock.calls.length]).toEqual([true, wanted, 0]);
-    },
-  );
+  ])('sends the overlay behind at each drawing only when the wizard is %s', async (_, params, parents, wanted) => {
+    const { pubsub, page } = await setup(tree(), params, 'web', { id: params.user_id, parents });
+    const open = vi.fn();
+    pubsub.subscribe(PUBSUB.TREE.HELP.IS_OPEN, open);
+    pubsub.publish(PUBSUB.TREE.READY);
+    pubsub.publish(PUBSUB.TREE.READY);
+    expect([page.treeDisplayed, page.showWizard, open.mock.calls.length]).toEqual([true, wanted, wanted ? 2 : 0]);
+  });
 
   it('holds the overlay behind the app while the lock holds, so that its notice is seen', async () => {
     const { pubsub, page, fixture, gestures } = await setup(tree({ tree_is_lock: true, fusion_count: 0 }));

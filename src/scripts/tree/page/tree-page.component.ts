@@ -9,6 +9,7 @@ import {
   input,
   signal,
   viewChild,
+  ViewContainerRef,
 } from '@angular/core';
 import type { Id } from '../../common/core/account';
 import { ANALYTICS } from '../../common/core/analytics';
@@ -31,6 +32,7 @@ import { KlTreeBarStyles } from '../header/tree-bar-styles.component';
 import { TreeHeader } from '../header/tree-header';
 import { KlTreeBadgesHelp } from '../help/tree-badges-help.component';
 import { KlTreeBanner } from '../help/tree-banner.component';
+import { openTreeWizard } from '../wizard/open-tree-wizard';
 import { TREE_GESTURE_SERVICE, TREE_MENU, ZOOM_MENU } from '../tokens';
 import {
   LOCK_TOPICS,
@@ -68,6 +70,7 @@ export const FUSIONS_INDEX = ROUTE.TREE.FUSIONS;
     @if (showTreeBanner()) {
       <kl-tree-banner [motive]="treeBannerMotive" [user]="currentUser()" (onClose)="showTreeBanner.set(false)" />
     }
+    <ng-container #wizard />
   `,
   styleUrl: './tree-page.component.scss',
 })
@@ -89,6 +92,8 @@ export class KlTreePage implements OnInit {
   readonly showBadgesHelp = signal(false);
   readonly showBadgesHelpReady = signal(false);
   readonly locked = signal(false);
+  private readonly wizardHost = viewChild('wizard', { read: ViewContainerRef });
+  private wizardOpened = false;
   header!: TreeHeader;
   guidance!: TreeGuidance;
 
@@ -138,8 +143,14 @@ export class KlTreePage implements OnInit {
     const ends = [
       this.pubsub.subscribe(PUBSUB.TREE.READY, () => {
         this.treeDisplayed = true;
-        // The wizard's screen comes with a later part of the tree: until then the tree stays in front,
-        // or a member without known parents would see an empty page over it.
+        if (!this.showWizard) return;
+        // The wizard is drawn in the app's page: the overlay goes behind it.
+        this.pubsub.publish(PUBSUB.TREE.HELP.IS_OPEN);
+        const host = this.wizardHost();
+        if (this.wizardOpened || !host || !this.currentUser()) return;
+        this.wizardOpened = true;
+        const closed = () => (this.showWizard = false);
+        void openTreeWizard(host, this.currentUser()!, this.treeBannerMotive, closed, this.destroyRef);
       }),
       ...LOCK_TOPICS.map((topic) => this.pubsub.subscribe(topic, () => this.lockNotice(topic))),
       this.pubsub.subscribe(PUBSUB.TREE.HELP.IS_OPEN, () => this.helpOpen(true)),

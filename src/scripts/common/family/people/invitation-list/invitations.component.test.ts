@@ -10,6 +10,7 @@ import { KlInvitations } from './invitations.component';
     [nameFilter]="filter()"
     [type]="type()"
     [me]="{ id: 4 }"
+    [letterHeadings]="letters()"
     (onAccept)="seen.push(['accept', $event])"
     (onDecline)="seen.push(['decline', $event])"
     (onRevive)="seen.push(['revive', $event])"
@@ -21,6 +22,7 @@ class Host {
   readonly invitations = signal<InvitationListItem[]>([]);
   readonly filter = signal('');
   readonly type = signal('all');
+  readonly letters = signal(true);
   readonly seen: [string, InvitationListItem | undefined][] = [];
 }
 
@@ -44,6 +46,12 @@ async function render(entries: InvitationListItem[], setup?: (host: Host) => voi
 }
 
 describe('kl-invitations', () => {
+  it('draws no letter box when told so, the rows staying in order', async () => {
+    const { el } = await render([BRUNO, ALICE], (host) => host.letters.set(false));
+    expect(el.querySelectorAll('.kl-letter-box').length).toBe(0);
+    expect([...el.querySelectorAll('li')].map((row) => row.classList.contains('letter-A'))).toEqual([true, false]);
+  });
+
   it('groups sorted rows under one letter box a letter, each with its kind of row', async () => {
     const { el } = await render([BRUNO, ANNE, ALICE, ALBERT]);
     const rows = [...el.querySelectorAll('li')];

@@ -29,7 +29,7 @@ interface LetteredRow {
       <ul class="invitations">
         @for (row of rows(); track row.entry.id ?? row.entry.user.id ?? $index) {
           <li [class]="'invitation-row letter-' + row.letter + ' ' + row.entry.type">
-            @if (row.firstOfLetter) {
+            @if (row.firstOfLetter && letterHeadings()) {
               <span class="kl-letter-box" aria-hidden="true">{{ row.letter }}</span>
             }
             @switch (row.entry.type) {
@@ -103,6 +103,8 @@ export class KlInvitations {
   readonly type = input<InvitationListType | string>('all');
   readonly disabledAvatarLink = input(false);
   readonly me = input<PersonRecord | null | undefined>();
+  /** Off for short lists, such as the tree wizard's suggestions. */
+  readonly letterHeadings = input(true);
   // The hosts bind these names, as the other screens know them.
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onAccept = output<InvitationListItem>();
