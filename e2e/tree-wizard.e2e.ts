@@ -7,8 +7,8 @@ import { API_URL } from './support/stand-ins';
 
 /** The demo members whose tree is their own box and two placeholder parents. */
 const NEWCOMERS: Record<Lang, { email: string; id: number; signIn: string; last: string }> = {
-  en: { email: 'arthur@kinloom.test', id: 41, signIn: '/en/sign-in', last: 'Lamont' },
-  fr: { email: 'manon@kinloom.test', id: 42, signIn: '/fr/connectez-vous', last: 'Duval' },
+  en: { email: 'arthur@kinloom.test', id: 48, signIn: '/en/sign-in', last: 'Lamont' },
+  fr: { email: 'manon@kinloom.test', id: 49, signIn: '/fr/connectez-vous', last: 'Duval' },
 };
 
 type Dev = Window & { klDev: { get(name: string): unknown } };

@@ -18,6 +18,14 @@ describe('the demo family', () => {
     );
   });
 
+  it('gives every person and every account an id of its own', () => {
+    // Demo files add people side by side; two with one id would merge their trees.
+    const { people, accounts } = createSeed(NOW);
+    const twice = (ids: number[]) => ids.filter((id, at) => ids.indexOf(id) !== at);
+    assert.deepEqual(twice(people.map((person) => person.id)), []);
+    assert.deepEqual(twice(accounts.map((account) => account.user_id)), []);
+  });
+
   it('keeps the seeded families as they were: no new parent, partner or child of theirs', () => {
     const { parents, partners } = createSeed(NOW);
     // Thomas and Sophie have only their mother; Henri and Jeanne only each other; Claire's and Luc's

@@ -4,8 +4,8 @@ import type { Person, SeedData } from '../shared/model';
 import { account, freePlan } from './seed';
 
 export const WIZARD_MEMBERS = [
-  { id: 41, login: 'arthur', first: 'Arthur', last: 'Lamont', gender: 'male', locale: 'en', parents: [941, 942] },
-  { id: 42, login: 'manon', first: 'Manon', last: 'Duval', gender: 'female', locale: 'fr', parents: [943, 944] },
+  { id: 48, login: 'arthur', first: 'Arthur', last: 'Lamont', gender: 'male', locale: 'en', parents: [941, 942] },
+  { id: 49, login: 'manon', first: 'Manon', last: 'Duval', gender: 'female', locale: 'fr', parents: [943, 944] },
 ] as const;
 
 function person(id: number, first: string, last: string, gender: 'male' | 'female', active: boolean): Person {
