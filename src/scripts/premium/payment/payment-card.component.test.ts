@@ -7,8 +7,7 @@ import { LOCALE_SERVICE } from '../../common/core/locale';
 import { KlLocation } from '../../common/core/startup';
 import { Menu } from '../../common/ui/menu';
 import { KlPaymentWizardCard } from './payment-card.component';
-import type { PremiumSubscription } from './payment-records';
-import { PaymentPremium } from './premium-access';
+import { PREMIUM_SERVICE, type PremiumSubscription } from '../../common/family/premium';
 import { TocPopin } from './toc-popin';
 import { PAYMENT_WAIT_LIMIT_MS, PAYMENT_WIZARD_MENU } from './tokens';
 
@@ -52,7 +51,7 @@ function build(options: { statuses?: PremiumSubscription[]; mobile?: boolean; pa
   const params = options.params ?? {};
   TestBed.configureTestingModule({
     providers: [
-      { provide: PaymentPremium, useValue: premium },
+      { provide: PREMIUM_SERVICE, useValue: premium },
       { provide: ANALYTICS, useValue: { sendMixpanelEvent: () => undefined } },
       {
         provide: UIRouter,
