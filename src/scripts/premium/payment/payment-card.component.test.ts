@@ -93,7 +93,7 @@ describe('kl-payment-wizard-card', () => {
     const { fixture, el } = build({});
     fixture.componentRef.setInput('stripe', null);
     fixture.detectChanges();
-    expect(el.querySelector('.no-card-kit')?.textContent).toContain('kl-payment.card.no_card_kit');
+    expect(el.querySelector('.no-card-kit')?.textContent).toContain('kl-payment.card.no_kit');
     expect(el.querySelector('form')).toBeNull();
   });
 
@@ -165,7 +165,7 @@ describe('kl-payment-wizard-card', () => {
     await vi.advanceTimersByTimeAsync(5000);
     fixture.detectChanges();
     const again = el.querySelector('.payment-wait button') as HTMLButtonElement;
-    expect(again.textContent).toContain('kl-payment.card.check_again');
+    expect(again.textContent).toContain('kl-payment.card.wait.check_again');
     const asked = premium.getStatus.mock.calls.length;
     await vi.advanceTimersByTimeAsync(3000);
     expect(premium.getStatus).toHaveBeenCalledTimes(asked);
