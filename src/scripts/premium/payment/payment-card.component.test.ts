@@ -97,6 +97,18 @@ describe('kl-payment-wizard-card', () => {
     expect(el.querySelector('form')).toBeNull();
   });
 
+  it("shows the accepted cards with the subscriber page's logo files", () => {
+    const { fixture, el } = build({});
+    fixture.componentRef.setInput('stripe', fakeKit().kit);
+    fixture.detectChanges();
+    const logos = [...el.querySelectorAll<HTMLImageElement>('.card-logos img')];
+    expect(logos.map((logo) => [logo.alt, logo.getAttribute('src')])).toEqual([
+      ['Visa', 'scripts/premium/cards-logo/visa.svg'],
+      ['Mastercard', 'scripts/premium/cards-logo/mastercard.svg'],
+      ['Apex', 'scripts/premium/cards-logo/amex.svg'],
+    ]);
+  });
+
   it('keeps Pay off for a one-letter name (its message once left), missing terms or an incomplete card', async () => {
     const { fixture, el } = build({});
     const { kit, fields } = fakeKit();
