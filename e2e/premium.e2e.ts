@@ -1,5 +1,5 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
-import { BARS_REPORT, watchConsoleErrors } from './support/console';
+import { BARS_REPORT, crashReport, watchConsoleErrors, type Allowance } from './support/console';
 import { expectAccessible, expectState, expectToast, signIn, text, type Lang } from './support/public-road';
 import { openSideMenu } from './support/shell';
 import { API_URL } from './support/stand-ins';
@@ -21,14 +21,6 @@ async function openShareMenu(page: Page) {
   const sheet = page.getByTestId('native-action-picker');
   await expect(sheet).toBeVisible();
   return sheet;
-}
-
-/** Whether this build holds the payment page (it comes with the premium chunk, once loaded). */
-async function hasPaymentPage(app: Frame): Promise<boolean> {
-  return app.evaluate(() => {
-    const navigation = window.klDev?.get('navigation') as { getState(name: string): unknown };
-    return navigation.getState('u.settings.payment') !== null;
-  });
 }
 
 /** The entries the share menu holds now, by name, with whether each shows. */
@@ -56,9 +48,12 @@ async function openPremiumPage(app: Frame, lang: Lang): Promise<void> {
 for (const lang of ['en', 'fr'] as const) {
   test.describe(`premium (${lang})`, () => {
     let errors: string[];
+    /** The console errors a test expects; a test adds its own. */
+    let allowances: Allowance[];
     test.beforeEach(async ({ page }) => {
       await page.request.post(`${API_URL}/__control/reset`);
-      errors = watchConsoleErrors(page, [BARS_REPORT]);
+      allowances = [BARS_REPORT];
+      errors = watchConsoleErrors(page, allowances);
     });
     test.afterEach(() => expect(errors).toEqual([]));
 
@@ -160,8 +155,10 @@ for (const lang of ['en', 'fr'] as const) {
         await expectState(app, 'u.feed');
         await app.locator('kl-banner-premium .kl-banner-cta').click();
         await openPremiumPage(app, lang);
-        test.skip(!(await hasPaymentPage(app)), 'the payment wizard is not in this build');
-        await app.getByRole('button', { name: text(lang, 'settings.premium_version.button_top') }).click();
+        await app
+          .getByRole('button', { name: text(lang, 'settings.premium_version.button_top') })
+          .first()
+          .click();
         await expectState(app, 'u.settings.payment');
         return app;
       }
@@ -179,10 +176,16 @@ for (const lang of ['en', 'fr'] as const) {
           timeout: 15_000,
         });
         await expectAccessible(page);
+        await app.getByRole('button', { name: text(lang, 'kl-payment.finish.link_cta') }).click();
+        await expectState(app, 'u.feed');
+        const sheet = await openShareMenu(page);
+        await expect(sheet.getByRole('button', { name: text(lang, 'header.share.menu.add-video') })).toBeVisible();
         expect(await shareEntries(app)).toMatchObject({ addVideo: true, offerVideo: false });
       });
 
       test('a purchase refused in the store sheet, and a store made unavailable, warn', async ({ page }) => {
+        // Both refusals also reach the crash reporter.
+        allowances.push(crashReport('StorePurchaseRefused'));
         const app = await toSummary(page);
         await continueButton(app).click();
         await page.getByTestId('store-refuse').click();

@@ -128,9 +128,6 @@ const LONGEST_KEY = 61;
 // Keys that screens ask for although the published tables lack them; given texts so no raw key shows.
 const ADDED: [key: string, depth: number][] = [
   ['kl-add-relative.SELECT_SECOND_PARENT.SUBMIT', 3],
-  ['kl-payment.card.no_card_kit', 3],
-  ['kl-payment.card.wait_timeout', 3],
-  ['kl-payment.card.check_again', 3],
   ['directory.invitation.received.cancel.failed', 5],
   ['header.search.PLACEHOLDER', 3],
   ['settings.account.login.popup.label', 5],

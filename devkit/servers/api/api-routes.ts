@@ -25,7 +25,7 @@ import { addDirectoryRoutes } from './people/api-directory-routes';
 import { addFamilySearchRoutes } from './familysearch/familysearch-import';
 import { addPremiumRoutes } from './premium/premium-routes';
 import { addGroupsRoutes } from './people/groups-routes';
-import { addCardStatusRoute, addPaymentRoutes } from './premium/api-payment-routes';
+import { addPaymentRoutes } from './premium/api-payment-routes';
 import { Router } from '../shared/http-kit';
 import type { World } from '../shared/world';
 
@@ -40,5 +40,5 @@ export function apiRoutes(world: World): Router {
   const invitations = addInvitationRoutes(addTreePopupRoutes(profiles, world), world);
   const messages = addGroupsRoutes(addDirectoryRoutes(addMessagesRoutes(invitations, world), world), world);
   const settings = addSettingsRoutes(addFusionRoutes(addGedcomRoutes(messages, world), world), world);
-  return addPremiumRoutes(addCardStatusRoute(addPaymentRoutes(settings, world), world), world);
+  return addPremiumRoutes(addPaymentRoutes(settings, world), world);
 }

@@ -51,6 +51,26 @@ describe('the card service and the card payments', () => {
     assert.match(again.body.errors.content[0], /<strong>/);
   });
 
+  it('a settled card payment is the subscription: its price and card, the environment and the quota', async () => {
+    const token = await servers.signIn('thomas@kinloom.test');
+    const { source } = await makeSource('4970100000000014');
+    await pay(token, source!, 'us_monthly');
+    assert.equal((await servers.api('/environment', { token })).body.premium.enabled, false);
+    now += SETTLE_MS;
+    const answer = (await status(token)).body;
+    assert.deepEqual(
+      [answer.status, answer.price, answer.card.last4, typeof answer.expires_at],
+      ['premium', { amount: 4.99, currency: 'usd' }, '0014', 'string'],
+    );
+    const premium = (await servers.api('/environment', { token })).body.premium;
+    assert.equal(premium.enabled, true);
+    assert.ok(premium.storage.limit > 10 * 1024 ** 3);
+    // A past-due subscriber's card payment speaks for them while it runs.
+    const luc = await servers.signIn('luc@kinloom.test');
+    await pay(luc, (await makeSource('4970100000000014')).source!);
+    assert.equal((await status(luc)).body.status, 'source_pending');
+  });
+
   it('refuses an unknown source or plan with texts for the member', async () => {
     const token = await servers.signIn('thomas@kinloom.test');
     const { source } = await makeSource('4970100000000014');

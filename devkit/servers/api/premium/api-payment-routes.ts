@@ -16,6 +16,8 @@ export interface CardPayment {
   plan: string;
   offer: string | null;
   startedAt: number;
+  /** The subscription was made from it. */
+  settled?: boolean;
 }
 
 export interface CardPaymentStatus {
@@ -109,17 +111,5 @@ export function addPaymentRoutes(router: Router, world: World): Router {
     check.searchParams.set('source', source.id);
     check.searchParams.set('client_secret', source.client_secret);
     return ok({ redirect_url: check.href });
-  });
-}
-
-/**
- * GET /premium/status as far as card payments go; a member who never paid by card is free. The
- * premium status route of the subscriptions takes this one's place, asking `cardPaymentStatus` first.
- */
-export function addCardStatusRoute(router: Router, world: World): Router {
-  return router.add('GET', '/premium/status', (req) => {
-    const userId = viewer(req);
-    const found = cardPaymentStatus(world, userId, req.query.get('source'), req.query.get('client_secret'));
-    return ok(found ? { ...found } : { status: 'free' });
   });
 }

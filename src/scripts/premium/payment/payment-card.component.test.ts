@@ -7,8 +7,7 @@ import { LOCALE_SERVICE } from '../../common/core/locale';
 import { KlLocation } from '../../common/core/startup';
 import { Menu } from '../../common/ui/menu';
 import { KlPaymentWizardCard } from './payment-card.component';
-import type { PremiumSubscription } from './payment-records';
-import { PaymentPremium } from './premium-access';
+import { PREMIUM_SERVICE, type PremiumSubscription } from '../../common/family/premium';
 import { TocPopin } from './toc-popin';
 import { PAYMENT_WAIT_LIMIT_MS, PAYMENT_WIZARD_MENU } from './tokens';
 
@@ -52,7 +51,7 @@ function build(options: { statuses?: PremiumSubscription[]; mobile?: boolean; pa
   const params = options.params ?? {};
   TestBed.configureTestingModule({
     providers: [
-      { provide: PaymentPremium, useValue: premium },
+      { provide: PREMIUM_SERVICE, useValue: premium },
       { provide: ANALYTICS, useValue: { sendMixpanelEvent: () => undefined } },
       {
         provide: UIRouter,
@@ -94,8 +93,20 @@ describe('kl-payment-wizard-card', () => {
     const { fixture, el } = build({});
     fixture.componentRef.setInput('stripe', null);
     fixture.detectChanges();
-    expect(el.querySelector('.no-card-kit')?.textContent).toContain('kl-payment.card.no_card_kit');
+    expect(el.querySelector('.no-card-kit')?.textContent).toContain('kl-payment.card.no_kit');
     expect(el.querySelector('form')).toBeNull();
+  });
+
+  it("shows the accepted cards with the subscriber page's logo files", () => {
+    const { fixture, el } = build({});
+    fixture.componentRef.setInput('stripe', fakeKit().kit);
+    fixture.detectChanges();
+    const logos = [...el.querySelectorAll<HTMLImageElement>('.card-logos img')];
+    expect(logos.map((logo) => [logo.alt, logo.getAttribute('src')])).toEqual([
+      ['Visa', 'scripts/premium/cards-logo/visa.svg'],
+      ['Mastercard', 'scripts/premium/cards-logo/mastercard.svg'],
+      ['Apex', 'scripts/premium/cards-logo/amex.svg'],
+    ]);
   });
 
   it('keeps Pay off for a one-letter name (its message once left), missing terms or an incomplete card', async () => {
@@ -166,7 +177,7 @@ describe('kl-payment-wizard-card', () => {
     await vi.advanceTimersByTimeAsync(5000);
     fixture.detectChanges();
     const again = el.querySelector('.payment-wait button') as HTMLButtonElement;
-    expect(again.textContent).toContain('kl-payment.card.check_again');
+    expect(again.textContent).toContain('kl-payment.card.wait.check_again');
     const asked = premium.getStatus.mock.calls.length;
     await vi.advanceTimersByTimeAsync(3000);
     expect(premium.getStatus).toHaveBeenCalledTimes(asked);

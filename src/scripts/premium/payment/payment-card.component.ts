@@ -22,8 +22,7 @@ import { TrustedHtmlPipe } from '../../common/core/locale/later';
 import { KlLocation } from '../../common/core/startup';
 import { TranslatePipe } from '../../common/core/translate';
 import { KlCardLogos } from './card-logos.component';
-import { formatPrice, SIX_MONTHS_FOR_TWO } from './payment-records';
-import { PaymentPremium } from './premium-access';
+import { formatPrice, Offer, PREMIUM_SERVICE } from '../../common/family/premium';
 import { StatusWait } from './status-wait';
 import { TocPopin } from './toc-popin';
 import { PAYMENT_WAIT_LIMIT_MS, PAYMENT_WIZARD_MENU } from './tokens';
@@ -72,7 +71,7 @@ export class KlPaymentWizardCard implements OnInit {
   readonly checkAgain = output<void>();
   readonly waitChange = output<boolean>();
 
-  private readonly premiumService = inject(PaymentPremium);
+  private readonly premiumService = inject(PREMIUM_SERVICE);
   private readonly analytics = inject(ANALYTICS);
   private readonly router = inject(UIRouter);
   private readonly location = inject(KlLocation);
@@ -113,7 +112,7 @@ export class KlPaymentWizardCard implements OnInit {
 
   constructor() {
     const params = this.router.globals.params as Record<string, unknown>;
-    this.offer = params['offer'] === 'beta' ? SIX_MONTHS_FOR_TWO : undefined;
+    this.offer = params['offer'] === 'beta' ? Offer.SixMonthsForTwo : undefined;
     setBackFrom(this.menu, 'premium_payment');
     this.form.statusChanges.subscribe(() => this.formValid.set(this.form.valid));
     // The fields go in once the kit is here and their places are drawn.

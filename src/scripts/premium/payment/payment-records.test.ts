@@ -1,27 +1,6 @@
-import { isAllowedRedirect, formatPrice, ownerName, planFor, pricing, refusalTexts } from './payment-records';
+import { isAllowedRedirect, ownerName, refusalTexts } from './payment-records';
 
 describe('payment records', () => {
-  it.each([
-    ['eur', 'eu_monthly'],
-    ['EUR', 'eu_monthly'],
-    ['usd', 'us_monthly'],
-    ['USD', 'us_monthly'],
-    ['', 'us_monthly'],
-    [undefined, 'us_monthly'],
-  ])('plans the currency %s on %s', (currency, plan) => {
-    expect(planFor(currency)).toBe(plan);
-  });
-
-  it.each([
-    ['the special offer in English', 'beta', 'en', 4.49, 'EUR', { price: 9.99, currency: 'usd' }],
-    ['the special offer in French', 'beta', 'fr', undefined, undefined, { price: 9.99, currency: 'eur' }],
-    ["the store's remembered price", null, 'fr', 4.49, 'EUR', { price: 4.49, currency: 'EUR' }],
-    ['the default in English', null, 'en', undefined, undefined, { price: 4.99, currency: 'usd' }],
-    ['the default in French', undefined, 'fr', undefined, undefined, { price: 4.99, currency: 'eur' }],
-  ])('prices %s', (_case, offer, locale, storePrice, storeCurrency, expected) => {
-    expect(pricing(offer, locale, storePrice, storeCurrency)).toEqual(expected);
-  });
-
   it.each([
     ['https://cards.example/3ds?x=1', [], true],
     ['http://cards.example/3ds', [], false],
@@ -45,11 +24,9 @@ describe('payment records', () => {
     expect(refusalTexts(null)).toEqual([]);
   });
 
-  it("names the owner only with both names, and formats a price in the member's language", () => {
+  it('names the owner only with both names', () => {
     expect(ownerName({ first_name: ' Léa ', last_name: 'Whitcombe' })).toBe('Léa Whitcombe');
     expect(ownerName({ first_name: 'Léa', last_name: '' })).toBe('');
     expect(ownerName(undefined)).toBe('');
-    expect(formatPrice(4.99, 'usd', 'en')).toBe('$4.99');
-    expect(formatPrice(5, 'EUR', 'fr')).toBe('5\u00a0€');
   });
 });

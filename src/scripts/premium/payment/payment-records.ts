@@ -1,4 +1,5 @@
 import type { PaymentSource } from '../../../platform/payment-kit';
+import type { PremiumPlan } from '../../common/family/premium';
 
 /** The wizard's steps, by the names its screen switches on. */
 export const PaymentWizardStep = {
@@ -7,28 +8,6 @@ export const PaymentWizardStep = {
   Finish: 'finish',
 } as const;
 export type PaymentWizardStep = (typeof PaymentWizardStep)[keyof typeof PaymentWizardStep];
-
-export const PremiumPlan = {
-  EURMonthly: 'eu_monthly',
-  EURYearly: 'eu_yearly',
-  USDMonthly: 'us_monthly',
-  USDYearly: 'us_yearly',
-} as const;
-export type PremiumPlan = (typeof PremiumPlan)[keyof typeof PremiumPlan];
-
-/** The special offer's wire name. */
-export const SIX_MONTHS_FOR_TWO = 'six_months_for_two';
-/** The store product the app buys, and the remembered price's key. */
-export const MONTHLY_PRODUCT = 'monthly';
-export const DEFAULT_PREMIUM_PRICE = 4.99;
-export const SPECIAL_OFFER_PRICE = 9.99;
-
-/** The status request's answer, as far as the payment reads it. */
-export interface PremiumSubscription {
-  status: string;
-  message?: string;
-  [field: string]: unknown;
-}
 
 export interface StripePaymentRequest {
   card: Pick<PaymentSource['card'], 'id' | 'exp_month' | 'exp_year' | 'brand' | 'three_d_secure' | 'last4'>;
@@ -40,33 +19,6 @@ export interface StripePaymentRequest {
 /** The answer of a card payment: the card service's 3-D Secure page when the bank asks for one. */
 export interface StripePaymentAnswer {
   redirect_url?: string;
-}
-
-/** The monthly plan of the currency, "EUR" (the store's form) as well as "eur". */
-export function planFor(currency: string | null | undefined): PremiumPlan {
-  return currency?.toLowerCase() === 'eur' ? PremiumPlan.EURMonthly : PremiumPlan.USDMonthly;
-}
-
-/** A currency that follows the language: dollars in English, euros otherwise. */
-export function localeCurrency(locale: string | null | undefined): string {
-  return locale === 'en' ? 'usd' : 'eur';
-}
-
-export interface Pricing {
-  price: number;
-  currency: string;
-}
-
-/** The wizard's price: the special offer's, else the store's remembered monthly price, else the default. */
-export function pricing(
-  offer: string | null | undefined,
-  locale: string | null | undefined,
-  storePrice: number | undefined,
-  storeCurrency: string | undefined,
-): Pricing {
-  if (offer === 'beta') return { price: SPECIAL_OFFER_PRICE, currency: localeCurrency(locale) };
-  if (storePrice !== undefined && storeCurrency) return { price: storePrice, currency: storeCurrency };
-  return { price: DEFAULT_PREMIUM_PRICE, currency: localeCurrency(locale) };
 }
 
 /** The body of a card payment, from the kit's source. */
@@ -110,18 +62,4 @@ export function ownerName(user: Record<string, unknown> | undefined): string {
   const first = typeof user?.['first_name'] === 'string' ? user['first_name'].trim() : '';
   const last = typeof user?.['last_name'] === 'string' ? user['last_name'].trim() : '';
   return first && last ? `${first} ${last}` : '';
-}
-
-/** A price in its currency, the currency's symbol, at most two fraction digits, in the member's language. */
-export function formatPrice(price: number, currency: string, locale: string | null | undefined): string {
-  try {
-    return new Intl.NumberFormat(locale === 'fr' ? 'fr-FR' : 'en-US', {
-      style: 'currency',
-      currency: currency.toUpperCase(),
-      minimumFractionDigits: 0,
-      maximumFractionDigits: 2,
-    }).format(price);
-  } catch {
-    return `${price} ${currency.toUpperCase()}`;
-  }
 }

@@ -3,7 +3,7 @@ import type { Transition } from '@uirouter/angular';
 import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
 import { NAVIGATION } from '../../common/core/navigation';
 import { isPremium, paymentState } from './payment-routes';
-import { PaymentPremium } from './premium-access';
+import { PREMIUM_SERVICE } from '../../common/family/premium';
 
 describe('the payment state', () => {
   it('has its address, view and classes', () => {
@@ -21,7 +21,7 @@ describe('the payment state', () => {
     const go = vi.fn();
     const injector = Injector.create({
       providers: [
-        { provide: PaymentPremium, useValue: { getStatus: () => Promise.resolve({ status }) } },
+        { provide: PREMIUM_SERVICE, useValue: { getStatus: () => Promise.resolve({ status }) } },
         { provide: NAVIGATION, useValue: { go } },
       ],
     });
@@ -37,7 +37,7 @@ describe('the payment state', () => {
     const go = vi.fn();
     const injector = Injector.create({
       providers: [
-        { provide: PaymentPremium, useValue: { getStatus: () => Promise.reject(new Error('down')) } },
+        { provide: PREMIUM_SERVICE, useValue: { getStatus: () => Promise.reject(new Error('down')) } },
         { provide: NAVIGATION, useValue: { go } },
       ],
     });

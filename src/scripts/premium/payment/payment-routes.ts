@@ -5,7 +5,7 @@ import { configStep } from '../../common/core/di';
 import { NAVIGATION, navigationStateProvider, ROUTE, StateBuilder } from '../../common/core/navigation';
 import type { RouteState } from '../../common/core/navigation';
 import { KlPaymentWizard } from './payment-wizard.component';
-import { PaymentPremium } from './premium-access';
+import { PREMIUM_SERVICE } from '../../common/family/premium';
 
 /** The settings page's detail area. */
 const SELECTED_SETTING = `selectedSetting@${ROUTE.SETTINGS.ROOT}`;
@@ -17,7 +17,7 @@ const SELECTED_SETTING = `selectedSetting@${ROUTE.SETTINGS.ROOT}`;
 export function isPremium(injector: Injector, transition: Transition): void {
   const clientSecret = transition.params()['client_secret'];
   injector
-    .get(PaymentPremium)
+    .get(PREMIUM_SERVICE)
     .getStatus()
     .then(
       (answer) => {

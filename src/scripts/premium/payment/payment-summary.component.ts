@@ -5,7 +5,7 @@ import { USER_SERVICE } from '../../common/core/account';
 import { LOCALE_SERVICE } from '../../common/core/locale';
 import { AnchorKlNav, KlNav, NAVIGATION, ROUTE } from '../../common/core/navigation';
 import { TranslatePipe } from '../../common/core/translate';
-import { DEFAULT_PREMIUM_PRICE, formatPrice, SPECIAL_OFFER_PRICE } from './payment-records';
+import { DEFAULT_PREMIUM_PRICE, formatPrice, SPECIAL_OFFER_PRICE } from '../../common/family/premium';
 import { setBackFrom } from './payment-menu';
 import { PAYMENT_WIZARD_MENU } from './tokens';
 

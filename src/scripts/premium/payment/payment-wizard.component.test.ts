@@ -13,10 +13,9 @@ import { Menu, MENU_HELPER } from '../../common/ui/menu';
 import { WizardService } from '../../common/ui/wizard';
 import type { CardEvent } from './payment-card.component';
 import { PaymentKitLoader } from './payment-kit-loader';
-import type { PremiumSubscription } from './payment-records';
 import { PaymentService } from './payment.service';
 import { KlPaymentWizard } from './payment-wizard.component';
-import { PaymentPremium } from './premium-access';
+import { PREMIUM_SERVICE, type PremiumSubscription } from '../../common/family/premium';
 import { PAYMENT_REDIRECT, PAYMENT_WAIT_LIMIT_MS, PAYMENT_WIZARD_MENU } from './tokens';
 
 const SOURCE = {
@@ -61,7 +60,7 @@ function build(world: World) {
   TestBed.configureTestingModule({
     providers: [
       { provide: NAVIGATION, useValue: { go: vi.fn(), onNav: () => () => undefined } },
-      { provide: PaymentPremium, useValue: premium },
+      { provide: PREMIUM_SERVICE, useValue: premium },
       { provide: PaymentService, useValue: { sendCardInformation } },
       {
         provide: PaymentKitLoader,

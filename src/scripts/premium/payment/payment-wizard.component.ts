@@ -12,19 +12,11 @@ import { USER_INITIALIZER_MANAGER } from '../../common/core/session-restore';
 import { TranslateService } from '../../common/core/translate';
 import { MENU_HELPER } from '../../common/ui/menu';
 import { KlWizardStep, Wizard, WizardService, type WizardStep } from '../../common/ui/wizard';
-import { PaymentPremium } from './premium-access';
+import { paymentPrice, planOfCurrency, PREMIUM_SERVICE, PremiumPeriod } from '../../common/family/premium';
 import { KlPaymentWizardCard, type CardEvent } from './payment-card.component';
 import { KlPaymentWizardFinish } from './payment-finish.component';
 import { PaymentKitLoader } from './payment-kit-loader';
-import {
-  isAllowedRedirect,
-  MONTHLY_PRODUCT,
-  ownerName,
-  PaymentWizardStep,
-  planFor,
-  pricing,
-  refusalTexts,
-} from './payment-records';
+import { isAllowedRedirect, ownerName, PaymentWizardStep, refusalTexts } from './payment-records';
 import { PaymentService } from './payment.service';
 import { KlPaymentWizardSummary } from './payment-summary.component';
 import { StatusWait } from './status-wait';
@@ -81,7 +73,7 @@ function isStoreCancel(answer: unknown): boolean {
 })
 export class KlPaymentWizard implements OnInit {
   private readonly wizardService = inject(WizardService);
-  private readonly premiumService = inject(PaymentPremium);
+  private readonly premiumService = inject(PREMIUM_SERVICE);
   readonly paymentService = inject(PaymentService);
   private readonly kits = inject(PaymentKitLoader);
   private readonly translate = inject(TranslateService);
@@ -127,12 +119,7 @@ export class KlPaymentWizard implements OnInit {
   ngOnInit(): void {
     const params = this.router.globals.params as Record<string, unknown>;
     const offer = typeof params['offer'] === 'string' ? params['offer'] : null;
-    const { price, currency } = pricing(
-      offer,
-      this.locale.currentLocale(),
-      this.premiumService.pricesFromStore[MONTHLY_PRODUCT],
-      this.premiumService.currenciesFromStore[MONTHLY_PRODUCT],
-    );
+    const { price, currency } = paymentPrice(offer, this.locale.currentLocale(), this.premiumService);
     this.price = price;
     this.currency = currency;
     this.cardOwner = { name: ownerName(this.session.getUser()) };
@@ -206,7 +193,7 @@ export class KlPaymentWizard implements OnInit {
     }
     let answer;
     try {
-      answer = await this.paymentService.sendCardInformation(made.source, planFor(this.currency), event.offer);
+      answer = await this.paymentService.sendCardInformation(made.source, planOfCurrency(this.currency), event.offer);
     } catch (failure) {
       const texts = refusalTexts(failure);
       if (texts.length) this.paymentErrors.set(texts);
@@ -289,7 +276,7 @@ export class KlPaymentWizard implements OnInit {
   private async buyInStore(): Promise<void> {
     try {
       await this.premiumService.canBuy();
-      await this.premiumService.buyProduct(MONTHLY_PRODUCT);
+      await this.premiumService.buyProduct(PremiumPeriod.Monthly);
     } catch (answer) {
       if (!isStoreCancel(answer)) {
         crashReporter().notify(new Error('StorePurchaseRefused'), { answer: answer ?? null });

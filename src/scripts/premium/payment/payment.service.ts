@@ -3,7 +3,8 @@ import { firstValueFrom } from 'rxjs';
 import type { PaymentSource } from '../../../platform/payment-kit';
 import { CONFIGURATION, apiPath } from '../../common/core/config';
 import { HTTP_CLIENT, requestOptions } from '../../common/core/http';
-import { paymentRequest, type PremiumPlan, type StripePaymentAnswer } from './payment-records';
+import type { PremiumPlan } from '../../common/family/premium';
+import { paymentRequest, type StripePaymentAnswer } from './payment-records';
 
 /** Hands a card payment's source to the servers. */
 @Injectable({ providedIn: 'root' })

@@ -1,4 +1,4 @@
-import type { PremiumSubscription } from './payment-records';
+import type { PremiumSubscription } from '../../common/family/premium';
 import { StatusWait } from './status-wait';
 
 function deferred<T>() {

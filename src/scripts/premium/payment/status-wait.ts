@@ -1,4 +1,4 @@
-import type { PremiumSubscription } from './payment-records';
+import type { PremiumSubscription } from '../../common/family/premium';
 
 export type WaitOutcome =
   | { kind: 'premium'; answer: PremiumSubscription }
