@@ -42,6 +42,8 @@ async function openOwnTree(page: Page, lang: Lang) {
   const member = FS_MEMBERS[lang];
   const app = await signIn(page, lang, member);
   await expectState(app, 'u.feed');
+  // A device that has played the tree's help slider: these members' trees are small enough for it.
+  await app.evaluate(() => window.cobalt.storage.set('tree.slider.shown', true));
   const menu = await openSideMenu(page);
   await menu.locator('[which=tree] button').click();
   await expect.poll(() => currentState(app)).toBe('u.tree');

@@ -93,6 +93,11 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       const banner = app.locator('kl-tree-wizard .tree-wizard-banner');
       await expect(banner).toBeVisible({ timeout: 15_000 });
       await expect(banner.getByRole('heading')).toContainText(lang === 'en' ? 'Arthur' : 'Manon');
+      // A first visit of this small tree also plays the phone's help slider: the newcomer skips it.
+      const slider = page.getByTestId('native-slider');
+      await expect(slider).toBeVisible();
+      await page.getByTestId('slider-skip').click();
+      await expect(slider).toBeHidden();
       await expect.poll(() => overlayPlace(page)).toBe('back');
       await shot(page, `${lang}-1-banner`);
       await expectAccessible(page);
