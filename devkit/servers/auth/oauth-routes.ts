@@ -11,6 +11,7 @@ import { corsHeaders } from '../shared/cors';
 import { HttpError, record, requestTarget, send, type Json, type Reply, type Router } from '../shared/http-kit';
 import type { World } from '../shared/world';
 import { linkFromState } from '../api/account/api-settings-routes';
+import { familySearchImports } from './newcomers';
 
 export const OAUTH_PATHS = Object.freeze({
   facebookCallback: '/auth/facebook/callback',
@@ -282,6 +283,10 @@ export function oauthHandler(
     const issued = takeCode(query.get('code'));
     const linked =
       state && issued && !query.get('error') ? linkFromState(world, state, 'familysearch', issued.email) : null;
+    if (linked?.success && state?.['import_fs_tree'] === true) {
+      const member = world.tokens.check(String(state['kinloom_token']));
+      if (member) familySearchImports.start(world, member.userId);
+    }
     const result =
       linked ??
       (state && issued && !query.get('error')

@@ -2,6 +2,7 @@
 // the birthdays panel always has content. What they published is laid down by demo-feed.ts.
 import { withUnverifiedPhones } from './phone-check';
 import { addProviderMadeMembers } from './provider-made';
+import { addNewcomersDemo } from './newcomers-demo';
 import { BLOCKED_MEMBER, seedBlockedMember, treeCaseInvitations } from './tree-cases';
 import { growFamily } from './family-growth';
 import { seededHash } from '../auth/passwords';
@@ -599,5 +600,6 @@ export function createSeed(now: Date): SeedData {
   };
   addDirectoryDemo(seed, nowSeconds);
   addProviderMadeMembers(seed);
+  addNewcomersDemo(seed);
   return seed;
 }
