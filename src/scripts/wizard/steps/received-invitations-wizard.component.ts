@@ -47,7 +47,7 @@ export class KlReceivedInvitationsWizard implements OnInit {
   }
 
   invitedFromTree(value: unknown): void {
-    if (this.fromTree === undefined) this.fromTree = value === true;
+    if (this.fromTree === undefined) this.fromTree = Boolean(value);
   }
 
   moveOn(): void {
