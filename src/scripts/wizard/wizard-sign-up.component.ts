@@ -30,7 +30,7 @@ import { SignUpStart, type ProfileStepInfo } from './sign-up-start';
   imports: [UIView, TranslatePipe],
   styleUrl: './wizard-sign-up.scss',
   template: `
-    <main class="kl-wizard-sign-up">
+    <div class="kl-wizard-sign-up">
       <ui-view name="content" />
       @if (canSkip() && !ownSkip()) {
         <p class="wizard-skip">
@@ -39,7 +39,7 @@ import { SignUpStart, type ProfileStepInfo } from './sign-up-start';
           </button>
         </p>
       }
-    </main>
+    </div>
   `,
 })
 export class WizardSignUpController implements OnInit {

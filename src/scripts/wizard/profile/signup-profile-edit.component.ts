@@ -1,5 +1,6 @@
 import {
   ChangeDetectionStrategy,
+  AfterViewInit,
   ChangeDetectorRef,
   Component,
   DestroyRef,
@@ -43,7 +44,7 @@ import type { ProfileSubmission } from './profile-submission';
   ],
   templateUrl: './signup-profile-edit.component.html',
 })
-export class KlSignupProfileEdit extends PhotoController implements OnInit, OnDestroy {
+export class KlSignupProfileEdit extends PhotoController implements OnInit, AfterViewInit, OnDestroy {
   static readonly CTRL_GENDER = 'gender';
   static readonly CTRL_EMAIL = 'email';
   static readonly CTRL_FIRST_NAME = 'firstName';
@@ -91,21 +92,29 @@ export class KlSignupProfileEdit extends PhotoController implements OnInit, OnDe
         nonNullable: true,
         validators: Validators.required,
       }),
-      firstName: new FormControl(user.first_name ?? '', { nonNullable: true, validators: personName }),
-      lastName: new FormControl(user.last_name ?? '', { nonNullable: true, validators: personName }),
+      firstName: new FormControl(user.first_name ?? '', { nonNullable: true }),
+      lastName: new FormControl(user.last_name ?? '', { nonNullable: true }),
       birthDate: new FormControl<DateSpec | null>(birthDateSpec(user.birth_date), wholeBirthDate),
     });
     if (user.provider) {
-      this.form.addControl(
-        'email',
-        new FormControl(user.email ?? '', { nonNullable: true, validators: [Validators.required, Validators.email] }),
-      );
+      this.form.addControl('email', new FormControl(user.email ?? '', { nonNullable: true }));
     }
     const events = this.form.events.subscribe(() => this.changeDetector.markForCheck());
     this.destroyRef.onDestroy(() => events.unsubscribe());
     const thumb = user.avatar?.url_thumb;
     if (typeof thumb === 'string' && thumb !== '') this.thumbnail.set(thumb);
     queueMicrotask(() => this.uiUtil.ensurePlaceholderShown());
+  }
+
+  /** The fields set their own "required" as they start: the step's rules come on top, once they have. */
+  ngAfterViewInit(): void {
+    queueMicrotask(() => {
+      const { firstName, lastName, email } = this.form.controls;
+      for (const control of [firstName, lastName]) control.addValidators(personName);
+      email?.addValidators(Validators.email);
+      for (const control of [firstName, lastName, email]) control?.updateValueAndValidity();
+      this.changeDetector.markForCheck();
+    });
   }
 
   ngOnDestroy(): void {
