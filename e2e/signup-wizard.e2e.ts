@@ -58,8 +58,8 @@ function signUpEvents(page: Page): Promise<number> {
 }
 
 /** A visitor's e-mail sign-up on the sign-up page, up to the wizard's profile step. */
-async function signUp(page: Page, lang: Lang, email: string, address = SIGN_UP[lang]): Promise<Frame> {
-  const app = await openAt(page, address);
+async function signUp(page: Page, lang: Lang, email: string, opened?: Frame): Promise<Frame> {
+  const app = opened ?? (await openAt(page, SIGN_UP[lang]));
   await expectState(app, 'public.base.signUp');
   const login = app.getByLabel(text(lang, 'public.sign_up.login.label'));
   if (!(await login.inputValue())) await login.fill(email);
@@ -211,8 +211,7 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
         `/landing?token_id=seed-album-rose&object_id=201&object_type=album&locale=${lang}`,
       );
       await landing.getByRole('button', { name: text(lang, 'LANDING.SIGNUP_BUTTON') }).click();
-      await expectState(landing, 'public.base.signUp');
-      const app = await signUp(page, lang, 'rose@kinloom.test', page.url().replace(/^.*?(\/[a-z]{2}\/)/, '$1'));
+      const app = await signUp(page, lang, 'rose@kinloom.test', landing);
       await profileAndPhone(page, app, lang, 'Rose', 'Hale');
       await expectState(app, 'u.tree');
       expect(await signUpEvents(page)).toBe(1);
@@ -235,8 +234,8 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       const app = await signUp(page, lang, `slides-${lang}-${Date.now()}@kinloom.test`);
       await profileAndPhone(page, app, lang, 'Noor', 'Vale');
       await expectState(app, 'u.wizard-sign-up.selection-start');
-      await page.getByTestId('deep-link-url').fill('/registration/slideshow');
-      await page.getByTestId('send-deep-link').click();
+      // Its address typed in the web view: no screen of the wizard leads there.
+      await app.evaluate(() => (location.hash = '#!/registration/slideshow'));
       await expectState(app, 'u.wizard-sign-up.slideshow');
       expect(await signUpEvents(page)).toBe(1);
       const slider = app.locator('kl-slider');

@@ -18,5 +18,10 @@ describe('the wizard states', () => {
     const urls = Object.fromEntries(steps.map((state) => [state['name'], state['url']]));
     expect(urls['u.wizard-sign-up.profile']).toBe('/profile');
     expect(urls['u.wizard-sign-up.import-method']).toBe('/import-method');
+    // The resolved list reaches the step under the step's own input name.
+    const received = states.find((state) => state['name'] === 'u.wizard-sign-up.received-invitations')!;
+    expect((received['views'] as Record<string, { bindings?: object }>)['content'].bindings).toEqual({
+      invitations: 'wizardInvitations',
+    });
   });
 });

@@ -68,7 +68,12 @@ export function wizardStates(): RouteState[] {
     .withStyleStates(...STYLE)
     .build();
   root['resolve'] = [profileResolve];
-  const received = step(SIGNUP.RECEIVED_INVITATIONS, '/received-invitations', KlReceivedInvitationsWizard);
+  const received = StateBuilder.create()
+    .named(SIGNUP.RECEIVED_INVITATIONS)
+    .url('/received-invitations')
+    .view('content', { component: KlReceivedInvitationsWizard, bindings: { invitations: 'wizardInvitations' } })
+    .withStyleStates(...STYLE)
+    .build();
   received['resolve'] = [wizardInvitationsResolve];
   return [
     root,
