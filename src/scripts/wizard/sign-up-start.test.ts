@@ -30,6 +30,7 @@ function setUp(stored: Record<string, unknown> = {}, withPlugin = true) {
     setFamilySearchProgress: (progress: unknown) => (values['familysearch_progress'] = progress),
   };
   const logEvent = vi.fn();
+  const asked: { name?: string } = {};
   const published: [string, unknown][] = [];
   for (const topic of [PUBSUB.USER.ACTIVATED, PUBSUB.PUSH.CONNECT, PUBSUB.PUSH.SOCKET.CONNECT, PUBSUB.USER.CONNECT])
     pubsub.subscribe(topic, (payload: unknown) => published.push([topic, payload]));
@@ -38,10 +39,12 @@ function setUp(stored: Record<string, unknown> = {}, withPlugin = true) {
     pubsub,
     wizards,
     navigation,
+    asked: () => asked.name,
     plugins: () => (withPlugin ? { firebaseAnalytics: { logEvent } } : undefined),
   };
   const routerMove = (from: string, to: string) => {
     const nav = Object.assign(new Nav(), { fromState: { name: from, params: {} }, toState: { name: to, params: {} } });
+    asked.name = to;
     listener?.(nav);
   };
   /** What the phone screens do when they end: skip when the step allows it, else the next step. */
@@ -124,7 +127,7 @@ describe('the sign-up wizard start', () => {
 
   it('keeps the wizard ended by the GEDCOM choice for the GEDCOM wizard to join', async () => {
     vi.useFakeTimers();
-    const { start, wizards, routerMove, phoneDone } = setUp();
+    const { start, wizards, navigation, routerMove, phoneDone } = setUp();
     const wizard = start.enter({ provider: '', has_tree: false })!;
     phoneDone();
     phoneDone();
@@ -137,6 +140,9 @@ describe('the sign-up wizard start', () => {
     routerMove('u.wizard-sign-up.import-method', 'u.gedcom-import-wizard');
     await vi.runAllTimersAsync();
     expect(wizards.getWizard()).toBeUndefined();
+    // The end ran, and its own move gave way to the GEDCOM wizard.
+    expect(navigation.go).toHaveBeenLastCalledWith('u.gedcom-import-wizard', {});
+    expect(navigation.go).not.toHaveBeenCalledWith('u.tree', expect.anything());
     expect(wizards.join('u.wizard-sign-up.import-method')).toBe(wizard);
   });
 

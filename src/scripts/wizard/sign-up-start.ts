@@ -27,6 +27,8 @@ export interface SignUpStartDeps {
   pubsub: Pubsub;
   wizards: Pick<WizardService, 'getCurrentStep' | 'start'>;
   navigation: { go(name: string, params?: Record<string, unknown>): unknown };
+  /** The state the latest move asked for, if any. */
+  asked: () => string | null | undefined;
   /** The shell's plug-ins, when the bridge has started. */
   plugins: () => Pick<NonNullable<CobaltBridge['plugins']>, 'firebaseAnalytics'> | null | undefined;
 }
@@ -66,7 +68,7 @@ export class SignUpStart {
   }
 
   private setHooks(wizard: SignUpWizard): void {
-    const { pubsub, session, navigation, plugins } = this.deps;
+    const { pubsub, session, navigation, plugins, asked } = this.deps;
     wizard.onEndNav = () => navigation.go(ROUTE.TREE.ROOT, { user_id: session.getUserId() });
     let ended = false;
     wizard.onEnd = () => {
@@ -74,6 +76,9 @@ export class SignUpStart {
       ended = true;
       plugins()?.firebaseAnalytics.logEvent('sign_up', { sign_up_method: 'kinloom' });
       pubsub.publish(PUBSUB.USER.CONNECT, session.getUser() ?? {}, { replay: true });
+      // Ended by a move away from the steps: that move goes on, and the end's own would race it.
+      const target = asked();
+      if (target && !wizard.findStepByName(target)) return undefined;
       return wizard.onEndNav();
     };
   }

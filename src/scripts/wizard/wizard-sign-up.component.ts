@@ -11,7 +11,7 @@ import {
 import { UIView } from '@uirouter/angular';
 import { ANALYTICS, AnalyticsEvent } from '../common/core/analytics';
 import { COBALT_SERVICE } from '../common/core/bridge';
-import { NAVIGATION, ROUTE } from '../common/core/navigation';
+import { NAVIGATION, NAVIGATION_CONTEXT, ROUTE } from '../common/core/navigation';
 import { PUBSUB_SERVICE } from '../common/core/pubsub';
 import { SESSION_MANAGER } from '../common/core/session';
 import { TranslatePipe } from '../common/core/translate';
@@ -58,6 +58,10 @@ export class WizardSignUpController implements OnInit {
     pubsub: this.pubsub,
     wizards: this.wizards,
     navigation: inject(NAVIGATION),
+    asked: (
+      (context) => () =>
+        context.getCurrentNav()?.toState?.name
+    )(inject(NAVIGATION_CONTEXT)),
     plugins: (
       (bridge) => () =>
         bridge.plugins

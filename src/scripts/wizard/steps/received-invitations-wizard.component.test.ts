@@ -30,6 +30,14 @@ describe('the received-invitations step', () => {
     expect([wizards.goToNextStep.mock.calls.length, wizards.exit.mock.calls.length]).toEqual([0, 1]);
   });
 
+  it('counts a tree acceptance that the row reports just after the list is done', async () => {
+    const { step, wizards } = open([{ id: 1 }]);
+    step.listFinished();
+    step.invitedFromTree(5);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect([wizards.goToNextStep.mock.calls.length, wizards.exit.mock.calls.length]).toEqual([0, 1]);
+  });
+
   it('passes at once when nothing was received', () => {
     const { wizards } = open([]);
     expect(wizards.goToNextStep).toHaveBeenCalledTimes(1);

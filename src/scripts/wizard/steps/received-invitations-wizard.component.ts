@@ -22,7 +22,7 @@ export const INVITATION_NEXT_FORM = 'invitationNextForm';
         <kl-received-invitations
           [invitations]="invitations()"
           (invitedFromTree)="invitedFromTree($event)"
-          (finished)="moveOn()"
+          (finished)="listFinished()"
         />
         <p class="wizard-skip">
           <button type="submit" class="btn btn-link wizard-skip-link">{{ 'SKIP_STEP_LINK' | translate }}</button>
@@ -48,6 +48,14 @@ export class KlReceivedInvitationsWizard implements OnInit {
 
   invitedFromTree(value: unknown): void {
     if (this.fromTree === undefined) this.fromTree = Boolean(value);
+  }
+
+  /**
+   * The list reports the last answer before the row tells where it came from (the row hears its
+   * answer a turn later): a turn's wait lets an acceptance from a tree count.
+   */
+  listFinished(): void {
+    setTimeout(() => this.moveOn());
   }
 
   moveOn(): void {
