@@ -1,6 +1,6 @@
 import { deflateSync } from 'node:zlib';
 import { expect, test, type Frame, type Page } from '@playwright/test';
-import { BARS_REPORT, watchConsoleErrors } from './support/console';
+import { BARS_REPORT, failedRequest, watchConsoleErrors, type Allowance } from './support/console';
 import { expectAccessible, expectState, openAt, text, type Lang } from './support/public-road';
 import { pickInShell } from './support/shell-picks';
 import type { ShellWindow } from './support/shell';
@@ -8,7 +8,10 @@ import { API_URL, AUTH_URL } from './support/stand-ins';
 
 test.describe.configure({ timeout: 150_000 });
 
-const SIGN_UP: Record<Lang, string> = { en: '/en/sign-up', fr: '/fr/inscription' };
+/** The help desk's widget, which a new member's tree loads: its address does not resolve here. */
+const ALLOWED: Allowance[] = [BARS_REPORT, failedRequest({ url: /^https:\/\/help\.kinloom\.example\// })];
+
+const SIGN_UP: Record<Lang, string> = { en: '/en/sign-up', fr: '/fr/inscrivez-vous' };
 const APRIL: Record<Lang, string> = { en: 'April', fr: 'avril' };
 
 /** A small PNG of one colour: enough for the shell's picker and the crop. */
@@ -106,7 +109,7 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
     });
 
     test('a visitor fills the profile with a photo, skips the phone and starts an empty tree', async ({ page }) => {
-      const errors = watchConsoleErrors(page, [BARS_REPORT]);
+      const errors = watchConsoleErrors(page, ALLOWED);
       const app = await signUp(page, lang, `road-${lang}-${Date.now()}@kinloom.test`);
       await expect(app.getByRole('heading', { level: 1 })).toHaveText(text(lang, 'WIZARD.profile.TITLE'));
       // An e-mail sign-up asks no e-mail again.
@@ -174,7 +177,7 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
     });
 
     test('Oscar accepts the tree invitation waiting for him and ends on the tree', async ({ page }) => {
-      const errors = watchConsoleErrors(page, [BARS_REPORT]);
+      const errors = watchConsoleErrors(page, ALLOWED);
       const app = await signUp(page, lang, 'oscar@kinloom.test');
       await profileAndPhone(page, app, lang, 'Oscar', 'Pell');
       await expectState(app, 'u.wizard-sign-up.received-invitations');
@@ -187,7 +190,7 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
     });
 
     test('a Facebook newcomer confirms what the provider said', async ({ page }) => {
-      const errors = watchConsoleErrors(page, [BARS_REPORT]);
+      const errors = watchConsoleErrors(page, ALLOWED);
       const app = await openAt(page, SIGN_UP[lang]);
       await expectState(app, 'public.base.signUp');
       await app.getByRole('button', { name: text(lang, 'public.sign_up.facebook') }).click();
@@ -205,7 +208,7 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
     });
 
     test('Rose, invited to an album, gets the profile and phone steps only, then her tree', async ({ page }) => {
-      const errors = watchConsoleErrors(page, [BARS_REPORT]);
+      const errors = watchConsoleErrors(page, ALLOWED);
       const landing = await openAt(
         page,
         `/landing?token_id=seed-album-rose&object_id=201&object_type=album&locale=${lang}`,
@@ -219,7 +222,7 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
     });
 
     test('"By writing my story" ends the wizard on the feed', async ({ page }) => {
-      const errors = watchConsoleErrors(page, [BARS_REPORT]);
+      const errors = watchConsoleErrors(page, ALLOWED);
       const app = await signUp(page, lang, `story-${lang}-${Date.now()}@kinloom.test`);
       await profileAndPhone(page, app, lang, 'Lou', 'Brent');
       await expectState(app, 'u.wizard-sign-up.selection-start');
@@ -230,7 +233,7 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
     });
 
     test('the slideshow opened by its address ends the wizard and leads to the tree', async ({ page }) => {
-      const errors = watchConsoleErrors(page, [BARS_REPORT]);
+      const errors = watchConsoleErrors(page, ALLOWED);
       const app = await signUp(page, lang, `slides-${lang}-${Date.now()}@kinloom.test`);
       await profileAndPhone(page, app, lang, 'Noor', 'Vale');
       await expectState(app, 'u.wizard-sign-up.selection-start');
@@ -242,11 +245,11 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       await expect(slider.getByRole('heading', { name: text(lang, 'kl-signup-slideshow.step1.title') })).toBeVisible();
       await expectAccessible(page);
       // A swipe to the left, then keys.
+      // In the page's coordinates, the web view's frame included.
       const box = (await slider.boundingBox())!;
-      const frameBox = (await page.locator('iframe[name="webview-main"]').boundingBox())!;
       const cdp = await page.context().newCDPSession(page);
-      const y = Math.round(frameBox.y + box.y + box.height / 2);
-      const x = (share: number) => Math.round(frameBox.x + box.x + box.width * share);
+      const y = Math.round(box.y + box.height / 2);
+      const x = (share: number) => Math.round(box.x + box.width * share);
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x(0.8), y, id: 1 }] });
       for (const share of [0.7, 0.6, 0.5, 0.4]) {
         await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x(share), y, id: 1 }] });
