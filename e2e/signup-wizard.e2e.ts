@@ -197,7 +197,7 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       await page.getByTestId('provider-new').click();
       await expectState(app, 'u.wizard-sign-up.profile');
       await expect(app.getByRole('heading', { level: 1 })).toHaveText(
-        text(lang, 'WIZARD.profile.TITLE_CONFIRM').replace('{{firstName}}', 'Alex'),
+        text(lang, 'WIZARD.profile.TITLE_CONFIRM').replace(/\{\{\s*firstName\s*\}\}/, 'Alex'),
       );
       await expect(app.getByText('Morgan', { exact: true })).toBeVisible();
       await expectAccessible(page);
