@@ -17,7 +17,6 @@ const FROM = 'tree_story_choice';
       <h1 id="selection-start-title">{{ 'WIZARD.selection-start.INTRO' | translate }}</h1>
       <div class="wizard-actions">
         <button type="button" class="btn btn-primary wizard-action" (click)="buildTree()">
-          <span class="fa fa-sitemap" aria-hidden="true"></span>
           {{ 'WIZARD.selection-start.ACTION.BUILD_MY_TREE' | translate }}
         </button>
         <!-- eslint-disable-next-line @angular-eslint/template/click-events-have-key-events, @angular-eslint/template/interactive-supports-focus -- a klNav link: focusable, and Enter clicks it -->

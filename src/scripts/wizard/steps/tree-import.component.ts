@@ -28,7 +28,6 @@ interface FamilySearchAnswer {
       <h1 id="import-method-title">{{ 'WIZARD.import_method.INTRO' | translate }}</h1>
       <div class="wizard-actions">
         <button type="button" class="btn btn-primary wizard-action" (click)="importFamilySearch()">
-          <span class="fa fa-leaf" aria-hidden="true"></span>
           {{ 'WIZARD.import_method.ACTION.FS_IMPORT' | translate }}
         </button>
         @if (canUploadFile) {
@@ -39,7 +38,6 @@ interface FamilySearchAnswer {
             [klNavParams]="{ user_id: userId }"
             (click)="gedcomAccess()"
           >
-            <span class="fa fa-upload" aria-hidden="true"></span>
             {{ 'WIZARD.import_method.ACTION.GEDCOM_IMPORT' | translate }}
           </a>
           <!-- eslint-disable-next-line @angular-eslint/template/click-events-have-key-events, @angular-eslint/template/interactive-supports-focus -- a klNav link: focusable, and Enter clicks it -->
@@ -54,7 +52,6 @@ interface FamilySearchAnswer {
             [klNavParams]="{ user_id: userId }"
             (click)="emptyTree()"
           >
-            <span class="fa fa-sitemap" aria-hidden="true"></span>
             {{ 'WIZARD.tree_start.ACTION.START_EMPTY_TREE' | translate }}
           </a>
         }

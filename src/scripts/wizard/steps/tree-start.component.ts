@@ -21,11 +21,9 @@ const FROM = 'empty_or_import_tree';
       <p class="wizard-intro">{{ 'WIZARD.tree_start.INTRO.classic' | translate }}</p>
       <div class="wizard-actions">
         <button type="button" class="btn btn-primary wizard-action" (click)="startEmptyTree()">
-          <span class="fa fa-sitemap" aria-hidden="true"></span>
           {{ 'WIZARD.tree_start.ACTION.START_EMPTY_TREE' | translate }}
         </button>
         <button type="button" class="btn btn-outline-primary wizard-action" (click)="importTree()">
-          <span class="fa fa-upload" aria-hidden="true"></span>
           {{ 'WIZARD.tree_start.ACTION.IMPORT_EXISTING_TREE' | translate }}
         </button>
         <button type="button" class="btn btn-link wizard-link" (click)="writeStory()">

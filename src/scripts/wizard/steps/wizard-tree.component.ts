@@ -20,7 +20,6 @@ import { canUploadFile } from '../device';
       </p>
       <div class="wizard-actions">
         <button type="button" class="btn btn-primary wizard-action" (click)="startTree()">
-          <span class="fa fa-sitemap" aria-hidden="true"></span>
           {{ 'WIZARD.tree.ACTION.MANUAL' | translate }}
         </button>
         @if (canUploadFile) {
