@@ -13,7 +13,7 @@ import { DATE_TIME_SERVICE } from '../../common/core/locale';
 import { NAVIGATION_CONTEXT } from '../../common/core/navigation';
 import { TranslatePipe, TranslateService } from '../../common/core/translate';
 import { KlAvatarImg } from '../../common/family/people';
-import { ActionBuilder, MENU_HELPER, MENU_LOCATION, MenuBuilder, type Menu } from '../../common/ui/menu';
+import { ActionBuilder, MENU_HELPER } from '../../common/ui/menu';
 import type { ProfileStepInfo } from '../sign-up-start';
 import type { ProfileSubmission } from './profile-submission';
 import { EDIT_ACTION_NAME, WIZARD_PROFILE_CONFIRM_MENU } from './wizard-profile-confirm-menu';
@@ -77,8 +77,6 @@ export class KlSignupProfileConfirm implements OnInit, OnDestroy {
   private readonly navigationContext = inject(NAVIGATION_CONTEXT);
   private readonly menuHelper = inject(MENU_HELPER);
   private readonly menus = inject(WIZARD_PROFILE_CONFIRM_MENU);
-  /** The header before the confirmation's, put back when the member chooses to edit. */
-  private before: Menu | undefined;
 
   ngOnInit(): void {
     const menu = this.menus.createMenu();
@@ -87,7 +85,6 @@ export class KlSignupProfileConfirm implements OnInit, OnDestroy {
         .thatPerforms(() => this.edit.emit())
         .build();
     this.navigationContext.addState(INFORMATION_CONFIRM);
-    this.before = this.menuHelper.copyCurrentMenu();
     this.menuHelper.changeMenus(menu).execute();
     const key = `WIZARD.profile.gender_confirm.${this.user().gender === 'female' ? 'female' : 'male'}`;
     void this.translate.get(key).then(() => this.gender.set(key));
@@ -95,10 +92,10 @@ export class KlSignupProfileConfirm implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.navigationContext.removeState(INFORMATION_CONFIRM);
-    if (this.before) {
-      const header = MenuBuilder.createCopy(this.before).forReplacementOf(MENU_LOCATION.HEADER).build();
-      this.menuHelper.changeMenus(header).execute();
-    }
+    // The header's "Edit" belongs to the confirmation: it goes with it.
+    const layout = this.menuHelper.getMenuLayout();
+    for (const action of layout.getActionsNamed(EDIT_ACTION_NAME)) ActionBuilder.change(action).invisible().build();
+    this.menuHelper.refresh();
   }
 
   async confirm(): Promise<void> {
