@@ -98,6 +98,8 @@ async function skipPhone(page: Page, app: Frame, lang: Lang): Promise<void> {
   await expectState(app, 'u.get-phone-number');
   await expectAccessible(page);
   await app.getByRole('button', { name: text(lang, 'directory.get_phone_number.skip') }).click();
+  // The phone screen is a pop-up: the next step is judged once its window has gone.
+  await expect(app.locator('.modal, [role="dialog"]')).toHaveCount(0);
 }
 
 for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
