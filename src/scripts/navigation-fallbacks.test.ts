@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { UIRouter } from '@uirouter/angular';
 import { crashReporter } from '../platform/crash-reporter/crash-reporter';
 import { ANALYTICS } from './common/core/analytics';
-import { emptyConfigPhase, FeatureModule } from './common/core/di';
+import { configStep, emptyConfigPhase, FeatureModule } from './common/core/di';
 import {
   NAVIGATION,
   NAVIGATION_PROVIDERS,
@@ -22,7 +22,7 @@ import { TRANSLATION_LOADER } from './common/core/translate';
 import { NotificationService } from './common/core/notification';
 import { privateRoutes } from './private/private-routes';
 import { publicErrorRoutes } from './public/errors';
-import { kinloomWizard } from './wizard/kinloom.wizard';
+
 import { FakeNavigationBridge, nativeNavigationTestProviders } from '../native/navigation/native-navigation-testing';
 
 const ACTIVE: SessionUser = { id: 7, userId: 7, global_state: 'active', accessToken: 'token-7' };
@@ -37,6 +37,16 @@ interface Setup {
   feedOffline?: boolean;
   /** A wizard without its profile step. */
   wizard?: FeatureModule;
+}
+
+/** The sign-up wizard's area as the router sees it: its root and the profile step, bare. */
+function signUpWizard(): FeatureModule {
+  const steps = configStep('testWizardRoutes', (phase) => {
+    navigationStateProvider(phase)
+      .state('u.wizard-sign-up', { url: '^/registration', data: {} })
+      .state('u.wizard-sign-up.profile', { url: '/profile', data: {} });
+  });
+  return lazyTestModule('kinloom.wizard', [{ name: 'u.wizard-sign-up', url: '/registration' }], { config: [steps] });
 }
 
 /**
@@ -63,7 +73,7 @@ function startApp(setup: Setup = {}) {
   if (setup.publicErrors !== false) publicErrorRoutes(phase);
   const feed = lazyTestModule('kinloom.feed', [{ name: 'u.feed', url: '/feed' }]);
   if (setup.feedOffline) feed.lazy.chunk.mockImplementation(() => Promise.reject(new Error('offline')));
-  phase.lazy = [feed, setup.wizard ?? kinloomWizard];
+  phase.lazy = [feed, setup.wizard ?? signUpWizard()];
   const handleError = vi.fn();
   const bridge = new FakeNavigationBridge();
   TestBed.configureTestingModule({

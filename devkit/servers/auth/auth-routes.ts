@@ -16,6 +16,7 @@ import type { Account, Locale } from '../shared/model';
 import { hashPassword, MIN_PASSWORD_LENGTH, verifyPassword } from './passwords';
 import { blankProfile } from '../seed/seed';
 import { addPlaceholderParents, TREE_GUIDE_SCENARIOS } from '../seed/tree-guide-demo';
+import { familySearchImports, providerProfile, receiveWaitingInvitations } from './newcomers';
 import { localeOf, say } from '../shared/texts';
 import { authSession } from '../shared/views';
 import type { World } from '../shared/world';
@@ -108,6 +109,7 @@ export function authRoutes(world: World): Router {
       if (refused) return refused;
       const account = createAccount(world, email, password, '', locale);
       acceptInvitation(world, invitation, account.user_id);
+      receiveWaitingInvitations(world, account.user_id, account.email, invitation);
       return created(authSession(world, account, world.tokens.issue(account.user_id)));
     })
     .add('POST', '/sessions', (req) => {
@@ -156,8 +158,13 @@ export function authRoutes(world: World): Router {
       if (refused) return refused;
       const account = createAccount(world, vouched.email, null, vouched.provider, locale);
       const person = world.person(account.user_id);
-      person.first_name = firstName;
-      person.last_name = lastName;
+      // What the provider's profile says, unless the app sent names of its own.
+      const profile = providerProfile(vouched.email);
+      person.first_name = firstName || profile.first_name;
+      person.last_name = lastName || profile.last_name;
+      person.birth_edtf_date = profile.birth_date;
+      receiveWaitingInvitations(world, account.user_id, account.email, optionalText(req.body, 'invitation'));
+      if (vouched.provider === 'familysearch') familySearchImports.start(world, account.user_id);
       return created(authSession(world, account, world.tokens.issue(account.user_id)));
     });
 }

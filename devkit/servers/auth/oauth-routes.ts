@@ -12,6 +12,7 @@ import { HttpError, record, requestTarget, send, type Json, type Reply, type Rou
 import type { World } from '../shared/world';
 import { linkFromState } from '../api/account/api-settings-routes';
 import { familySearchAccountOf, startFamilySearchImportFromState } from '../api/familysearch/familysearch-import';
+import { familySearchImports } from './newcomers';
 
 export const OAUTH_PATHS = Object.freeze({
   facebookCallback: '/auth/facebook/callback',
@@ -285,6 +286,10 @@ export function oauthHandler(
     const linked =
       state && issued && !query.get('error') ? linkFromState(world, state, 'familysearch', issued.email) : null;
     if (state) startFamilySearchImportFromState(world, state, linked);
+    if (linked?.success && state?.['import_fs_tree'] === true) {
+      const member = world.tokens.check(String(state['kinloom_token']));
+      if (member && !member.expired) familySearchImports.start(world, member.userId);
+    }
     const result =
       linked ??
       (state && issued && !query.get('error')

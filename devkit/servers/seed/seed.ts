@@ -5,6 +5,7 @@ import { addProviderMadeMembers } from './provider-made';
 import { addFamilySearchMembers } from './familysearch-demo';
 import { addTreeGuideDemo } from './tree-guide-demo';
 import { addWizardMembers } from './wizard-demo';
+import { addNewcomersDemo } from './newcomers-demo';
 import { BLOCKED_MEMBER, seedBlockedMember, treeCaseInvitations } from './tree-cases';
 import { growFamily } from './family-growth';
 import { seededHash } from '../auth/passwords';
@@ -609,5 +610,6 @@ export function createSeed(now: Date): SeedData {
   addDemoGroups(seed);
   addTreeGuideDemo(seed);
   addWizardMembers(seed);
+  addNewcomersDemo(seed);
   return seed;
 }

@@ -1,5 +1,7 @@
 import { FeatureModule } from '../common/core/di';
 import { ROUTE } from '../common/core/navigation';
+import { kinloomCommon } from '../common/kinloom.common';
+import { kinloomInvitations } from '../common/family/people/invitations/kinloom.invitations';
 
 /**
  * kinloom.wizard: the sign-up wizard. Its registrations, states and configuration steps load with
@@ -8,9 +10,12 @@ import { ROUTE } from '../common/core/navigation';
  */
 export const kinloomWizard: FeatureModule = {
   name: 'kinloom.wizard',
-  requires: [],
+  // The received invitations and the phone gate are the invitation service's.
+  requires: [kinloomCommon, kinloomInvitations],
   lazy: {
     roots: [{ name: ROUTE.SIGNUP.ROOT, url: '/registration' }],
     chunk: () => import('./wizard.chunk').then((chunk) => chunk.wizardChunk),
+    // The confirmation's date, and the tree counter's markup text.
+    needs: ['dates', 'markup'],
   },
 };

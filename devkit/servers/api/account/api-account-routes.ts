@@ -148,13 +148,16 @@ export function addAccountRoutes(router: Router, world: World): Router {
         const userId = viewer(req);
         const person = world.person(userId);
         const account = world.account(userId);
+        const birth = person.birth_edtf_date ?? '';
         return ok({
           provider: account.provider,
           has_tree: hasRelatives(world, userId),
           first_name: person.first_name,
           last_name: person.last_name,
-          gender: person.gender,
-          birth_edtf_date: person.birth_edtf_date,
+          // A newcomer has given no gender until the profile step is saved.
+          ...(person.global_state === 'profile' ? {} : { gender: person.gender }),
+          birth_date: /^\d{4}-\d{2}-\d{2}$/.test(birth) ? birth : null,
+          avatar: person.avatar_url ? { url_thumb: person.avatar_url } : null,
           email: account.email,
         });
       })

@@ -29,18 +29,18 @@ describe('the tree counters, without a session', () => {
   it('counts the persons of the largest tree and the trees, and follows the changes', async () => {
     // The seeded family (twelve, their 454 forebears and other relatives), the new member who has
     // not filled in a tree yet, the two members without relatives, the two who joined through Facebook,
-    // the two who joined through FamilySearch, the two whose parents are placeholders and the eight small
-    // trees of the tree page's guidance.
+    // the two who joined through FamilySearch, the two whose parents are placeholders, the eight small
+    // trees of the tree page's guidance and the newcomer whose mother's tree he is already in.
     const seeded = await servers.api('/tree_counters');
     assert.equal(seeded.status, 200);
-    assert.deepEqual(seeded.body, { max_tree_users_count: 466, trees_count: 18 });
+    assert.deepEqual(seeded.body, { max_tree_users_count: 466, trees_count: 19 });
 
     // A newcomer alone is a tree of their own; two partners of their own make a second, smaller tree.
     const { data } = servers.world;
     data.people.push(person(101), person(102), person(103));
     data.partners.push([101, 102]);
     const grown = await servers.api('/tree_counters');
-    assert.deepEqual(grown.body, { max_tree_users_count: 466, trees_count: 20 });
+    assert.deepEqual(grown.body, { max_tree_users_count: 466, trees_count: 21 });
   });
 
   it('answers the app from its origin', async () => {

@@ -2,6 +2,7 @@ export { firstScreenOf, preloadFirstScreen } from './first-screen-preload';
 export { nextTask } from './next-task';
 export { kinloomProviders, startKinloom } from './start-kinloom';
 export { BrowserInfo, type BrowserSource } from './browser/browser-info';
+export { classifyDevice, type DeviceClass } from './browser/device-classification';
 export { HttpDefaults } from './http-defaults';
 export { BROWSER_INFO, UI_UTIL } from './tokens';
 export { AfterFirstScreen, DEFERRED_LIBRARIES, DeferredLibraries, type DeferredLibrary } from './after-first-screen';

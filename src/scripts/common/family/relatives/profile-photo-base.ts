@@ -55,6 +55,11 @@ export function dataUrlFile(url: string): Blob {
 
 /** The OK and cancel bars of the crop step, copied once from the pop-ups' shared bars. */
 const cropMenus = new WeakMap<Menu, Menu>();
+/** A tap on the entry: a click in the page's bars, "iconTouch" from the native bars. */
+function isPress(event: unknown): boolean {
+  return event === 'click' || event === 'iconTouch';
+}
+
 export function profilePhotoMenu(source: Menu): Menu {
   let menu = cropMenus.get(source);
   if (!menu) {
@@ -360,7 +365,7 @@ export abstract class ProfilePhotoBase implements OnChanges {
       ActionBuilder.change(ok)
         .withLabel('common.form.validate')
         .thatPerforms((event) => {
-          if (event === 'click') this.cropIt();
+          if (isPress(event)) this.cropIt();
         })
         .build();
     }
@@ -368,7 +373,7 @@ export abstract class ProfilePhotoBase implements OnChanges {
       for (const action of menu.getActionsNamed(key)) {
         ActionBuilder.change(action)
           .thatPerforms((event) => {
-            if (event === 'click') cancel();
+            if (isPress(event)) cancel();
           })
           .build();
       }

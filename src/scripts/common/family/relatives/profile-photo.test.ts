@@ -177,6 +177,16 @@ describe('the photo picker', () => {
     expect(Object.keys(header())).toContain('burger');
   });
 
+  it.each(['ok', 'cancel'])('takes the native bars\u2019 press of %s as a tap', async (name) => {
+    const page = await draw({});
+    await pickAndRead(page);
+    picker(page).cropDetails = area([1200, 900], [400, 300], 200, 150, 300);
+    tap(world.layout().getActionsNamed(name)[0], 'iconTouch');
+    await world.flush();
+    const flags = picker(page).flags;
+    expect([flags.cropping, flags.uploaded]).toEqual([false, name === 'ok']);
+  });
+
   it.each([
     ['with no photo before', {}, false],
     ['over a photo', { thumbnail: '/photos/9.jpg' }, true],
@@ -217,7 +227,7 @@ describe('the picker’s uploader callbacks', () => {
   });
 });
 
-function tap(action: Action | undefined): void {
+function tap(action: Action | undefined, kind = 'click'): void {
   if (!action?.onEvent) throw new Error('no action to tap');
-  action.onEvent.call(action, 'click', action.context);
+  action.onEvent.call(action, kind, action.context);
 }

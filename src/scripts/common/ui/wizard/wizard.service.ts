@@ -35,7 +35,8 @@ export class WizardService {
   /** Continues the previous wizard when it ended on the step `name`. */
   join(name: string, wizard: Wizard = new Wizard()): Wizard | null {
     const previous = this.previousWizard;
-    if (previous && previous.steps[previous.currentStepIndex - 1]?.name === name) {
+    // By index, not by position: sub-steps share their main step's index.
+    if (previous && previous.getStep(previous.currentStepIndex)?.name === name) {
       this.wizard = previous.concat(wizard);
       this.setCurrentStepIndex(previous.currentStepIndex);
       this.previousWizard = undefined;

@@ -4,7 +4,7 @@ import { CONFIGURATION, Configuration } from '../../../common/core/config';
 import { BrowserInfo } from '../../../common/core/startup';
 import { FOOTER_SETTINGS, frameWorld } from '../../frame/frame-testing';
 import { KlSignUp } from '../../sign-up/sign-up.component';
-import { KlTreesCount } from '../../trees-count';
+import { KlTreesCount } from '../../../common/family/trees-count';
 import { KlPresentation } from './presentation.component';
 
 // The sign-up form and the counter have their own tests; here they only hold their places.

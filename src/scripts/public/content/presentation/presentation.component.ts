@@ -17,7 +17,7 @@ import { KlTranslateDirective } from '../../../common/core/translate/later';
 import { UiUtil } from '../../../common/ui/base';
 import { KlPictureSet } from '../../pictures';
 import { KlSignUp } from '../../sign-up/sign-up.component';
-import { KlTreesCount } from '../../trees-count';
+import { KlTreesCount } from '../../../common/family/trees-count';
 import { KlPresentationVideo } from './presentation-video.component';
 
 /** The fixed header of the pages that place the presentation covers this much of the top. */

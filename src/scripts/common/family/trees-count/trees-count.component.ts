@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import { getLogger } from '../../common/core/logger';
-import { KlTranslateDirective } from '../../common/core/translate/later';
-import { TreeCountersService } from '../../common/family/trees';
+import { getLogger } from '../../core/logger';
+import { KlTranslateDirective } from '../../core/translate/later';
+import { TreeCountersService } from '../trees';
 
 /**
  * `<kl-trees-count key="PRESENTATION.SLIDE_TREE.COUNT" prop="max_tree_users_count" />`: one of the

@@ -1,13 +1,13 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { TEST_CONFIGURATION } from '../../common/core/account/account-testing';
-import { CONFIGURATION } from '../../common/core/config';
-import { setUpHttp, settle } from '../../common/core/http/http-testing';
-import { REQUEST_OPTIONS } from '../../common/core/http';
-import { enableVerboseLogging, resetLoggers } from '../../common/core/logger';
-import { NoticeMarkup } from '../../common/core/markup';
-import { fixtureLoader } from '../../common/core/translate/translate-testing';
-import { TRANSLATION_LOADER, TranslateService } from '../../common/core/translate';
+import { TEST_CONFIGURATION } from '../../core/account/account-testing';
+import { CONFIGURATION } from '../../core/config';
+import { setUpHttp, settle } from '../../core/http/http-testing';
+import { REQUEST_OPTIONS } from '../../core/http';
+import { enableVerboseLogging, resetLoggers } from '../../core/logger';
+import { NoticeMarkup } from '../../core/markup';
+import { fixtureLoader } from '../../core/translate/translate-testing';
+import { TRANSLATION_LOADER, TranslateService } from '../../core/translate';
 import { KlTreesCount } from './trees-count.component';
 
 const COUNTERS = 'http://api.test/tree_counters';
