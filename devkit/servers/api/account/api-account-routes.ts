@@ -168,9 +168,14 @@ export function addAccountRoutes(router: Router, world: World): Router {
   );
 }
 
+/** Whether the member has a relative of their own: the placeholder parents a new tree starts with are none. */
 export function hasRelatives(world: World, userId: number): boolean {
   const { parents, partners } = world.data;
-  if ((parents.get(userId) ?? []).length) return true;
-  if ([...parents.values()].some((list) => list.includes(userId))) return true;
-  return partners.some(([a, b]) => a === userId || b === userId);
+  const real = (id: number) => {
+    const person = world.findPerson(id);
+    return person !== undefined && !(person.global_state === 'unknown' && !person.first_name);
+  };
+  if ((parents.get(userId) ?? []).some(real)) return true;
+  if ([...parents].some(([child, list]) => list.includes(userId) && real(child))) return true;
+  return partners.some(([a, b]) => (a === userId && real(b)) || (b === userId && real(a)));
 }
