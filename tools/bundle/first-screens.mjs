@@ -21,7 +21,7 @@ export const FIRST_SCREENS = {
     'UserInitializerManager',
     'privateFrameChunk',
     'menuChunk',
-    'formsChunk',
+    'datesChunk',
     'guideChunk',
     'mediaChunk',
     'sharingChunk',
