@@ -1,5 +1,4 @@
-import { AfterFirstScreen } from '../../../core/startup/first-screen';
-import { deferred, useFormTexts } from '../../forms/forms-testing';
+import { useFormTexts } from '../../forms/forms-testing';
 import type { Action, ActionContext } from '../model/action';
 import { ActionBuilder } from '../model/action-builder';
 import { KL_TOOLBAR_CHOICE_TYPE as T } from '../model/toolbar-choice-type';
@@ -25,10 +24,9 @@ function search(events: string[]): Action {
     .build();
 }
 
-/** Each test draws the field before the form library has come; the first screen ends when the test says. */
+/** Each test draws the field as the first screens do, whether the form library has come or not. */
 async function drawSearch() {
-  const firstScreen = deferred<void>();
-  await useFormTexts(null, [{ provide: AfterFirstScreen, useValue: { whenIdle: () => firstScreen.promise } }]);
+  await useFormTexts(null);
   const events: string[] = [];
   const { fixture, el } = await drawnChoiceAsIs(search(events));
   document.body.appendChild(el);
@@ -43,7 +41,7 @@ async function drawSearch() {
     fixture.detectChanges();
     await fixture.whenStable();
   };
-  return { fixture, el, events, field, form, arrived, firstScreen };
+  return { fixture, el, events, field, form, arrived };
 }
 
 // In this order: the form library has not come before the first test.
@@ -83,9 +81,8 @@ describe('the header search before the form library', () => {
   });
 
   it('is the form one at once when the form library has come', async () => {
-    const { el, form, firstScreen } = await drawSearch();
+    const { el, form } = await drawSearch();
     expect(form()).toBe(true);
-    firstScreen.resolve();
     el.remove();
   });
 });

@@ -17,7 +17,6 @@ import {
 } from '@angular/core';
 import { optionalNamed } from '../../../core/di';
 import { getLogger } from '../../../core/logger';
-import { AfterFirstScreen } from '../../../core/startup/first-screen';
 import type { Action } from '../model/action';
 import type { ToolbarChoiceType } from '../model/toolbar-choice-type';
 import { FormChoiceType, formChoicesNow, isFormChoiceType, loadFormChoices } from './form-choices';
@@ -45,7 +44,6 @@ export class KlToolbarChoice implements OnInit, ToolbarChoiceHost {
   private readonly anchor = viewChild.required('anchor', { read: ViewContainerRef });
   private readonly log = getLogger('kl-toolbar-choice');
   private choice?: ComponentRef<ToolbarChoice>;
-  private readonly afterFirstScreen = inject(AfterFirstScreen);
   private destroyed = false;
 
   constructor() {
@@ -80,8 +78,8 @@ export class KlToolbarChoice implements OnInit, ToolbarChoiceHost {
 
   /**
    * A field choice once the form library is here. Before, a one-line field is drawn plain and the
-   * library fetched when the field is first used or the first screen is done; the form's field
-   * takes its place when it has come, or when the member leaves the field if it has the focus.
+   * library fetched when the field is first used; the form's field takes its place once it has
+   * come and the member has left the field. A page that never uses it never fetches the library.
    */
   private formChoice(type: FormChoiceType): void {
     const loaded = formChoicesNow();
@@ -103,7 +101,6 @@ export class KlToolbarChoice implements OnInit, ToolbarChoiceHost {
     };
     this.elem.addEventListener('focusin', use);
     this.elem.addEventListener('pointerdown', use);
-    void this.afterFirstScreen.whenIdle().then(use);
   }
 
   private replacePlain(component: Type<ToolbarChoice>): void {
