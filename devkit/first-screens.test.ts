@@ -28,6 +28,12 @@ const FILES = {
 
 test('reads the names a built script exports and the scripts it imports statically', () => {
   assert.deepEqual(exportedNames('var a,b;export{a as feedChunk,b}'), ['feedChunk', 'b']);
+  // A bundled file hands a former chunk's names out in a namespace record.
+  assert.deepEqual(exportedNames('var n=t({feedChunk:()=>a,HTTP_CHUNK:()=>b});export{n as r}'), [
+    'r',
+    'feedChunk',
+    'HTTP_CHUNK',
+  ]);
   assert.deepEqual(staticImports(FILES['chunk-s1.js']), ['chunk-s2.js']);
   assert.deepEqual(staticImports(FILES['main-M.js']), ['chunk-init.js']);
 });

@@ -75,13 +75,19 @@ function buildPagesOnce() {
   );
 }
 
-// As `npm run build`: the page lists the scripts of its first screens, which the app preloads.
+// As `npm run build`: the page lists the scripts of its first screens, which the app preloads; a
+// single build bundles the member's first-screen chunks first, so that the browser tests run them so.
 const FIRST_SCREENS = join('tools', 'bundle', 'first-screens.mjs');
+const MERGE_FIRST_SCREEN = join('tools', 'bundle', 'merge-first-screen.mjs');
+
+function runStep(script) {
+  return new Promise((resolve) =>
+    run(process.execPath, [script, join(outputPath, 'browser')]).on('exit', (done) => resolve(done ?? 1)),
+  );
+}
 
 function listFirstScreens() {
-  return new Promise((resolve) =>
-    run(process.execPath, [FIRST_SCREENS, join(outputPath, 'browser')]).on('exit', (done) => resolve(done ?? 1)),
-  );
+  return runStep(FIRST_SCREENS);
 }
 
 rmSync(outputPath, { recursive: true, force: true });
@@ -89,7 +95,8 @@ if (once) {
   const build = run(ng, buildArgs);
   build.on('exit', (code) => {
     if (code !== 0) return stopAll(code ?? 1);
-    void listFirstScreens()
+    void runStep(MERGE_FIRST_SCREEN)
+      .then((merged) => (merged === 0 ? listFirstScreens() : merged))
       .then((listed) => (listed === 0 ? buildPagesOnce() : listed))
       .then((done) => (done === 0 ? serve() : stopAll(done)));
   });

@@ -51,7 +51,12 @@ test.describe("the member's first screen", () => {
     const asked = await app.evaluate(
       (before) =>
         Array.from(performance.getEntriesByType('resource'))
-          .filter((entry) => entry.startTime < before && /^\/app\/chunk-[^/]+\.js$/.test(new URL(entry.name).pathname))
+          .filter(
+            (entry) =>
+              entry.startTime < before &&
+              /^\/app\/[^/]+\.js$/.test(new URL(entry.name).pathname) &&
+              !/^\/app\/(polyfills|scripts)\b/.test(new URL(entry.name).pathname),
+          )
           .map((entry) => ({ chunk: new URL(entry.name).pathname.slice('/app/'.length), at: entry.startTime })),
       cardAt,
     );
@@ -69,10 +74,11 @@ test.describe("the member's first screen", () => {
       );
       return [...seen];
     });
-    // The page's list names the feed's scripts; any other script before the first card is one of main's own.
-    expect(preloaded.length).toBeGreaterThan(10);
-    const listed = asked.filter(({ chunk }) => preloaded.includes(chunk));
-    expect(listed.length).toBeGreaterThan(10);
+    // The page's list names the feed's scripts, bundled into a few files by when they are first
+    // needed; any other script before the first card is one of main's own.
+    expect(preloaded.length).toBeGreaterThanOrEqual(3);
+    expect(preloaded.length).toBeLessThanOrEqual(8);
+    expect(preloaded.filter((chunk) => !asked.some((script) => script.chunk === chunk))).toEqual([]);
     expect(asked.filter(({ chunk }) => !preloaded.includes(chunk) && !withMain.includes(chunk))).toEqual([]);
     await expectAccessible(page);
     expect(errors).toEqual([]);

@@ -36,6 +36,7 @@ import {
   withIssuingTasks,
   totalBlockingTime,
 } from './stats.mjs';
+import { staticImports } from '../../tools/bundle/first-screens.mjs';
 import { treeRoad } from './tree-road.mjs';
 
 const CPU_SLOWDOWN = 4;
@@ -104,6 +105,8 @@ const PORTS = { shell: BASE_PORT, api: BASE_PORT + 1, auth: BASE_PORT + 2, push:
 const APP_DIR = 'dist/bench/kinloom/browser';
 const PAGE_BUILDS = [join('src', 'sidemenu', 'build-page.mjs'), join('src', 'treepage', 'build-page.mjs')];
 const MANGLE_SCRIPTS = join('tools', 'bundle', 'mangle-scripts.mjs');
+// As `npm run build`: the member's first-screen chunks are bundled into a few files.
+const MERGE_FIRST_SCREEN = join('tools', 'bundle', 'merge-first-screen.mjs');
 // As `npm run build`: the page lists the member's first-screen scripts, which main preloads.
 const FIRST_SCREENS = join('tools', 'bundle', 'first-screens.mjs');
 const BARE_DIR = 'dist/bench/bare/browser';
@@ -170,6 +173,11 @@ function build() {
       throw new Error(`ng ${args.join(' ')} failed`);
     }
   }
+  const merged = spawnSync(process.execPath, [MERGE_FIRST_SCREEN, APP_DIR], { encoding: 'utf8' });
+  if (merged.status !== 0) {
+    process.stderr.write(merged.stdout + merged.stderr);
+    throw new Error("the member's first-screen chunks were not bundled");
+  }
   // As `npm run build`: the local names the chunk optimizer leaves long are shortened.
   for (const dir of [APP_DIR, BARE_DIR]) {
     const mangled = spawnSync(process.execPath, [MANGLE_SCRIPTS, dir], { encoding: 'utf8' });
@@ -194,9 +202,24 @@ function build() {
   writeFileSync(PORTS_FILE, JSON.stringify(PORTS));
 }
 
-/** The build's scripts that the app loads on demand, largest first. */
+/**
+ * The build's scripts that the app loads on demand, largest first, read from the built files: the
+ * builder's stats name the chunks as it split them, before the member's first screen was bundled.
+ */
 function lazyChunks(dir) {
-  const { outputs } = JSON.parse(readFileSync(join(dir, '..', 'stats.json'), 'utf8'));
+  const outputs = Object.fromEntries(
+    readdirSync(dir)
+      .filter((file) => file.endsWith('.js'))
+      .map((file) => [
+        file,
+        {
+          imports: staticImports(readFileSync(join(dir, file), 'utf8')).map((path) => ({
+            path,
+            kind: 'import-statement',
+          })),
+        },
+      ]),
+  );
   return onDemandScripts(outputs, readFileSync(join(dir, 'index.html'), 'utf8'))
     .map((file) => ({ file, gzip: gzipSize(readFileSync(join(dir, file))) }))
     .sort((a, b) => b.gzip - a.gzip);

@@ -30,6 +30,7 @@ function build() {
     ['build', '--configuration', 'bench', '--define', `KL_BENCH_PORTS=${JSON.stringify(ports)}`],
     env,
   );
+  run(process.execPath, [join('tools', 'bundle', 'merge-first-screen.mjs'), APP_DIR]);
   run(process.execPath, [join('tools', 'bundle', 'mangle-scripts.mjs'), APP_DIR]);
   run(process.execPath, [join('tools', 'bundle', 'first-screens.mjs'), APP_DIR]);
   for (const page of ['sidemenu', 'treepage'])

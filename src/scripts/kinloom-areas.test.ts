@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../environments/environment.development';
-import { configure, emptyConfigPhase } from './common/core/di';
+import { configure, emptyConfigPhase, moduleOrder } from './common/core/di';
 import { isUnder, LazyAreas, RouteState } from './common/core/navigation';
 import { routerTestBed } from './common/core/navigation/navigation-testing';
 import { kinloom } from './kinloom';
@@ -30,10 +30,10 @@ describe('the areas of the root module', () => {
   beforeEach(() => (started = startRouter()));
   afterEach(() => started.router.dispose());
 
-  it('keeps the menus, forms, tours, media, sharing widgets, stories, the story pop-ups and every area after the signed-in shell, the public home and welcome out of the first download', () => {
+  it('keeps the menus, dates, forms, tours, media, sharing widgets, stories, the story pop-ups and every area after the signed-in shell, the public home and welcome out of the first download', () => {
     expect(started.phase.lazy.map((module) => module.name)).toEqual([
       'kinloom.menu',
-      'kinloom.forms',
+      'kinloom.dates',
       'kinloom.guide',
       'kinloom.media',
       'kinloom.sharing',
@@ -47,6 +47,7 @@ describe('the areas of the root module', () => {
       'kinloom.contacts',
       'kinloom.invitations',
       'kinloom.directory',
+      'kinloom.forms',
       'kinloom.public',
       'kinloom.profile.albums',
       'kinloom.profile.info',
@@ -106,6 +107,21 @@ describe('the areas of the root module', () => {
     ['/feed/invite?contacts=x', 'u.feed.**'],
   ])('the address %s leads to %s', (path, state) => {
     expect(started.match(path)).toBe(state);
+  });
+
+  it('loads the form widgets and their library with the first area that draws a form, never with the feed or the signed-in frame', () => {
+    const loadsWith = (name: string) =>
+      moduleOrder(started.phase.lazy.find((module) => module.name === name)!)
+        .filter((module) => module.lazy)
+        .map((module) => module.name);
+    for (const name of ['kinloom.feed', 'kinloom.private.frame']) {
+      expect(loadsWith(name)).not.toContain('kinloom.forms');
+    }
+    // The cards write their dates with the date service, which comes with the first area.
+    expect(loadsWith('kinloom.feed')).toContain('kinloom.dates');
+    for (const name of ['kinloom.public', 'kinloom.profile', 'kinloom.settings']) {
+      expect(loadsWith(name)).toContain('kinloom.forms');
+    }
   });
 
   it("leaves the cards' reaction pop-ups out of the feed's chunk: a module of their own loads them with the first", async () => {

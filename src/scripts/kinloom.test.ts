@@ -12,7 +12,7 @@ describe('the root module', () => {
   it('configures the areas depth-first in its requires order', () => {
     expect(modules.map((m) => m.name)).toEqual([
       'kinloom.menu',
-      'kinloom.forms',
+      'kinloom.dates',
       'kinloom.guide',
       'kinloom.media',
       'kinloom.sharing',
@@ -29,6 +29,7 @@ describe('the root module', () => {
       'kinloom.contacts',
       'kinloom.invitations',
       'kinloom.directory',
+      'kinloom.forms',
       'kinloom.landings',
       'kinloom.public',
       'kinloom.profile.albums',

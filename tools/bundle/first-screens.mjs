@@ -21,7 +21,7 @@ export const FIRST_SCREENS = {
     'UserInitializerManager',
     'privateFrameChunk',
     'menuChunk',
-    'formsChunk',
+    'datesChunk',
     'guideChunk',
     'mediaChunk',
     'sharingChunk',
@@ -35,8 +35,11 @@ export const FIRST_SCREENS = {
 
 const STATIC_IMPORT = /(?:\bfrom\s*|\bimport\s*)["']\.\/([\w.-]+\.js)["']/g;
 const EXPORTS = /\bexport\s*\{([^}]*)\}/g;
+// A merged file (merge-first-screen.mjs) hands each former chunk's names out in a namespace record,
+// `Ra({feedChunk:()=>x})`, which the dynamic import reads.
+const NAMESPACE = /\(\{((?:[\w$]+:\(\)=>[\w$]+,?)+)\}\)/g;
 
-/** The names a built script exports (`export{a as feedChunk,b}`). */
+/** The names a built script exports (`export{a as feedChunk,b}`), then those of its namespace records. */
 export function exportedNames(code) {
   const names = [];
   for (const [, list] of code.matchAll(EXPORTS)) {
@@ -47,6 +50,9 @@ export function exportedNames(code) {
         .pop();
       if (name) names.push(name);
     }
+  }
+  for (const [, list] of code.matchAll(NAMESPACE)) {
+    for (const part of list.split(',')) if (part) names.push(part.split(':')[0]);
   }
   return names;
 }

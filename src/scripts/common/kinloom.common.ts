@@ -14,7 +14,7 @@ import { UI_PROVIDERS, AckPopin, ACK_POPIN } from './ui/base';
 import { SUPPORT_PROVIDERS } from './core/support';
 import { CONFIGURATION } from './core/config';
 import { alias, constant, configStep, FeatureModule, named } from './core/di';
-import { kinloomForms } from './ui/forms/kinloom.forms';
+import { kinloomDates } from './core/dates/kinloom.dates';
 import { kinloomGuide } from './ui/guide/kinloom.guide';
 import { kinloomMedia } from './family/media/kinloom.media';
 import { kinloomSharing } from './family/sharing/kinloom.sharing';
@@ -43,7 +43,7 @@ export const kinloomCommon: FeatureModule = {
   name: 'kinloom.common',
   requires: [
     kinloomMenu,
-    kinloomForms,
+    kinloomDates,
     kinloomGuide,
     kinloomMedia,
     kinloomSharing,

@@ -3,6 +3,7 @@ import { ROUTE } from '../common/core/navigation';
 import { kinloomInvitations } from '../common/family/people/invitations/kinloom.invitations';
 import { kinloomProfileAlbums } from './albums/kinloom.profile.albums';
 import { kinloomProfileInfo } from './info/kinloom.profile.info';
+import { kinloomForms } from '../common/ui/forms/kinloom.forms';
 
 /**
  * kinloom.profile: the profile pages (frame, information, timeline) and the public e-mail
@@ -11,7 +12,7 @@ import { kinloomProfileInfo } from './info/kinloom.profile.info';
  */
 export const kinloomProfile: FeatureModule = {
   name: 'kinloom.profile',
-  requires: [kinloomProfileAlbums, kinloomProfileInfo, kinloomInvitations],
+  requires: [kinloomForms, kinloomProfileAlbums, kinloomProfileInfo, kinloomInvitations],
   lazy: {
     roots: [
       { name: ROUTE.PROFILE.ABSTRACT, url: '^/users/{userId:int}' },

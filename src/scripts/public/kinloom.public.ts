@@ -6,6 +6,7 @@ import { addressLocaleRun } from './address-locale';
 import { publicErrorRoutes } from './errors/public-error-routes';
 import { publicBaseRoutes } from './public-routes';
 import { SIGN_IN_TWIN } from './sign-in/sign-in-names';
+import { kinloomForms } from '../common/ui/forms/kinloom.forms';
 
 const { I18N, NO_I18N, BASE, LANDING } = ROUTE.PUBLIC;
 
@@ -56,7 +57,7 @@ const CONTENT_ROOTS: LazyRoot[] = [
  */
 export const kinloomPublic: FeatureModule = {
   name: 'kinloom.public',
-  requires: [kinloomCommon, kinloomLandings],
+  requires: [kinloomCommon, kinloomForms, kinloomLandings],
   providers: [],
   config: [publicBaseRoutes, publicErrorRoutes],
   run: [addressLocaleRun],

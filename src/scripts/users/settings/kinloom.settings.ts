@@ -3,6 +3,7 @@ import { kinloomCommon } from '../../common/kinloom.common';
 import { ROUTE } from '../../common/core/navigation';
 import { kinloomContacts } from '../../common/family/contacts/kinloom.contacts';
 import { kinloomSettingsDetails } from './details/kinloom.settings.details';
+import { kinloomForms } from '../../common/ui/forms/kinloom.forms';
 
 /**
  * kinloom.settings: the settings area. Its registrations, states and configuration steps load with
@@ -11,7 +12,7 @@ import { kinloomSettingsDetails } from './details/kinloom.settings.details';
 export const kinloomSettings: FeatureModule = {
   name: 'kinloom.settings',
   // The account page changes the sign-in address through the e-mail entries.
-  requires: [kinloomCommon, kinloomContacts, kinloomSettingsDetails],
+  requires: [kinloomCommon, kinloomForms, kinloomContacts, kinloomSettingsDetails],
   lazy: {
     roots: [{ name: ROUTE.SETTINGS.ROOT, url: '/settings' }],
     chunk: () => import('./settings.chunk').then((chunk) => chunk.settingsChunk),

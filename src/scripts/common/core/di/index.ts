@@ -2,6 +2,7 @@ export {
   configStep,
   configure,
   emptyConfigPhase,
+  moduleOrder,
   type FeatureModule,
   type LazyRoot,
   type RunStep,

@@ -1,5 +1,4 @@
 import { NATIVE_HELLO_PROVIDERS } from '../../../../native/hello';
-import { DATES_PROVIDERS } from '../../core/dates';
 import { FeatureModule } from '../../core/di';
 import { FORMS_PROVIDERS } from './index';
 
@@ -7,5 +6,5 @@ import { FORMS_PROVIDERS } from './index';
 export const formsChunk: FeatureModule = {
   name: 'kinloom.forms',
   requires: [],
-  providers: [...FORMS_PROVIDERS, ...DATES_PROVIDERS, ...NATIVE_HELLO_PROVIDERS],
+  providers: [...FORMS_PROVIDERS, ...NATIVE_HELLO_PROVIDERS],
 };

@@ -3,11 +3,7 @@ import { FormBuilder, FormControl, FormGroup } from '@angular/forms';
 import type { SubmitResult } from '../../forms/form-submit.directive';
 import { ToolbarChoice } from './toolbar-choice';
 
-/** What a handler's result may ask of a form choice. */
-export interface FormChoiceReaction {
-  clear?: unknown;
-  autosize?: unknown;
-}
+export { reactionOf, type FormChoiceReaction } from './form-toolbar-choice-reaction';
 
 /**
  * The base of the input and text-area choices: a form named after the action, whose one control,
@@ -40,8 +36,4 @@ export abstract class FormToolbarChoice extends ToolbarChoice implements OnInit 
   protected control(): FormControl | null {
     return this.group?.controls[this.action().name ?? ''] ?? null;
   }
-}
-
-export function reactionOf(result: unknown): FormChoiceReaction {
-  return result !== null && typeof result === 'object' ? (result as FormChoiceReaction) : {};
 }

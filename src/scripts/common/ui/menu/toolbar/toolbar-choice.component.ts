@@ -2,9 +2,11 @@ import {
   ChangeDetectionStrategy,
   Component,
   ComponentRef,
+  DestroyRef,
   ElementRef,
   Injector,
   OnInit,
+  Type,
   ViewContainerRef,
   effect,
   inject,
@@ -17,6 +19,8 @@ import { optionalNamed } from '../../../core/di';
 import { getLogger } from '../../../core/logger';
 import type { Action } from '../model/action';
 import type { ToolbarChoiceType } from '../model/toolbar-choice-type';
+import { FormChoiceType, formChoicesNow, isFormChoiceType, loadFormChoices } from './form-choices';
+import { KlPlainInputToolbarChoice } from './plain-input-toolbar-choice.component';
 import { ToolbarChoice, ToolbarChoiceHost } from './toolbar-choice';
 import { FAMILY_TOOLBAR_CHOICES, TOOLBAR_CHOICE_COMPONENTS } from './toolbar-choice-components';
 
@@ -40,6 +44,7 @@ export class KlToolbarChoice implements OnInit, ToolbarChoiceHost {
   private readonly anchor = viewChild.required('anchor', { read: ViewContainerRef });
   private readonly log = getLogger('kl-toolbar-choice');
   private choice?: ComponentRef<ToolbarChoice>;
+  private destroyed = false;
 
   constructor() {
     // A new action record for the same choice (a merge copied it) reaches the choice as well.
@@ -47,10 +52,12 @@ export class KlToolbarChoice implements OnInit, ToolbarChoiceHost {
       const action = this.action();
       untracked(() => this.choice?.setInput('action', action));
     });
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
   }
 
   ngOnInit(): void {
     const type = this.componentType() ?? this.action().componentType ?? 'button';
+    if (isFormChoiceType(type)) return this.formChoice(type);
     const component =
       TOOLBAR_CHOICE_COMPONENTS[type as ToolbarChoiceType] ??
       optionalNamed(this.injector, FAMILY_TOOLBAR_CHOICES)?.[type as ToolbarChoiceType];
@@ -58,9 +65,58 @@ export class KlToolbarChoice implements OnInit, ToolbarChoiceHost {
       this.log('no choice component for the type %s', type);
       return;
     }
+    this.draw(component);
+  }
+
+  private draw(component: Type<ToolbarChoice>): void {
+    this.choice?.destroy();
     this.choice = this.anchor().createComponent<ToolbarChoice>(component);
     this.choice.setInput('action', this.action());
     this.choice.instance.klOnInit(this);
     this.updated.emit(this.action().name);
+  }
+
+  /**
+   * A field choice once the form library is here. Before, a one-line field is drawn plain and the
+   * library fetched when the field is first used; the form's field takes its place once it has
+   * come and the member has left the field. A page that never uses it never fetches the library.
+   */
+  private formChoice(type: FormChoiceType): void {
+    const loaded = formChoicesNow();
+    if (loaded) return this.draw(loaded[type]);
+    const load = () =>
+      loadFormChoices().then(
+        (choices) => this.replacePlain(choices[type]),
+        (reason: unknown) => this.log('the field choices did not load: %o', reason),
+      );
+    if (type === 'textarea') return void load();
+    this.draw(KlPlainInputToolbarChoice);
+    let asked = false;
+    const use = () => {
+      if (asked) return;
+      asked = true;
+      this.elem.removeEventListener('focusin', use);
+      this.elem.removeEventListener('pointerdown', use);
+      void load();
+    };
+    this.elem.addEventListener('focusin', use);
+    this.elem.addEventListener('pointerdown', use);
+  }
+
+  private replacePlain(component: Type<ToolbarChoice>): void {
+    if (this.destroyed) return;
+    const plain = this.choice?.instance instanceof KlPlainInputToolbarChoice;
+    if (!plain) return this.draw(component);
+    if (!this.elem.contains(this.elem.ownerDocument.activeElement)) return this.draw(component);
+    const left = () => {
+      this.elem.removeEventListener('focusout', left);
+      // The focus moves on in the same task: only a field left for another element is replaced.
+      setTimeout(() => {
+        if (this.destroyed) return;
+        if (this.elem.contains(this.elem.ownerDocument.activeElement)) this.elem.addEventListener('focusout', left);
+        else this.draw(component);
+      });
+    };
+    this.elem.addEventListener('focusout', left);
   }
 }

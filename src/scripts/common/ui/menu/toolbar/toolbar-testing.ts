@@ -2,6 +2,7 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { useFormTexts } from '../../forms/forms-testing';
 import type { Action } from '../model/action';
+import { loadFormChoices } from './form-choices';
 import { KlToolbarChoice } from './toolbar-choice.component';
 
 @Component({
@@ -23,8 +24,17 @@ export async function drawChoice(action: Action) {
   return drawnChoice(action);
 }
 
-/** The same, in a test bed whose texts the test has set up. */
+/**
+ * The same, in a test bed whose texts the test has set up; the field choices are drawn as they are
+ * once the form library has come.
+ */
 export async function drawnChoice(action: Action) {
+  await loadFormChoices();
+  return drawnChoiceAsIs(action);
+}
+
+/** The same, whether the form library has come or not (as the first screens draw it). */
+export async function drawnChoiceAsIs(action: Action) {
   const fixture = TestBed.createComponent(ChoiceHost);
   fixture.componentInstance.action = action;
   fixture.detectChanges();
