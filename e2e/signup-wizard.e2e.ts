@@ -173,7 +173,8 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       await expectState(app, 'u.wizard-sign-up.tree-start');
       await expectAccessible(page);
       await app.getByRole('button', { name: text(lang, 'WIZARD.tree_start.ACTION.START_EMPTY_TREE') }).click();
-      await expectState(app, 'u.tree');
+      // A new tree, only placeholder parents above the newcomer's box: it opens on the tree wizard.
+      await expectState(app, 'u.tree.wizard');
       expect(await signUpEvents(page)).toBe(1);
       expect(errors).toEqual([]);
     });
@@ -218,7 +219,8 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       await landing.getByRole('button', { name: text(lang, 'LANDING.SIGNUP_BUTTON') }).click();
       const app = await signUp(page, lang, 'rose@kinloom.test', landing);
       await profileAndPhone(page, app, lang, 'Rose', 'Hale');
-      await expectState(app, 'u.tree');
+      // A new tree, only placeholder parents above the newcomer's box: it opens on the tree wizard.
+      await expectState(app, 'u.tree.wizard');
       expect(await signUpEvents(page)).toBe(1);
       expect(errors).toEqual([]);
     });
@@ -264,7 +266,8 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       await app.locator('body').press('n');
       await expect(slider.getByRole('heading', { name: text(lang, 'kl-signup-slideshow.step4.title') })).toBeVisible();
       await app.locator('body').press('Escape');
-      await expectState(app, 'u.tree');
+      // A new tree, only placeholder parents above the newcomer's box: it opens on the tree wizard.
+      await expectState(app, 'u.tree.wizard');
       expect(await signUpEvents(page)).toBe(1);
       expect(errors).toEqual([]);
     });
