@@ -1,9 +1,9 @@
-import { devices, expect, test, type Frame, type Page, type Request } from '@playwright/test';
+import { devices, expect, test, type Frame, type Page } from '@playwright/test';
 import { expectAccessible, expectState, expectToast, MEMBERS, signIn, text, type Lang } from './support/public-road';
-import { currentState } from './support/session';
 import { webView } from './support/shell';
 import { BARS_REPORT, watchConsoleErrors } from './support/console';
 import { API_URL } from './support/stand-ins';
+import { choose, openTree, sent } from './support/tree';
 
 /** The demo tree's people each language's member meets in the person menu. */
 const CASES: Record<Lang, { invitable: number; member: number; erasable: number; deletable: number }> = {
@@ -11,22 +11,6 @@ const CASES: Record<Lang, { invitable: number; member: number; erasable: number;
   fr: { invitable: 11, member: 7, erasable: 2, deletable: 12 },
 };
 const SHOTS = process.env['KL_SHOTS'];
-
-type Dev = Window & { klDev: { get(name: string): unknown } };
-
-/** The member's tree: this agent's shell has no side-menu button in its bar, so the move its entry makes. */
-async function openTree(page: Page, app: Frame, id: number): Promise<Frame> {
-  await app.evaluate((member) => {
-    const navigation = (window as unknown as Dev).klDev.get('navigation') as {
-      go(name: string, params: object): unknown;
-    };
-    void Promise.resolve(navigation.go('u.tree', { user_id: member })).catch(() => undefined);
-  }, id);
-  await expect.poll(() => currentState(app)).toBe('u.tree');
-  const overlay = await webView(page, 'overlay');
-  await expect(overlay.locator('.tr-us').first()).toBeVisible({ timeout: 15_000 });
-  return overlay;
-}
 
 /** A tap on the person's box, once it is drawn; the person menu's picker then shows. */
 async function tapPerson(page: Page, overlay: Frame, id: number) {
@@ -38,16 +22,9 @@ async function tapPerson(page: Page, overlay: Frame, id: number) {
   return picker;
 }
 
-async function choose(page: Page, label: string): Promise<void> {
-  await page.getByTestId('native-action-picker').getByRole('button', { name: label, exact: true }).click();
-}
-
 async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
-
-const sent = (page: Page, method: string, path: RegExp) =>
-  page.waitForRequest((request: Request) => request.method() === method && path.test(new URL(request.url()).pathname));
 
 for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
   const member = MEMBERS[lang].id;

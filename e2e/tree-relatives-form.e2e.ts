@@ -1,10 +1,11 @@
-import { devices, expect, test, type Frame, type Page, type Request } from '@playwright/test';
+import { devices, expect, test, type Frame, type Page } from '@playwright/test';
 import { expectAccessible, expectState, expectToast, MEMBERS, signIn, text, type Lang } from './support/public-road';
 import { currentState } from './support/session';
 import { webView } from './support/shell';
 import { pickInShell } from './support/shell-picks';
 import { BARS_REPORT, failedRequest, watchConsoleErrors } from './support/console';
 import { API_URL } from './support/stand-ins';
+import { choose, multipartFields, openTree, sent } from './support/tree';
 
 /** Each language's member, a relative of their tree kept by the family, and that person's edit entry. */
 const CASES: Record<Lang, { kept: number; keptName: string; editLabel: string }> = {
@@ -15,20 +16,6 @@ const PHOTO = 'public/images/public/welcome/family-320@non-retina.png';
 
 type Dev = Window & { klDev: { get(name: string): unknown } };
 
-/** The member's tree: this agent's shell has no side-menu button in its bar, so the move its entry makes. */
-async function openTree(page: Page, app: Frame, id: number): Promise<Frame> {
-  await app.evaluate((member) => {
-    const navigation = (window as unknown as Dev).klDev.get('navigation') as {
-      go(name: string, params: object): unknown;
-    };
-    void Promise.resolve(navigation.go('u.tree', { user_id: member })).catch(() => undefined);
-  }, id);
-  await expect.poll(() => currentState(app)).toBe('u.tree');
-  const overlay = await webView(page, 'overlay');
-  await expect(overlay.locator('.tr-us').first()).toBeVisible({ timeout: 15_000 });
-  return overlay;
-}
-
 /** A tap on the person's box, once drawn; the native picker (the menu, or the creation choice) then shows. */
 async function tapBox(page: Page, overlay: Frame, selector: string): Promise<void> {
   const box = overlay.locator(selector);
@@ -37,26 +24,8 @@ async function tapBox(page: Page, overlay: Frame, selector: string): Promise<voi
   await expect(page.getByTestId('native-action-picker')).toBeVisible();
 }
 
-async function choose(page: Page, label: string): Promise<void> {
-  await page.getByTestId('native-action-picker').getByRole('button', { name: label, exact: true }).click();
-}
-
 /** The form's own OK, in its footer: the shell's bar holds a copy drawn again at each publish. */
 const footerOk = (app: Frame) => app.locator('.fill-relative-footer kl-toolbar-choice.btn-ok button');
-
-const sent = (page: Page, method: string, path: RegExp) =>
-  page.waitForRequest((request: Request) => request.method() === method && path.test(new URL(request.url()).pathname));
-
-/** The fields of a multipart body, by name. */
-function fields(request: Request): Record<string, string> {
-  const body = request.postDataBuffer()?.toString('latin1') ?? '';
-  const found: Record<string, string> = {};
-  for (const [, name, value] of body.matchAll(
-    /name="([^"]+)"(?:; filename="[^"]*")?\r\n(?:[^\r\n]+\r\n)*\r\n([\s\S]*?)\r\n--/g,
-  ))
-    found[name] = value;
-  return found;
-}
 
 /** The person's box in the tree drawn again, found by the first name it shows. */
 async function expectDrawn(page: Page, name: string): Promise<Frame> {
@@ -115,7 +84,7 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       await expectAccessible(page, 'main');
       const put = sent(page, 'PUT', new RegExp(`/users/${id}$`));
       await footerOk(app).click();
-      const body = fields(await put);
+      const body = multipartFields(await put);
       expect(body).toMatchObject({
         'user[first_name]': 'Edmund',
         'user[last_name]': 'Ashdown',
@@ -160,7 +129,7 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
         await expect(added).toBeHidden({ timeout: 10_000 });
         const post = created();
         await footerOk(app).click();
-        expect(fields(await post)).toMatchObject({
+        expect(multipartFields(await post)).toMatchObject({
           parent_link: relation,
           user_from_id: String(member),
           'user[first_name]': first,
@@ -180,14 +149,14 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       await fillNames(app, lang, 'Ottoline', 'Quennell');
       const parentPost = created();
       await footerOk(app).click();
-      expect(fields(await parentPost)).toMatchObject({ parent_link: 'Pa', 'user[first_name]': 'Ottoline' });
+      expect(multipartFields(await parentPost)).toMatchObject({ parent_link: 'Pa', 'user[first_name]': 'Ottoline' });
       // The second parent saved, the daughter's own form follows with that parent.
       await expectState(app, 'u.tree.detail.createChild');
       await expect(added).toBeHidden({ timeout: 10_000 });
       await fillNames(app, lang, 'Perpetua');
       const childPost = created();
       await footerOk(app).click();
-      const child = fields(await childPost);
+      const child = multipartFields(await childPost);
       expect(child).toMatchObject({ parent_link: 'S', 'user[first_name]': 'Perpetua', 'user[gender]': 'female' });
       expect(Number(child['user[partner_id]'])).toBeGreaterThan(0);
       await expectToast(app, text(lang, 'RELATIVE_ADDED_SUCCESS_MSG'));

@@ -1,9 +1,10 @@
-import { devices, expect, test, type Frame, type Page, type Request } from '@playwright/test';
+import { devices, expect, test, type Frame, type Page } from '@playwright/test';
 import { expectAccessible, expectState, expectToast, signIn, text, type Lang } from './support/public-road';
 import { BARS_REPORT, failedRequest, watchConsoleErrors } from './support/console';
 import { currentState } from './support/session';
 import { webView, type ShellWindow } from './support/shell';
 import { API_URL } from './support/stand-ins';
+import { multipartFields, sent } from './support/tree';
 
 /** The demo members whose tree is their own box and two placeholder parents. */
 const NEWCOMERS: Record<Lang, { email: string; id: number; signIn: string; last: string }> = {
@@ -47,20 +48,6 @@ function treeReads(page: Page, id: number): () => number {
     if (request.method() === 'GET' && new URL(request.url()).pathname === `/users/${id}/tree`) count += 1;
   });
   return () => count;
-}
-
-const sent = (page: Page, method: string, path: RegExp) =>
-  page.waitForRequest((request: Request) => request.method() === method && path.test(new URL(request.url()).pathname));
-
-/** The fields of a multipart body, by name. */
-function fields(request: Request): Record<string, string> {
-  const body = request.postDataBuffer()?.toString('latin1') ?? '';
-  const found: Record<string, string> = {};
-  for (const [, name, value] of body.matchAll(
-    /name="([^"]+)"(?:; filename="[^"]*")?\r\n(?:[^\r\n]+\r\n)*\r\n([\s\S]*?)\r\n--/g,
-  ))
-    found[name] = value;
-  return found;
 }
 
 for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
@@ -118,7 +105,7 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       await expectAccessible(page);
       const father = sent(page, 'PUT', /\/users\/\d+$/);
       await panel.getByRole('button', { name: t('TREE.wizard.father.submit'), exact: true }).click();
-      const fatherBody = fields(await father);
+      const fatherBody = multipartFields(await father);
       expect(fatherBody).toMatchObject({
         'user[first_name]': 'Edmund',
         'user[last_name]': member.last,
@@ -159,8 +146,9 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       page.on('request', (r) => {
         const path = new URL(r.url()).pathname;
         if (r.method() === 'POST' && path === '/users/new/create_from_tree')
-          writes.push(`POST ${fields(r)['user[first_name]']}`);
-        if (r.method() === 'PUT' && /^\/users\/\d+$/.test(path)) writes.push(`PUT ${fields(r)['user[first_name]']}`);
+          writes.push(`POST ${multipartFields(r)['user[first_name]']}`);
+        if (r.method() === 'PUT' && /^\/users\/\d+$/.test(path))
+          writes.push(`PUT ${multipartFields(r)['user[first_name]']}`);
       });
       await request.post(`${API_URL}/__control/fail`, {
         data: { path: '/users/new/create_from_tree', method: 'POST', status: 422, times: 1 },
@@ -168,7 +156,7 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       const confirm = panel.getByRole('button', { name: t('TREE.wizard.brother.submit_multiple'), exact: true });
       const refused = page.waitForResponse((r) => r.url().includes('create_from_tree') && r.status() === 422);
       await confirm.click();
-      const refusedName = fields((await refused).request())['user[first_name]'];
+      const refusedName = multipartFields((await refused).request())['user[first_name]'];
       const writtenName = refusedName === 'Oscar' ? 'Felix' : 'Oscar';
       await expect.poll(() => writes.length).toBe(2);
       await expect(confirm).toBeEnabled();

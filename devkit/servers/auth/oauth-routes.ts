@@ -5,11 +5,12 @@
 // Outside tokens are the README's "test-token:<e-mail>": an e-mail with an account signs in, any
 // other e-mail signs up a new member. Anything else is a token the provider never gave.
 import { randomBytes } from 'node:crypto';
-import type { IncomingMessage, RequestListener, Server, ServerResponse } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import { authRoutes, TEST_TOKEN_PREFIX } from './auth-routes';
 import { corsHeaders } from '../shared/cors';
 import { HttpError, record, requestTarget, send, type Json, type Reply, type Router } from '../shared/http-kit';
 import type { World } from '../shared/world';
+import { serveInFront } from '../shared/stand-in';
 import { linkFromState } from '../api/account/api-settings-routes';
 import { familySearchAccountOf, startFamilySearchImportFromState } from '../api/familysearch/familysearch-import';
 import { familySearchImports } from './newcomers';
@@ -346,24 +347,7 @@ export function oauthHandler(
  * other request (the CORS preflights of the callback among them) goes on to the stand-in.
  */
 export function serveOAuthRoutes(server: Server, world: World, allowedOrigins: readonly string[]): Server {
-  const standIn = server.listeners('request') as RequestListener[];
-  server.removeAllListeners('request');
-  const handle = oauthHandler(world, allowedOrigins);
-  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
-    const handled = handle(req, res);
-    if (!handled) {
-      for (const listener of standIn) listener.call(server, req, res);
-      return;
-    }
-    handled.catch((error: unknown) => {
-      if (!(error instanceof HttpError)) console.error('[oauth]', req.method, req.url?.split('?')[0], error);
-      if (res.headersSent) return void res.end();
-      const status = error instanceof HttpError ? error.status : 500;
-      send(res, {
-        status,
-        body: error instanceof HttpError ? error.body : { errors: { base: ['internal server error'] } },
-      });
-    });
+  return serveInFront(server, oauthHandler(world, allowedOrigins), 'oauth', {
+    errors: { base: ['internal server error'] },
   });
-  return server;
 }

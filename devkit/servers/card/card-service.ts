@@ -3,9 +3,10 @@
 // from the demo cards (card-store.ts), and the 3-D Secure page. The app's page only ever sees the
 // sources; the card entries stay in the frames of this origin.
 import { randomBytes } from 'node:crypto';
-import type { IncomingMessage, RequestListener, Server, ServerResponse } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import { HttpError, readJson, record, requestTarget, send } from '../shared/http-kit';
 import type { World } from '../shared/world';
+import { serveInFront } from '../shared/stand-in';
 import { createSource, DEMO_KEY, findSource, publicSource, type StoredSource } from './card-store';
 import { FIELD_SCRIPT, KIT_SCRIPT } from './kit-script';
 
@@ -220,21 +221,7 @@ export function cardServiceHandler(
 
 /** Puts the card service's pages in front of a stand-in server; every other request goes on to it. */
 export function serveCardService(server: Server, world: World, allowedOrigins: readonly string[]): Server {
-  const standIn = server.listeners('request') as RequestListener[];
-  server.removeAllListeners('request');
-  const handle = cardServiceHandler(world, allowedOrigins);
-  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
-    const handled = handle(req, res);
-    if (!handled) {
-      for (const listener of standIn) listener.call(server, req, res);
-      return;
-    }
-    handled.catch((error: unknown) => {
-      if (!(error instanceof HttpError)) console.error('[card-service]', req.method, req.url?.split('?')[0], error);
-      if (res.headersSent) return void res.end();
-      const status = error instanceof HttpError ? error.status : 500;
-      send(res, { status, body: error instanceof HttpError ? error.body : { error: { code: 'api_error' } } });
-    });
+  return serveInFront(server, cardServiceHandler(world, allowedOrigins), 'card-service', {
+    error: { code: 'api_error' },
   });
-  return server;
 }

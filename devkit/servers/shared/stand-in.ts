@@ -1,5 +1,5 @@
 // One stand-in server: control endpoints, CORS, injected failures, then its own routes.
-import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type RequestListener, type Server, type ServerResponse } from 'node:http';
 import { controlRouter, isLoopback } from './control';
 import { corsHeaders, preflightHeaders } from './cors';
 import { FailureInjector, failureBody } from './failures';
@@ -9,6 +9,7 @@ import {
   readBody,
   requestTarget,
   send,
+  type Json,
   type Reply,
   type RouteRequest,
   type Router,
@@ -112,5 +113,33 @@ export function createStandIn(options: StandInOptions): Server {
       });
   });
   server.on('clientError', answerClientError);
+  return server;
+}
+
+/** A handler of some pages: a promise when the request was one of them, undefined to let it pass. */
+export type FrontHandler = (req: IncomingMessage, res: ServerResponse) => Promise<void> | undefined;
+
+/**
+ * Puts pages in front of a stand-in server: their requests are answered by `handle`, every other one
+ * goes on to the stand-in; a failure of theirs answers with its error, or `internal` when unforeseen.
+ */
+export function serveInFront(server: Server, handle: FrontHandler, label: string, internal: Json): Server {
+  const standIn = server.listeners('request') as RequestListener[];
+  server.removeAllListeners('request');
+  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
+    const handled = handle(req, res);
+    if (!handled) {
+      for (const listener of standIn) listener.call(server, req, res);
+      return;
+    }
+    handled.catch((error: unknown) => {
+      if (!(error instanceof HttpError)) console.error(`[${label}]`, req.method, req.url?.split('?')[0], error);
+      if (res.headersSent) return void res.end();
+      send(
+        res,
+        error instanceof HttpError ? { status: error.status, body: error.body } : { status: 500, body: internal },
+      );
+    });
+  });
   return server;
 }
