@@ -2,6 +2,7 @@ import { deflateSync } from 'node:zlib';
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { BARS_REPORT, failedRequest, watchConsoleErrors, type Allowance } from './support/console';
 import { expectAccessible, expectState, openAt, text, type Lang } from './support/public-road';
+import { currentState } from './support/session';
 import { pickInShell } from './support/shell-picks';
 import type { ShellWindow } from './support/shell';
 import { API_URL, AUTH_URL } from './support/stand-ins';
@@ -207,6 +208,34 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       await app.getByRole('button', { name: text(lang, 'CONTINUE'), exact: true }).click();
       await skipPhone(page, app, lang);
       await expectState(app, 'u.wizard-sign-up.selection-start');
+      expect(errors).toEqual([]);
+    });
+
+    test('a FamilySearch newcomer confirms the profile and follows the import of the tree to its results', async ({
+      page,
+    }) => {
+      const errors = watchConsoleErrors(page, ALLOWED);
+      const app = await openAt(page, SIGN_UP[lang]);
+      await expectState(app, 'public.base.signUp');
+      await app.getByRole('button', { name: text(lang, 'public.sign_up.familysearch') }).click();
+      await page.frameLocator('#webview-overlay').getByTestId('fs-allow-new').click();
+      await expectState(app, 'u.wizard-sign-up.profile');
+      await app.getByRole('button', { name: text(lang, 'CONTINUE'), exact: true }).click();
+      await skipPhone(page, app, lang);
+      // No invitation waits for this address: the import's step follows, fed by the stand-in's fake import.
+      await expectState(app, 'u.wizard-sign-up.fs-import');
+      const step = app.locator('kl-fs-import-step');
+      await expect(step.getByRole('heading', { level: 1 })).toHaveText(text(lang, 'WIZARD.fs-import.importing'));
+      await expectAccessible(page);
+      await expect(step.getByRole('heading', { level: 1 })).toHaveText(
+        text(lang, 'WIZARD.fs-import.result.details.sync.heading'),
+        { timeout: 20_000 },
+      );
+      await expectAccessible(page);
+      // The tree's box opens the imported tree, which ends the wizard.
+      await step.locator('[data-box="tree"] .fs-result-open').click();
+      await expect.poll(() => currentState(app)).toMatch(/^u\.tree(\.|$)/);
+      expect(await signUpEvents(page)).toBe(1);
       expect(errors).toEqual([]);
     });
 
