@@ -190,12 +190,16 @@ describe('the tree page', () => {
       false,
     ],
   ])('sends the overlay behind at each drawing only when the wizard is %s', async (_, params, parents, wanted) => {
-    const { pubsub, page } = await setup(tree(), params, 'web', { id: params.user_id, parents });
+    const { pubsub, page, fixture } = await setup(tree(), params, 'web', { id: params.user_id, parents });
     const open = vi.fn();
     pubsub.subscribe(PUBSUB.TREE.HELP.IS_OPEN, open);
     pubsub.publish(PUBSUB.TREE.READY);
     pubsub.publish(PUBSUB.TREE.READY);
     expect([page.treeDisplayed, page.showWizard, open.mock.calls.length]).toEqual([true, wanted, wanted ? 2 : 0]);
+    // The wizard's chunk is on its way: the page is left, and the chunk lands before the test ends.
+    fixture.destroy();
+    await import('../wizard/tree-wizard.component');
+    await new Promise((settled) => setTimeout(settled));
   });
 
   it('holds the overlay behind the app while the lock holds, so that its notice is seen', async () => {
