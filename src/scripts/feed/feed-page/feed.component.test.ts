@@ -280,20 +280,28 @@ describe('the feed page premium banner', () => {
     ['a subscriber', { enabled: true }, ['banner.premium_offer'], false],
     ['a member who closed it', { enabled: false }, ['menu.share_button'], false],
     ['a member without tours', { enabled: false }, null, false],
-  ])('%s: shown %s, its code fetched only once the first page has come', async (_who, premium, scenarios, shown) => {
-    const code = vi.spyOn(KlFeed.prototype as unknown as { bannerCode(): unknown }, 'bannerCode');
-    code.mockImplementation(() => Promise.resolve(BannerStandIn));
-    const t = await setUp();
-    const session = TestBed.inject(SessionManager);
-    session.setPremium({ ...premium, beta_tester: false });
-    session.setHelpScenarios(scenarios);
-    expect(code).not.toHaveBeenCalled();
-    await t.answer(stories(1));
-    await t.draw();
-    expect(code).toHaveBeenCalledTimes(shown ? 1 : 0);
-    const banner = t.fixture.debugElement.query(By.directive(BannerStandIn));
-    expect(!!banner).toBe(shown);
-    // The sticky bar then rests under the banner, which measures itself.
-    if (shown) expect((banner.componentInstance as BannerStandIn).updateSticky).toHaveBeenCalled();
-  });
+  ])(
+    '%s: shown %s, its code fetched only once the first cards are painted',
+    async (_who, premium, scenarios, shown) => {
+      const code = vi.spyOn(KlFeed.prototype as unknown as { bannerCode(): unknown }, 'bannerCode');
+      code.mockImplementation(() => Promise.resolve(BannerStandIn));
+      const t = await setUp();
+      const session = TestBed.inject(SessionManager);
+      session.setPremium({ ...premium, beta_tester: false });
+      session.setHelpScenarios(scenarios);
+      expect(code).not.toHaveBeenCalled();
+      await t.answer(stories(1));
+      await t.draw();
+      // Drawn, not yet painted: the banner waits for the next frame, then a task.
+      expect(code).not.toHaveBeenCalled();
+      await new Promise((painted) => requestAnimationFrame(painted));
+      await new Promise((later) => setTimeout(later, 0));
+      await t.draw();
+      expect(code).toHaveBeenCalledTimes(shown ? 1 : 0);
+      const banner = t.fixture.debugElement.query(By.directive(BannerStandIn));
+      expect(!!banner).toBe(shown);
+      // The sticky bar then rests under the banner, which measures itself.
+      if (shown) expect((banner.componentInstance as BannerStandIn).updateSticky).toHaveBeenCalled();
+    },
+  );
 });

@@ -6,6 +6,7 @@ import {
   OnInit,
   ViewContainerRef,
   afterNextRender,
+  Injector,
   inject,
   input,
   signal,
@@ -30,6 +31,8 @@ import { KlLoadFailed } from '../../common/ui/base/first-screen';
 import { WINDOW_SIZE_NOTIFICATION } from '../../common/ui/base';
 
 export { unixSecondsNow };
+
+const nextFrame = () => new Promise<void>((painted) => requestAnimationFrame(() => painted()));
 
 /** What the feed asks of its premium banner. */
 interface BannerLike {
@@ -121,6 +124,7 @@ export class KlFeed implements OnInit {
   private readonly navigation = inject(NAVIGATION);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly session = inject(SessionManager);
+  private readonly injector = inject(Injector);
   private readonly bannerSlot = viewChild.required('bannerSlot', { read: ViewContainerRef });
   private banner: ComponentRef<BannerLike> | null = null;
   private destroyed = false;
@@ -162,7 +166,16 @@ export class KlFeed implements OnInit {
     entries.then(
       (loaded) => {
         this.events.set(loaded);
-        this.showBanner();
+        // After the frame that paints the first cards: the banner is no part of the first screen.
+        afterNextRender(
+          () =>
+            void nextFrame()
+              .then(nextTask)
+              .then(() => this.showBanner()),
+          {
+            injector: this.injector,
+          },
+        );
       },
       (error: unknown) => {
         // The request layer told what it could; the page says it failed and offers to ask again.
