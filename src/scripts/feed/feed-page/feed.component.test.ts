@@ -24,8 +24,16 @@ import { FirstPage, KlFeed } from './feed.component';
 import { provideTestingHttpClient } from '../../common/core/http/http-client-testing';
 import { rawBus } from '../../common/core/pubsub/pubsub-testing';
 
-/** The list's inputs, as the page gives them. */
-@Component({ selector: 'kl-timeline', template: '' })
+/** A card of the list, as drawn. */
+@Component({ selector: 'kl-event', template: '' })
+class EventStandIn {}
+
+/** The list's inputs, as the page gives them; a card for each entry. */
+@Component({
+  selector: 'kl-timeline',
+  imports: [EventStandIn],
+  template: '@for (event of events() ?? []; track $index) {<kl-event />}',
+})
 class TimelineStandIn {
   readonly user = input<unknown>();
   readonly userInfo = input<unknown>();

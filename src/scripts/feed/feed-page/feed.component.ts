@@ -5,6 +5,7 @@ import {
   ElementRef,
   OnInit,
   ViewContainerRef,
+  afterEveryRender,
   afterNextRender,
   Injector,
   inject,
@@ -166,22 +167,33 @@ export class KlFeed implements OnInit {
     entries.then(
       (loaded) => {
         this.events.set(loaded);
-        // After the frame that paints the first cards: the banner is no part of the first screen.
-        afterNextRender(
-          () =>
-            void nextFrame()
-              .then(nextTask)
-              .then(() => this.showBanner()),
-          {
-            injector: this.injector,
-          },
-        );
+        this.afterFirstCard(loaded.length === 0, () => this.showBanner());
       },
       (error: unknown) => {
         // The request layer told what it could; the page says it failed and offers to ask again.
         crashReporter().notify(error, { feed: { page: 1 } });
         this.failed.set(true);
       },
+    );
+  }
+
+  /**
+   * Runs `then` once the list's first card has been painted (or, for an empty list, once the page
+   * has): what it fetches is no part of the first screen.
+   */
+  private afterFirstCard(empty: boolean, then: () => void): void {
+    const painted = () => void nextFrame().then(nextTask).then(then);
+    if (empty) {
+      afterNextRender(painted, { injector: this.injector });
+      return;
+    }
+    const watch = afterEveryRender(
+      () => {
+        if (!this.host.querySelector('kl-event')) return;
+        watch.destroy();
+        painted();
+      },
+      { injector: this.injector },
     );
   }
 
