@@ -46,12 +46,17 @@ async function expectBarInScreen(page: Page, names: string[]): Promise<void> {
   for (const name of names) {
     const item = page.getByTestId(`bar-item-header::${name}`);
     await expect(item).toBeVisible();
-    // Read in one step in the page: the shell draws its bars again each time the app sends them.
-    const rect = await item.evaluate((element) => {
-      const { x, width } = element.getBoundingClientRect();
-      return { x, width };
-    });
-    expect([name, rect.x >= screen.x, rect.x + rect.width <= screen.x + screen.width]).toEqual([name, true, true]);
+    // Read in one step in the page, until the bar has settled: the shell draws its bars again each
+    // time the app sends them, and the search field opening moves the choices beside it.
+    await expect
+      .poll(async () => {
+        const rect = await item.evaluate((element) => {
+          const { x, width } = element.getBoundingClientRect();
+          return { x, width };
+        });
+        return [name, rect.x >= screen.x, rect.x + rect.width <= screen.x + screen.width];
+      })
+      .toEqual([name, true, true]);
   }
 }
 
