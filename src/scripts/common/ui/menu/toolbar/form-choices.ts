@@ -31,3 +31,9 @@ export function loadFormChoices(): Promise<FormChoices> {
   );
   return loading;
 }
+
+/** Back to before the first fetch: test files share this module, and some fetch the choices. */
+export function forgetFormChoices(): void {
+  loaded = null;
+  loading = null;
+}

@@ -2,7 +2,7 @@ import { useFormTexts } from '../../forms/forms-testing';
 import type { Action, ActionContext } from '../model/action';
 import { ActionBuilder } from '../model/action-builder';
 import { KL_TOOLBAR_CHOICE_TYPE as T } from '../model/toolbar-choice-type';
-import { formChoicesNow, loadFormChoices } from './form-choices';
+import { forgetFormChoices, formChoicesNow, loadFormChoices } from './form-choices';
 import { drawnChoiceAsIs, settle, type } from './toolbar-testing';
 
 function search(events: string[]): Action {
@@ -46,6 +46,8 @@ async function drawSearch() {
 
 // In this order: the form library has not come before the first test.
 describe('the header search before the form library', () => {
+  beforeAll(() => forgetFormChoices());
+
   it('is a plain field that searches as the form one does; used, it fetches the form one, which takes its place once the member leaves it', async () => {
     expect(formChoicesNow()).toBeNull();
     const { el, events, field, form, arrived } = await drawSearch();
