@@ -2,12 +2,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import {
+  API_ADDRESS_KEY as STEP_API_ADDRESS_KEY,
+  ENVIRONMENT_AHEAD as STEP_ENVIRONMENT_AHEAD,
   FIRST_SCREENS_ID,
   exportedNames,
   firstScreenScripts,
   staticImports,
   withFirstScreens,
 } from '../tools/bundle/first-screens.mjs';
+import { API_ADDRESS_KEY, ENVIRONMENT_AHEAD } from '../src/scripts/common/core/http/environment-ahead-record';
 
 const HTML =
   '<html><head><script src="scripts/languages.js"></script></head><body>' +
@@ -59,13 +62,23 @@ test('the list and the first step go into the head once, before the translation 
   assert.equal(twice.split(`id="${FIRST_SCREENS_ID}-step"`).length, 2);
   assert.match(
     twice,
-    /<head><script type="application\/json" id="kl-first-screens">\{"member":\["chunk-b\.js"\]\}<\/script><script id="kl-first-screens-step">\(.+\)\(document,localStorage,navigator\.language\)<\/script><script src="scripts\/languages\.js"><\/script><\/head>/,
+    /<head><script type="application\/json" id="kl-first-screens">\{"member":\["chunk-b\.js"\]\}<\/script><script id="kl-first-screens-step">\(.+\)\(document,localStorage,navigator\.language,window\)<\/script><script src="scripts\/languages\.js"><\/script><\/head>/,
   );
   assert.throws(() => withFirstScreens('<html><head></head></html>', {}), /does not load the translation tables/);
 });
 
-/** Runs the step as the page does, on a page made of the list and a store; gives the links it added. */
-function firstStep(stored: Record<string, unknown>, language: string, list: string | undefined) {
+interface Fetched {
+  url: string;
+  headers: Record<string, string>;
+}
+
+/** Runs the step as the page does, on a page made of the list, a store and a window; gives the links it added. */
+function firstStep(
+  stored: Record<string, unknown>,
+  language: string,
+  list: string | undefined,
+  page: { hash?: string; fetched?: Fetched[]; win?: Record<string, unknown> } = {},
+) {
   const links: { rel: string; href: string; as?: string }[] = [];
   const doc = {
     createElement: () => ({}) as { rel: string; href: string; as?: string },
@@ -79,7 +92,15 @@ function firstStep(stored: Record<string, unknown>, language: string, list: stri
   // The step's own text, as the page holds it, with the page's globals in its hands.
   const html = withFirstScreens(HTML, {});
   const source = /<script id="kl-first-screens-step">(.+?)<\/script>/.exec(html)![1];
-  new Function('document', 'localStorage', 'navigator', source)(doc, storage, { language });
+  const win = page.win ?? {};
+  win['location'] = { hash: page.hash ?? '' };
+  if (!('fetch' in win)) {
+    win['fetch'] = (url: string, init: { headers: Record<string, string> }) => {
+      page.fetched?.push({ url, headers: init.headers });
+      return Promise.resolve({ status: 200, text: () => Promise.resolve('{"user":{}}') });
+    };
+  }
+  new Function('document', 'localStorage', 'navigator', 'window', source)(doc, storage, { language }, win);
   return links.map((link) => `${link.rel} ${link.href}${link.as ? ` as ${link.as}` : ''}`);
 }
 
@@ -109,4 +130,90 @@ test("the first step asks for the start language's table, and for a stored membe
   for (const [what, stored, language, pageList, expected] of cases) {
     assert.deepEqual(firstStep(stored, language, pageList), expected, what);
   }
+});
+
+test('the app and the step agree on the names of the API address and of the environment asked for ahead', () => {
+  assert.equal(STEP_API_ADDRESS_KEY, API_ADDRESS_KEY);
+  assert.equal(STEP_ENVIRONMENT_AHEAD, ENVIRONMENT_AHEAD);
+});
+
+test("the first step asks an active stored member's environment at the kept API address, with the app's headers", async () => {
+  const active = { t: 'object', v: { id: 5, accessToken: 'tok', global_state: 'active' } };
+  const api = (address: unknown) => ({ t: typeof address, v: address });
+  const list = JSON.stringify({ member: ['chunk-a.js'] });
+  const headers = { Authorization: 'Bearer tok', 'Mobile-App': '1', 'Kinloom-Referer': '' };
+  const cases: [string, Record<string, unknown>, string, Fetched[]][] = [
+    [
+      'an active member',
+      { user: active, [API_ADDRESS_KEY]: api('http://api.test:4301') },
+      '',
+      [{ url: 'http://api.test:4301/environment', headers }],
+    ],
+    [
+      'an address with a trailing slash, the app version the shell gave, a route in the address',
+      {
+        user: active,
+        [API_ADDRESS_KEY]: api('https://api.test/v2/'),
+        appInfos: { t: 'object', v: { versionName: '3.1.0' } },
+      },
+      '#!/feed',
+      [
+        {
+          url: 'https://api.test/v2/environment',
+          headers: { ...headers, 'Kinloom-Referer': '/feed', 'Mobile-App-Version': '3.1.0' },
+        },
+      ],
+    ],
+    ['no kept address', { user: active }, '', []],
+    ['an address that is not http(s)', { user: active, [API_ADDRESS_KEY]: api('javascript:alert(1)//') }, '', []],
+    ['a relative address', { user: active, [API_ADDRESS_KEY]: api('//evil.test') }, '', []],
+    ['an address that is not text', { user: active, [API_ADDRESS_KEY]: api(42) }, '', []],
+    [
+      'a member who is not active',
+      {
+        user: { t: 'object', v: { id: 5, accessToken: 'tok', global_state: 'profile' } },
+        [API_ADDRESS_KEY]: api('http://a.test'),
+      },
+      '',
+      [],
+    ],
+    ['a visitor', { [API_ADDRESS_KEY]: api('http://a.test') }, '', []],
+  ];
+  for (const [what, stored, hash, expected] of cases) {
+    const fetched: Fetched[] = [];
+    const win: Record<string, unknown> = {};
+    const links = firstStep(stored, 'en', list, { hash, fetched, win });
+    assert.deepEqual(fetched, expected, what);
+    const ahead = win[ENVIRONMENT_AHEAD] as { url: string; token: string; answer: Promise<unknown> } | undefined;
+    if (expected.length === 0) {
+      assert.equal(ahead, undefined, what);
+      continue;
+    }
+    // The scripts are still asked for, and the answer waits on the page with what it was asked with.
+    assert.ok(links.includes('modulepreload chunk-a.js'), what);
+    assert.equal(ahead?.url, expected[0].url, what);
+    assert.equal(ahead?.token, 'tok', what);
+    assert.deepEqual(await ahead?.answer, { status: 200, text: '{"user":{}}' }, what);
+  }
+});
+
+test('a request that fails on the way leaves a null answer; a page without fetch asks nothing and still preloads', async () => {
+  const stored = {
+    user: { t: 'object', v: { accessToken: 'tok', global_state: 'active' } },
+    [API_ADDRESS_KEY]: { t: 'string', v: 'http://a.test' },
+  };
+  const list = JSON.stringify({ member: ['chunk-a.js'] });
+  const failing: Record<string, unknown> = { fetch: () => Promise.reject(new TypeError('Failed to fetch')) };
+  firstStep(stored, 'en', list, { win: failing });
+  assert.equal(await (failing[ENVIRONMENT_AHEAD] as { answer: Promise<unknown> }).answer, null);
+  const old: Record<string, unknown> = { fetch: undefined };
+  assert.ok(firstStep(stored, 'en', list, { win: old }).includes('modulepreload chunk-a.js'));
+  assert.equal(old[ENVIRONMENT_AHEAD], undefined);
+  // A fetch that throws at once does not stop the scripts either.
+  const throwing: Record<string, unknown> = {
+    fetch: () => {
+      throw new Error('blocked');
+    },
+  };
+  assert.ok(firstStep(stored, 'en', list, { win: throwing }).includes('modulepreload chunk-a.js'));
 });

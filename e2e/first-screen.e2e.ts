@@ -84,6 +84,53 @@ test.describe("the member's first screen", () => {
     expect(errors).toEqual([]);
   });
 
+  test("a restored member's start asks for the environment once, from the page's first step, before the shell's start navigation", async ({
+    page,
+  }) => {
+    const errors = watchConsoleErrors(page);
+    // The app's clock when the shell's start navigation reaches it (the shell posts its events to the web view).
+    await page.addInitScript(() => {
+      const seen = window as Window & { shownAt?: number };
+      window.addEventListener('message', (event) => {
+        if (seen.shownAt === undefined && JSON.stringify(event.data ?? null).includes('onPageShown')) {
+          seen.shownAt = performance.now();
+        }
+      });
+    });
+    const environments: Record<string, string>[] = [];
+    let counting = false;
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (counting && request.method() === 'GET' && url.origin === API_URL && url.pathname === '/environment') {
+        environments.push(request.headers());
+      }
+    });
+    await page.goto('/');
+    const first = await webView(page, 'main');
+    await expect.poll(() => currentState(first)).toBe('public.base');
+    await first.evaluate(async (login) => {
+      const session = (window as unknown as Dev).klDev.get('Session') as { login(c: object): Promise<void> };
+      await session.login({ email: login, password: 'kinloom-demo' });
+    }, MEMBERS.en.email);
+    counting = true;
+    await page.reload();
+    const app = await webView(page, 'main');
+    await expect(app.locator('kl-timeline kl-event').first()).toBeVisible({ timeout: 20_000 });
+    await page.waitForTimeout(500);
+    expect(environments).toHaveLength(1);
+    expect(environments[0]).toMatchObject({ authorization: expect.stringMatching(/^Bearer \S+$/), 'mobile-app': '1' });
+    expect(environments[0]).not.toHaveProperty('x-requested-with');
+    const { askedAt, shownAt } = await app.evaluate(() => ({
+      askedAt: performance.getEntriesByType('resource').find((entry) => new URL(entry.name).pathname === '/environment')
+        ?.startTime,
+      shownAt: (window as Window & { shownAt?: number }).shownAt,
+    }));
+    expect(shownAt).toBeDefined();
+    expect(askedAt).toBeLessThan(shownAt!);
+    await expectAccessible(page);
+    expect(errors).toEqual([]);
+  });
+
   test("a restored member's start asks for the feed's first page and its preparation once each", async ({ page }) => {
     const errors = watchConsoleErrors(page);
     const asked: string[] = [];

@@ -1,6 +1,8 @@
 // Types of first-screens.mjs, for the tests that import it.
 export type FirstScreenLists = Record<string, string[]>;
 export const FIRST_SCREENS_ID: string;
+export const API_ADDRESS_KEY: string;
+export const ENVIRONMENT_AHEAD: string;
 export const FIRST_SCREENS: FirstScreenLists;
 export function exportedNames(code: string): string[];
 export function staticImports(code: string): string[];

@@ -12,6 +12,10 @@ import { join } from 'node:path';
 /** Where the list goes in the page; the app reads it back under this id. */
 export const FIRST_SCREENS_ID = 'kl-first-screens';
 
+/** Where the app keeps the API address it uses, and the page-wide name of the environment asked for ahead. */
+export const API_ADDRESS_KEY = 'apiAddress';
+export const ENVIRONMENT_AHEAD = 'klEnvironmentAhead';
+
 export const FIRST_SCREENS = {
   // The restored member's feed: the session restore and the HTTP client, then the signed-in frame,
   // the modules common requires with the first area, the feed and the libraries it needs (dates and
@@ -110,17 +114,27 @@ export function firstScreenScripts(files, html, screens = FIRST_SCREENS) {
  * language's table and, for a stored member, for every script of the member's list, so that they
  * come beside main instead of after it. It reads what the tables' loader and the session restore
  * read (local storage's "locale" and "user", each kept as {t, v}) and runs no code of the app.
+ * For an active member it also asks for the environment, at the API address the app kept, with the
+ * headers the app's own request carries, and leaves the pending answer on the page for the restore
+ * (src/scripts/common/core/http/environment-ahead-record.ts holds the same two names). The token goes
+ * to that address only, and only when it is an http(s) one.
  * Kept as the page's text (a function's own text would carry the tools' helpers with it).
  */
-export const FIRST_STEP = `(function(d,s,n){
+export const FIRST_STEP = `(function(d,s,n,w){
 function v(k){try{var r=JSON.parse(s.getItem(k));return r&&typeof r=="object"&&typeof r.t=="string"?r.v:void 0}catch(e){}}
 function a(r,h,t){var l=d.createElement("link");l.rel=r;l.href=h;if(t)l.as=t;d.head.appendChild(l)}
+function e(t){var p=v("${API_ADDRESS_KEY}"),f=v("appInfos");
+if(typeof p!="string"||!/^https?:\\/\\/[^\\/\\s]/i.test(p)||typeof w.fetch!="function")return;
+var q=p.replace(/\\/$/,"")+"/environment",h={Authorization:"Bearer "+t,"Mobile-App":"1","Kinloom-Referer":String(w.location.hash||"").replace("#!","")};
+if(f&&typeof f.versionName=="string"&&f.versionName)h["Mobile-App-Version"]=f.versionName;
+w["${ENVIRONMENT_AHEAD}"]={url:q,token:t,answer:w.fetch(q,{headers:h}).then(function(r){return r.text().then(function(x){return{status:r.status,text:x}})}).then(null,function(){return null})}}
 var c=v("locale"),g=String(c==null||c===""?n||"":c).replace(/"/g,"");
 a("preload","scripts/languages."+(g.slice(0,2)=="fr"?"fr":"en")+".js","script");
 var u=v("user");if(!u||typeof u.accessToken!="string"||!u.accessToken)return;
+if(u.global_state=="active")try{e(u.accessToken)}catch(x){}
 try{var m=JSON.parse(d.getElementById("${FIRST_SCREENS_ID}").textContent).member}catch(e){return}
 if(Array.isArray(m))for(var i=0;i<m.length;i++)if(typeof m[i]=="string")a("modulepreload",m[i])
-})(document,localStorage,navigator.language)`.replace(/\n/g, '');
+})(document,localStorage,navigator.language,window)`.replace(/\n/g, '');
 
 const FIRST_STEP_ID = `${FIRST_SCREENS_ID}-step`;
 

@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { SessionManager } from '../session/session-manager.service';
 import { SessionToken } from '../session/session-token';
+import { API_ADDRESS_KEY } from '../http/environment-ahead-record';
 import { HttpDefaults } from '../startup/http-defaults';
 import { accountTestBed, settle } from './account-testing';
 import { SessionRoad, openSession } from './open-session';
@@ -52,7 +53,8 @@ describe('openSession', () => {
 });
 
 describe('SessionToken', () => {
-  beforeEach(() => accountTestBed());
+  let fakes: ReturnType<typeof accountTestBed>;
+  beforeEach(() => (fakes = accountTestBed()));
 
   it('keeps the stored token and the default header together, from start to the end of the session', () => {
     const tokens = TestBed.inject(SessionToken);
@@ -70,5 +72,17 @@ describe('SessionToken', () => {
 
     tokens.drop();
     expect(headers['Authorization']).toBeUndefined();
+  });
+
+  it("keeps the API address beside a token it sends, for the next start's first step", () => {
+    const tokens = TestBed.inject(SessionToken);
+    tokens.resume();
+    expect(fakes.bridge.storage.get(API_ADDRESS_KEY)).toBeUndefined();
+    fakes.bridge.storage.set(API_ADDRESS_KEY, 'http://old-api.test');
+    tokens.set('fresh');
+    expect(fakes.bridge.storage.get(API_ADDRESS_KEY)).toBe('http://api.test');
+    fakes.bridge.storage.remove(API_ADDRESS_KEY);
+    expect(tokens.resume()).toBe('fresh');
+    expect(fakes.bridge.storage.get(API_ADDRESS_KEY)).toBe('http://api.test');
   });
 });

@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { UIRouter } from '@uirouter/angular';
+import { ENVIRONMENT_AHEAD, dropEnvironmentAhead } from '../http/environment-ahead-record';
 import { Pubsub } from '../pubsub/pubsub.service';
 import { PUBSUB } from '../pubsub/pubsub-topics';
 import type { SessionUser } from '../session/session-user';
@@ -18,7 +20,7 @@ class FakeManager {
   }
 }
 
-function setUp() {
+function setUp(router?: unknown) {
   FakeManager.made = 0;
   let arrive!: () => void;
   const code = vi.fn<() => Promise<{ UserInitializerManager: typeof UserInitializerManager }>>().mockImplementation(
@@ -27,7 +29,12 @@ function setUp() {
         arrive = () => resolve({ UserInitializerManager: FakeManager as unknown as typeof UserInitializerManager });
       }),
   );
-  TestBed.configureTestingModule({ providers: [{ provide: SESSION_RESTORE_CODE, useValue: code }] });
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: SESSION_RESTORE_CODE, useValue: code },
+      ...(router ? [{ provide: UIRouter, useValue: router }] : []),
+    ],
+  });
   return { code, arrive: () => arrive(), restore: TestBed.inject(SessionRestore), pubsub: TestBed.inject(Pubsub) };
 }
 
@@ -76,5 +83,51 @@ describe('the session restore fetched with the first signed-in page', () => {
     code.mockResolvedValueOnce({ UserInitializerManager: FakeManager as unknown as typeof UserInitializerManager });
     await expect(restore.initialize()).resolves.toMatchObject({ id: 7 });
     expect(code).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the environment the page asked for ahead', () => {
+  const page = globalThis as unknown as Record<string, unknown>;
+  const leave = () => (page[ENVIRONMENT_AHEAD] = { url: 'u', token: 't', answer: Promise.resolve(null) });
+  afterEach(() => dropEnvironmentAhead());
+
+  /** A router whose moves end when the test says. */
+  function router() {
+    const ends: (() => void)[] = [];
+    const onSuccess = vi.fn((_criteria: unknown, callback: () => void, options?: { invokeLimit?: number }) => {
+      let left = options?.invokeLimit ?? Infinity;
+      ends.push(() => {
+        if (left-- > 0) callback();
+      });
+      return () => undefined;
+    });
+    return { value: { transitionService: { onSuccess } }, end: () => ends.forEach((end) => end()) };
+  }
+
+  it('is left for the restore of the start, and dropped by a sign-out or a forced restore', async () => {
+    const { arrive, restore, pubsub } = setUp();
+    leave();
+    const first = restore.initialize();
+    expect(page[ENVIRONMENT_AHEAD]).toBeDefined();
+    pubsub.publish(PUBSUB.USER.DISCONNECT);
+    expect(page[ENVIRONMENT_AHEAD]).toBeUndefined();
+    leave();
+    const forced = restore.initialize(true);
+    expect(page[ENVIRONMENT_AHEAD]).toBeUndefined();
+    arrive();
+    await Promise.all([first, forced]);
+  });
+
+  it("is dropped when the start's move has ended, whether the restore took it or not; later moves leave the page alone", () => {
+    const moves = router();
+    const { restore } = setUp(moves.value);
+    leave();
+    restore.prefetch();
+    expect(page[ENVIRONMENT_AHEAD]).toBeDefined();
+    moves.end();
+    expect(page[ENVIRONMENT_AHEAD]).toBeUndefined();
+    leave();
+    moves.end();
+    expect(page[ENVIRONMENT_AHEAD]).toBeDefined();
   });
 });

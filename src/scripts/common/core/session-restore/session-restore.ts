@@ -1,4 +1,6 @@
 import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
+import { UIRouter } from '@uirouter/angular';
+import { dropEnvironmentAhead } from '../http/environment-ahead-record';
 import { prefetchHttpClient } from '../http/http-client';
 import { Pubsub } from '../pubsub/pubsub.service';
 import { PUBSUB } from '../pubsub/pubsub-topics';
@@ -29,18 +31,28 @@ export class SessionRestore {
   constructor() {
     // The manager follows sign-outs from its making; one while its code was on its way reaches it then.
     inject(Pubsub).subscribe(PUBSUB.USER.DISCONNECT, () => {
+      dropEnvironmentAhead();
       const loading = this.load.current();
       if (!this.manager && loading) loading.then((manager) => manager.disconnect()).catch(() => undefined);
     });
   }
 
-  /** A stored session is restored next: its code and the client's come while the app starts. */
+  /**
+   * A stored session is restored next: its code and the client's come while the app starts. The
+   * environment the page asked for ahead serves the start's own move only: once a move has ended,
+   * the restore either took it or went without it.
+   */
   prefetch(): void {
     prefetchHttpClient();
     this.load().catch(() => undefined);
+    this.injector
+      .get(UIRouter, null)
+      ?.transitionService.onSuccess({}, () => dropEnvironmentAhead(), { invokeLimit: 1 });
   }
 
   initialize(force = false): Promise<SessionUser> {
+    // A forced restore asks the server anew.
+    if (force) dropEnvironmentAhead();
     return this.load().then((manager) => manager.initialize(force));
   }
 

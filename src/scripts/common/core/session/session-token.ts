@@ -1,6 +1,9 @@
 import { Injectable, inject } from '@angular/core';
+import { CONFIGURATION } from '../config/configuration';
+import { API_ADDRESS_KEY } from '../http/environment-ahead-record';
 import { HttpDefaults } from '../startup/http-defaults';
 import { AUTHORIZATION, bearer } from './authorization';
+import { ClientStorage } from './client-storage';
 import { SessionManager } from './session-manager.service';
 
 /**
@@ -12,6 +15,8 @@ import { SessionManager } from './session-manager.service';
 export class SessionToken {
   private readonly session = inject(SessionManager);
   private readonly defaults = inject(HttpDefaults);
+  private readonly storage = inject(ClientStorage);
+  private readonly configuration = inject(CONFIGURATION, { optional: true });
 
   get(): string | null {
     return this.session.getToken();
@@ -37,5 +42,16 @@ export class SessionToken {
 
   private authorize(token: string): void {
     this.defaults.set(AUTHORIZATION, bearer(token));
+    this.keepApiAddress();
+  }
+
+  /**
+   * The address the token goes to, kept beside it: the next start's first step asks it for the
+   * environment before any app code runs, and sends the token nowhere else.
+   */
+  private keepApiAddress(): void {
+    const address = this.configuration?.api_url;
+    if (address && this.storage.getObject(API_ADDRESS_KEY) !== address)
+      this.storage.putObject(API_ADDRESS_KEY, address);
   }
 }
