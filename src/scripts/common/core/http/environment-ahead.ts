@@ -1,4 +1,4 @@
-import { HttpEvent, HttpHandlerFn, HttpRequest, HttpResponse } from '@angular/common/http';
+import { HttpEvent, HttpHandlerFn, HttpInterceptorFn, HttpRequest, HttpResponse } from '@angular/common/http';
 import { Observable, from, of, switchMap } from 'rxjs';
 import { AUTHORIZATION, bearer } from '../session/authorization';
 import { AheadAnswer, AheadPage, takeEnvironmentAhead } from './environment-ahead-record';
@@ -43,3 +43,6 @@ export function withEnvironmentAhead(next: HttpHandlerFn, page?: AheadPage): Htt
     );
   };
 }
+
+/** The client's last interceptor, after the named chain: in front of the backend. */
+export const environmentAheadInterceptor: HttpInterceptorFn = (request, next) => withEnvironmentAhead(next)(request);

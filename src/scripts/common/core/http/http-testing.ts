@@ -8,7 +8,8 @@ import { NAVIGATION } from '../navigation/tokens';
 import { Pubsub } from '../pubsub/pubsub.service';
 import { FakeSessionBridge, sessionTestProviders } from '../session/session-testing';
 import { SessionManager } from '../session/session-manager.service';
-import { HTTP_INTERCEPTOR_NAMES, kinloomHttpChain } from '../startup/http-chain';
+import { HTTP_INTERCEPTOR_NAMES } from '../startup/http-chain';
+import { CLIENT_INTERCEPTORS } from './http-client.chunk';
 import { HttpDefaults } from '../startup/http-defaults';
 import { KlLocation } from '../startup/browser/kl-location.service';
 import { NOTIFICATION } from '../notification/tokens';
@@ -36,7 +37,7 @@ export function setUpHttp(
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
-      ...provideTestingHttpClient(withInterceptors([kinloomHttpChain])),
+      ...provideTestingHttpClient(withInterceptors(CLIENT_INTERCEPTORS)),
       { provide: HTTP_INTERCEPTOR_NAMES, useValue: INTERCEPTOR_CHAIN },
       ...sessionTestProviders(bridge),
       ...HTTP_PROVIDERS,

@@ -1,7 +1,6 @@
 import { HttpHandlerFn, HttpInterceptorFn, HttpRequest } from '@angular/common/http';
 import { EnvironmentInjector, InjectionToken, inject, runInInjectionContext } from '@angular/core';
 import { named } from '../di/named';
-import { withEnvironmentAhead } from '../http/environment-ahead';
 import { HttpDefaults } from './http-defaults';
 
 /** Names of the interceptors, outermost first, as the configuration steps listed them. */
@@ -14,7 +13,6 @@ export const HTTP_INTERCEPTOR_NAMES = new InjectionToken<readonly string[]>('HTT
  * The one interceptor the HTTP client knows: adds the default headers, then hands the request to the
  * named interceptors in their configured order (requests first to last, answers last to first).
  * A configured name that nothing registered is a configuration fault: the request fails with it.
- * In front of the backend, the environment asked for ahead by the page stands in for the first one.
  */
 export const kinloomHttpChain: HttpInterceptorFn = (request, next) => {
   const injector = inject(EnvironmentInjector);
@@ -23,7 +21,7 @@ export const kinloomHttpChain: HttpInterceptorFn = (request, next) => {
   const chain = names.map((name) => injector.get(named<HttpInterceptorFn>(name)));
   const handler = chain.reduceRight<HttpHandlerFn>(
     (inner, interceptor) => (req) => runInInjectionContext(injector, () => interceptor(req, inner)),
-    withEnvironmentAhead(next),
+    next,
   );
   return handler(withDefaults(request, defaults));
 };
