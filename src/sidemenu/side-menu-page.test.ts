@@ -152,11 +152,15 @@ describe('the side-menu page', () => {
       expect(measured).toHaveBeenCalled();
 
       measured.mockClear();
+      // Nor does it read the window's size to tell, which lays the page out as well.
+      const width = vi.spyOn(window, 'innerWidth', 'get');
+      onTestFinished(() => width.mockRestore());
       side.send({ action: 'langChanged', value: { locale: 'fr', oldLocale: 'en' } });
       side.send({ action: 'menuReplace', items: 'none' });
       vi.runAllTimers();
       expect(side.labels()).toHaveLength(9);
       expect(measured).not.toHaveBeenCalled();
+      expect(width).not.toHaveBeenCalled();
 
       window.dispatchEvent(new Event('resize'));
       vi.runAllTimers();

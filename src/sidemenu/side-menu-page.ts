@@ -49,7 +49,8 @@ export class SideMenuPage {
   private blurTimer: ReturnType<typeof setTimeout> | undefined;
   private resizeBound = false;
   /** The window size the menu was last fitted to; empty until a laid-out page was measured. */
-  private fittedFor = '';
+  /** Fitted to the window as it is: until the next resize, drawing the entries again measures nothing. */
+  private fitted = false;
   /** Buttons whose tap is heard already: entries stay across drawings. */
   private readonly boundButtons = new WeakSet<HTMLButtonElement>();
 
@@ -121,10 +122,14 @@ export class SideMenuPage {
     // One for the page's life: the items are drawn again, the window stays.
     if (!this.resizeBound) {
       this.resizeBound = true;
-      this.window.addEventListener('resize', () => this.onResize());
+      this.window.addEventListener('resize', () => {
+        this.fitted = false;
+        this.onResize();
+      });
     }
     // Drawn again (another language, other entries), the page keeps its size: measured once for it.
-    if (this.fittedFor !== this.windowSize()) this.onResize();
+    // Reading the window's size to tell would lay the page out each time.
+    if (!this.fitted) this.onResize();
     this.showAllButtonsIfNeeded();
   }
 
@@ -306,15 +311,10 @@ export class SideMenuPage {
     const logo = this.document.querySelector<HTMLElement>('.logo');
     const container = this.container;
     if (!nav || !container) return;
-    const size = this.windowSize();
     const height = nav.offsetHeight - (logo?.offsetHeight ?? 0);
     // Not laid out yet (a web view not shown): the style sheet's height stays, to be measured again.
     container.style.height = height > 0 ? `${height}px` : '';
-    this.fittedFor = height > 0 ? size : '';
-  }
-
-  private windowSize(): string {
-    return `${this.window.innerWidth}x${this.window.innerHeight}`;
+    this.fitted = height > 0;
   }
 
   private choices(): HTMLElement[] {

@@ -134,6 +134,26 @@ describe('the sticky behaviour', () => {
     expect([ios.bar.style.position, ios.bar.style.top, asked()]).toEqual(['absolute', '80px', before]);
   });
 
+  it("reads the header's height in the frame that first places the bar, not while the page is made", () => {
+    const header = document.createElement('div');
+    header.id = 'main-header';
+    const reads = vi.fn(() => 44);
+    Object.defineProperty(header, 'offsetHeight', { configurable: true, get: reads });
+    document.body.appendChild(header);
+    try {
+      const t = setUp();
+      expect(reads).not.toHaveBeenCalled();
+      t.runFrames();
+      expect([reads.mock.calls.length, t.bar.style.position, t.bar.style.top]).toEqual([1, 'absolute', '44px']);
+      // A page's offset places the bar under the same header, read once.
+      t.pubsub.publish('event:sticky:enable', 120);
+      t.runFrames();
+      expect([reads.mock.calls.length, t.bar.style.top]).toEqual([1, '164px']);
+    } finally {
+      header.remove();
+    }
+  });
+
   it('holds the bar under the header when the reader scrolls back, cancelling that touch; a hidden bar never', () => {
     const t = setUp();
     t.scroll(2500);
