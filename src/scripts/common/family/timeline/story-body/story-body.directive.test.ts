@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { POST_SERVICE_IMPL } from '../../media/post-media';
+import { POST_SERVICE_IMPL, VIDEO_PLACEHOLDERS } from '../../media/post-media';
 import { WindowService } from '../../../core/services';
 import { LazyAreas } from '../../../core/navigation';
 import { KlStoryBody } from './story-body.directive';
@@ -18,7 +18,7 @@ class StoryBodyHost {
 const VIDEO =
   '<div class="videoWrapper"><iframe class="x-player" data-video-id="7" src="https://evil.test/"></iframe></div>';
 
-function setUp(loaded: 'now' | 'later' = 'now') {
+function setUp(loaded: 'now' | 'later' | 'placeholders' = 'now') {
   const unbinds: ReturnType<typeof vi.fn>[] = [];
   const player = {
     // Marks each placeholder it builds, so the test sees what it was given and what it gave.
@@ -37,6 +37,7 @@ function setUp(loaded: 'now' | 'later' = 'now') {
   TestBed.configureTestingModule({
     providers: [
       { provide: POST_SERVICE_IMPL, useValue: loaded === 'now' ? player : null },
+      { provide: VIDEO_PLACEHOLDERS, useValue: loaded === 'placeholders' ? player : null },
       { provide: LazyAreas, useValue: { loadModules } },
       { provide: WindowService, useValue: { openExternal } },
     ],
@@ -70,6 +71,13 @@ describe('klStoryBody', () => {
     await fixture.whenStable();
     expect(loadModules.mock.calls).toEqual([[['kinloom.media']]]);
     expect(body().querySelector('.fakeIframe')).not.toBeNull();
+  });
+
+  it("with the stories' placeholders, a body with a video builds them without the media module", async () => {
+    const { player, show, body, loadModules } = setUp('placeholders');
+    await show(VIDEO);
+    expect(player.bindVideoPlaceholders).toHaveBeenCalledExactlyOnceWith(body());
+    expect([loadModules.mock.calls.length, body().querySelectorAll('.fakeIframe').length]).toEqual([0, 1]);
   });
 
   it('binds again for a new text and unbinds the old binding, and the last when removed', async () => {

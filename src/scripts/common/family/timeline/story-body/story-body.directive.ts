@@ -3,7 +3,7 @@ import { optionalNamed } from '../../../core/di';
 import { getLogger } from '../../../core/logger';
 import { MarkupLinks } from '../../../core/markup/first-screen';
 import { mediaService } from '../../media/media-on-demand';
-import { POST_SERVICE_IMPL, type PostServiceImplContract } from '../../media/post-media';
+import { POST_SERVICE_IMPL, VIDEO_PLACEHOLDERS, type VideoPlaceholders } from '../../media/post-media';
 import { sanitizeStoryBody } from './story-body-sanitizer';
 
 /** What marks an embedded video in a story body. */
@@ -23,14 +23,16 @@ export class KlStoryBody {
     const injector = inject(Injector);
     const log = getLogger('kl-storyBody');
     let unbind: (() => void) | null = null;
-    // The placeholders' companion comes with the media module: a body with a video fetches it.
-    const fetched = signal<PostServiceImplContract | null>(null);
+    // The stories bring the placeholders; without them, a body with a video fetches the post
+    // companion, which comes with the media module.
+    const placeholders = optionalNamed(injector, VIDEO_PLACEHOLDERS);
+    const fetched = signal<VideoPlaceholders | null>(null);
     let fetching = false;
     effect(() => {
       const safe = sanitizeStoryBody(this.klStoryBody());
       unbind?.();
       unbind = null;
-      const player = fetched() ?? optionalNamed(injector, POST_SERVICE_IMPL);
+      const player = placeholders ?? fetched() ?? optionalNamed(injector, POST_SERVICE_IMPL);
       element.innerHTML = player ? player.enhanceAllVideoIframes(safe) : safe;
       if (player) unbind = player.bindVideoPlaceholders(element);
       else if (!fetching && VIDEO_WRAPPER.test(safe)) {
