@@ -35,13 +35,13 @@ describe('the areas of the root module', () => {
       'kinloom.menu',
       'kinloom.dates',
       'kinloom.guide',
-      'kinloom.media',
       'kinloom.sharing',
       'kinloom.stories',
       'kinloom.trees',
       'kinloom.private.frame',
       'kinloom.search',
       'kinloom.feed',
+      'kinloom.media',
       'kinloom.feed.posts',
       'kinloom.feed.reactions',
       'kinloom.contacts',
@@ -121,6 +121,25 @@ describe('the areas of the root module', () => {
     expect(loadsWith('kinloom.feed')).toContain('kinloom.dates');
     for (const name of ['kinloom.public', 'kinloom.profile', 'kinloom.settings']) {
       expect(loadsWith(name)).toContain('kinloom.forms');
+    }
+  });
+
+  it('loads the media module with the story editor and the areas that pick or invite, never with the feed, the frame or common', () => {
+    const loadsWith = (name: string) =>
+      moduleOrder(started.phase.lazy.find((module) => module.name === name)!).map((module) => module.name);
+    for (const name of ['kinloom.feed', 'kinloom.private.frame', 'kinloom.stories']) {
+      expect(loadsWith(name)).not.toContain('kinloom.media');
+    }
+    const common = moduleOrder(kinloom(environment)).find((module) => module.name === 'kinloom.common')!;
+    expect(moduleOrder(common).map((module) => module.name)).not.toContain('kinloom.media');
+    for (const name of [
+      'kinloom.feed.posts',
+      'kinloom.invitations',
+      'kinloom.profile',
+      'kinloom.tree',
+      'kinloom.phone',
+    ]) {
+      expect(loadsWith(name)).toContain('kinloom.media');
     }
   });
 

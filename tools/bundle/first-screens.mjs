@@ -27,7 +27,6 @@ export const FIRST_SCREENS = {
     'menuChunk',
     'datesChunk',
     'guideChunk',
-    'mediaChunk',
     'sharingChunk',
     'storiesChunk',
     'treesChunk',

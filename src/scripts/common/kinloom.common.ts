@@ -16,7 +16,6 @@ import { CONFIGURATION } from './core/config';
 import { alias, constant, configStep, FeatureModule, named } from './core/di';
 import { kinloomDates } from './core/dates/kinloom.dates';
 import { kinloomGuide } from './ui/guide/kinloom.guide';
-import { kinloomMedia } from './family/media/kinloom.media';
 import { kinloomSharing } from './family/sharing/kinloom.sharing';
 import { kinloomStories } from './family/stories/kinloom.stories';
 import { kinloomTrees } from './family/trees/kinloom.trees';
@@ -41,16 +40,7 @@ import type { Configuration } from './core/config';
 /** kinloom.common: the shared services, tables and widgets of every area, and the bridge set-up. */
 export const kinloomCommon: FeatureModule = {
   name: 'kinloom.common',
-  requires: [
-    kinloomMenu,
-    kinloomDates,
-    kinloomGuide,
-    kinloomMedia,
-    kinloomSharing,
-    kinloomStories,
-    kinloomTrees,
-    kinloomNavigation,
-  ],
+  requires: [kinloomMenu, kinloomDates, kinloomGuide, kinloomSharing, kinloomStories, kinloomTrees, kinloomNavigation],
   providers: [
     { provide: named<Configuration>('configuration'), useExisting: CONFIGURATION },
     alias(BROWSER_INFO, BrowserInfo),

@@ -1,5 +1,6 @@
 import { FeatureModule } from '../common/core/di';
 import { ROUTE } from '../common/core/navigation';
+import { kinloomMedia } from '../common/family/media/kinloom.media';
 import { kinloomFeed } from './kinloom.feed';
 
 const { POST, AVATAR, USER } = ROUTE.FEED;
@@ -10,11 +11,12 @@ const TIMELINE = ROUTE.PROFILE.TIMELINE;
  * photo change, a member's arrival, with their comments). The feed's first page shows none of
  * them, so they have a chunk of their own (posts.chunk.ts), loaded with the first of these pop-ups;
  * a deep link into one loads the feed with it. The same pop-ups open over a member's timeline, as
- * roots inside the profile's: they load after it.
+ * roots inside the profile's: they load after it. The editor picks and uploads: the media module
+ * comes with them.
  */
 export const kinloomFeedPosts: FeatureModule = {
   name: 'kinloom.feed.posts',
-  requires: [kinloomFeed],
+  requires: [kinloomFeed, kinloomMedia],
   lazy: {
     roots: [
       { name: POST.CREATE, url: '^/feed/post/create' },

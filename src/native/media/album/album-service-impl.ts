@@ -10,11 +10,12 @@ import {
   UploaderCallbacks,
   type ImageUploader,
 } from '../../../scripts/common/family/media/upload';
-import { ActionBuilder, KL_TOOLBAR_CHOICE_TYPE, type Action } from '../../../scripts/common/ui/menu';
+import type { Action } from '../../../scripts/common/ui/menu';
 import { ROUTE, NAVIGATION } from '../../../scripts/common/core/navigation';
 import { PUBSUB, PUBSUB_SERVICE } from '../../../scripts/common/core/pubsub';
 import { SESSION_MANAGER } from '../../../scripts/common/core/session';
 import {
+  addAlbumEntry,
   albumPhotosPath,
   type Album,
   type AlbumServiceImplContract,
@@ -79,12 +80,7 @@ export class AlbumServiceImpl implements AlbumServiceImplContract {
   createAddAlbumAction(): Action {
     this.setupUploader(null, null);
     return (
-      ActionBuilder.create()
-        .named('addAlbum')
-        .ofType(KL_TOOLBAR_CHOICE_TYPE.BUTTON)
-        .withLabel('header.share.menu.add-album')
-        .withStyle('add-album')
-        .withIcon('kl kl-album-cover')
+      addAlbumEntry()
         // A fresh uploader for each press: the last batch's one has handed its picks over.
         .thatPerforms(() => this.setupUploader(null, null).selectFile(MediaType.Photo))
         .build()

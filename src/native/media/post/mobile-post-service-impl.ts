@@ -13,11 +13,11 @@ import {
   type UploadEnd,
 } from '../../../scripts/common/family/media';
 import { PostServiceImpl } from './post-service-impl';
-import { enhanceVideoIframes, videoToPlay } from './video-placeholders';
+import { MobileVideoPlaceholders } from '../placeholders/mobile-video-placeholders';
 
 export const UPLOAD_MEDIA_EVENT = 'uploadMedia';
 export const UPLOAD_MEDIA_COMPLETED_PREFIX = 'uploadMediaCompleted-post-';
-export const PLAY_VIDEO_EVENT = 'playVideo';
+export { PLAY_VIDEO_EVENT } from '../placeholders/mobile-video-placeholders';
 export const SHARE_DATA_KEY = 'share:data';
 export const POST_MEDIABLE_TYPE = 'post';
 /** The states a story's media may reach after its conversion on the server. */
@@ -48,6 +48,8 @@ export interface UploadMediaMessage {
 export class MobilePostServiceImpl extends PostServiceImpl implements PostServiceImplContract {
   private readonly bridge = inject(COBALT_SERVICE);
   private readonly configuration = inject(CONFIGURATION);
+  /** The same as the stories' own, which the story bodies use. */
+  private readonly placeholders = new MobileVideoPlaceholders();
 
   /** A new story for the member; text shared from another app becomes its content, once. */
   async createDefaultPost(targetUserId: number | string): Promise<PostRecord> {
@@ -65,22 +67,11 @@ export class MobilePostServiceImpl extends PostServiceImpl implements PostServic
   }
 
   enhanceAllVideoIframes(html: string): string {
-    return enhanceVideoIframes(html);
+    return this.placeholders.enhanceAllVideoIframes(html);
   }
 
-  /**
-   * Plays a placeholder's video natively when it is tapped. The placeholders come as HTML, so the
-   * story view binds its body once; returns the unbinding.
-   */
   bindVideoPlaceholders(root: HTMLElement): () => void {
-    const onTap = (event: Event) => {
-      const video = videoToPlay(event.target, root);
-      if (!video) return;
-      event.preventDefault();
-      this.bridge.sendEvent(PLAY_VIDEO_EVENT, video);
-    };
-    root.addEventListener('click', onTap);
-    return () => root.removeEventListener('click', onTap);
+    return this.placeholders.bindVideoPlaceholders(root);
   }
 
   /**

@@ -10,7 +10,7 @@ import {
 } from '@angular/core';
 import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
 import { ANALYTICS } from '../../common/core/analytics';
-import { UploadInitiator } from '../../common/family/media/upload';
+import { UploadInitiator } from '../../common/family/media/upload/first-screen';
 import { NAVIGATION, ROUTE } from '../../common/core/navigation';
 import { KlAvatar } from '../../common/family/people/first-screen';
 import type { PersonRecord } from '../../common/family/people';

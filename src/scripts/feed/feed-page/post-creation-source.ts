@@ -1,4 +1,4 @@
-import { UploadInitiator, UploadInitiatorBase } from '../../common/family/media/upload';
+import { UploadInitiator, UploadInitiatorBase } from '../../common/family/media/upload/first-screen';
 import { ROUTE } from '../../common/core/navigation';
 
 /** What an initiator reads of the navigation service. */

@@ -29,4 +29,6 @@ export {
   type UploadEnd,
   UPLOADER_ACCEPT_FILES,
   UPLOADER_ALLOWED_EXTENSIONS,
+  VIDEO_PLACEHOLDERS,
+  type VideoPlaceholders,
 } from './post-media';

@@ -1,3 +1,4 @@
+import { InjectionToken } from '@angular/core';
 import { laterNamed } from '../../core/di';
 import type { Action } from '../../ui/menu';
 import type { ImageUploader } from './upload/image-uploader';
@@ -128,3 +129,12 @@ export interface PostServiceImplContract {
 
 /** The post service's platform companion; the phone's media module registers it. */
 export const POST_SERVICE_IMPL = laterNamed<PostServiceImplContract>('postServiceImpl');
+
+/** The tap-to-play placeholders of the videos a story's HTML embeds (the post companion's own two operations). */
+export type VideoPlaceholders = Pick<PostServiceImplContract, 'enhanceAllVideoIframes' | 'bindVideoPlaceholders'>;
+
+/**
+ * The phone's placeholders, registered with the stories: a story body on the first card draws them
+ * without the media module, which the post companion comes with.
+ */
+export const VIDEO_PLACEHOLDERS = new InjectionToken<VideoPlaceholders>('video placeholders');

@@ -1,3 +1,4 @@
+import { NATIVE_VIDEO_PLACEHOLDER_PROVIDERS } from '../../../../native/media/placeholders';
 import { FeatureModule } from '../../core/di';
 import { PROFILES_PROVIDERS } from '../profiles';
 import { createEventMenu } from '../timeline/event/event-menu';
@@ -10,8 +11,10 @@ import { INSTANT_SHARING_PROVIDERS } from './instant-sharing';
 export const storiesChunk: FeatureModule = {
   name: 'kinloom.stories',
   requires: [],
-  // The timelines' shared "more" menu and the person reads that their cards and pop-ups make.
+  // The timelines' shared "more" menu and the person reads that their cards and pop-ups make, and
+  // the placeholders of the videos that story bodies embed.
   providers: [
+    ...NATIVE_VIDEO_PLACEHOLDER_PROVIDERS,
     ...STORIES_PROVIDERS,
     ...ALBUM_PROVIDERS,
     ...INSTANT_SHARING_PROVIDERS,

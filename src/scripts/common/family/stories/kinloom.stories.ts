@@ -1,5 +1,4 @@
 import { FeatureModule } from '../../core/di';
-import { kinloomMedia } from '../media/kinloom.media';
 import { kinloomSharing } from '../sharing/kinloom.sharing';
 
 /**
@@ -10,9 +9,9 @@ import { kinloomSharing } from '../sharing/kinloom.sharing';
  */
 export const kinloomStories: FeatureModule = {
   name: 'kinloom.stories',
-  // New stories and albums take their rights and tags from the sharing services, and hand their
-  // media to the phone's uploads.
-  requires: [kinloomSharing, kinloomMedia],
+  // New stories and albums take their rights and tags from the sharing services. The phone's uploads
+  // their media go to come with the media module, fetched with the first pick or upload.
+  requires: [kinloomSharing],
   lazy: {
     roots: [],
     chunk: () => import('./kinloom.stories.chunk').then((chunk) => chunk.storiesChunk),

@@ -4,11 +4,14 @@ import { settle } from '../../core/http/http-testing';
 import { REQUEST_OPTIONS } from '../../core/http';
 import type { LocalMedia } from '../media/post-media';
 import { UploadInitiator } from '../media/upload/upload-initiator';
-import type { Action } from '../../ui/menu';
+import { ActionBuilder, type Action } from '../../ui/menu';
+import { LazyAreas } from '../../core/navigation';
+import { POST_SERVICE_IMPL } from '../media/post-media';
+import type { ImageUploader } from '../media/upload/image-uploader';
 import { SessionManager } from '../../core/session';
 import { PostService } from './post.service';
 import { Post, type UnsavedPost } from './records/post';
-import { API, ME, formFields, setUpStories } from './stories-testing';
+import { API, ME, fakePostServiceImpl, formFields, setUpStories } from './stories-testing';
 
 type World = Awaited<ReturnType<typeof setUpStories>>;
 
@@ -549,6 +552,90 @@ describe('the media tables and the pickers', () => {
       ['photo', true, 'feed_sticky_bar'],
     ]);
     expect(t.posts.getMeId()).toBe(ME);
+    t.restore();
+  });
+});
+
+describe('the photo and video entries before the phone uploaders have come', () => {
+  /** Stories without the media module: it comes from the lazy areas, failing as often as asked. */
+  async function beforeTheMedia(failures = 0) {
+    const impl = fakePostServiceImpl();
+    const selectFile = vi.fn();
+    const uploader = { selectFile, reset: vi.fn() } as unknown as ImageUploader;
+    impl.setupMediaAddAction.mockImplementation((_type: string, _multiple: boolean, action: Action) => {
+      ActionBuilder.change(action).thatPerforms(selectFile).build();
+    });
+    impl.setupMediaAddElement.mockImplementation(() => uploader);
+    let failing = failures;
+    const loadModules = vi.fn(async (_names: readonly string[]) => {
+      if (failing-- > 0) throw new Error('offline');
+      return { get: (token: unknown) => (token === POST_SERVICE_IMPL ? impl : null) };
+    });
+    const t = await setUpStories({
+      extra: [
+        { provide: POST_SERVICE_IMPL, useValue: null },
+        { provide: LazyAreas, useValue: { loadModules } },
+      ],
+    });
+    return { ...t, impl, selectFile, uploader, loadModules };
+  }
+
+  const press = (action: Action) => action.onEvent?.call(action, 'click', action.context);
+
+  it('makes the entry a button whose first press fetches them and opens the picker, once set up', async () => {
+    const t = await beforeTheMedia();
+    const action = ActionBuilder.create().named('addPhoto').ofType('upload').build();
+    t.posts.setupPhotoAddAction(false, action, 'share_button');
+    expect([action.componentType, t.loadModules.mock.calls.length]).toEqual(['button', 0]);
+    await press(action);
+    await press(action);
+    expect(t.loadModules.mock.calls).toEqual([[['kinloom.media']]]);
+    expect(
+      t.impl.setupMediaAddAction.mock.calls.map(([type, multiple, , from]) => [type, multiple, String(from)]),
+    ).toEqual([['photo', false, 'share_button']]);
+    expect(t.selectFile).toHaveBeenCalledTimes(2);
+    t.restore();
+  });
+
+  it('a press whose fetch failed opens nothing, and the next press fetches again', async () => {
+    const t = await beforeTheMedia(1);
+    const action = ActionBuilder.create().named('addVideo').build();
+    t.posts.setupVideoAddAction(false, action, 'share_button');
+    await press(action);
+    expect(t.selectFile).not.toHaveBeenCalled();
+    await press(action);
+    expect([t.loadModules.mock.calls.length, t.selectFile.mock.calls.length]).toEqual([2, 1]);
+    t.restore();
+  });
+
+  it("the new-story bar's camera: its first tap fetches them, binds the uploader and opens the picker", async () => {
+    const t = await beforeTheMedia();
+    const camera = document.createElement('button');
+    const picker = t.posts.setupPhotoAddElement(camera, false, 'feed_sticky_bar');
+    expect(t.loadModules).not.toHaveBeenCalled();
+    camera.click();
+    await vi.waitFor(() => expect(t.selectFile).toHaveBeenCalledOnce());
+    expect(
+      t.impl.setupMediaAddElement.mock.calls.map(([element, type, multiple]) => [element, type, multiple]),
+    ).toEqual([[camera, 'photo', false]]);
+    // The uploader binds the camera itself from then on: the first tap's listener is gone.
+    camera.click();
+    await Promise.resolve();
+    expect([t.loadModules.mock.calls.length, t.selectFile.mock.calls.length]).toEqual([1, 1]);
+    picker.reset();
+    expect(t.uploader.reset).toHaveBeenCalledOnce();
+    t.restore();
+  });
+
+  it('a bar gone before its first tap fetched them sets up nothing', async () => {
+    const t = await beforeTheMedia();
+    const camera = document.createElement('button');
+    const picker = t.posts.setupPhotoAddElement(camera, false, 'feed_sticky_bar');
+    camera.click();
+    picker.reset();
+    await vi.waitFor(() => expect(t.loadModules).toHaveBeenCalledOnce());
+    await new Promise((resolve) => setTimeout(resolve));
+    expect([t.impl.setupMediaAddElement.mock.calls.length, t.selectFile.mock.calls.length]).toEqual([0, 0]);
     t.restore();
   });
 });

@@ -22,11 +22,14 @@ import {
   UPLOADER_ACCEPT_FILES,
   UPLOADER_ALLOWED_EXTENSIONS,
   type LocalMedia,
+  type PostMediaType,
   type PostRecord,
+  type PostServiceImplContract,
 } from '../media/post-media';
+import { mediaService, pressWhenReady } from '../media/media-on-demand';
 import type { ImageUploader } from '../media/upload/image-uploader';
 import { UploadInitiator, UploadInitiatorBase } from '../media/upload/upload-initiator';
-import type { Action } from '../../ui/menu';
+import { ActionBuilder, type Action } from '../../ui/menu';
 import type {
   AclAttributes,
   NamesTooltip,
@@ -103,6 +106,9 @@ function initiatorOf(initiator: UploadInitiatorBase | string): UploadInitiatorBa
   return typeof initiator === 'string' ? new UploadInitiator(initiator) : initiator;
 }
 
+/** What the new-story bar keeps of its photo shortcut: the uploader, or the wait for its first tap. */
+export type ElementPicker = Pick<ImageUploader, 'reset'>;
+
 /** The only gateway to the stories API; keeps no state between calls. */
 @Injectable()
 export class PostService {
@@ -128,7 +134,6 @@ export class PostService {
   private readonly caps = inject(CAPS_SERVICE);
   private readonly permissions = inject(PERMISSION_SERVICE);
   private readonly modelAdapter = inject(MODEL_ADAPTER);
-  private readonly impl = inject(POST_SERVICE_IMPL);
   private readonly log = getLogger('kl-postService');
 
   /** A story for display: its tags as sent, typed as a feed entry. */
@@ -267,23 +272,86 @@ export class PostService {
 
   /** Hands the saved story's media to the platform's native upload, which runs on by itself. */
   uploadMedia(post: PostRecord, _uploader?: ImageUploader): void {
-    this.impl.uploadMedia(post).catch((error: unknown) => crashReporter().notify(error, { postId: post.id }));
+    const report = (error: unknown) => crashReporter().notify(error, { postId: post.id });
+    // The story editor brings the companion: it starts at once, and marks the story's media type.
+    const impl = optionalNamed(this.injector, POST_SERVICE_IMPL);
+    if (impl) impl.uploadMedia(post).catch(report);
+    else
+      this.companion()
+        .then((loaded) => loaded.uploadMedia(post))
+        .catch(report);
   }
 
   setupPhotoAddAction(multiple: boolean, action: Action, initiator: UploadInitiatorBase | string): void {
-    this.impl.setupMediaAddAction(MediaType.Photo, multiple, action, initiatorOf(initiator));
+    this.setupMediaAddAction(MediaType.Photo, multiple, action, initiatorOf(initiator));
   }
 
   setupVideoAddAction(multiple: boolean, action: Action, initiator: UploadInitiatorBase | string): void {
-    this.impl.setupMediaAddAction(MediaType.Video, multiple, action, initiatorOf(initiator));
+    this.setupMediaAddAction(MediaType.Video, multiple, action, initiatorOf(initiator));
   }
 
+  /**
+   * The element opens the photo picker. Until the phone's uploaders have come, its first tap fetches
+   * them, then opens the picker; the uploader then binds the element for the taps after it.
+   */
   setupPhotoAddElement(
     element: HTMLElement,
     multiple: boolean,
     initiator: UploadInitiatorBase | string,
-  ): ImageUploader {
-    return this.impl.setupMediaAddElement(element, MediaType.Photo, multiple, initiatorOf(initiator));
+  ): ElementPicker {
+    const from = initiatorOf(initiator);
+    const impl = optionalNamed(this.injector, POST_SERVICE_IMPL);
+    if (impl) return impl.setupMediaAddElement(element, MediaType.Photo, multiple, from);
+    let uploader: ImageUploader | undefined;
+    let ended = false;
+    const firstTap = (event: Event) => {
+      event.preventDefault();
+      element.removeEventListener('click', firstTap);
+      this.companion().then(
+        (loaded) => {
+          if (ended) return;
+          uploader = loaded.setupMediaAddElement(element, MediaType.Photo, multiple, from);
+          uploader.selectFile();
+        },
+        (reason: unknown) => {
+          this.log('uploaders not loaded: %o', reason);
+          if (!ended) element.addEventListener('click', firstTap);
+        },
+      );
+    };
+    element.addEventListener('click', firstTap);
+    return {
+      reset: () => {
+        ended = true;
+        element.removeEventListener('click', firstTap);
+        uploader?.reset();
+      },
+    };
+  }
+
+  /** The platform's companion, which comes with the media module: fetched on first use. */
+  private companion(): Promise<PostServiceImplContract> {
+    return mediaService(this.injector, POST_SERVICE_IMPL);
+  }
+
+  private setupMediaAddAction(
+    mediaType: PostMediaType,
+    multiple: boolean,
+    action: Action,
+    initiator: UploadInitiatorBase,
+  ): void {
+    const impl = optionalNamed(this.injector, POST_SERVICE_IMPL);
+    if (impl) {
+      impl.setupMediaAddAction(mediaType, multiple, action, initiator);
+      return;
+    }
+    // The companion sets up a stand-in of the action: its press handler is the one to run.
+    const setUp = async () => {
+      const twin = ActionBuilder.create().build();
+      (await this.companion()).setupMediaAddAction(mediaType, multiple, twin, initiator);
+      return twin.onEvent;
+    };
+    pressWhenReady(action, setUp, (reason) => this.log('uploaders not loaded: %o', reason));
   }
 
   getMeId(): Id | null {

@@ -1,4 +1,5 @@
 import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
+import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { USER_SERVICE, UserService } from '../../../core/account';
 import { alias } from '../../../core/di';
@@ -14,7 +15,9 @@ import { CapsService } from '../../sharing/reactions/caps.service';
 import { API, ME, setUpReactions } from '../../sharing/reactions/reactions-testing';
 import { CAPS_SERVICE } from '../../sharing/reactions/tokens';
 import type { Album } from './album-records';
-import { ALBUM_PROVIDERS, ALBUM_SERVICE } from './index';
+import { ALBUM_PROVIDERS, ALBUM_SERVICE, ALBUM_SERVICE_IMPL } from './index';
+import { LazyAreas } from '../../../core/navigation';
+import { ActionBuilder, type Action } from '../../../ui/menu';
 
 /** An uploader that records what is stopped on it. */
 class RecordingUploader extends ImageUploader {
@@ -36,9 +39,10 @@ class RecordingUploader extends ImageUploader {
 const ALLOWED = { users: [{ id: 3, first_name: 'Ann', last_name: 'Lee' }], groups: [{ id: 7, group_name: 'Cousins' }] };
 const EXCLUDED = { users: [{ id: 9, first_name: 'Bob', last_name: 'Lee' }], groups: [] };
 
-async function setUp() {
+async function setUp(extra: Provider[] = []) {
   const env = await setUpReactions({
     extra: [
+      ...extra,
       ...ALBUM_PROVIDERS,
       alias(CAPS_SERVICE, CapsService),
       alias(PERMISSION_SERVICE, PermissionService),
@@ -54,6 +58,35 @@ describe('albumService', () => {
   afterEach(() => {
     TestBed.inject(HttpTestingController).verify();
     vi.useRealTimers();
+  });
+
+  it("offers the share menu's album entry before the phone's album uploads have come; its first press fetches them and runs theirs", async () => {
+    const pick = vi.fn();
+    const impl = {
+      createAddAlbumAction: vi.fn(() => ActionBuilder.create().named('addAlbum').thatPerforms(pick).build()),
+    };
+    const loadModules = vi.fn(async (_names: readonly string[]) => ({
+      get: (token: unknown) => (token === ALBUM_SERVICE_IMPL ? impl : null),
+    }));
+    const { albums } = await setUp([
+      { provide: ALBUM_SERVICE_IMPL, useValue: null },
+      { provide: LazyAreas, useValue: { loadModules } },
+    ]);
+    const entry: Action = albums.createAddAlbumAction();
+    expect([entry.name, entry.label, entry.icon, entry.componentType]).toEqual([
+      'addAlbum',
+      'header.share.menu.add-album',
+      'kl kl-album-cover',
+      'button',
+    ]);
+    expect(loadModules).not.toHaveBeenCalled();
+    await entry.onEvent?.call(entry, 'click', entry.context);
+    await entry.onEvent?.call(entry, 'click', entry.context);
+    expect([loadModules.mock.calls, impl.createAddAlbumAction.mock.calls.length, pick.mock.calls.length]).toEqual([
+      [[['kinloom.media']]],
+      1,
+      2,
+    ]);
   });
 
   describe('a new album', () => {

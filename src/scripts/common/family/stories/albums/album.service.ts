@@ -33,6 +33,8 @@ import {
   type AlbumWrite,
   type LatestCreatedAlbum,
 } from './album-records';
+import { mediaService, pressWhenReady } from '../../media/media-on-demand';
+import { addAlbumEntry } from './add-album-entry';
 import { ALBUM_SERVICE_IMPL } from './tokens';
 
 const segment = (id: number | string): string => encodeURIComponent(String(id));
@@ -191,10 +193,13 @@ export class AlbumService {
   }
 
   createAddAlbumAction(): Action {
-    // The phone's uploaders come with the media module, which may load after this one.
     const impl = optionalNamed(this.injector, ALBUM_SERVICE_IMPL);
-    if (!impl) throw new Error('albumService: albumServiceImpl is not registered');
-    return impl.createAddAlbumAction();
+    if (impl) return impl.createAddAlbumAction();
+    // The phone's uploaders come with the media module: the entry's first press fetches them.
+    const action = addAlbumEntry().build();
+    const setUp = async () => (await mediaService(this.injector, ALBUM_SERVICE_IMPL)).createAddAlbumAction().onEvent;
+    pressWhenReady(action, setUp, (reason) => this.log('album uploads not loaded: %o', reason));
+    return action;
   }
 
   /**

@@ -4,6 +4,7 @@ import { AlbumService } from './album.service';
 import { ALBUM_SERVICE } from './tokens';
 
 export * from './album-records';
+export { addAlbumEntry } from './add-album-entry';
 export { AlbumService, writableAlbum } from './album.service';
 export { ALBUM_SERVICE, ALBUM_SERVICE_IMPL } from './tokens';
 

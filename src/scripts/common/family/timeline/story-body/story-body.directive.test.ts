@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { POST_SERVICE_IMPL } from '../../media/post-media';
+import { POST_SERVICE_IMPL, VIDEO_PLACEHOLDERS } from '../../media/post-media';
 import { WindowService } from '../../../core/services';
+import { LazyAreas } from '../../../core/navigation';
 import { KlStoryBody } from './story-body.directive';
 
 @Component({
@@ -17,7 +18,7 @@ class StoryBodyHost {
 const VIDEO =
   '<div class="videoWrapper"><iframe class="x-player" data-video-id="7" src="https://evil.test/"></iframe></div>';
 
-function setUp() {
+function setUp(loaded: 'now' | 'later' | 'placeholders' = 'now') {
   const unbinds: ReturnType<typeof vi.fn>[] = [];
   const player = {
     // Marks each placeholder it builds, so the test sees what it was given and what it gave.
@@ -29,9 +30,15 @@ function setUp() {
     }),
   };
   const openExternal = vi.fn();
+  // Later: the media module registers the player when a body first needs it.
+  const loadModules = vi.fn(async (_names: readonly string[]) => ({
+    get: (token: unknown) => (token === POST_SERVICE_IMPL ? player : null),
+  }));
   TestBed.configureTestingModule({
     providers: [
-      { provide: POST_SERVICE_IMPL, useValue: player },
+      { provide: POST_SERVICE_IMPL, useValue: loaded === 'now' ? player : null },
+      { provide: VIDEO_PLACEHOLDERS, useValue: loaded === 'placeholders' ? player : null },
+      { provide: LazyAreas, useValue: { loadModules } },
       { provide: WindowService, useValue: { openExternal } },
     ],
   });
@@ -41,7 +48,7 @@ function setUp() {
     await fixture.whenStable();
   };
   const body = () => fixture.nativeElement.querySelector('[data-testid="body"]') as HTMLElement;
-  return { fixture, player, unbinds, openExternal, show, body };
+  return { fixture, player, unbinds, openExternal, show, body, loadModules };
 }
 
 describe('klStoryBody', () => {
@@ -53,6 +60,24 @@ describe('klStoryBody', () => {
     expect(player.enhanceAllVideoIframes).toHaveBeenCalledWith(sanitised);
     expect(body().innerHTML).toBe(sanitised.replace('videoWrapper', 'videoWrapper fakeIframe'));
     expect(player.bindVideoPlaceholders).toHaveBeenCalledExactlyOnceWith(body());
+  });
+
+  it('a body with a video fetches the media module and then builds its placeholders; one without fetches nothing', async () => {
+    const { fixture, player, show, body, loadModules } = setUp('later');
+    await show('<p>No video</p>');
+    expect([loadModules.mock.calls.length, body().innerHTML]).toEqual([0, '<p>No video</p>']);
+    await show(VIDEO);
+    await vi.waitFor(() => expect(player.bindVideoPlaceholders).toHaveBeenCalledExactlyOnceWith(body()));
+    await fixture.whenStable();
+    expect(loadModules.mock.calls).toEqual([[['kinloom.media']]]);
+    expect(body().querySelector('.fakeIframe')).not.toBeNull();
+  });
+
+  it("with the stories' placeholders, a body with a video builds them without the media module", async () => {
+    const { player, show, body, loadModules } = setUp('placeholders');
+    await show(VIDEO);
+    expect(player.bindVideoPlaceholders).toHaveBeenCalledExactlyOnceWith(body());
+    expect([loadModules.mock.calls.length, body().querySelectorAll('.fakeIframe').length]).toEqual([0, 1]);
   });
 
   it('binds again for a new text and unbinds the old binding, and the last when removed', async () => {

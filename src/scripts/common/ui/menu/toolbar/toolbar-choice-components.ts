@@ -6,20 +6,20 @@ import { KlDropdownToolbarChoice } from './dropdown-toolbar-choice.component';
 import { KlLinkToolbarChoice } from './link-toolbar-choice.component';
 import { KlTextToolbarChoice } from './text-toolbar-choice.component';
 import type { ToolbarChoice } from './toolbar-choice';
-import { KlUploadToolbarChoice } from './upload-toolbar-choice.component';
 
 export type ToolbarChoiceComponents = Partial<Record<ToolbarChoiceType, Type<ToolbarChoice>>>;
 
 /**
  * The choice component drawn for each action type that draws no family data; the field choices
- * (`input`, `textarea`) bring the form library and come on their own (form-choices.ts).
+ * (`input`, `textarea`) bring the form library and come on their own (form-choices.ts), and the
+ * upload area comes with the first one drawn (no first screen draws one: the post service makes the
+ * share entries buttons).
  */
 export const TOOLBAR_CHOICE_COMPONENTS: ToolbarChoiceComponents = {
   button: KlButtonToolbarChoice,
   comment: KlButtonToolbarChoice,
   caps: KlButtonToolbarChoice,
   dropDown: KlDropdownToolbarChoice,
-  upload: KlUploadToolbarChoice,
   link: KlLinkToolbarChoice,
   text: KlTextToolbarChoice,
 };

@@ -6,6 +6,7 @@ import {
   ElementRef,
   Injector,
   OnInit,
+  PendingTasks,
   Type,
   ViewContainerRef,
   effect,
@@ -18,7 +19,7 @@ import {
 import { optionalNamed } from '../../../core/di';
 import { getLogger } from '../../../core/logger';
 import type { Action } from '../model/action';
-import type { ToolbarChoiceType } from '../model/toolbar-choice-type';
+import { KL_TOOLBAR_CHOICE_TYPE, type ToolbarChoiceType } from '../model/toolbar-choice-type';
 import { FormChoiceType, formChoicesNow, isFormChoiceType, loadFormChoices } from './form-choices';
 import { KlPlainInputToolbarChoice } from './plain-input-toolbar-choice.component';
 import { ToolbarChoice, ToolbarChoiceHost } from './toolbar-choice';
@@ -58,6 +59,7 @@ export class KlToolbarChoice implements OnInit, ToolbarChoiceHost {
   ngOnInit(): void {
     const type = this.componentType() ?? this.action().componentType ?? 'button';
     if (isFormChoiceType(type)) return this.formChoice(type);
+    if (type === KL_TOOLBAR_CHOICE_TYPE.UPLOAD) return this.uploadChoice();
     const component =
       TOOLBAR_CHOICE_COMPONENTS[type as ToolbarChoiceType] ??
       optionalNamed(this.injector, FAMILY_TOOLBAR_CHOICES)?.[type as ToolbarChoiceType];
@@ -74,6 +76,19 @@ export class KlToolbarChoice implements OnInit, ToolbarChoiceHost {
     this.choice.setInput('action', this.action());
     this.choice.instance.klOnInit(this);
     this.updated.emit(this.action().name);
+  }
+
+  /** The upload area, in a chunk of its own: no first screen draws one. */
+  private uploadChoice(): void {
+    const done = this.injector.get(PendingTasks).add();
+    import('./upload-toolbar-choice.component')
+      .then(
+        ({ KlUploadToolbarChoice }) => {
+          if (!this.destroyed) this.draw(KlUploadToolbarChoice);
+        },
+        (reason: unknown) => this.log('the upload choice did not load: %o', reason),
+      )
+      .finally(done);
   }
 
   /**

@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ComponentRef,
   ElementRef,
   Injector,
   computed,
@@ -9,9 +10,11 @@ import {
   input,
   linkedSignal,
   output,
+  PendingTasks,
   signal,
   untracked,
   viewChild,
+  ViewContainerRef,
 } from '@angular/core';
 import { filter, take, type Subscription } from 'rxjs';
 import { ANALYTICS } from '../../../../../core/analytics';
@@ -20,7 +23,7 @@ import { optionalNamed } from '../../../../../core/di';
 import { getLogger } from '../../../../../core/logger';
 import type { LocalMedia, MediaUpdate, UploadEnd } from '../../../../media/post-media';
 import { LazyImageDirective } from '../../../../../ui/viewer/first-screen';
-import { KlVideoPlayer } from '../../../../media/video/video-player.component';
+import { loadVideoPlayer, type KlVideoPlayerComponent } from '../../../../media/video/first-screen';
 import { isAboutKind, objectTopic } from '../../../../../core/pubsub/first-screen';
 import { PUBSUB, PUBSUB_SERVICE } from '../../../../../core/pubsub';
 import { SESSION_MANAGER } from '../../../../../core/session';
@@ -56,7 +59,7 @@ const FAILED_UPLOADS: readonly string[] = [MediaState.VideoFailed, MediaState.Au
 @Component({
   selector: 'kl-event-post',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [KlEventHeader, KlEventFooter, KlVideoPlayer, KlStoryBody, LazyImageDirective, TranslatePipe],
+  imports: [KlEventHeader, KlEventFooter, KlStoryBody, LazyImageDirective, TranslatePipe],
   templateUrl: './event-post.component.html',
   styleUrl: './event-post.component.scss',
 })
@@ -74,6 +77,11 @@ export class KlEventPost {
   private readonly memberId = inject(SESSION_MANAGER).getUserId();
   private readonly log = getLogger('kl-eventPost');
   private readonly photo = viewChild<ElementRef<HTMLElement>>('photo');
+  private readonly videoSlot = viewChild('videoSlot', { read: ViewContainerRef });
+  private readonly pendingTasks = inject(PendingTasks);
+  /** The player drawn in the current slot, once its chunk has come. */
+  private player: ComponentRef<KlVideoPlayerComponent> | null = null;
+  private playerSlot: ViewContainerRef | null = null;
 
   /** The story shown: the input's, or its copy after a failed conversion, or an edit's new record. */
   protected readonly story = linkedSignal(() => this.post());
@@ -124,6 +132,13 @@ export class KlEventPost {
   });
 
   constructor() {
+    // The player comes in a chunk of its own, fetched when a card first shows a video.
+    effect(() => {
+      const slot = this.videoSlot();
+      const source = this.source();
+      const post = this.shown().post;
+      untracked(() => this.showVideo(slot, source, post));
+    });
     effect((onCleanup) => {
       const post = this.story();
       untracked(() => this.start(post));
@@ -138,6 +153,36 @@ export class KlEventPost {
       );
       onCleanup(end);
     });
+  }
+
+  private showVideo(slot: ViewContainerRef | undefined, source: ShownSource | undefined, post: Post): void {
+    if (slot !== this.playerSlot) {
+      // A slot gone took its player with it.
+      this.player = null;
+      this.playerSlot = slot ?? null;
+      if (slot) this.drawPlayer(slot);
+    }
+    const player = this.player;
+    if (!player) return;
+    player.setInput('source', source);
+    player.setInput('preload', source?.local_url);
+    player.setInput('poster', source?.screenshot_url);
+    player.setInput('statusOwner', post);
+  }
+
+  private drawPlayer(slot: ViewContainerRef): void {
+    const done = this.pendingTasks.add();
+    loadVideoPlayer()
+      .then((Player) => {
+        if (slot !== this.playerSlot) return;
+        const player = slot.createComponent(Player);
+        player.instance.onPlay.subscribe(() => this.videoPlayed());
+        player.instance.onCannotPlay.subscribe(() => this.cannotPlay());
+        this.player = player;
+        this.showVideo(slot, this.source(), this.shown().post);
+      })
+      .catch((reason: unknown) => this.log('video player not loaded: %o', reason))
+      .finally(done);
   }
 
   protected videoPlayed(): void {
