@@ -1,4 +1,5 @@
 import { FeatureModule } from '../../../core/di';
+import { kinloomWizards } from '../../../ui/wizard/kinloom.wizards';
 
 /**
  * kinloom.invitations: the invitation service and its phone companion. The areas that invite
@@ -6,7 +7,8 @@ import { FeatureModule } from '../../../core/di';
  */
 export const kinloomInvitations: FeatureModule = {
   name: 'kinloom.invitations',
-  requires: [],
+  // The phone step of the sign-up moves the wizard on.
+  requires: [kinloomWizards],
   lazy: {
     roots: [],
     chunk: () => import('./kinloom.invitations.chunk').then((chunk) => chunk.invitationsChunk),
