@@ -55,7 +55,7 @@ function staticallyImported(metafile: Metafile, entries: readonly string[]): Set
 }
 
 test("the member's first screen imports none of the services that later taps and areas bring", async () => {
-  const entries = [join(ROOT, 'src/main.ts'), ...entriesOf(FIRST_SCREENS.member)];
+  const entries = [join(ROOT, 'src/main.ts'), ...entriesOf(FIRST_SCREENS['member'])];
   // The list's chunks are found: the frame's and the feed's.
   const named = entries.map((path) => relative(ROOT, path));
   assert.ok(named.includes('src/scripts/feed/feed.chunk.ts'), named.join(', '));
