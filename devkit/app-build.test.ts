@@ -61,7 +61,7 @@ test('the WOFF2 icon fonts the app takes first are those made from its TrueType 
   };
   assert.deepEqual(
     FONTS.map((font) => font.file),
-    ['Kinloom.woff2', 'Kinloom-first.woff2', 'fa-subset.woff2'],
+    ['Kinloom.woff2', 'Kinloom-first.woff2', 'fa-subset.woff2', 'fa-first.woff2'],
   );
   for (const font of FONTS) {
     const shipped = readFileSync(root(`src/styles/fonts/woff2/${font.file}`));
@@ -93,6 +93,69 @@ test('the small face of the app font covers every app icon of the screens in the
   const outside = shown.filter((icon) => !range.has(icon.point)).map((icon) => icon.icon);
   assert.ok(shown.length >= 3, 'the icons of those screens were not found');
   assert.deepEqual(outside, []);
+});
+
+/** The code points of a `unicode-range` list ("U+F002, U+F005-F00C"), within `from`..`to`. */
+function rangePoints(range: string, from: number, to: number): Set<number> {
+  const points = new Set<number>();
+  for (const part of range.split(',')) {
+    const [low, high = low] = part.trim().replace(/^U\+/i, '').split('-');
+    for (let point = Math.max(parseInt(low, 16), from); point <= Math.min(parseInt(high, 16), to); point++) {
+      points.add(point);
+    }
+  }
+  return points;
+}
+
+test("each icon font's later face leaves the first face's glyphs to it and covers every other glyph", () => {
+  // A first glyph in both faces would vanish while the later one loads; a glyph in neither would
+  // fetch the whole font on the first screen that shows it.
+  const later = readFileSync(root('src/styles/later.scss'), 'utf8');
+  const faceRange = (scss: string, family: string, file: string) => {
+    const face = [...scss.matchAll(/@font-face\s*\{[^}]*\}/g)]
+      .map((m) => m[0])
+      .find((text) => text.includes(`'${family}'`) && text.includes(file));
+    const range = face && /unicode-range:\s*([^;]+);/.exec(face)?.[1];
+    assert.ok(range, `no face of ${family} with ${file} and a range`);
+    return range;
+  };
+  const fa = readFileSync(root('src/styles/_fa-icons.scss'), 'utf8');
+  const kinloom = readFileSync(root('src/styles/fonts/kinloom_font/kinloom_font.css'), 'utf8');
+  const fonts: [string, string, string, string, number[]][] = [
+    [
+      'Kinloom',
+      faceRange(readFileSync(root('src/styles/_icons.scss'), 'utf8'), 'Kinloom', 'Kinloom-first.woff2'),
+      'Kinloom.woff2',
+      'Kinloom',
+      [...kinloom.matchAll(/content:\s*"\\([0-9a-f]+)"/gi)].map((m) => parseInt(m[1], 16)),
+    ],
+    [
+      'FontAwesome',
+      faceRange(fa, 'FontAwesome', 'fa-first.woff2'),
+      'fa-subset.woff2',
+      'FontAwesome',
+      [...fa.matchAll(/content:\s*'\\([0-9a-f]{4})'/gi)].map((m) => parseInt(m[1], 16)),
+    ],
+  ];
+  for (const [family, firstRange, laterFile, laterFamily, shown] of fonts) {
+    assert.ok(shown.length > 10, `the ${family} icons were not read`);
+    const first = rangePoints(firstRange, 0, 0x10ffff);
+    const rest = rangePoints(faceRange(later, laterFamily, laterFile), 0xe000, 0xf8ff);
+    assert.deepEqual(
+      [...first].filter((point) => rest.has(point)).map((p) => p.toString(16)),
+      [],
+      family,
+    );
+    assert.deepEqual(
+      shown.filter((point) => !first.has(point) && !rest.has(point)).map((p) => p.toString(16)),
+      [],
+      family,
+    );
+    assert.ok(
+      [...first].every((point) => shown.includes(point)),
+      `${family}: a first glyph no class shows`,
+    );
+  }
 });
 
 test("shortening the built scripts' local names keeps them linked and working", async () => {

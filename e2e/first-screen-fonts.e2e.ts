@@ -10,8 +10,11 @@ interface Glyph {
   text: string;
 }
 
-/** The whole icon fonts and the later sheet that brings them: no first screen waits for one. */
-const LATER_FILES = /\/(Kinloom\.(woff2|woff|ttf|eot|svg)|later\.css)(\?|$)/;
+/**
+ * The whole icon fonts (the app's own and the general one) and the later sheet that brings them: no
+ * first screen waits for one.
+ */
+const LATER_FILES = /\/(Kinloom\.(woff2|woff|ttf|eot|svg)|fa-subset\.(woff2|woff)|later\.css)(\?|$)/;
 
 /**
  * Every icon drawn now (an element whose own text or ::before content is drawn in an icon font),
@@ -112,8 +115,11 @@ for (const lang of ['en', 'fr'] as const) {
       expect(await firstFrameWith(app, 'kl-timeline kl-event')).toEqual([]);
       await expectState(app, 'u.feed');
       await expectAllIconsLoaded(page, app);
-      // Once the card is up, the later sheet comes by itself.
+      // Once the card is up, the later sheet comes by itself; the card and its bars still need no
+      // more of the general font than its first face.
       await expect.poll(() => laterFilesAsked(app)).toContain('/app/later.css');
+      await app.evaluate(() => document.fonts.ready.then(() => undefined));
+      expect((await laterFilesAsked(app)).filter((path) => path.includes('fa-subset'))).toEqual([]);
       expect(errors).toEqual([]);
     });
   });

@@ -45,6 +45,7 @@ describe('the areas of the root module', () => {
       'kinloom.feed.posts',
       'kinloom.feed.reactions',
       'kinloom.contacts',
+      'kinloom.wizards',
       'kinloom.invitations',
       'kinloom.directory',
       'kinloom.forms',
@@ -140,6 +141,19 @@ describe('the areas of the root module', () => {
       'kinloom.phone',
     ]) {
       expect(loadsWith(name)).toContain('kinloom.media');
+    }
+  });
+
+  it('loads the wizard service with the areas that run a wizard, never with the feed or the signed-in frame', () => {
+    const loadsWith = (name: string) =>
+      moduleOrder(started.phase.lazy.find((module) => module.name === name)!)
+        .filter((module) => module.lazy)
+        .map((module) => module.name);
+    for (const name of ['kinloom.feed', 'kinloom.private.frame', 'kinloom.feed.posts', 'kinloom.feed.reactions']) {
+      expect(loadsWith(name)).not.toContain('kinloom.wizards');
+    }
+    for (const name of ['kinloom.wizard', 'kinloom.tree', 'kinloom.premium', 'kinloom.invitations', 'kinloom.phone']) {
+      expect(loadsWith(name)).toContain('kinloom.wizards');
     }
   });
 

@@ -27,6 +27,7 @@ describe('the root module', () => {
       'kinloom.feed.posts',
       'kinloom.feed.reactions',
       'kinloom.contacts',
+      'kinloom.wizards',
       'kinloom.invitations',
       'kinloom.directory',
       'kinloom.forms',

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Builds the general icon font with only the glyphs that src/styles/_fa-icons.scss shows: the
-// package's whole font is ten times larger, and the signed-in bars need it at once.
+// package's whole font is ten times larger. The first screens take the few glyphs of its first face
+// (fa-first.woff2, made by tools/styles/woff2.mjs); this font comes with the later sheet.
 //
 //   node tools/styles/fa-subset.mjs          write src/styles/fonts/fa-subset/fa-subset.woff
 //   node tools/styles/fa-subset.mjs --check  exit 1 when that file is stale

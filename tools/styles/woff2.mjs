@@ -46,6 +46,15 @@ export const FONTS = [
     ttf: () =>
       buildTtf(readFileSync(FA_SUBSET_SOURCES.classes, 'utf8'), readFileSync(FA_SUBSET_SOURCES.source, 'utf8')),
   },
+  // The general font's glyphs of the first screens, from its first face's range.
+  {
+    file: 'fa-first.woff2',
+    ttf: () =>
+      subsetTtf(
+        readFileSync(FA_SUBSET_SOURCES.source, 'utf8'),
+        faceRange(readFileSync(FA_SUBSET_SOURCES.classes, 'utf8'), 'fa-first.woff2'),
+      ),
+  },
 ];
 
 export async function buildWoff2(ttf) {

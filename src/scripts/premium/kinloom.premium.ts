@@ -1,4 +1,5 @@
 import { FeatureModule } from '../common/core/di';
+import { kinloomWizards } from '../common/ui/wizard/kinloom.wizards';
 import { ROUTE } from '../common/core/navigation';
 
 /**
@@ -8,7 +9,7 @@ import { ROUTE } from '../common/core/navigation';
  */
 export const kinloomPremium: FeatureModule = {
   name: 'kinloom.premium',
-  requires: [],
+  requires: [kinloomWizards],
   lazy: {
     roots: [
       { name: ROUTE.SETTINGS.PREMIUM_TESTING, url: '/premium' },

@@ -1,4 +1,5 @@
 import { FeatureModule } from '../common/core/di';
+import { kinloomWizards } from '../common/ui/wizard/kinloom.wizards';
 import { ROUTE } from '../common/core/navigation';
 import { kinloomTreeGedcoms } from './gedcoms/kinloom.tree.gedcoms';
 import { kinloomFusions } from './fusions/kinloom.fusions';
@@ -12,7 +13,7 @@ import { kinloomInvitations } from '../common/family/people/invitations/kinloom.
  */
 export const kinloomTree: FeatureModule = {
   name: 'kinloom.tree',
-  requires: [kinloomTreeGedcoms, kinloomFusions, kinloomInvitations],
+  requires: [kinloomWizards, kinloomTreeGedcoms, kinloomFusions, kinloomInvitations],
   lazy: {
     roots: [
       { name: ROUTE.TREE.ABSTRACT, url: '/tree' },

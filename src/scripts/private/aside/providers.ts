@@ -1,14 +1,11 @@
 import { Provider } from '@angular/core';
 import { alias } from '../../common/core/di';
 import { NotificationService } from './notifications/notification.service';
-import { NotificationsManager } from './notifications/notifications-manager';
-import { NOTIFICATION_SERVICE, NOTIFICATIONS_MANAGER } from './tokens';
+import { NOTIFICATION_SERVICE } from './tokens';
 
 /**
- * The notifications' services under their names (kinloom.private). Apart from the panels: the frame
- * registers them at once, while the aside's panels load when the aside is first drawn.
+ * The notifications' request service under its name (kinloom.private). Apart from the panels: the
+ * frame registers it at once, while the aside's panels load when the aside is first drawn, and the
+ * notifications panel brings its sentences' maker (NotificationsManager) with it.
  */
-export const ASIDE_PROVIDERS: Provider[] = [
-  alias(NOTIFICATION_SERVICE, NotificationService),
-  alias(NOTIFICATIONS_MANAGER, NotificationsManager),
-];
+export const ASIDE_PROVIDERS: Provider[] = [alias(NOTIFICATION_SERVICE, NotificationService)];

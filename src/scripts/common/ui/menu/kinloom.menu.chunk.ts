@@ -4,7 +4,6 @@ import { NATIVE_SIDE_MENU_PROVIDERS, sideMenuRun } from '../../../../native/side
 import { FeatureModule } from '../../core/di';
 import { FORM_SUBMIT_BUSY } from '../forms/form-submit-busy';
 import { VIDEO_OFFER_PROVIDERS } from '../premium-offer';
-import { WIZARD_PROVIDERS } from '../wizard/wizard-providers';
 import { ACTION_PROVIDERS, MENU_HELPER_PROVIDERS, MENU_PROVIDERS } from './index';
 import { KlDropDownService } from './helpers/drop-down.service';
 import { MenuSubmitBusy } from './helpers/menu-submit-busy';
@@ -32,8 +31,6 @@ export const menuChunk: FeatureModule = {
     ...MENU_MODULE_PROVIDERS,
     // The share menu offers premium in its video entry from its first build.
     ...VIDEO_OFFER_PROVIDERS,
-    // The wizards' steps move with menus.
-    ...WIZARD_PROVIDERS,
     // The side navigation's entries.
     ...NAV_MENU_PROVIDERS,
     // The phone's menu helper replaces the one above; the side menu's page mirrors the entries.

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { crashReporter } from '../../../../platform/crash-reporter/crash-reporter';
 import type { Id } from '../../../common/core/account';
+import { alias } from '../../../common/core/di';
 import { getLogger } from '../../../common/core/logger';
 import { ActionBuilder } from '../../../common/ui/menu';
 import { NAVIGATION } from '../../../common/core/navigation';
@@ -14,6 +15,7 @@ import { YESNOPOPIN } from '../../../common/ui/base';
 import { KlInfiniteScroll } from '../birthdays/infinite-scroll.directive';
 import { NOTIFICATION_SERVICE, NOTIFICATIONS_MANAGER } from '../tokens';
 import { KlNotificationItem } from './notification-item.component';
+import { NotificationsManager } from './notifications-manager';
 import type { NotificationPage } from './notification.service';
 import type { ListedNotification, NotificationPageError, UserNotification } from './user-notification';
 
@@ -33,6 +35,9 @@ const failedPage = (answer: NotificationPage): boolean =>
   imports: [KlNotificationItem, KlInfiniteScroll, TranslatePipe],
   templateUrl: './notifications.component.html',
   styleUrl: './notifications.component.scss',
+  // The sentences' maker comes with the panel's chunk: the frame, drawn with the first card, has no
+  // use for it.
+  providers: [alias(NOTIFICATIONS_MANAGER, NotificationsManager)],
 })
 export class KlNotifications {
   readonly isEnabled = signal(true);

@@ -1,5 +1,6 @@
 import { FeatureModule } from '../../../core/di';
 import { kinloomMedia } from '../../media/kinloom.media';
+import { kinloomWizards } from '../../../ui/wizard/kinloom.wizards';
 
 /**
  * kinloom.invitations: the invitation service and its phone companion. The areas that invite
@@ -9,7 +10,8 @@ import { kinloomMedia } from '../../media/kinloom.media';
  */
 export const kinloomInvitations: FeatureModule = {
   name: 'kinloom.invitations',
-  requires: [kinloomMedia],
+  // The phone step of the sign-up moves the wizard on.
+  requires: [kinloomMedia, kinloomWizards],
   lazy: {
     roots: [],
     chunk: () => import('./kinloom.invitations.chunk').then((chunk) => chunk.invitationsChunk),

@@ -6,7 +6,7 @@ import { getLogger } from '../../../core/logger';
 import { NAVIGATION, ROUTE } from '../../../core/navigation';
 import type { SessionUser } from '../../../core/session';
 import { TranslatePipe } from '../../../core/translate';
-import { WIZARD_SERVICE } from '../../../ui/wizard';
+import { WIZARD_SERVICE } from '../../../ui/wizard/first';
 import { ImportStatus, type FsStatistics } from './fs-import-rules';
 
 /** How a box's loading icon turns while the import runs. */

@@ -1,0 +1,86 @@
+// What the member's first screen imports, read from the sources: main and the chunks that the
+// first-screen list names (tools/bundle/first-screens.mjs), with every file they import statically.
+// Services that only a later tap or area uses must not come back into it through a registration or
+// an index file.
+import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import { build, type Metafile } from 'esbuild';
+import { FIRST_SCREENS } from '../tools/bundle/first-screens.mjs';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+
+/** Loaded with a later area or a later part of the frame, never with the first card. */
+const LATER = [
+  // With the areas that run a wizard (kinloom.wizards).
+  'src/scripts/common/ui/wizard/wizard.service.ts',
+  // With the notifications panel, in the aside's chunk.
+  'src/scripts/private/aside/notifications/notifications-manager.ts',
+];
+
+function sources(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sources(path);
+    return entry.name.endsWith('.ts') && !entry.name.endsWith('.test.ts') ? [path] : [];
+  });
+}
+
+/** The source file that exports each name of the list (a package's name, as "dayjs", has none). */
+function entriesOf(names: readonly string[]): string[] {
+  const files = sources(join(ROOT, 'src'));
+  const found = new Set<string>();
+  for (const name of names) {
+    const declared = new RegExp(`export\\s+(?:abstract\\s+)?(?:const|class|function)\\s+${name}\\b`);
+    const file = files.find((path) => declared.test(readFileSync(path, 'utf8')));
+    if (file) found.add(file);
+  }
+  return [...found];
+}
+
+/** The files the entries import statically (dynamic imports are fetched later, and not followed). */
+function staticallyImported(metafile: Metafile, entries: readonly string[]): Set<string> {
+  const seen = new Set<string>();
+  const visit = (path: string) => {
+    if (seen.has(path) || !metafile.inputs[path]) return;
+    seen.add(path);
+    for (const next of metafile.inputs[path].imports) {
+      if (next.kind === 'import-statement' && !next.external) visit(next.path);
+    }
+  };
+  entries.forEach(visit);
+  return seen;
+}
+
+test("the member's first screen imports none of the services that later taps and areas bring", async () => {
+  const entries = [join(ROOT, 'src/main.ts'), ...entriesOf(FIRST_SCREENS['member'])];
+  // The list's chunks are found: the frame's and the feed's.
+  const named = entries.map((path) => relative(ROOT, path));
+  assert.ok(named.includes('src/scripts/feed/feed.chunk.ts'), named.join(', '));
+  assert.ok(named.includes('src/scripts/private/private-frame.chunk.ts'), named.join(', '));
+  const { metafile } = await build({
+    absWorkingDir: ROOT,
+    entryPoints: entries,
+    bundle: true,
+    write: false,
+    outdir: 'out',
+    format: 'esm',
+    splitting: true,
+    metafile: true,
+    packages: 'external',
+    loader: { '.html': 'text', '.scss': 'empty', '.css': 'empty' },
+    logLevel: 'silent',
+  });
+  const imported = staticallyImported(
+    metafile,
+    entries.map((path) => relative(ROOT, path)),
+  );
+  // The graph is read whole: the feed's card is in it.
+  assert.ok(imported.has('src/scripts/common/family/timeline/list/timeline.component.ts'));
+  assert.deepEqual(
+    LATER.filter((path) => imported.has(path)),
+    [],
+  );
+});
