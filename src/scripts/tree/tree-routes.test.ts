@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Injector } from '@angular/core';
 import type { Transition } from '@uirouter/angular';
 import { SESSION_MANAGER } from '../common/core/session';
@@ -8,6 +9,8 @@ import { treePageResolves } from './tree-routes';
 function setup() {
   const steps: string[] = [];
   let answer!: (tree: unknown) => void;
+  let failure!: () => void;
+  let handedOver: (() => void) | undefined;
   let end!: { resolve: () => void; reject: () => void };
   const injector = Injector.create({
     providers: [
@@ -17,13 +20,23 @@ function setup() {
         useValue: {
           userTree: (id: number, type: string) => {
             steps.push(`read ${id} ${type}`);
-            return new Promise((resolve) => (answer = resolve));
+            return new Promise((resolve, reject) => {
+              answer = resolve;
+              failure = () => reject(new HttpErrorResponse({ status: 403 }));
+            });
           },
         },
       },
       {
         provide: TREE_GESTURE_SERVICE,
-        useValue: { prepare: () => steps.push('prepare'), cancelPrepared: () => steps.push('cancel') },
+        useValue: {
+          prepare: () => steps.push('prepare'),
+          cancelPrepared: () => steps.push('cancel'),
+          fillPrepared: (html: string) => {
+            steps.push(`draw ${html}`);
+            return new Promise<void>((resolve) => (handedOver = resolve));
+          },
+        },
       },
     ],
   });
@@ -34,7 +47,14 @@ function setup() {
     transition: Transition,
   ) => Promise<unknown>;
   const tree = resolve(injector, transition);
-  return { steps, tree, answer: (value: unknown) => answer(value), end: () => end };
+  return {
+    steps,
+    tree,
+    answer: (value: unknown) => answer(value),
+    fail: () => failure(),
+    handOver: () => handedOver?.(),
+    end: () => end,
+  };
 }
 
 describe('the tree page resolves', () => {
@@ -42,12 +62,29 @@ describe('the tree page resolves', () => {
     ['succeeds', 'resolve', []],
     ['fails', 'reject', ['cancel']],
   ] as const)('load the overlay beside the tree and keep it when the move %s or not', async (_, outcome, after) => {
-    const { steps, tree, answer, end } = setup();
+    const { steps, tree, answer, handOver, end } = setup();
     expect(steps).toEqual(['prepare', 'read 7 web']);
     answer({ structure: '<div></div>' });
+    // The page waits until the overlay has the tree.
+    let resolved = false;
+    void tree.then(() => (resolved = true));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(resolved).toBe(false);
+    handOver();
     await expect(tree).resolves.toEqual({ structure: '<div></div>' });
     end()[outcome]();
     await new Promise((resolve) => setTimeout(resolve));
-    expect(steps.slice(2)).toEqual(after);
+    // The tree goes to the overlay as soon as it has come, before the page is built.
+    expect(steps.slice(2)).toEqual(['draw <div></div>', ...after]);
+  });
+
+  it('sends the overlay nothing for a tree that was refused or has nothing to draw', async () => {
+    const refused = setup();
+    refused.fail();
+    await expect(refused.tree).rejects.toMatchObject({ cause: 'request-failed', params: { status: 403 } });
+    const empty = setup();
+    empty.answer({ structure: '' });
+    await empty.tree;
+    expect([...refused.steps, ...empty.steps]).toEqual(['prepare', 'read 7 web', 'prepare', 'read 7 web']);
   });
 });

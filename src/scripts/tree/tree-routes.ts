@@ -27,7 +27,7 @@ function refusedOn<T>(request: Promise<T>): Promise<T> {
 
 /**
  * The tree and the person viewed are read before the page is built; a failure stays on the page before.
- * The overlay page loads meanwhile, so that it is ready for the tree when the page sends it.
+ * The overlay page loads meanwhile and is sent the tree as soon as it has come.
  */
 export const treePageResolves = [
   {
@@ -39,7 +39,12 @@ export const treePageResolves = [
       gestures.prepare();
       transition.promise.catch(() => gestures.cancelPrepared());
       const type = injector.get(SESSION_MANAGER).getTreeType();
-      return refusedOn(injector.get(TREE_SERVICE).userTree(userIdOf(transition), (type ?? '') as TreeVersion | ''));
+      const read = injector.get(TREE_SERVICE).userTree(userIdOf(transition), (type ?? '') as TreeVersion | '');
+      // Drawn behind the app before the person is read and the page built: the drawing needs neither.
+      return refusedOn(read).then(async (tree) => {
+        if (tree.structure) await gestures.fillPrepared(tree.structure);
+        return tree;
+      });
     },
   },
   {

@@ -1,7 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { Pubsub, PUBSUB } from '../../common/core/pubsub';
 import { FakeNavigationContext, FakeTreeBridge, FakeTreeNavigation, treeShellProviders } from '../tree-testing';
-import { BADGES_HELP_STATE, TREE_CHANNEL, TreeGestureServiceImpl, type TreeTaps } from './tree-gesture.service';
+import {
+  AHEAD_WAIT_MS,
+  BADGES_HELP_STATE,
+  TREE_CHANNEL,
+  TreeGestureServiceImpl,
+  type TreeTaps,
+} from './tree-gesture.service';
 
 function setup() {
   const bridge = new FakeTreeBridge();
@@ -50,6 +56,69 @@ describe('the tree overlay', () => {
     // Its taps are heard as any drawing's.
     bridge.fromOverlay(TREE_CHANNEL.EXTENDED_TREE, { id: 13 });
     expect(bridge.subscriptions(TREE_CHANNEL.EXTENDED_TREE)).toBe(1);
+  });
+
+  it.each([
+    ['loaded before the tree came', ['load', 'arrived'], 1],
+    ['loaded after the tree came', ['arrived', 'load'], 1],
+    ['still loading when the page is built', ['arrived'], 0],
+  ])('draws a tree behind the app as soon as it has come, its page %s', (_, steps, sentAhead) => {
+    const { bridge, gestures, page } = setup();
+    gestures.prepare();
+    for (const step of steps) {
+      if (step === 'load') bridge.shellEvent('onWebLayerLoaded');
+      else void gestures.fillPrepared('<div id="c-co"></div>');
+    }
+    expect(bridge.published).toHaveLength(sentAhead);
+    // The page built meanwhile sends the same tree again: it is not encoded twice.
+    gestures.fillTree(null, '<div id="c-co"></div>', page);
+    bridge.shellEvent('onWebLayerLoaded');
+    expect(bridge.published).toEqual([{ channel: TREE_CHANNEL.FILL, message: { html: '<div id="c-co"></div>' } }]);
+    expect(bridge.layer).toEqual(['show tree.html', 'back']);
+  });
+
+  it('sends nothing ahead to a layer not shown for the tree, nor after the page has sent it', () => {
+    const { bridge, gestures, page } = setup();
+    void gestures.fillPrepared('early');
+    gestures.fillTree(null, 'a', page);
+    gestures.prepare();
+    void gestures.fillPrepared('b');
+    gestures.disableDragAndZoom();
+    gestures.prepare();
+    gestures.cancelPrepared();
+    void gestures.fillPrepared('c');
+    bridge.shellEvent('onWebLayerLoaded');
+    expect(bridge.published).toEqual([{ channel: TREE_CHANNEL.FILL, message: { html: 'a' } }]);
+  });
+
+  it.each([
+    ['its page has loaded', (bridge: FakeTreeBridge) => bridge.shellEvent('onWebLayerLoaded')],
+    ['the layer was put away', (_: FakeTreeBridge, gestures: TreeGestureServiceImpl) => gestures.cancelPrepared()],
+    ['the wait has run out', () => vi.advanceTimersByTime(AHEAD_WAIT_MS)],
+  ])('holds the tree that came ahead of its page until %s', async (_, end) => {
+    vi.useFakeTimers();
+    try {
+      const { bridge, gestures } = setup();
+      gestures.prepare();
+      let settled = false;
+      void gestures.fillPrepared('t').then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(AHEAD_WAIT_MS - 1);
+      expect(settled).toBe(false);
+      end(bridge, gestures);
+      await Promise.resolve();
+      expect(settled).toBe(true);
+      // A page loaded after the wait still gets the tree.
+      bridge.shellEvent('onWebLayerLoaded');
+      expect(bridge.published.length).toBe(bridge.layer.includes('dismiss') ? 0 : 1);
+      // Loaded already, the layer takes the tree at once.
+      gestures.disableDragAndZoom();
+      gestures.prepare();
+      bridge.shellEvent('onWebLayerLoaded');
+      await expect(gestures.fillPrepared('u')).resolves.toBeUndefined();
+      expect(bridge.published.at(-1)).toEqual({ channel: TREE_CHANNEL.FILL, message: { html: 'u' } });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('keeps a tree on screen while the next one is read, and puts away only a layer shown ahead', () => {

@@ -51,6 +51,13 @@ export class TreeGestureService {
   prepare(): void {}
   /** A drawing prepared for a move that did not happen is put away. */
   cancelPrepared(): void {}
+  /**
+   * The tree of a drawing prepared for it has arrived, ahead of its page; settles once the drawing
+   * has it (or has waited long enough), so that the page is built after it.
+   */
+  fillPrepared(_html: string): Promise<void> {
+    return Promise.resolve();
+  }
   centerOn(_id: unknown, _animate?: boolean): void {}
   fillTree(_back: HTMLElement | null, _html: string, _page: TreeTaps): void {}
   focusOnPanel(_selector: string): void {}
@@ -79,11 +86,19 @@ export class TreeGestureService {
   }
 }
 
+/**
+ * How long the app's page waits for a layer shown ahead to load and take its tree; later, the page
+ * is built and the tree still goes to the layer once it has loaded.
+ */
+export const AHEAD_WAIT_MS = 1000;
+
 /** The overlay page shown for a drawing, from its show to its dismiss. */
 interface ShownLayer {
   loaded: boolean;
   /** The tree its page is sent once it has loaded. */
   html?: string;
+  /** Ends the wait of the tree that came ahead of its page. */
+  handedOver?: () => void;
 }
 
 /**
@@ -145,13 +160,31 @@ export class TreeGestureServiceImpl extends TreeGestureService {
     if (this.prepared) this.disableDragAndZoom();
   }
 
+  /**
+   * The layer shown ahead draws the tree behind the app as soon as both have come. The app's page
+   * waits for that: built before, it would hold the thread the layer's page needs to load and draw.
+   */
+  override fillPrepared(html: string): Promise<void> {
+    const ahead = this.prepared ? this.layer : undefined;
+    if (!ahead) return Promise.resolve();
+    this.sendAhead(ahead, html);
+    if (ahead.loaded) return Promise.resolve();
+    ahead.handedOver?.();
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => ahead.handedOver?.(), AHEAD_WAIT_MS);
+      ahead.handedOver = () => {
+        clearTimeout(timer);
+        ahead.handedOver = undefined;
+        resolve();
+      };
+    });
+  }
+
   override fillTree(_back: HTMLElement | null, html: string, page: TreeTaps): void {
     const ahead = this.prepared ? this.layer : undefined;
     this.prepared = false;
     if (ahead) {
-      // Sent once, when its page can hear it: each sending encodes the whole tree again.
-      if (ahead.loaded) this.publish(TREE_CHANNEL.FILL, { html });
-      else ahead.html = html;
+      this.sendAhead(ahead, html);
     } else {
       this.show(html);
       this.bridgeLog('show', 'a tree to draw');
@@ -161,6 +194,13 @@ export class TreeGestureServiceImpl extends TreeGestureService {
       this.publish(TREE_CHANNEL.FILL, { html });
     }
     this.listen(page);
+  }
+
+  /** Sent once, when its page can hear it: each sending encodes the whole tree again. */
+  private sendAhead(layer: ShownLayer, html: string): void {
+    if (layer.html === html) return;
+    layer.html = html;
+    if (layer.loaded) this.publish(TREE_CHANNEL.FILL, { html });
   }
 
   /** Shows the overlay page; the first load after it sends the page `html` when there is one by then. */
@@ -173,6 +213,7 @@ export class TreeGestureServiceImpl extends TreeGestureService {
       if (this.layer !== layer || layer.loaded) return;
       layer.loaded = true;
       if (layer.html !== undefined) this.publish(TREE_CHANNEL.FILL, { html: layer.html });
+      layer.handedOver?.();
     });
     this.bridge.webLayer.show(TREE_PAGE);
   }
@@ -211,6 +252,7 @@ export class TreeGestureServiceImpl extends TreeGestureService {
     this.stopListening();
     this.bridge.off('onWebLayerLoaded');
     this.bridge.off('onWebLayerLoading');
+    this.layer?.handedOver?.();
     this.layer = undefined;
     this.prepared = false;
     this.bridge.webLayer.dismiss();
