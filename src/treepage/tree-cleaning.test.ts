@@ -1,4 +1,4 @@
-import { cleanTreeFragment } from './tree-cleaning';
+import { cleanTreeFragment, parseTreeFragment } from './tree-cleaning';
 
 function clean(html: string): HTMLElement {
   const host = document.createElement('div');
@@ -83,5 +83,10 @@ describe('the cleaning pass of a tree fragment', () => {
     expect(host.querySelector('img')!.hasAttribute('onerror')).toBe(false);
     expect(ran).not.toHaveBeenCalled();
     host.remove();
+    // Parsed apart from the page, in a document without a window: its images and frames never load.
+    const parsed = parseTreeFragment(document, '<img src="x"><div class="tree_container"></div>');
+    expect(parsed.ownerDocument).not.toBe(document);
+    expect(parsed.ownerDocument.defaultView).toBeNull();
+    expect(Array.from(parsed.childNodes, (node) => node.nodeName)).toEqual(['IMG', 'DIV']);
   });
 });
