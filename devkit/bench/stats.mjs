@@ -103,6 +103,40 @@ export function requestRounds(requests) {
  */
 
 /**
+ * The tasks a trace shows run to their end: its complete "RunTask" events (µs, on the trace's clock).
+ * @param {TraceEvent[]} events
+ * @returns {TraceEvent[]}
+ */
+export function traceTasks(events) {
+  return events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.dur !== undefined);
+}
+
+/**
+ * The longest task (ms) of the threads that ran the marks `from` and `to`, from the task running at
+ * `from` (the trace's start without it) to `to`: whichever document ran it, as same-origin frames
+ * share their thread and a long-task observer leaves out what another frame ran. Nothing when a
+ * mark is not in the trace.
+ * @param {TraceEvent[]} events a trace with the "blink.user_timing" category
+ * @param {string} to
+ * @param {string} [from]
+ * @returns {number | undefined}
+ */
+export function longestTracedTask(events, to, from) {
+  const mark = (/** @type {string} */ name) => events.find((e) => e.name === name && e.ph !== 'M');
+  const end = mark(to);
+  const start = from === undefined ? undefined : mark(from);
+  if (!end || (from !== undefined && !start)) return undefined;
+  const threads = new Set([end, start].filter((e) => e !== undefined).map((e) => `${e.pid}:${e.tid}`));
+  let longest = 0;
+  for (const task of traceTasks(events)) {
+    if (!threads.has(`${task.pid}:${task.tid}`) || task.ts > end.ts) continue;
+    if (start && task.ts + (task.dur ?? 0) < start.ts) continue;
+    longest = Math.max(longest, (task.dur ?? 0) / 1000);
+  }
+  return longest;
+}
+
+/**
  * The requests with `issued`: when the task that started each began, read from a trace of the load
  * (its "ResourceSendRequest" events and the "RunTask" events around them). The trace's clock is put
  * on the requests' by the requests found in both; a request the trace does not show keeps none.
@@ -122,7 +156,7 @@ export function withIssuingTasks(events, requests) {
     .sort((a, b) => a - b);
   if (!offsets.length) return requests;
   const offset = offsets[(offsets.length - 1) >> 1];
-  const tasks = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.dur !== undefined);
+  const tasks = traceTasks(events);
   return requests.map((r) => {
     // The send of this request: of those of its address, the one nearest its start.
     const at = r.start + offset;

@@ -87,7 +87,7 @@ try {
       console.log(
         `\n${persons} persons, medians of ${runs}: app ${ms(app.time)} ms (answer ${ms(app.answered)}, answer → draw ${ms(app.toDraw)}, ` +
           `draw ${ms(app.draw)}, cleaning ${ms(app.cleaning)}; ` +
-          `longest task ${ms(app.longestTask)}: app's web view ${ms(app.longestTaskApp)}, overlay ${ms(app.longestTaskOverlay)}); ` +
+          `longest task ${ms(app.longestTask)}); ` +
           `floor ${ms(floor.time)} ms (answer ${ms(floor.answered)}, answer → draw ${ms(floor.toDraw)}, ` +
           `draw ${ms(floor.draw)}, longest task ${ms(floor.longestTask)})`,
       );

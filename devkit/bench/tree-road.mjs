@@ -6,12 +6,14 @@
 // The two alternate, so that both see the same machine at the same moment. Beside the budgets' figures,
 // each side tells when the answer had arrived and how long from there to the start of the drawing:
 // the time from the move splits into the server's, the web views' before the drawing, and the drawing.
+// The longest task is read from a trace of the renderer: the app's web view and the overlay share its
+// thread, and a long-task observer in either misses what the other's document ran.
 //
 // treeRoad() needs the app's bench build served by the shell stand-in with the server stand-ins
 // behind it (as devkit/bench/run.mjs starts them); devkit/bench/tree-road-try.mjs runs it alone.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { median } from './stats.mjs';
+import { longestTracedTask, median } from './stats.mjs';
 
 export const TREE_SIZES = [1000, 5000];
 /** The app's time against the floor's, by size; the longest task of either web view; the cleaning's share. */
@@ -23,24 +25,15 @@ export const TREE_BUDGETS = {
 
 const APP_FRAME = 'webview-main';
 const OVERLAY_FRAME = 'webview-overlay';
-const MARKS = { started: 'kl-tree-draw', cleaned: 'kl-tree-clean', drawn: 'kl-tree-drawn' };
+const MARKS = { moved: 'kl-tree-move', started: 'kl-tree-draw', cleaned: 'kl-tree-clean', drawn: 'kl-tree-drawn' };
+// What the longest task is read from: the renderers' tasks and the marks, no more (the timed figures
+// come from the same loads).
+const TRACE_CATEGORIES = ['disabled-by-default-devtools.timeline', 'blink.user_timing'];
 // The faces tree.html waits for before it inserts a tree (src/treepage/tree-page.ts).
 const FONTS = ['16px Kinloom', '16px FontAwesome', '16px "Source Sans 3"', 'bold 16px "Source Sans 3"'];
 const FLOOR_PAGE = 'tree-floor.html';
 const SCREEN_TIMEOUT_MS = 120_000;
 const SETTLE_MS = 1500;
-
-/** Every document records its own long tasks, on its own clock; tasks of other frames are not its own. */
-function installTaskProbe() {
-  const foreign = /ancestor|descendant|^same-origin$|^cross-origin/;
-  const tasks = [];
-  window.klTreeTasks = tasks;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (!foreign.test(entry.name)) tasks.push({ start: entry.startTime, duration: entry.duration });
-    }
-  }).observe({ type: 'longtask', buffered: true });
-}
 
 /**
  * The floor page: tree.html's body, style sheet and fonts, and nothing of the app. It is a file beside
@@ -49,7 +42,6 @@ function installTaskProbe() {
  */
 function floorPage() {
   const script = `
-    (${installTaskProbe.toString()})();
     const fonts = ${JSON.stringify(FONTS)};
     const loaded = Promise.all(fonts.map((font) => document.fonts.load(font))).catch(() => undefined);
     const asked = JSON.parse(decodeURIComponent(location.hash.slice(1)));
@@ -132,11 +124,24 @@ async function throttled(context, cpu) {
   return page;
 }
 
+/** Runs `during` with the browser traced (one trace at a time): its result and the trace's events. */
+async function traced(browser, page, during) {
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  let result;
+  try {
+    result = await during();
+  } catch (error) {
+    await browser.stopTracing().catch(() => undefined);
+    throw error;
+  }
+  const events = JSON.parse((await browser.stopTracing()).toString('utf8')).traceEvents;
+  return { result, events };
+}
+
 /** A restored member on the feed moves to the tree: figures on the machine's clock (ms). */
 async function appLoad(browser, { origin, storageState, userId, cpu }) {
   const context = await browser.newContext({ storageState });
   try {
-    await context.addInitScript({ content: `(${installTaskProbe.toString()})();` });
     const page = await throttled(context, cpu);
     await page.goto(`${origin}/`);
     const { frame: app } = await waitInFrame(
@@ -148,18 +153,26 @@ async function appLoad(browser, { origin, storageState, userId, cpu }) {
       'tree road: the feed did not come',
     );
     await page.waitForTimeout(SETTLE_MS);
-    const start = await app.evaluate((id) => {
-      const at = performance.timeOrigin + performance.now();
-      void Promise.resolve(window.klDev.get('navigation').go('u.tree', { user_id: id })).catch(() => undefined);
-      return at;
-    }, userId);
-    const { frame: overlay } = await waitInFrame(
-      page,
-      OVERLAY_FRAME,
-      (mark) => performance.getEntriesByName(mark).length > 0,
-      MARKS.drawn,
-      'tree road: the overlay did not draw the tree',
-    );
+    const { result: moved, events } = await traced(browser, page, async () => {
+      const start = await app.evaluate(
+        ({ id, mark }) => {
+          performance.mark(mark);
+          const at = performance.timeOrigin + performance.now();
+          void Promise.resolve(window.klDev.get('navigation').go('u.tree', { user_id: id })).catch(() => undefined);
+          return at;
+        },
+        { id: userId, mark: MARKS.moved },
+      );
+      const { frame } = await waitInFrame(
+        page,
+        OVERLAY_FRAME,
+        (mark) => performance.getEntriesByName(mark).length > 0,
+        MARKS.drawn,
+        'tree road: the overlay did not draw the tree',
+      );
+      return { start, overlay: frame };
+    });
+    const { start, overlay } = moved;
     const drawn = await overlay.evaluate((marks) => {
       const at = (name) => performance.getEntriesByName(name)[0];
       return {
@@ -167,7 +180,6 @@ async function appLoad(browser, { origin, storageState, userId, cpu }) {
         started: at(marks.started)?.startTime,
         drawn: at(marks.drawn).startTime,
         cleaning: at(marks.cleaned)?.duration,
-        tasks: window.klTreeTasks ?? [],
       };
     }, MARKS);
     const appAnswered = await app.evaluate(() => ({
@@ -176,19 +188,12 @@ async function appLoad(browser, { origin, storageState, userId, cpu }) {
     }));
     const answeredAt = treeAnswered(appAnswered.entries, userId);
     const answered = answeredAt === undefined ? undefined : appAnswered.origin + answeredAt;
-    const mainTasks = await app.evaluate(
-      (since) => (window.klTreeTasks ?? []).filter((task) => performance.timeOrigin + task.start >= since),
-      start,
-    );
     const token = await app.evaluate(() => window.klDev.get('sessionManager').getToken());
-    const longest = (tasks) => tasks.reduce((max, task) => Math.max(max, task.duration), 0);
     return {
       time: drawn.origin + drawn.drawn - start,
       draw: drawn.started === undefined ? undefined : drawn.drawn - drawn.started,
       cleaning: drawn.cleaning,
-      longestTask: Math.max(longest(mainTasks), longest(drawn.tasks)),
-      longestTaskApp: longest(mainTasks),
-      longestTaskOverlay: longest(drawn.tasks),
+      longestTask: longestTracedTask(events, MARKS.drawn, MARKS.moved),
       answered: answered === undefined ? undefined : answered - start,
       toDraw:
         answered === undefined || drawn.started === undefined ? undefined : drawn.origin + drawn.started - answered,
@@ -205,10 +210,12 @@ async function floorLoad(browser, { origin, api, token, userId, cpu, viewport })
   try {
     const page = await throttled(context, cpu);
     const asked = encodeURIComponent(JSON.stringify({ url: `${api}/users/${userId}/tree`, token }));
-    await page.goto(`${origin}/app/${FLOOR_PAGE}#${asked}`);
-    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, MARKS.drawn, {
-      timeout: SCREEN_TIMEOUT_MS,
-      polling: 100,
+    const { events } = await traced(browser, page, async () => {
+      await page.goto(`${origin}/app/${FLOOR_PAGE}#${asked}`);
+      await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, MARKS.drawn, {
+        timeout: SCREEN_TIMEOUT_MS,
+        polling: 100,
+      });
     });
     const figures = await page.evaluate((marks) => {
       const at = (name) => performance.getEntriesByName(name)[0];
@@ -216,13 +223,17 @@ async function floorLoad(browser, { origin, api, token, userId, cpu, viewport })
         started: at(marks.started).startTime,
         time: at(marks.drawn).startTime,
         draw: at(marks.drawn).startTime - at(marks.started).startTime,
-        longestTask: window.klTreeTasks.reduce((max, task) => Math.max(max, task.duration), 0),
         entries: performance.getEntriesByType('resource').map(({ name, responseEnd }) => ({ name, responseEnd })),
       };
     }, MARKS);
     const { started, entries, ...load } = figures;
     const answered = treeAnswered(entries, userId);
-    return { ...load, answered, toDraw: answered === undefined ? undefined : started - answered };
+    return {
+      ...load,
+      longestTask: longestTracedTask(events, MARKS.drawn),
+      answered,
+      toDraw: answered === undefined ? undefined : started - answered,
+    };
   } finally {
     await context.close();
   }
@@ -280,17 +291,7 @@ export async function treeRoad({ browser, ports, appDir, runs = 7, cpu = 4, log 
       log(`tree road: ${persons} persons, run ${run + 1}/${runs}`);
     }
     const app = {};
-    for (const key of [
-      'time',
-      'answered',
-      'toDraw',
-      'draw',
-      'cleaning',
-      'longestTask',
-      'longestTaskApp',
-      'longestTaskOverlay',
-    ])
-      app[key] = medianOf(apps, key);
+    for (const key of ['time', 'answered', 'toDraw', 'draw', 'cleaning', 'longestTask']) app[key] = medianOf(apps, key);
     const floor = {};
     for (const key of ['time', 'answered', 'toDraw', 'draw', 'longestTask']) floor[key] = medianOf(floors, key);
     sizes.push({ persons, runs, app, floor });
