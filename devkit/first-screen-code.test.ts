@@ -18,6 +18,9 @@ const LATER = [
   'src/scripts/common/ui/wizard/wizard.service.ts',
   // With the notifications panel, in the aside's chunk.
   'src/scripts/private/aside/notifications/notifications-manager.ts',
+  // The tours (kinloom.guide): with the areas that start one at once, or after the first card.
+  'src/scripts/common/ui/guide/guide.service.ts',
+  'src/scripts/common/ui/guide/guide-overlay.component.ts',
 ];
 
 function sources(dir: string): string[] {

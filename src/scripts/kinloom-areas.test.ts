@@ -34,7 +34,6 @@ describe('the areas of the root module', () => {
     expect(started.phase.lazy.map((module) => module.name)).toEqual([
       'kinloom.menu',
       'kinloom.dates',
-      'kinloom.guide',
       'kinloom.sharing',
       'kinloom.stories',
       'kinloom.trees',
@@ -50,6 +49,7 @@ describe('the areas of the root module', () => {
       'kinloom.directory',
       'kinloom.forms',
       'kinloom.public',
+      'kinloom.guide',
       'kinloom.profile.albums',
       'kinloom.profile.info',
       'kinloom.profile',
@@ -155,6 +155,17 @@ describe('the areas of the root module', () => {
     for (const name of ['kinloom.wizard', 'kinloom.tree', 'kinloom.premium', 'kinloom.invitations', 'kinloom.phone']) {
       expect(loadsWith(name)).toContain('kinloom.wizards');
     }
+  });
+
+  it('loads the tours with the areas that start one at once, never with the feed, the frame or common', () => {
+    const loadsWith = (name: string) =>
+      moduleOrder(started.phase.lazy.find((module) => module.name === name)!).map((module) => module.name);
+    for (const name of ['kinloom.feed', 'kinloom.private.frame', 'kinloom.feed.posts', 'kinloom.feed.reactions']) {
+      expect(loadsWith(name)).not.toContain('kinloom.guide');
+    }
+    const common = moduleOrder(kinloom(environment)).find((module) => module.name === 'kinloom.common')!;
+    expect(moduleOrder(common).map((module) => module.name)).not.toContain('kinloom.guide');
+    for (const name of ['kinloom.profile', 'kinloom.tree']) expect(loadsWith(name)).toContain('kinloom.guide');
   });
 
   it("leaves the cards' reaction pop-ups out of the feed's chunk: a module of their own loads them with the first", async () => {

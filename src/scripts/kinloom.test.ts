@@ -13,7 +13,6 @@ describe('the root module', () => {
     expect(modules.map((m) => m.name)).toEqual([
       'kinloom.menu',
       'kinloom.dates',
-      'kinloom.guide',
       'kinloom.sharing',
       'kinloom.stories',
       'kinloom.trees',
@@ -33,6 +32,7 @@ describe('the root module', () => {
       'kinloom.forms',
       'kinloom.landings',
       'kinloom.public',
+      'kinloom.guide',
       'kinloom.profile.albums',
       'kinloom.profile.info',
       'kinloom.profile',

@@ -26,7 +26,6 @@ export const FIRST_SCREENS = {
     'privateFrameChunk',
     'menuChunk',
     'datesChunk',
-    'guideChunk',
     'sharingChunk',
     'storiesChunk',
     'treesChunk',

@@ -15,7 +15,6 @@ import { SUPPORT_PROVIDERS } from './core/support';
 import { CONFIGURATION } from './core/config';
 import { alias, constant, configStep, FeatureModule, named } from './core/di';
 import { kinloomDates } from './core/dates/kinloom.dates';
-import { kinloomGuide } from './ui/guide/kinloom.guide';
 import { kinloomSharing } from './family/sharing/kinloom.sharing';
 import { kinloomStories } from './family/stories/kinloom.stories';
 import { kinloomTrees } from './family/trees/kinloom.trees';
@@ -40,7 +39,7 @@ import type { Configuration } from './core/config';
 /** kinloom.common: the shared services, tables and widgets of every area, and the bridge set-up. */
 export const kinloomCommon: FeatureModule = {
   name: 'kinloom.common',
-  requires: [kinloomMenu, kinloomDates, kinloomGuide, kinloomSharing, kinloomStories, kinloomTrees, kinloomNavigation],
+  requires: [kinloomMenu, kinloomDates, kinloomSharing, kinloomStories, kinloomTrees, kinloomNavigation],
   providers: [
     { provide: named<Configuration>('configuration'), useExisting: CONFIGURATION },
     alias(BROWSER_INFO, BrowserInfo),

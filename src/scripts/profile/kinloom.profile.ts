@@ -4,6 +4,7 @@ import { kinloomInvitations } from '../common/family/people/invitations/kinloom.
 import { kinloomProfileAlbums } from './albums/kinloom.profile.albums';
 import { kinloomProfileInfo } from './info/kinloom.profile.info';
 import { kinloomForms } from '../common/ui/forms/kinloom.forms';
+import { kinloomGuide } from '../common/ui/guide/kinloom.guide';
 
 /**
  * kinloom.profile: the profile pages (frame, information, timeline) and the public e-mail
@@ -12,7 +13,7 @@ import { kinloomForms } from '../common/ui/forms/kinloom.forms';
  */
 export const kinloomProfile: FeatureModule = {
   name: 'kinloom.profile',
-  requires: [kinloomForms, kinloomProfileAlbums, kinloomProfileInfo, kinloomInvitations],
+  requires: [kinloomForms, kinloomGuide, kinloomProfileAlbums, kinloomProfileInfo, kinloomInvitations],
   lazy: {
     roots: [
       { name: ROUTE.PROFILE.ABSTRACT, url: '^/users/{userId:int}' },

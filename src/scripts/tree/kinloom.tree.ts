@@ -1,5 +1,6 @@
 import { FeatureModule } from '../common/core/di';
 import { kinloomWizards } from '../common/ui/wizard/kinloom.wizards';
+import { kinloomGuide } from '../common/ui/guide/kinloom.guide';
 import { ROUTE } from '../common/core/navigation';
 import { kinloomTreeGedcoms } from './gedcoms/kinloom.tree.gedcoms';
 import { kinloomFusions } from './fusions/kinloom.fusions';
@@ -13,7 +14,7 @@ import { kinloomInvitations } from '../common/family/people/invitations/kinloom.
  */
 export const kinloomTree: FeatureModule = {
   name: 'kinloom.tree',
-  requires: [kinloomWizards, kinloomTreeGedcoms, kinloomFusions, kinloomInvitations],
+  requires: [kinloomWizards, kinloomGuide, kinloomTreeGedcoms, kinloomFusions, kinloomInvitations],
   lazy: {
     roots: [
       { name: ROUTE.TREE.ABSTRACT, url: '/tree' },

@@ -1,5 +1,7 @@
 import { DOCUMENT } from '@angular/common';
-import { InjectionToken, OutputRef, Type, inject } from '@angular/core';
+import { EnvironmentInjector, InjectionToken, OutputRef, Type, inject } from '@angular/core';
+import { LazyAreas } from '../../common/core/navigation';
+import { kinloomGuide } from '../../common/ui/guide/kinloom.guide';
 import type { AsideTab } from '../aside/aside.component';
 
 /** What the frame binds of the aside. */
@@ -17,13 +19,18 @@ export interface FrameLaterParts {
   whenIdle(): Promise<void>;
   aside(): Promise<Type<AsideLike>>;
   progress(): Promise<Type<unknown>>;
-  guide(): Promise<Type<unknown>>;
+  /**
+   * The overlay with the injector of the tours' module: made there, it follows the one service the
+   * pages start tours on (the frame's own injector would give it a root instance of its own).
+   */
+  guide(): Promise<{ component: Type<unknown>; injector: EnvironmentInjector }>;
 }
 
 export const FRAME_LATER_PARTS = new InjectionToken<FrameLaterParts>('frameLaterParts', {
   providedIn: 'root',
   factory: () => {
     const view = inject(DOCUMENT).defaultView;
+    const areas = inject(LazyAreas);
     return {
       // The first idle moment after the frame is drawn: the tours the first page starts find their
       // overlay there, before the member scrolls (a later one would move the page under them).
@@ -34,7 +41,11 @@ export const FRAME_LATER_PARTS = new InjectionToken<FrameLaterParts>('frameLater
         }),
       aside: () => import('../aside/aside.component').then((m) => m.KlAside),
       progress: () => import('../../common/family/stories/albums/progress').then((m) => m.KlProgress),
-      guide: () => import('../../common/ui/guide/guide-overlay.component').then((m) => m.KlGuide),
+      guide: () =>
+        Promise.all([
+          import('../../common/ui/guide/guide-overlay.component'),
+          areas.loadModules([kinloomGuide.name]),
+        ]).then(([m, injector]) => ({ component: m.KlGuide, injector })),
     };
   },
 });

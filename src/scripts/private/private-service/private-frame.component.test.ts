@@ -41,8 +41,13 @@ class AsideStandIn {
   readonly hideAside = output<void>();
 }
 
-@Component({ selector: 'kl-guide', template: '' })
-class GuideStandIn {}
+/** Only the tours' module registers it: the overlay must be made in that module's injector. */
+const TOURS_ONLY = new InjectionToken<string>('tours only');
+
+@Component({ selector: 'kl-guide', template: '{{ tours }}' })
+class GuideStandIn {
+  protected readonly tours = inject(TOURS_ONLY, { optional: true }) ?? 'frame injector';
+}
 
 @Component({ selector: 'kl-progress', template: '' })
 class ProgressStandIn {}
@@ -84,7 +89,14 @@ async function setUp(options: { before?: () => void; settle?: boolean } = {}) {
           whenIdle: () => whenIdle,
           aside: part('aside', AsideStandIn),
           progress: part('progress', ProgressStandIn),
-          guide: part('guide', GuideStandIn),
+          guide: () => {
+            asked.push('guide');
+            const injector = createEnvironmentInjector(
+              [{ provide: TOURS_ONLY, useValue: 'tours injector' }],
+              TestBed.inject(EnvironmentInjector),
+            );
+            return Promise.resolve({ component: GuideStandIn, injector });
+          },
         },
       },
       ...MENU_PROVIDERS,
@@ -227,7 +239,7 @@ describe('the signed-in frame', () => {
     await firstScreenUp();
     expect(asked.sort()).toEqual(['aside', 'guide', 'progress']);
     expect(el.querySelector('kl-progress')?.classList.contains('frame-progress')).toBe(true);
-    expect(el.querySelector('kl-guide')).not.toBeNull();
+    expect(el.querySelector('kl-guide')?.textContent).toBe('tours injector');
     const region = el.querySelector('#aside')!;
     const seen = () => ({
       open: region.classList.contains('open'),

@@ -191,7 +191,7 @@ export class KlPrivateFrame {
         const slot = this.laterSlot();
         const bar = slot.createComponent(progress);
         (bar.location.nativeElement as HTMLElement).classList.add('frame-progress');
-        slot.createComponent(guide);
+        slot.createComponent(guide.component, { environmentInjector: guide.injector });
       },
       (reason: unknown) => this.log('the upload bar and the tours did not load: %o', reason),
     );

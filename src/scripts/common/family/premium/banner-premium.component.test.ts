@@ -57,7 +57,7 @@ describe('klBannerPremium', () => {
     expect(t.states).toEqual(['+with-banner', '+with-banner']);
   });
 
-  it('its cross sends the close event and marks the guide viewed; its button only opens the premium page', () => {
+  it('its cross sends the close event and marks the guide viewed; its button only opens the premium page', async () => {
     const t = setUp();
     const crossed = t.draw(true);
     expect(crossed.host.querySelector('.kl-banner-premium')?.classList.contains('beta')).toBe(true);
@@ -69,6 +69,8 @@ describe('klBannerPremium', () => {
       'user.click',
       { category: 'trigger', name: 'close', from: 'beta_premium_banner' },
     ]);
+    // The tours' service is asked for when the cross is pressed: it may still have to come.
+    await Promise.resolve();
     expect(t.viewed).toEqual(['banner.premium_offer']);
     expect(t.published).toEqual([['event:sticky:enable', 0]]);
 

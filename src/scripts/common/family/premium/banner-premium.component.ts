@@ -11,12 +11,12 @@ import {
   viewChild,
 } from '@angular/core';
 import { ANALYTICS, AnalyticsEvent } from '../../core/analytics';
-import { optionalNamed } from '../../core/di';
 import { NAVIGATION, NAVIGATION_CONTEXT, ROUTE } from '../../core/navigation';
 import { Pubsub, PUBSUB } from '../../core/pubsub';
 import { SessionManager } from '../../core/session';
 import { TranslatePipe } from '../../core/translate';
-import { GUIDE, GUIDE_SERVICE } from '../../ui/guide';
+import { GUIDE } from '../../ui/guide/first-screen';
+import { guideService } from '../../ui/guide/first';
 import { SpecialOfferService } from './special-offer.service';
 
 /** The body class kept while the banner shows. */
@@ -179,7 +179,11 @@ export class KlBannerPremium implements OnInit, AfterViewInit {
         name: 'close',
         from: this.analyticsName,
       });
-      optionalNamed(this.injector, GUIDE_SERVICE)?.markAsViewed(GUIDE.BANNER.PREMIUM);
+      // Closed before the tours' module came, the banner is still marked viewed once it has.
+      guideService(this.injector).then(
+        (guides) => guides.markAsViewed(GUIDE.BANNER.PREMIUM),
+        () => undefined,
+      );
     }
     this.context.removePersistentState(WITH_BANNER);
     this.dismissed.set(true);

@@ -7,7 +7,17 @@ import { FakeSessionBridge, sessionTestProviders } from '../../core/session/sess
 import { SessionManager } from '../../core/session';
 import { TRANSLATION_LOADER, TranslateService } from '../../core/translate';
 import type { TranslationTable } from '../../core/translate';
-import { GUIDE, GuideService, KlGuide, type GuideDefinition } from './index';
+import { createComponent, createEnvironmentInjector, EnvironmentInjector, Injector } from '@angular/core';
+import {
+  GUIDE,
+  GUIDE_PROVIDERS,
+  GUIDE_SERVICE,
+  Guide,
+  GuideBuilder,
+  GuideService,
+  KlGuide,
+  type GuideDefinition,
+} from './index';
 import { provideTestingHttpClient } from '../../core/http/http-client-testing';
 
 const TOUR = GUIDE.PROFILE.TABS;
@@ -22,7 +32,8 @@ function target(id: string): HTMLElement {
   return element;
 }
 
-async function setUp(lang = 'en') {
+/** `named`: the names registered at the root, as a test page has them; the app has them only in the module. */
+async function setUp(lang = 'en', named = true) {
   vi.useFakeTimers();
   document.body.innerHTML = '';
   document.body.className = '';
@@ -34,6 +45,7 @@ async function setUp(lang = 'en') {
       ...sessionTestProviders(bridge),
       { provide: NAVIGATION_CONTEXT, useExisting: NavigationContext },
       { provide: TRANSLATION_LOADER, useValue: (key: string) => TABLES[key] },
+      ...(named ? GUIDE_PROVIDERS : []),
     ],
   });
   const translate = TestBed.inject(TranslateService);
@@ -96,6 +108,22 @@ describe('the tour overlay', () => {
     expect([service.isRunning, classes()]).toEqual([false, []]);
     service.start(TOUR);
     expect([service.isRunning, count()]).toEqual([false, 1]);
+  });
+
+  it("follows the tours' module's own service, not a root instance of the class", async () => {
+    await setUp('en', false);
+    // As the lazy module registers it: its own instances under the names.
+    const chunk = createEnvironmentInjector(
+      [Guide, GuideBuilder, GuideService, ...GUIDE_PROVIDERS],
+      TestBed.inject(EnvironmentInjector),
+    );
+    const own = chunk.get(GUIDE_SERVICE);
+    expect(own).not.toBe(TestBed.inject(GuideService));
+    // Made in a slot of the frame, whose injector reaches the root, not the module.
+    const overlay = createComponent(KlGuide, { environmentInjector: chunk, elementInjector: TestBed.inject(Injector) });
+    expect([own.hasOverlay(), TestBed.inject(GuideService).hasOverlay()]).toEqual([true, false]);
+    overlay.destroy();
+    chunk.destroy();
   });
 
   it('walks the steps with Back, Next and Done, in the language of the screens', async () => {

@@ -14,10 +14,11 @@ import { NAVIGATION_CONTEXT } from '../../core/navigation';
 import { PUBSUB, Pubsub } from '../../core/pubsub';
 import { ClientStorage } from '../../core/session';
 import { TranslatePipe } from '../../core/translate';
-import { guideCounterKey, Guide } from './guide';
+import { guideCounterKey } from './guide';
 import type { GuideStepData } from './guide-builder';
 import type { GuideId } from './guide-ids';
-import { GuideService, type GuideOptions, type GuideStartEvent } from './guide.service';
+import type { GuideOptions, GuideStartEvent } from './guide.service';
+import { GUIDE_COUNTER, GUIDE_SERVICE } from './tokens';
 import { guideLayout, type GuideLayout } from './guide-layout';
 
 /** What the overlay shows of a tour, on top of the tour's own options. */
@@ -136,10 +137,12 @@ const NO_OVERLAY = 'guide-no-overlay';
   styleUrl: './guide-overlay.component.scss',
 })
 export class KlGuide {
-  private readonly service = inject(GuideService);
+  // By name: only the tours' module registers it, so the overlay follows the one instance the pages
+  // start tours on; the class would resolve to a root instance of its own from the frame's injector.
+  private readonly service = inject(GUIDE_SERVICE);
   private readonly pubsub = inject(Pubsub);
   private readonly storage = inject(ClientStorage);
-  private readonly counter = inject(Guide);
+  private readonly counter = inject(GUIDE_COUNTER);
   private readonly context = inject(NAVIGATION_CONTEXT);
   private readonly document = inject(DOCUMENT);
   private readonly window = this.document.defaultView ?? window;

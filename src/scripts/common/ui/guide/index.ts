@@ -14,3 +14,4 @@ export { KlGuide, type GuideOverlayOptions } from './guide-overlay.component';
 export { guideLayout, type GuideLayout, type GuideRect } from './guide-layout';
 export * from './tokens';
 export { GUIDE_PROVIDERS } from './guide-providers';
+export { guideService } from './guide-on-demand';

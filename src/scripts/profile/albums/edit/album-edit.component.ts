@@ -19,7 +19,7 @@ import { optionalNamed } from '../../../common/core/di';
 import { KlInput, KlTextarea } from '../../../common/ui/forms/controls';
 import { KlDateApprox } from '../../../common/ui/forms/dates';
 import { KlFormSubmit } from '../../../common/ui/forms';
-import { firstShareGuide, GUIDE, GUIDE_SERVICE } from '../../../common/ui/guide';
+import { firstShareGuide, GUIDE, guideService } from '../../../common/ui/guide';
 import { getLogger } from '../../../common/core/logger';
 import type { ImageUploader } from '../../../common/family/media/upload';
 import { ActionBuilder, ModalHelper, type ModalExitValue, CONTEXT_FORM, MODAL_HELPER } from '../../../common/ui/menu';
@@ -435,11 +435,14 @@ export class KlAlbumEdit extends KlPopupFrame implements OnInit, OnDestroy {
   }
 
   private firstShareGuide(): void {
-    const guides = optionalNamed(this.injector, GUIDE_SERVICE);
-    if (!guides) return;
-    guides.addGuide(firstShareGuide(FIRST_ALBUM_LINK));
     // Not tied to the editor: it is gone by then, and the album list is drawn.
-    setTimeout(() => guides.start(GUIDE.FEED.SHARE_STORY), FIRST_SHARE_DELAY_MS);
+    guideService(this.injector).then(
+      (guides) => {
+        guides.addGuide(firstShareGuide(FIRST_ALBUM_LINK));
+        setTimeout(() => guides.start(GUIDE.FEED.SHARE_STORY), FIRST_SHARE_DELAY_MS);
+      },
+      () => undefined,
+    );
   }
 
   /** The modal's way out: photos already in the list are given up only once the member says so. */

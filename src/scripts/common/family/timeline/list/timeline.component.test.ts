@@ -284,8 +284,12 @@ describe('keeping in step with the stories', () => {
 });
 
 describe('the tours', () => {
-  it('shows the share button tour 300 ms after start', async () => {
+  it('shows the share button tour 300 ms after start, asking for the tours only then', async () => {
     const { guides } = await render({ events: stories(2) });
+    // Nothing of the tours is asked for while the first cards are drawn.
+    expect([guides.addGuide, guides.start].map((spy) => spy.mock.calls.length)).toEqual([0, 0]);
+    await new Promise((done) => setTimeout(done, 300));
+    expect(guides.start).toHaveBeenCalledWith('menu.share_button');
     expect(guides.addGuide.mock.calls[0][0]).toMatchObject({
       guideId: 'menu.share_button',
       times: 1,
@@ -299,9 +303,6 @@ describe('the tours', () => {
         },
       ],
     });
-    expect(guides.start).not.toHaveBeenCalled();
-    await new Promise((done) => setTimeout(done, 300));
-    expect(guides.start).toHaveBeenCalledWith('menu.share_button');
   });
 
   it('shows the first-post tour once, on the first card, brought into the window', async () => {
@@ -320,7 +321,9 @@ describe('the tours', () => {
     expect(started.filter((start) => start.id === 'story_add_popin.after_add')).toEqual([
       { id: 'story_add_popin.after_add', found: true },
     ]);
-    expect(guides.addGuide.mock.calls.at(-1)?.[0]).toMatchObject({
+    const firstShares = () =>
+      guides.addGuide.mock.calls.filter(([definition]) => definition.guideId === 'story_add_popin.after_add');
+    expect(firstShares()[0]?.[0]).toMatchObject({
       guideId: 'story_add_popin.after_add',
       times: 1,
       overlay: true,
@@ -330,7 +333,7 @@ describe('the tours', () => {
     pubsub.publish(PUBSUB.EVENT.CREATE, story(101, '2019'));
     await prepared({ ever_posted: true, ever_invited: false });
     await new Promise((done) => setTimeout(done, 250));
-    expect(guides.addGuide).toHaveBeenCalledTimes(2);
+    expect(firstShares()).toHaveLength(1);
   });
 
   it('leaves the first-post tour out when the new story brings a suggestion', async () => {
@@ -338,7 +341,7 @@ describe('the tours', () => {
     await prepared({ ever_posted: false, ever_invited: false });
     pubsub.publish(PUBSUB.EVENT.CREATE, story(100, '2019', { suggest: 'invite_relatives' }));
     await prepared({ ever_posted: true, ever_invited: false });
-    await new Promise((done) => setTimeout(done, 250));
+    await new Promise((done) => setTimeout(done, 300));
     expect(guides.addGuide.mock.calls.map(([definition]) => definition.guideId)).toEqual(['menu.share_button']);
   });
 });

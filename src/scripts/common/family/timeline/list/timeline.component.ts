@@ -18,9 +18,8 @@ import {
 import { crashReporter } from '../../../../../platform/crash-reporter/crash-reporter';
 import type { Id } from '../../../core/account';
 import { USER_SERVICE, FeedAhead } from '../../../core/account';
-import { optionalNamed } from '../../../core/di';
 import { firstShareGuide, GUIDE, shareButtonGuide } from '../../../ui/guide/first-screen';
-import { GUIDE_SERVICE } from '../../../ui/guide/first';
+import { guideService, type GuideService } from '../../../ui/guide/first';
 import { DATE_TIME_SERVICE } from '../../../core/locale';
 import { getLogger } from '../../../core/logger';
 import { NAVIGATION, NAVIGATION_CONTEXT } from '../../../core/navigation';
@@ -373,20 +372,34 @@ export class KlTimeline implements OnInit {
     );
   }
 
+  /** The tours come after the first card: their module is fetched when the first one is due. */
   private shareButtonGuide(): void {
-    const guides = optionalNamed(this.injector, GUIDE_SERVICE);
-    if (!guides) return;
-    guides.addGuide(shareButtonGuide());
-    this.later(() => guides.start(GUIDE.FEED.SHARE_BUTTON), SHARE_BUTTON_DELAY_MS);
+    this.later(
+      () =>
+        this.withGuides((guides) => {
+          guides.addGuide(shareButtonGuide());
+          guides.start(GUIDE.FEED.SHARE_BUTTON);
+        }),
+      SHARE_BUTTON_DELAY_MS,
+    );
   }
 
   private firstShareGuide(): void {
-    const guides = optionalNamed(this.injector, GUIDE_SERVICE);
-    if (!guides) return;
-    guides.addGuide(firstShareGuide(FIRST_CARD));
-    // The tour points at the first card: it must be drawn, and in view, when the tour starts.
-    if (guides.shouldDisplay(GUIDE.FEED.SHARE_STORY) && this.drawn().start > 0) this.anchor.set(0);
-    this.later(() => guides.start(GUIDE.FEED.SHARE_STORY), FIRST_SHARE_DELAY_MS);
+    this.withGuides((guides) => {
+      guides.addGuide(firstShareGuide(FIRST_CARD));
+      // The tour points at the first card: it must be drawn, and in view, when the tour starts.
+      if (guides.shouldDisplay(GUIDE.FEED.SHARE_STORY) && this.drawn().start > 0) this.anchor.set(0);
+      this.later(() => guides.start(GUIDE.FEED.SHARE_STORY), FIRST_SHARE_DELAY_MS);
+    });
+  }
+
+  private withGuides(run: (guides: GuideService) => void): void {
+    guideService(this.injector).then(
+      (guides) => {
+        if (!this.destroyed) run(guides);
+      },
+      (reason: unknown) => this.log('no tours: %o', reason),
+    );
   }
 
   private later(run: () => void, delay: number): void {

@@ -1,1 +1,3 @@
 export { GUIDE_SERVICE } from '../tokens';
+export { guideService } from '../guide-on-demand';
+export type { GuideService } from '../guide.service';
