@@ -1,7 +1,7 @@
 // What the member's first screen imports, read from the sources: main and the chunks that the
 // first-screen list names (tools/bundle/first-screens.mjs), with every file they import statically.
-// Services that only a later tap or area uses must not come back into it through a registration or
-// an index file.
+// Services that only a later tap, a later card or a later area uses must not come back into it
+// through a registration or an index file.
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -14,6 +14,18 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
 /** Loaded with a later area or a later part of the frame, never with the first card. */
 const LATER = [
+  // The media module and the video player: with the story editor, the areas that invite, the first
+  // press that picks or uploads, or the first card that shows a video.
+  'src/native/media/uploader/native-image-uploader.ts',
+  'src/native/media/pickers/cobalt-photo-picker.service.ts',
+  'src/native/media/pickers/contacts-import-service-mobile.ts',
+  'src/native/media/pickers/country-phone-information.service.ts',
+  'src/native/media/album/album-service-impl.ts',
+  'src/native/media/post/post-service-impl.ts',
+  'src/native/media/post/mobile-post-service-impl.ts',
+  'src/scripts/common/family/media/upload/uploader-callbacks.ts',
+  'src/scripts/common/family/media/video/video-player.component.ts',
+  'src/scripts/common/ui/menu/toolbar/upload-toolbar-choice.component.ts',
   // With the areas that run a wizard (kinloom.wizards).
   'src/scripts/common/ui/wizard/wizard.service.ts',
   // With the notifications panel, in the aside's chunk.
@@ -57,7 +69,7 @@ function staticallyImported(metafile: Metafile, entries: readonly string[]): Set
   return seen;
 }
 
-test("the member's first screen imports none of the services that later taps and areas bring", async () => {
+test("the member's first screen imports none of the code that later taps, cards and areas bring", async () => {
   const entries = [join(ROOT, 'src/main.ts'), ...entriesOf(FIRST_SCREENS['member'])];
   // The list's chunks are found: the frame's and the feed's.
   const named = entries.map((path) => relative(ROOT, path));
@@ -76,6 +88,11 @@ test("the member's first screen imports none of the services that later taps and
     loader: { '.html': 'text', '.scss': 'empty', '.css': 'empty' },
     logLevel: 'silent',
   });
+  // A moved or renamed file would make the check pass for nothing.
+  assert.deepEqual(
+    LATER.filter((path) => !metafile.inputs[path]),
+    [],
+  );
   const imported = staticallyImported(
     metafile,
     entries.map((path) => relative(ROOT, path)),

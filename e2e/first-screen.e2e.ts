@@ -1,10 +1,7 @@
 import { expect, test } from '@playwright/test';
-
-type Dev = Window & { klDev: { get(name: string): unknown } };
 import { watchConsoleErrors } from './support/console';
 import { expectAccessible, MEMBERS } from './support/public-road';
-import { currentState, signInThenReload } from './support/session';
-import { webView } from './support/shell';
+import { signInThenReload } from './support/session';
 import { API_URL } from './support/stand-ins';
 
 test.describe("the member's first screen", () => {
@@ -105,16 +102,7 @@ test.describe("the member's first screen", () => {
         environments.push(request.headers());
       }
     });
-    await page.goto('/');
-    const first = await webView(page, 'main');
-    await expect.poll(() => currentState(first)).toBe('public.base');
-    await first.evaluate(async (login) => {
-      const session = (window as unknown as Dev).klDev.get('Session') as { login(c: object): Promise<void> };
-      await session.login({ email: login, password: 'kinloom-demo' });
-    }, MEMBERS.en.email);
-    counting = true;
-    await page.reload();
-    const app = await webView(page, 'main');
+    const app = await signInThenReload(page, MEMBERS.en.email, () => (counting = true));
     await expect(app.locator('kl-timeline kl-event').first()).toBeVisible({ timeout: 20_000 });
     await page.waitForTimeout(500);
     expect(environments).toHaveLength(1);
@@ -149,16 +137,7 @@ test.describe("the member's first screen", () => {
       const url = new URL(request.url());
       if (counting && request.method() === 'GET' && feedPath(url)) answered.set(url.pathname, Date.now());
     });
-    await page.goto('/');
-    const first = await webView(page, 'main');
-    await expect.poll(() => currentState(first)).toBe('public.base');
-    await first.evaluate(async (login) => {
-      const session = (window as unknown as Dev).klDev.get('Session') as { login(c: object): Promise<void> };
-      await session.login({ email: login, password: 'kinloom-demo' });
-    }, MEMBERS.en.email);
-    counting = true;
-    await page.reload();
-    const app = await webView(page, 'main');
+    const app = await signInThenReload(page, MEMBERS.en.email, () => (counting = true));
     await expect(app.locator('kl-timeline kl-event').first()).toBeVisible({ timeout: 20_000 });
     // The list has made its listening, so its preparation has come; nothing else asks for either.
     await expect.poll(() => asked.filter((path) => path.endsWith('/prepare_feed')).length).toBe(1);

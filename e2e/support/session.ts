@@ -19,8 +19,15 @@ export async function signInThenRestart(page: Page, email = 'claire@kinloom.test
   return app;
 }
 
-/** The same restart, giving the app's web view as soon as it has started the bridge. */
-export async function signInThenReload(page: Page, email = 'claire@kinloom.test'): Promise<Frame> {
+/**
+ * The same restart, giving the app's web view as soon as it has started the bridge; `beforeRestart`
+ * runs once the member is signed in, just before the restart (to watch only the restarted app).
+ */
+export async function signInThenReload(
+  page: Page,
+  email = 'claire@kinloom.test',
+  beforeRestart: () => void = () => undefined,
+): Promise<Frame> {
   await page.goto('/');
   const first = await webView(page, 'main');
   await expect.poll(() => currentState(first)).toBe('public.base');
@@ -28,6 +35,7 @@ export async function signInThenReload(page: Page, email = 'claire@kinloom.test'
     const session = (window as unknown as Dev).klDev.get('Session') as { login(c: object): Promise<void> };
     await session.login({ email: login, password: 'kinloom-demo' });
   }, email);
+  beforeRestart();
   await page.reload();
   return webView(page, 'main');
 }
