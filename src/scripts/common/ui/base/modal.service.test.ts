@@ -331,12 +331,9 @@ describe('ModalService over ng-bootstrap', () => {
     await modal.rendered;
     const windowElement = document.querySelector<HTMLElement>('#modal-anchor ngb-modal-window.kl-popup') as HTMLElement;
     expect(windowElement.querySelector('.test-modal-body')?.textContent).toBe('Hello');
-    expect(windowElement.hasAttribute('inert')).toBe(false);
     dismiss(windowElement);
     await expect(modal.result).rejects.toBe(text);
     await flush();
     expect(service.getModalLevel()).toBe(0);
-    // Fading out without its content, the window is out of reach of touch and screen readers.
-    expect(windowElement.hasAttribute('inert')).toBe(true);
   });
 });

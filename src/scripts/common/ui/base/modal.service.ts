@@ -92,14 +92,7 @@ export class ModalService implements ModalLevels {
     const show = (ngbModal: NgbModal): void => {
       this.layoutAdapter.memorizeInitialStyle();
       const beforeDismiss = () => pending.beforeDismiss(windowOptions.beforeDismiss);
-      const windowRef = ngbModal.open(content, { ...windowOptions, container, beforeDismiss });
-      // ng-bootstrap appends the window last; it fades out after its routed content has gone, and
-      // meanwhile must not be read as a dialog without its title.
-      const last = container.lastElementChild;
-      const windowElement = last?.localName === 'ngb-modal-window' ? last : null;
-      const leave = () => windowElement?.setAttribute('inert', '');
-      windowRef.result.then(leave, leave);
-      pending.attach(windowRef);
+      pending.attach(ngbModal.open(content, { ...windowOptions, container, beforeDismiss }));
     };
 
     const ready = this.windows.ready;
