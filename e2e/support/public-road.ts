@@ -39,6 +39,9 @@ export async function expectState(app: Frame, name: string): Promise<void> {
 
 /** No critical or serious accessibility fault in one of the shell's web views (the app's unless told). */
 export async function expectAccessible(page: Page, view: WebViewName = 'main'): Promise<void> {
+  // A pop-up fading in or out is checked once it has settled.
+  const frame = page.frameLocator(`iframe[name="webview-${view}"]`);
+  await expect(frame.locator('ngb-modal-window:not(.show), ngb-modal-backdrop:not(.show)')).toHaveCount(0);
   const result = await new AxeBuilder({ page }).include(`iframe[name="webview-${view}"]`).analyze();
   const blocking = result.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
   expect(blocking.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
