@@ -5,12 +5,15 @@ import {
   API_ADDRESS_KEY as STEP_API_ADDRESS_KEY,
   ENVIRONMENT_AHEAD as STEP_ENVIRONMENT_AHEAD,
   FIRST_SCREENS_ID,
+  WELCOME_PICTURE,
   exportedNames,
   firstScreenScripts,
   staticImports,
   withFirstScreens,
 } from '../tools/bundle/first-screens.mjs';
+import { readFileSync } from 'node:fs';
 import { API_ADDRESS_KEY, ENVIRONMENT_AHEAD } from '../src/scripts/common/core/http/environment-ahead-record';
+import { pictureSetUrl } from '../src/scripts/public/pictures/picture-set';
 
 const HTML =
   '<html><head><script src="scripts/languages.js"></script></head><body>' +
@@ -129,6 +132,35 @@ test("the first step asks for the start language's table, and for a stored membe
   ];
   for (const [what, stored, language, pageList, expected] of cases) {
     assert.deepEqual(firstStep(stored, language, pageList), expected, what);
+  }
+});
+
+test("the first step asks for the home's first picture, the very file the home draws, for a visitor opening it", () => {
+  const home = readFileSync('src/scripts/public/home/public-home.component.ts', 'utf8');
+  assert.match(home, new RegExp(`class="kl-welcome-picture" klPictureSet="${WELCOME_PICTURE.base}"`));
+  const list = JSON.stringify({ member: ['chunk-a.js'] });
+  const member = { user: { t: 'object', v: { id: 5, accessToken: 'tok' } } };
+  const pictures = (stored: Record<string, unknown>, hash: string, win: Record<string, unknown>) =>
+    firstStep(stored, 'en', list, { hash, win }).filter((link) => link.endsWith(' as image'));
+  for (const width of [320, 390, 539, 540, 767, 768, 1023, 1024, 1199, 1200, 1600]) {
+    for (const pixelRatio of [undefined, 1, 1.49, 1.5, 3]) {
+      const file = pictureSetUrl(WELCOME_PICTURE.base, { viewportWidth: width, pixelRatio });
+      const win = { innerWidth: width, devicePixelRatio: pixelRatio };
+      assert.deepEqual(pictures({}, '', win), [`preload ${file} as image`], `${width} px at ${pixelRatio}`);
+    }
+  }
+  const phone = { innerWidth: 390, devicePixelRatio: 2 };
+  const cases: [string, Record<string, unknown>, string, Record<string, unknown>, number][] = [
+    ['the home by its address', {}, '#!/', phone, 1],
+    ['the home in French, an e-mail in the query', {}, '#!/fr?email=a%40b.test', phone, 1],
+    ['a stored record without a token', { user: { t: 'object', v: { id: 5 } } }, '#!/en/', phone, 1],
+    ['a stored member', member, '', phone, 0],
+    ['another public page', {}, '#!/en/sign-in', phone, 0],
+    ['a member page opened signed out', {}, '#!/feed', phone, 0],
+    ['a viewport of no width yet', {}, '', { innerWidth: 0 }, 0],
+  ];
+  for (const [what, stored, hash, win, count] of cases) {
+    assert.equal(pictures(stored, hash, win).length, count, what);
   }
 });
 

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { watchConsoleErrors } from './support/console';
-import { expectAccessible, MEMBERS } from './support/public-road';
+import { expectAccessible, expectState, MEMBERS, openAt } from './support/public-road';
 import { signInThenReload } from './support/session';
 import { API_URL } from './support/stand-ins';
 
@@ -145,6 +145,33 @@ test.describe("the member's first screen", () => {
     expect(asked.sort()).toEqual(['/feed', `/users/${MEMBERS.en.id}/prepare_feed`]);
     // Both went out together, as soon as the member was known: the list's did not wait for the page's answer.
     expect(sent.get(`/users/${MEMBERS.en.id}/prepare_feed`)).toBeLessThanOrEqual(answered.get('/feed') ?? 0);
+    await expectAccessible(page);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe("the visitor's first screen", () => {
+  test.use({ viewport: { width: 390, height: 780 }, deviceScaleFactor: 2 });
+
+  test("the home's first picture is asked for once, from the page's first step, and is the file the home draws", async ({
+    page,
+  }) => {
+    const errors = watchConsoleErrors(page);
+    const app = await openAt(page, '/');
+    await expectState(app, 'public.base');
+    const picture = app.locator('.kl-welcome-picture');
+    await expect(picture).toHaveCSS('background-image', /welcome\/family-/);
+    const drawn = await picture.evaluate(
+      (element) => /url\("(.+)"\)/.exec(getComputedStyle(element).backgroundImage)![1],
+    );
+    const asked = await app.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes('/welcome/family-'))
+        .map((entry) => ({ url: entry.name, by: (entry as PerformanceResourceTiming).initiatorType })),
+    );
+    expect(asked).toEqual([{ url: drawn, by: 'link' }]);
+    expect(drawn).toMatch(/family-320@retina\.png$/);
     await expectAccessible(page);
     expect(errors).toEqual([]);
   });

@@ -110,7 +110,8 @@ export function firstScreenScripts(files, html, screens = FIRST_SCREENS) {
 /**
  * The page's first step, before the translation tables run: it asks at once for the start
  * language's table and, for a stored member, for every script of the member's list, so that they
- * come beside main instead of after it. It reads what the tables' loader and the session restore
+ * come beside main instead of after it; for a visitor opening the home, for the home's first
+ * picture, which the page would otherwise ask for only once it is drawn. It reads what the tables' loader and the session restore
  * read (local storage's "locale" and "user", each kept as {t, v}) and runs no code of the app.
  * For an active member it also asks for the environment, at the API address the app kept, with the
  * headers the app's own request carries, and leaves the pending answer on the page for the restore
@@ -118,6 +119,17 @@ export function firstScreenScripts(files, html, screens = FIRST_SCREENS) {
  * to that address only, and only when it is an http(s) one.
  * Kept as the page's text (a function's own text would carry the tools' helpers with it).
  */
+/**
+ * The picture the visitor's home shows first, and the rule that picks its file for the viewport
+ * (the public pictures' own rule: the step asks for the very file the page will draw).
+ */
+export const WELCOME_PICTURE = {
+  base: 'images/public/welcome/family',
+  widths: [320, 540, 768, 1024, 1200],
+  widest: [539, 767, 1023, 1199],
+  retinaFrom: 1.5,
+};
+
 export const FIRST_STEP = `(function(d,s,n,w){
 function v(k){try{var r=JSON.parse(s.getItem(k));return r&&typeof r=="object"&&typeof r.t=="string"?r.v:void 0}catch(e){}}
 function a(r,h,t){var l=d.createElement("link");l.rel=r;l.href=h;if(t)l.as=t;d.head.appendChild(l)}
@@ -128,7 +140,11 @@ if(f&&typeof f.versionName=="string"&&f.versionName)h["Mobile-App-Version"]=f.ve
 w["${ENVIRONMENT_AHEAD}"]={url:q,token:t,answer:w.fetch(q,{headers:h}).then(function(r){return r.text().then(function(x){return{status:r.status,text:x}})}).then(null,function(){return null})}}
 var c=v("locale"),g=String(c==null||c===""?n||"":c).replace(/"/g,"");
 a("preload","scripts/languages."+(g.slice(0,2)=="fr"?"fr":"en")+".js","script");
-var u=v("user");if(!u||typeof u.accessToken!="string"||!u.accessToken)return;
+function p(){var x=w.innerWidth,r=w.devicePixelRatio||1,b=${JSON.stringify(WELCOME_PICTURE.widest)},i=0;
+if(!(x>0)||!/^(#!?)?(\\/((en|fr)\\/?)?)?(\\?.*)?$/.test(String(w.location.hash||"")))return;
+while(i<b.length&&x>b[i])i++;
+a("preload","${WELCOME_PICTURE.base}-"+${JSON.stringify(WELCOME_PICTURE.widths)}[i]+"@"+(r>=${WELCOME_PICTURE.retinaFrom}?"":"non-")+"retina.png","image")}
+var u=v("user");if(!u||typeof u.accessToken!="string"||!u.accessToken){p();return}
 if(u.global_state=="active")try{e(u.accessToken)}catch(x){}
 try{var m=JSON.parse(d.getElementById("${FIRST_SCREENS_ID}").textContent).member}catch(e){return}
 if(Array.isArray(m))for(var i=0;i<m.length;i++)if(typeof m[i]=="string")a("modulepreload",m[i])
