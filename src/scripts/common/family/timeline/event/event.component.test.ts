@@ -33,6 +33,20 @@ class Host {
   readonly info = { first_name: 'Anne', gender: 'female' };
 }
 
+/** A list's slot: the card is made and destroyed as the entry comes into the window and leaves it. */
+@Component({
+  imports: [KlEvent],
+  template: `@if (shown()) {
+    <kl-event [event]="entry" [eventsDataHandler]="handler" [context]="context" />
+  }`,
+})
+class Slot {
+  readonly shown = signal(true);
+  entry: FeedEvent = storyEntry();
+  readonly handler = NO_DATE_BLOCK;
+  readonly context = ROUTE.FEED;
+}
+
 async function render(entry: FeedEvent, options: { handler?: EventsDataHandler; context?: TimelineContext } = {}) {
   const world = await setUpCards();
   const fixture = TestBed.createComponent(Host);
@@ -212,5 +226,31 @@ describe('kl-event', () => {
   it('draws no date block on the feed', async () => {
     const { element } = await render(storyEntry({ edtf_date: '2015-03-21' }));
     expect(element.querySelector('.date-block')).toBeNull();
+  });
+
+  it('leaves on its entry none of the texts it worked out once destroyed, and works them out again when drawn again', async () => {
+    await setUpCards();
+    const fixture = TestBed.createComponent(Slot);
+    const entry = storyEntry({ publicated_at: Math.floor(Date.now() / 1000), edtf_date: '2015-03-21' });
+    fixture.componentInstance.entry = entry;
+    const element = fixture.nativeElement as HTMLElement;
+    const time = () => element.querySelector('.event-header-time')?.textContent?.trim();
+    const draw = async (shown: boolean) => {
+      fixture.componentInstance.shown.set(shown);
+      fixture.detectChanges();
+      await wait();
+      await redraw(fixture);
+    };
+    await draw(true);
+    const drawn = [entry.displayedTime, entry.displayedEventDate, time()];
+    expect(drawn[2]).toMatch(/^Today at /);
+    expect(drawn[1]).toBeTruthy();
+
+    await draw(false);
+    expect([entry.displayedTime, entry.displayedEventDate]).toEqual([undefined, undefined]);
+    expect(element.querySelector('kl-event')).toBeNull();
+
+    await draw(true);
+    expect([entry.displayedTime, entry.displayedEventDate, time()]).toEqual(drawn);
   });
 });

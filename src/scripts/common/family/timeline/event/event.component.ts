@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  DestroyRef,
   effect,
   inject,
   input,
@@ -127,6 +128,13 @@ export class KlEvent {
       const id = this.topicId();
       const ends = untracked(() => this.listen(id));
       onCleanup(() => ends.forEach((end) => end()));
+    });
+    // The list keeps its entries long after their cards are gone: the texts worked out for the
+    // card go with it, and the next card drawn for the entry works them out again.
+    inject(DestroyRef).onDestroy(() => {
+      const entry = this.data();
+      entry.displayedTime = undefined;
+      entry.displayedEventDate = undefined;
     });
   }
 

@@ -410,6 +410,24 @@ describe('the drawn window', () => {
     expect(then.slice(0, view.length)).toEqual(view);
   });
 
+  it('holds one copy of the person its entries repeat, from the first entries to the pages after', async () => {
+    const person = () => ({ id: 7, user_name: 'Claire', avatar_url: '/media/avatars/claire.png' });
+    const events = stories(10).map((entry) => ({ ...entry, creator: person() }));
+    const loadMore = vi.fn(async () => {
+      const page = stories(10, 11).map((entry) => ({ ...entry, creator: person() }));
+      events.push(...page);
+      return page;
+    });
+    const { timeline, settled, shownIds } = await render({ events, loadMore });
+    timeline.scrollTrigger();
+    await settled();
+
+    expect(events).toHaveLength(20);
+    expect(new Set(events.map((entry) => entry.creator)).size).toBe(1);
+    expect(events[19].creator).toEqual(person());
+    expect(shownIds()[0]).toBe('post 1');
+  });
+
   it('draws the entries again when the reader scrolls back', async () => {
     const layout = new FakeLayout();
     const { host, settled, shownIds } = await render({ events: stories(1000), layout });

@@ -40,6 +40,7 @@ import {
   type DeletedEntry,
   type FeedPreparation,
 } from './timeline-rules';
+import { SharedRecords } from './shared-records';
 import { placeYearSeparators, type YearMark } from './year-separators';
 
 /** The next page of a timeline: nothing or an empty list when there is none; rejects when it failed. */
@@ -129,6 +130,7 @@ export class KlTimeline implements OnInit {
   /** The visited member; none on the feed. */
   private memberId: Id | null = null;
   private lastYear?: YearMark;
+  private readonly records = new SharedRecords();
   private destroyed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** Raised whenever the shared array changed in place. */
@@ -249,6 +251,7 @@ export class KlTimeline implements OnInit {
       this.ended.set(true);
       return;
     }
+    this.records.share(page);
     this.lastYear = placeYearSeparators(page, this.lastYear);
     this.revision.update((revision) => revision + 1);
   }
