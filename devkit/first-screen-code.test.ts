@@ -33,6 +33,12 @@ const LATER = [
   // The tours (kinloom.guide): with the areas that start one at once, or after the first card.
   'src/scripts/common/ui/guide/guide.service.ts',
   'src/scripts/common/ui/guide/guide-overlay.component.ts',
+  // The visitor's home and the bar above the public pages (kinloom.public.frame): with the public root.
+  'src/scripts/public/home/public-home.component.ts',
+  'src/scripts/public/frame/public-top-header.component.ts',
+  'src/scripts/public/frame/language-switcher.component.ts',
+  'src/scripts/public/frame/public-logo.component.ts',
+  'src/scripts/public/pictures/picture-set.directive.ts',
 ];
 
 function sources(dir: string): string[] {

@@ -164,6 +164,33 @@ test("the first step asks for the home's first picture, the very file the home d
   }
 });
 
+test("the first step asks for the visitor's scripts unless an active member is stored", () => {
+  const list = JSON.stringify({ member: ['chunk-m.js'], visitor: ['chunk-v.js', 42, 'chunk-w.js'] });
+  const en = 'preload scripts/languages.en.js as script';
+  const member = ['modulepreload chunk-m.js'];
+  const visitor = ['modulepreload chunk-v.js', 'modulepreload chunk-w.js'];
+  const user = (fields: Record<string, unknown>) => ({ user: { t: 'object', v: { id: 5, ...fields } } });
+  const cases: [string, Record<string, unknown>, string | undefined, string[]][] = [
+    ['a visitor', {}, list, [en, ...visitor]],
+    ['a stored user without a token', user({ global_state: 'active' }), list, [en, ...visitor]],
+    ['an active member', user({ accessToken: 'tok', global_state: 'active' }), list, [en, ...member]],
+    // Refused by the signed-in root, such a member is shown the public pages.
+    [
+      'a member who is not active',
+      user({ accessToken: 'tok', global_state: 'managed' }),
+      list,
+      [en, ...member, ...visitor],
+    ],
+    ['a stored user that is no record', { user: { t: 'string', v: 'x' } }, list, [en, ...visitor]],
+    ['a list that is null', {}, 'null', [en]],
+    ['a visitor, no list in the page', {}, undefined, [en]],
+    ['a visitor, an entry that is not a list', {}, '{"visitor":"chunk-v.js"}', [en]],
+  ];
+  for (const [what, stored, pageList, expected] of cases) {
+    assert.deepEqual(firstStep(stored, 'en', pageList), expected, what);
+  }
+});
+
 test('the app and the step agree on the names of the API address and of the environment asked for ahead', () => {
   assert.equal(STEP_API_ADDRESS_KEY, API_ADDRESS_KEY);
   assert.equal(STEP_ENVIRONMENT_AHEAD, ENVIRONMENT_AHEAD);

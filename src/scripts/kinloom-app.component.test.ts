@@ -5,7 +5,7 @@ import { UIRouter, UIRouterModule, memoryLocationPlugin } from '@uirouter/angula
 import { KinloomApp } from './kinloom-app.component';
 import { KlToasterHost } from './common/ui/base';
 import { PRIVATE_FRAME_VIEW } from './private/private-frame-host.component';
-import { KlPublicTopHeader } from './public/frame/public-top-header.component';
+import { PUBLIC_FRAME_VIEW } from './public/public-frame-host.component';
 
 @Component({ selector: 'kl-test-page', template: 'page' })
 class Page {}
@@ -13,15 +13,15 @@ class Page {}
 @Component({ selector: 'kl-test-frame', template: 'frame' })
 class Frame {}
 
-// The toasts and the public bar have tests of their own.
+@Component({ selector: 'kl-test-bar', template: 'bar' })
+class Bar {}
+
+// The toasts have tests of their own.
 @Component({ selector: 'kl-toaster-host', template: '' })
 class ToasterStandIn {}
 
-@Component({ selector: 'kl-public-top-header', template: '' })
-class TopHeaderStandIn {}
-
 describe('the app page', () => {
-  it('holds the signed-in frame after the content while a private state is shown, and nothing of it elsewhere', async () => {
+  it('holds the signed-in frame after the content while a private state is shown, the public bar above it while a public one is, and neither elsewhere', async () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: APP_BASE_HREF, useValue: '/' },
@@ -29,7 +29,11 @@ describe('the app page', () => {
           UIRouterModule.forRoot({
             states: [
               { name: 'u', url: '/u', views: { '@': { component: Page }, [PRIVATE_FRAME_VIEW]: { component: Frame } } },
-              { name: 'public', url: '/public', views: { '@': { component: Page } } },
+              {
+                name: 'public',
+                url: '/public',
+                views: { '@': { component: Page }, [PUBLIC_FRAME_VIEW]: { component: Bar } },
+              },
             ],
             config: (router: UIRouter) => router.plugin(memoryLocationPlugin),
           }),
@@ -37,8 +41,8 @@ describe('the app page', () => {
       ],
     });
     TestBed.overrideComponent(KinloomApp, {
-      remove: { imports: [KlToasterHost, KlPublicTopHeader] },
-      add: { imports: [ToasterStandIn, TopHeaderStandIn] },
+      remove: { imports: [KlToasterHost] },
+      add: { imports: [ToasterStandIn] },
     });
     const fixture = TestBed.createComponent(KinloomApp);
     const router = TestBed.inject(UIRouter);
@@ -52,9 +56,10 @@ describe('the app page', () => {
         content: main.textContent?.includes('page'),
         pushable: main.classList.contains('pushable'),
         frame: main.nextElementSibling?.textContent ?? '',
+        bar: main.previousElementSibling?.textContent ?? '',
       };
     };
-    expect(await shown('u')).toEqual({ content: true, pushable: true, frame: 'frame' });
-    expect(await shown('public')).toEqual({ content: true, pushable: true, frame: '' });
+    expect(await shown('u')).toEqual({ content: true, pushable: true, frame: 'frame', bar: '' });
+    expect(await shown('public')).toEqual({ content: true, pushable: true, frame: '', bar: 'bar' });
   });
 });

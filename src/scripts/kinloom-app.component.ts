@@ -1,21 +1,20 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { UIView } from '@uirouter/angular';
 import { KlToasterHost } from './common/ui/base';
-import { KlPublicTopHeader } from './public/frame/public-top-header.component';
 
 /**
- * The page's frame. Screens fill the main content view once the first route is known; public pages
- * get the top header above it. The signed-in root fills the view after the content with its frame
- * (aside, bars, tour overlay): that comes with the signed-in area, not with this page; the toast
- * area comes once the page is idle, or with the first toast.
+ * The page's frame. Screens fill the main content view once the first route is known; the public root
+ * fills the view above it with the public pages' top header, and the signed-in root the view after
+ * it with its frame (aside, bars, tour overlay): each comes with its root's chunk, not with this page;
+ * the toast area comes once the page is idle, or with the first toast.
  */
 @Component({
   selector: 'kl-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [KlToasterHost, KlPublicTopHeader, UIView],
+  imports: [KlToasterHost, UIView],
   template: `
     <kl-toaster-host />
-    <kl-public-top-header />
+    <ui-view name="publicFrame"></ui-view>
     <main id="main-contents" class="main-contents pushable">
       <ui-view></ui-view>
       <div class="kl-start" role="status" aria-live="polite">

@@ -1,10 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../environments/environment.development';
 import { configure, emptyConfigPhase, moduleOrder } from './common/core/di';
-import { isUnder, LazyAreas, RouteState } from './common/core/navigation';
+import { isUnder, LazyAreas, LOADS_WITH, RouteState } from './common/core/navigation';
 import { routerTestBed } from './common/core/navigation/navigation-testing';
 import { kinloom } from './kinloom';
 import { OLD_ADDRESSES } from './private/redirects';
+import { KlPublicTopHeader } from './public/frame/public-top-header.component';
+import { KlPublicHome } from './public/home/public-home.component';
+import { PUBLIC_HOME_COMPONENT, PUBLIC_TOP_HEADER_COMPONENT } from './public/public-frame-host.component';
 
 const REACTION_POPUPS = ['u.feed.likes', 'u.feed.caps', 'u.feed.permissions'];
 
@@ -30,7 +33,7 @@ describe('the areas of the root module', () => {
   beforeEach(() => (started = startRouter()));
   afterEach(() => started.router.dispose());
 
-  it('keeps the menus, dates, forms, tours, media, sharing widgets, stories, the story pop-ups and every area after the signed-in shell, the public home and welcome out of the first download', () => {
+  it('keeps the menus, dates, forms, tours, media, sharing widgets, stories, the story pop-ups and every area after the signed-in shell, the pages of the public home and welcome and the public bar out of the first download', () => {
     expect(started.phase.lazy.map((module) => module.name)).toEqual([
       'kinloom.menu',
       'kinloom.dates',
@@ -47,6 +50,7 @@ describe('the areas of the root module', () => {
       'kinloom.wizards',
       'kinloom.invitations',
       'kinloom.directory',
+      'kinloom.public.frame',
       'kinloom.forms',
       'kinloom.public',
       'kinloom.guide',
@@ -123,6 +127,27 @@ describe('the areas of the root module', () => {
     for (const name of ['kinloom.public', 'kinloom.profile', 'kinloom.settings']) {
       expect(loadsWith(name)).toContain('kinloom.forms');
     }
+  });
+
+  it('draws the public home and the public bar from a chunk that the public root waits for and no signed-in road brings', async () => {
+    const states = started.phase.states as RouteState[];
+    const waitsFor = (name: string) => states.find((state) => state.name === name)?.[LOADS_WITH];
+    expect(waitsFor('public')).toEqual(['kinloom.public.frame']);
+    expect(waitsFor('u')).not.toContain('kinloom.public.frame');
+    const loadsWith = (name: string) =>
+      moduleOrder(started.phase.lazy.find((module) => module.name === name)!).map((module) => module.name);
+    for (const name of ['kinloom.feed', 'kinloom.private.frame', 'kinloom.search', 'kinloom.profile']) {
+      expect(loadsWith(name)).not.toContain('kinloom.public.frame');
+    }
+    // A deep link to sign-in or sign-up brings the bar above them with the public pages.
+    expect(loadsWith('kinloom.public')).toContain('kinloom.public.frame');
+    const frame = started.phase.lazy.find((module) => module.name === 'kinloom.public.frame')!;
+    const { providers } = configure(await frame.lazy!.chunk());
+    const given = (token: unknown) =>
+      (providers as { provide?: unknown; useValue?: unknown }[]).find((provider) => provider.provide === token)
+        ?.useValue;
+    expect(given(PUBLIC_HOME_COMPONENT)).toBe(KlPublicHome);
+    expect(given(PUBLIC_TOP_HEADER_COMPONENT)).toBe(KlPublicTopHeader);
   });
 
   it('loads the media module with the story editor and the areas that pick or invite, never with the feed, the frame or common', () => {

@@ -29,6 +29,7 @@ describe('the root module', () => {
       'kinloom.wizards',
       'kinloom.invitations',
       'kinloom.directory',
+      'kinloom.public.frame',
       'kinloom.forms',
       'kinloom.landings',
       'kinloom.public',

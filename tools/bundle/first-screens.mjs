@@ -33,6 +33,8 @@ export const FIRST_SCREENS = {
     'dayjs',
     'PRECOMPILED_MESSAGES',
   ],
+  // The visitor's home: its page and the bar above the public pages.
+  visitor: ['publicFrameChunk'],
 };
 
 const STATIC_IMPORT = /(?:\bfrom\s*|\bimport\s*)["']\.\/([\w.-]+\.js)["']/g;
@@ -109,9 +111,10 @@ export function firstScreenScripts(files, html, screens = FIRST_SCREENS) {
 
 /**
  * The page's first step, before the translation tables run: it asks at once for the start
- * language's table and, for a stored member, for every script of the member's list, so that they
- * come beside main instead of after it; for a visitor opening the home, for the home's first
- * picture, which the page would otherwise ask for only once it is drawn. It reads what the tables' loader and the session restore
+ * language's table, for a stored member for every script of the member's list, and unless an
+ * active member is stored for those of the visitor's list, so that they come beside main instead
+ * of after it; for a visitor opening the home, also the home's first picture, which the page would
+ * otherwise ask for only once it is drawn. It reads what the tables' loader and the session restore
  * read (local storage's "locale" and "user", each kept as {t, v}) and runs no code of the app.
  * For an active member it also asks for the environment, at the API address the app kept, with the
  * headers the app's own request carries, and leaves the pending answer on the page for the restore
@@ -140,14 +143,16 @@ if(f&&typeof f.versionName=="string"&&f.versionName)h["Mobile-App-Version"]=f.ve
 w["${ENVIRONMENT_AHEAD}"]={url:q,token:t,answer:w.fetch(q,{headers:h}).then(function(r){return r.text().then(function(x){return{status:r.status,text:x}})}).then(null,function(){return null})}}
 var c=v("locale"),g=String(c==null||c===""?n||"":c).replace(/"/g,"");
 a("preload","scripts/languages."+(g.slice(0,2)=="fr"?"fr":"en")+".js","script");
-function p(){var x=w.innerWidth,r=w.devicePixelRatio||1,b=${JSON.stringify(WELCOME_PICTURE.widest)},i=0;
+function P(){var x=w.innerWidth,r=w.devicePixelRatio||1,b=${JSON.stringify(WELCOME_PICTURE.widest)},i=0;
 if(!(x>0)||!/^(#!?)?(\\/((en|fr)\\/?)?)?(\\?.*)?$/.test(String(w.location.hash||"")))return;
 while(i<b.length&&x>b[i])i++;
 a("preload","${WELCOME_PICTURE.base}-"+${JSON.stringify(WELCOME_PICTURE.widths)}[i]+"@"+(r>=${WELCOME_PICTURE.retinaFrom}?"":"non-")+"retina.png","image")}
-var u=v("user");if(!u||typeof u.accessToken!="string"||!u.accessToken){p();return}
-if(u.global_state=="active")try{e(u.accessToken)}catch(x){}
-try{var m=JSON.parse(d.getElementById("${FIRST_SCREENS_ID}").textContent).member}catch(e){return}
-if(Array.isArray(m))for(var i=0;i<m.length;i++)if(typeof m[i]=="string")a("modulepreload",m[i])
+var u=v("user"),t=u&&typeof u.accessToken=="string"&&u.accessToken,o=t&&u.global_state=="active";
+if(!t)P();
+if(o)try{e(t)}catch(x){}
+try{var l=JSON.parse(d.getElementById("${FIRST_SCREENS_ID}").textContent)||{}}catch(x){return}
+function p(m){if(Array.isArray(m))for(var i=0;i<m.length;i++)if(typeof m[i]=="string")a("modulepreload",m[i])}
+if(t)p(l.member);if(!o)p(l.visitor)
 })(document,localStorage,navigator.language,window)`.replace(/\n/g, '');
 
 const FIRST_STEP_ID = `${FIRST_SCREENS_ID}-step`;

@@ -1,11 +1,12 @@
-// Bundles the member's first-screen scripts into a few files, in place: `node tools/bundle/merge-first-screen.mjs <dir>`.
+// Bundles the member's and the visitor's first-screen scripts into a few files, in place: `node tools/bundle/merge-first-screen.mjs <dir>`.
 // The builder's code splitting leaves some sixty small chunks on the restored member's road to the
 // feed; each is compressed alone and names what it imports from the others, which costs about an
 // eighth of their gzip size. Run after `ng build` and before the names are shortened and the first
 // screens listed: the built files are bundled again from main, with the chunks of the member's
 // first screen gathered by when they are first needed (the session restore's, then the frame's and
-// the feed's); every other chunk is split as the builder split it, and the deferred libraries
-// (dates, message texts) keep files of their own, since the visitor's areas need them too.
+// the feed's) and the visitor's home in one file; every other chunk is split as the builder split
+// it, and the deferred libraries (dates, message texts) keep files of their own, since the
+// visitor's areas need them too.
 import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { FIRST_SCREENS, firstScreenScripts } from './first-screens.mjs';
@@ -16,23 +17,29 @@ export const SESSION_NAMES = ['HTTP_CHUNK', 'UserInitializerManager'];
 export const LIBRARY_NAMES = ['dayjs', 'PRECOMPILED_MESSAGES'];
 
 /** The merged files' names, before the content hash. */
-export const GROUPS = { session: 'first-session', member: 'first-member' };
+export const GROUPS = { session: 'first-session', member: 'first-member', visitor: 'first-visitor' };
 
 /**
- * Which group each built chunk of the member's first screen goes into; chunks left out keep the
- * builder's split. `files` maps a script's file name to its code.
+ * Which group each built chunk of the member's and of the visitor's first screens goes into; chunks
+ * left out keep the builder's split. `files` maps a script's file name to its code.
  */
 export function firstScreenGroups(files, html) {
-  const member = FIRST_SCREENS.member;
+  const { member, visitor } = FIRST_SCREENS;
   const lists = firstScreenScripts(files, html, {
     session: SESSION_NAMES.filter((name) => member.includes(name)),
-    libraries: LIBRARY_NAMES.filter((name) => member.includes(name)),
+    libraries: LIBRARY_NAMES.filter((name) => member.includes(name) || visitor.includes(name)),
     member,
+    visitor,
   });
   const groups = new Map();
   const libraries = new Set(lists.libraries);
   for (const file of lists.session) if (!libraries.has(file)) groups.set(file, GROUPS.session);
   for (const file of lists.member) if (!libraries.has(file) && !groups.has(file)) groups.set(file, GROUPS.member);
+  // A chunk both screens import would take the member's whole file onto the visitor's road.
+  const shared = lists.visitor.filter((file) => groups.has(file));
+  if (shared.length)
+    throw new Error(`merge-first-screen: the visitor's first screen imports the member's ${shared.join(', ')}`);
+  for (const file of lists.visitor) if (!libraries.has(file)) groups.set(file, GROUPS.visitor);
   return groups;
 }
 
@@ -93,7 +100,7 @@ export async function mergeFirstScreen(dir) {
       // A group holds the chunks listed for it only: what they import from main stays in main.
       codeSplitting: {
         includeDependenciesRecursively: false,
-        groups: [GROUPS.session, GROUPS.member].map((name) => ({ name, test: (id) => groups.get(id) === name })),
+        groups: Object.values(GROUPS).map((name) => ({ name, test: (id) => groups.get(id) === name })),
       },
     }));
   } finally {
@@ -122,9 +129,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   }
   mergeFirstScreen(dir).then(
     ({ merged, groups, scripts }) =>
-      console.log(
-        `merge-first-screen: ${merged} chunks of the member's first screen in ${groups} files, ${scripts} scripts`,
-      ),
+      console.log(`merge-first-screen: ${merged} chunks of the first screens in ${groups} files, ${scripts} scripts`),
     (error) => {
       console.error(error.message);
       process.exit(1);

@@ -2,6 +2,7 @@ import { FeatureModule, LazyRoot } from '../common/core/di';
 import { kinloomCommon } from '../common/kinloom.common';
 import { ROUTE } from '../common/core/navigation';
 import { kinloomLandings } from './landings/kinloom.landings';
+import { kinloomPublicFrame } from './kinloom.public-frame';
 import { addressLocaleRun } from './address-locale';
 import { publicErrorRoutes } from './errors/public-error-routes';
 import { publicBaseRoutes } from './public-routes';
@@ -17,8 +18,8 @@ function localized(name: string, en: string, fr = en): LazyRoot {
 
 /**
  * The public pages that load with the public chunk. The public home (welcome) is the visitor's first
- * screen and stays in the first download, declared by `publicBaseRoutes`; sign-in loads with the rest,
- * fetched once the first screen is up.
+ * screen: its states stay in the first download, declared by `publicBaseRoutes`, and its page comes
+ * with the public frame's chunk; sign-in loads with the rest, fetched once the first screen is up.
  */
 const CONTENT_ROOTS: LazyRoot[] = [
   localized(I18N.FEATURES, 'features', 'fonctionnalites'),
@@ -51,13 +52,14 @@ const CONTENT_ROOTS: LazyRoot[] = [
 ];
 
 /**
- * kinloom.public: the public site. The public root and home are registered at start; the other
+ * kinloom.public: the public site. The public root and home are registered at start (their pages
+ * and the bar above them load with kinloom.public.frame); the other
  * pages, with the landing pages of its module kinloom.landings, load with the first of them from
  * its chunk (public.chunk.ts).
  */
 export const kinloomPublic: FeatureModule = {
   name: 'kinloom.public',
-  requires: [kinloomCommon, kinloomForms, kinloomLandings],
+  requires: [kinloomCommon, kinloomPublicFrame, kinloomForms, kinloomLandings],
   providers: [],
   config: [publicBaseRoutes, publicErrorRoutes],
   run: [addressLocaleRun],

@@ -1,5 +1,6 @@
 import { configStep } from '../common/core/di';
 import {
+  LOADS_WITH,
   LOCALE_SEGMENT,
   localeResolve,
   NAVIGATION_TRANSITION,
@@ -8,24 +9,34 @@ import {
   StateBuilder,
   VIEW,
 } from '../common/core/navigation';
-import { KlPublicHome } from './home/public-home.component';
+import { kinloomPublicFrame } from './kinloom.public-frame';
+import { KlPublicFrameHost, KlPublicHomeHost, PUBLIC_FRAME_VIEW } from './public-frame-host.component';
 
 /**
  * The public root, the public home and the welcome page, localized ("/en", "/fr/bienvenue") and
  * bare ("/", "/welcome"): the visitor's first screens. Their `locale`
  * resolve holds the first route until the shell reports the start page, so a deep link or a
  * notification wins over the public pages, sends a member with a session home, and puts the locale
- * into a bare address.
+ * into a bare address. The public root waits for the public frame's chunk (the bar above its pages
+ * and the home), which a member's start never fetches.
  */
 export const publicBaseRoutes = configStep('publicBaseRoutes', (phase) => {
   const states = navigationStateProvider(phase);
   const internal = { navigation: { transition: NAVIGATION_TRANSITION.INTERNAL } };
-  states.stateDef(StateBuilder.create().named(ROUTE.PUBLIC.ROOT).abstract().url('').withStyle('public').build());
+  const root = StateBuilder.create()
+    .named(ROUTE.PUBLIC.ROOT)
+    .abstract()
+    .url('')
+    .view(PUBLIC_FRAME_VIEW, { component: KlPublicFrameHost })
+    .withStyle('public')
+    .build();
+  root[LOADS_WITH] = [kinloomPublicFrame.name];
+  states.stateDef(root);
 
   const home = StateBuilder.create()
     .named(ROUTE.PUBLIC.BASE.ROOT)
     .url(`/${LOCALE_SEGMENT}?email`)
-    .view(VIEW.ROOT, { component: KlPublicHome })
+    .view(VIEW.ROOT, { component: KlPublicHomeHost })
     .data(internal)
     .withStyle('public homepage')
     .build();
@@ -45,7 +56,7 @@ export const publicBaseRoutes = configStep('publicBaseRoutes', (phase) => {
   const welcome = StateBuilder.create()
     .named(ROUTE.PUBLIC.I18N.WELCOME)
     .localizedUrl(`/${LOCALE_SEGMENT}/welcome?email`, `/${LOCALE_SEGMENT}/bienvenue?email`)
-    .view(VIEW.ROOT, { component: KlPublicHome })
+    .view(VIEW.ROOT, { component: KlPublicHomeHost })
     .withStyle('homepage')
     .build();
   welcome['resolve'] = [localeResolve({ name: ROUTE.PUBLIC.I18N.WELCOME })];
