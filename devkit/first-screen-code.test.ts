@@ -35,6 +35,15 @@ const LATER = [
   'src/scripts/common/ui/guide/guide-overlay.component.ts',
 ];
 
+/**
+ * A member's only, never run by a visitor's start: out of main (the first script, which is all a
+ * visitor's first screen runs), with the member's first-screen files or fetched when first needed.
+ */
+const MEMBER_ONLY = [
+  // The feed's first requests asked for ahead: with the session restore's code.
+  'src/scripts/common/core/account/ahead/feed-ahead.service.ts',
+];
+
 function sources(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
@@ -101,6 +110,34 @@ test("the member's first screen imports none of the code that later taps, cards 
   assert.ok(imported.has('src/scripts/common/family/timeline/list/timeline.component.ts'));
   assert.deepEqual(
     LATER.filter((path) => imported.has(path)),
+    [],
+  );
+});
+
+test("the first script imports none of the code that only a member's start runs", async () => {
+  const { metafile } = await build({
+    absWorkingDir: ROOT,
+    entryPoints: [join(ROOT, 'src/main.ts')],
+    bundle: true,
+    write: false,
+    outdir: 'out',
+    format: 'esm',
+    splitting: true,
+    metafile: true,
+    packages: 'external',
+    loader: { '.html': 'text', '.scss': 'empty', '.css': 'empty' },
+    logLevel: 'silent',
+  });
+  // Each listed file is still built (from main's dynamic imports): a moved one fails here.
+  assert.deepEqual(
+    MEMBER_ONLY.filter((path) => !metafile.inputs[path]),
+    [],
+  );
+  const imported = staticallyImported(metafile, ['src/main.ts']);
+  // The graph is read whole: the navigation service is in it.
+  assert.ok(imported.has('src/scripts/common/core/navigation/service/navigation.service.ts'));
+  assert.deepEqual(
+    MEMBER_ONLY.filter((path) => imported.has(path)),
     [],
   );
 });

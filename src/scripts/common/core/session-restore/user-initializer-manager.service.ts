@@ -1,7 +1,8 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Subscription, take } from 'rxjs';
 import { crashReporter } from '../../../../platform/crash-reporter/crash-reporter';
-import { UserGlobalState } from '../account/account-types';
+import { Id, UserGlobalState } from '../account/account-types';
+import { FeedAhead } from '../account/ahead/feed-ahead.service';
 import { UserManager } from '../account/user-manager.service';
 import { UserService } from '../account/user.service';
 import { ANALYTICS } from '../analytics/tokens';
@@ -67,6 +68,11 @@ export class UserInitializerManager {
       this.initialize().catch((reason: unknown) => this.log('activated member not restored: %o', reason));
     });
     this.pubsub.subscribe(PUBSUB.USER.DISCONNECT, () => this.disconnect());
+  }
+
+  /** Sends the feed's first requests for the member while the signed-in frame draws. */
+  askFeed(memberId: Id): void {
+    this.injector.get(FeedAhead).ask(memberId);
   }
 
   initialize(force = false): Promise<SessionUser> {
