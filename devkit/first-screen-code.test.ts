@@ -42,6 +42,10 @@ const LATER = [
 const MEMBER_ONLY = [
   // The feed's first requests asked for ahead: with the session restore's code.
   'src/scripts/common/core/account/ahead/feed-ahead.service.ts',
+  // The modal levels and what holds the page still beneath them: with the signed-in frame's chunk.
+  'src/scripts/common/ui/base/modal/modal.service.ts',
+  'src/scripts/common/ui/base/modal/layout-adapter.service.ts',
+  'src/scripts/common/ui/base/modal/position-on-scroll.service.ts',
 ];
 
 function sources(dir: string): string[] {

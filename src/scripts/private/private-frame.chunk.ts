@@ -1,4 +1,5 @@
 import { constant, FeatureModule } from '../common/core/di';
+import { MODAL_PROVIDERS } from '../common/ui/base/modal';
 import { ASIDE_PROVIDERS } from './aside/providers';
 import { PRIVATE_FRAME_COMPONENT } from './private-frame-host.component';
 import { KlPrivateFrame, PRIVATE_SERVICE_PROVIDERS } from './private-service';
@@ -7,5 +8,11 @@ import { KlPrivateFrame, PRIVATE_SERVICE_PROVIDERS } from './private-service';
 export const privateFrameChunk: FeatureModule = {
   name: 'kinloom.private.frame',
   requires: [],
-  providers: [...ASIDE_PROVIDERS, ...PRIVATE_SERVICE_PROVIDERS, constant(PRIVATE_FRAME_COMPONENT, KlPrivateFrame)],
+  // The modal levels: every pop-up state lies under the signed-in root, which waits for this chunk.
+  providers: [
+    ...MODAL_PROVIDERS,
+    ...ASIDE_PROVIDERS,
+    ...PRIVATE_SERVICE_PROVIDERS,
+    constant(PRIVATE_FRAME_COMPONENT, KlPrivateFrame),
+  ],
 };
