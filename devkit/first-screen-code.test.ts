@@ -46,6 +46,8 @@ const MEMBER_ONLY = [
   'src/scripts/common/ui/base/modal/modal.service.ts',
   'src/scripts/common/ui/base/modal/layout-adapter.service.ts',
   'src/scripts/common/ui/base/modal/position-on-scroll.service.ts',
+  // The unread counters: made by the session restore's code, named with the menus'.
+  'src/scripts/common/core/push/counters/counters.service.ts',
 ];
 
 function sources(dir: string): string[] {

@@ -8,7 +8,7 @@ import { UserService } from '../account/user.service';
 import { ANALYTICS } from '../analytics/tokens';
 import { LOCALE_SERVICE } from '../locale/tokens';
 import { getLogger } from '../logger/logger';
-import { Counters } from '../push/counters.service';
+import { Counters } from '../push/counters/counters.service';
 import { SocketImpl } from '../push/socket-impl';
 import { Pubsub } from '../pubsub/pubsub.service';
 import { PUBSUB } from '../pubsub/pubsub-topics';
