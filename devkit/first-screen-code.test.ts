@@ -48,6 +48,10 @@ const MEMBER_ONLY = [
   'src/scripts/common/ui/base/modal/position-on-scroll.service.ts',
   // The unread counters: made by the session restore's code, named with the menus'.
   'src/scripts/common/core/push/counters/counters.service.ts',
+  // The signed-in root's page and the controller of its bars: with the signed-in frame's chunk.
+  'src/scripts/private/private-page.component.ts',
+  'src/scripts/private/shell/private-controller.ts',
+  'src/scripts/private/shell/private-modal-hooks.ts',
 ];
 
 function sources(dir: string): string[] {

@@ -1,7 +1,8 @@
 import { constant, FeatureModule } from '../common/core/di';
 import { MODAL_PROVIDERS } from '../common/ui/base/modal';
 import { ASIDE_PROVIDERS } from './aside/providers';
-import { PRIVATE_FRAME_COMPONENT } from './private-frame-host.component';
+import { PRIVATE_FRAME_COMPONENT, PRIVATE_PAGE_COMPONENT } from './private-frame-host.component';
+import { KlPrivatePage } from './private-page.component';
 import { KlPrivateFrame, PRIVATE_SERVICE_PROVIDERS } from './private-service';
 
 /** What kinloom.private.frame registers when it loads. */
@@ -14,5 +15,6 @@ export const privateFrameChunk: FeatureModule = {
     ...ASIDE_PROVIDERS,
     ...PRIVATE_SERVICE_PROVIDERS,
     constant(PRIVATE_FRAME_COMPONENT, KlPrivateFrame),
+    constant(PRIVATE_PAGE_COMPONENT, KlPrivatePage),
   ],
 };
