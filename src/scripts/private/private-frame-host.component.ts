@@ -20,11 +20,8 @@ export const PRIVATE_PAGE_COMPONENT = laterNamed<Type<unknown>>('privatePageComp
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [NgComponentOutlet],
   template: `<ng-container *ngComponentOutlet="frame" />`,
-  styles: `
-    :host {
-      display: contents;
-    }
-  `,
+  // A host style, not a sheet: two equal component sheets in one file keep the build from ending.
+  host: { style: 'display: contents' },
 })
 export class KlPrivateFrameHost {
   protected readonly frame = inject(PRIVATE_FRAME_COMPONENT);
@@ -39,11 +36,7 @@ export class KlPrivateFrameHost {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [NgComponentOutlet],
   template: `<ng-container *ngComponentOutlet="page" />`,
-  styles: `
-    :host {
-      display: contents;
-    }
-  `,
+  host: { style: 'display: contents' },
 })
 export class KlPrivatePageHost {
   protected readonly page = inject(PRIVATE_PAGE_COMPONENT);

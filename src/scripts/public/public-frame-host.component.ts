@@ -15,11 +15,8 @@ export const PUBLIC_HOME_COMPONENT = laterNamed<Type<unknown>>('publicHomeCompon
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [NgComponentOutlet],
   template: `<ng-container *ngComponentOutlet="frame" />`,
-  styles: `
-    :host {
-      display: contents;
-    }
-  `,
+  // A host style, not a sheet: two equal component sheets in one file keep the build from ending.
+  host: { style: 'display: contents' },
 })
 export class KlPublicFrameHost {
   protected readonly frame = inject(PUBLIC_TOP_HEADER_COMPONENT);
@@ -31,11 +28,7 @@ export class KlPublicFrameHost {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [NgComponentOutlet],
   template: `<ng-container *ngComponentOutlet="home" />`,
-  styles: `
-    :host {
-      display: contents;
-    }
-  `,
+  host: { style: 'display: contents' },
 })
 export class KlPublicHomeHost {
   protected readonly home = inject(PUBLIC_HOME_COMPONENT);
