@@ -80,6 +80,24 @@ function entriesOf(names: readonly string[]): string[] {
   return [...found];
 }
 
+/** The import graph of the sources from these entries, bundled as the app's builder would split them. */
+async function importGraph(entries: string[]): Promise<Metafile> {
+  const { metafile } = await build({
+    absWorkingDir: ROOT,
+    entryPoints: entries,
+    bundle: true,
+    write: false,
+    outdir: 'out',
+    format: 'esm',
+    splitting: true,
+    metafile: true,
+    packages: 'external',
+    loader: { '.html': 'text', '.scss': 'empty', '.css': 'empty' },
+    logLevel: 'silent',
+  });
+  return metafile;
+}
+
 /** The files the entries import statically (dynamic imports are fetched later, and not followed). */
 function staticallyImported(metafile: Metafile, entries: readonly string[]): Set<string> {
   const seen = new Set<string>();
@@ -100,19 +118,7 @@ test("the member's first screen imports none of the code that later taps, cards 
   const named = entries.map((path) => relative(ROOT, path));
   assert.ok(named.includes('src/scripts/feed/feed.chunk.ts'), named.join(', '));
   assert.ok(named.includes('src/scripts/private/private-frame.chunk.ts'), named.join(', '));
-  const { metafile } = await build({
-    absWorkingDir: ROOT,
-    entryPoints: entries,
-    bundle: true,
-    write: false,
-    outdir: 'out',
-    format: 'esm',
-    splitting: true,
-    metafile: true,
-    packages: 'external',
-    loader: { '.html': 'text', '.scss': 'empty', '.css': 'empty' },
-    logLevel: 'silent',
-  });
+  const metafile = await importGraph(entries);
   // A moved or renamed file would make the check pass for nothing.
   assert.deepEqual(
     LATER.filter((path) => !metafile.inputs[path]),
@@ -131,19 +137,7 @@ test("the member's first screen imports none of the code that later taps, cards 
 });
 
 test("the first script imports none of the code that only a member's start runs", async () => {
-  const { metafile } = await build({
-    absWorkingDir: ROOT,
-    entryPoints: [join(ROOT, 'src/main.ts')],
-    bundle: true,
-    write: false,
-    outdir: 'out',
-    format: 'esm',
-    splitting: true,
-    metafile: true,
-    packages: 'external',
-    loader: { '.html': 'text', '.scss': 'empty', '.css': 'empty' },
-    logLevel: 'silent',
-  });
+  const metafile = await importGraph([join(ROOT, 'src/main.ts')]);
   // Each listed file is still built (from main's dynamic imports): a moved one fails here.
   assert.deepEqual(
     MEMBER_ONLY.filter((path) => !metafile.inputs[path]),
