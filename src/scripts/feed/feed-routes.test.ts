@@ -1,7 +1,6 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { USER_SERVICE } from '../common/core/account';
-import { FeedAhead } from '../common/core/account/ahead';
+import { FeedAhead, USER_SERVICE } from '../common/core/account';
 import { emptyConfigPhase } from '../common/core/di';
 import type { RouteState } from '../common/core/navigation';
 import { routerTestBed } from '../common/core/navigation/navigation-testing';

@@ -1,14 +1,19 @@
 import { Provider } from '@angular/core';
 import { alias } from '../di/alias';
+import { Counters } from './counters.service';
 import { PushService } from './push.service';
 import { SocketImpl } from './socket-impl';
-import { PUSH, SOCKET_IMPL } from './tokens';
+import { COUNTERS, PUSH, SOCKET_IMPL } from './tokens';
 
-export { toCount } from './to-count';
+export { Counters, toCount } from './counters.service';
 export { PushService } from './push.service';
 export { PUSH_AUTH_REFUSED, PUSH_CONNECTION_SOURCE, SocketImpl } from './socket-impl';
 export type { PushBindOptions, PushConnectionSource, PushHandler, PushUserId } from './socket-impl';
 export type { PushSocket, PushSocketFactory, PushSocketLibrary } from './socket-factory';
 export { COUNTERS, PUSH, SOCKET_IMPL } from './tokens';
 
-export const PUSH_PROVIDERS: Provider[] = [alias(PUSH, PushService), alias(SOCKET_IMPL, SocketImpl)];
+export const PUSH_PROVIDERS: Provider[] = [
+  alias(PUSH, PushService),
+  alias(SOCKET_IMPL, SocketImpl),
+  alias(COUNTERS, Counters),
+];

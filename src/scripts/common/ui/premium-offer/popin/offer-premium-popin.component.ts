@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, Injector, inject } from '@angular/core';
-import { optionalNamed } from '../../../core/di';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ANALYTICS, AnalyticsEvent } from '../../../core/analytics';
 import { MODAL_SERVICE, NAVIGATION, ROUTE } from '../../../core/navigation';
 import { TranslatePipe } from '../../../core/translate';
@@ -69,13 +68,12 @@ import { OfferPremiumPlace } from './offer-premium-place';
 })
 export class KlOfferPremiumPopin {
   protected readonly place = inject(OfferPremiumPlace);
-  private readonly injector = inject(Injector);
+  private readonly modals = inject(MODAL_SERVICE);
   private readonly navigation = inject(NAVIGATION);
   private readonly analytics = inject(ANALYTICS);
 
   close(): void {
-    // Opened by the modal levels, which the signed-in frame's chunk registers.
-    optionalNamed(this.injector, MODAL_SERVICE)?.getCurrentModal()?.close();
+    this.modals.getCurrentModal()?.close();
   }
 
   goPremium(from: string): void {
