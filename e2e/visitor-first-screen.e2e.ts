@@ -50,16 +50,17 @@ for (const lang of ['en', 'fr'] as const) {
     }) => {
       const errors = watchConsoleErrors(page);
       const app = await openAt(page, `/${lang}`);
-      // The home asks for its picture as it is drawn: the page's clock then.
-      const pictureAsked = () =>
+      // The home and its bar ask for the icons' first font as they are first laid out (the page's
+      // first step asks for the picture ahead): the page's clock then.
+      const fontAsked = () =>
         app.evaluate(
           () =>
             performance
               .getEntriesByType('resource')
-              .find((entry) => new URL(entry.name).pathname.includes('/images/public/welcome/'))?.startTime ?? null,
+              .find((entry) => new URL(entry.name).pathname.includes('Kinloom-first'))?.startTime ?? null,
         );
-      await expect.poll(pictureAsked).not.toBeNull();
-      const drawnAt = (await pictureAsked())!;
+      await expect.poll(fontAsked).not.toBeNull();
+      const drawnAt = (await fontAsked())!;
       await expectState(app, 'public.base');
       await expect(app.getByRole('heading', { level: 1 })).toContainText(text(lang, 'WELCOME.BASELINE_START_STORY_1'));
       await expect(app.getByRole('navigation', { name: text(lang, 'kl-language-switcher.label') })).toBeVisible();
