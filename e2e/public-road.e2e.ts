@@ -1,4 +1,4 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { expect, test, type Frame } from '@playwright/test';
 import {
   answerAlert,
   expectAccessible,
@@ -9,7 +9,7 @@ import {
   type Lang,
 } from './support/public-road';
 import { currentState, signInThenRestart } from './support/session';
-import { type ShellWindow } from './support/shell';
+import { logOutFromSideMenu } from './support/shell';
 import { API_URL, AUTH_URL } from './support/stand-ins';
 
 const DEMO_PASSWORD = 'kinloom-demo';
@@ -19,11 +19,6 @@ async function signInWith(app: Frame, lang: Lang, email: string | null, password
   if (email !== null) await app.getByLabel(text(lang, 'public.sign_in.login.label')).fill(email);
   await app.getByLabel(text(lang, 'public.sign_in.password.label')).fill(password);
   await app.getByRole('button', { name: text(lang, 'public.sign_in.connect_link'), exact: true }).click();
-}
-
-/** The native side menu's log-out entry, as the side menu sends it to the app. */
-async function logOutFromSideMenu(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as ShellWindow).shell.publish('native:sidemenu', { action: 'logout' }));
 }
 
 for (const lang of ['en', 'fr'] as const) {

@@ -1,8 +1,8 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { expect, test, type Frame } from '@playwright/test';
 import { failedRequest, watchConsoleErrors } from './support/console';
 import { expectAccessible, expectState, MEMBERS, openAt, text } from './support/public-road';
 import { currentState, signInThenReload } from './support/session';
-import { type ShellWindow } from './support/shell';
+import { logOutFromSideMenu } from './support/shell';
 import { API_URL } from './support/stand-ins';
 
 /** The app's scripts the page asked for before a time of its clock (so far unless told), by file name. */
@@ -32,11 +32,6 @@ function firstScreens(app: Frame): Promise<{ member: string[]; visitor: string[]
       .map((link) => new URL(link.href).pathname.replace(/^\/app\//, ''));
     return { member: lists.member ?? [], visitor: lists.visitor ?? [], early };
   });
-}
-
-/** The native side menu's log-out entry, as the side menu sends it to the app. */
-async function logOutFromSideMenu(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as ShellWindow).shell.publish('native:sidemenu', { action: 'logout' }));
 }
 
 for (const lang of ['en', 'fr'] as const) {

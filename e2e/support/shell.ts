@@ -88,3 +88,8 @@ export async function openSideMenu(page: Page): Promise<Frame> {
   await view.evaluate((element) => Promise.all(element.getAnimations().map((animation) => animation.finished)));
   return webView(page, 'sidemenu');
 }
+
+/** The native side menu's log-out entry, as the side menu sends it to the app. */
+export async function logOutFromSideMenu(page: Page): Promise<void> {
+  await page.evaluate(() => (window as ShellWindow).shell.publish('native:sidemenu', { action: 'logout' }));
+}
