@@ -1,6 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { UIRouter, UIView } from '@uirouter/angular';
 import type { KlModal, ModalOptions } from './modal-levels';
+import { optionalNamed } from '../../di/named';
 import { getLogger } from '../../logger/logger';
 import { MODAL_SERVICE } from '../tokens';
 import { NAVIGATION } from '../tokens';
@@ -33,7 +34,9 @@ export class PopupDisplay {
   private readonly injector = inject(Injector);
 
   display(state: RouteState, nav: Nav, bodyClasses: string): KlModal {
-    const modalService = this.injector.get(MODAL_SERVICE);
+    // The modal levels come with the signed-in frame, which every pop-up state's root waits for.
+    const modalService = optionalNamed(this.injector, MODAL_SERVICE);
+    if (!modalService) throw new Error(`PopupDisplay: no modal levels for ${state.name ?? 'a pop-up state'}`);
     const level = nav.toState.data?.navigation?.modalId ?? 1;
     if (!state.data?.navigation?.modalOptions) setNavData(state, 'modalOptions', {});
     const options = state.data!.navigation!.modalOptions as Record<string, unknown>;
