@@ -3,6 +3,7 @@ import { UIRouter, UIView } from '@uirouter/angular';
 import type { KlModal, ModalOptions } from './modal-levels';
 import { optionalNamed } from '../../di/named';
 import { getLogger } from '../../logger/logger';
+import { LazyAreas } from '../router/lazy-areas';
 import { MODAL_SERVICE } from '../tokens';
 import { NAVIGATION } from '../tokens';
 import { NavigationExitKind } from '../service/navigation-exit-kind';
@@ -32,6 +33,15 @@ const log = getLogger('PopupDisplay');
 @Injectable({ providedIn: 'root' })
 export class PopupDisplay {
   private readonly injector = inject(Injector);
+
+  /**
+   * Null when the state's window can open now; else the load of the modules its roots wait for,
+   * which bring the modal levels (an address opened cold: the router's start comes first).
+   */
+  levelsComing(state: RouteState): Promise<unknown> | null {
+    if (optionalNamed(this.injector, MODAL_SERVICE)) return null;
+    return this.injector.get(LazyAreas).modulesAbove(state.name ?? '');
+  }
 
   display(state: RouteState, nav: Nav, bodyClasses: string): KlModal {
     // The modal levels come with the signed-in frame, which every pop-up state's root waits for.
