@@ -41,6 +41,25 @@ const LATER = [
   'src/scripts/public/pictures/picture-set.directive.ts',
 ];
 
+/**
+ * A member's only, never run by a visitor's start: out of main (the first script, which is all a
+ * visitor's first screen runs), with the member's first-screen files or fetched when first needed.
+ */
+const MEMBER_ONLY = [
+  // The feed's first requests asked for ahead: with the session restore's code.
+  'src/scripts/common/core/account/ahead/feed-ahead.service.ts',
+  // The modal levels and what holds the page still beneath them: with the signed-in frame's chunk.
+  'src/scripts/common/ui/base/modal/modal.service.ts',
+  'src/scripts/common/ui/base/modal/layout-adapter.service.ts',
+  'src/scripts/common/ui/base/modal/position-on-scroll.service.ts',
+  // The unread counters: made by the session restore's code, named with the menus'.
+  'src/scripts/common/core/push/counters/counters.service.ts',
+  // The signed-in root's page and the controller of its bars: with the signed-in frame's chunk.
+  'src/scripts/private/private-page.component.ts',
+  'src/scripts/private/shell/private-controller.ts',
+  'src/scripts/private/shell/private-modal-hooks.ts',
+];
+
 function sources(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
@@ -113,6 +132,22 @@ test("the member's first screen imports none of the code that later taps, cards 
   assert.ok(imported.has('src/scripts/common/family/timeline/list/timeline.component.ts'));
   assert.deepEqual(
     LATER.filter((path) => imported.has(path)),
+    [],
+  );
+});
+
+test("the first script imports none of the code that only a member's start runs", async () => {
+  const metafile = await importGraph([join(ROOT, 'src/main.ts')]);
+  // Each listed file is still built (from main's dynamic imports): a moved one fails here.
+  assert.deepEqual(
+    MEMBER_ONLY.filter((path) => !metafile.inputs[path]),
+    [],
+  );
+  const imported = staticallyImported(metafile, ['src/main.ts']);
+  // The graph is read whole: the navigation service is in it.
+  assert.ok(imported.has('src/scripts/common/core/navigation/service/navigation.service.ts'));
+  assert.deepEqual(
+    MEMBER_ONLY.filter((path) => imported.has(path)),
     [],
   );
 });

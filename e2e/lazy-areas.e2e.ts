@@ -1,5 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Frame, type Page } from '@playwright/test';
+import { BARS_REPORT, watchConsoleErrors } from './support/console';
+import { expectAccessible, text } from './support/public-road';
 import { currentState, signInThenRestart } from './support/session';
 import { webView } from './support/shell';
 import { API_URL as API } from './support/stand-ins';
@@ -179,5 +181,21 @@ test.describe('a lazily loaded area', () => {
     await expect.poll(() => currentState(started), { timeout: 20_000 }).toBe('u.feed.post_view');
     await expect(started.locator('kl-post-view')).toContainText(story.title);
     await expect(started.locator('kl-timeline kl-event').first()).toBeAttached();
+  });
+
+  test("the app opened at a settings pop-up's address by the phone starts on the account page with the form over it", async ({
+    page,
+  }) => {
+    const errors = watchConsoleErrors(page, [BARS_REPORT]);
+    await signInThenRestart(page);
+    // A cold start: the settings' chunk comes before the signed-in frame's, which brings the modal levels.
+    await page.goto('/settings/account/password');
+    const started = await webView(page, 'main');
+    await expect.poll(() => currentState(started), { timeout: 20_000 }).toBe('u.settings.account.password');
+    const form = started.getByRole('dialog');
+    await expect(form.getByLabel(text('fr', 'settings.account.password.popup.current_password'))).toBeVisible();
+    await expect(started.locator('kl-settings-account')).toBeAttached();
+    await expectAccessible(page);
+    expect(errors).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { FeedAhead, USER_SERVICE } from '../common/core/account';
+import { USER_SERVICE } from '../common/core/account';
+import { FeedAhead } from '../common/core/account/ahead';
 import { emptyConfigPhase } from '../common/core/di';
 import type { RouteState } from '../common/core/navigation';
 import { routerTestBed } from '../common/core/navigation/navigation-testing';

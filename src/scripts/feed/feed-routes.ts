@@ -1,5 +1,6 @@
 import { Injector } from '@angular/core';
-import { FeedAhead, USER_SERVICE } from '../common/core/account';
+import { USER_SERVICE } from '../common/core/account';
+import { FeedAhead } from '../common/core/account/ahead';
 import type { FeedEvent } from '../common/family/stories';
 import { configStep } from '../common/core/di';
 import { navigationStateProvider, PRIVATE_CONTENTS_VIEW, ROUTE, StateBuilder } from '../common/core/navigation';

@@ -1,7 +1,6 @@
 import { configStep, FeatureModule } from '../common/core/di';
 import { kinloomCommon } from '../common/kinloom.common';
 import { LOADS_WITH, ROUTE, RouteState } from '../common/core/navigation';
-import { MODAL_PROVIDERS } from '../common/ui/base';
 import { kinloomPrivateFrame } from './kinloom.private-frame';
 import { kinloomSearch } from './kinloom.search';
 import { privateRoutes } from './private-routes';
@@ -18,6 +17,5 @@ const privateFrameModules = configStep('privateFrameModules', (phase) => {
 export const kinloomPrivate: FeatureModule = {
   name: 'kinloom.private',
   requires: [kinloomCommon, kinloomPrivateFrame, kinloomSearch],
-  providers: [...MODAL_PROVIDERS],
   config: [privateRoutes, oldAddressRoutes, privateFrameModules],
 };

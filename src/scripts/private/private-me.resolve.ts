@@ -1,7 +1,7 @@
 import { Injector } from '@angular/core';
 import { Transition } from '@uirouter/angular';
 import { CrashReporter, crashReporter } from '../../platform/crash-reporter/crash-reporter';
-import { UserGlobalState, FeedAhead, leadsToFeed } from '../common/core/account';
+import { UserGlobalState, leadsToFeed } from '../common/core/account';
 import { getLogger } from '../common/core/logger';
 import { NAVIGATION_CONTEXT, ROUTE } from '../common/core/navigation';
 import { USER_INITIALIZER_MANAGER, type SessionRestore } from '../common/core/session-restore';
@@ -67,7 +67,7 @@ export function meResolveDeps(injector: Injector, transition?: Transition): MeRe
     targetName: () => context.getCurrentNav()?.toState?.name ?? transition?.to().name,
     feedAhead: (person) => {
       const id = person.id ?? person.userId;
-      if (id !== undefined && id !== null) injector.get(FeedAhead).ask(id);
+      if (id !== undefined && id !== null) initializer.askFeed(id);
     },
   };
 }

@@ -7,14 +7,14 @@ import {
   LazyAreas,
   loadedPageResolve,
   navigationStateProvider,
+  PRIVATE_CONTENTS_VIEW,
   ROUTE,
   VIEW,
   StateBuilder,
 } from '../common/core/navigation';
 import { KlHome } from './home.component';
-import { KlPrivateFrameHost, PRIVATE_FRAME_VIEW } from './private-frame-host.component';
+import { KlPrivateFrameHost, KlPrivatePageHost, PRIVATE_FRAME_VIEW } from './private-frame-host.component';
 import { meResolve } from './private-me.resolve';
-import { KlPrivatePage, PRIVATE_CONTENTS_VIEW } from './private-page.component';
 
 const feedAhead: ResolvableLiteral = {
   token: 'feedAhead',
@@ -32,7 +32,7 @@ export const privateRoutes = configStep('privateRoutes', (phase) => {
   const root = StateBuilder.create()
     .named(ROUTE.PRIVATE.ROOT)
     .url('')
-    .view(VIEW.ROOT, { component: KlPrivatePage })
+    .view(VIEW.ROOT, { component: KlPrivatePageHost })
     .view(PRIVATE_FRAME_VIEW, { component: KlPrivateFrameHost })
     .data({ auth: true })
     .build();

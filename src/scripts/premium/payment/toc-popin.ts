@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, Injectable, Injector, inject } from '@angular/core';
 import { ANALYTICS, AnalyticsEvent } from '../../common/core/analytics';
-import { NAVIGATION_CONTEXT } from '../../common/core/navigation';
+import { optionalNamed } from '../../common/core/di';
+import { NAVIGATION_CONTEXT, type ModalLevels } from '../../common/core/navigation';
 import { TranslatePipe } from '../../common/core/translate';
 import { MODAL_SERVICE, type KlModal } from '../../common/ui/base';
 import { KlTerms } from '../../common/ui/legal';
@@ -12,7 +13,6 @@ const HEADING_ID = 'kl-toc-popin-heading';
 @Injectable()
 export class TocPopin {
   private readonly analytics = inject(ANALYTICS);
-  private readonly modals = inject(MODAL_SERVICE);
   private readonly context = inject(NAVIGATION_CONTEXT);
   private readonly menuHelper = inject(MENU_HELPER);
   private readonly injector = inject(Injector);
@@ -25,7 +25,7 @@ export class TocPopin {
 
   showPopin(): void {
     this.analytics.sendMixpanelEvent(AnalyticsEvent.PageShow, { category: 'premium', name: 'premium_cgv_modal' });
-    const modal = this.modals.modalOpen(1, {
+    const modal = this.modals().modalOpen(1, {
       component: KlTocPopin,
       windowClass: 'no-header-modal toc-modal',
       ariaLabelledBy: HEADING_ID,
@@ -46,6 +46,16 @@ export class TocPopin {
       this.menuHelper.changeMenus().execute();
     };
     modal.result.then(closed, closed);
+  }
+
+  /**
+   * Looked up when the pop-in opens: the modal levels come with the signed-in frame, whose chunk
+   * may be installed after this page's, out of sight of its injector.
+   */
+  private modals(): ModalLevels {
+    const modals = optionalNamed(this.injector, MODAL_SERVICE);
+    if (!modals) throw new Error('TocPopin: the modal levels are not loaded');
+    return modals;
   }
 }
 

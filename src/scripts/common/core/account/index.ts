@@ -23,5 +23,5 @@ export const ACCOUNT_PROVIDERS: Provider[] = [
   alias(SESSION, Session),
   alias(USER_MANAGER, UserManager),
 ];
-export { FeedAhead, type FirstFeedPage, leadsToFeed, unixSecondsNow } from './feed-ahead';
+export { type FirstFeedPage, leadsToFeed, unixSecondsNow } from './feed-ahead';
 export { openSession } from './open-session';

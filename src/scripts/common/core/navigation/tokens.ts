@@ -1,4 +1,4 @@
-import { named } from '../di/named';
+import { laterNamed, named } from '../di/named';
 import type { NavigationChecker } from './checkers/navigation-checker';
 import type { NavigationToPublicChecker } from './checkers/navigation-to-public-checker';
 import type { ModalLevels } from './context/modal-levels';
@@ -23,7 +23,8 @@ export const NAVIGATION_IMPL = named<NavigationImpl>('navigationImpl');
 /** The head of the platform's checker chain. */
 export const NAVIGATION_CHECKER_IMPL = named<NavigationCheckerChain>('navigationCheckerImpl');
 /** The modal levels; kinloom.private registers them. */
-export const MODAL_SERVICE = named<ModalLevels>('modalService');
+/** The modal levels come with the signed-in frame's chunk. */
+export const MODAL_SERVICE = laterNamed<ModalLevels>('modalService');
 /** Where route configurations declare their states. */
 export const NAVIGATION_STATE = named<NavigationStateProvider>('navigationState');
 

@@ -1,19 +1,14 @@
 import { Provider } from '@angular/core';
 import { alias } from '../di/alias';
-import { Counters } from './counters.service';
 import { PushService } from './push.service';
 import { SocketImpl } from './socket-impl';
-import { COUNTERS, PUSH, SOCKET_IMPL } from './tokens';
+import { PUSH, SOCKET_IMPL } from './tokens';
 
-export { Counters, toCount } from './counters.service';
+export { toCount } from './to-count';
 export { PushService } from './push.service';
 export { PUSH_AUTH_REFUSED, PUSH_CONNECTION_SOURCE, SocketImpl } from './socket-impl';
 export type { PushBindOptions, PushConnectionSource, PushHandler, PushUserId } from './socket-impl';
 export type { PushSocket, PushSocketFactory, PushSocketLibrary } from './socket-factory';
 export { COUNTERS, PUSH, SOCKET_IMPL } from './tokens';
 
-export const PUSH_PROVIDERS: Provider[] = [
-  alias(PUSH, PushService),
-  alias(SOCKET_IMPL, SocketImpl),
-  alias(COUNTERS, Counters),
-];
+export const PUSH_PROVIDERS: Provider[] = [alias(PUSH, PushService), alias(SOCKET_IMPL, SocketImpl)];

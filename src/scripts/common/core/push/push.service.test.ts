@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Pubsub } from '../pubsub/pubsub.service';
 import { PUBSUB } from '../pubsub/pubsub-topics';
+import { Counters } from './counters';
 import { PUSH_PROVIDERS } from './index';
 import { PushService } from './push.service';
 import { FakePushServer, FakePushSocket, pushTestProviders } from './push-testing';
@@ -30,6 +31,8 @@ describe('PushService channels', () => {
     });
     bus = TestBed.inject(Pubsub);
     sockets = TestBed.inject(SocketImpl);
+    // The session restore's code makes the counters before it asks for the member's socket.
+    TestBed.inject(Counters);
     TestBed.inject(PushService).initialize();
     bus.publish(PUBSUB.PUSH.SOCKET.CONNECT, 7);
     socket = server.last;

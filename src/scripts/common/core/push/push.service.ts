@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Pubsub } from '../pubsub/pubsub.service';
 import { PUBSUB } from '../pubsub/pubsub-topics';
-import { Counters } from './counters.service';
 import { PushUserId, SocketImpl } from './socket-impl';
 
 /** Turns push messages, from the socket or relayed by the shell, into bus topics. */
@@ -9,11 +8,6 @@ import { PushUserId, SocketImpl } from './socket-impl';
 export class PushService {
   private readonly pubsub = inject(Pubsub);
   private readonly socketImpl = inject(SocketImpl);
-
-  constructor() {
-    // The counters must follow the bus before the first push arrives.
-    inject(Counters);
-  }
 
   initialize(): void {
     this.pubsub.subscribe(PUBSUB.PUSH.SOCKET.CONNECT, (userId) => {

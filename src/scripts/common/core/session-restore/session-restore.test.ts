@@ -14,6 +14,7 @@ class FakeManager {
   static made = 0;
   readonly initialize = vi.fn((force?: boolean) => Promise.resolve({ id: 7, force } as unknown as SessionUser));
   readonly disconnect = vi.fn();
+  readonly askFeed = vi.fn();
   constructor() {
     FakeManager.made++;
     inject(Pubsub).subscribe(PUBSUB.USER.DISCONNECT, () => this.disconnect());
@@ -63,6 +64,19 @@ describe('the session restore fetched with the first signed-in page', () => {
     expect(manager.disconnect).toHaveBeenCalledOnce();
     pubsub.publish(PUBSUB.USER.DISCONNECT);
     expect(manager.disconnect).toHaveBeenCalledTimes(2);
+  });
+
+  it("asks for the feed's first page through the restore's code: in the same turn after a restore, else once it is in", async () => {
+    const { code, arrive, restore } = setUp();
+    restore.askFeed(5);
+    expect(code).toHaveBeenCalledOnce();
+    arrive();
+    await restore.initialize();
+    const manager = TestBed.inject(FakeManager);
+    expect(manager.askFeed.mock.calls).toEqual([[5]]);
+    restore.askFeed(6);
+    expect(manager.askFeed.mock.calls).toEqual([[5], [6]]);
+    expect(code).toHaveBeenCalledOnce();
   });
 
   it('fetched ahead for a stored session, the code is fetched once and the restore uses it', async () => {

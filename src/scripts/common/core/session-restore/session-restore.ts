@@ -4,6 +4,7 @@ import { dropEnvironmentAhead } from '../http/environment-ahead-record';
 import { prefetchHttpClient } from '../http/http-client';
 import { Pubsub } from '../pubsub/pubsub.service';
 import { PUBSUB } from '../pubsub/pubsub-topics';
+import type { Id } from '../account/account-types';
 import type { SessionUser } from '../session/session-user';
 import { fetchOnce } from '../util/fetch-once';
 import type { UserInitializerManager } from './user-initializer-manager.service';
@@ -58,5 +59,17 @@ export class SessionRestore {
 
   disconnect(): Promise<void> {
     return this.load().then((manager) => manager.disconnect());
+  }
+
+  /**
+   * The feed's first requests for the member, sent with the restore's code (the requests ahead are
+   * a member's only): at once once a restore has run, as the signed-in root asks after its answer.
+   */
+  askFeed(memberId: Id): void {
+    if (this.manager) this.manager.askFeed(memberId);
+    else
+      this.load()
+        .then((manager) => manager.askFeed(memberId))
+        .catch(() => undefined);
   }
 }

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { crashReporter } from '../../../../platform/crash-reporter/crash-reporter';
 import { AccountFakes, accountTestBed } from '../account/account-testing';
 import { UserManager } from '../account/user-manager.service';
-import { Counters } from '../push/counters.service';
+import { Counters } from '../push/counters/counters.service';
 import { Pubsub } from '../pubsub/pubsub.service';
 import { PUBSUB } from '../pubsub/pubsub-topics';
 import { SessionManager } from '../session/session-manager.service';

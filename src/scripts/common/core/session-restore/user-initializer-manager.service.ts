@@ -1,13 +1,14 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Subscription, take } from 'rxjs';
 import { crashReporter } from '../../../../platform/crash-reporter/crash-reporter';
-import { UserGlobalState } from '../account/account-types';
+import { Id, UserGlobalState } from '../account/account-types';
+import { FeedAhead } from '../account/ahead/feed-ahead.service';
 import { UserManager } from '../account/user-manager.service';
 import { UserService } from '../account/user.service';
 import { ANALYTICS } from '../analytics/tokens';
 import { LOCALE_SERVICE } from '../locale/tokens';
 import { getLogger } from '../logger/logger';
-import { Counters } from '../push/counters.service';
+import { Counters } from '../push/counters/counters.service';
 import { SocketImpl } from '../push/socket-impl';
 import { Pubsub } from '../pubsub/pubsub.service';
 import { PUBSUB } from '../pubsub/pubsub-topics';
@@ -67,6 +68,11 @@ export class UserInitializerManager {
       this.initialize().catch((reason: unknown) => this.log('activated member not restored: %o', reason));
     });
     this.pubsub.subscribe(PUBSUB.USER.DISCONNECT, () => this.disconnect());
+  }
+
+  /** Sends the feed's first requests for the member while the signed-in frame draws. */
+  askFeed(memberId: Id): void {
+    this.injector.get(FeedAhead).ask(memberId);
   }
 
   initialize(force = false): Promise<SessionUser> {

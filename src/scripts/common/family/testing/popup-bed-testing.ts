@@ -51,9 +51,8 @@ import { REACTIONS_MENU_PROVIDERS, REACTIONS_PROVIDERS } from '../sharing/reacti
 import { TRANSLATE, TRANSLATION_LOADER, TranslateService } from '../../core/translate';
 import type { TranslationTable } from '../../core/translate';
 import { BeforeUnloadService } from '../../core/services';
+import { ModalService, ModalWindows } from '../../ui/base/modal';
 import {
-  ModalService,
-  ModalWindows,
   BEFORE_UNLOAD_SERVICE,
   MODAL_SERVICE,
   NOTIFICATION,

@@ -2,19 +2,13 @@ import { Provider } from '@angular/core';
 import { alias, constant } from '../../core/di';
 import { BeforeUnloadService, WindowSizeNotification } from '../../core/services';
 import { LATER_STYLES_PROVIDERS } from './later-styles';
-import { LayoutAdapter } from './layout-adapter.service';
-import { ModalService } from './modal.service';
 import { NotificationService } from '../../core/notification/first';
-import { PositionOnScroll } from './position-on-scroll.service';
 import { UiUtil } from './ui-util.service';
 import { YesNoPopin } from './yes-no-popin.service';
 import {
   BEFORE_UNLOAD_SERVICE,
   KL_TOASTER,
-  LAYOUT_ADAPTER,
-  MODAL_SERVICE,
   NOTIFICATION,
-  POSITION_ON_SCROLL,
   UI_UTIL,
   WINDOW_SIZE_NOTIFICATION,
   YESNOPOPIN,
@@ -26,33 +20,17 @@ export const UI_PROVIDERS: Provider[] = [
   // Fetched by the page once it is idle: the name gives its loader.
   constant(KL_TOASTER, () => import('./toaster.component').then(({ KlToaster }) => KlToaster)),
   alias(YESNOPOPIN, YesNoPopin),
-  alias(LAYOUT_ADAPTER, LayoutAdapter),
-  alias(POSITION_ON_SCROLL, PositionOnScroll),
   alias(BEFORE_UNLOAD_SERVICE, BeforeUnloadService),
   alias(WINDOW_SIZE_NOTIFICATION, WindowSizeNotification),
   alias(UI_UTIL, UiUtil),
   ...LATER_STYLES_PROVIDERS,
 ];
 
-/** The modal levels of the signed-in app (kinloom.private). */
-export const MODAL_PROVIDERS: Provider[] = [alias(MODAL_SERVICE, ModalService)];
-
 export { BeforeUnloadService, type BeforeUnloadCallback } from '../../core/services';
 export { BREAKING_POINT, RESIZE_DEBOUNCE } from '../../core/services';
-export { LayoutAdapter } from './layout-adapter.service';
-export {
-  BACKDROP_CLICK,
-  ESCAPE_KEY_PRESS,
-  MODAL_WINDOW_CODE,
-  ModalService,
-  ModalWindows,
-  dismissalReason,
-  type KlModal,
-  type ModalId,
-  type ModalOptions,
-} from './modal.service';
+// The modal levels and their helpers: ./modal, with the signed-in frame.
+export type { KlModal, ModalId, ModalOptions } from './modal/modal.service';
 export { NotificationService } from '../../core/notification/first';
-export { MODAL_OPEN_STATE, PositionOnScroll } from './position-on-scroll.service';
 export { ToastType, type NotificationOptions, type Toast } from '../../core/notification/first';
 export { UiUtil } from './ui-util.service';
 export { WindowSizeNotification } from '../../core/services';

@@ -1,9 +1,9 @@
 import type { InjectionToken } from '@angular/core';
-import { named } from '../../core/di';
+import { laterNamed, named } from '../../core/di';
 import { UI_UTIL as RUN_UI_UTIL } from '../../core/startup';
 import type { AckPopin, AckPopinImpl } from './ack-popin.service';
-import type { LayoutAdapter } from './layout-adapter.service';
-import type { PositionOnScroll } from './position-on-scroll.service';
+import type { LayoutAdapter } from './modal/layout-adapter.service';
+import type { PositionOnScroll } from './modal/position-on-scroll.service';
 import type { KlToaster } from './toaster.component';
 import type { UiUtil } from './ui-util.service';
 import type { YesNoPopin } from './yes-no-popin.service';
@@ -19,8 +19,9 @@ export const KL_TOASTER = named<() => Promise<typeof KlToaster>>('klToaster');
 export const YESNOPOPIN = named<YesNoPopin>('yesnopopin');
 /** The platform's way of asking a yes/no question (a native alert on the phone). */
 export const YES_NO_POPIN_IMPL = named<YesNoPopinImpl>('yesNoPopinImpl');
-export const LAYOUT_ADAPTER = named<LayoutAdapter>('layoutAdapter');
-export const POSITION_ON_SCROLL = named<PositionOnScroll>('positionOnScroll');
+// With the modal levels, in the signed-in frame's chunk.
+export const LAYOUT_ADAPTER = laterNamed<LayoutAdapter>('layoutAdapter');
+export const POSITION_ON_SCROLL = laterNamed<PositionOnScroll>('positionOnScroll');
 /** The first run step's token, typed with the service. */
 export const UI_UTIL = RUN_UI_UTIL as InjectionToken<UiUtil>;
 export const ACK_POPIN = named<AckPopin>('ackPopin');

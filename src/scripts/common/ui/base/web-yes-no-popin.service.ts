@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, Injector, inject } from '@angular/core';
-import { ModalWindows, dismissalReason } from './modal.service';
+import { ModalWindows, dismissalReason } from './modal/modal.service';
 import { KlYesNoPopin } from './yes-no-popin.component';
 import { YES_NO_QUESTION, YesNoPopinImpl, YesNoQuestion } from './yes-no';
 

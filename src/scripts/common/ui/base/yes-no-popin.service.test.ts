@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { alias } from '../../core/di';
-import { ModalWindows } from './modal.service';
+import { ModalWindows } from './modal/modal.service';
 import { YES_NO_POPIN_IMPL } from './tokens';
 import { useTestTexts } from './ui-testing';
 import { WebYesNoPopin } from './web-yes-no-popin.service';

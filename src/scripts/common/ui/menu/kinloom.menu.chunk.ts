@@ -2,6 +2,7 @@ import { Provider } from '@angular/core';
 import { NATIVE_MENU_PROVIDERS } from '../../../../native/menu';
 import { NATIVE_SIDE_MENU_PROVIDERS, sideMenuRun } from '../../../../native/side-menu';
 import { FeatureModule } from '../../core/di';
+import { COUNTERS_PROVIDERS } from '../../core/push/counters';
 import { FORM_SUBMIT_BUSY } from '../forms/form-submit-busy';
 import { VIDEO_OFFER_PROVIDERS } from '../premium-offer';
 import { ACTION_PROVIDERS, MENU_HELPER_PROVIDERS, MENU_PROVIDERS } from './index';
@@ -31,8 +32,10 @@ export const menuChunk: FeatureModule = {
     ...MENU_MODULE_PROVIDERS,
     // The share menu offers premium in its video entry from its first build.
     ...VIDEO_OFFER_PROVIDERS,
-    // The side navigation's entries.
+    // The side navigation's entries, and the unread counts that its badges, the frame's and the
+    // directory's show.
     ...NAV_MENU_PROVIDERS,
+    ...COUNTERS_PROVIDERS,
     // The phone's menu helper replaces the one above; the side menu's page mirrors the entries.
     ...NATIVE_MENU_PROVIDERS,
     ...NATIVE_SIDE_MENU_PROVIDERS,

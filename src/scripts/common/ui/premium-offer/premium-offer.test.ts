@@ -1,4 +1,6 @@
+import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { AREA_INJECTORS } from '../../core/di';
 import { ANALYTICS } from '../../core/analytics';
 import { MODAL_SERVICE, NAVIGATION, NAVIGATION_CONTEXT, type ModalOptions } from '../../core/navigation';
 import { MENU_HELPER } from '../menu/tokens';
@@ -17,7 +19,8 @@ function fakeModal() {
   };
 }
 
-function setUp() {
+/** `area`: the modal levels are registered by a loaded chunk (the signed-in frame's), not by the root. */
+function setUp(modalsIn: 'root' | 'area' = 'root') {
   const events: unknown[] = [];
   const states: string[] = [];
   const went: string[] = [];
@@ -39,22 +42,27 @@ function setUp() {
       },
       { provide: NAVIGATION, useValue: { go: (state: string) => (went.push(state), Promise.resolve(true)) } },
       { provide: MENU_HELPER, useValue: { refresh: refreshes } },
-      {
-        provide: MODAL_SERVICE,
-        useValue: {
-          modalOpen: (id: unknown, options: ModalOptions) => {
-            opened.push([id, options]);
-            const made = fakeModal();
-            made.modal.result.then(() => modals.delete(id));
-            modals.set(id, made);
-            return made.modal;
-          },
-          getModal: (id: unknown) => modals.get(id)?.modal,
-          getCurrentModal: () => [...modals.values()].pop()?.modal,
-        },
-      },
     ],
   });
+  const modalLevels = {
+    provide: MODAL_SERVICE,
+    useValue: {
+      modalOpen: (id: unknown, options: ModalOptions) => {
+        opened.push([id, options]);
+        const made = fakeModal();
+        made.modal.result.then(() => modals.delete(id));
+        modals.set(id, made);
+        return made.modal;
+      },
+      getModal: (id: unknown) => modals.get(id)?.modal,
+      getCurrentModal: () => [...modals.values()].pop()?.modal,
+    },
+  };
+  if (modalsIn === 'root') TestBed.configureTestingModule({ providers: [modalLevels] });
+  else {
+    const root = TestBed.inject(EnvironmentInjector);
+    TestBed.inject(AREA_INJECTORS).push(createEnvironmentInjector([modalLevels], root, 'kinloom.private.frame'));
+  }
   return { events, states, went, opened, refreshes, modals, service: TestBed.inject(OfferPremiumService) };
 }
 
@@ -95,15 +103,18 @@ describe('the video offer', () => {
     expect(TestBed.inject(OfferPremiumPlace).from).toBe('share_menu');
   });
 
-  it('going premium counts the click from where it opened, closes the pop-in and opens the premium page', async () => {
-    const t = setUp();
-    t.service.showPopin('post_modal');
-    const popin = TestBed.runInInjectionContext(() => new KlOfferPremiumPopin());
-    popin.goPremium(TestBed.inject(OfferPremiumPlace).from);
-    await flush();
-    expect(t.events).toEqual([
-      ['user.click', { category: 'video_premium', name: 'video_icon_discover_premium', from: 'post_modal' }],
-    ]);
-    expect([t.modals.size, t.went]).toEqual([0, ['u.settings.premium_testing']]);
-  });
+  it.each(['root', 'area'] as const)(
+    'going premium counts the click from where it opened, closes the pop-in and opens the premium page (modal levels in the %s injector)',
+    async (modalsIn) => {
+      const t = setUp(modalsIn);
+      t.service.showPopin('post_modal');
+      const popin = TestBed.runInInjectionContext(() => new KlOfferPremiumPopin());
+      popin.goPremium(TestBed.inject(OfferPremiumPlace).from);
+      await flush();
+      expect(t.events).toEqual([
+        ['user.click', { category: 'video_premium', name: 'video_icon_discover_premium', from: 'post_modal' }],
+      ]);
+      expect([t.modals.size, t.went]).toEqual([0, ['u.settings.premium_testing']]);
+    },
+  );
 });

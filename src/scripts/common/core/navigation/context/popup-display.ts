@@ -1,7 +1,9 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { UIRouter, UIView } from '@uirouter/angular';
 import type { KlModal, ModalOptions } from './modal-levels';
+import { optionalNamed } from '../../di/named';
 import { getLogger } from '../../logger/logger';
+import { LazyAreas } from '../router/lazy-areas';
 import { MODAL_SERVICE } from '../tokens';
 import { NAVIGATION } from '../tokens';
 import { NavigationExitKind } from '../service/navigation-exit-kind';
@@ -32,8 +34,19 @@ const log = getLogger('PopupDisplay');
 export class PopupDisplay {
   private readonly injector = inject(Injector);
 
+  /**
+   * Null when the state's window can open now; else the load of the modules its roots wait for,
+   * which bring the modal levels (an address opened cold: the router's start comes first).
+   */
+  levelsComing(state: RouteState): Promise<unknown> | null {
+    if (optionalNamed(this.injector, MODAL_SERVICE)) return null;
+    return this.injector.get(LazyAreas).modulesAbove(state.name ?? '');
+  }
+
   display(state: RouteState, nav: Nav, bodyClasses: string): KlModal {
-    const modalService = this.injector.get(MODAL_SERVICE);
+    // The modal levels come with the signed-in frame, which every pop-up state's root waits for.
+    const modalService = optionalNamed(this.injector, MODAL_SERVICE);
+    if (!modalService) throw new Error(`PopupDisplay: no modal levels for ${state.name ?? 'a pop-up state'}`);
     const level = nav.toState.data?.navigation?.modalId ?? 1;
     if (!state.data?.navigation?.modalOptions) setNavData(state, 'modalOptions', {});
     const options = state.data!.navigation!.modalOptions as Record<string, unknown>;

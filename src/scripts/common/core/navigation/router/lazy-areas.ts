@@ -182,6 +182,20 @@ export class LazyAreas {
       .catch((reason: unknown) => this.log('%s libraries not fetched ahead: %o', name, reason));
   }
 
+  /**
+   * The lazy modules that the name's state and the states of the first download above it wait for
+   * (the signed-in root's frame), each list loaded once; null when none waits for any.
+   */
+  modulesAbove(name: string): Promise<unknown> | null {
+    const loads: Promise<unknown>[] = [];
+    for (let above: string | undefined = name; above; above = parentStateName(above)) {
+      const state = this.router?.stateRegistry.get(above) as Record<string, unknown> | null | undefined;
+      const names = state?.[LOADS_WITH] as readonly string[] | undefined;
+      if (names?.length) loads.push(this.loadModules(names));
+    }
+    return loads.length ? Promise.all(loads) : null;
+  }
+
   /** The chunks of every module under the root, once; a failed load is tried again next time. */
   loadRoot(root: string): Promise<void> {
     let loading = this.loading.get(root);

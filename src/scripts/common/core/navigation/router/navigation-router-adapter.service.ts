@@ -38,13 +38,23 @@ export const HANDLED_REJECTIONS = new WeakSet<object>();
 
 class RouterEvent implements NavigationEvent {
   defaultPrevented = false;
+  /** What listeners made the move wait for, in the order asked. */
+  readonly held: Promise<unknown>[] = [];
   constructor(
     readonly name: string,
     private readonly onPrevent: () => void = () => undefined,
+    private readonly running: () => boolean = () => true,
   ) {}
   preventDefault(): void {
     this.defaultPrevented = true;
     this.onPrevent();
+  }
+  holdUntil(work: Promise<unknown>, next: () => void): void {
+    this.held.push(
+      work.then(() => {
+        if (this.running()) next();
+      }),
+    );
   }
 }
 
@@ -81,8 +91,13 @@ export class NavigationRouterAdapter {
     const off = this.router.transitionService.onStart({}, (trans) => {
       if (!notifies(trans)) return undefined;
       const event = this.startEvent(trans);
+      const before = event.held.length;
       callback(event, ...ends(trans), trans.options() as INavigationOptions);
-      return event.defaultPrevented ? false : undefined;
+      if (event.defaultPrevented) return false;
+      // The router waits for what this listener held the move for (a pop-up's modal levels).
+      const held = event.held.slice(before);
+      if (!held.length) return undefined;
+      return Promise.all(held).then(() => (event.defaultPrevented ? false : undefined));
     });
     return this.scoped(off, scope);
   }
@@ -159,7 +174,11 @@ export class NavigationRouterAdapter {
   private startEvent(trans: Transition): RouterEvent {
     let event = this.startEvents.get(trans);
     if (!event) {
-      event = new RouterEvent('navStart', () => trans.abort());
+      event = new RouterEvent(
+        'navStart',
+        () => trans.abort(),
+        () => trans.isActive(),
+      );
       this.startEvents.set(trans, event);
     }
     return event;

@@ -8,6 +8,11 @@ export interface NavigationEvent {
   readonly name: string;
   defaultPrevented: boolean;
   preventDefault(): void;
+  /**
+   * The router's start event only: the move waits for `work`, then `next` runs if it is still the
+   * router's move.
+   */
+  holdUntil?(work: Promise<unknown>, next: () => void): void;
 }
 
 export interface NavFromState {

@@ -246,8 +246,20 @@ export class NavigationService {
   /** A pop-up asked by feature code starts the router; the router's own start event opens the window. */
   navigatePopup(nav: Nav): NavExecutor {
     if (this.navigationImpl.isPlatformSpecificPopup(nav)) return this.navigationImpl.navigatePopup(nav);
-    if (nav.event) return () => this.displayPopup(nav.toState as RouteState, nav);
+    const event = nav.event;
+    if (event) return () => this.openAtStart(nav.toState as RouteState, nav, event);
     return () => this.routerAdapter.go(nav);
+  }
+
+  /**
+   * The router's start of a pop-up state opens its window; one entered before its modal levels
+   * have come (the app opened at its address) holds the move until they are there.
+   */
+  private openAtStart(state: RouteState, nav: Nav, event: NavigationEvent): KlModal | undefined {
+    const levels = this.popups.levelsComing(state);
+    if (!levels || !event.holdUntil) return this.displayPopup(state, nav);
+    event.holdUntil(levels, () => this.displayPopup(state, nav));
+    return undefined;
   }
 
   displayPopup(state: RouteState, nav: Nav): KlModal {

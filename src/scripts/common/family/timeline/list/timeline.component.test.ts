@@ -1,7 +1,7 @@
 import { PUBSUB } from '../../../core/pubsub';
 import type { FeedEvent } from '../../stories/records';
 import { TestBed } from '@angular/core/testing';
-import { FeedAhead } from '../../../core/account';
+import { FeedAhead } from '../../../core/account/ahead';
 import { API, FakeLayout, ME, setUpTimeline, stories, story, type TimelineSetUp } from './timeline-testing';
 
 type World = Awaited<ReturnType<typeof setUpTimeline>>;

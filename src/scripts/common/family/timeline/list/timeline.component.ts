@@ -17,7 +17,8 @@ import {
 } from '@angular/core';
 import { crashReporter } from '../../../../../platform/crash-reporter/crash-reporter';
 import type { Id } from '../../../core/account';
-import { USER_SERVICE, FeedAhead } from '../../../core/account';
+import { USER_SERVICE } from '../../../core/account';
+import { FeedAhead } from '../../../core/account/ahead';
 import { firstShareGuide, GUIDE, shareButtonGuide } from '../../../ui/guide/first-screen';
 import { guideService, type GuideService } from '../../../ui/guide/first';
 import { DATE_TIME_SERVICE } from '../../../core/locale';

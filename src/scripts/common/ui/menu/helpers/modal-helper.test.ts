@@ -17,7 +17,7 @@ import { inPageNavigationImpl, routerTestBed } from '../../../core/navigation/na
 import { FakeSessionBridge, sessionTestProviders } from '../../../core/session/session-testing';
 import { TRANSLATE } from '../../../core/translate';
 import { BeforeUnloadService } from '../../../core/services';
-import { ModalService, ModalWindows } from '../../base/modal.service';
+import { ModalService, ModalWindows } from '../../base/modal/modal.service';
 import { BEFORE_UNLOAD_SERVICE, MODAL_SERVICE, YESNOPOPIN } from '../../base/tokens';
 import { UiUtil } from '../../base/ui-util.service';
 import { Action } from '../model/action';

@@ -6,7 +6,7 @@ import { getLogger } from '../../../core/logger';
 import { NavigationExitKind, NAVIGATION, NAVIGATION_CONTEXT } from '../../../core/navigation';
 import type { RouteState } from '../../../core/navigation';
 import { TRANSLATE } from '../../../core/translate';
-import type { KlModal } from '../../base/modal.service';
+import type { KlModal } from '../../base/modal/modal.service';
 import { BEFORE_UNLOAD_SERVICE, MODAL_SERVICE, YESNOPOPIN } from '../../base/tokens';
 import { ARE_YOU_SURE } from '../../base/yes-no-popin.service';
 import type { Action, ActionHandler } from '../model/action';

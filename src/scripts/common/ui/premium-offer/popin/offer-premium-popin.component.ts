@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, inject } from '@angular/core';
+import { optionalNamed } from '../../../core/di';
 import { ANALYTICS, AnalyticsEvent } from '../../../core/analytics';
 import { MODAL_SERVICE, NAVIGATION, ROUTE } from '../../../core/navigation';
 import { TranslatePipe } from '../../../core/translate';
@@ -68,12 +69,13 @@ import { OfferPremiumPlace } from './offer-premium-place';
 })
 export class KlOfferPremiumPopin {
   protected readonly place = inject(OfferPremiumPlace);
-  private readonly modals = inject(MODAL_SERVICE);
+  private readonly injector = inject(Injector);
   private readonly navigation = inject(NAVIGATION);
   private readonly analytics = inject(ANALYTICS);
 
   close(): void {
-    this.modals.getCurrentModal()?.close();
+    // Opened by the modal levels, which the signed-in frame's chunk registers.
+    optionalNamed(this.injector, MODAL_SERVICE)?.getCurrentModal()?.close();
   }
 
   goPremium(from: string): void {

@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { laterNamed, optionalNamed } from '../../../core/di';
-import { MODAL_SERVICE, NAVIGATION_CONTEXT, type KlModal } from '../../../core/navigation';
+import { MODAL_SERVICE, NAVIGATION_CONTEXT, type KlModal, type ModalLevels } from '../../../core/navigation';
 import { MENU_HELPER } from '../../menu/tokens';
 import { KlOfferPremiumPopin } from './offer-premium-popin.component';
 import { OfferPremiumPlace } from './offer-premium-place';
@@ -13,7 +13,6 @@ const LEVEL = 2;
 @Injectable({ providedIn: 'root' })
 export class OfferPremiumService {
   readonly stateClass = OFFER_PREMIUM_STATE;
-  private readonly modals = inject(MODAL_SERVICE);
   private readonly context = inject(NAVIGATION_CONTEXT);
   private readonly injector = inject(Injector);
   private readonly place = inject(OfferPremiumPlace);
@@ -22,9 +21,10 @@ export class OfferPremiumService {
   /** `from`: where the member was; the statistics of going premium carry it. */
   showPopin(from: string): void {
     // A window already on that level stays alone.
-    if (this.modals.getModal(LEVEL)) return;
+    const modals = this.modals();
+    if (modals.getModal(LEVEL)) return;
     this.place.from = from;
-    const modal = this.modals.modalOpen(LEVEL, {
+    const modal = modals.modalOpen(LEVEL, {
       component: KlOfferPremiumPopin,
       windowClass: `no-header-modal ${OFFER_PREMIUM_STATE}`,
       ariaLabelledBy: 'offer-premium-heading',
@@ -42,6 +42,13 @@ export class OfferPremiumService {
 
   hidePopin(): void {
     this.modal?.close();
+  }
+
+  /** The modal levels come with the signed-in frame, around every page that offers premium. */
+  private modals(): ModalLevels {
+    const modals = optionalNamed(this.injector, MODAL_SERVICE);
+    if (!modals) throw new Error('OfferPremiumService: the modal levels are not loaded');
+    return modals;
   }
 }
 

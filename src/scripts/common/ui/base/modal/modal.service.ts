@@ -2,11 +2,11 @@ import { DOCUMENT } from '@angular/common';
 import { Injectable, InjectionToken, Injector, Type, inject } from '@angular/core';
 import type { NgbModal, NgbModalOptions, NgbModalRef } from '@ng-bootstrap/ng-bootstrap/modal';
 import { take } from 'rxjs';
-import { getLogger } from '../../core/logger';
-import type { KlModal, ModalId, ModalLevels, ModalOptions } from '../../core/navigation';
-import { DEFERRED_LIBRARIES } from '../../core/startup';
-import { fetchOnce } from '../../core/util';
-import { LATER_STYLES } from './later-styles';
+import { getLogger } from '../../../core/logger';
+import type { KlModal, ModalId, ModalLevels, ModalOptions } from '../../../core/navigation';
+import { DEFERRED_LIBRARIES } from '../../../core/startup';
+import { fetchOnce } from '../../../core/util';
+import { LATER_STYLES } from '../later-styles';
 import { LayoutAdapter } from './layout-adapter.service';
 import { PositionOnScroll } from './position-on-scroll.service';
 
@@ -30,7 +30,7 @@ export const MODAL_WINDOW_CODE = new InjectionToken<() => Promise<{ NgbModal: Ty
   factory: () => () => import('@ng-bootstrap/ng-bootstrap/modal'),
 });
 
-export type { KlModal, ModalId, ModalOptions } from '../../core/navigation';
+export type { KlModal, ModalId, ModalOptions } from '../../../core/navigation';
 
 /** ng-bootstrap's modal windows, fetched with the first modal: the start-up does without them. */
 @Injectable({ providedIn: 'root' })

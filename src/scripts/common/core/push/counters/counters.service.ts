@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { getLogger } from '../logger/logger';
-import { Pubsub } from '../pubsub/pubsub.service';
-import { PUBSUB } from '../pubsub/pubsub-topics';
+import { getLogger } from '../../logger/logger';
+import { Pubsub } from '../../pubsub/pubsub.service';
+import { PUBSUB } from '../../pubsub/pubsub-topics';
+import { toCount } from '../to-count';
 
 type CounterName = 'messages' | 'notifications' | 'invitations' | 'treeMatchings';
 type CounterTopic =
@@ -9,12 +10,6 @@ type CounterTopic =
   | typeof PUBSUB.NOTIFICATIONS.UNREADCOUNT
   | typeof PUBSUB.INVITATIONS.UNREADCOUNT
   | typeof PUBSUB.TREE.MATCHING.COUNT;
-
-/** A count from the server or the bus; anything that is not a number counts as none. */
-export function toCount(value: unknown): number {
-  const count = Number(value ?? 0);
-  return Number.isFinite(count) ? count : 0;
-}
 
 /**
  * The member's unread counters, kept for the app's life; every change is published.

@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { Pubsub } from '../pubsub/pubsub.service';
-import { PUBSUB } from '../pubsub/pubsub-topics';
-import { Counters, toCount } from './counters.service';
-import { rawBus } from '../pubsub/pubsub-testing';
+import { Pubsub } from '../../pubsub/pubsub.service';
+import { PUBSUB } from '../../pubsub/pubsub-topics';
+import { toCount } from '../to-count';
+import { Counters } from './counters.service';
+import { rawBus } from '../../pubsub/pubsub-testing';
 
 type Setter = 'setUnreadMessages' | 'setUnreadNotifications' | 'setUnreadInvitations' | 'setTreeMatchings';
 type Getter = 'getUnreadMessages' | 'getUnreadNotifications' | 'getUnreadInvitations' | 'getTreeMatchings';

@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import { getLogger } from '../../core/logger';
-import { UiUtil } from './ui-util.service';
+import { getLogger } from '../../../core/logger';
+import { UiUtil } from '../ui-util.service';
 
 const BAR_IDS = ['main-header', 'main-footer'] as const;
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { UIRouter } from '@uirouter/angular';
-import { FeedAhead } from './feed-ahead';
-import { USER_SERVICE } from './tokens';
+import { FeedAhead } from './feed-ahead.service';
+import { USER_SERVICE } from '../tokens';
 
 /** The router as the service sees it: moves that succeed at a state. */
 function routerStub() {

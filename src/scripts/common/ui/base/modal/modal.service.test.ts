@@ -2,11 +2,11 @@ import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalDismissReasons, NgbActiveModal, NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { Subject } from 'rxjs';
-import { BrowserInfo, DEFERRED_LIBRARIES } from '../../core/startup';
-import { LATER_STYLES } from './later-styles';
+import { BrowserInfo, DEFERRED_LIBRARIES } from '../../../core/startup';
+import { LATER_STYLES } from '../later-styles';
 import { KlModal, MODAL_WINDOW_CODE, ModalOptions, ModalService, ModalWindows } from './modal.service';
-import { UiUtil } from './ui-util.service';
-import { NAVIGATION_CONTEXT } from '../../core/navigation';
+import { UiUtil } from '../ui-util.service';
+import { NAVIGATION_CONTEXT } from '../../../core/navigation';
 
 @Component({ selector: 'kl-test-modal-body', template: '<p class="test-modal-body">Hello</p>' })
 class TestModalBody {

@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, Injector, inject } from '@angular/core';
-import { NAVIGATION_CONTEXT } from '../../core/navigation';
-import { BrowserInfo } from '../../core/startup';
+import { NAVIGATION_CONTEXT } from '../../../core/navigation';
+import { BrowserInfo } from '../../../core/startup';
 
 export const MODAL_OPEN_STATE = 'modal-open';
 
