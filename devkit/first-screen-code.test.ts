@@ -39,6 +39,9 @@ const LATER = [
   'src/scripts/public/frame/language-switcher.component.ts',
   'src/scripts/public/frame/public-logo.component.ts',
   'src/scripts/public/pictures/picture-set.directive.ts',
+  // The comment service and entry (kinloom.comments): with the pop-ups that list comments.
+  'src/scripts/common/family/sharing/comments/comment.service.ts',
+  'src/scripts/common/family/sharing/comments/comment-action.ts',
 ];
 
 function sources(dir: string): string[] {
