@@ -39,6 +39,11 @@ const LATER = [
   'src/scripts/public/frame/language-switcher.component.ts',
   'src/scripts/public/frame/public-logo.component.ts',
   'src/scripts/public/pictures/picture-set.directive.ts',
+  // The comment service and entry (kinloom.comments): with the pop-ups that list comments.
+  'src/scripts/common/family/sharing/comments/comment.service.ts',
+  'src/scripts/common/family/sharing/comments/comment-action.ts',
+  // The like choice of the bars: only the pop-ups' bars draw it, and it comes with the first of them.
+  'src/scripts/common/family/sharing/reactions/like-toolbar-choice.component.ts',
 ];
 
 /**

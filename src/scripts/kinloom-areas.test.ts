@@ -3,6 +3,7 @@ import { environment } from '../environments/environment.development';
 import { configure, emptyConfigPhase, moduleOrder } from './common/core/di';
 import { isUnder, LazyAreas, LOADS_WITH, RouteState } from './common/core/navigation';
 import { routerTestBed } from './common/core/navigation/navigation-testing';
+import { COMMENT_MENU, COMMENT_SERVICE, KlCommentsView } from './common/family/sharing/comments';
 import { kinloom } from './kinloom';
 import { OLD_ADDRESSES } from './private/redirects';
 import { KlPublicTopHeader } from './public/frame/public-top-header.component';
@@ -44,6 +45,7 @@ describe('the areas of the root module', () => {
       'kinloom.search',
       'kinloom.feed',
       'kinloom.media',
+      'kinloom.comments',
       'kinloom.feed.posts',
       'kinloom.feed.reactions',
       'kinloom.contacts',
@@ -167,6 +169,35 @@ describe('the areas of the root module', () => {
     ]) {
       expect(loadsWith(name)).toContain('kinloom.media');
     }
+  });
+
+  it("loads the comment service and entry with the modules whose pop-ups list comments, never with the feed's first screen", async () => {
+    const loadsWith = (name: string) =>
+      moduleOrder(started.phase.lazy.find((module) => module.name === name)!).map((module) => module.name);
+    for (const name of ['kinloom.feed', 'kinloom.private.frame', 'kinloom.sharing', 'kinloom.stories']) {
+      expect(loadsWith(name)).not.toContain('kinloom.comments');
+    }
+    const provided = async (name: string) => {
+      const module = started.phase.lazy.find((lazy) => lazy.name === name)!;
+      return (configure(await module.lazy!.chunk()).providers as { provide?: unknown }[]).map((p) => p.provide);
+    };
+    expect(await provided('kinloom.sharing')).not.toContain(COMMENT_MENU);
+    expect(await provided('kinloom.comments')).toEqual(expect.arrayContaining([COMMENT_SERVICE, COMMENT_MENU]));
+    // Every module that declares a comments pop-up brings the entry its bars are made of.
+    const drawsComments = (value: unknown, seen = new Set<unknown>()): boolean => {
+      if (value === KlCommentsView) return true;
+      if (typeof value !== 'object' || value === null || seen.has(value)) return false;
+      seen.add(value);
+      return Object.values(value).some((inner) => drawsComments(inner, seen));
+    };
+    const declaring: string[] = [];
+    for (const module of started.phase.lazy) {
+      const phase = emptyConfigPhase();
+      for (const step of (await module.lazy!.chunk()).config ?? []) step(phase);
+      if ((phase.states as RouteState[]).some((state) => drawsComments(state))) declaring.push(module.name);
+    }
+    expect(declaring).toEqual(['kinloom.feed.posts', 'kinloom.profile.albums']);
+    for (const name of declaring) expect(loadsWith(name)).toContain('kinloom.comments');
   });
 
   it('loads the wizard service with the areas that run a wizard, never with the feed or the signed-in frame', () => {

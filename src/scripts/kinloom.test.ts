@@ -23,6 +23,7 @@ describe('the root module', () => {
       'kinloom.private',
       'kinloom.feed',
       'kinloom.media',
+      'kinloom.comments',
       'kinloom.feed.posts',
       'kinloom.feed.reactions',
       'kinloom.contacts',

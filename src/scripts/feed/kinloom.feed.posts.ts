@@ -1,6 +1,7 @@
 import { FeatureModule } from '../common/core/di';
 import { ROUTE } from '../common/core/navigation';
 import { kinloomMedia } from '../common/family/media/kinloom.media';
+import { kinloomComments } from '../common/family/sharing/comments/kinloom.comments';
 import { kinloomFeed } from './kinloom.feed';
 
 const { POST, AVATAR, USER } = ROUTE.FEED;
@@ -12,11 +13,11 @@ const TIMELINE = ROUTE.PROFILE.TIMELINE;
  * them, so they have a chunk of their own (posts.chunk.ts), loaded with the first of these pop-ups;
  * a deep link into one loads the feed with it. The same pop-ups open over a member's timeline, as
  * roots inside the profile's: they load after it. The editor picks and uploads: the media module
- * comes with them.
+ * comes with them, and the comments' pop-ups bring the comment service and entry.
  */
 export const kinloomFeedPosts: FeatureModule = {
   name: 'kinloom.feed.posts',
-  requires: [kinloomFeed, kinloomMedia],
+  requires: [kinloomFeed, kinloomMedia, kinloomComments],
   lazy: {
     roots: [
       { name: POST.CREATE, url: '^/feed/post/create' },

@@ -1,4 +1,5 @@
 import { FeatureModule } from '../../common/core/di';
+import { kinloomComments } from '../../common/family/sharing/comments/kinloom.comments';
 import { kinloomInvitations } from '../../common/family/people/invitations/kinloom.invitations';
 import { kinloomCommon } from '../../common/kinloom.common';
 import { ROUTE } from '../../common/core/navigation';
@@ -11,8 +12,9 @@ import { ROUTE } from '../../common/core/navigation';
  */
 export const kinloomProfileAlbums: FeatureModule = {
   name: 'kinloom.profile.albums',
-  // The photo captions are dated by the forms' date service; the Albums tab shares the profile.
-  requires: [kinloomCommon, kinloomInvitations],
+  // The photo captions are dated by the forms' date service; the Albums tab shares the profile; the
+  // photos' comments pop-up uses the comment entry.
+  requires: [kinloomCommon, kinloomInvitations, kinloomComments],
   lazy: {
     // Inside the feed, only the album pop-ups: the feed's first screen comes without them.
     roots: [

@@ -1,6 +1,11 @@
 export { KlMenu, sortedActions } from './menu.component';
 export { KlToolbarChoice } from './toolbar-choice.component';
-export { FAMILY_TOOLBAR_CHOICES, TOOLBAR_CHOICE_COMPONENTS } from './toolbar-choice-components';
+export {
+  FAMILY_TOOLBAR_CHOICES,
+  LATER_FAMILY_TOOLBAR_CHOICES,
+  TOOLBAR_CHOICE_COMPONENTS,
+  type ToolbarChoiceLoaders,
+} from './toolbar-choice-components';
 export type { ToolbarChoiceComponents } from './toolbar-choice-components';
 export { MENU_REVISION, ToolbarChoice } from './toolbar-choice';
 export type { ToolbarChoiceHost, ToolbarEvent } from './toolbar-choice';

@@ -26,3 +26,9 @@ export const TOOLBAR_CHOICE_COMPONENTS: ToolbarChoiceComponents = {
 
 /** The choices that draw family data (an object's like, a member's avatar), registered with the menus. */
 export const FAMILY_TOOLBAR_CHOICES = laterNamed<ToolbarChoiceComponents>('familyToolbarChoices');
+
+/** Where a choice that no first bar draws comes from: fetched with the first one drawn. */
+export type ToolbarChoiceLoaders = Partial<Record<ToolbarChoiceType, () => Promise<Type<ToolbarChoice>>>>;
+
+/** The family choices of that kind (an object's like, drawn in the pop-ups' bars only). */
+export const LATER_FAMILY_TOOLBAR_CHOICES = laterNamed<ToolbarChoiceLoaders>('laterFamilyToolbarChoices');

@@ -23,7 +23,15 @@ import { KL_TOOLBAR_CHOICE_TYPE, type ToolbarChoiceType } from '../model/toolbar
 import { FormChoiceType, formChoicesNow, isFormChoiceType, loadFormChoices } from './form-choices';
 import { KlPlainInputToolbarChoice } from './plain-input-toolbar-choice.component';
 import { ToolbarChoice, ToolbarChoiceHost } from './toolbar-choice';
-import { FAMILY_TOOLBAR_CHOICES, TOOLBAR_CHOICE_COMPONENTS } from './toolbar-choice-components';
+import { NOTIFICATION } from '../../../core/notification/first';
+import {
+  FAMILY_TOOLBAR_CHOICES,
+  LATER_FAMILY_TOOLBAR_CHOICES,
+  TOOLBAR_CHOICE_COMPONENTS,
+} from './toolbar-choice-components';
+
+/** What the member is told when a choice's code did not come. */
+export const CHOICE_FAILED_NOTICE = 'ERROR_PLEASE_RETRY';
 
 /** Creates the choice component that the action's type names, and hands it the action. */
 @Component({
@@ -63,11 +71,29 @@ export class KlToolbarChoice implements OnInit, ToolbarChoiceHost {
     const component =
       TOOLBAR_CHOICE_COMPONENTS[type as ToolbarChoiceType] ??
       optionalNamed(this.injector, FAMILY_TOOLBAR_CHOICES)?.[type as ToolbarChoiceType];
-    if (!component) {
-      this.log('no choice component for the type %s', type);
-      return;
-    }
-    this.draw(component);
+    if (component) return this.draw(component);
+    const later = optionalNamed(this.injector, LATER_FAMILY_TOOLBAR_CHOICES)?.[type as ToolbarChoiceType];
+    if (later) return this.laterChoice(type, later);
+    this.log('no choice component for the type %s', type);
+  }
+
+  /**
+   * A choice no first bar draws, in a chunk of its own: drawn once it has come. When it cannot
+   * come the member is told; the next bar that draws one asks again.
+   */
+  private laterChoice(type: string, load: () => Promise<Type<ToolbarChoice>>): void {
+    const done = this.injector.get(PendingTasks).add();
+    load()
+      .then(
+        (component) => {
+          if (!this.destroyed) this.draw(component);
+        },
+        (reason: unknown) => {
+          this.log('the %s choice did not load: %o', type, reason);
+          optionalNamed(this.injector, NOTIFICATION)?.add(CHOICE_FAILED_NOTICE, { warn: true });
+        },
+      )
+      .finally(done);
   }
 
   private draw(component: Type<ToolbarChoice>): void {

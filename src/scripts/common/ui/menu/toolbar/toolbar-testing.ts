@@ -13,7 +13,7 @@ import { KlToolbarChoice } from './toolbar-choice.component';
     }
   `,
 })
-class ChoiceHost {
+export class ChoiceHost {
   action!: Action;
   readonly shown = signal(true);
 }
