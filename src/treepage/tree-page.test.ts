@@ -57,6 +57,8 @@ beforeEach(() => {
   vi.spyOn(window, 'scrollTo').mockImplementation(scrollTo as (x: number, y: number) => void);
 });
 afterEach(() => {
+  // A move of the member's settles this test's page: it no longer follows the window's resizes.
+  window.dispatchEvent(new Event('pointerdown'));
   // Test files share one document: tree.html's body left here would give a later file's drawing a
   // second "tr-ba" and a "c-co" of its own.
   document.body.innerHTML = '';
@@ -259,6 +261,98 @@ describe('the overlay tree page', () => {
       expect([box.style.position, box.style.left, box.style.top]).toEqual(['absolute', '-163px', '381px']);
       vi.advanceTimersByTime(100);
       expect(scrolled).toEqual([member]);
+    });
+
+    describe('a window resized after the drawing (the bars around the overlay set late)', () => {
+      const extents = 'data-min-top="1100" data-max-top="200" data-min-right="400" data-max-right="600"';
+      const resize = (width: number, height: number) => {
+        setWindow(width, height);
+        window.dispatchEvent(new Event('resize'));
+      };
+
+      it.each([
+        ['after the first scroll', 100],
+        ['before the first scroll', 40],
+      ])('Android: centres the member again for the new height, %s', async (_, before) => {
+        setWindow(360, 586);
+        const f = open();
+        await f.fill({ html: tree(person('1', { member: true }), extents) });
+        layBox(f.back, '1', { left: 428, top: 1210 });
+        vi.advanceTimersByTime(before);
+        resize(360, 624);
+        vi.advanceTimersByTime(100);
+        // 1210 + 41 − 312: the box's middle in the middle of the taller window, not 19 px above it.
+        expect(scrollTo).toHaveBeenLastCalledWith(280, 939);
+        expect(f.wrapper.style.height).toBe(`${624 + 1300}px`);
+        expect(scrollTo.mock.calls.filter(([, top]) => top === 958)).toHaveLength(before < 100 ? 0 : 1);
+      });
+
+      it.each([
+        ['a press', () => new PointerEvent('pointerdown', { bubbles: true })],
+        ['a wheel', () => new WheelEvent('wheel', { bubbles: true, deltaY: 120 })],
+        ['a key', () => new KeyboardEvent('keydown', { bubbles: true, key: 'ArrowDown' })],
+      ])('never undoes the member’s own pan or zoom (%s), until a new tree is drawn', async (_, move) => {
+        setWindow(360, 586);
+        const f = open();
+        const draw = async () => {
+          await f.fill({ html: tree(person('1', { member: true }), extents) });
+          layBox(f.back, '1', { left: 428, top: 1210 });
+        };
+        await draw();
+        vi.advanceTimersByTime(100);
+        scrollTo.mockClear();
+        f.back.dispatchEvent(move());
+        resize(360, 624);
+        vi.advanceTimersByTime(200);
+        expect(scrollTo).not.toHaveBeenCalled();
+        expect(f.wrapper.style.height).toBe(`${586 + 1300}px`);
+        // Moved before the first scroll: that scroll is not run either.
+        await draw();
+        f.back.dispatchEvent(move());
+        vi.advanceTimersByTime(200);
+        expect(scrollTo).not.toHaveBeenCalled();
+        // A new tree is centred, and again after a resize.
+        await draw();
+        resize(360, 586);
+        vi.advanceTimersByTime(100);
+        expect(scrollTo).toHaveBeenCalledExactlyOnceWith(280, 958);
+      });
+
+      it('a resize to the same size, or with a tree left uncentred, lays nothing out again', async () => {
+        setWindow(360, 640);
+        const f = open();
+        await f.fill({ html: tree(person('1', { member: true }), extents) });
+        layBox(f.back, '1', { left: 428, top: 1210 });
+        vi.advanceTimersByTime(100);
+        resize(360, 640);
+        await f.fill({ html: tree(person('2')) });
+        resize(360, 700);
+        vi.advanceTimersByTime(200);
+        expect(scrollTo).toHaveBeenCalledExactlyOnceWith(280, 931);
+        expect(f.wrapper.style.height).toBe('640px');
+      });
+
+      it('iOS: lays the tree out again from where the fragment placed the member, not from the last shift', async () => {
+        setWindow(390, 800);
+        vi.spyOn(window, 'getComputedStyle').mockReturnValue({ width: '390px' } as CSSStyleDeclaration);
+        const scrolled: Element[] = [];
+        Element.prototype.scrollIntoView = function (this: Element) {
+          scrolled.push(this);
+        };
+        const f = open({ ios: true });
+        await f.fill({ html: tree(person('1', { member: true }) + person('2')) });
+        vi.advanceTimersByTime(100);
+        resize(390, 844);
+        // As a tree drawn in the window of 844 px: see the iOS layout above.
+        expect([f.back.style.marginLeft, f.back.style.marginTop]).toEqual(['422px', '422px']);
+        expect([f.wrapper.style.width, f.wrapper.style.height]).toEqual(['1844px', '1144px']);
+        const member = f.back.querySelector<HTMLElement>('#tr-com-1')!;
+        const box = member.querySelector<HTMLElement>('.tr-us')!;
+        expect([member.style.left, member.style.top]).toEqual(['463px', '-381px']);
+        expect([box.style.position, box.style.left, box.style.top]).toEqual(['absolute', '-163px', '381px']);
+        vi.advanceTimersByTime(100);
+        expect(scrolled).toEqual([member, member]);
+      });
     });
 
     it.each([

@@ -70,6 +70,19 @@ function personId(box: Element): number | undefined {
   return Number.isSafeInteger(id) ? id : undefined;
 }
 
+/** The member's element and box as the fragment placed them, before the iOS centring moved them. */
+interface IosAnchor {
+  member: HTMLElement;
+  memberLeft: string;
+  memberTop: string;
+  boxPosition: string;
+  boxLeft: string;
+  boxTop: string;
+}
+
+// The member's own moves of the page: after one, the page is never centred again until a new tree.
+const MEMBER_MOVES = ['pointerdown', 'touchstart', 'wheel', 'keydown'] as const;
+
 interface Press {
   pointerId: number;
   x: number;
@@ -86,6 +99,12 @@ export class TreePage {
   private fontsReady: Promise<unknown> = Promise.resolve();
   private scrollTimer: ReturnType<typeof setTimeout> | undefined;
   private press: Press | undefined;
+  /**
+   * The window's size the tree was last centred for, while the page may centre again: the shell can
+   * still resize the overlay after the drawing (its bars settle once the tree's page has set them).
+   */
+  private centredFor: { width: number; height: number } | undefined;
+  private iosAnchor: IosAnchor | undefined;
 
   constructor(
     private readonly document: Document,
@@ -112,6 +131,7 @@ export class TreePage {
     this.document.documentElement.lang = locale === 'fr' ? 'fr' : 'en';
     this.fontsReady = (this.options.loadFonts ?? loadFonts)(this.document).catch(() => undefined);
     this.bindTaps(this.back);
+    this.followResizes();
     this.bridge.plugins?.pubsub.subscribe(TREE_CHANNELS.fill, (message) => void this.onFill(message));
   }
 
@@ -136,6 +156,7 @@ export class TreePage {
     const tree = cleanTree(this.document, parsed);
     performance.measure?.(TREE_MARKS.cleaned, { start: started, end: performance.now() });
     clearTimeout(this.scrollTimer);
+    this.iosAnchor = undefined;
     this.back.replaceChildren(tree);
     this.layOut();
     this.window.requestAnimationFrame?.(() => setTimeout(() => performance.mark?.(TREE_MARKS.drawn)));
@@ -143,6 +164,7 @@ export class TreePage {
 
   /** Sizes the page for the tree and brings the member's box to the middle of the screen. */
   private layOut(): void {
+    this.centredFor = undefined;
     const back = this.back;
     const wrapper = this.wrapper;
     for (const element of [back, wrapper]) element.removeAttribute('style');
@@ -168,6 +190,29 @@ export class TreePage {
     }
     if (ios) this.centreOnMemberIos(member);
     else this.centreOnMemberAndroid(member);
+    this.centredFor = screen;
+  }
+
+  /**
+   * A window resized after the tree was centred (the bars above and below the overlay set late, a
+   * turned phone) lays it out and centres it again for the screen the member now sees, until the
+   * member pans or zooms: their own move is never undone.
+   */
+  private followResizes(): void {
+    const win = this.window;
+    win.addEventListener('resize', () => {
+      const centred = this.centredFor;
+      if (!centred || (centred.width === win.innerWidth && centred.height === win.innerHeight)) return;
+      this.bridge.log('window resized after the tree was centred: centred again', win.innerWidth, win.innerHeight);
+      clearTimeout(this.scrollTimer);
+      this.layOut();
+    });
+    const moved = () => {
+      if (!this.centredFor) return;
+      this.centredFor = undefined;
+      clearTimeout(this.scrollTimer);
+    };
+    for (const type of MEMBER_MOVES) win.addEventListener(type, moved, { capture: true, passive: true });
   }
 
   private place(placement: TreePlacement): void {
@@ -207,6 +252,19 @@ export class TreePage {
       win.innerHeight,
       wholePixels(win.getComputedStyle(this.document.documentElement).width),
     );
+    // Laid out again: from where the fragment placed them, not from the last centring's shift.
+    const anchor = this.iosAnchor;
+    if (anchor?.member === member) {
+      member.style.left = anchor.memberLeft;
+      member.style.top = anchor.memberTop;
+      box.style.position = anchor.boxPosition;
+      box.style.left = anchor.boxLeft;
+      box.style.top = anchor.boxTop;
+    } else {
+      const { left: memberLeft, top: memberTop } = member.style;
+      const { position: boxPosition, left: boxLeft, top: boxTop } = box.style;
+      this.iosAnchor = { member, memberLeft, memberTop, boxPosition, boxLeft, boxTop };
+    }
     if (box.style.top !== `${shift.top}px`) {
       member.style.left = `${wholePixels(member.style.left) + shift.left}px`;
       member.style.top = `${wholePixels(member.style.top) - shift.top}px`;
