@@ -47,6 +47,17 @@ function setWindow(width: number, height: number) {
   Object.defineProperty(window, 'innerHeight', { value: height, configurable: true });
 }
 
+/** An iPhone's window of that size: the page's width as its style reads it, and the elements it jumps to. */
+function iosWindow(width: number, height: number): Element[] {
+  setWindow(width, height);
+  vi.spyOn(window, 'getComputedStyle').mockReturnValue({ width: `${width}px` } as CSSStyleDeclaration);
+  const scrolled: Element[] = [];
+  Element.prototype.scrollIntoView = function (this: Element) {
+    scrolled.push(this);
+  };
+  return scrolled;
+}
+
 const original = { width: window.innerWidth, height: window.innerHeight };
 const scrollIntoView = Element.prototype.scrollIntoView;
 let scrollTo: ReturnType<typeof vi.fn<(x: number, y: number) => void>>;
@@ -243,12 +254,7 @@ describe('the overlay tree page', () => {
     });
 
     it('iOS: half the larger side around the tree, the member anchored half a screen from its box', async () => {
-      setWindow(390, 844);
-      vi.spyOn(window, 'getComputedStyle').mockReturnValue({ width: '390px' } as CSSStyleDeclaration);
-      const scrolled: Element[] = [];
-      Element.prototype.scrollIntoView = function (this: Element) {
-        scrolled.push(this);
-      };
+      const scrolled = iosWindow(390, 844);
       const f = open({ ios: true });
       await f.fill({ html: tree(person('1', { member: true }) + person('2')) });
       expect([f.back.style.width, f.back.style.height]).toEqual(['1000px', '300px']);
@@ -333,12 +339,7 @@ describe('the overlay tree page', () => {
       });
 
       it('iOS: lays the tree out again from where the fragment placed the member, not from the last shift', async () => {
-        setWindow(390, 800);
-        vi.spyOn(window, 'getComputedStyle').mockReturnValue({ width: '390px' } as CSSStyleDeclaration);
-        const scrolled: Element[] = [];
-        Element.prototype.scrollIntoView = function (this: Element) {
-          scrolled.push(this);
-        };
+        const scrolled = iosWindow(390, 800);
         const f = open({ ios: true });
         await f.fill({ html: tree(person('1', { member: true }) + person('2')) });
         vi.advanceTimersByTime(100);
