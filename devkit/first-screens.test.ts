@@ -11,7 +11,8 @@ import {
   staticImports,
   withFirstScreens,
 } from '../tools/bundle/first-screens.mjs';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { API_ADDRESS_KEY, ENVIRONMENT_AHEAD } from '../src/scripts/common/core/http/environment-ahead-record';
 import { pictureSetUrl } from '../src/scripts/public/pictures/picture-set';
 
@@ -137,14 +138,20 @@ test("the first step asks for the start language's table, and for a stored membe
 
 test("the first step asks for the home's first picture, the very file the home draws, for a visitor opening it", () => {
   const home = readFileSync('src/scripts/public/home/public-home.component.ts', 'utf8');
-  assert.match(home, new RegExp(`class="kl-welcome-picture" klPictureSet="${WELCOME_PICTURE.base}"`));
+  assert.match(
+    home,
+    new RegExp(
+      `class="kl-welcome-picture"\\s+klPictureSet="${WELCOME_PICTURE.base}"\\s+pictureExt="${WELCOME_PICTURE.ext}"`,
+    ),
+  );
   const list = JSON.stringify({ member: ['chunk-a.js'] });
   const member = { user: { t: 'object', v: { id: 5, accessToken: 'tok' } } };
   const pictures = (stored: Record<string, unknown>, hash: string, win: Record<string, unknown>) =>
     firstStep(stored, 'en', list, { hash, win }).filter((link) => link.endsWith(' as image'));
   for (const width of [320, 390, 539, 540, 767, 768, 1023, 1024, 1199, 1200, 1600]) {
     for (const pixelRatio of [undefined, 1, 1.49, 1.5, 3]) {
-      const file = pictureSetUrl(WELCOME_PICTURE.base, { viewportWidth: width, pixelRatio });
+      const file = pictureSetUrl(WELCOME_PICTURE.base, { viewportWidth: width, pixelRatio, ext: WELCOME_PICTURE.ext });
+      assert.ok(existsSync(join('public', file)), `${file} is in the app`);
       const win = { innerWidth: width, devicePixelRatio: pixelRatio };
       assert.deepEqual(pictures({}, '', win), [`preload ${file} as image`], `${width} px at ${pixelRatio}`);
     }

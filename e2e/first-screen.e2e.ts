@@ -171,7 +171,7 @@ test.describe("the visitor's first screen", () => {
         .map((entry) => ({ url: entry.name, by: (entry as PerformanceResourceTiming).initiatorType })),
     );
     expect(asked).toEqual([{ url: drawn, by: 'link' }]);
-    expect(drawn).toMatch(/family-320@retina\.png$/);
+    expect(drawn).toMatch(/family-320@retina\.webp$/);
     await expectAccessible(page);
     expect(errors).toEqual([]);
   });

@@ -3,7 +3,7 @@ export type FirstScreenLists = Record<string, string[]>;
 export const FIRST_SCREENS_ID: string;
 export const API_ADDRESS_KEY: string;
 export const ENVIRONMENT_AHEAD: string;
-export const WELCOME_PICTURE: { base: string; widths: number[]; widest: number[]; retinaFrom: number };
+export const WELCOME_PICTURE: { base: string; widths: number[]; widest: number[]; retinaFrom: number; ext: string };
 export const FIRST_SCREENS: FirstScreenLists;
 export function exportedNames(code: string): string[];
 export function staticImports(code: string): string[];

@@ -131,6 +131,8 @@ export const WELCOME_PICTURE = {
   widths: [320, 540, 768, 1024, 1200],
   widest: [539, 767, 1023, 1199],
   retinaFrom: 1.5,
+  // Lossless WebP: the PNG set's pixels in fewer bytes.
+  ext: 'webp',
 };
 
 export const FIRST_STEP = `(function(d,s,n,w){
@@ -146,7 +148,7 @@ a("preload","scripts/languages."+(g.slice(0,2)=="fr"?"fr":"en")+".js","script");
 function P(){var x=w.innerWidth,r=w.devicePixelRatio||1,b=${JSON.stringify(WELCOME_PICTURE.widest)},i=0;
 if(!(x>0)||!/^(#!?)?(\\/((en|fr)\\/?)?)?(\\?.*)?$/.test(String(w.location.hash||"")))return;
 while(i<b.length&&x>b[i])i++;
-a("preload","${WELCOME_PICTURE.base}-"+${JSON.stringify(WELCOME_PICTURE.widths)}[i]+"@"+(r>=${WELCOME_PICTURE.retinaFrom}?"":"non-")+"retina.png","image")}
+a("preload","${WELCOME_PICTURE.base}-"+${JSON.stringify(WELCOME_PICTURE.widths)}[i]+"@"+(r>=${WELCOME_PICTURE.retinaFrom}?"":"non-")+"retina.${WELCOME_PICTURE.ext}","image")}
 var u=v("user"),t=u&&typeof u.accessToken=="string"&&u.accessToken,o=t&&u.global_state=="active";
 if(!t)P();
 if(o)try{e(t)}catch(x){}

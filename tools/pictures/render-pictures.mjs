@@ -6,6 +6,9 @@
 //   node tools/pictures/render-pictures.mjs path/to/x.svg   one drawing
 //   options: --widths 320,540  only these widths;  --out DIR  instead of public/images/public;
 //            --rgba  keep every colour (for drawings with gradients: the files are much larger)
+//            --webp  also write each file as a lossless WebP beside it, the same pixels in about 15 %
+//                    fewer bytes, for the sets a page asks for in that format (cwebp, from Debian's
+//                    webp package, or CWEBP_PATH)
 //
 // A drawing lives in src/scripts/public/pictures/art/<page>/<name>.svg; a drawing with text has one
 // file per language, <name>.en.svg and <name>.fr.svg. Each gives, for every width W and density:
@@ -14,6 +17,7 @@
 // with the height of the drawing's viewBox at that width, on a transparent ground, in at most 256
 // colours (flat drawings lose nothing visible and shrink about fourfold). The browser is Debian's
 // chromium (CHROMIUM_PATH, else /usr/bin/chromium), driven by playwright.
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -32,7 +36,13 @@ const repo = resolve(here, '..', '..');
 const artDir = join(repo, 'src', 'scripts', 'public', 'pictures', 'art');
 
 function parseArgs(argv) {
-  const options = { widths: WIDTHS, out: join(repo, 'public', 'images', 'public'), rgba: false, targets: [] };
+  const options = {
+    widths: WIDTHS,
+    out: join(repo, 'public', 'images', 'public'),
+    rgba: false,
+    webp: false,
+    targets: [],
+  };
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
     if (arg === '--widths') {
@@ -41,6 +51,7 @@ function parseArgs(argv) {
       if (unknown.length) throw new Error(`unknown widths ${unknown.join(', ')}; the set has ${WIDTHS.join(', ')}`);
     } else if (arg === '--out') options.out = resolve(argv[++i]);
     else if (arg === '--rgba') options.rgba = true;
+    else if (arg === '--webp') options.webp = true;
     else options.targets.push(arg);
   }
   return options;
@@ -91,6 +102,18 @@ function aspectRatio(svg, file) {
   throw new Error(`${file}: the drawing needs a viewBox (or a width and a height)`);
 }
 
+/** The PNG file `png` again as a lossless WebP beside it; its size. */
+function writeWebp(png) {
+  const out = png.replace(/\.png$/, '.webp');
+  const done = spawnSync(process.env.CWEBP_PATH || 'cwebp', ['-quiet', '-lossless', '-z', '9', png, '-o', out], {
+    encoding: 'utf8',
+  });
+  if (done.error || done.status !== 0) {
+    throw new Error(`cwebp failed on ${png}: ${done.error?.message ?? done.stderr} (install Debian's webp package)`);
+  }
+  return statSync(out).size;
+}
+
 function html(svg) {
   return `<!doctype html><html><head><style>
     html, body { margin: 0; background: transparent; overflow: hidden; }
@@ -133,6 +156,7 @@ async function main() {
           writeFileSync(out, png);
           total += png.length;
           console.log(`${relative(repo, out)}  ${(png.length / 1024).toFixed(1)} kB`);
+          if (options.webp) console.log(`  and .webp  ${(writeWebp(out) / 1024).toFixed(1)} kB`);
         }
       }
       await context.close();

@@ -19,7 +19,12 @@ import { scrollOnPublicMoves } from './public-scroll';
   template: `
     <div class="kl-public-page kl-welcome">
       <kl-public-logo />
-      <div class="kl-welcome-picture" klPictureSet="images/public/welcome/family" aria-hidden="true"></div>
+      <div
+        class="kl-welcome-picture"
+        klPictureSet="images/public/welcome/family"
+        pictureExt="webp"
+        aria-hidden="true"
+      ></div>
       <section class="kl-welcome-intro" aria-labelledby="welcome-title">
         <h1 id="welcome-title" class="kl-public-title kl-welcome-title">
           {{ 'WELCOME.BASELINE_START_STORY_1' | translate }}
