@@ -4,14 +4,17 @@ import { test } from 'node:test';
 import {
   API_ADDRESS_KEY as STEP_API_ADDRESS_KEY,
   ENVIRONMENT_AHEAD as STEP_ENVIRONMENT_AHEAD,
+  COMPILE_HINT,
   FIRST_SCREENS_ID,
   WELCOME_PICTURE,
   exportedNames,
   firstScreenScripts,
   staticImports,
   withFirstScreens,
+  writeFirstScreens,
 } from '../tools/bundle/first-screens.mjs';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { API_ADDRESS_KEY, ENVIRONMENT_AHEAD } from '../src/scripts/common/core/http/environment-ahead-record';
 import { pictureSetUrl } from '../src/scripts/public/pictures/picture-set';
@@ -57,6 +60,34 @@ test('a name no built script exports, or an import that was not built, fails the
     () => firstScreenScripts(missing, HTML, { member: ['areaChunk'] }),
     /chunk-gone\.js is imported but was not built/,
   );
+});
+
+test("the page's modules and the first screens' scripts start with the compile hint, once, their maps a line down", () => {
+  const dir = mkdtempSync(join(tmpdir(), 'kl-first-screens-'));
+  try {
+    writeFileSync(join(dir, 'index.html'), HTML);
+    for (const [name, code] of Object.entries(FILES)) writeFileSync(join(dir, name), code);
+    writeFileSync(join(dir, 'chunk-area.js.map'), JSON.stringify({ version: 3, mappings: 'AAAA,CAAC' }));
+    const screens = { member: ['HTTP_CHUNK', 'areaChunk'] };
+    writeFirstScreens(dir, screens);
+    writeFirstScreens(dir, screens);
+    const read = (name: string) => readFileSync(join(dir, name), 'utf8');
+    for (const name of [
+      'main-M.js',
+      'chunk-init.js',
+      'chunk-other.js',
+      'chunk-s2.js',
+      'chunk-area.js',
+      'chunk-s1.js',
+    ]) {
+      assert.equal(read(name), `${COMPILE_HINT}\n${FILES[name as keyof typeof FILES]}`, name);
+    }
+    // Loaded later: left as it is.
+    assert.equal(read('chunk-later.js'), FILES['chunk-later.js']);
+    assert.equal(JSON.parse(read('chunk-area.js.map')).mappings, ';AAAA,CAAC');
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 });
 
 test('the list and the first step go into the head once, before the translation tables, and a second run replaces them', () => {

@@ -5,7 +5,8 @@
 // A first screen is named by the chunks it imports on demand, each known by a name it exports (an
 // area's chunk record, a service class); the scripts written are those chunks and every script they
 // import statically, main's own files (and what main imports) left out. A name no built script exports fails the step, so a
-// renamed chunk cannot quietly drop out of the list.
+// renamed chunk cannot quietly drop out of the list. Those scripts and the page's own modules get a compile
+// hint as their first line.
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -177,15 +178,48 @@ export function withFirstScreens(html, lists) {
   return html.replace(tables[0], () => tags + tables[0]);
 }
 
-export function writeFirstScreens(dir) {
+/**
+ * A first line that has the engine compile every function of the file while the file streams in, on
+ * a background thread, instead of each on its first call, on the page's thread: a first screen's
+ * scripts run nearly whole during the start.
+ */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/** The script with the hint as its first line, once; its source map, when given, one line further down. */
+export function withCompileHint(code, map) {
+  if (code.startsWith(COMPILE_HINT)) return { code, map };
+  const moved = map === undefined ? undefined : { ...map, mappings: `;${map.mappings}` };
+  return { code: `${COMPILE_HINT}\n${code}`, map: moved };
+}
+
+function hintScript(dir, name) {
+  const file = join(dir, name);
+  const mapFile = `${file}.map`;
+  const map = existsSync(mapFile) ? JSON.parse(readFileSync(mapFile, 'utf8')) : undefined;
+  const code = readFileSync(file, 'utf8');
+  const hinted = withCompileHint(code, map);
+  if (hinted.code === code) return;
+  writeFileSync(file, hinted.code);
+  if (hinted.map) writeFileSync(mapFile, JSON.stringify(hinted.map));
+}
+
+export function writeFirstScreens(dir, screens = FIRST_SCREENS) {
   const indexFile = join(dir, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
   const files = {};
   for (const name of readdirSync(dir).filter((file) => file.endsWith('.js'))) {
     files[name] = readFileSync(join(dir, name), 'utf8');
   }
-  const lists = firstScreenScripts(files, html);
+  const lists = firstScreenScripts(files, html, screens);
   writeFileSync(indexFile, withFirstScreens(html, lists));
+  // The page's own modules with what they import, and every first screen's scripts.
+  const started = pageScripts(html).filter((name) => name in files);
+  for (let at = 0; at < started.length; at += 1) {
+    for (const imported of staticImports(files[started[at]])) {
+      if (imported in files && !started.includes(imported)) started.push(imported);
+    }
+  }
+  for (const name of new Set([...started, ...Object.values(lists).flat()])) hintScript(dir, name);
   return lists;
 }
 
