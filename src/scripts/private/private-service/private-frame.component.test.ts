@@ -206,6 +206,21 @@ describe('the signed-in frame', () => {
     ]);
   });
 
+  it("lets a task queued as the frame is drawn (a chunk's evaluation, an answer) run between the bars' turns, even where the platform yields ahead of such tasks", async () => {
+    const platform = globalThis as { scheduler?: { yield(): Promise<void> } };
+    platform.scheduler = { yield: () => Promise.resolve() };
+    try {
+      const { which, held } = await drawWithHeader('burger', 'search', 'share', 'profile');
+      const drawnThen = await new Promise<(string | null)[]>((resolve) =>
+        setTimeout(() => resolve(which('main-header-menu'))),
+      );
+      expect(held()).toBe(true);
+      expect(drawnThen.length).toBeLessThan(4);
+    } finally {
+      delete platform.scheduler;
+    }
+  });
+
   it('draws the bar as published now at each turn when a publish comes between them', async () => {
     const { helper, which, held } = await drawWithHeader('burger', 'search', 'share', 'profile', 'birthdays', 'help');
     const seen: (string | null)[][] = [];

@@ -18,7 +18,7 @@ import {
 import { MENU_LOCATION, MENU_HELPER, MENU_LAYOUT } from '../../common/ui/menu';
 import { KlMenu, sortedEntries } from '../../common/ui/menu/toolbar/first-screen';
 import { getLogger } from '../../common/core/logger';
-import { nextTask } from '../../common/core/startup';
+import { queuedTask } from '../../common/core/startup';
 import { FRAME_LATER_PARTS } from './frame-later-parts';
 import { MainController } from './main-controller';
 
@@ -119,7 +119,8 @@ export class KlPrivateFrame {
   /**
    * The bars are drawn after the frame, a few choices at a time, each time in a task of its own and
    * by themselves: drawn by the app's next update, they would come with whatever else that update
-   * draws (the feed's page, at a member's start).
+   * draws (the feed's page, at a member's start). Their turns queue behind the tasks already waiting
+   * rather than yield ahead of them: yielded, they held back the feed page's own chunks and answers.
    */
   private async drawBarsInTurn(): Promise<void> {
     await this.drawn;
@@ -128,7 +129,7 @@ export class KlPrivateFrame {
       { slot: this.footerSlot(), id: 'main-footer-menu', location: 'footer' },
     ] as const;
     for (const { slot, id, location } of bars) {
-      await nextTask();
+      await queuedTask();
       if (this.destroyed) return;
       const menu = slot.createComponent(KlMenu);
       menu.setInput('id', id);
@@ -146,7 +147,7 @@ export class KlPrivateFrame {
         if (count >= entries.length) break;
         menu.setInput('menu', Object.fromEntries(entries.slice(0, count)));
         menu.changeDetectorRef.detectChanges();
-        await nextTask();
+        await queuedTask();
         if (this.destroyed) return;
       }
       untracked(follow);

@@ -1,5 +1,5 @@
 export { firstScreenOf, preloadFirstScreen } from './first-screen-preload';
-export { nextTask } from './next-task';
+export { nextTask, queuedTask } from './next-task';
 export { kinloomProviders, startKinloom } from './start-kinloom';
 export { BrowserInfo, type BrowserSource } from './browser/browser-info';
 export { classifyDevice, type DeviceClass } from './browser/device-classification';

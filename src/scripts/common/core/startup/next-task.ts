@@ -12,3 +12,11 @@ export function nextTask(): Promise<void> {
   if (typeof scheduler?.yield === 'function') return scheduler.yield();
   return new Promise<void>((resolve) => setTimeout(resolve, 0));
 }
+
+/**
+ * Settles in a task queued behind those already waiting (a script's evaluation, a request's answer,
+ * a timer): for work that must not hold back what the page is waiting for, as a yield would.
+ */
+export function queuedTask(): Promise<void> {
+  return new Promise<void>((resolve) => setTimeout(resolve, 0));
+}
