@@ -13,6 +13,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { installProbe } from './probe.mjs';
+import { LAUNCH_ARGS, standInEnv, waitFor } from './stand-ins.mjs';
 import { median } from './stats.mjs';
 
 const option = (name, fallback) => {
@@ -57,17 +58,6 @@ function markWindow() {
   });
 }
 
-async function waitFor(url) {
-  for (let end = Date.now() + 60_000; Date.now() < end; await new Promise((r) => setTimeout(r, 200))) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-  }
-  throw new Error(`${url} did not answer`);
-}
-
 async function memberSession(browser) {
   const context = await browser.newContext();
   const page = await context.newPage();
@@ -83,20 +73,26 @@ async function memberSession(browser) {
   return state;
 }
 
+/** A restored member's context with the bench's probe (and the window's marks when traced), its page at CPU ×4. */
+async function memberRoad(context, { marked }) {
+  let reached = () => undefined;
+  const screenReached = new Promise((resolve) => (reached = resolve));
+  await context.exposeBinding(NOTIFY, ({ frame }) => {
+    if (frame.name() === FRAME) reached();
+  });
+  const probe = { frameName: FRAME, screen: { page: 'u.feed', selector: 'kl-timeline kl-event' }, notify: NOTIFY };
+  await context.addInitScript({ content: `(${installProbe.toString()})(${JSON.stringify(probe)});` });
+  if (marked) await context.addInitScript({ content: `(${markWindow.toString()})();` });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { page, screenReached };
+}
+
 async function tracedLoad(browser, storageState) {
   const context = await browser.newContext({ storageState });
   try {
-    let reached = () => undefined;
-    const screenReached = new Promise((resolve) => (reached = resolve));
-    await context.exposeBinding(NOTIFY, ({ frame }) => {
-      if (frame.name() === FRAME) reached();
-    });
-    const probe = { frameName: FRAME, screen: { page: 'u.feed', selector: 'kl-timeline kl-event' }, notify: NOTIFY };
-    await context.addInitScript({ content: `(${installProbe.toString()})(${JSON.stringify(probe)});` });
-    await context.addInitScript({ content: `(${markWindow.toString()})();` });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const { page, screenReached } = await memberRoad(context, { marked: true });
     await browser.startTracing(page, { categories: CATEGORIES });
     await page.goto(`${ORIGIN}/`);
     await screenReached;
@@ -268,13 +264,7 @@ function feedRequest(events, from) {
   return { sent: (send.ts - from) / 1000, finished: done ? (done.ts - from) / 1000 : undefined };
 }
 
-const env = {
-  ...process.env,
-  KL_SHELL_PORT: String(PORTS.shell),
-  KL_API_PORT: String(PORTS.api),
-  KL_AUTH_PORT: String(PORTS.auth),
-  KL_PUSH_PORT: String(PORTS.push),
-};
+const env = standInEnv(PORTS);
 /** The stand-ins serving one build; stopped by the function returned. */
 async function standInsFor(dir) {
   if (!existsSync(join(dir, 'index.html'))) throw new Error(`no bench build in ${dir}`);
@@ -306,16 +296,7 @@ async function standInsFor(dir) {
 async function plainLoad(browser, storageState) {
   const context = await browser.newContext({ storageState });
   try {
-    let reached = () => undefined;
-    const screenReached = new Promise((resolve) => (reached = resolve));
-    await context.exposeBinding(NOTIFY, ({ frame }) => {
-      if (frame.name() === FRAME) reached();
-    });
-    const probe = { frameName: FRAME, screen: { page: 'u.feed', selector: 'kl-timeline kl-event' }, notify: NOTIFY };
-    await context.addInitScript({ content: `(${installProbe.toString()})(${JSON.stringify(probe)});` });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const { page, screenReached } = await memberRoad(context, { marked: false });
     await page.goto(`${ORIGIN}/`);
     await screenReached;
     await page.waitForTimeout(500);
@@ -333,16 +314,7 @@ async function plainLoad(browser, storageState) {
 const at = process.argv.indexOf('--compare');
 const compare = at >= 0 ? process.argv[at + 1].split(',') : null;
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-const browser = await chromium.launch({
-  executablePath,
-  args: [
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-  ],
-});
+const browser = await chromium.launch({ executablePath, args: LAUNCH_ARGS });
 try {
   if (compare) {
     const seen = Object.fromEntries(compare.map((dir) => [dir, []]));

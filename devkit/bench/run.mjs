@@ -38,6 +38,7 @@ import {
 } from './stats.mjs';
 import { staticImports } from '../../tools/bundle/first-screens.mjs';
 import { treeRoad } from './tree-road.mjs';
+import { LAUNCH_ARGS, standInEnv, waitFor } from './stand-ins.mjs';
 
 const CPU_SLOWDOWN = 4;
 /** @type {import('./stats.mjs').Budgets} */
@@ -134,19 +135,6 @@ function portTaken(number) {
   });
 }
 
-async function waitFor(url, ms) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not answer`);
-}
-
 function withTimeout(promise, ms, message) {
   let timer;
   const timeout = new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(message)), ms)));
@@ -229,14 +217,7 @@ const children = [];
 
 function startStandIns() {
   const tsx = join('node_modules', '.bin', 'tsx');
-  const env = {
-    ...process.env,
-    KL_SHELL_PORT: String(PORTS.shell),
-    KL_API_PORT: String(PORTS.api),
-    KL_AUTH_PORT: String(PORTS.auth),
-    KL_PUSH_PORT: String(PORTS.push),
-  };
-  const options = { stdio: ['ignore', 'ignore', 'inherit'], detached: true, env };
+  const options = { stdio: ['ignore', 'ignore', 'inherit'], detached: true, env: standInEnv(PORTS) };
   children.push(spawn(tsx, ['devkit/main.ts', '--app', APP_DIR], options));
   children.push(spawn(tsx, ['devkit/shell/server.ts', '--port', String(PORTS.bare), '--app', BARE_DIR], options));
   for (const child of children) {
@@ -257,14 +238,6 @@ function stopStandIns() {
     }
   }
 }
-
-const LAUNCH_ARGS = [
-  '--disable-gpu',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-];
 
 /** Signs the demo member in through the app, once, and keeps the store the app left: the session to restore. */
 async function memberSession(browser) {

@@ -8,6 +8,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
+import { standInEnv, waitFor } from './stand-ins.mjs';
 import { treeRoad } from './tree-road.mjs';
 
 const at = process.argv.indexOf('--runs');
@@ -37,26 +38,9 @@ function build() {
     run(process.execPath, [join('src', page, 'build-page.mjs'), '--out', APP_DIR, '--minify']);
 }
 
-async function waitFor(url) {
-  for (let end = Date.now() + 60_000; Date.now() < end; await new Promise((r) => setTimeout(r, 200))) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-  }
-  throw new Error(`${url} did not answer`);
-}
-
 if (process.argv.includes('--build')) build();
 if (!existsSync(join(APP_DIR, 'index.html'))) throw new Error('no bench build in dist/bench: run with --build');
-const env = {
-  ...process.env,
-  KL_SHELL_PORT: String(PORTS.shell),
-  KL_API_PORT: String(PORTS.api),
-  KL_AUTH_PORT: String(PORTS.auth),
-  KL_PUSH_PORT: String(PORTS.push),
-};
+const env = standInEnv(PORTS);
 const standIns = spawn(join('node_modules', '.bin', 'tsx'), ['devkit/main.ts', '--app', APP_DIR], {
   stdio: ['ignore', 'ignore', 'inherit'],
   detached: true,
