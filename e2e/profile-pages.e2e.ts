@@ -134,6 +134,15 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       const errors = watchConsoleErrors(page, [BARS_REPORT]);
       const app = await signIn(page, lang);
       await expectState(app, 'u.feed');
+      // Every timeline also starts the header's share tour, and one tour shows at a time: which of the
+      // two comes first depends on when the profile's data arrives. This member has seen that one.
+      await app.evaluate(() => {
+        const session = window.klDev?.get('sessionManager') as {
+          getHelpScenarios(): string[] | undefined;
+          setHelpScenarios(list: string[]): void;
+        };
+        session.setHelpScenarios((session.getHelpScenarios() ?? []).filter((id) => id !== 'menu.share_button'));
+      });
       // Wide once the feed is drawn: the feed's own tours are for the wide screens too.
       await page.setViewportSize({ width: 1100, height: 900 });
       await widenWebView(page, 1024);
