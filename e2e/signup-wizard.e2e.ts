@@ -188,7 +188,9 @@ for (const lang of ['en', 'fr'] as const satisfies readonly Lang[]) {
       await expect(app.getByText('Thomas Whitcombe')).toBeVisible();
       await expectAccessible(page);
       await app.getByRole('button', { name: text(lang, 'ACCEPT'), exact: true }).click();
-      await expectState(app, 'u.tree');
+      // The sign-up ends on his own tree. Joining Thomas's family gives him no parents in it yet, so the
+      // tree wizard opens over it as it does for any new tree ("u.tree" alone lasts only until then).
+      await expectState(app, 'u.tree.wizard');
       expect(await signUpEvents(page)).toBe(1);
       expect(errors).toEqual([]);
     });
