@@ -15,7 +15,3 @@ export function firstScreenScripts(
 export function withFirstScreens(html: string, lists: FirstScreenLists): string;
 export function writeFirstScreens(dir: string, screens?: Record<string, string[]>): FirstScreenLists;
 export const COMPILE_HINT: string;
-export function withCompileHint<M extends { mappings: string }>(
-  code: string,
-  map?: M,
-): { code: string; map: M | undefined };

@@ -4,9 +4,9 @@
 //
 // A first screen is named by the chunks it imports on demand, each known by a name it exports (an
 // area's chunk record, a service class); the scripts written are those chunks and every script they
-// import statically, main's own files (and what main imports) left out. A name no built script exports fails the step, so a
-// renamed chunk cannot quietly drop out of the list. Those scripts and the page's own modules get a compile
-// hint as their first line.
+// import statically, main's own files (and what main imports) left out. A name no built script exports
+// fails the step, so a renamed chunk cannot quietly drop out of the list. Those scripts and the page's
+// own modules get a compile hint as their first line.
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -186,7 +186,7 @@ export function withFirstScreens(html, lists) {
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /** The script with the hint as its first line, once; its source map, when given, one line further down. */
-export function withCompileHint(code, map) {
+function withCompileHint(code, map) {
   if (code.startsWith(COMPILE_HINT)) return { code, map };
   const moved = map === undefined ? undefined : { ...map, mappings: `;${map.mappings}` };
   return { code: `${COMPILE_HINT}\n${code}`, map: moved };

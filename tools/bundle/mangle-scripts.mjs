@@ -4,14 +4,14 @@
 // 4 % of the files' gzip size). Each file is one ES module: the names files import and export each other
 // by and every property name stay as built, and a file's source map is carried through. The files are
 // shared out among worker threads, as each takes seconds.
-import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { Worker, isMainThread, parentPort } from 'node:worker_threads';
 import { minify } from 'terser';
 
 /** Only the compressor's safe transforms: no unsafe flag, getters may have effects. */
-export const TERSER_OPTIONS = {
+const TERSER_OPTIONS = {
   module: true,
   ecma: 2020,
   compress: { passes: 2, pure_getters: false },
@@ -22,10 +22,9 @@ export const TERSER_OPTIONS = {
 async function shorten(file) {
   const mapFile = `${file}.map`;
   const hasMap = existsSync(mapFile);
-  const name = file.slice(file.lastIndexOf('/') + 1);
   const result = await minify(readFileSync(file, 'utf8'), {
     ...TERSER_OPTIONS,
-    sourceMap: hasMap ? { content: readFileSync(mapFile, 'utf8'), url: `${name}.map` } : false,
+    sourceMap: hasMap ? { content: readFileSync(mapFile, 'utf8'), url: `${basename(file)}.map` } : false,
   });
   writeFileSync(file, result.code);
   if (hasMap && typeof result.map === 'string') writeFileSync(mapFile, result.map);
@@ -37,7 +36,7 @@ export async function mangleScripts(dir) {
     .map((name) => join(dir, name));
   // Largest first, so that no thread is left with the main file at the end.
   const queue = files
-    .map((file) => ({ file, size: readFileSync(file).length }))
+    .map((file) => ({ file, size: statSync(file).size }))
     .sort((a, b) => b.size - a.size)
     .map((f) => f.file);
   const threads = Math.max(1, Math.min(queue.length, availableParallelism() - 1, 6));
