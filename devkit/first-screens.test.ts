@@ -13,7 +13,7 @@ import {
   withFirstScreens,
   writeFirstScreens,
 } from '../tools/bundle/first-screens.mjs';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { API_ADDRESS_KEY, ENVIRONMENT_AHEAD } from '../src/scripts/common/core/http/environment-ahead-record';
@@ -34,6 +34,9 @@ const FILES = {
   'chunk-s2.js': 'var b=2;export{b}',
   'chunk-later.js': 'var l=3;export{l as laterChunk}',
   'chunk-other.js': 'import"./chunk-s2.js";var h=4;export{h as HTTP_CHUNK}',
+  // An area loaded on a later move, sharing a chunk with the member's first screen.
+  'chunk-tree.js': 'import"./chunk-s2.js";import"./chunk-t2.js";var t=5;export{t as treeChunk}',
+  'chunk-t2.js': 'var u=6;export{u}',
 };
 
 test('reads the names a built script exports and the scripts it imports statically', () => {
@@ -62,16 +65,25 @@ test('a name no built script exports, or an import that was not built, fails the
   );
 });
 
-test("the page's modules and the first screens' scripts start with the compile hint, once, their maps a line down", () => {
+test("the page's modules, the first screens' and the areas' scripts start with the compile hint, once, their maps a line down", () => {
   const dir = mkdtempSync(join(tmpdir(), 'kl-first-screens-'));
   try {
     writeFileSync(join(dir, 'index.html'), HTML);
     for (const [name, code] of Object.entries(FILES)) writeFileSync(join(dir, name), code);
     writeFileSync(join(dir, 'chunk-area.js.map'), JSON.stringify({ version: 3, mappings: 'AAAA,CAAC' }));
     const screens = { member: ['HTTP_CHUNK', 'areaChunk'] };
-    writeFirstScreens(dir, screens);
-    writeFirstScreens(dir, screens);
+    writeFirstScreens(dir, screens, { tree: ['treeChunk'] });
+    writeFirstScreens(dir, screens, { tree: ['treeChunk'] });
     const read = (name: string) => readFileSync(join(dir, name), 'utf8');
+    // The areas' list: a file of its own named by its content, named in the page's list; the member's
+    // scripts left out of it.
+    const page = JSON.parse(new RegExp(`id="${FIRST_SCREENS_ID}">([^<]*)<`).exec(read('index.html'))![1]);
+    assert.match(page.areas, /^area-scripts-[0-9a-f]{12}\.json$/);
+    assert.deepEqual(JSON.parse(read(page.areas)), { tree: ['chunk-tree.js', 'chunk-t2.js'] });
+    assert.deepEqual(
+      readdirSync(dir).filter((name) => name.endsWith('.json')),
+      [page.areas],
+    );
     for (const name of [
       'main-M.js',
       'chunk-init.js',
@@ -79,6 +91,8 @@ test("the page's modules and the first screens' scripts start with the compile h
       'chunk-s2.js',
       'chunk-area.js',
       'chunk-s1.js',
+      'chunk-tree.js',
+      'chunk-t2.js',
     ]) {
       assert.equal(read(name), `${COMPILE_HINT}\n${FILES[name as keyof typeof FILES]}`, name);
     }

@@ -13,5 +13,11 @@ export function firstScreenScripts(
   screens?: FirstScreenLists,
 ): FirstScreenLists;
 export function withFirstScreens(html: string, lists: FirstScreenLists): string;
-export function writeFirstScreens(dir: string, screens?: Record<string, string[]>): FirstScreenLists;
+export const AREA_SCREENS: Record<string, string[]>;
+export const AREA_SCRIPTS_KEY: string;
+export function writeFirstScreens(
+  dir: string,
+  screens?: Record<string, string[]>,
+  areas?: Record<string, string[]>,
+): FirstScreenLists;
 export const COMPILE_HINT: string;

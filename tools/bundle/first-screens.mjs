@@ -7,7 +7,8 @@
 // import statically, main's own files (and what main imports) left out. A name no built script exports
 // fails the step, so a renamed chunk cannot quietly drop out of the list. Those scripts and the page's
 // own modules get a compile hint as their first line.
-import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** Where the list goes in the page; the app reads it back under this id. */
@@ -37,6 +38,20 @@ export const FIRST_SCREENS = {
   // The visitor's home: its page and the bar above the public pages.
   visitor: ['publicFrameChunk'],
 };
+
+/**
+ * Areas whose first move asks at once for all their scripts, each named by the chunks of the modules
+ * it loads with; their list is a file of its own beside the page, which the page's list names (a
+ * member's code reads it on the move: a visitor pays only for its name). The member's first screen's
+ * scripts are left out: they are there.
+ */
+export const AREA_SCREENS = {
+  // The tree and the modules it requires that load with it.
+  tree: ['treeChunk', 'wizardsChunk', 'guideChunk', 'invitationsChunk', 'mediaChunk'],
+};
+/** The page's list's field that names the areas' file (the app reads it under the same name). */
+export const AREA_SCRIPTS_KEY = 'areas';
+const AREA_SCRIPTS_FILE = /^area-scripts-[\w]+\.json$/;
 
 const STATIC_IMPORT = /(?:\bfrom\s*|\bimport\s*)["']\.\/([\w.-]+\.js)["']/g;
 const EXPORTS = /\bexport\s*\{([^}]*)\}/g;
@@ -203,7 +218,20 @@ function hintScript(dir, name) {
   if (hinted.map) writeFileSync(mapFile, JSON.stringify(hinted.map));
 }
 
-export function writeFirstScreens(dir, screens = FIRST_SCREENS) {
+/** The areas' lists, each without the member's first-screen scripts, written to a file named by its content. */
+function writeAreaScripts(dir, files, html, memberScripts, areas) {
+  const member = new Set(memberScripts);
+  const lists = {};
+  for (const [area, scripts] of Object.entries(firstScreenScripts(files, html, areas)))
+    lists[area] = scripts.filter((script) => !member.has(script));
+  const text = JSON.stringify(lists);
+  const name = `area-scripts-${createHash('sha256').update(text).digest('hex').slice(0, 12)}.json`;
+  for (const old of readdirSync(dir)) if (AREA_SCRIPTS_FILE.test(old) && old !== name) rmSync(join(dir, old));
+  writeFileSync(join(dir, name), text);
+  return { name, lists };
+}
+
+export function writeFirstScreens(dir, screens = FIRST_SCREENS, areas = AREA_SCREENS) {
   const indexFile = join(dir, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
   const files = {};
@@ -211,7 +239,8 @@ export function writeFirstScreens(dir, screens = FIRST_SCREENS) {
     files[name] = readFileSync(join(dir, name), 'utf8');
   }
   const lists = firstScreenScripts(files, html, screens);
-  writeFileSync(indexFile, withFirstScreens(html, lists));
+  const areaScripts = writeAreaScripts(dir, files, html, lists.member ?? [], areas);
+  writeFileSync(indexFile, withFirstScreens(html, { ...lists, [AREA_SCRIPTS_KEY]: areaScripts.name }));
   // The page's own modules with what they import, and every first screen's scripts.
   const started = pageScripts(html).filter((name) => name in files);
   for (let at = 0; at < started.length; at += 1) {
@@ -219,8 +248,10 @@ export function writeFirstScreens(dir, screens = FIRST_SCREENS) {
       if (imported in files && !started.includes(imported)) started.push(imported);
     }
   }
-  for (const name of new Set([...started, ...Object.values(lists).flat()])) hintScript(dir, name);
-  return lists;
+  // The areas' scripts too: they load whole with the move, nothing of them before it.
+  const hinted = [...started, ...Object.values(lists).flat(), ...Object.values(areaScripts.lists).flat()];
+  for (const name of new Set(hinted)) hintScript(dir, name);
+  return { ...lists, ...areaScripts.lists };
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { ANALYTICS } from '../../scripts/common/core/analytics';
 import { configStep, FeatureModule } from '../../scripts/common/core/di';
 import {
+  LazyAreas,
   NAVIGATION,
   NAVIGATION_SERVICE_PROVIDERS,
   NAVIGATION_TRANSITION as T,
@@ -117,6 +118,25 @@ describe('the navigation service with lazy areas', () => {
     await settle();
     expect(current()).toBe('u.directory.groups');
     expect(lazy.directory.lazy.chunk).toHaveBeenCalledTimes(1);
+  });
+
+  it("lets a move start the area's work ahead of its chunk, with the move's parameters", async () => {
+    setUp();
+    const started: unknown[] = [];
+    const ahead = vi
+      .spyOn(TestBed.inject(LazyAreas), 'startAhead')
+      .mockImplementation(
+        (name, params) => void started.push([name, params, lazy.directory.lazy.chunk.mock.calls.length]),
+      );
+    const moving = navigation.go('u.directory.users', { q: 'x' });
+    // Before the chunk is asked for.
+    expect(started).toEqual([['u.directory.users', { q: 'x' }, 0]]);
+    await moving;
+    await settle();
+    await navigation.go('u.directory.groups');
+    await settle();
+    expect(current()).toBe('u.directory.groups');
+    expect(ahead).toHaveBeenCalledTimes(1);
   });
 
   it("gives no address for a state whose area has not loaded, the state's own once it has", async () => {

@@ -2,11 +2,11 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Injector } from '@angular/core';
 import type { Transition } from '@uirouter/angular';
 import { SESSION_MANAGER } from '../common/core/session';
-import { TREE_SERVICE } from '../common/family/trees';
+import { TREE_SERVICE, TreeAhead } from '../common/family/trees';
 import { TREE_GESTURE_SERVICE } from './tokens';
 import { treePageResolves } from './tree-routes';
 
-function setup() {
+function setup(askedAhead?: Promise<unknown>) {
   const steps: string[] = [];
   let answer!: (tree: unknown) => void;
   let failure!: () => void;
@@ -15,6 +15,15 @@ function setup() {
   const injector = Injector.create({
     providers: [
       { provide: SESSION_MANAGER, useValue: { getTreeType: () => 'web' } },
+      {
+        provide: TreeAhead,
+        useValue: {
+          takeTree: (id: number, type: string) => {
+            steps.push(`take ${id} ${type}`);
+            return askedAhead;
+          },
+        },
+      },
       {
         provide: TREE_SERVICE,
         useValue: {
@@ -63,7 +72,7 @@ describe('the tree page resolves', () => {
     ['fails', 'reject', ['cancel']],
   ] as const)('load the overlay beside the tree and keep it when the move %s or not', async (_, outcome, after) => {
     const { steps, tree, answer, handOver, end } = setup();
-    expect(steps).toEqual(['prepare', 'read 7 web']);
+    expect(steps).toEqual(['prepare', 'take 7 web', 'read 7 web']);
     answer({ structure: '<div></div>' });
     // The page waits until the overlay has the tree.
     let resolved = false;
@@ -75,7 +84,7 @@ describe('the tree page resolves', () => {
     end()[outcome]();
     await new Promise((resolve) => setTimeout(resolve));
     // The tree goes to the overlay as soon as it has come, before the page is built.
-    expect(steps.slice(2)).toEqual(['draw <div></div>', ...after]);
+    expect(steps.slice(3)).toEqual(['draw <div></div>', ...after]);
   });
 
   it('sends the overlay nothing for a tree that was refused or has nothing to draw', async () => {
@@ -85,6 +94,17 @@ describe('the tree page resolves', () => {
     const empty = setup();
     empty.answer({ structure: '' });
     await empty.tree;
-    expect([...refused.steps, ...empty.steps]).toEqual(['prepare', 'read 7 web', 'prepare', 'read 7 web']);
+    expect([...refused.steps, ...empty.steps]).toEqual([
+      ...['prepare', 'take 7 web', 'read 7 web'],
+      ...['prepare', 'take 7 web', 'read 7 web'],
+    ]);
+  });
+
+  it('takes the tree the first move asked for ahead of the chunk rather than asking again', async () => {
+    const { steps, tree, handOver } = setup(Promise.resolve({ structure: 'ahead' }));
+    await new Promise((resolve) => setTimeout(resolve));
+    handOver();
+    await expect(tree).resolves.toEqual({ structure: 'ahead' });
+    expect(steps).toEqual(['prepare', 'take 7 web', 'draw ahead']);
   });
 });

@@ -5,7 +5,7 @@ import { configStep } from '../common/core/di';
 import { navigationStateProvider, PRIVATE_CONTENTS_VIEW, ROUTE, StateBuilder } from '../common/core/navigation';
 import { PROFILE_SERVICE } from '../common/family/profiles';
 import { SESSION_MANAGER } from '../common/core/session';
-import { TREE_SERVICE, type TreeVersion } from '../common/family/trees';
+import { TREE_SERVICE, TreeAhead, type TreeVersion } from '../common/family/trees';
 import { KlTreeContainer } from './page/tree-container.component';
 import { KlTreePage } from './page/tree-page.component';
 import { TREE_GESTURE_SERVICE } from './tokens';
@@ -38,8 +38,12 @@ export const treePageResolves = [
       const gestures = injector.get(TREE_GESTURE_SERVICE);
       gestures.prepare();
       transition.promise.catch(() => gestures.cancelPrepared());
-      const type = injector.get(SESSION_MANAGER).getTreeType();
-      const read = injector.get(TREE_SERVICE).userTree(userIdOf(transition), (type ?? '') as TreeVersion | '');
+      const type = injector.get(SESSION_MANAGER).getTreeType() ?? '';
+      const userId = userIdOf(transition);
+      // The first move to a tree asked for it while the chunk loaded.
+      const read =
+        injector.get(TreeAhead).takeTree(userId, type) ??
+        injector.get(TREE_SERVICE).userTree(userId, type as TreeVersion | '');
       // Drawn behind the app before the person is read and the page built: the drawing needs neither.
       return refusedOn(read).then(async (tree) => {
         if (tree.structure) await gestures.fillPrepared(tree.structure);

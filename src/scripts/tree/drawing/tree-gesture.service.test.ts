@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Pubsub, PUBSUB } from '../../common/core/pubsub';
 import { FakeNavigationContext, FakeTreeBridge, FakeTreeNavigation, treeShellProviders } from '../tree-testing';
+import { TreeAhead } from '../../common/family/trees';
 import {
   AHEAD_WAIT_MS,
   BADGES_HELP_STATE,
@@ -75,6 +76,28 @@ describe('the tree overlay', () => {
     bridge.shellEvent('onWebLayerLoaded');
     expect(bridge.published).toEqual([{ channel: TREE_CHANNEL.FILL, message: { html: '<div id="c-co"></div>' } }]);
     expect(bridge.layer).toEqual(['show tree.html', 'back']);
+  });
+
+  it.each([
+    // Drawing its tree: sent by the first move, not again.
+    ['loaded and drawing its tree', { loaded: true, html: 't' }, [], 0],
+    ['loaded, its tree still to come', { loaded: true }, [], 1],
+    ['still loading', { loaded: false }, ['load'], 1],
+  ])('takes over the layer the first move showed ahead of the chunk, %s', async (_, shown, steps, sent) => {
+    const { bridge, gestures, page } = setup();
+    const ahead = TestBed.inject(TreeAhead);
+    vi.spyOn(ahead, 'takeLayer').mockReturnValueOnce(shown);
+    gestures.prepare();
+    expect(bridge.layer).toEqual(['back']);
+    const handed = gestures.fillPrepared('t');
+    for (const step of steps) if (step === 'load') bridge.shellEvent('onWebLayerLoaded');
+    await handed;
+    gestures.fillTree(null, 't', page);
+    bridge.shellEvent('onWebLayerLoaded');
+    expect(bridge.published).toEqual(Array(sent).fill({ channel: TREE_CHANNEL.FILL, message: { html: 't' } }));
+    // Its drawing ends as any other's.
+    gestures.disableDragAndZoom();
+    expect(bridge.layer).toEqual(['back', 'dismiss']);
   });
 
   it('sends nothing ahead to a layer not shown for the tree, nor after the page has sent it', () => {

@@ -4,12 +4,12 @@ import { COBALT_SERVICE } from '../../common/core/bridge';
 import { getLogger } from '../../common/core/logger';
 import { NAVIGATION, NAVIGATION_CONTEXT, ROUTE } from '../../common/core/navigation';
 import { Pubsub, PUBSUB } from '../../common/core/pubsub';
+import { TREE_FILL_CHANNEL, TREE_PAGE, TreeAhead } from '../../common/family/trees';
 
-/** The overlay page that draws the tree in the shell's web layer. */
-export const TREE_PAGE = 'tree.html';
+export { TREE_PAGE } from '../../common/family/trees';
 /** Channels between the app and the overlay page. */
 export const TREE_CHANNEL = {
-  FILL: 'tree:fill',
+  FILL: TREE_FILL_CHANNEL,
   USER_POPUP: 'tree:openTreeUserPopup',
   EXTENDED_TREE: 'tree:openExtendedTree',
   TIMELINE: 'tree:openTimeline',
@@ -112,6 +112,7 @@ export class TreeGestureServiceImpl extends TreeGestureService {
   private readonly context = inject(NAVIGATION_CONTEXT);
   private readonly navigation = inject(NAVIGATION);
   private readonly document = inject(DOCUMENT);
+  private readonly ahead = inject(TreeAhead);
   private readonly log = getLogger('kl-tree-gesture-service-impl');
   /** The channels the app listens to for the drawing shown; ended before each new drawing. */
   private listening = false;
@@ -151,7 +152,10 @@ export class TreeGestureServiceImpl extends TreeGestureService {
    */
   override prepare(): void {
     if (this.layer) return;
-    this.show();
+    // The first move to a tree showed the layer while the tree's chunk loaded.
+    const shownAhead = this.ahead.takeLayer();
+    if (shownAhead) this.listenToLayer({ loaded: shownAhead.loaded, html: shownAhead.html });
+    else this.show();
     this.prepared = true;
     this.toBack('loading ahead of its tree');
   }
@@ -205,7 +209,12 @@ export class TreeGestureServiceImpl extends TreeGestureService {
 
   /** Shows the overlay page; the first load after it sends the page `html` when there is one by then. */
   private show(html?: string): void {
-    const layer: ShownLayer = { loaded: false, html };
+    this.listenToLayer({ loaded: false, html });
+    this.bridge.webLayer.show(TREE_PAGE);
+  }
+
+  /** The layer's page is sent its tree at its first load, and the tree that waits for it is handed over. */
+  private listenToLayer(layer: ShownLayer): void {
     this.layer = layer;
     this.bridge.on('onWebLayerLoading', () => this.log('overlay loading'));
     this.bridge.on('onWebLayerLoaded', () => {
@@ -215,7 +224,6 @@ export class TreeGestureServiceImpl extends TreeGestureService {
       if (layer.html !== undefined) this.publish(TREE_CHANNEL.FILL, { html: layer.html });
       layer.handedOver?.();
     });
-    this.bridge.webLayer.show(TREE_PAGE);
   }
 
   override focusOnPanel(selector: string): void {

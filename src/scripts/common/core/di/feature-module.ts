@@ -1,4 +1,4 @@
-import { EnvironmentProviders, Provider } from '@angular/core';
+import { EnvironmentProviders, Injector, Provider } from '@angular/core';
 
 /** What the configuration steps set before any service exists; read when the app's providers are made. */
 export interface ConfigPhase {
@@ -48,6 +48,12 @@ export interface LazyPart {
   readonly needs?: readonly string[];
   /** The libraries that come with every area that this area's screens do without: they do not hold its chunk up. */
   readonly skips?: readonly string[];
+  /**
+   * What a move to one of the area's states (its name and parameters) starts while the chunk still
+   * loads: a large answer, a page of the shell's that loads slowly. Run in the root injector, before
+   * the chunk is asked for; whatever it starts, the chunk takes over or lets go of.
+   */
+  readonly ahead?: (injector: Injector, name: string, params: Readonly<Record<string, unknown>>) => void;
 }
 
 /** A named area of the app: what it requires, registers and configures, and what it runs at start. */

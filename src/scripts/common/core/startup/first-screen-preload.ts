@@ -3,6 +3,8 @@ export type FirstScreen = 'member';
 
 /** The id of the page's list; the build writes it under the same id. */
 export const FIRST_SCREENS_ID = 'kl-first-screens';
+/** Where the page's list names the file that lists the scripts of some areas, asked for on their first move. */
+export const AREA_SCRIPTS_KEY = 'areas';
 
 /** What start-up reads of the stored session: a member with a token restores straight into the app. */
 interface StoredSession {
@@ -29,6 +31,11 @@ export function preloadFirstScreen(doc: Document, screen: FirstScreen | null): n
   } catch {
     return 0;
   }
+  return preloadScripts(doc, scripts);
+}
+
+/** Asks at once for each script of the list not asked for yet; returns how many. */
+export function preloadScripts(doc: Document, scripts: unknown): number {
   if (!Array.isArray(scripts)) return 0;
   const known = new Set(
     Array.from(doc.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]'), (link) =>

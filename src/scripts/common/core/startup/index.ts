@@ -1,4 +1,10 @@
-export { firstScreenOf, preloadFirstScreen } from './first-screen-preload';
+export {
+  AREA_SCRIPTS_KEY,
+  FIRST_SCREENS_ID,
+  firstScreenOf,
+  preloadFirstScreen,
+  preloadScripts,
+} from './first-screen-preload';
 export { nextTask, queuedTask } from './next-task';
 export { kinloomProviders, startKinloom } from './start-kinloom';
 export { BrowserInfo, type BrowserSource } from './browser/browser-info';

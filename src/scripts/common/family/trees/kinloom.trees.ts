@@ -13,3 +13,6 @@ export const kinloomTrees: FeatureModule = {
     chunk: () => import('./kinloom.trees.chunk').then((chunk) => chunk.treesChunk),
   },
 };
+
+/** The tree's first move, for the tree's module record, which looks it up once this module has loaded. */
+export { TREE_AHEAD } from './tokens';

@@ -163,6 +163,32 @@ describe('lazy areas', () => {
     expect(waits.size).toBe(0);
   });
 
+  it("starts what a move to a pending area's state starts ahead of its chunk, and nothing once the area is there", async () => {
+    const area = directory();
+    const started: string[] = [];
+    const failing = lazyTestModule('kinloom.relatives', [{ name: 'u.directory.relatives' }], {}, [area]);
+    const { areas } = setUp([
+      { ...area, lazy: { ...area.lazy, ahead: (_, name, params) => void started.push(`${name} ${params['q']}`) } },
+      {
+        ...failing,
+        lazy: {
+          ...failing.lazy,
+          ahead: () => {
+            throw new Error('nothing to start');
+          },
+        },
+      },
+    ]);
+    areas.startAhead('u.home', { q: 'home' });
+    areas.startAhead('u.directory.users', { q: 'x' });
+    expect(started).toEqual(['u.directory.users x']);
+    expect(area.lazy.chunk).not.toHaveBeenCalled();
+    // A module that fails to start anything still loads.
+    expect(await areas.ensure('u.directory.users')).toBe(true);
+    areas.startAhead('u.directory.users', { q: 'y' });
+    expect(started).toEqual(['u.directory.users x']);
+  });
+
   it('loads it for an address under the root', async () => {
     const area = directory();
     const { router, current } = setUp([area]);

@@ -153,6 +153,22 @@ export class LazyAreas {
   }
 
   /**
+   * A move to the name is about to load its area: what the area's modules start ahead of their
+   * chunks (`LazyPart.ahead`) starts now. A module whose start fails only loads as it would have.
+   */
+  startAhead(name: string, params: Readonly<Record<string, unknown>>): void {
+    const root = this.pendingRoot(name);
+    if (!root || this.loading.has(root)) return;
+    for (const module of this.modulesUnder(root)) {
+      try {
+        module.lazy!.ahead?.(this.environment, name, params);
+      } catch (error) {
+        this.log('%s started nothing ahead of its chunk: %o', module.name, error);
+      }
+    }
+  }
+
+  /**
    * Fetches the chunks the name's area needs without installing them, and the libraries it needs,
    * for a move that will come soon (a page that only leads on to that area): its load then finds
    * them there. Never fails; what did not come is fetched again by the load.

@@ -91,7 +91,10 @@ export class NavigationService {
     this.navigationBuilder.assertIsNav(nav);
     const name = nav.toState.name ?? '';
     // A state of an area not loaded yet: its chunk first, then the move as asked.
-    if (this.needsLoading(name)) return this.load(name).then(() => this.navigate(nav), this.fallBackOnLoad(nav));
+    if (this.needsLoading(name)) {
+      this.lazyAreas.startAhead(name, nav.toState.params ?? {});
+      return this.load(name).then(() => this.navigate(nav), this.fallBackOnLoad(nav));
+    }
     if (name && !this.getState(name)) this.fallBack(nav, 'not-found');
     const checked = this.navigationCommand(this.checkIsBack(this.ensureFrom(nav)));
     return checked.execute?.();
